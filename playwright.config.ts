@@ -1,0 +1,43 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium } from './scripts/chromium.mjs';
+
+// Ports and the build folder can be moved so that several runs can share one machine.
+const apiPort = Number(process.env.E2E_API_PORT ?? 4310);
+const webPort = Number(process.env.E2E_WEB_PORT ?? 4311);
+const outDir = process.env.ORBITROVE_OUT_DIR ?? 'dist-e2e';
+export const apiOrigin = `http://127.0.0.1:${apiPort}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: process.env.CI ? 'line' : 'list',
+  use: {
+    baseURL: `http://127.0.0.1:${webPort}`,
+    ...devices['Pixel 7'],
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    browserName: 'chromium',
+    launchOptions: { executablePath: findChromium() },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx fixtures/store-api/main.ts',
+      url: `${apiOrigin}/__control/health`,
+      env: { STORE_API_PORT: String(apiPort) },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode test && npx vite preview --mode test --host 127.0.0.1 --port ${webPort} --strictPort`,
+      url: `http://127.0.0.1:${webPort}/`,
+      env: { VITE_API_ORIGIN: apiOrigin, ORBITROVE_OUT_DIR: outDir },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

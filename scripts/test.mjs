@@ -1,0 +1,9 @@
+// `npm test`: type-check, lint, unit tests, then browser tests.
+import { ensureChromium, ensureModules, run } from './ensure.mjs';
+
+ensureModules();
+const chromium = ensureChromium();
+run('npx', ['tsc', '--noEmit']);
+run('npx', ['eslint', '.', '--max-warnings=0']);
+run('npx', ['vitest', 'run']);
+run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -1,0 +1,36 @@
+/// <reference types="vitest/config" />
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The test build also carries the harness pages under e2e/pages/.
+function inputs(mode: string): Record<string, string> {
+  const entries: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+  if (mode !== 'test') return entries;
+  const dir = resolve(import.meta.dirname, 'e2e/pages');
+  let names: string[] = [];
+  try {
+    names = readdirSync(dir).filter((n) => n.endsWith('.html'));
+  } catch {
+    // no harness pages yet
+  }
+  for (const n of names) entries[`harness-${n.replace(/\.html$/, '')}`] = resolve(dir, n);
+  return entries;
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  build: {
+    outDir: process.env.ORBITROVE_OUT_DIR ?? 'dist',
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: { input: inputs(mode) },
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
+    restoreMocks: true,
+  },
+}));
