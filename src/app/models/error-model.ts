@@ -1,0 +1,19 @@
+// The error record of a failed answer's body; the error handler shows its message.
+
+import { JsonFields, readText } from './reader/index.ts';
+
+export class ErrorModel {
+  readonly message: string | undefined;
+
+  constructor(message?: string) {
+    this.message = message;
+  }
+
+  static fromJson(json: unknown): ErrorModel {
+    const r = new JsonFields(json, 'ErrorModel');
+    r.check('status', readText);
+    const message = r.text('message');
+    r.check('error', readText);
+    return new ErrorModel(message);
+  }
+}
