@@ -1,0 +1,305 @@
+// The shared client's one interceptor: stamps every request with a request id, the JSON
+// content type and the bearer token (only towards the store API's own origin), and turns
+// 401, 429 and 502/503/504 answers into one shared token refresh, a later resend or the
+// end of the session. Everything it does not handle passes on unchanged.
+import axios, {
+  AxiosError,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { AuthToken } from '../../app/models/auth-token-model';
+import { ApiUrls, isAuthRequestPath } from './api-urls';
+import { apiOrigin } from './config';
+import { requestPath, requestUrl, wrapAsHttpFailure } from './http-failure';
+import { decodeAnswer, encodeBody, isJsonObject } from './json';
+import type { NetworkDeps } from './network-deps';
+
+/** Marks that travel with a request and are never sent. */
+export interface RequestExtra {
+  /** The caller declares a request of another method safe to repeat. */
+  idempotent?: boolean;
+  /** Sent again after a token refresh: a 401 on it ends the session. */
+  retriedAfterRefresh?: boolean;
+  /** Sent again after a 502/503/504: not sent a third time for those. */
+  retriedAfter5xx?: boolean;
+  /** How many times it was sent again after a 429. */
+  rateLimitResends?: number;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extra?: RequestExtra;
+  }
+}
+
+export const MAX_RATE_LIMIT_RESENDS = 3;
+export const DEFAULT_RETRY_AFTER_S = 5;
+export const TRANSIENT_RETRY_DELAY_MS = 2000;
+export const REFRESH_TIMEOUT_MS = 30_000;
+
+interface Waiting {
+  config: InternalAxiosRequestConfig;
+  resolve(response: AxiosResponse): void;
+  reject(error: unknown): void;
+}
+
+export interface AuthInterceptorOptions {
+  deps: NetworkDeps;
+  /** Clears the signed-in flag when the session ends. */
+  onSessionEnd(): void;
+  refreshTimeoutMs?: number;
+}
+
+const apiOriginValue = safeOrigin(apiOrigin);
+
+function safeOrigin(address: string): string | undefined {
+  try {
+    return new URL(address, globalThis.location?.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the request goes to the store API's origin (the only one that may see the token). */
+export function targetsApi(config: InternalAxiosRequestConfig): boolean {
+  const url = requestUrl(config);
+  return url !== undefined && apiOriginValue !== undefined && url.origin === apiOriginValue;
+}
+
+function newRequestId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function isSafe(config: InternalAxiosRequestConfig): boolean {
+  const method = (config.method ?? 'get').toUpperCase();
+  return method === 'GET' || method === 'HEAD' || config.extra?.idempotent === true;
+}
+
+/** Seconds from a "Retry-After" value; a date or anything but a whole number gives the default. */
+export function retryAfterSeconds(value: unknown): number {
+  const first = Array.isArray(value) ? value[0] : value;
+  if (typeof first !== 'string' && typeof first !== 'number') return DEFAULT_RETRY_AFTER_S;
+  const text = String(first).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : DEFAULT_RETRY_AFTER_S;
+}
+
+const sleep = (ms: number): Promise<void> =>
+  ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+
+export class AuthInterceptor {
+  private refreshing = false;
+  private waiting: Waiting[] = [];
+  private client: AxiosInstance | undefined;
+  private readonly deps: NetworkDeps;
+  private readonly onSessionEnd: () => void;
+  private readonly refreshTimeoutMs: number;
+
+  constructor(options: AuthInterceptorOptions) {
+    this.deps = options.deps;
+    this.onSessionEnd = options.onSessionEnd;
+    this.refreshTimeoutMs = options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
+  }
+
+  get isRefreshing(): boolean {
+    return this.refreshing;
+  }
+
+  attach(client: AxiosInstance): void {
+    this.client = client;
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(undefined, (error: unknown) => this.onFailure(error));
+  }
+
+  private log(line: string): void {
+    this.deps.devLog(line);
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.headers.set('X-Request-ID', newRequestId());
+    if (!config.headers.has('Content-Type') && !(config.data instanceof FormData)) {
+      config.headers.set('Content-Type', 'application/json');
+    }
+    if (targetsApi(config)) {
+      const token = await this.deps.loadToken();
+      if (token?.accessToken) config.headers.set('Authorization', `Bearer ${token.accessToken}`);
+    }
+    return config;
+  }
+
+  async onFailure(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config) throw error;
+    const config = error.config;
+    const extra = config.extra ?? {};
+    const status = error.response?.status;
+    const method = (config.method ?? 'get').toUpperCase();
+    const path = requestPath(config);
+
+    if (status === 403) {
+      this.log(`AuthInterceptor: 403 Forbidden — ${path}`);
+      throw error;
+    }
+    if (status === 429) {
+      if (!isSafe(config)) {
+        this.log(`AuthInterceptor: 429 on non-idempotent ${method} — not retrying`);
+        throw error;
+      }
+      const resends = extra.rateLimitResends ?? 0;
+      if (resends >= MAX_RATE_LIMIT_RESENDS) {
+        this.log(`AuthInterceptor: 429 Rate Limited, ${resends} resends — giving up`);
+        throw error;
+      }
+      const delay = retryAfterSeconds(error.response?.headers['retry-after']);
+      this.log(`AuthInterceptor: 429 Rate Limited, retrying after ${delay}`);
+      await sleep(delay * 1000);
+      return this.resend(config, { ...extra, rateLimitResends: resends + 1 });
+    }
+    if (status === 502 || status === 503 || status === 504) {
+      if (!isSafe(config)) {
+        this.log(`AuthInterceptor: 5xx (${status}) on non-idempotent ${method} — not retrying`);
+        throw error;
+      }
+      if (extra.retriedAfter5xx) {
+        this.log(`AuthInterceptor: 5xx server error (${status}), already retried — giving up`);
+        throw error;
+      }
+      this.log(`AuthInterceptor: transient 5xx (${status}), retrying once`);
+      await sleep(TRANSIENT_RETRY_DELAY_MS);
+      return this.resend(config, { ...extra, retriedAfter5xx: true });
+    }
+    if (status === 401) {
+      // Wrong credentials on sign-in, sign-up or password-set, or a foreign host's 401: not our session.
+      if (isAuthRequestPath(path) || !targetsApi(config)) throw error;
+      if (path.includes('/auth/refresh') || extra.retriedAfterRefresh) {
+        await this.endSession();
+        throw error;
+      }
+      if (this.refreshing) {
+        return new Promise<AxiosResponse>((resolve, reject) => this.waiting.push({ config, resolve, reject }));
+      }
+      return this.refreshAndResend(error, config);
+    }
+    throw error;
+  }
+
+  private async refreshAndResend(error: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    this.refreshing = true;
+    // refreshToken never raises: every outcome but a new token is a failed refresh.
+    const refreshed = await this.refreshToken();
+    this.refreshing = false;
+    // Taken at once: a 401 that arrives from now on starts a new refresh.
+    const waiting = this.waiting.splice(0);
+    if (!refreshed) {
+      failAll(waiting, error);
+      throw error;
+    }
+    let accessToken: string;
+    try {
+      accessToken = (await this.deps.loadToken())?.accessToken ?? '';
+    } catch (e) {
+      failAll(waiting, wrapAsHttpFailure(e, config));
+      throw e;
+    }
+    for (const entry of waiting) {
+      try {
+        entry.resolve(await this.resend(entry.config, { ...entry.config.extra, retriedAfterRefresh: true }, accessToken));
+      } catch (e) {
+        entry.reject(wrapAsHttpFailure(e, entry.config));
+      }
+    }
+    return this.resend(config, { ...config.extra, retriedAfterRefresh: true }, accessToken);
+  }
+
+  private async resend(
+    config: InternalAxiosRequestConfig,
+    extra: RequestExtra,
+    accessToken?: string,
+  ): Promise<AxiosResponse> {
+    const headers = config.headers.concat();
+    if (accessToken) headers.set('Authorization', `Bearer ${accessToken}`);
+    try {
+      return await this.sharedClient().request({ ...config, headers, extra });
+    } catch (e) {
+      throw wrapAsHttpFailure(e, config);
+    }
+  }
+
+  private sharedClient(): AxiosInstance {
+    if (!this.client) throw new Error('AuthInterceptor is not attached to a client');
+    return this.client;
+  }
+
+  /** One refresh on a client of its own: no interceptor, so it is never refreshed or repeated itself. */
+  private async refreshToken(): Promise<boolean> {
+    try {
+      const token = await this.deps.loadToken();
+      const access = token?.accessToken ?? '';
+      if (!access) {
+        this.log('AuthInterceptor: no access token to refresh');
+        return false;
+      }
+      const refreshClient = axios.create({
+        baseURL: ApiUrls.baseUrlApi,
+        adapter: this.client?.defaults.adapter,
+        // The refresh gets its own time-out so that a refresh that never answers
+        // does not keep every waiting request waiting.
+        timeout: this.refreshTimeoutMs,
+        transitional: { clarifyTimeoutError: true },
+        validateStatus: (s) => s < 500,
+        transformRequest: [encodeBody],
+        transformResponse: [decodeAnswer],
+      });
+      const res = await refreshClient.post(
+        ApiUrls.refreshToken,
+        { token_v3: access },
+        { headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' } },
+      );
+      if (res.status === 200 && isJsonObject(res.data)) {
+        const value = res.data['token_v3'] ?? res.data['token'];
+        if (value !== undefined && value !== null && typeof value !== 'string') {
+          throw new TypeError('the refreshed token is not a text');
+        }
+        if (typeof value === 'string' && value !== '') {
+          await this.deps.saveToken(new AuthToken({ accessToken: value, tokenType: 'bearer' }));
+          this.log('AuthInterceptor: token refreshed successfully');
+          return true;
+        }
+        this.log('AuthInterceptor: refresh response without token_v3');
+        return false;
+      }
+      this.log(`AuthInterceptor: refresh failed with status ${res.status}`);
+      return false;
+    } catch (e) {
+      this.log(`AuthInterceptor: token refresh error: ${describeFailure(e)}`);
+      return false;
+    }
+  }
+
+  private async endSession(): Promise<void> {
+    try {
+      await this.deps.removeToken();
+    } catch (e) {
+      this.log(`AuthInterceptor: token removal failed: ${describeFailure(e)}`);
+    }
+    this.onSessionEnd();
+    this.log('AuthInterceptor: token expired, user logged out');
+    this.deps.goToAuth();
+  }
+}
+
+/** Fails every waiting caller with a failure carrying its own request and the starting failure's answer. */
+function failAll(waiting: Waiting[], cause: AxiosError): void {
+  for (const entry of waiting) {
+    const failure = new AxiosError(cause.message, cause.code, entry.config, undefined, cause.response);
+    failure.cause = cause.cause;
+    entry.reject(failure);
+  }
+}
+
+/** A failure's text for a log line: its kind and message, never its request or headers. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

@@ -1,0 +1,71 @@
+// What kind of HTTP-client failure an error is, and how the network layer wraps
+// a foreign failure as one of the client's own. The client's failures are `AxiosError`s.
+import axios, { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { apiOrigin } from './config';
+
+export type HttpFailureKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+/** Set on failures the interceptor wraps so that their kind reads as unknown. */
+export const UNKNOWN_FAILURE_CODE = 'ERR_ORBITROVE_UNKNOWN';
+
+export function isHttpFailure(value: unknown): value is AxiosError {
+  return isAxiosError(value);
+}
+
+/**
+ * The kind of a client failure. Browser HTTP knows one total time-out, so every
+ * time-out reads as a receive time-out; certificate problems surface as network errors.
+ */
+export function httpFailureKind(error: AxiosError): HttpFailureKind {
+  if (error.code === UNKNOWN_FAILURE_CODE) return 'unknown';
+  if (error.response) return 'badResponse';
+  switch (error.code) {
+    case AxiosError.ETIMEDOUT:
+      return 'receiveTimeout';
+    case AxiosError.ERR_CANCELED:
+      return 'cancel';
+    case AxiosError.ERR_NETWORK:
+    case AxiosError.ECONNABORTED:
+      return 'connectionError';
+    default:
+      return 'unknown';
+  }
+}
+
+/** A foreign failure (not one of the client's) as a client failure of the unknown kind carrying the request. */
+export function wrapAsHttpFailure(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
+  if (isAxiosError(error)) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  const wrapped = new AxiosError(message, UNKNOWN_FAILURE_CODE, config);
+  if (error instanceof Error) wrapped.cause = error;
+  if (error instanceof Error && error.stack) wrapped.stack = error.stack;
+  return wrapped;
+}
+
+/** The answer status of a failure, or undefined when there was no answer. */
+export function failureStatus(error: unknown): number | undefined {
+  return isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** The full address of a request (base address, path and query), or undefined when it does not parse. */
+export function requestUrl(config: InternalAxiosRequestConfig): URL | undefined {
+  try {
+    return new URL(axios.getUri(config), globalThis.location?.href ?? apiOrigin);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The path of a request's address, without its query. */
+export function requestPath(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  return requestUrl(config)?.pathname ?? config.url ?? '';
+}
