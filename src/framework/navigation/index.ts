@@ -1,0 +1,21 @@
+// The navigation layer's public surface.
+export { navigation, Navigation, ROOT_TRANSITION_MS, NESTED_TRANSITION_MS, TAB_NAVIGATOR_IDS } from './navigation';
+export type { NavigateOptions, BackInterceptor } from './navigation';
+export { NavigatorState, UnknownRouteError } from './navigator-state';
+export type { NavigatorObserver, PushOptions, Layer, LayerMotion } from './navigator-state';
+export { Route } from './route';
+export type { RoutePhase, BackHandler } from './route';
+export type {
+  RouteEntry,
+  RouteArguments,
+  RouteKind,
+  RouteViewProps,
+  RouteRequest,
+  Binding,
+  Middleware,
+  Redirect,
+  RouteGenerator,
+} from './route-entry';
+export { Navigator, IndexedStack, useRoute, useOptionalRoute, useBackHandler } from './navigator-view';
+export type { NavigatorProps, IndexedStackProps } from './navigator-view';
+export { installBrowserBack } from './browser-back';

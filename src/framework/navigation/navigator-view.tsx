@@ -1,0 +1,202 @@
+// Draws a navigator: every route of its stack stays mounted (state and scroll positions survive), only the
+// visible ones are shown; pages slide in and out (iOS style) and the top page may be swiped back from
+// the left edge. Also the hooks a page uses: `useRoute` and `useBackHandler`.
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import type { Layer, LayerMotion, NavigatorState } from './navigator-state';
+import type { BackHandler, Route } from './route';
+import type { RouteArguments } from './route-entry';
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route the calling view belongs to. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a navigator');
+  return route;
+}
+
+/** The route the calling view belongs to, or null outside any navigator. */
+export function useOptionalRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Handles the back step while the calling view's route is on top of its navigator; returning true
+ * consumes it (the route is not popped).
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const call: BackHandler = () => latest.current();
+    route.backHandlers.push(call);
+    return () => {
+      const index = route.backHandlers.indexOf(call);
+      if (index >= 0) route.backHandlers.splice(index, 1);
+    };
+  }, [route]);
+}
+
+export interface NavigatorProps {
+  navigator: NavigatorState;
+  /** Opened when the navigator is first drawn with an empty stack. */
+  initialRoute?: string;
+  initialArguments?: RouteArguments;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const EDGE_PX = 20;
+const FLING_PX_PER_S = 300;
+/** How far the page below sits to the left while covered. */
+const PARALLAX = '-30%';
+
+export const Navigator = observer(function Navigator({ navigator, initialRoute, initialArguments, className, style }: NavigatorProps) {
+  useLayoutEffect(() => {
+    const detach = navigator.attach();
+    if (initialRoute !== undefined) navigator.start(initialRoute, initialArguments);
+    return detach;
+    // The first route is opened once; later prop changes do not reset the stack.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator]);
+
+  return (
+    <div
+      className={className}
+      data-navigator={navigator.label}
+      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...style }}
+    >
+      {navigator.layers.map((layer) => (
+        <RouteLayer key={layer.route.key} layer={layer} navigator={navigator} />
+      ))}
+    </div>
+  );
+});
+
+const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: Layer; navigator: NavigatorState }) {
+  const { route, visible, motion, durationMs } = layer;
+  const ref = useRef<HTMLDivElement>(null);
+  const isPage = route.kind === 'page';
+  useSlide(ref, isPage ? motion : undefined, durationMs, route);
+
+  const swipeable = isPage && route.entry.backSwipe === true && route.isCurrent && navigator.canPop;
+  const View = route.entry.view;
+  return (
+    <div
+      ref={ref}
+      data-route={route.name}
+      data-route-key={route.key}
+      aria-hidden={!visible}
+      inert={!visible}
+      style={{
+        ...fill,
+        visibility: visible ? 'visible' : 'hidden',
+        ...(isPage
+          ? { overflowY: 'auto', overscrollBehavior: 'contain', background: 'var(--orb-page-bg, Canvas)' }
+          : { overflow: 'hidden' }),
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <View route={route} />
+      </RouteContext.Provider>
+      {swipeable && <SwipeEdge route={route} navigator={navigator} pageRef={ref} />}
+    </div>
+  );
+});
+
+function slideFrames(motion: LayerMotion, fromPx: number): Keyframe[] {
+  switch (motion) {
+    case 'enter':
+      return [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+    case 'exit':
+      return [{ transform: `translateX(${fromPx}px)` }, { transform: 'translateX(100%)' }];
+    case 'cover':
+      return [{ transform: 'translateX(0)' }, { transform: `translateX(${PARALLAX})` }];
+    case 'uncover':
+      return [{ transform: `translateX(${PARALLAX})` }, { transform: 'translateX(0)' }];
+  }
+}
+
+function useSlide(ref: RefObject<HTMLDivElement | null>, motion: LayerMotion | undefined, durationMs: number, route: Route): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !motion || durationMs <= 0 || typeof el.animate !== 'function') return;
+    el.style.transform = '';
+    const animation = el.animate(slideFrames(motion, route.dragOffsetPx), {
+      duration: durationMs,
+      easing: route.entry.curve ?? 'linear',
+      fill: motion === 'exit' || motion === 'cover' ? 'forwards' : 'none',
+    });
+    return () => animation.cancel();
+  }, [ref, motion, durationMs, route]);
+}
+
+/** The left-edge strip that drags the top page back; a far or fast enough drag pops it. */
+function SwipeEdge({ route, navigator, pageRef }: { route: Route; navigator: NavigatorState; pageRef: RefObject<HTMLDivElement | null> }) {
+  const drag = useRef<{ x: number; lastX: number; lastT: number; velocity: number; pointer: number } | null>(null);
+  const move = (dx: number) => {
+    const el = pageRef.current;
+    if (el) el.style.transform = dx > 0 ? `translateX(${dx}px)` : '';
+  };
+  return (
+    <div
+      data-swipe-edge=""
+      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_PX, touchAction: 'none', zIndex: 1 }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        drag.current = { x: e.clientX, lastX: e.clientX, lastT: e.timeStamp, velocity: 0, pointer: e.pointerId };
+        navigator.setDragging(route);
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.pointer !== e.pointerId) return;
+        if (e.timeStamp > d.lastT) d.velocity = ((e.clientX - d.lastX) / (e.timeStamp - d.lastT)) * 1000;
+        d.lastX = e.clientX;
+        d.lastT = e.timeStamp;
+        move(e.clientX - d.x);
+      }}
+      onPointerUp={(e) => finishDrag(e.clientX, e.timeStamp)}
+      onPointerCancel={() => finishDrag(drag.current?.x ?? 0, 0)}
+    />
+  );
+
+  function finishDrag(x: number, t: number) {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    const dx = Math.max(0, x - d.x);
+    const width = pageRef.current?.clientWidth ?? 1;
+    // A finger that stopped before lifting has no speed left.
+    const velocity = t - d.lastT < 100 ? d.velocity : 0;
+    if (dx > width / 2 || (dx > 0 && velocity >= FLING_PX_PER_S)) {
+      navigator.setDragging(route, dx);
+      navigator.pop();
+    } else {
+      move(0);
+      navigator.setDragging(undefined);
+    }
+  }
+}
+
+export interface IndexedStackProps {
+  index: number;
+  children: ReactNode[];
+}
+
+/** Keeps every child mounted and shows only child `index` (the home shell's tabs). */
+export function IndexedStack({ index, children }: IndexedStackProps) {
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {children.map((child, i) => (
+        <div key={i} aria-hidden={i !== index} inert={i !== index} style={{ ...fill, visibility: i === index ? 'visible' : 'hidden' }}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+// What a route is made of: the entry that declares it (name, view, binding, middlewares, back swipe,
+// transition), the binding that registers its controllers, and the middleware that may redirect it.
+import type { ComponentType } from 'react';
+import type { Route } from './route';
+
+/** Positional list for most pages; a map for a few (the featuring page). */
+export type RouteArguments = unknown;
+
+/** `page`: a whole page (slides in, hides the one below); `dialog`: dialogs, sheets, pop-ups over a page. */
+export type RouteKind = 'page' | 'dialog';
+
+export interface RouteViewProps {
+  route: Route;
+}
+
+/** What a binding and a middleware see of the route being opened. */
+export interface RouteRequest {
+  readonly name: string;
+  readonly arguments: RouteArguments;
+  /** Nested navigator id, undefined for the root navigator. */
+  readonly navigatorId: number | undefined;
+}
+
+/** Registers the page's controllers when the route is pushed, before its view is built. */
+export interface Binding {
+  /** `route.close()` here closes the new route at once (for example when its arguments are missing). */
+  dependencies(route: RouteRequest & { close(): void }): void;
+}
+
+/** Another route to open instead: a name, or a name with its own arguments. */
+export type Redirect = string | { name: string; arguments?: RouteArguments };
+
+/** A route guard: may send the navigation elsewhere; runs each time its route is opened. */
+export interface Middleware {
+  redirect(route: RouteRequest): Redirect | null | undefined;
+}
+
+export interface RouteEntry {
+  /** Matched exactly. */
+  name: string;
+  view: ComponentType<RouteViewProps>;
+  binding?: Binding;
+  middlewares?: readonly Middleware[];
+  /** Back swipe from the left edge; off unless set. */
+  backSwipe?: boolean;
+  /** Slide duration; the navigator's default (300 ms root, 200 ms in tabs) when absent. */
+  transitionMs?: number;
+  /** CSS easing of the slide; linear when absent. */
+  curve?: string;
+  kind?: RouteKind;
+}
+
+/** Builds the entry for a name in a nested navigator; unknown names should give the tab's root entry. */
+export type RouteGenerator = (name: string, args: RouteArguments) => RouteEntry | undefined;
