@@ -4,6 +4,7 @@
 // end of the session. Everything it does not handle passes on unchanged.
 import axios, {
   AxiosError,
+  AxiosHeaders,
   isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -86,6 +87,14 @@ export function retryAfterSeconds(value: unknown): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : DEFAULT_RETRY_AFTER_S;
 }
 
+/** A response header by name, in any letter case. */
+function headerValue(headers: unknown, name: string): unknown {
+  if (headers instanceof AxiosHeaders) return headers.get(name);
+  if (typeof headers !== 'object' || headers === null) return undefined;
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
+  return key === undefined ? undefined : (headers as Record<string, unknown>)[key];
+}
+
 const sleep = (ms: number): Promise<void> =>
   ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
@@ -151,7 +160,7 @@ export class AuthInterceptor {
         this.log(`AuthInterceptor: 429 Rate Limited, ${resends} resends — giving up`);
         throw error;
       }
-      const delay = retryAfterSeconds(error.response?.headers['retry-after']);
+      const delay = retryAfterSeconds(headerValue(error.response?.headers, 'retry-after'));
       this.log(`AuthInterceptor: 429 Rate Limited, retrying after ${delay}`);
       await sleep(delay * 1000);
       return this.resend(config, { ...extra, rateLimitResends: resends + 1 });

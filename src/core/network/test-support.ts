@@ -1,0 +1,123 @@
+// Test support for the network layer: an axios adapter that records every request as the
+// wire would see it and answers from a route function, plus fake services. Used only by tests.
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { vi } from 'vitest';
+import { AuthToken } from '../../app/models/auth-token-model';
+import { requestUrl } from './http-failure';
+import { configureNetwork, fallbackDeps, type NetworkDeps } from './network-deps';
+
+export interface Sent {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** The body as sent: JSON bodies parsed back, other bodies as they are. */
+  body: unknown;
+  raw: unknown;
+  config: InternalAxiosRequestConfig;
+}
+
+export interface Reply {
+  status: number;
+  data?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** 'hang' never answers (until the request's own time-out); 'network' fails without an answer. */
+export type Route = (req: Sent) => Reply | 'hang' | 'network' | Promise<Reply | 'hang' | 'network'>;
+
+export function recordingAdapter(route: Route): { adapter: AxiosAdapter; sent: Sent[] } {
+  const sent: Sent[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    const url = requestUrl(config)!;
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(config.headers.toJSON())) if (v != null) headers[k.toLowerCase()] = String(v);
+    let body: unknown = config.data;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // not JSON: kept as text
+      }
+    }
+    const req: Sent = {
+      method: (config.method ?? 'get').toUpperCase(),
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body,
+      raw: config.data,
+      config,
+    };
+    sent.push(req);
+    const reply = await route(req);
+    if (reply === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if (reply === 'hang') {
+      return new Promise((_, reject) => {
+        if (config.timeout) {
+          setTimeout(
+            () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ETIMEDOUT, config)),
+            config.timeout,
+          );
+        }
+      });
+    }
+    const data = typeof reply.data === 'string' || reply.data === undefined ? (reply.data ?? '') : JSON.stringify(reply.data);
+    const response = {
+      status: reply.status,
+      statusText: String(reply.status),
+      headers: AxiosHeaders.from(reply.headers ?? {}),
+      data,
+      config,
+    };
+    const valid = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
+    if (valid(reply.status)) return response;
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+      config,
+      undefined,
+      response,
+    );
+  };
+  return { adapter, sent };
+}
+
+export interface FakeServices extends NetworkDeps {
+  token: AuthToken | null;
+  lines: string[];
+  snackbars: { message: string; title: string | undefined; status: string }[];
+  reports: { group: string; message: string; description?: string }[];
+  errorLog: string | null;
+}
+
+/** Installs fake services as the live network services and returns them for assertions. */
+export function installFakeServices(accessToken: string | null = 'old-token'): FakeServices {
+  const fake = {
+    ...fallbackDeps(),
+    token: accessToken ? new AuthToken({ accessToken }) : null,
+    lines: [] as string[],
+    snackbars: [] as FakeServices['snackbars'],
+    reports: [] as FakeServices['reports'],
+    errorLog: null as string | null,
+  } as FakeServices;
+  Object.assign(fake, {
+    loadToken: vi.fn(() => Promise.resolve(fake.token)),
+    saveToken: vi.fn((t: AuthToken) => Promise.resolve((fake.token = t))),
+    removeToken: vi.fn(() => Promise.resolve((fake.token = null))),
+    showSnackbar: vi.fn((message: string, title: string | undefined, status: string) =>
+      fake.snackbars.push({ message, title, status }),
+    ),
+    reportError: vi.fn((group: string, message: string, description?: string) =>
+      fake.reports.push({ group, message, description }),
+    ),
+    goToAuth: vi.fn(),
+    devLog: vi.fn((line: string) => fake.lines.push(line)),
+    readErrorLog: vi.fn(() => Promise.resolve(fake.errorLog)),
+    writeErrorLog: vi.fn((text: string) => Promise.resolve(void (fake.errorLog = text))),
+    deviceId: vi.fn(() => Promise.resolve('device-1')),
+    deviceInfo: vi.fn(() => Promise.resolve({ brand: 'google', manufacturer: 'Google' })),
+  });
+  configureNetwork(fake);
+  return fake;
+}
