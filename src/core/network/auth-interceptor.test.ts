@@ -264,7 +264,9 @@ describe('resends after 5xx and 429', () => {
   ])('a GET answered 429 with Retry-After %s is sent again after %i ms', async (retryAfter, wait) => {
     let n = 0;
     await start(() =>
-      ++n === 1 ? { status: 429, headers: retryAfter ? { 'Retry-After': retryAfter } : {} } : { status: 200, data: {} },
+      ++n === 1
+        ? { status: 429, headers: retryAfter ? { 'Retry-After': retryAfter } : ({} as Record<string, string>) }
+        : { status: 200, data: {} },
     );
     const result = outcome(client.get(url('/apps/a')));
     if (wait > 0) {
