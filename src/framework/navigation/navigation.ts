@@ -122,6 +122,14 @@ export class Navigation {
     return undefined;
   }
 
+  /** Empties every navigator and forgets the nested ones (tests). */
+  reset(): void {
+    this.root.clear();
+    for (const navigator of this.byId.values()) navigator.clear();
+    this.byId.clear();
+    runInAction(() => (this.lastOpened = undefined));
+  }
+
   /** Runs `fn` with `route` as the current route (a lazily made controller reads its own arguments). */
   withRoute<R>(route: Route, fn: () => R): R {
     const outer = this.creating;

@@ -86,6 +86,7 @@ export class NavigatorState {
       finish: action,
       dropLeaving: action,
       setDragging: action,
+      clear: action,
       attach: action,
     });
   }
@@ -211,6 +212,18 @@ export class NavigatorState {
       for (const handler of [...route.backHandlers].reverse()) if (handler() === true) return true;
     }
     return this.pop();
+  }
+
+  /** Drops every route without events or transitions (tests, and a full restart of the shell). */
+  clear(): void {
+    const routes = [...this.stack, ...this.leaving];
+    this.stack.splice(0, this.stack.length);
+    this.leaving.splice(0, this.leaving.length);
+    this.dragging = undefined;
+    for (const route of routes) {
+      if (!route.finished) route.complete(undefined);
+      registry.releaseOwner(route);
+    }
   }
 
   setDragging(route: Route | undefined, offsetPx = 0): void {

@@ -1,0 +1,340 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FakeClock } from '../clock';
+import { Controller } from '../controller';
+import { frameworkErrors } from '../errors';
+import { registry } from '../registry';
+import { Navigation } from './navigation';
+import type { NavigatorObserver, NavigatorState } from './navigator-state';
+import type { Route } from './route';
+import type { Binding, Middleware, RouteEntry } from './route-entry';
+
+const View = () => null;
+const page = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({ name, view: View, ...extra });
+
+class PageController extends Controller {
+  seenArguments: unknown;
+  constructor(private readonly nav: Navigation) {
+    super();
+  }
+  override onInit() {
+    this.seenArguments = this.nav.arguments;
+  }
+}
+
+/** Registers a tagged controller from the first argument; closes the route without one. */
+const taggedBinding = (nav: Navigation): Binding => ({
+  dependencies(route) {
+    const tag = Array.isArray(route.arguments) ? route.arguments[0] : undefined;
+    if (typeof tag !== 'string') return route.close();
+    registry.lazyPut(PageController, () => new PageController(nav), { tag });
+  },
+});
+
+function recorder(navigator: NavigatorState): string[] {
+  const events: string[] = [];
+  const name = (r: Route | undefined) => r?.name ?? 'null';
+  const kind = (r: Route) => (r.isPageRoute ? 'page' : 'dialog');
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => events.push(`push ${name(r)} ${kind(r)} prev=${name(p)}`),
+    didPop: (r, p) => events.push(`pop ${name(r)} ${kind(r)} prev=${name(p)}`),
+    didRemove: (r, p) => events.push(`remove ${name(r)} ${kind(r)} prev=${name(p)}`),
+    didReplace: (n, o) => events.push(`replace ${name(n)} old=${name(o)}`),
+  };
+  navigator.addObserver(observer);
+  return events;
+}
+
+const names = (navigator: NavigatorState) => navigator.stack.map((r) => r.name);
+
+let fake: FakeClock;
+let nav: Navigation;
+let signedIn: boolean;
+const authGuard: Middleware = { redirect: () => (signedIn ? null : '/auth') };
+
+beforeEach(() => {
+  fake = new FakeClock().install();
+  nav = new Navigation();
+  signedIn = false;
+  nav.root.setRoutes([
+    page('/home'),
+    page('/auth'),
+    page('/a'),
+    page('/b'),
+    page('/profile', { middlewares: [authGuard] }),
+    page('/app', { binding: taggedBinding(nav) }),
+    page('/loop', { middlewares: [{ redirect: () => '/loop' }] }),
+    page('/sheet', { kind: 'dialog' }),
+  ]);
+  nav.root.start('/home');
+});
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+  fake.uninstall();
+});
+
+describe('push and pop', () => {
+  test('a pushed route resolves with the result it is popped with', async () => {
+    const result = nav.push<string>('/a', { arguments: [1, 'x'] });
+    expect(nav.root.current?.name).toBe('/a');
+    expect(nav.root.current?.arguments).toEqual([1, 'x']);
+    expect(nav.arguments).toEqual([1, 'x']);
+    expect(nav.root.canPop).toBe(true);
+    expect(nav.back('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(names(nav.root)).toEqual(['/home']);
+    expect(nav.root.canPop).toBe(false);
+    expect(nav.back()).toBe(false);
+  });
+
+  test.each([
+    ['replace', (n: Navigation) => void n.replace('/b')],
+    ['replaceAll', (n: Navigation) => void n.replaceAll('/b')],
+    ['remove', (n: Navigation) => void n.root.removeRoute(n.root.current!)],
+  ])('a route that leaves by %s resolves with nothing', async (_, leave) => {
+    const result = nav.push('/a');
+    leave(nav);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  test('replace, replace all and pop until the first page shape the stack', () => {
+    void nav.push('/a');
+    void nav.push('/b');
+    void nav.replace('/auth');
+    expect(names(nav.root)).toEqual(['/home', '/a', '/auth']);
+    nav.popUntilFirst();
+    expect(names(nav.root)).toEqual(['/home']);
+    void nav.push('/a');
+    void nav.replaceAll('/auth');
+    expect(names(nav.root)).toEqual(['/auth']);
+  });
+
+  test('preventDuplicates skips a push of the current name', async () => {
+    void nav.push('/a');
+    await expect(nav.push('/a', { preventDuplicates: true })).resolves.toBeUndefined();
+    void nav.push('/a');
+    expect(names(nav.root)).toEqual(['/home', '/a', '/a']);
+  });
+
+  test('an unknown root name fails in the layer and changes nothing', async () => {
+    const report = vi.spyOn(frameworkErrors, 'report').mockImplementation(() => {});
+    await expect(nav.push('/nowhere')).resolves.toBeUndefined();
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ name: 'UnknownRouteError' }), 'navigation');
+    expect(names(nav.root)).toEqual(['/home']);
+  });
+});
+
+describe('bindings', () => {
+  test.each([[undefined], [[]], [[42]]])('arguments %j: the binding closes its route at once', async (args) => {
+    const events = recorder(nav.root);
+    await expect(nav.push('/app', { arguments: args })).resolves.toBeUndefined();
+    expect(names(nav.root)).toEqual(['/home']);
+    expect(events).toEqual([]);
+  });
+
+  test('a tagged page controller lives while its route is on the stack', () => {
+    void nav.push('/app', { arguments: ['t1', 'org.sample'] });
+    void nav.push('/app', { arguments: ['t2', 'org.other'] });
+    const first = registry.find(PageController, 't1');
+    const second = registry.find(PageController, 't2');
+    expect(first).not.toBe(second);
+    expect(first.seenArguments).toEqual(['t1', 'org.sample']);
+    nav.back();
+    expect(second.isClosed).toBe(true);
+    expect(registry.isRegistered(PageController, 't2')).toBe(false);
+    expect(registry.find(PageController, 't1')).toBe(first);
+  });
+
+  test('going back while the binding runs closes the new route, not the page below', async () => {
+    nav.root.setRoutes([page('/home'), page('/a'), page('/gone', { binding: { dependencies: () => void nav.back() } })]);
+    void nav.push('/a');
+    await expect(nav.push('/gone')).resolves.toBeUndefined();
+    expect(names(nav.root)).toEqual(['/home', '/a']);
+  });
+
+  test('a failing binding is reported and its route is not opened', async () => {
+    const report = vi.spyOn(frameworkErrors, 'report').mockImplementation(() => {});
+    nav.root.setRoutes([page('/home'), page('/bad', { binding: { dependencies: () => { throw new Error('no'); } } })]);
+    await expect(nav.push('/bad')).resolves.toBeUndefined();
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'no' }), 'binding of /bad');
+    expect(names(nav.root)).toEqual(['/home']);
+  });
+});
+
+describe('middlewares', () => {
+  test.each([
+    [false, '/auth'],
+    [true, '/profile'],
+  ])('signed in %s: opening the guarded page shows %s', (flag, shown) => {
+    signedIn = flag;
+    void nav.push('/profile');
+    expect(nav.root.current?.name).toBe(shown);
+  });
+
+  test('a redirect may carry its own arguments; a redirect loop opens nothing', () => {
+    vi.spyOn(frameworkErrors, 'report').mockImplementation(() => {});
+    nav.root.setRoutes([page('/home'), page('/b'), page('/old', { middlewares: [{ redirect: () => ({ name: '/b', arguments: ['moved'] }) }] }), page('/loop', { middlewares: [{ redirect: () => '/loop' }] })]);
+    void nav.push('/old', { arguments: ['orig'] });
+    expect(nav.root.current?.name).toBe('/b');
+    expect(nav.root.current?.arguments).toEqual(['moved']);
+    void nav.push('/loop');
+    expect(nav.root.current?.name).toBe('/b');
+  });
+});
+
+describe('nested navigators', () => {
+  const tabTable = (root: string) => (name: string) => (['/app-info', '/category'].includes(name) ? page(name) : page(root));
+
+  test('are made on demand, once per id, and are independent of each other and of the root', () => {
+    expect(nav.hasNested(2)).toBe(false);
+    const apps = nav.nested(2);
+    expect(nav.nested(2)).toBe(apps);
+    apps.setGenerator(tabTable('/apps'));
+    nav.nested(1).setGenerator(tabTable('/main'));
+    apps.start('/apps');
+    nav.nested(1).start('/main');
+    void nav.push('/category', { id: 2 });
+    void nav.push('/app-info', { id: 2 });
+    nav.back(undefined, { id: 2 });
+    expect(names(apps)).toEqual(['/apps', '/category']);
+    expect(names(nav.nested(1))).toEqual(['/main']);
+    expect(names(nav.root)).toEqual(['/home']);
+    expect(nav.back(undefined, { id: 1 })).toBe(false);
+  });
+
+  test('an unknown name builds the tab root under the root name', () => {
+    const profile = nav.nested(4);
+    profile.setGenerator((name) => (name === '/about' ? page('/about') : page('/settings')));
+    profile.start('/settings');
+    void nav.push('/category', { id: 4, arguments: ['t'] });
+    expect(names(profile)).toEqual(['/settings', '/settings']);
+    expect(profile.current?.arguments).toEqual(['t']);
+  });
+});
+
+describe('route events', () => {
+  test('push, pop, remove and replace reach observers with page and dialog routes told apart', () => {
+    const events = recorder(nav.root);
+    void nav.push('/a');
+    void nav.push('/sheet');
+    nav.back();
+    void nav.push('/b');
+    nav.root.removeRoute(nav.root.stack[1]!);
+    void nav.replace('/auth');
+    void nav.replaceAll('/a');
+    expect(events).toEqual([
+      'push /a page prev=/home',
+      'push /sheet dialog prev=/a',
+      'pop /sheet dialog prev=/a',
+      'push /b page prev=/a',
+      'remove /a page prev=/home',
+      'replace /auth old=/b',
+      'push /a page prev=/auth',
+      'remove /auth page prev=/home',
+      'remove /home page prev=null',
+    ]);
+  });
+
+  test('popping to the first page pops every route above it, top first', () => {
+    void nav.push('/a');
+    void nav.push('/b');
+    const events = recorder(nav.root);
+    nav.popUntilFirst();
+    expect(events).toEqual(['pop /b page prev=/a', 'pop /a page prev=/home']);
+  });
+
+  test('a failing observer is reported and the others still hear the event', () => {
+    vi.spyOn(frameworkErrors, 'report').mockImplementation(() => {});
+    nav.root.addObserver({ didPush: () => { throw new Error('x'); } });
+    const events = recorder(nav.root);
+    void nav.push('/a');
+    expect(events).toEqual(['push /a page prev=/home']);
+  });
+});
+
+describe('transitions', () => {
+  test('a popped page stays drawn until its slide ends, then its controllers close', async () => {
+    nav.root.attach();
+    void nav.push('/app', { arguments: ['t1'] });
+    const controller = registry.find(PageController, 't1');
+    const layerOf = () => nav.root.layers.map((l) => `${l.route.name}:${l.visible ? 'shown' : 'hidden'}:${l.motion ?? '-'}`);
+    expect(layerOf()).toEqual(['/home:shown:cover', '/app:shown:enter']);
+    await fake.advance(300);
+    expect(layerOf()).toEqual(['/home:hidden:-', '/app:shown:-']);
+    nav.back();
+    expect(layerOf()).toEqual(['/home:shown:uncover', '/app:shown:exit']);
+    expect(controller.isClosed).toBe(false);
+    await fake.advance(300);
+    expect(layerOf()).toEqual(['/home:shown:-']);
+    expect(controller.isClosed).toBe(true);
+  });
+
+  test('a dialog shows the page below it; nested pages slide for 200 ms by default', async () => {
+    nav.root.attach();
+    void nav.push('/a');
+    await fake.advance(300);
+    void nav.push('/sheet');
+    expect(nav.root.layers.map((l) => l.visible)).toEqual([false, true, true]);
+    const apps = nav.nested(2);
+    apps.setGenerator(() => page('/apps'));
+    apps.attach();
+    apps.start('/apps');
+    void apps.push('/apps');
+    expect(apps.current?.transitionMs).toBe(200);
+    expect(nav.root.current?.transitionMs).toBe(300);
+  });
+});
+
+describe('back', () => {
+  function tabs(stacks: Record<number, number>, unmounted: number[] = []) {
+    for (const [id, depth] of Object.entries(stacks)) {
+      const tab = nav.nested(Number(id));
+      tab.setGenerator(() => page(`/tab${id}`));
+      if (!unmounted.includes(Number(id))) tab.attach();
+      tab.start(`/tab${id}`);
+      for (let i = 1; i < depth; i++) void tab.push('/next');
+    }
+  }
+
+  test.each([
+    // active tab, pages per tab, unmounted tabs, tab expected to pop
+    [2, { 1: 2, 2: 3, 3: 1, 4: 1 }, [], 2],
+    [2, { 1: 2, 2: 1, 3: 2, 4: 1 }, [], 1],
+    [4, { 1: 1, 2: 1, 3: 3, 4: 1 }, [], 3],
+    [1, { 1: 1, 2: 2, 3: 1, 4: 1 }, [2], undefined],
+    [undefined, { 1: 1, 2: 1, 3: 1, 4: 2 }, [], 4],
+    [3, { 1: 1, 2: 1, 3: 1, 4: 1 }, [], undefined],
+  ])('active %s with stacks %j (unmounted %j): tab %s pops', (active, stacks, unmounted, expected) => {
+    tabs(stacks, unmounted);
+    const before = [1, 2, 3, 4].map((id) => nav.nested(id).stack.length);
+    expect(nav.popNested(active)).toBe(expected);
+    const after = [1, 2, 3, 4].map((id) => nav.nested(id).stack.length);
+    expect(after).toEqual(before.map((n, i) => (i + 1 === expected ? n - 1 : n)));
+  });
+
+  test('a back interceptor consumes the request before any pop', () => {
+    void nav.push('/a');
+    let open = true;
+    nav.addBackInterceptor(() => (open ? !(open = false) : false));
+    expect(nav.back()).toBe(true);
+    expect(nav.root.current?.name).toBe('/a');
+    nav.back();
+    expect(nav.root.current?.name).toBe('/home');
+  });
+
+  test('system back pops the root first, then asks the top page, and stays at the first page', () => {
+    const handled: string[] = [];
+    nav.root.current!.backHandlers.push(() => {
+      handled.push('home');
+      return true;
+    });
+    void nav.push('/a');
+    expect(nav.systemBack()).toBe(true);
+    expect(handled).toEqual([]);
+    expect(nav.systemBack()).toBe(true);
+    expect(handled).toEqual(['home']);
+    nav.root.current!.backHandlers.length = 0;
+    expect(nav.systemBack()).toBe(false);
+    expect(names(nav.root)).toEqual(['/home']);
+  });
+});
