@@ -82,12 +82,17 @@ export const ErrorHandler = {
 
 function handle(failure: unknown, stack: string | undefined): void {
   const d = networkDeps;
-  const generic = (key: NetworkTextKey): void => d.showSnackbar(d.text(key), d.text('error'), 'warning');
+  // Both are fire and forget: a failing snackbar layer must not swallow the report.
+  const show = (message: string, title: string | undefined, status: SnackStatus): void =>
+    safely(() => d.showSnackbar(message, title, status));
+  const report = (group: string, message: string, description?: string): void =>
+    safely(() => d.reportError(group, message, description));
+  const generic = (key: NetworkTextKey): void => show(d.text(key), d.text('error'), 'warning');
   const trace = stack ?? (failure instanceof Error ? failure.stack : undefined);
 
   if (failure instanceof ErrorModel) {
-    d.showSnackbar(failure.message ?? '', d.text('error'), 'warning');
-    d.reportError(ERROR_GROUPS.record, failure.message ?? EMPTY);
+    show(failure.message ?? '', d.text('error'), 'warning');
+    report(ERROR_GROUPS.record, failure.message ?? EMPTY);
     return;
   }
   if (isHttpFailure(failure)) {
@@ -108,18 +113,26 @@ function handle(failure: unknown, stack: string | undefined): void {
       case 'badResponse': {
         const path = requestPath(failure.config);
         const shown = forStatus(failure.response?.status, path, failure.response?.data);
-        d.showSnackbar(shown.message, shown.title, shown.status);
+        show(shown.message, shown.title, shown.status);
         break;
       }
     }
-    d.reportError(ERROR_GROUPS[kind], messageOf(failure) ?? EMPTY, trace);
+    report(ERROR_GROUPS[kind], messageOf(failure) ?? EMPTY, trace);
     return;
   }
   if (d.isPlatformFailure(failure)) {
     generic('malfunction');
-    d.reportError(ERROR_GROUPS.platform, messageOf(failure) ?? EMPTY, trace);
+    report(ERROR_GROUPS.platform, messageOf(failure) ?? EMPTY, trace);
     return;
   }
   generic('error_helper');
-  d.reportError(ERROR_GROUPS.other, messageOf(failure) ?? EMPTY);
+  report(ERROR_GROUPS.other, messageOf(failure) ?? EMPTY);
+}
+
+function safely(run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    networkDeps.devLog(`ErrorHandler: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
