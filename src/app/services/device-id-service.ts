@@ -1,0 +1,47 @@
+// A stable random identifier of this installation, kept in the preferences under "orbitrove_device_id".
+// One process-wide read: concurrent first calls share it, so a fresh install never makes two identifiers.
+
+export const DEVICE_ID_KEY = 'orbitrove_device_id';
+
+export interface DeviceIdStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<unknown>;
+}
+
+export function randomUuidV4(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6]! & 0x0f) | 0x40;
+  b[8] = (b[8]! & 0x3f) | 0x80;
+  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+export class DeviceIdService {
+  private static pending: Promise<string> | undefined;
+  private static store: () => Promise<DeviceIdStore>;
+
+  /** Start-up (and tests) say where the identifier lives. */
+  static configure(openStore: () => Promise<DeviceIdStore>): void {
+    DeviceIdService.store = openStore;
+    DeviceIdService.pending = undefined;
+  }
+
+  /** The identifier; a failed write fails this call and the next call tries again. */
+  static get(): Promise<string> {
+    DeviceIdService.pending ??= DeviceIdService.load().catch((e: unknown) => {
+      DeviceIdService.pending = undefined;
+      throw e;
+    });
+    return DeviceIdService.pending;
+  }
+
+  private static async load(): Promise<string> {
+    const store = await DeviceIdService.store();
+    const stored = await store.getString(DEVICE_ID_KEY);
+    if (stored) return stored;
+    const id = randomUuidV4();
+    await store.setString(DEVICE_ID_KEY, id);
+    return id;
+  }
+}
