@@ -1,0 +1,100 @@
+// Typed client of the local store API's control endpoints, for browser tests:
+// reset the store, stage failures per path, read what the client sent, and
+// steer tokens, refresh, install tasks and the store's own version record.
+import type { ScenarioSpec, Scenario } from '../../fixtures/store-api/scenarios.ts';
+import type { LogEntry } from '../../fixtures/store-api/state.ts';
+
+export type { LogEntry, Scenario, ScenarioSpec };
+export { SEED_ACCOUNTS, EMAIL_CODE, RECOVERY_CODE } from '../../fixtures/store-api/accounts.ts';
+
+// Same settings as playwright.config.ts.
+export const apiPort = Number(process.env.E2E_API_PORT ?? 4310);
+export const apiOrigin = `http://127.0.0.1:${apiPort}`;
+/** The client's API base address ("/api/v3" on the origin). */
+export const apiBase = `${apiOrigin}/api/v3`;
+
+export interface LogFilter {
+  /** Exact path, or a prefix ending in "*" (for example "/api/v3/apps/*"). */
+  path?: string;
+  method?: string;
+}
+
+export type Json = Record<string, unknown>;
+
+async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${apiOrigin}/__control${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const data = (await res.json()) as T;
+  if (!res.ok) throw new Error(`control ${method} ${path} answered ${res.status}: ${JSON.stringify(data)}`);
+  return data;
+}
+
+/** "/apps/x" → "/api/v3/apps/x"; paths that already start with "/api/" or "/files/" or "/media/" stay. */
+export function apiPath(path: string): string {
+  return /^\/(api|files|media)\//.test(path) ? path : `/api/v3${path.startsWith('/') ? '' : '/'}${path}`;
+}
+
+export const control = {
+  origin: apiOrigin,
+  base: apiBase,
+
+  health: () => call<{ ok: boolean }>('GET', '/health'),
+  /** Back to the seed: users, tokens, reviews, likes, tasks, version, scenarios, log. */
+  reset: () => call<{ ok: boolean }>('POST', '/reset'),
+
+  /**
+   * Stages a scenario for a path ("*" matches any characters). The path is the
+   * server path; API paths may be given without "/api/v3" (see `apiPath`).
+   */
+  scenario: async (path: string, spec: ScenarioSpec): Promise<Scenario> =>
+    (await call<{ scenario: Scenario }>('POST', '/scenarios', { path: apiPath(path), ...spec })).scenario,
+  scenarios: async (): Promise<Scenario[]> => (await call<{ scenarios: Scenario[] }>('GET', '/scenarios')).scenarios,
+  clearScenarios: (path?: string) =>
+    call<{ ok: boolean }>('DELETE', `/scenarios${path ? `?path=${encodeURIComponent(apiPath(path))}` : ''}`),
+
+  /** Requests received since the last reset or `clearLog`, oldest first. */
+  log: async (filter: LogFilter = {}): Promise<LogEntry[]> => {
+    const q = new URLSearchParams();
+    if (filter.path) q.set('path', apiPath(filter.path));
+    if (filter.method) q.set('method', filter.method);
+    return (await call<{ entries: LogEntry[] }>('GET', `/log?${q}`)).entries;
+  },
+  clearLog: () => call<{ ok: boolean }>('DELETE', '/log'),
+  /** Polls the log until `count` matching requests arrived; returns them. */
+  waitForRequests: async (filter: LogFilter, count = 1, timeoutMs = 10_000): Promise<LogEntry[]> => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const entries = await control.log(filter);
+      if (entries.length >= count) return entries;
+      if (Date.now() > end) throw new Error(`expected ${count} request(s) to ${JSON.stringify(filter)}, saw ${entries.length}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  },
+
+  /** A token for a seeded user (the first by default) or a new guest. */
+  issueToken: (who: { userId?: string; guest?: boolean } = {}) =>
+    call<{ token_v3: string; user: Json }>('POST', '/tokens', who),
+  /** Expires every issued token (or one), so the next request answers 401. */
+  expireTokens: async (token?: string): Promise<number> =>
+    (await call<{ expired: number }>('POST', '/tokens/expire', token ? { token } : {})).expired,
+  /** Makes "/auth/refresh" fail with this status (401 by default) until `restoreRefresh` or reset. */
+  failRefresh: (status = 401, body?: unknown) => call('POST', '/refresh', { fail: true, status, body }),
+  restoreRefresh: () => call('POST', '/refresh', { fail: false }),
+
+  users: () =>
+    call<{ users: { id: string; login: string; phone: string; password: string; guest: boolean }[]; emailCode: string; recoveryCode: string }>('GET', '/users'),
+
+  /** Replaces the device's install tasks (the pending endpoint lists them; PATCH changes their status). */
+  setInstallTasks: async (items: Json[]): Promise<Json[]> => (await call<{ items: Json[] }>('POST', '/install-tasks', { items })).items,
+  installTasks: async (): Promise<Json[]> => (await call<{ items: Json[] }>('GET', '/install-tasks')).items,
+
+  /** Merges keys into the store's own version record ("/version/orbitrove"). */
+  setVersion: (version: Json) => call('POST', '/version', version),
+  resetVersion: () => call('POST', '/version', { reset: true }),
+
+  /** A card whose release downloads one very large APK (100 MiB by default), made on first use. */
+  largeApkCard: async (bytes?: number): Promise<Json> => (await call<{ card: Json }>('POST', '/large-apk', bytes ? { bytes } : {})).card,
+};
