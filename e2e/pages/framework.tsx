@@ -1,0 +1,103 @@
+// Test-build harness for the state layer: a root navigator holding a small home shell with four tab
+// navigators, each with a root page, a long list page and a detail page.
+import { observer } from 'mobx-react-lite';
+import { observable, runInAction } from 'mobx';
+import { createRoot } from 'react-dom/client';
+import {
+  IndexedStack,
+  Navigator,
+  installBrowserBack,
+  navigation,
+  useBackHandler,
+  useRoute,
+  type RouteEntry,
+} from '../../src/framework/navigation';
+import { SnackbarHostView } from '../../src/framework/overlays/snackbar-view';
+
+const tabs = [1, 2, 3, 4] as const;
+const shell = observable({ index: 0 });
+
+function TabRoot() {
+  const { navigatorId } = useRoute();
+  return (
+    <div style={{ padding: 16 }}>
+      <h1>Tab {navigatorId} root</h1>
+      <button type="button" onClick={() => void navigation.push('/list', { id: navigatorId })}>
+        Open list
+      </button>
+    </div>
+  );
+}
+
+function ListPage() {
+  const { navigatorId } = useRoute();
+  return (
+    <div data-testid={`list-${navigatorId}`}>
+      <div style={{ position: 'sticky', top: 0, background: '#eee', padding: 8 }}>
+        <h1 style={{ margin: 0 }}>List {navigatorId}</h1>
+        <button type="button" onClick={() => void navigation.push('/detail', { id: navigatorId, arguments: [navigatorId, 7] })}>
+          Open detail
+        </button>
+      </div>
+      {Array.from({ length: 100 }, (_, i) => (
+        <div key={i} style={{ height: 48, borderBottom: '1px solid #ddd' }}>
+          Item {i + 1}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DetailPage() {
+  const args = useRoute().arguments as [number, number];
+  return <h1 style={{ padding: 16 }}>Detail {args[1]} in tab {args[0]}</h1>;
+}
+
+const tabRoutes = (id: number) => (name: string): RouteEntry => {
+  if (name === '/list') return { name, view: ListPage, backSwipe: true };
+  if (name === '/detail') return { name, view: DetailPage, backSwipe: true };
+  return { name: `/tab${id}`, view: TabRoot };
+};
+
+const Home = observer(function Home() {
+  // The system back pops the open tab; at a tab's root it does nothing, so the client stays.
+  useBackHandler(() => {
+    navigation.nested(shell.index + 1).maybePop();
+    return true;
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <IndexedStack index={shell.index}>
+          {tabs.map((id) => (
+            <Navigator key={id} navigator={navigation.nested(id)} initialRoute={`/tab${id}`} />
+          ))}
+        </IndexedStack>
+      </div>
+      <nav style={{ display: 'flex' }}>
+        {tabs.map((id, i) => (
+          <button
+            key={id}
+            type="button"
+            aria-pressed={shell.index === i}
+            style={{ flex: 1, height: 48 }}
+            onClick={() => runInAction(() => (shell.index = i))}
+          >
+            Tab {id}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+});
+
+navigation.root.setRoutes([{ name: '/home', view: Home }]);
+for (const id of tabs) navigation.nested(id).setGenerator(tabRoutes(id));
+installBrowserBack();
+
+createRoot(document.getElementById('root')!).render(
+  <>
+    <Navigator navigator={navigation.root} initialRoute="/home" />
+    <SnackbarHostView />
+  </>,
+);
