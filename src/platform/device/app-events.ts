@@ -1,0 +1,19 @@
+// Package events channel: the device tells the client that an application was installed or removed.
+// Only the two callbacks travel on it; the client sets its handler with setMethodCallHandler.
+import { MethodChannel } from './method-channel';
+
+export const APP_EVENTS_CHANNEL = 'com.orbitrove/app_events';
+
+export type AppEventMethod = 'onAppInstalled' | 'onAppUninstalled';
+
+export const appEventsChannel = new MethodChannel(APP_EVENTS_CHANNEL);
+
+/** Device side: announces a package change. A client without a handler simply misses it. */
+export async function sendAppEvent(method: AppEventMethod, packageName: string): Promise<void> {
+  if (!appEventsChannel.hasClientHandler) return;
+  try {
+    await appEventsChannel.callClient(method, { packageName });
+  } catch (err) {
+    console.error(`app event ${method} failed in the client`, err);
+  }
+}

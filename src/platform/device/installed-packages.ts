@@ -1,0 +1,160 @@
+// The applications on the device: a persisted package table seeded with a few system applications
+// and the store client itself, listed, started and uninstalled as the platform's package manager would.
+import { sendAppEvent } from './app-events';
+import { deviceDb, type DeviceDb } from './device-db';
+import { systemScreens, type SystemScreens } from './system-screens';
+
+export const STORE_PACKAGE = 'com.orbitrove';
+
+export interface InstalledPackage {
+  packageName: string;
+  displayName: string;
+  versionName: string;
+  versionCode: number;
+  isSystem: boolean;
+  /** The app has an entry in the launcher (services and providers do not). */
+  hasLauncherEntry: boolean;
+}
+
+/** One entry of the listing (no icons). */
+export interface InstalledApp {
+  appName: string;
+  packageName: string;
+  versionName: string;
+  versionCode: number;
+  isSystemApp: boolean;
+}
+
+export interface ListOptions {
+  /** Default true. */
+  includeSystemApps?: boolean;
+  /** Leave out apps without a launcher entry. Default true. */
+  onlyWithLauncherEntry?: boolean;
+}
+
+export const SEED_PACKAGES: readonly InstalledPackage[] = [
+  { packageName: 'com.android.settings', displayName: 'Настройки', versionName: '14', versionCode: 34, isSystem: true, hasLauncherEntry: true },
+  { packageName: 'com.android.chrome', displayName: 'Chrome', versionName: '126.0.6478.122', versionCode: 647812233, isSystem: true, hasLauncherEntry: true },
+  { packageName: 'com.android.camera2', displayName: 'Камера', versionName: '2.0.002', versionCode: 20002, isSystem: true, hasLauncherEntry: true },
+  { packageName: 'com.android.providers.downloads', displayName: 'Загрузки', versionName: '14', versionCode: 34, isSystem: true, hasLauncherEntry: false },
+  { packageName: STORE_PACKAGE, displayName: 'Orbitrove', versionName: '1.0.76', versionCode: 76, isSystem: false, hasLauncherEntry: true },
+];
+
+const SEEDED_KEY = 'packages_seeded';
+
+/** A platform failure of the listing, for tests (null: the listing works). */
+export type ListingFailure = Error | null;
+
+export class InstalledPackages {
+  private seeding: Promise<void> | null = null;
+  private listingFailure: ListingFailure = null;
+  private readonly launched: string[] = [];
+
+  constructor(
+    private readonly db: DeviceDb = deviceDb,
+    private readonly screens: SystemScreens = systemScreens,
+    private readonly seed: readonly InstalledPackage[] = SEED_PACKAGES,
+  ) {}
+
+  /** Installed applications sorted by display name. */
+  async getInstalledApps(options: ListOptions = {}): Promise<InstalledApp[]> {
+    if (this.listingFailure) throw this.listingFailure;
+    const { includeSystemApps = true, onlyWithLauncherEntry = true } = options;
+    const rows = (await this.all()).filter(
+      (p) => (includeSystemApps || !p.isSystem) && (!onlyWithLauncherEntry || p.hasLauncherEntry),
+    );
+    rows.sort((a, b) => a.displayName.localeCompare(b.displayName) || a.packageName.localeCompare(b.packageName));
+    return rows.map((p) => ({
+      appName: p.displayName,
+      packageName: p.packageName,
+      versionName: p.versionName,
+      versionCode: p.versionCode,
+      isSystemApp: p.isSystem,
+    }));
+  }
+
+  async get(packageName: string): Promise<InstalledPackage | undefined> {
+    await this.ensureSeeded();
+    return this.db.get<InstalledPackage>('packages', packageName);
+  }
+
+  /** Starts an application; false when it is not installed or has no launcher entry. */
+  async openApp(packageName: string): Promise<boolean> {
+    const pkg = await this.get(packageName);
+    if (!pkg?.hasLauncherEntry) return false;
+    this.launched.push(packageName);
+    this.screens.notice(`Запущено: ${pkg.displayName}`);
+    return true;
+  }
+
+  /**
+   * Asks the user to remove an application. Resolves true when it was removed; system apps and the
+   * store client itself cannot be removed from here.
+   */
+  async uninstallApp(packageName: string): Promise<boolean> {
+    const pkg = await this.get(packageName);
+    if (!pkg || pkg.isSystem || pkg.packageName === STORE_PACKAGE) return false;
+    const confirmed = await this.screens.confirm({
+      kind: 'uninstall',
+      title: pkg.displayName,
+      message: 'Удалить это приложение?',
+      confirmLabel: 'OK',
+      cancelLabel: 'Отмена',
+    });
+    if (!confirmed) return false;
+    await this.remove(packageName);
+    return true;
+  }
+
+  /** Device side: adds or replaces a package and announces it. */
+  async put(pkg: InstalledPackage): Promise<void> {
+    await this.ensureSeeded();
+    await this.db.put('packages', { ...pkg });
+    await sendAppEvent('onAppInstalled', pkg.packageName);
+  }
+
+  /** Device side: removes a package and announces it; false when it was not there. */
+  async remove(packageName: string): Promise<boolean> {
+    if (!(await this.get(packageName))) return false;
+    await this.db.delete('packages', packageName);
+    await sendAppEvent('onAppUninstalled', packageName);
+    return true;
+  }
+
+  /** Package names started through openApp, oldest first. */
+  get launches(): readonly string[] {
+    return this.launched;
+  }
+
+  /** Tests: make the listing fail with this error until cleared with null. */
+  failListing(error: ListingFailure): void {
+    this.listingFailure = error;
+  }
+
+  resetTestState(): void {
+    this.listingFailure = null;
+    this.launched.length = 0;
+  }
+
+  private async all(): Promise<InstalledPackage[]> {
+    await this.ensureSeeded();
+    return this.db.all<InstalledPackage>('packages');
+  }
+
+  // The first start of the device puts the preinstalled packages in place, once.
+  private ensureSeeded(): Promise<void> {
+    this.seeding ??= (async () => {
+      if (await this.db.get<boolean>('settings', SEEDED_KEY)) return;
+      await this.db.write('packages', (s) => {
+        for (const p of this.seed) s.put({ ...p });
+      });
+      await this.db.put('settings', true, SEEDED_KEY);
+    })().catch((err: unknown) => {
+      this.seeding = null;
+      throw err;
+    });
+    return this.seeding;
+  }
+}
+
+export const installedPackages = new InstalledPackages();

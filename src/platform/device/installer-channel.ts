@@ -1,0 +1,260 @@
+// The package installer channel. The client asks whether it may install, opens the permission
+// settings, and starts one install session per APK; the device answers the session number and then
+// reports each status change of the session through "onInstallStatus". The web device reads the
+// package from the APK's manifest entry and asks the user in a system dialog, as the platform would.
+// Tests can script any session's outcome instead.
+import { clock } from '../../framework/clock';
+import { readApkManifest } from './apk-manifest';
+import { readDeviceFile } from './device-config';
+import { deviceDb, type DeviceDb } from './device-db';
+import { installedPackages, type InstalledPackages } from './installed-packages';
+import { MethodChannel, MissingPluginException, PlatformException, type ChannelArgs } from './method-channel';
+import { systemScreens, type SystemScreens } from './system-screens';
+
+export const INSTALLER_CHANNEL = 'com.orbitrove/installer';
+
+/** The platform installer's status codes. */
+export const INSTALL_STATUS = {
+  PENDING_USER_ACTION: -1,
+  SUCCESS: 0,
+  FAILURE: 1,
+  FAILURE_BLOCKED: 2,
+  FAILURE_ABORTED: 3,
+  FAILURE_INVALID: 4,
+  FAILURE_CONFLICT: 5,
+  FAILURE_STORAGE: 6,
+  FAILURE_INCOMPATIBLE: 7,
+} as const;
+
+export function installStatusName(code: number): string {
+  for (const [name, value] of Object.entries(INSTALL_STATUS)) if (value === code) return name;
+  return 'UNKNOWN';
+}
+
+/** The argument map of one "onInstallStatus" callback. */
+export interface InstallStatusArgs {
+  sessionTag: string;
+  status: number;
+  statusName: string;
+  message: string;
+  packageName: string;
+  sessionId: number;
+}
+
+/** One scripted callback. Leaving out `status` sends a map without it. */
+export interface ScriptedCallback {
+  /** Waited before sending, on the app clock. */
+  delayMs?: number;
+  status?: number;
+  statusName?: string;
+  message?: string;
+  packageName?: string;
+  sessionId?: number;
+  /** Sends the callback under another tag (one nobody waits for). */
+  sessionTag?: string;
+  /** Keys left out of the map. */
+  omit?: readonly (keyof InstallStatusArgs)[];
+}
+
+export type InstallScript =
+  /** "install" fails with a platform failure. */
+  | { kind: 'reject'; code?: string; message?: string; details?: unknown }
+  /** "install" fails otherwise (no implementation on the device). */
+  | { kind: 'missing-plugin' }
+  /** "install" answers a session and then sends exactly these callbacks; [] never answers. */
+  | { kind: 'callbacks'; callbacks: readonly ScriptedCallback[] };
+
+const ALLOWED_KEY = 'install_unknown_apps_allowed';
+
+const STATUS_MESSAGES: Partial<Record<number, string>> = {
+  [INSTALL_STATUS.SUCCESS]: 'INSTALL_SUCCEEDED',
+  [INSTALL_STATUS.FAILURE_ABORTED]: 'INSTALL_FAILED_ABORTED: User rejected permissions',
+};
+
+export class WebInstaller {
+  readonly channel: MethodChannel;
+  private nextSession = 1001;
+  private readonly queued: InstallScript[] = [];
+  private readonly byTag = new Map<string, InstallScript>();
+  private readonly running = new Set<Promise<void>>();
+  private readonly sentCallbacks: Record<string, unknown>[] = [];
+  private panel: { close(): void } | null = null;
+
+  constructor(
+    private readonly db: DeviceDb = deviceDb,
+    private readonly packages: InstalledPackages = installedPackages,
+    private readonly screens: SystemScreens = systemScreens,
+    private readonly readFile: (path: string) => Promise<Uint8Array | null> = readDeviceFile,
+  ) {
+    this.channel = new MethodChannel(INSTALLER_CHANNEL, {
+      canRequestInstall: () => this.isAllowed(),
+      openInstallPermissionSettings: () => this.openSettings(),
+      install: (args) => this.install(args),
+    });
+  }
+
+  /** The user's "install unknown apps" switch for the store client (off on a new device). */
+  async isAllowed(): Promise<boolean> {
+    return (await this.db.get<boolean>('settings', ALLOWED_KEY)) === true;
+  }
+
+  setAllowed(allowed: boolean): Promise<void> {
+    return this.db.put('settings', allowed, ALLOWED_KEY);
+  }
+
+  /** Tests: the outcome of the next install call without its own script (first in, first used). */
+  scriptNext(script: InstallScript): void {
+    this.queued.push(script);
+  }
+
+  /** Tests: the outcome of the next install call with this session tag. */
+  scriptFor(sessionTag: string, script: InstallScript): void {
+    this.byTag.set(sessionTag, script);
+  }
+
+  /** Every callback map sent, oldest first. */
+  get sent(): readonly Record<string, unknown>[] {
+    return this.sentCallbacks;
+  }
+
+  /** Resolves when every session that has started has sent its last callback. */
+  async idle(): Promise<void> {
+    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+  }
+
+  resetTestState(): void {
+    this.queued.length = 0;
+    this.byTag.clear();
+    this.sentCallbacks.length = 0;
+    this.channel.resetTestState();
+  }
+
+  private async openSettings(): Promise<boolean> {
+    if (this.panel) return true;
+    const allowed = await this.isAllowed();
+    const panel = this.screens.openPanel('install-permission', 'Установка неизвестных приложений', (body) => {
+      const row = document.createElement('label');
+      const text = document.createElement('span');
+      text.textContent = 'Разрешить установку из этого источника (Orbitrove)';
+      const toggle = document.createElement('input');
+      toggle.type = 'checkbox';
+      toggle.setAttribute('role', 'switch');
+      toggle.checked = allowed;
+      toggle.addEventListener('change', () => {
+        void this.setAllowed(toggle.checked).catch((err: unknown) => console.error('cannot save the install switch', err));
+      });
+      row.append(text, toggle);
+      body.append(row);
+    });
+    this.panel = panel;
+    void panel.closed.then(() => (this.panel = null));
+    return true;
+  }
+
+  private install(args: ChannelArgs | undefined): number {
+    const filePath = args?.filePath;
+    const sessionTag = args?.sessionTag;
+    if (typeof filePath !== 'string' || filePath === '' || typeof sessionTag !== 'string') {
+      throw new PlatformException('INVALID_ARGUMENT', 'install needs "filePath" and "sessionTag"');
+    }
+    const script = this.takeScript(sessionTag);
+    if (script?.kind === 'reject') {
+      throw new PlatformException(script.code ?? 'INSTALL_ERROR', script.message ?? 'Cannot create install session', script.details);
+    }
+    if (script?.kind === 'missing-plugin') throw new MissingPluginException(INSTALLER_CHANNEL, 'install');
+    const sessionId = this.nextSession++;
+    // The session runs after the answer has reached the client, as the device's callbacks would.
+    const run = new Promise<void>((resolve) => clock.setTimeout(resolve, 0))
+      .then(() =>
+        script ? this.runScript(script.callbacks, sessionTag, sessionId) : this.runSession(filePath, sessionTag, sessionId),
+      )
+      .catch((err: unknown) => console.error('install session failed', err));
+    this.running.add(run);
+    void run.finally(() => this.running.delete(run));
+    return sessionId;
+  }
+
+  private takeScript(tag: string): InstallScript | undefined {
+    const own = this.byTag.get(tag);
+    if (own) {
+      this.byTag.delete(tag);
+      return own;
+    }
+    return this.queued.shift();
+  }
+
+  private async runScript(callbacks: readonly ScriptedCallback[], tag: string, sessionId: number): Promise<void> {
+    for (const step of callbacks) {
+      if (step.delayMs) await new Promise<void>((r) => clock.setTimeout(r, step.delayMs ?? 0));
+      const map: Record<string, unknown> = {
+        sessionTag: step.sessionTag ?? tag,
+        status: step.status,
+        statusName: step.statusName ?? (step.status === undefined ? '' : installStatusName(step.status)),
+        message: step.message ?? '',
+        packageName: step.packageName ?? '',
+        sessionId: step.sessionId ?? sessionId,
+      };
+      if (step.status === undefined) delete map.status;
+      for (const key of step.omit ?? []) delete map[key];
+      await this.send(map);
+    }
+  }
+
+  private async runSession(filePath: string, tag: string, sessionId: number): Promise<void> {
+    const report = (status: number, packageName = '', message = STATUS_MESSAGES[status] ?? '') =>
+      this.send({ sessionTag: tag, status, statusName: installStatusName(status), message, packageName, sessionId });
+
+    if (!(await this.isAllowed())) {
+      return report(INSTALL_STATUS.FAILURE_BLOCKED, '', 'Installing unknown apps is not allowed for this source');
+    }
+    const bytes = await this.readFile(filePath).catch(() => null);
+    if (!bytes) return report(INSTALL_STATUS.FAILURE_INVALID, '', 'INSTALL_PARSE_FAILED_NOT_APK: file not found');
+    const read = readApkManifest(bytes);
+    if (!read.ok) return report(INSTALL_STATUS.FAILURE_INVALID, '', `INSTALL_PARSE_FAILED_NOT_APK: ${read.reason}`);
+    const apk = read.manifest;
+
+    await report(INSTALL_STATUS.PENDING_USER_ACTION, apk.packageName);
+    const existing = await this.packages.get(apk.packageName);
+    const confirmed = await this.screens.confirm({
+      kind: 'install',
+      title: apk.label,
+      message: `${existing ? 'Обновить это приложение?' : 'Установить это приложение?'}\nВерсия ${apk.versionName}`,
+      confirmLabel: existing ? 'Обновить' : 'Установить',
+      cancelLabel: 'Отмена',
+    });
+    if (!confirmed) return report(INSTALL_STATUS.FAILURE_ABORTED, apk.packageName);
+
+    // Checked again after the dialog: another session may have changed the package meanwhile.
+    const current = await this.packages.get(apk.packageName);
+    if (current && current.versionCode > apk.versionCode) {
+      return report(INSTALL_STATUS.FAILURE_INCOMPATIBLE, apk.packageName, 'INSTALL_FAILED_VERSION_DOWNGRADE');
+    }
+    try {
+      await this.packages.put({
+        packageName: apk.packageName,
+        displayName: apk.label,
+        versionName: apk.versionName,
+        versionCode: apk.versionCode,
+        isSystem: current?.isSystem ?? false,
+        hasLauncherEntry: apk.hasLauncherEntry,
+      });
+    } catch (err) {
+      return report(INSTALL_STATUS.FAILURE_STORAGE, apk.packageName, `INSTALL_FAILED_INSUFFICIENT_STORAGE: ${String(err)}`);
+    }
+    return report(INSTALL_STATUS.SUCCESS, apk.packageName);
+  }
+
+  private async send(map: Record<string, unknown>): Promise<void> {
+    this.sentCallbacks.push({ ...map });
+    try {
+      await this.channel.callClient('onInstallStatus', map);
+    } catch (err) {
+      if (!(err instanceof MissingPluginException)) console.error('onInstallStatus failed in the client', err);
+    }
+  }
+}
+
+export const webInstaller = new WebInstaller();
+
+/** The client's end of the installer channel. */
+export const installerChannel: MethodChannel = webInstaller.channel;

@@ -1,0 +1,129 @@
+// Named method channels between the client and the device host, in the shape the native side speaks:
+// the client invokes host methods and answers the host's callbacks. Arguments and answers are copied
+// across, as a codec would, so neither side can change the other's objects afterwards.
+
+/** A failure reported by the host side: a code, a message and optional details. */
+export class PlatformException extends Error {
+  readonly code: string;
+  readonly details: unknown;
+
+  constructor(code: string, message: string, details?: unknown) {
+    super(message);
+    this.name = 'PlatformException';
+    this.code = code;
+    this.details = details;
+  }
+}
+
+/** No host implementation for the method (or no client handler for a callback). */
+export class MissingPluginException extends Error {
+  constructor(channel: string, method: string) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+    this.name = 'MissingPluginException';
+  }
+}
+
+export type ChannelArgs = Record<string, unknown>;
+
+export interface MethodCall {
+  method: string;
+  /** The argument map; absent when the caller passed none. */
+  arguments: ChannelArgs | undefined;
+}
+
+export type MethodCallHandler = (call: MethodCall) => unknown;
+
+/** What a host method receives and may answer (an answer of undefined reaches the client as null). */
+export type HostMethod = (args: ChannelArgs | undefined) => unknown;
+
+/** A test override of one host method: a fixed answer, a platform failure, or no implementation. */
+export type HostOverride =
+  | { answer: unknown }
+  | { fail: { code: string; message: string; details?: unknown } }
+  | { missing: true };
+
+export interface RecordedCall {
+  method: string;
+  args: ChannelArgs | undefined;
+}
+
+export interface ChannelOptions {
+  /** Argument keys never kept in the call record (secrets). */
+  redact?: readonly string[];
+}
+
+function copy<T>(value: T): T {
+  return value === undefined ? value : structuredClone(value);
+}
+
+export class MethodChannel {
+  private handler: MethodCallHandler | null = null;
+  private readonly overrides = new Map<string, HostOverride>();
+  private readonly recorded: RecordedCall[] = [];
+
+  constructor(
+    readonly name: string,
+    private readonly host: Readonly<Record<string, HostMethod>> = {},
+    private readonly options: ChannelOptions = {},
+  ) {}
+
+  /** Client side: calls a host method. Missing answers come back as null. */
+  async invokeMethod<T = unknown>(method: string, args?: ChannelArgs): Promise<T | null> {
+    const sent = copy(args);
+    this.record(method, sent);
+    await Promise.resolve();
+    const override = this.overrides.get(method);
+    if (override) {
+      if ('missing' in override) throw new MissingPluginException(this.name, method);
+      if ('fail' in override) throw new PlatformException(override.fail.code, override.fail.message, override.fail.details);
+      return (copy(override.answer) ?? null) as T | null;
+    }
+    const impl = Object.hasOwn(this.host, method) ? this.host[method] : undefined;
+    if (!impl) throw new MissingPluginException(this.name, method);
+    const answer = await impl(sent);
+    return (copy(answer) ?? null) as T | null;
+  }
+
+  /** Client side: the handler of the host's callbacks; null removes it. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.handler = handler;
+  }
+
+  /** Host side: calls the client's handler. Without one the callback is lost, as on a device. */
+  async callClient(method: string, args?: ChannelArgs): Promise<unknown> {
+    await Promise.resolve();
+    const handler = this.handler;
+    if (!handler) throw new MissingPluginException(this.name, method);
+    return copy(await handler({ method, arguments: copy(args) }));
+  }
+
+  get hasClientHandler(): boolean {
+    return this.handler !== null;
+  }
+
+  /** Tests: replace one host method's behaviour; null restores it. */
+  overrideHost(method: string, override: HostOverride | null): void {
+    if (override) this.overrides.set(method, override);
+    else this.overrides.delete(method);
+  }
+
+  /** Calls the client made, oldest first (redacted keys left out). */
+  get calls(): readonly RecordedCall[] {
+    return this.recorded;
+  }
+
+  resetTestState(): void {
+    this.overrides.clear();
+    this.recorded.length = 0;
+  }
+
+  private record(method: string, args: ChannelArgs | undefined): void {
+    let kept = args;
+    const redact = this.options.redact;
+    if (args && redact?.length) {
+      kept = { ...args };
+      for (const key of redact) delete kept[key];
+    }
+    this.recorded.push({ method, args: copy(kept) });
+  }
+}
