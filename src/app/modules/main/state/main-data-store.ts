@@ -1,0 +1,204 @@
+// Everything the home feed draws: the editorial section with its stories and blocks, the
+// application and game categories, and three recommendation lists, loaded once by fetchData;
+// plus the promotional groups derived from the blocks.
+
+import { action, computed, observable, runInAction, type IComputedValue, type IObservableValue } from 'mobx';
+import type { AppModel } from '../../../models/app-model.ts';
+import type { CategoryModel } from '../../../models/category-model.ts';
+import type { CollectionAppModel } from '../../../models/collection-app-model.ts';
+import { ObservableFuture } from '../../../../core/stores/observable-future.ts';
+import { SectionModel } from '../model/section-model.ts';
+import type { StoreModel } from '../model/store-model.ts';
+
+/** The calls the feed makes of the category repository. */
+export interface FeedCategoryRepository {
+  getSection(slug: string): Promise<SectionModel>;
+  getAllCategories(type: string): Promise<CategoryModel[]>;
+}
+
+/** The calls the feed makes of the application repository. */
+export interface FeedAppRepository {
+  getRecommended(): Promise<AppModel[]>;
+  getRecPopular(): Promise<AppModel[]>;
+  getRecLatest(): Promise<AppModel[]>;
+}
+
+const NAME = '_MainDataStore';
+const SECTION_SLUG = 'main_apk';
+
+function box<T>(value: T, field: string): IObservableValue<T> {
+  return observable.box(value, { name: `${NAME}.${field}`, deep: false });
+}
+
+function derived<T>(field: string, get: () => T): IComputedValue<T> {
+  return computed(get, { name: `${NAME}.${field}` });
+}
+
+/** Groups the blocks of one selection type by position, keeping groups of two or more. */
+export function groupByPosition(widgets: readonly CollectionAppModel[], selectionType: string): CollectionAppModel[][] {
+  const groups = new Map<string | undefined, CollectionAppModel[]>();
+  for (const w of widgets) {
+    if (w.selectionType !== selectionType) continue;
+    const group = groups.get(w.position);
+    if (group) group.push(w);
+    else groups.set(w.position, [w]);
+  }
+  return [...groups.values()].filter((g) => g.length >= 2);
+}
+
+function settled<T>(result: PromiseSettledResult<T>): T {
+  if (result.status === 'rejected') throw result.reason;
+  return result.value;
+}
+
+async function logged<T>(name: string, request: () => Promise<T>): Promise<T> {
+  console.log(`[fetchData] ${name} → start`);
+  try {
+    const result = await request();
+    console.log(`[fetchData] ${name} → ok`);
+    return result;
+  } catch (e) {
+    const stack = e instanceof Error ? (e.stack ?? '') : '';
+    console.log(`[fetchData] ${name} → ERROR: ${String(e)}`);
+    console.log(`[fetchData] ${name} stack: ${stack.split('\n').slice(0, 3).join(' | ')}`);
+    throw e;
+  }
+}
+
+export class MainDataStore {
+  /** The shared never-loaded state, told apart from every real load by identity. */
+  static readonly emptyResponse: ObservableFuture<SectionModel> = ObservableFuture.resolved(SectionModel.empty(), `${NAME}.emptyResponse`);
+
+  readonly appRepository: FeedAppRepository;
+  readonly categoryRepository: FeedCategoryRepository;
+
+  readonly #fetchDataResponse = box<ObservableFuture<SectionModel>>(MainDataStore.emptyResponse, 'fetchDataResponse');
+  readonly #appCategories = box<readonly CategoryModel[]>([], 'appCategories');
+  readonly #gameCategories = box<readonly CategoryModel[]>([], 'gameCategories');
+  readonly #widgets = box<readonly CollectionAppModel[]>([], 'widgets');
+  readonly #recommendedApps = box<readonly AppModel[]>([], 'recommendedApps');
+  readonly #popularApps = box<readonly AppModel[]>([], 'popularApps');
+  readonly #latestApps = box<readonly AppModel[]>([], 'latestApps');
+  // Replaced whole, never changed in place, so its readers redraw on every load.
+  readonly #stories = box<readonly StoreModel[]>([], 'stories');
+
+  readonly #promoApps = derived('promoApps', () => this.widgets.filter((w) => w.selectionType === 'promo_application'));
+  readonly #promoCategory = derived('promoCategory', () => groupByPosition(this.widgets, 'promo_category'));
+  readonly #promoFeatureCategory = derived('promoFeatureCategory', () => groupByPosition(this.widgets, 'promo_featuring'));
+  readonly #combinedPromoCategories = derived('combinedPromoCategories', () => [...this.promoCategory, ...this.promoFeatureCategory]);
+  readonly #promoApplications = derived('promoApplications', () => groupByPosition(this.widgets, 'promo_application'));
+  readonly #allCategoriesList = derived('allCategoriesList', () => [...this.appCategories, ...this.gameCategories]);
+  readonly #hasResults = derived('hasResults', () => {
+    const response = this.fetchDataResponse;
+    return response !== MainDataStore.emptyResponse && response.status === 'fulfilled';
+  });
+
+  constructor(appRepository: FeedAppRepository, categoryRepository: FeedCategoryRepository) {
+    this.appRepository = appRepository;
+    this.categoryRepository = categoryRepository;
+  }
+
+  get fetchDataResponse(): ObservableFuture<SectionModel> {
+    return this.#fetchDataResponse.get();
+  }
+  get appCategories(): readonly CategoryModel[] {
+    return this.#appCategories.get();
+  }
+  get gameCategories(): readonly CategoryModel[] {
+    return this.#gameCategories.get();
+  }
+  get widgets(): readonly CollectionAppModel[] {
+    return this.#widgets.get();
+  }
+  get recommendedApps(): readonly AppModel[] {
+    return this.#recommendedApps.get();
+  }
+  get popularApps(): readonly AppModel[] {
+    return this.#popularApps.get();
+  }
+  get latestApps(): readonly AppModel[] {
+    return this.#latestApps.get();
+  }
+  get stories(): readonly StoreModel[] {
+    return this.#stories.get();
+  }
+  get promoApps(): readonly CollectionAppModel[] {
+    return this.#promoApps.get();
+  }
+  get promoCategory(): readonly CollectionAppModel[][] {
+    return this.#promoCategory.get();
+  }
+  get promoFeatureCategory(): readonly CollectionAppModel[][] {
+    return this.#promoFeatureCategory.get();
+  }
+  get combinedPromoCategories(): readonly CollectionAppModel[][] {
+    return this.#combinedPromoCategories.get();
+  }
+  get promoApplications(): readonly CollectionAppModel[][] {
+    return this.#promoApplications.get();
+  }
+  get allCategoriesList(): readonly CategoryModel[] {
+    return this.#allCategoriesList.get();
+  }
+  get hasResults(): boolean {
+    return this.#hasResults.get();
+  }
+
+  readonly setFetchDataResponse = action(`${NAME}.setFetchDataResponse`, (v: ObservableFuture<SectionModel>) => this.#fetchDataResponse.set(v));
+  readonly setAppCategories = action(`${NAME}.setAppCategories`, (v: readonly CategoryModel[]) => this.#appCategories.set(v));
+  readonly setGameCategories = action(`${NAME}.setGameCategories`, (v: readonly CategoryModel[]) => this.#gameCategories.set(v));
+  readonly setWidgets = action(`${NAME}.setWidgets`, (v: readonly CollectionAppModel[]) => this.#widgets.set(v));
+  readonly setRecommendedApps = action(`${NAME}.setRecommendedApps`, (v: readonly AppModel[]) => this.#recommendedApps.set(v));
+  readonly setPopularApps = action(`${NAME}.setPopularApps`, (v: readonly AppModel[]) => this.#popularApps.set(v));
+  readonly setLatestApps = action(`${NAME}.setLatestApps`, (v: readonly AppModel[]) => this.#latestApps.set(v));
+  readonly setStories = action(`${NAME}.setStories`, (v: readonly StoreModel[]) => this.#stories.set(v));
+
+  /** Loads the feed once; a running or finished load is shared, a failed one is started again. */
+  fetchData(): Promise<SectionModel> {
+    const response = this.fetchDataResponse;
+    if (response !== MainDataStore.emptyResponse && response.status !== 'rejected') return response.promise;
+    const future = new ObservableFuture(this.#load(), `${NAME}.fetchDataResponse`);
+    this.setFetchDataResponse(future);
+    return future.promise;
+  }
+
+  async #load(): Promise<SectionModel> {
+    const [sectionResult, appResult, gameResult] = await Promise.allSettled([
+      logged('section', () => this.categoryRepository.getSection(SECTION_SLUG)),
+      logged('appCats', () => this.categoryRepository.getAllCategories('application')),
+      logged('gameCats', () => this.categoryRepository.getAllCategories('game')),
+    ]);
+    // Only once all three have ended does the first failure fail the load.
+    const section = settled(sectionResult);
+    const appCats = settled(appResult);
+    const gameCats = settled(gameResult);
+    runInAction(() => {
+      this.setStories([...(section.stories ?? [])]);
+      this.setWidgets([...(section.tabs?.[0]?.widgetsList ?? [])]);
+      this.setAppCategories([...appCats]);
+      this.setGameCategories([...gameCats]);
+    });
+    console.log(
+      `[fetchData] stories=${this.stories.length} widgets=${this.widgets.length} appCategories=${this.appCategories.length} gameCategories=${this.gameCategories.length}`,
+    );
+    void this.#loadRecommendations();
+    return section;
+  }
+
+  async #loadRecommendations(): Promise<void> {
+    try {
+      const [recommended, popular, latest] = await Promise.all([
+        this.appRepository.getRecommended(),
+        this.appRepository.getRecPopular(),
+        this.appRepository.getRecLatest(),
+      ]);
+      runInAction(() => {
+        this.setRecommendedApps([...recommended]);
+        this.setPopularApps([...popular]);
+        this.setLatestApps([...latest]);
+      });
+    } catch {
+      // The API layer has reported the failure; the lists keep what they had.
+    }
+  }
+}

@@ -1,0 +1,131 @@
+// A list loaded from the store API page by page. Concrete stores give a path, a fetcher and a
+// parser, and may override the two hooks; the base owns the paging, loading and end state.
+
+import { action, observable, type IObservableArray, type IObservableValue } from 'mobx';
+import type { JsonObject } from '../../app/models/reader/index.ts';
+import type { PageFetcher } from './api-fetch.ts';
+import type { SkitFilter } from './skit-filter.ts';
+
+export { SkitFilter, FilterOperator } from './skit-filter.ts';
+export type { PageFetcher } from './api-fetch.ts';
+
+/** Turns one answer into records by group name; the groups are joined in their order. */
+export type PageParser<T> = (data: JsonObject) => Record<string, readonly T[]>;
+
+export interface LoadPageOptions {
+  /** Query entries for this call only; they override "limit" and "page". */
+  newQuery?: Record<string, unknown>;
+  /** Replace the stored filters, which are then sent by every later call. */
+  newFilters?: SkitFilter[];
+}
+
+const PAGE_SIZE = 20;
+
+const isSuccess = (code: number): boolean => code >= 200 && code <= 299;
+
+export class PaginatedListStore<T> {
+  readonly path: string;
+  readonly fetcher: PageFetcher;
+  readonly parser: PageParser<T>;
+  readonly pageSize = PAGE_SIZE;
+
+  #filters: SkitFilter[] | undefined;
+  // Bumped by a reset: a page answered for an older listing is dropped, not mixed into the new one.
+  #generation = 0;
+  readonly #items: IObservableArray<T> = observable.array<T>([], { deep: false, name: 'PaginatedListStore.items' });
+  readonly #isLoading: IObservableValue<boolean> = observable.box(false, { name: 'PaginatedListStore.isLoading' });
+  readonly #hasMore: IObservableValue<boolean> = observable.box(true, { name: 'PaginatedListStore.hasMore' });
+  readonly #page: IObservableValue<number> = observable.box(0, { name: 'PaginatedListStore.page' });
+
+  constructor(path: string, fetcher: PageFetcher, parser: PageParser<T>) {
+    this.path = path;
+    this.fetcher = fetcher;
+    this.parser = parser;
+  }
+
+  get items(): readonly T[] {
+    return this.#items;
+  }
+  get isLoading(): boolean {
+    return this.#isLoading.get();
+  }
+  get hasMore(): boolean {
+    return this.#hasMore.get();
+  }
+  get page(): number {
+    return this.#page.get();
+  }
+  get newFilters(): readonly SkitFilter[] | undefined {
+    return this.#filters;
+  }
+
+  /** Called with the records of each page handled (possibly none). */
+  protected onLoadPageSuccess(_items: readonly T[]): void {}
+
+  /** Called when a page request or its reading fails. */
+  protected onLoadPageError(): void {}
+
+  async loadPage({ newQuery, newFilters }: LoadPageOptions = {}): Promise<void> {
+    if (this.isLoading) return;
+    if (!this.hasMore && this.page > 0) return;
+    this.#setLoading(true);
+    if (newFilters) this.#filters = newFilters;
+    const generation = this.#generation;
+
+    const query: Record<string, unknown> = { limit: PAGE_SIZE, page: this.page + 1, ...newQuery };
+    for (const filter of this.#filters ?? []) query[filter.field] = filter.value;
+
+    let failed = false;
+    try {
+      const res = await this.fetcher(query, this.path);
+      if (generation !== this.#generation) return;
+      if (!isSuccess(res.statusCode) || res.data == null) {
+        failed = true;
+      } else {
+        const groups = this.parser(res.data);
+        const records = Object.values(groups).flat();
+        this.#appendPage(records);
+        this.onLoadPageSuccess(records);
+      }
+    } catch {
+      if (generation !== this.#generation) return;
+      failed = true;
+    }
+    try {
+      if (failed) this.onLoadPageError();
+    } finally {
+      this.#setLoading(false);
+    }
+  }
+
+  /** Starts the listing again, unless a page is loading. Filters stay. */
+  resetPagination(): void {
+    if (this.isLoading) return;
+    this.#reset();
+  }
+
+  /** Starts the listing again at once; a page still in flight is dropped when it arrives. Filters stay. */
+  forceReset(): void {
+    this.#reset();
+  }
+
+  readonly #reset = action('PaginatedListStore.reset', () => {
+    this.#generation += 1;
+    this.#page.set(0);
+    this.#items.clear();
+    this.#hasMore.set(true);
+    this.#isLoading.set(false);
+  });
+
+  readonly #setLoading = action('PaginatedListStore.setLoading', (value: boolean) => this.#isLoading.set(value));
+
+  readonly #appendPage = action('PaginatedListStore.appendPage', (records: readonly T[]) => {
+    if (records.length === 0) {
+      this.#hasMore.set(false);
+      return;
+    }
+    this.#items.push(...records);
+    this.#page.set(this.page + 1);
+    this.#hasMore.set(records.length >= PAGE_SIZE);
+  });
+}
