@@ -16,6 +16,6 @@ export type {
   Redirect,
   RouteGenerator,
 } from './route-entry';
-export { Navigator, IndexedStack, useRoute, useOptionalRoute, useBackHandler } from './navigator-view';
+export { Navigator, IndexedStack, useRoute, useOptionalRoute, useBackHandler, useScrollTarget } from './navigator-view';
 export type { NavigatorProps, IndexedStackProps } from './navigator-view';
 export { installBrowserBack } from './browser-back';

@@ -212,6 +212,48 @@ describe('nested navigators', () => {
   });
 });
 
+describe('lifetime of a navigator', () => {
+  test('routes pushed before the navigator is drawn stay above its first route', () => {
+    const tab = nav.nested(1);
+    tab.setGenerator((name) => page(name === '/app-info' ? name : '/main'));
+    void nav.push('/app-info', { id: 1 });
+    tab.start('/main');
+    tab.start('/main');
+    expect(names(tab)).toEqual(['/main', '/app-info']);
+  });
+
+  test('when its last view goes, the stack goes with its controllers and the next start is fresh', () => {
+    const tab = nav.nested(1);
+    tab.setGenerator((name) => page(name, name === '/app' ? { binding: taggedBinding(nav) } : {}));
+    const detach = tab.attach();
+    const again = tab.attach();
+    tab.start('/main');
+    void nav.push('/app', { id: 1, arguments: ['t'] });
+    const controller = registry.find(PageController, 't');
+    detach();
+    detach();
+    expect(names(tab)).toEqual(['/main', '/app']);
+    again();
+    expect(names(tab)).toEqual([]);
+    expect(controller.isClosed).toBe(true);
+    tab.start('/main');
+    expect(names(tab)).toEqual(['/main']);
+  });
+
+  test('scroll to top eases the current page back to 0 over 300 ms', async () => {
+    const list = { scrollTop: 800 } as HTMLElement;
+    nav.root.current!.setScrollTarget(list);
+    expect(nav.root.scrollToTop()).toBe(true);
+    await fake.advance(150);
+    expect(list.scrollTop).toBeGreaterThan(0);
+    expect(list.scrollTop).toBeLessThan(800);
+    await fake.advance(200);
+    expect(list.scrollTop).toBe(0);
+    void nav.push('/a');
+    expect(nav.root.scrollToTop()).toBe(false);
+  });
+});
+
 describe('route events', () => {
   test('push, pop, remove and replace reach observers with page and dialog routes told apart', () => {
     const events = recorder(nav.root);

@@ -61,6 +61,7 @@ export class NavigatorState {
   /** The route being dragged by a back swipe. */
   dragging: Route | undefined = undefined;
   private mountCount = 0;
+  private started = false;
   private resolver: RouteGenerator = () => undefined;
   private readonly observers = new Set<NavigatorObserver>();
   private binding: Route | undefined;
@@ -88,6 +89,7 @@ export class NavigatorState {
       setDragging: action,
       clear: action,
       attach: action,
+      start: action,
     });
   }
 
@@ -129,17 +131,43 @@ export class NavigatorState {
     return this.current?.kind === 'dialog';
   }
 
-  /** Called by the view; returns the detach function. */
+  /**
+   * Called by the view; returns the detach function. When the last view goes, so does the stack (as a
+   * navigator's pages go with it): a new shell starts with fresh tabs.
+   */
   attach(): () => void {
     this.mountCount++;
+    let attached = true;
     return action(() => {
+      if (!attached) return;
+      attached = false;
       this.mountCount--;
+      if (this.mountCount === 0) this.clear();
     });
   }
 
-  /** Opens the first route without a transition when the stack is empty. */
+  /**
+   * Opens the first route once, without a transition. Routes pushed before the navigator was drawn
+   * stay above it.
+   */
   start(name: string, args?: RouteArguments): void {
-    if (this.stack.length === 0) void this.open(name, { arguments: args }, 'push', false);
+    if (this.started) return;
+    this.started = true;
+    if (this.stack.length === 0) {
+      void this.open(name, { arguments: args }, 'push', false);
+      return;
+    }
+    const above = this.stack.splice(0, this.stack.length);
+    void this.open(name, { arguments: args }, 'push', false);
+    this.stack.push(...above);
+  }
+
+  /** Animates the current page's scroller back to the top; false when it has none. */
+  scrollToTop(durationMs = 300): boolean {
+    const el = this.current?.scrollTarget;
+    if (!el) return false;
+    animateScrollTop(el, durationMs);
+    return true;
   }
 
   /** Opens a route by name (or an ad-hoc entry) on top; resolves with the result it is popped with. */
@@ -220,6 +248,7 @@ export class NavigatorState {
     this.stack.splice(0, this.stack.length);
     this.leaving.splice(0, this.leaving.length);
     this.dragging = undefined;
+    this.started = false;
     for (const route of routes) {
       if (!route.finished) route.complete(undefined);
       registry.releaseOwner(route);
@@ -374,6 +403,19 @@ export class NavigatorState {
       }
     }
   }
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+function animateScrollTop(el: HTMLElement, durationMs: number): void {
+  const from = el.scrollTop;
+  const start = clock.now();
+  const tick = () => {
+    const t = durationMs > 0 ? Math.min(1, (clock.now() - start) / durationMs) : 1;
+    el.scrollTop = from * (1 - easeInOut(t));
+    if (t < 1) clock.requestFrame(tick);
+  };
+  tick();
 }
 
 function requestOf(route: Route): RouteRequest {

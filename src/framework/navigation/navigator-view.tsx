@@ -2,7 +2,7 @@
 // visible ones are shown; pages slide in and out (iOS style) and the top page may be swiped back from
 // the left edge. Also the hooks a page uses: `useRoute` and `useBackHandler`.
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { Layer, LayerMotion, NavigatorState } from './navigator-state';
 import type { BackHandler, Route } from './route';
 import type { RouteArguments } from './route-entry';
@@ -39,6 +39,20 @@ export function useBackHandler(handler: BackHandler): void {
       if (index >= 0) route.backHandlers.splice(index, 1);
     };
   }, [route]);
+}
+
+/**
+ * For a page with its own scroller: put the returned ref on it so that the shell's scroll-to-top reaches
+ * that list instead of the page layer.
+ */
+export function useScrollTarget(): (el: HTMLElement | null) => void {
+  const route = useRoute();
+  return useCallback(
+    (el: HTMLElement | null) => {
+      route.setScrollTarget(el);
+    },
+    [route],
+  );
 }
 
 export interface NavigatorProps {
@@ -83,6 +97,9 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
   const ref = useRef<HTMLDivElement>(null);
   const isPage = route.kind === 'page';
   useSlide(ref, isPage ? motion : undefined, durationMs, route);
+  useLayoutEffect(() => {
+    route.setLayerElement(ref.current);
+  }, [route]);
 
   const swipeable = isPage && route.entry.backSwipe === true && route.isCurrent && navigator.canPop;
   const View = route.entry.view;

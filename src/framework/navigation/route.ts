@@ -19,6 +19,10 @@ export class Route implements RouteRequest {
   /** Popped by a back swipe: the view starts the exit from where the finger let go. */
   dragOffsetPx = 0;
   readonly backHandlers: BackHandler[] = [];
+  /** The element that scrolls this page (its layer, unless the page offers its own list). */
+  scrollTarget: HTMLElement | null = null;
+  /** The element the navigator draws this route in. */
+  layerElement: HTMLElement | null = null;
   readonly result: Promise<unknown>;
   private resolveResult!: (value: unknown) => void;
 
@@ -55,6 +59,16 @@ export class Route implements RouteRequest {
 
   get isCurrent(): boolean {
     return this.navigator.current === this;
+  }
+
+  setLayerElement(el: HTMLElement | null): void {
+    if (this.scrollTarget === this.layerElement) this.scrollTarget = el;
+    this.layerElement = el;
+  }
+
+  /** A page's own list; null gives the scrolling back to the layer. */
+  setScrollTarget(el: HTMLElement | null): void {
+    this.scrollTarget = el ?? this.layerElement;
   }
 
   /** Closes this route with a result: a pop when it is on top, a removal otherwise. */
