@@ -1,0 +1,30 @@
+// What the repositories share: the controller lookup, their log line and the list reader.
+import { ApiController } from '../../core/network/api-controller';
+import { describeFailure } from '../../core/network/auth-interceptor';
+import { ErrorHandler } from '../../core/network/error-handler';
+import { isJsonObject } from '../../core/network/json';
+import { networkDeps } from '../../core/network/network-deps';
+
+/** How a repository finds the API controller: the registered one unless a test passes its own. */
+export type ApiSource = () => ApiController;
+export const registeredApi: ApiSource = () => ApiController.to;
+
+export function logMethodFailure(method: string, error: unknown): void {
+  networkDeps.devLog(`Ошибка в методе ${method}: ${describeFailure(error)}`);
+}
+
+export function report(error: unknown): void {
+  ErrorHandler.getMessage(error, error instanceof Error ? error.stack : undefined);
+}
+
+/** Reads every element of a JSON list; anything but a list, or a bad element, fails the whole read. */
+export function readList<T>(value: unknown, reader: (json: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new TypeError('expected a list');
+  return value.map(reader);
+}
+
+/** A body field, failing when the body is not an object. */
+export function field(body: unknown, key: string): unknown {
+  if (!isJsonObject(body)) throw new TypeError('answer body is not an object');
+  return body[key];
+}
