@@ -1,6 +1,6 @@
 // A promise whose status (pending, fulfilled, rejected) and outcome are observable values.
 
-import { action, observable, type IObservableValue } from 'mobx';
+import { action, observable, runInAction, type IObservableValue } from 'mobx';
 
 export type FutureStatus = 'pending' | 'fulfilled' | 'rejected';
 
@@ -28,8 +28,10 @@ export class ObservableFuture<T> {
   /** An already fulfilled future: its status reads fulfilled at once. */
   static resolved<T>(value: T, name?: string): ObservableFuture<T> {
     const future = new ObservableFuture<T>(Promise.resolve(value) as Promise<T>, name);
-    future.#value = value;
-    future.#status.set('fulfilled');
+    runInAction(() => {
+      future.#value = value;
+      future.#status.set('fulfilled');
+    });
     return future;
   }
 
