@@ -46,3 +46,53 @@ test('tab stacks and scroll positions survive tab switches; browser back pops on
   await expect(page.getByRole('button', { name: 'Tab 2' })).toHaveAttribute('aria-pressed', 'true');
   await expect(tab(page, 1).locator('[data-route]')).toHaveCount(1);
 });
+
+test('sheets and dialogs return their value, back closes a sheet before the page, snackbars take one slot, the edge swipe pops', async ({ page }) => {
+  await page.goto('/e2e/pages/framework.html');
+  await tab(page, 1).getByRole('button', { name: 'Open list' }).click();
+  await expect(page.getByRole('heading', { name: 'List 1' })).toBeVisible();
+  const outcome = tab(page, 1).locator('output');
+
+  await page.getByRole('button', { name: 'Choose' }).click();
+  await page.getByRole('button', { name: 'Blue' }).click();
+  await expect(outcome).toHaveText('Chosen: Blue');
+
+  await page.getByRole('button', { name: 'Choose' }).click();
+  await expect(page.getByText('Pick a colour')).toBeVisible();
+  await page.goBack();
+  await expect(outcome).toHaveText('Chosen: nothing');
+  await expect(page.getByRole('heading', { name: 'List 1' })).toBeVisible();
+
+  // Dragging the sheet down dismisses it.
+  await page.getByRole('button', { name: 'Choose' }).click();
+  const sheet = page.getByText('Pick a colour');
+  await expect(sheet).toBeVisible();
+  const box = (await sheet.boundingBox())!;
+  await page.mouse.move(box.x + 150, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 80, { steps: 4 });
+  await page.mouse.move(box.x + 150, box.y + 200, { steps: 4 });
+  await page.mouse.up();
+  await expect(outcome).toHaveText('Chosen: nothing');
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Ask' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(outcome).toHaveText('Answer: yes');
+
+  await page.getByRole('button', { name: 'Notify' }).click();
+  await expect(outcome).toHaveText('Shown: true');
+  await expect(page.locator('[data-snackbar]')).toContainText('Saved');
+  await page.getByRole('button', { name: 'Notify' }).click();
+  await expect(outcome).toHaveText('Shown: false');
+
+  // A drag from the left edge takes the list away.
+  const list = (await tab(page, 1).getByTestId('list-1').boundingBox())!;
+  await page.mouse.move(list.x + 5, list.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(list.x + 120, list.y + 300, { steps: 3 });
+  await page.mouse.move(list.x + 300, list.y + 300, { steps: 3 });
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'Tab 1 root' })).toBeVisible();
+  await expect(tab(page, 1).locator('[data-route]')).toHaveCount(1);
+});

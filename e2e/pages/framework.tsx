@@ -2,6 +2,7 @@
 // navigators, each with a root page, a long list page and a detail page.
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   IndexedStack,
@@ -12,6 +13,9 @@ import {
   useRoute,
   type RouteEntry,
 } from '../../src/framework/navigation';
+import { showBottomSheet } from '../../src/framework/overlays/bottom-sheet';
+import { showDialog } from '../../src/framework/overlays/dialogs';
+import { snackbarHost } from '../../src/framework/overlays/snackbar-host';
 import { SnackbarHostView } from '../../src/framework/overlays/snackbar-view';
 
 const tabs = [1, 2, 3, 4] as const;
@@ -29,6 +33,56 @@ function TabRoot() {
   );
 }
 
+/** Buttons that open each overlay and show what it returned. */
+function OverlayButtons({ id }: { id: number | undefined }) {
+  const [outcome, setOutcome] = useState('');
+  const choose = async () => {
+    const colour = await showBottomSheet<string>(
+      (close) => (
+        <div style={{ background: '#fff', borderRadius: '16px 16px 0 0', padding: 16, height: 240 }}>
+          <p>Pick a colour</p>
+          {['Red', 'Blue'].map((c) => (
+            <button key={c} type="button" onClick={() => close(c)}>
+              {c}
+            </button>
+          ))}
+        </div>
+      ),
+      { id },
+    );
+    setOutcome(`Chosen: ${colour ?? 'nothing'}`);
+  };
+  const ask = async () => {
+    const answer = await showDialog<boolean>((close) => (
+      <div style={{ background: '#fff', borderRadius: 16, padding: 24 }}>
+        <p>Proceed?</p>
+        <button type="button" onClick={() => close(true)}>
+          Yes
+        </button>
+        <button type="button" onClick={() => close(false)}>
+          No
+        </button>
+      </div>
+    ));
+    setOutcome(`Answer: ${answer === undefined ? 'nothing' : answer ? 'yes' : 'no'}`);
+  };
+  const notify = () => setOutcome(`Shown: ${snackbarHost.showTitled('Saved', 'Your change is kept')}`);
+  return (
+    <div>
+      <button type="button" onClick={() => void choose()}>
+        Choose
+      </button>
+      <button type="button" onClick={() => void ask()}>
+        Ask
+      </button>
+      <button type="button" onClick={notify}>
+        Notify
+      </button>
+      <output>{outcome}</output>
+    </div>
+  );
+}
+
 function ListPage() {
   const { navigatorId } = useRoute();
   return (
@@ -38,6 +92,7 @@ function ListPage() {
         <button type="button" onClick={() => void navigation.push('/detail', { id: navigatorId, arguments: [navigatorId, 7] })}>
           Open detail
         </button>
+        <OverlayButtons id={navigatorId} />
       </div>
       {Array.from({ length: 100 }, (_, i) => (
         <div key={i} style={{ height: 48, borderBottom: '1px solid #ddd' }}>

@@ -13,6 +13,7 @@ export interface SheetFrameProps {
 }
 
 const FLICK_PX_PER_S = 700;
+const DRAG_SLOP_PX = 6;
 
 /** Whether a drag of `dy` px ending at `velocity` px/s should close a sheet `height` px tall. */
 export function sheetDragCloses(dy: number, velocity: number, height: number): boolean {
@@ -22,7 +23,7 @@ export function sheetDragCloses(dy: number, velocity: number, height: number): b
 export const SheetFrame = observer(function SheetFrame({ route, barrierColor, dismissible, children }: SheetFrameProps) {
   const barrier = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; lastY: number; lastT: number; velocity: number } | null>(null);
+  const drag = useRef<{ y: number; lastY: number; lastT: number; velocity: number; captured: boolean } | null>(null);
   const leaving = route.phase === 'exiting';
 
   useLayoutEffect(() => {
@@ -59,12 +60,17 @@ export const SheetFrame = observer(function SheetFrame({ route, barrierColor, di
         style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', touchAction: 'pan-x' }}
         onPointerDown={(e) => {
           if (!dismissible || leaving || (e.target as Element).closest?.('[data-sheet-scroll]')) return;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          drag.current = { y: e.clientY, lastY: e.clientY, lastT: e.timeStamp, velocity: 0 };
+          drag.current = { y: e.clientY, lastY: e.clientY, lastT: e.timeStamp, velocity: 0, captured: false };
         }}
         onPointerMove={(e) => {
           const d = drag.current;
           if (!d) return;
+          // Capture only once it is a drag, so that taps still reach the buttons inside.
+          if (!d.captured && Math.abs(e.clientY - d.y) > DRAG_SLOP_PX) {
+            d.captured = true;
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          }
+          if (!d.captured) return;
           if (e.timeStamp > d.lastT) d.velocity = ((e.clientY - d.lastY) / (e.timeStamp - d.lastT)) * 1000;
           d.lastY = e.clientY;
           d.lastT = e.timeStamp;
@@ -73,7 +79,7 @@ export const SheetFrame = observer(function SheetFrame({ route, barrierColor, di
         onPointerUp={(e) => {
           const d = drag.current;
           drag.current = null;
-          if (!d) return;
+          if (!d?.captured) return;
           const dy = e.clientY - d.y;
           const velocity = e.timeStamp - d.lastT < 100 ? d.velocity : 0;
           if (sheetDragCloses(dy, velocity, sheet.current?.clientHeight ?? 1)) route.close(undefined);
