@@ -33,7 +33,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode test && npx vite preview --mode test --host 127.0.0.1 --port ${webPort} --strictPort`,
+      command: `npx vite build --mode test && npx vite preview --mode test --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
       env: { VITE_API_ORIGIN: apiOrigin, ORBITROVE_OUT_DIR: outDir },
       reuseExistingServer: false,
