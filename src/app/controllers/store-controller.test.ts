@@ -276,3 +276,34 @@ describe('seasonal theme', () => {
     });
   });
 });
+
+describe('over the platform stores', () => {
+  /** One process start: new store objects over the same browser storage. */
+  async function start() {
+    const { Preferences, PreferencesWeb } = await import('../../platform/preferences');
+    const { SecureStore, SecureStoreWeb } = await import('../../platform/secure-store');
+    const prefs = new Preferences(new PreferencesWeb(localStorage));
+    const secure = new SecureStore(new SecureStoreWeb());
+    const store = new StoreController({ openPreferences: () => prefs.ready(), secure, signOutApi: () => undefined });
+    void store.onInit();
+    return { store, secure };
+  }
+
+  it('the token, the PIN digest and the preferences survive a restart; the token is not kept in clear', async () => {
+    const first = await start();
+    await first.store.saveToken(new AuthToken({ accessToken: 'secret-access-token', expiresIn: 3600 }));
+    await first.store.saveKidsModePin('1234');
+    await first.store.saveParallelDownloads(3);
+    await first.store.saveViewedStories(['a']);
+
+    const second = await start();
+    expect(await second.store.loadToken()).toMatchObject({ accessToken: 'secret-access-token', expiresIn: 3600 });
+    expect(await second.store.loadKidsModePin()).toBe('03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4');
+    expect(await second.store.loadParallelDownloads()).toBe(3);
+    expect(second.store.loadParallelDownloadsSync()).toBe(3);
+    expect(await second.store.loadViewedStories()).toEqual(['a']);
+    const everything = JSON.stringify({ ...localStorage });
+    expect(everything).not.toContain('secret-access-token');
+    expect(everything).not.toContain('1234');
+  });
+});

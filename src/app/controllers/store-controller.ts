@@ -4,6 +4,9 @@
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { clock } from '../../framework/clock';
+import { preferences } from '../../platform/preferences';
+import { secureStore } from '../../platform/secure-store';
+import { ApiController } from '../../core/network/api-controller';
 import { AuthToken } from '../models/auth-token-model';
 import { devLog } from '../helper/dev-log';
 
@@ -31,6 +34,13 @@ export interface StoreControllerDeps {
   /** Switches the API's signed-in flag off. */
   signOutApi(): void;
 }
+
+/** The platform's preferences and encrypted store, and the registered API controller. */
+export const platformStoreDeps: StoreControllerDeps = {
+  openPreferences: () => preferences.ready(),
+  secure: secureStore,
+  signOutApi: () => registry.tryFind(ApiController)?.setAuth(false),
+};
 
 export const TOKEN_KEY = 'tokenKey';
 export const KIDS_MODE_PIN_KEY = 'kids_mode_pin';
@@ -85,7 +95,7 @@ export class StoreController extends Controller {
   private prefs: PreferencesPort | undefined;
   private token: AuthToken | null = null;
 
-  constructor(deps: StoreControllerDeps) {
+  constructor(deps: StoreControllerDeps = platformStoreDeps) {
     super();
     this.deps = deps;
   }

@@ -2,6 +2,7 @@
 // channel "com.orbitrove/accounts". Only the login crosses: the device keeps no password.
 import { registry } from '../../framework/registry';
 import { PlatformException } from '../../platform/device/method-channel';
+import { accountsChannel } from '../../platform/device/accounts';
 import { devLog } from '../helper/dev-log';
 
 export interface AccountsChannelPort {
@@ -15,7 +16,7 @@ export class AccountService {
 
   private readonly channel: AccountsChannelPort;
 
-  constructor(channel: AccountsChannelPort) {
+  constructor(channel: AccountsChannelPort = accountsChannel) {
     this.channel = channel;
   }
 

@@ -58,3 +58,14 @@ it('random identifiers are version 4 and differ', () => {
   expect(ids.size).toBe(50);
   for (const id of ids) expect(id).toMatch(UUID_V4);
 });
+
+it('over the platform preferences, the identifier survives a reload', async () => {
+  localStorage.clear();
+  const { Preferences, PreferencesWeb } = await import('../../platform/preferences');
+  const reload = () => DeviceIdService.configure(() => new Preferences(new PreferencesWeb(localStorage)).ready());
+  reload();
+  const id = await DeviceIdService.get();
+  reload();
+  expect(await DeviceIdService.get()).toBe(id);
+  expect(id).toMatch(UUID_V4);
+});

@@ -1,6 +1,8 @@
 // A stable random identifier of this installation, kept in the preferences under "orbitrove_device_id".
 // One process-wide read: concurrent first calls share it, so a fresh install never makes two identifiers.
 
+import { preferences } from '../../platform/preferences';
+
 export const DEVICE_ID_KEY = 'orbitrove_device_id';
 
 export interface DeviceIdStore {
@@ -19,7 +21,7 @@ export function randomUuidV4(): string {
 
 export class DeviceIdService {
   private static pending: Promise<string> | undefined;
-  private static store: () => Promise<DeviceIdStore>;
+  private static store: () => Promise<DeviceIdStore> = () => preferences.ready();
 
   /** Start-up (and tests) say where the identifier lives. */
   static configure(openStore: () => Promise<DeviceIdStore>): void {

@@ -2,10 +2,13 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
+import { kvBox } from '../../platform/kv-box';
 
 export const WIFI_ONLY_KEY = 'download_wifi_only';
 
 export interface BoxPort {
+  /** Loads the stored entries once (start-up has usually done it already). */
+  open(): Promise<unknown>;
   get(key: string): unknown;
   put(key: string, value: unknown): Promise<unknown>;
 }
@@ -19,16 +22,17 @@ export class NetworkGuardService extends Controller {
   private readonly box: BoxPort;
   private stopWriting: (() => void) | undefined;
 
-  constructor(box: BoxPort) {
+  constructor(box: BoxPort = kvBox) {
     super();
     this.box = box;
     makeObservable(this, { wifiOnly: observable, setWifiOnly: action });
   }
 
-  override onInit(): void {
-    const stored = this.box.get(WIFI_ONLY_KEY);
-    this.setWifiOnly(stored === true);
-    // Every new value is written at once; a failed write surfaces through the framework's error hook.
+  override async onInit(): Promise<void> {
+    await this.box.open();
+    if (this.isClosed) return;
+    this.setWifiOnly(this.box.get(WIFI_ONLY_KEY) === true);
+    // Every new value is written at once; a failed write ends in the hook for uncaught errors.
     this.stopWriting = reaction(
       () => this.wifiOnly,
       (value) => void this.box.put(WIFI_ONLY_KEY, value),
