@@ -1,10 +1,18 @@
 // Settings and seams of the device layer: where APK files are read from, and the address of the
 // sign-in provider (build setting VITE_AUTH_PROVIDER_ORIGIN; empty means provider sign-in is unavailable).
+import { files } from '../files';
 
 /** Reads a whole file of the client's files area; null when there is no such file. */
 export type DeviceFileReader = (path: string) => Promise<Uint8Array | null>;
 
-let fileReader: DeviceFileReader = async () => null;
+// The client's private files area; a path that is not a readable file counts as missing.
+let fileReader: DeviceFileReader = async (path) => {
+  try {
+    return await files.readAll(path);
+  } catch {
+    return null;
+  }
+};
 
 export function setDeviceFileReader(reader: DeviceFileReader): void {
   fileReader = reader;

@@ -50,6 +50,11 @@ describe('listing', () => {
     expect(list.some((a) => a.packageName === 'com.android.providers.downloads')).toBe(!launcherOnly);
   });
 
+  test('the store client is listed with the running build\'s version', async () => {
+    const own = new InstalledPackages(db, screens, undefined, async () => ({ versionName: '2.3.4', versionCode: 2003004 }));
+    expect(await own.get(STORE_PACKAGE)).toMatchObject({ versionName: '2.3.4', versionCode: 2003004, isSystem: false });
+  });
+
   test('a scripted failure makes the listing fail until cleared', async () => {
     packages.failListing(new Error('package manager died'));
     await expect(packages.getInstalledApps()).rejects.toThrow('package manager died');

@@ -1,5 +1,6 @@
 // The applications on the device: a persisted package table seeded with a few system applications
 // and the store client itself, listed, started and uninstalled as the platform's package manager would.
+import { packageInfo } from '../package-info';
 import { sendAppEvent } from './app-events';
 import { deviceDb, type DeviceDb } from './device-db';
 import { systemScreens, type SystemScreens } from './system-screens';
@@ -37,8 +38,20 @@ export const SEED_PACKAGES: readonly InstalledPackage[] = [
   { packageName: 'com.android.chrome', displayName: 'Chrome', versionName: '126.0.6478.122', versionCode: 647812233, isSystem: true, hasLauncherEntry: true },
   { packageName: 'com.android.camera2', displayName: 'Камера', versionName: '2.0.002', versionCode: 20002, isSystem: true, hasLauncherEntry: true },
   { packageName: 'com.android.providers.downloads', displayName: 'Загрузки', versionName: '14', versionCode: 34, isSystem: true, hasLauncherEntry: false },
-  { packageName: STORE_PACKAGE, displayName: 'Orbitrove', versionName: '1.0.76', versionCode: 76, isSystem: false, hasLauncherEntry: true },
+  { packageName: STORE_PACKAGE, displayName: 'Orbitrove', versionName: '0.0.0', versionCode: 0, isSystem: false, hasLauncherEntry: true },
 ];
+
+export interface StoreVersion {
+  versionName: string;
+  versionCode: number;
+}
+
+/** The running client is the installed store package: its version is the build's. */
+async function runningStoreVersion(): Promise<StoreVersion> {
+  const info = await packageInfo.get();
+  const code = Number(info.buildNumber);
+  return { versionName: info.version, versionCode: Number.isSafeInteger(code) ? code : 0 };
+}
 
 const SEEDED_KEY = 'packages_seeded';
 
@@ -54,6 +67,7 @@ export class InstalledPackages {
     private readonly db: DeviceDb = deviceDb,
     private readonly screens: SystemScreens = systemScreens,
     private readonly seed: readonly InstalledPackage[] = SEED_PACKAGES,
+    private readonly storeVersion: () => Promise<StoreVersion> = runningStoreVersion,
   ) {}
 
   /** Installed applications sorted by display name. */
@@ -141,14 +155,21 @@ export class InstalledPackages {
     return this.db.all<InstalledPackage>('packages');
   }
 
-  // The first start of the device puts the preinstalled packages in place, once.
+  // The first start of the device puts the preinstalled packages in place, once; every start
+  // brings the store client's own entry to the running build's version.
   private ensureSeeded(): Promise<void> {
     this.seeding ??= (async () => {
-      if (await this.db.get<boolean>('settings', SEEDED_KEY)) return;
-      await this.db.write('packages', (s) => {
-        for (const p of this.seed) s.put({ ...p });
-      });
-      await this.db.put('settings', true, SEEDED_KEY);
+      if (!(await this.db.get<boolean>('settings', SEEDED_KEY))) {
+        await this.db.write('packages', (s) => {
+          for (const p of this.seed) s.put({ ...p });
+        });
+        await this.db.put('settings', true, SEEDED_KEY);
+      }
+      const own = await this.db.get<InstalledPackage>('packages', STORE_PACKAGE);
+      const running = await this.storeVersion().catch(() => null);
+      if (own && running && (own.versionName !== running.versionName || own.versionCode !== running.versionCode)) {
+        await this.db.put('packages', { ...own, ...running });
+      }
     })().catch((err: unknown) => {
       this.seeding = null;
       throw err;
