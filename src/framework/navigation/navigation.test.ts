@@ -240,6 +240,18 @@ describe('lifetime of a navigator', () => {
     expect(names(tab)).toEqual(['/main']);
   });
 
+  test('a renewed tab navigator starts empty while the old one keeps its stack for the old shell', () => {
+    const old = nav.nested(3);
+    old.setGenerator((name) => page(name));
+    old.start('/games');
+    void nav.push('/app-info', { id: 3 });
+    const fresh = nav.renewNested(3);
+    expect(fresh).not.toBe(old);
+    expect(nav.nested(3)).toBe(fresh);
+    expect(names(fresh)).toEqual([]);
+    expect(names(old)).toEqual(['/games', '/app-info']);
+  });
+
   test('scroll to top eases the current page back to 0 over 300 ms', async () => {
     const list = { scrollTop: 800 } as HTMLElement;
     nav.root.current!.setScrollTarget(list);

@@ -41,6 +41,17 @@ export class Navigation {
     return navigator;
   }
 
+  /**
+   * A fresh, empty navigator under `id` for a new shell's tab; the one it replaces keeps drawing the old
+   * shell until that view goes (and then empties itself). A shell calls this once when created and
+   * draws the navigators it got.
+   */
+  renewNested(id: number): NavigatorState {
+    const navigator = this.make(id, `nested ${id}`, NESTED_TRANSITION_MS);
+    this.byId.set(id, navigator);
+    return navigator;
+  }
+
   hasNested(id: number): boolean {
     return this.byId.has(id);
   }
