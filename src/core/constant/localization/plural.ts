@@ -1,0 +1,66 @@
+// Cardinal plural rules by language code, written out by hand: the browser's plural data answers
+// differently for several of the codes the tables use ("by", "kz", "kg" are not ISO codes at all).
+import { devLog } from '../../../app/helper/dev-log';
+
+export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+/** The forms of one counted entry; `other` is always there. */
+export type PluralForms = Partial<Record<PluralCategory, string>> & { readonly other: string };
+
+type Rule = (n: number) => PluralCategory;
+
+const slavic: Rule = (n) => {
+  if (n === 0) return 'zero';
+  const d = n % 10;
+  const h = n % 100;
+  if (d === 1 && h !== 11) return 'one';
+  if (d >= 2 && d <= 4 && !(h >= 12 && h <= 14)) return 'few';
+  if (d === 0 || d >= 5 || (h >= 11 && h <= 14)) return 'many';
+  return 'other';
+};
+
+const zeroOneOther: Rule = (n) => (n === 0 ? 'zero' : n === 1 ? 'one' : 'other');
+
+const french: Rule = (n) => {
+  if (n === 0) return 'zero';
+  if (n === 1) return 'one';
+  return n % 1_000_000 === 0 ? 'many' : 'other';
+};
+
+const rules: Readonly<Record<string, Rule>> = {
+  ru: slavic,
+  uk: slavic,
+  de: zeroOneOther,
+  en: zeroOneOther,
+  es: zeroOneOther,
+  it: zeroOneOther,
+  fr: french,
+};
+
+export type LogLine = (line: string) => void;
+
+let log: LogLine = (line) => devLog(line);
+
+/** Tests route the fallback notice elsewhere; returns the previous sink. */
+export function setPluralLog(sink: LogLine): LogLine {
+  const previous = log;
+  log = sink;
+  return previous;
+}
+
+/** The category the language's rule gives for a whole count `n` (0 or more). */
+export function pluralCategory(code: string, n: number): PluralCategory {
+  const rule = rules[code];
+  if (rule) return rule(n);
+  log(
+    `Resolver for <lang = ${code}> not specified! Please configure it via LocaleSettings.setPluralResolver. A fallback is used now.`,
+  );
+  return zeroOneOther(n);
+}
+
+/** The form for `n`; a category the entry lacks falls back to `other` (French zero first tries `one`). */
+export function pluralForm(code: string, n: number, forms: PluralForms): string {
+  const category = pluralCategory(code, n);
+  if (category === 'zero' && forms.zero === undefined && code === 'fr' && forms.one !== undefined) return forms.one;
+  return forms[category] ?? forms.other;
+}

@@ -1,0 +1,8 @@
+// The "de" string table. To be filled with its translations; until then every key shows the base text.
+import { Translations } from './strings';
+
+export class TranslationsDe extends Translations {
+  constructor() {
+    super({ code: 'de' });
+  }
+}

@@ -1,0 +1,8 @@
+// The "it" string table. To be filled with its translations; until then every key shows the base text.
+import { Translations } from './strings';
+
+export class TranslationsIt extends Translations {
+  constructor() {
+    super({ code: 'it' });
+  }
+}

@@ -1,0 +1,8 @@
+// The "uk" string table. To be filled with its translations; until then every key shows the base text.
+import { Translations } from './strings';
+
+export class TranslationsUk extends Translations {
+  constructor() {
+    super({ code: 'uk' });
+  }
+}

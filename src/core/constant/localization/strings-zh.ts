@@ -1,0 +1,8 @@
+// The "zh" string table. To be filled with its translations; until then every key shows the base text.
+import { Translations } from './strings';
+
+export class TranslationsZh extends Translations {
+  constructor() {
+    super({ code: 'zh' });
+  }
+}
