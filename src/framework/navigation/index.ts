@@ -19,3 +19,4 @@ export type {
 export { Navigator, IndexedStack, useRoute, useOptionalRoute, useBackHandler, useScrollTarget } from './navigator-view';
 export type { NavigatorProps, IndexedStackProps } from './navigator-view';
 export { installBrowserBack } from './browser-back';
+export { tabGenerator } from './tab-generator';

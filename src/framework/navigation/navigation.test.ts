@@ -7,6 +7,7 @@ import { Navigation } from './navigation';
 import type { NavigatorObserver, NavigatorState } from './navigator-state';
 import type { Route } from './route';
 import type { Binding, Middleware, RouteEntry } from './route-entry';
+import { tabGenerator } from './tab-generator';
 
 const View = () => null;
 const page = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({ name, view: View, ...extra });
@@ -204,10 +205,14 @@ describe('nested navigators', () => {
 
   test('an unknown name builds the tab root under the root name', () => {
     const profile = nav.nested(4);
-    profile.setGenerator((name) => (name === '/about' ? page('/about') : page('/settings')));
+    profile.setGenerator(tabGenerator(page('/settings'), [page('/about'), page('/manager-update')]));
     profile.start('/settings');
+    void nav.push('/about', { id: 4 });
+    nav.back(undefined, { id: 4 });
     void nav.push('/category', { id: 4, arguments: ['t'] });
     expect(names(profile)).toEqual(['/settings', '/settings']);
+    void nav.push('/manager-update', { id: 4 });
+    expect(profile.current?.name).toBe('/manager-update');
     expect(profile.current?.arguments).toEqual(['t']);
   });
 });
