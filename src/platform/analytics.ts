@@ -1,0 +1,82 @@
+// The analytics service: activation with the key, events with parameters, errors by group and
+// unhandled errors. The web implementation records every report (tests read them) and, when a
+// collector address is set, posts each one there as JSON.
+import { WebPlugin, registerPlugin } from '@capacitor/core';
+
+export interface AnalyticsActivation {
+  apiKey: string;
+  locationTracking?: boolean;
+  /** Where reports are posted; the build setting VITE_ANALYTICS_COLLECTOR_URL when absent. */
+  collectorUrl?: string;
+}
+
+export type AnalyticsRecord =
+  | { kind: 'activation'; apiKey: string; locationTracking: boolean }
+  | { kind: 'event'; name: string; params: Record<string, unknown> }
+  | { kind: 'error'; group: string; message: string; description?: string }
+  | { kind: 'unhandled'; type: string; message: string; stack?: string };
+
+export interface AnalyticsPlugin {
+  activate(config: AnalyticsActivation): Promise<void>;
+  report(options: { record: AnalyticsRecord }): Promise<void>;
+}
+
+function envCollector(): string {
+  return (import.meta.env as unknown as Record<string, string | undefined>)['VITE_ANALYTICS_COLLECTOR_URL'] ?? '';
+}
+
+export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
+  readonly records: AnalyticsRecord[] = [];
+  private collector = envCollector();
+  private apiKey = '';
+
+  async activate(config: AnalyticsActivation): Promise<void> {
+    this.apiKey = config.apiKey;
+    if (config.collectorUrl !== undefined) this.collector = config.collectorUrl;
+    await this.report({ record: { kind: 'activation', apiKey: config.apiKey, locationTracking: config.locationTracking ?? false } });
+  }
+
+  async report({ record }: { record: AnalyticsRecord }): Promise<void> {
+    this.records.push(record);
+    if (!this.collector) return;
+    // Handed over once queued, as the platform's service does; a lost post is not the caller's failure.
+    void fetch(this.collector, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ apiKey: this.apiKey, ...record }),
+      keepalive: true,
+    }).catch(() => undefined);
+  }
+}
+
+const web = new AnalyticsWeb();
+export const AnalyticsNative = registerPlugin<AnalyticsPlugin>('OrbitroveAnalytics', { web });
+
+export const analytics = {
+  activate(config: AnalyticsActivation): Promise<void> {
+    return AnalyticsNative.activate(config);
+  },
+  reportEvent(name: string, params: Record<string, unknown> = {}): Promise<void> {
+    return AnalyticsNative.report({ record: { kind: 'event', name, params: { ...params } } });
+  },
+  reportError(group: string, message: string, description?: string): Promise<void> {
+    const record: AnalyticsRecord = { kind: 'error', group, message };
+    if (description !== undefined) record.description = description;
+    return AnalyticsNative.report({ record });
+  },
+  reportUnhandledError(error: { type: string; message: string; stack?: string }): Promise<void> {
+    return AnalyticsNative.report({ record: { kind: 'unhandled', ...error } });
+  },
+  /** Tests: every report handed over, oldest first. */
+  testing: {
+    get records(): readonly AnalyticsRecord[] {
+      return web.records;
+    },
+    events(name?: string): { name: string; params: Record<string, unknown> }[] {
+      return web.records.flatMap((r) => (r.kind === 'event' && (name === undefined || r.name === name) ? [r] : []));
+    },
+    reset(): void {
+      web.records.length = 0;
+    },
+  },
+};

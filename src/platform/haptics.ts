@@ -1,0 +1,41 @@
+// Haptic feedback: a short vibration where the browser can vibrate, nothing elsewhere.
+import { WebPlugin, registerPlugin } from '@capacitor/core';
+
+export type ImpactStyle = 'light' | 'medium' | 'heavy';
+
+export interface HapticsPlugin {
+  vibrate(options: { pattern: number[] }): Promise<void>;
+}
+
+const IMPACT_MS: Record<ImpactStyle, number> = { light: 10, medium: 20, heavy: 35 };
+
+export class HapticsWeb extends WebPlugin implements HapticsPlugin {
+  readonly calls: number[][] = [];
+
+  async vibrate({ pattern }: { pattern: number[] }): Promise<void> {
+    this.calls.push(pattern);
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
+      try {
+        navigator.vibrate(pattern);
+      } catch {
+        // vibration refused (no user gesture yet): feedback is optional
+      }
+    }
+  }
+}
+
+const web = new HapticsWeb();
+export const HapticsNative = registerPlugin<HapticsPlugin>('OrbitroveHaptics', { web });
+
+export const haptics = {
+  impact(style: ImpactStyle = 'medium'): Promise<void> {
+    return HapticsNative.vibrate({ pattern: [IMPACT_MS[style]] });
+  },
+  selectionClick(): Promise<void> {
+    return HapticsNative.vibrate({ pattern: [5] });
+  },
+  vibrate(ms = 50): Promise<void> {
+    return HapticsNative.vibrate({ pattern: [Math.max(0, Math.round(ms))] });
+  },
+  testing: { get calls(): readonly number[][] { return web.calls; } },
+};

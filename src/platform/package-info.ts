@@ -1,0 +1,37 @@
+// The client's own package information; the version is the package manifest's, fixed at build time.
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { version } from '../../package.json';
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export interface PackageInfoPlugin {
+  getInfo(): Promise<PackageInfo>;
+}
+
+const INFO: PackageInfo = {
+  appName: 'Orbitrove',
+  packageName: 'com.orbitrove',
+  version,
+  buildNumber: version.split('.').map(Number).reduce((n, part) => n * 1000 + (part || 0), 0).toString(),
+};
+
+export class PackageInfoWeb extends WebPlugin implements PackageInfoPlugin {
+  async getInfo(): Promise<PackageInfo> {
+    return { ...INFO };
+  }
+}
+
+export const PackageInfoNative = registerPlugin<PackageInfoPlugin>('OrbitrovePackageInfo', { web: () => new PackageInfoWeb() });
+
+export const packageInfo = {
+  get(): Promise<PackageInfo> {
+    return PackageInfoNative.getInfo();
+  },
+  /** The build's own version, immediately. */
+  version: INFO.version,
+};

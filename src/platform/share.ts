@@ -1,0 +1,44 @@
+// The share sheet: the browser's own where it has one, else the text goes to the clipboard.
+import { WebPlugin, registerPlugin } from '@capacitor/core';
+
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+export interface ShareContent {
+  text?: string;
+  title?: string;
+  url?: string;
+}
+
+export interface SharePlugin {
+  share(content: ShareContent): Promise<{ outcome: ShareOutcome }>;
+}
+
+export class ShareWeb extends WebPlugin implements SharePlugin {
+  async share(content: ShareContent): Promise<{ outcome: ShareOutcome }> {
+    const data: ShareData = { text: content.text, title: content.title, url: content.url };
+    if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+      try {
+        await navigator.share(data);
+        return { outcome: 'shared' };
+      } catch (err) {
+        if (err instanceof DOMException && err.name === 'AbortError') return { outcome: 'dismissed' };
+        // fall through to the clipboard
+      }
+    }
+    const text = [content.text, content.url].filter(Boolean).join('\n');
+    try {
+      await navigator.clipboard.writeText(text);
+      return { outcome: 'copied' };
+    } catch {
+      return { outcome: 'failed' };
+    }
+  }
+}
+
+export const ShareNative = registerPlugin<SharePlugin>('OrbitroveShare', { web: () => new ShareWeb() });
+
+export const share = {
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    return (await ShareNative.share(content)).outcome;
+  },
+};
