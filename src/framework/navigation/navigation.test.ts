@@ -211,9 +211,9 @@ describe('nested navigators', () => {
     nav.back(undefined, { id: 4 });
     void nav.push('/category', { id: 4, arguments: ['t'] });
     expect(names(profile)).toEqual(['/settings', '/settings']);
+    expect(profile.current?.arguments).toEqual(['t']);
     void nav.push('/manager-update', { id: 4 });
     expect(profile.current?.name).toBe('/manager-update');
-    expect(profile.current?.arguments).toEqual(['t']);
   });
 });
 
