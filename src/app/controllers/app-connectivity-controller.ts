@@ -4,11 +4,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { ApiController } from '../../core/network/api-controller';
+import { connectivity as platformConnectivity, type ConnectivityResult } from '../../platform/connectivity';
 import type { AuthToken } from '../models/auth-token-model';
 import { StoreController } from './store-controller';
 
-/** The kinds a platform can report; a browser tells only some connection from none. */
-export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+/** The kinds the platform reports; a browser tells only some connection from none. */
+export type { ConnectivityResult };
 
 export interface ConnectivityPort {
   check(): Promise<ConnectivityResult>;
@@ -33,7 +34,7 @@ export class AppConnectivityController extends Controller {
   private seq = 0;
   private readonly deps: AppConnectivityDeps;
 
-  constructor(deps: AppConnectivityDeps) {
+  constructor(deps: AppConnectivityDeps = AppConnectivityController.registeredDeps(platformConnectivity)) {
     super();
     this.deps = deps;
     makeObservable<this, 'setStatus'>(this, {
