@@ -162,6 +162,21 @@ describe('token read back from the encrypted store', () => {
     ]);
   });
 
+  it('a token saved while the start-up read is under way is not replaced by the older stored one', async () => {
+    const { store, secure } = make();
+    secure.data.set(TOKEN_KEY, '{"accessToken":"old"}');
+    let release!: () => void;
+    const read = secure.read;
+    secure.read = (k) => new Promise((r) => (release = () => r(read(k))));
+    const init = store.onInit();
+    await Promise.resolve();
+    await Promise.resolve();
+    await store.saveToken(new AuthToken({ accessToken: 'new' }));
+    release();
+    await init;
+    expect((await store.loadToken())?.accessToken).toBe('new');
+  });
+
   it('a failing write reaches the caller and leaves the cache as it was', async () => {
     const { store, secure } = make();
     await store.saveToken(new AuthToken({ accessToken: 'old' }));

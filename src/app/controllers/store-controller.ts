@@ -94,6 +94,8 @@ export class StoreController extends Controller {
   private prefsPromise: Promise<PreferencesPort> | undefined;
   private prefs: PreferencesPort | undefined;
   private token: AuthToken | null = null;
+  /** Counts saves and removals, so that a slower read cannot bring back an older token. */
+  private tokenGeneration = 0;
 
   constructor(deps: StoreControllerDeps = platformStoreDeps) {
     super();
@@ -106,6 +108,7 @@ export class StoreController extends Controller {
   }
 
   override onClose(): void {
+    this.tokenGeneration++;
     this.token = null;
     this.deps.signOutApi();
   }
@@ -132,18 +135,27 @@ export class StoreController extends Controller {
 
   private async loadTokenToMemory(): Promise<void> {
     try {
-      const text = await this.deps.secure.read(TOKEN_KEY);
-      this.token = AuthToken.fromStoredText(text);
+      await this.readToken();
     } catch (e) {
       devLog(`StoreController._loadTokenToMemory error: ${String(e)}`);
     }
   }
 
+  /**
+   * Reads "tokenKey" into the cache. A save or removal that lands while the read is under way wins:
+   * the older stored value must not replace a token saved a moment ago.
+   */
+  private async readToken(): Promise<AuthToken | null> {
+    const generation = this.tokenGeneration;
+    const token = AuthToken.fromStoredText(await this.deps.secure.read(TOKEN_KEY));
+    if (generation === this.tokenGeneration) this.token = token;
+    return this.token;
+  }
+
   async loadToken(): Promise<AuthToken | null> {
     if (this.token) return this.token;
     try {
-      this.token = AuthToken.fromStoredText(await this.deps.secure.read(TOKEN_KEY));
-      return this.token;
+      return await this.readToken();
     } catch (e) {
       devLog(`StoreController.loadToken error: ${String(e)}`);
       return null;
@@ -151,12 +163,14 @@ export class StoreController extends Controller {
   }
 
   async saveToken(token: AuthToken): Promise<boolean> {
+    this.tokenGeneration++;
     await this.deps.secure.write(TOKEN_KEY, JSON.stringify(token.toJson()));
     this.token = token;
     return true;
   }
 
   async removeToken(): Promise<boolean> {
+    this.tokenGeneration++;
     await this.deps.secure.delete(TOKEN_KEY);
     this.token = null;
     return true;
