@@ -58,7 +58,7 @@ test('a refreshed token that is rejected again ends the session on "/auth"', asy
   await control.scenario('/profile', { method: 'GET', status: 401, body: { message: 'Требуется авторизация' } });
   await openWithToken(page, token, appId);
   await expect(page.getByRole('heading', { name: 'Вход' })).toBeVisible();
-  expect(await page.evaluate(() => window.harness.route())).toBe('/auth');
+  expect(await page.evaluate(() => window.netHarness.route())).toBe('/auth');
   expect(await storedToken(page)).toBeNull();
   expect(await control.log({ path: '/auth/refresh' })).toHaveLength(1);
   expect(await control.log({ path: '/profile' })).toHaveLength(2);
@@ -73,10 +73,10 @@ test('a refresh answered 401 fails the waiting requests but keeps the token and 
   // The expired token is refused everywhere, so both page requests wait for the one refresh and fail with it.
   await expect(page.locator('main[data-state="missing"]')).toBeVisible();
   expect(await control.log({ path: '/auth/refresh' })).toHaveLength(1);
-  expect((await page.evaluate(() => window.harness.reports)).map((r) => r.group)).toEqual(['BAD_RESPONSE', 'BAD_RESPONSE']);
+  expect((await page.evaluate(() => window.netHarness.reports)).map((r) => r.group)).toEqual(['BAD_RESPONSE', 'BAD_RESPONSE']);
   await expect(page.getByText('Требуется авторизация')).toBeVisible();
   expect(JSON.parse((await storedToken(page))!).accessToken).toBe(token);
-  expect(await page.evaluate(() => window.harness.route())).toBe('/app');
+  expect(await page.evaluate(() => window.netHarness.route())).toBe('/app');
 });
 
 test('transient answers: a GET answered 503 twice is sent twice; a POST answered 502 once', async ({ page }) => {
@@ -86,13 +86,13 @@ test('transient answers: a GET answered 503 twice is sent twice; a POST answered
   await control.clearLog();
   await control.scenario('/apps/recommended', { status: 503, body: {} });
   await control.scenario('/apps/like', { status: 502, body: {} });
-  expect(await page.evaluate(() => window.harness.call('getRecommended', []))).toBeUndefined();
-  expect(await page.evaluate(() => window.harness.call('likeComment', ['c1', true]))).toBeUndefined();
+  expect(await page.evaluate(() => window.netHarness.call('getRecommended', []))).toBeUndefined();
+  expect(await page.evaluate(() => window.netHarness.call('likeComment', ['c1', true]))).toBeUndefined();
   expect(await control.log({ path: '/apps/recommended' })).toHaveLength(2);
   expect(await control.log({ path: '/apps/like' })).toHaveLength(1);
   await control.clearScenarios();
   await control.scenario('/apps/recommended', { status: 429, retryAfter: 1, times: 1, body: {} });
-  expect(await page.evaluate(() => window.harness.call('getRecommended', []).then((r) => Array.isArray(r)))).toBe(true);
+  expect(await page.evaluate(() => window.netHarness.call('getRecommended', []).then((r) => Array.isArray(r)))).toBe(true);
   const resent = await control.log({ path: '/apps/recommended' });
   expect(resent).toHaveLength(4);
   expect(resent[3]!.time - resent[2]!.time).toBeGreaterThanOrEqual(1000);
@@ -103,8 +103,8 @@ test('the light client reads through the shared client', async ({ page }) => {
   await openWithToken(page, null, appId);
   await expect(page.locator('main[data-state="ready"]')).toBeVisible();
   const res = await page.evaluate(async () => {
-    const ok = await window.harness.dio.get('/apps/categories/game');
-    const missing = await window.harness.dio.get('apps/no-such-app');
+    const ok = await window.netHarness.dio.get('/apps/categories/game');
+    const missing = await window.netHarness.dio.get('apps/no-such-app');
     return { ok: [ok.statusCode, typeof ok.data], missing: [missing.statusCode, missing.error] };
   });
   expect(res).toEqual({ ok: [200, 'object'], missing: [404, 'Приложение не найдено'] });
@@ -156,7 +156,7 @@ test('every call reaches the local store API with its method, address, query and
   const mismatches: string[] = [];
   for (const [method, args, httpMethod, path, query, body] of calls(appId)) {
     await control.clearLog();
-    await page.evaluate(([m, a]) => window.harness.call(m, a).catch(() => undefined), [method, args] as const);
+    await page.evaluate(([m, a]) => window.netHarness.call(m, a).catch(() => undefined), [method, args] as const);
     const seen: LogEntry[] = (await control.log()).filter((e) => e.path === path);
     const got = seen.map((e) => [e.method, e.path, e.query, e.body ?? undefined]);
     const want = [httpMethod, path, query, body];
@@ -176,7 +176,7 @@ test('the avatar goes out as a multipart form with its own content type', async 
   await expect(page.locator('main[data-state="ready"]')).toBeVisible();
   await control.clearLog();
   const status = await page.evaluate(() =>
-    window.harness.call('uploadAvatar', ['/sdcard/DCIM/me.png', new Uint8Array([137, 80, 78, 71])]),
+    window.netHarness.call('uploadAvatar', ['/sdcard/DCIM/me.png', new Uint8Array([137, 80, 78, 71])]),
   );
   const [entry] = await control.log({ path: '/profile/avatar' });
   expect(entry?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);

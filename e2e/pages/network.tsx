@@ -76,7 +76,7 @@ navigation.root.setRoutes([
 
 declare global {
   interface Window {
-    harness: {
+    netHarness: {
       api: ApiController;
       apps: AppRepository;
       dio: ApiClientDio;
@@ -87,7 +87,7 @@ declare global {
   }
 }
 
-window.harness = {
+window.netHarness = {
   api,
   apps,
   dio,
