@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { frameworkErrors } from '../../framework/errors';
+import { analytics } from '../../platform/analytics';
 import {
   AppmetricaAnalytics,
   resetAnalyticsErrorHookForTests,
@@ -36,26 +37,24 @@ afterEach(() => {
 });
 
 describe('events carry exactly their parameter keys', () => {
-  const analytics = () => new AppmetricaAnalytics(port, { apiKey: 'k' });
+  beforeEach(() => analytics.testing.reset());
   test.each<[string, (a: AppmetricaAnalytics) => Promise<void>, string, Record<string, unknown>]>([
     ['download start', (a) => a.apkDownloadStart('42', 'Карты'), 'apk_download_start', { app_id: '42', app_name: 'Карты' }],
     ['install success', (a) => a.apkInstallSuccess('com.example.maps'), 'apk_install_success', { package_name: 'com.example.maps' }],
     ['install success, empty package', (a) => a.apkInstallSuccess(''), 'apk_install_success', { package_name: '' }],
     ['install error', (a) => a.apkInstallError('42', 'failureStorage'), 'apk_install_error', { app_id: '42', error: 'failureStorage' }],
   ])('%s', async (_name, send, event, params) => {
-    await send(analytics());
-    expect(port.events).toHaveLength(1);
-    expect(port.events[0]!.name).toBe(event);
-    expect(port.events[0]!.params).toStrictEqual(params);
+    await send(new AppmetricaAnalytics());
+    expect(analytics.testing.events()).toStrictEqual([{ kind: 'event', name: event, params }]);
   });
 
   it('errors go out with their group, message and description', async () => {
-    const a = analytics();
+    const a = new AppmetricaAnalytics();
     await a.reportError('ErrorModel', 'Не найдено', { description: 'stack' });
     await a.reportError('UNKNOWN_ERROR', 'x');
-    expect(port.errors).toEqual([
-      ['ErrorModel', 'Не найдено', 'stack'],
-      ['UNKNOWN_ERROR', 'x', undefined],
+    expect(analytics.testing.records).toStrictEqual([
+      { kind: 'error', group: 'ErrorModel', message: 'Не найдено', description: 'stack' },
+      { kind: 'error', group: 'UNKNOWN_ERROR', message: 'x' },
     ]);
   });
 });

@@ -5,11 +5,7 @@ import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { frameworkErrors } from '../../framework/errors';
 import { appmetricaKey } from '../../core/network/config';
-
-export interface AnalyticsActivation {
-  apiKey: string;
-  locationTracking: boolean;
-}
+import { analytics, type AnalyticsActivation } from '../../platform/analytics';
 
 export interface UnhandledErrorReport {
   type: string;
@@ -61,7 +57,7 @@ export class AppmetricaAnalytics extends Controller {
   private readonly port: AnalyticsPort;
   private readonly apiKey: string;
 
-  constructor(port: AnalyticsPort, options: { apiKey?: string } = {}) {
+  constructor(port: AnalyticsPort = analytics, options: { apiKey?: string } = {}) {
     super();
     this.port = port;
     this.apiKey = options.apiKey ?? appmetricaKey;
