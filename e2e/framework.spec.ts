@@ -86,8 +86,9 @@ test('sheets and dialogs return their value, back closes a sheet before the page
   await page.getByRole('button', { name: 'Notify' }).click();
   await expect(outcome).toHaveText('Shown: false');
 
-  // A drag from the left edge takes the list away.
-  const list = (await tab(page, 1).getByTestId('list-1').boundingBox())!;
+  // A drag from the left edge takes the list away, also when scrolled down.
+  await tab(page, 1).getByTestId('list-1').locator('xpath=..').evaluate((el) => el.scrollTo(0, 2000));
+  const list = (await tab(page, 1).boundingBox())!;
   await page.mouse.move(list.x + 5, list.y + 300);
   await page.mouse.down();
   await page.mouse.move(list.x + 120, list.y + 300, { steps: 3 });

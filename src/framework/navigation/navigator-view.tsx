@@ -95,14 +95,20 @@ export const Navigator = observer(function Navigator({ navigator, initialRoute, 
 const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: Layer; navigator: NavigatorState }) {
   const { route, visible, motion, durationMs } = layer;
   const ref = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const isPage = route.kind === 'page';
   useSlide(ref, isPage ? motion : undefined, durationMs, route);
   useLayoutEffect(() => {
-    route.setLayerElement(ref.current);
+    route.setLayerElement(scroller.current);
   }, [route]);
 
   const swipeable = isPage && route.entry.backSwipe === true && route.isCurrent && navigator.canPop;
   const View = route.entry.view;
+  const content = (
+    <RouteContext.Provider value={route}>
+      <View route={route} />
+    </RouteContext.Provider>
+  );
   return (
     <div
       ref={ref}
@@ -110,17 +116,15 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
       data-route-key={route.key}
       aria-hidden={!visible}
       inert={!visible}
-      style={{
-        ...fill,
-        visibility: visible ? 'visible' : 'hidden',
-        ...(isPage
-          ? { overflowY: 'auto', overscrollBehavior: 'contain', background: 'var(--orb-page-bg, Canvas)' }
-          : { overflow: 'hidden' }),
-      }}
+      style={{ ...fill, overflow: 'hidden', visibility: visible ? 'visible' : 'hidden' }}
     >
-      <RouteContext.Provider value={route}>
-        <View route={route} />
-      </RouteContext.Provider>
+      {isPage ? (
+        <div ref={scroller} style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain', background: 'var(--orb-page-bg, Canvas)' }}>
+          {content}
+        </div>
+      ) : (
+        content
+      )}
       {swipeable && <SwipeEdge route={route} navigator={navigator} pageRef={ref} />}
     </div>
   );
