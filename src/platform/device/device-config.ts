@@ -1,25 +1,31 @@
 // Settings and seams of the device layer: where APK files are read from, and the address of the
 // sign-in provider (build setting VITE_AUTH_PROVIDER_ORIGIN; empty means provider sign-in is unavailable).
 import { files } from '../files';
+import type { ByteSource } from './apk-manifest';
 
-/** Reads a whole file of the client's files area; null when there is no such file. */
-export type DeviceFileReader = (path: string) => Promise<Uint8Array | null>;
+/** Opens a file of the client's files area for reading; null when there is no such file. */
+export type DeviceFileOpener = (path: string) => Promise<ByteSource | null>;
 
-// The client's private files area; a path that is not a readable file counts as missing.
-let fileReader: DeviceFileReader = async (path) => {
+// A path that is not a readable file counts as missing.
+const openFromFilesArea: DeviceFileOpener = async (path) => {
   try {
-    return await files.readAll(path);
+    const stat = await files.stat(path);
+    if (stat?.type !== 'file') return null;
+    return { size: stat.size, read: (start, end) => files.readRange(path, start, end) };
   } catch {
     return null;
   }
 };
 
-export function setDeviceFileReader(reader: DeviceFileReader): void {
-  fileReader = reader;
+let opener: DeviceFileOpener = openFromFilesArea;
+
+/** Tests: read APKs from elsewhere; null returns to the files area. */
+export function setDeviceFileOpener(next: DeviceFileOpener | null): void {
+  opener = next ?? openFromFilesArea;
 }
 
-export function readDeviceFile(path: string): Promise<Uint8Array | null> {
-  return fileReader(path);
+export function openDeviceFile(path: string): Promise<ByteSource | null> {
+  return opener(path);
 }
 
 /** The origin of an http(s) address, or '' when the text is not one. */

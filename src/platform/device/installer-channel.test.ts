@@ -3,6 +3,7 @@ import { FakeClock } from '../../framework/clock';
 import { appEventsChannel } from './app-events';
 import type { DeviceDb } from './device-db';
 import { deviceLifecycle } from './device-lifecycle';
+import { bytesSource } from './apk-manifest';
 import { InstalledPackages } from './installed-packages';
 import { WebInstaller, type InstallScript } from './installer-channel';
 import { MissingPluginException, PlatformException, type ChannelArgs } from './method-channel';
@@ -22,7 +23,10 @@ beforeEach(async () => {
   screens = new SystemScreens();
   packages = new InstalledPackages(db, screens);
   files = new Map();
-  installer = new WebInstaller(db, packages, screens, async (p) => files.get(p) ?? null);
+  installer = new WebInstaller(db, packages, screens, async (p) => {
+    const bytes = files.get(p);
+    return bytes ? bytesSource(bytes) : null;
+  });
   received = [];
   appEvents = [];
   installer.channel.setMethodCallHandler((call) => {

@@ -4,8 +4,8 @@
 // package from the APK's manifest entry and asks the user in a system dialog, as the platform would.
 // Tests can script any session's outcome instead.
 import { clock } from '../../framework/clock';
-import { readApkManifest } from './apk-manifest';
-import { readDeviceFile } from './device-config';
+import { readApkManifest, type ByteSource } from './apk-manifest';
+import { openDeviceFile } from './device-config';
 import { deviceDb, type DeviceDb } from './device-db';
 import { installedPackages, type InstalledPackages } from './installed-packages';
 import { MethodChannel, MissingPluginException, PlatformException, type ChannelArgs } from './method-channel';
@@ -84,7 +84,7 @@ export class WebInstaller {
     private readonly db: DeviceDb = deviceDb,
     private readonly packages: InstalledPackages = installedPackages,
     private readonly screens: SystemScreens = systemScreens,
-    private readonly readFile: (path: string) => Promise<Uint8Array | null> = readDeviceFile,
+    private readonly openFile: (path: string) => Promise<ByteSource | null> = openDeviceFile,
   ) {
     this.channel = new MethodChannel(INSTALLER_CHANNEL, {
       canRequestInstall: () => this.isAllowed(),
@@ -207,9 +207,9 @@ export class WebInstaller {
     if (!(await this.isAllowed())) {
       return report(INSTALL_STATUS.FAILURE_BLOCKED, '', 'Installing unknown apps is not allowed for this source');
     }
-    const bytes = await this.readFile(filePath).catch(() => null);
-    if (!bytes) return report(INSTALL_STATUS.FAILURE_INVALID, '', 'INSTALL_PARSE_FAILED_NOT_APK: file not found');
-    const read = readApkManifest(bytes);
+    const file = await this.openFile(filePath).catch(() => null);
+    if (!file) return report(INSTALL_STATUS.FAILURE_INVALID, '', 'INSTALL_PARSE_FAILED_NOT_APK: file not found');
+    const read = await readApkManifest(file);
     if (!read.ok) return report(INSTALL_STATUS.FAILURE_INVALID, '', `INSTALL_PARSE_FAILED_NOT_APK: ${read.reason}`);
     const apk = read.manifest;
 

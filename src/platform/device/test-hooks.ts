@@ -3,7 +3,7 @@
 // page as `window.__orbitroveDevice`, so browser tests can drive the device.
 import { accounts } from './accounts';
 import { appEventsChannel } from './app-events';
-import { configureProviderOrigin, setDeviceFileReader } from './device-config';
+import { configureProviderOrigin, setDeviceFileOpener } from './device-config';
 import { deviceLifecycle } from './device-lifecycle';
 import { installedPackages } from './installed-packages';
 import { webInstaller } from './installer-channel';
@@ -23,7 +23,7 @@ export const deviceTestHooks = {
   yandex: yandexAuthChannel,
   lifecycle: deviceLifecycle,
   configureProviderOrigin,
-  setDeviceFileReader,
+  setDeviceFileOpener,
   /** Clears scripts, overrides and records (not the stored packages or settings). */
   reset(): void {
     webInstaller.resetTestState();
