@@ -108,6 +108,10 @@ test('the light client reads through the shared client', async ({ page }) => {
     return { ok: [ok.statusCode, typeof ok.data], missing: [missing.statusCode, missing.error] };
   });
   expect(res).toEqual({ ok: [200, 'object'], missing: [404, 'Приложение не найдено'] });
+  // The failure left one block in the documents directory's error log, without the request's secrets.
+  const log = (await page.evaluate(() => window.netHarness.errorLog())) ?? '';
+  expect(log.match(/^=== \[ERROR\] .* ===$/gm)).toHaveLength(1);
+  expect(log).toContain('API Error: Request failed with status code 404\nError: AxiosError: Request failed with status code 404\nStackTrace:\n');
 });
 
 type Row = [method: string, args: unknown[], httpMethod: string, path: string, query: Record<string, string>, body: unknown];

@@ -10,6 +10,8 @@ import { BaseSnackbarController } from '../../src/app/helper/show-snackbar';
 import { AppRepository } from '../../src/app/repositories/app-repository';
 import { ApiController } from '../../src/core/network/api-controller';
 import { ApiClientDio } from '../../src/core/network/api-client-dio';
+import { networkDeps } from '../../src/core/network/network-deps';
+import { logger } from '../../src/core/network/network-logger';
 import { wireNetwork } from '../../src/core/network/network-wiring';
 import { Navigator, navigation } from '../../src/framework/navigation';
 import { SnackbarHostView } from '../../src/framework/overlays/snackbar-view';
@@ -82,6 +84,7 @@ declare global {
       dio: ApiClientDio;
       reports: typeof reports;
       route: () => string | undefined;
+      errorLog: () => Promise<string | null>;
       call: (method: string, args: unknown[]) => Promise<unknown>;
     };
   }
@@ -93,6 +96,7 @@ window.netHarness = {
   dio,
   reports,
   route: () => navigation.root.current?.name,
+  errorLog: () => logger.flush().then(() => networkDeps.readErrorLog()),
   /** Runs one call method; the answer comes back as its status (or the absence of a value). */
   call: async (method, args) => {
     const fn = (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[method]!;

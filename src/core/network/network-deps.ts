@@ -47,6 +47,9 @@ export interface NetworkDeps {
   /** The error log file ("app_errors.log" in the documents directory). */
   readErrorLog(): Promise<string | null>;
   writeErrorLog(text: string): Promise<void>;
+  appendErrorLog(text: string): Promise<void>;
+  /** Its size in bytes, 0 when missing. */
+  errorLogSize(): Promise<number>;
   deviceId(): Promise<string>;
   deviceInfo(): Promise<Record<string, unknown>>;
   /** Whether a failure came from a platform (native channel) call. */
@@ -69,6 +72,8 @@ export function fallbackDeps(): NetworkDeps {
     devLog: (line, name) => console.info(name ? `[${name}] ${line}` : line),
     readErrorLog: () => Promise.resolve(memoryLog),
     writeErrorLog: (text) => Promise.resolve(void (memoryLog = text)),
+    appendErrorLog: (text) => Promise.resolve(void (memoryLog = (memoryLog ?? '') + text)),
+    errorLogSize: () => Promise.resolve(new TextEncoder().encode(memoryLog ?? '').length),
     deviceId: () => Promise.resolve(''),
     deviceInfo: () => Promise.resolve({}),
     isPlatformFailure: () => false,

@@ -64,6 +64,11 @@ export class Logger {
 
   private async append(block: string): Promise<void> {
     try {
+      // A plain append while the file stays within its bound; otherwise it is rewritten with its newest blocks.
+      if ((await this.deps.errorLogSize()) + byteLength(block) <= ERROR_LOG_MAX_BYTES) {
+        await this.deps.appendErrorLog(block);
+        return;
+      }
       const old = (await this.deps.readErrorLog()) ?? '';
       await this.deps.writeErrorLog(boundLog(old + block));
     } catch {

@@ -9,7 +9,11 @@ import { CapacitorException } from '@capacitor/core';
 import { afterNextFrame } from '../../framework/frame';
 import { navigation } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
-import { configureNetwork, fallbackDeps, type NetworkDeps } from './network-deps';
+import { activeTranslations } from '../../core/constant/localization/strings';
+import { deviceInfo } from '../../platform/device-info';
+import { files, joinPath } from '../../platform/files';
+import { ERROR_LOG_FILE } from './network-logger';
+import { BASE_TEXTS, configureNetwork, fallbackDeps, type NetworkDeps } from './network-deps';
 
 export const AUTH_ROUTE = '/auth';
 
@@ -19,6 +23,8 @@ const SNACK_STATUS = {
   normal: SnackStatusEnum.normal,
   error: SnackStatusEnum.error,
 } as const;
+
+const errorLogPath = async (): Promise<string> => joinPath(await files.documentsDirectory(), ERROR_LOG_FILE);
 
 /** Builds the live services; `overrides` replaces any of them. */
 export function liveNetworkDeps(overrides: Partial<NetworkDeps> = {}): NetworkDeps {
@@ -39,8 +45,23 @@ export function liveNetworkDeps(overrides: Partial<NetworkDeps> = {}): NetworkDe
         if (navigation.root.current?.name === AUTH_ROUTE) return;
         void navigation.replaceAll(AUTH_ROUTE);
       }),
+    text: (key) => {
+      const value: unknown = (activeTranslations as unknown as Record<string, unknown>)[key];
+      return typeof value === 'string' ? value : BASE_TEXTS[key];
+    },
     devLog,
+    readErrorLog: async () => {
+      const path = await errorLogPath();
+      return (await files.exists(path)) ? files.readText(path) : null;
+    },
+    writeErrorLog: async (text) => files.writeAll(await errorLogPath(), text, { recursive: true }),
+    appendErrorLog: async (text) => files.append(await errorLogPath(), text, { recursive: true }),
+    errorLogSize: async () => {
+      const path = await errorLogPath();
+      return (await files.exists(path)) ? files.length(path) : 0;
+    },
     deviceId: () => DeviceIdService.get(),
+    deviceInfo: async () => ({ ...(await deviceInfo.get()) }),
     isPlatformFailure: (e) => e instanceof CapacitorException,
     ...overrides,
   };

@@ -115,6 +115,8 @@ export function installFakeServices(accessToken: string | null = 'old-token'): F
     devLog: vi.fn((line: string) => fake.lines.push(line)),
     readErrorLog: vi.fn(() => Promise.resolve(fake.errorLog)),
     writeErrorLog: vi.fn((text: string) => Promise.resolve(void (fake.errorLog = text))),
+    appendErrorLog: vi.fn((text: string) => Promise.resolve(void (fake.errorLog = (fake.errorLog ?? '') + text))),
+    errorLogSize: vi.fn(() => Promise.resolve(new TextEncoder().encode(fake.errorLog ?? '').length)),
     deviceId: vi.fn(() => Promise.resolve('device-1')),
     deviceInfo: vi.fn(() => Promise.resolve({ brand: 'google', manufacturer: 'Google' })),
   });
