@@ -5,10 +5,10 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appLifecycle } from '../../src/platform/app-lifecycle';
 import { files } from '../../src/platform/files';
 import { appEventsChannel } from '../../src/platform/device/app-events';
 import { configureProviderOrigin } from '../../src/platform/device/device-config';
-import { setLifecycleBridge } from '../../src/platform/device/device-lifecycle';
 import { installedPackages, type InstalledApp } from '../../src/platform/device/installed-packages';
 import { installerChannel } from '../../src/platform/device/installer-channel';
 import { VkAuth } from '../../src/platform/device/vk-auth';
@@ -29,7 +29,7 @@ async function refresh(): Promise<void> {
   runInAction(() => (ui.apps = apps));
 }
 
-setLifecycleBridge((state) => runInAction(() => (ui.lifecycle = state)));
+appLifecycle.onChange((state) => runInAction(() => (ui.lifecycle = state)));
 installerChannel.setMethodCallHandler(({ method, arguments: a }) => {
   if (method !== 'onInstallStatus') return;
   runInAction(() => ui.statuses.push(`${String(a?.sessionTag)} ${String(a?.statusName)} ${String(a?.packageName)}`));
