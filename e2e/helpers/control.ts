@@ -21,6 +21,29 @@ export interface LogFilter {
 
 export type Json = Record<string, unknown>;
 
+export interface CatalogueApp {
+  id: string;
+  packageName: string;
+  title: string;
+  type: 'application' | 'game';
+  categoryId: number;
+  developerId: string;
+  versionName: string;
+  versionCode: number;
+  olderVersions: { versionName: string; versionCode: number }[];
+  reviews: number;
+}
+
+export interface CatalogueMap {
+  /** The application whose reviews fill several pages. */
+  reviewedAppId: string;
+  apps: CatalogueApp[];
+  categories: { id: number; type: 'application' | 'game'; title: string }[];
+  developers: { id: string; title: string }[];
+  featurings: { id: string; slug: string; title: string }[];
+  news: { id: string; title: string; category: string }[];
+}
+
 async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${apiOrigin}/__control${path}`, {
     method,
@@ -83,6 +106,9 @@ export const control = {
   /** Makes "/auth/refresh" fail with this status (401 by default) until `restoreRefresh` or reset. */
   failRefresh: (status = 401, body?: unknown) => call('POST', '/refresh', { fail: true, status, body }),
   restoreRefresh: () => call('POST', '/refresh', { fail: false }),
+
+  /** A map of the seeded catalogue: ids, packages, versions, categories, developers, featurings, news. */
+  catalogue: () => call<CatalogueMap>('GET', '/catalogue'),
 
   users: () =>
     call<{ users: { id: string; login: string; phone: string; password: string; guest: boolean }[]; emailCode: string; recoveryCode: string }>('GET', '/users'),
