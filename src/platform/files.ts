@@ -396,7 +396,7 @@ export class Files {
     readonly testing?: Pick<FilesWeb, 'setExternalStorageAvailable' | 'setSpaceLeft'>,
   ) {}
 
-  /** The four directories, created on first use. */
+  /** The four directories, created on first use; every operation makes sure they exist. */
   directories(): Promise<Directories> {
     this.dirs ??= this.plugin.directories().catch((err: unknown) => {
       this.dirs = undefined;
@@ -423,6 +423,7 @@ export class Files {
   }
 
   async stat(path: string): Promise<FileStat | null> {
+    await this.directories();
     return (await this.plugin.stat({ path })).stat;
   }
 
@@ -444,10 +445,12 @@ export class Files {
 
   /** Bytes [start, end) of the file, cut at its end. */
   async readRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    await this.directories();
     return (await this.plugin.readFile({ path, start: Math.max(0, start), end: Math.max(0, end) })).data;
   }
 
   async readAll(path: string): Promise<Uint8Array> {
+    await this.directories();
     return (await this.plugin.readFile({ path })).data;
   }
 
@@ -456,12 +459,14 @@ export class Files {
   }
 
   /** Replaces the file's bytes (created when missing; its directory must exist unless `recursive`). */
-  writeAll(path: string, data: Uint8Array | string, options: { recursive?: boolean } = {}): Promise<void> {
+  async writeAll(path: string, data: Uint8Array | string, options: { recursive?: boolean } = {}): Promise<void> {
+    await this.directories();
     return this.plugin.writeFile({ path, data: typeof data === 'string' ? encoder.encode(data) : data, ...options });
   }
 
   /** Adds to the end of the file in one piece (created when missing). */
-  append(path: string, data: Uint8Array | string, options: { recursive?: boolean } = {}): Promise<void> {
+  async append(path: string, data: Uint8Array | string, options: { recursive?: boolean } = {}): Promise<void> {
+    await this.directories();
     return this.plugin.writeFile({
       path,
       data: typeof data === 'string' ? encoder.encode(data) : data,
@@ -472,24 +477,29 @@ export class Files {
 
   /** A streamed write from the start (`append` false) or from the end of what is there. */
   async openWrite(path: string, options: { append?: boolean; recursive?: boolean } = {}): Promise<FileWriter> {
+    await this.directories();
     const { id, size } = await this.plugin.openWriter({ path, ...options });
     return new FileWriter(this.plugin, id, path, size);
   }
 
-  delete(path: string): Promise<void> {
+  async delete(path: string): Promise<void> {
+    await this.directories();
     return this.plugin.deleteFile({ path });
   }
 
   async list(path: string, options: { recursive?: boolean } = {}): Promise<FileEntry[]> {
+    await this.directories();
     return (await this.plugin.readdir({ path, ...options })).entries;
   }
 
-  mkdir(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+  async mkdir(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    await this.directories();
     return this.plugin.mkdir({ path, ...options });
   }
 
   /** Removes a directory; a non-empty one only with `recursive`. */
-  removeDirectory(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+  async removeDirectory(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    await this.directories();
     return this.plugin.rmdir({ path, ...options });
   }
 }
