@@ -2,20 +2,29 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { ApiController } from '../../core/network/api-controller';
 import { BASE_TEXTS } from '../../core/network/network-deps';
 import { resetNetworkDeps } from '../../core/network/network-deps';
-import { installFakeServices, recordingAdapter, type FakeServices, type Route } from '../../core/network/test-support';
+import { installFakeServices, recordingAdapter, type FakeServices, type Route, type Sent } from '../../core/network/test-support';
 import { AppRepository } from './app-repository';
+import { CategoryRepository } from './category-repository';
 import { DeveloperRepository } from './developer-repository';
+import { ProfileRepository } from './profile-repository';
 
 let fake: FakeServices;
 let apps: AppRepository;
 let developers: DeveloperRepository;
+let categories: CategoryRepository;
+let profiles: ProfileRepository;
+let sent: Sent[];
 
 async function start(route: Route): Promise<void> {
   fake = installFakeServices();
   const api = new ApiController();
-  await api.init({ adapter: recordingAdapter(route).adapter });
+  const rec = recordingAdapter(route);
+  sent = rec.sent;
+  await api.init({ adapter: rec.adapter });
   apps = new AppRepository(() => api);
   developers = new DeveloperRepository(() => api);
+  categories = new CategoryRepository(() => api);
+  profiles = new ProfileRepository(() => api);
 }
 
 afterEach(() => resetNetworkDeps());
@@ -107,5 +116,50 @@ describe('DeveloperRepository', () => {
     expect(await developers.getDeveloper('d')).toBeUndefined();
     expect(fake.lines).toContain('Ошибка в методе getDeveloper: Error: no answer');
     expect(fake.reports).toHaveLength(1);
+  });
+});
+
+describe('CategoryRepository', () => {
+  test.each([
+    ['categories', { categories: [{ id: 1, title: 'Игры' }] }, ['Игры']],
+    ['no "categories"', {}, []],
+    ['a category without a title', { categories: [{ id: 1 }] }, []],
+  ])('%s', async (_n, body, titles) => {
+    await start(() => ({ status: 200, data: body }));
+    expect((await categories.getAllCategories('game')).map((c) => c.title)).toEqual(titles);
+    expect(fake.reports).toEqual([]);
+  });
+
+  test('a failed section: no tabs, no stories, no snackbar, no report', async () => {
+    await start(() => ({ status: 500, data: {} }));
+    const section = await categories.getSection('main_apk');
+    expect([section.tabs, section.stories]).toEqual([[], []]);
+    expect(fake.snackbars).toEqual([]);
+    expect(fake.reports).toEqual([]);
+    expect(fake.lines).toContain('Ошибка в методе selectionAppsAndCategory');
+  });
+
+  test('a section reads from the body', async () => {
+    await start(() => ({ status: 200, data: { tabs: [], stories: [] } }));
+    expect((await categories.getSection('main_apk')).tabs).toEqual([]);
+  });
+});
+
+describe('ProfileRepository', () => {
+  const base = { country: 'RU', firstName: 'Анна', lastName: 'С', region: '77', sex: 2 };
+
+  test.each([
+    ['without a birth date: no birth fields', base, { first_name: 'Анна', last_name: 'С', region: { region: '77', country: 'RU' }, sex: 2 }],
+    ['with a birth date: day, month and year', { ...base, birthDate: new Date(1990, 0, 31) }, { birth_day: 31, birth_month: 1, birth_year: 1990, first_name: 'Анна', last_name: 'С', region: { region: '77', country: 'RU' }, sex: 2 }],
+  ])('%s', async (_n, update, body) => {
+    await start(() => ({ status: 200, data: { id: 'u', first_name: 'Анна' } }));
+    expect((await profiles.updateProfile(update))?.firstName).toBe('Анна');
+    expect(sent.map((s) => [s.method, s.path, s.body])).toEqual([['PATCH', '/api/v3/profile/update', body]]);
+  });
+
+  test('a failed update gives no value', async () => {
+    await start(() => ({ status: 409, data: {} }));
+    expect(await profiles.updateProfile(base)).toBeUndefined();
+    expect(fake.snackbars.map((s) => s.message)).toEqual(['Конфликт данных']);
   });
 });
