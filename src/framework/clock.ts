@@ -135,6 +135,6 @@ export class FakeClock implements Clock {
 }
 
 /** Lets already-queued promise callbacks run (a handful of microtask turns). */
-export async function flushMicrotasks(turns = 10): Promise<void> {
+export async function flushMicrotasks(turns = 20): Promise<void> {
   for (let i = 0; i < turns; i++) await Promise.resolve();
 }

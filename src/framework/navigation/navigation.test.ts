@@ -127,10 +127,12 @@ describe('push and pop', () => {
 
 describe('bindings', () => {
   test.each([[undefined], [[]], [[42]]])('arguments %j: the binding closes its route at once', async (args) => {
+    void nav.push('/a', { arguments: ['below'] });
     const events = recorder(nav.root);
     await expect(nav.push('/app', { arguments: args })).resolves.toBeUndefined();
-    expect(names(nav.root)).toEqual(['/home']);
+    expect(names(nav.root)).toEqual(['/home', '/a']);
     expect(events).toEqual([]);
+    expect(nav.arguments).toEqual(['below']);
   });
 
   test('a tagged page controller lives while its route is on the stack', () => {

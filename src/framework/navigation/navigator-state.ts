@@ -25,7 +25,10 @@ export interface NavigatorOptions {
   id?: number;
   label: string;
   defaultTransitionMs: number;
-  /** Told about every route about to be bound, so the layer can expose its arguments. */
+  /**
+   * Told about every route about to be bound, so the layer can expose its arguments; told about the top
+   * route again when a new one closes before it was shown.
+   */
   onOpen?: (route: Route) => void;
 }
 
@@ -318,6 +321,7 @@ export class NavigatorState {
     if (route.closedEarly) {
       route.complete(undefined);
       registry.releaseOwner(route);
+      if (this.current) this.onOpen?.(this.current);
       return route.result;
     }
 

@@ -29,7 +29,7 @@ export class Route implements RouteRequest {
   constructor(
     readonly entry: RouteEntry,
     readonly name: string,
-    readonly arguments_: RouteArguments,
+    private readonly args: RouteArguments,
     readonly navigator: NavigatorState,
   ) {
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
@@ -37,7 +37,7 @@ export class Route implements RouteRequest {
   }
 
   get arguments(): RouteArguments {
-    return this.arguments_;
+    return this.args;
   }
 
   get kind(): RouteKind {
