@@ -186,6 +186,8 @@ describe('results and the failure path', () => {
     await reply({ status: 422, data: { message: 'Почта занята' } });
     const failure = await api.sendEmailCode('n@x', 'pw').catch((e: unknown) => e);
     expect(isAxiosError(failure)).toBe(true);
+    // What leaves the layer carries neither the token nor the password.
+    expect(JSON.stringify(isAxiosError(failure) ? failure.toJSON() : failure)).not.toMatch(/old-token|"pw"/);
     expect(fake.snackbars).toEqual([{ message: 'Почта занята', title: 'Не удалось', status: 'warning' }]);
     expect(fake.reports).toHaveLength(1);
   });

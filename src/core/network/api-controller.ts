@@ -10,6 +10,7 @@ import { registry } from '../../framework/registry';
 import { ApiUrls } from './api-urls';
 import { AuthInterceptor, describeFailure } from './auth-interceptor';
 import { ErrorHandler } from './error-handler';
+import { redactFailure } from './http-failure';
 import { decodeAnswer, encodeBody, isJsonObject, type JsonObject } from './json';
 import { networkDeps, type NetworkDeps } from './network-deps';
 
@@ -125,7 +126,7 @@ export class ApiController {
     } catch (error) {
       this.deps.devLog(`${options.logPrefix ?? ''}${describeFailure(error)}`);
       ErrorHandler.getMessage(options.errorRecord ? asErrorRecord(error) : error, stackOf(error));
-      if (options.rethrow) throw error;
+      if (options.rethrow) throw redactFailure(error);
       return undefined;
     }
   }

@@ -69,3 +69,16 @@ export function requestPath(config: InternalAxiosRequestConfig | undefined): str
   if (!config) return '';
   return requestUrl(config)?.pathname ?? config.url ?? '';
 }
+
+/**
+ * Strips the bearer token and the request body from a failure that leaves the network layer
+ * (an uncaught one may end up serialised in an error report).
+ */
+export function redactFailure<E>(error: E): E {
+  if (isAxiosError(error) && error.config) {
+    error.config.headers?.delete?.('Authorization');
+    error.config.data = undefined;
+    error.request = undefined;
+  }
+  return error;
+}
