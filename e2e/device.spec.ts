@@ -68,7 +68,11 @@ test('VK sign-in through the provider page: allowing gives a token, declining is
     const provider = await popup;
     await expect(provider.getByText('email, friends')).toBeVisible();
     await expect(page.getByTestId('lifecycle')).toHaveText('paused');
-    await provider.getByRole('button', { name: button }).click();
+    // The answer closes the provider window, which may happen before the click is acknowledged.
+    await provider.getByRole('button', { name: button }).click().catch((err: unknown) => {
+      if (!provider.isClosed()) throw err;
+    });
+    await expect.poll(() => provider.isClosed()).toBe(true);
     await expect(page.getByTestId('sign-in')).toHaveText(want);
     await expect(page.getByTestId('lifecycle')).toHaveText('resumed');
   }

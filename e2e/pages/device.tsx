@@ -12,7 +12,6 @@ import { configureProviderOrigin } from '../../src/platform/device/device-config
 import { installedPackages, type InstalledApp } from '../../src/platform/device/installed-packages';
 import { installerChannel } from '../../src/platform/device/installer-channel';
 import { VkAuth } from '../../src/platform/device/vk-auth';
-import '../../src/platform/device/test-hooks';
 
 configureProviderOrigin(new URLSearchParams(location.search).get('provider') ?? import.meta.env.VITE_API_ORIGIN);
 
