@@ -46,6 +46,8 @@ test('both path forms address the same endpoint, with the shared headers, and ke
   ]);
   expect(sent[0]!.headers['authorization']).toBe('Bearer old-token');
   expect(query).toEqual({ page: 2 });
+  await dio.get('https://cdn.example.com/feed.json');
+  expect(sent[2]!.headers['authorization']).toBeUndefined();
   // The call methods still use absolute addresses.
   expect(ApiUrls.getProfile).toBe(`${ApiUrls.baseUrlApi}/profile`);
 });
