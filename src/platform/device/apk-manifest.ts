@@ -82,11 +82,11 @@ async function manifestBytes(src: ByteSource): Promise<Uint8Array | null> {
 }
 
 export async function readApkManifest(src: ByteSource): Promise<ApkReadResult> {
-  // A local file header must open the archive; anything else is not an APK at all.
-  const magic = await src.read(0, 4);
-  if (magic.length < 4 || u32(magic, 0) !== LOCAL_SIG) return { ok: false, reason: 'not a zip archive' };
   let entry: Uint8Array | null;
   try {
+    // A local file header must open the archive; anything else is not an APK at all.
+    const magic = await src.read(0, 4);
+    if (magic.length < 4 || u32(magic, 0) !== LOCAL_SIG) return { ok: false, reason: 'not a zip archive' };
     entry = await manifestBytes(src);
   } catch (err) {
     return { ok: false, reason: `broken zip archive (${err instanceof Error ? err.message : String(err)})` };

@@ -189,6 +189,21 @@ describe('device sessions', () => {
     expect(screens.current).toBeNull();
   });
 
+  test('a file that cannot be read answers invalid; a device fault still ends the session', async () => {
+    const failing = new WebInstaller(db, packages, screens, async () => ({ size: 1000, read: () => Promise.reject(new Error('gone')) }));
+    failing.channel.setMethodCallHandler((call) => void received.push(call.arguments ?? {}));
+    await failing.channel.invokeMethod('install', { filePath: '/x.apk', sessionTag: 'x' });
+    await failing.idle();
+    expect(received.map((r) => r.statusName)).toEqual(['FAILURE_INVALID']);
+
+    received.length = 0;
+    files.set('/apk/app.apk', apk(good));
+    vi.spyOn(packages, 'get').mockRejectedValue(new Error('package database gone'));
+    await install();
+    await installer.idle();
+    expect(received.at(-1)).toMatchObject({ status: 1, statusName: 'FAILURE', sessionTag: 'app-1' });
+  });
+
   test('without the install switch the session is blocked', async () => {
     await installer.setAllowed(false);
     files.set('/apk/app.apk', apk(good));

@@ -168,7 +168,11 @@ export class WebInstaller {
       .then(() =>
         script ? this.runScript(script.callbacks, sessionTag, sessionId) : this.runSession(filePath, sessionTag, sessionId),
       )
-      .catch((err: unknown) => console.error('install session failed', err));
+      .catch((err: unknown) => {
+        // A device fault still ends the session, so nobody waits for it in vain.
+        if (script) return console.error('scripted install session failed', err);
+        return this.send({ sessionTag, status: INSTALL_STATUS.FAILURE, statusName: 'FAILURE', message: `INSTALL_FAILED_INTERNAL_ERROR: ${String(err)}`, packageName: '', sessionId });
+      });
     this.running.add(run);
     void run.finally(() => this.running.delete(run));
     return sessionId;
