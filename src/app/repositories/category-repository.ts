@@ -1,7 +1,7 @@
 // Categories and feed sections as records; failures are logged and give empty records.
 import { CategoryModel } from '../models/category-model';
 import { SectionModel } from '../modules/main/model/section-model';
-import { describeFailure } from '../../core/network/auth-interceptor';
+import { describeFailure } from '../../core/network/http-failure';
 import { networkDeps } from '../../core/network/network-deps';
 import { field, readList, registeredApi, type ApiSource } from './repository-support';
 

@@ -1,6 +1,6 @@
 // What the repositories share: the controller lookup, their log line and the list reader.
 import { ApiController } from '../../core/network/api-controller';
-import { describeFailure } from '../../core/network/auth-interceptor';
+import { describeFailure } from '../../core/network/http-failure';
 import { ErrorHandler } from '../../core/network/error-handler';
 import { isJsonObject } from '../../core/network/json';
 import { networkDeps } from '../../core/network/network-deps';

@@ -8,9 +8,9 @@ import type { AppModel } from '../../app/models/app-model';
 import { ErrorModel } from '../../app/models/error-model';
 import { registry } from '../../framework/registry';
 import { ApiUrls } from './api-urls';
-import { AuthInterceptor, describeFailure } from './auth-interceptor';
+import { AuthInterceptor } from './auth-interceptor';
 import { ErrorHandler } from './error-handler';
-import { redactFailure } from './http-failure';
+import { describeFailure, redactFailure } from './http-failure';
 import { decodeAnswer, encodeBody, isJsonObject, type JsonObject } from './json';
 import { networkDeps, type NetworkDeps } from './network-deps';
 

@@ -13,7 +13,7 @@ import axios, {
 import { AuthToken } from '../../app/models/auth-token-model';
 import { ApiUrls, isAuthRequestPath } from './api-urls';
 import { apiOrigin } from './config';
-import { requestPath, requestUrl, wrapAsHttpFailure } from './http-failure';
+import { describeFailure, requestPath, requestUrl, wrapAsHttpFailure } from './http-failure';
 import { decodeAnswer, encodeBody, isJsonObject } from './json';
 import type { NetworkDeps } from './network-deps';
 
@@ -305,10 +305,4 @@ function failAll(waiting: Waiting[], cause: AxiosError): void {
     failure.cause = cause.cause;
     entry.reject(failure);
   }
-}
-
-/** A failure's text for a log line: its kind and message, never its request or headers. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }

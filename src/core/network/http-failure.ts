@@ -82,3 +82,9 @@ export function redactFailure<E>(error: E): E {
   }
   return error;
 }
+
+/** A failure's text for a log line: its kind and message, never its request or headers. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

@@ -1,7 +1,7 @@
 // The network layer's own logger: stamped developer-log lines under the name "Orbitrove",
 // and every light-client error appended as a block to "app_errors.log". The file keeps
 // only its newest blocks up to ERROR_LOG_MAX_BYTES so that it cannot grow without end.
-import { describeFailure } from './auth-interceptor';
+import { describeFailure } from './http-failure';
 import { networkDeps, type NetworkDeps } from './network-deps';
 
 export const LOG_NAME = 'Orbitrove';
