@@ -32,5 +32,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Its ES modules import one another without file extensions, which Node does not resolve.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 }));

@@ -1,0 +1,202 @@
+// The light and dark themes for an accent colour: Material 3 colour scheme from the accent seed, the
+// palette roles, component settings and the text scale. Views read it as CSS custom properties.
+import { Hct, MaterialDynamicColors, SchemeTonalSpot, type DynamicColor } from '@material/material-color-utilities';
+import { DarkColors, LightColors, TRANSPARENT, accentColor, toCss, withOpacity, type Palette } from './app-colors';
+
+export type ThemeBrightness = 'light' | 'dark';
+
+export interface TextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  /** Line height as a multiple of the size; undefined keeps the default. */
+  readonly height?: number;
+  readonly letterSpacing: number;
+  readonly color: number;
+}
+
+export type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelSmall';
+
+const schemeRoles = [
+  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'secondary', 'onSecondary',
+  'secondaryContainer', 'onSecondaryContainer', 'tertiary', 'onTertiary', 'tertiaryContainer',
+  'onTertiaryContainer', 'error', 'onError', 'errorContainer', 'onErrorContainer', 'surface', 'onSurface',
+  'surfaceVariant', 'onSurfaceVariant', 'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer',
+  'surfaceContainerHigh', 'surfaceContainerHighest', 'inverseSurface', 'inverseOnSurface', 'inversePrimary',
+  'outline', 'outlineVariant', 'shadow', 'scrim', 'surfaceTint',
+] as const;
+export type SchemeRole = (typeof schemeRoles)[number];
+export type ColorScheme = Readonly<Record<SchemeRole, number>>;
+
+export interface AppThemeData {
+  readonly useMaterial3: true;
+  readonly brightness: ThemeBrightness;
+  readonly fontFamily: 'Golos';
+  readonly accent: number;
+  readonly palette: Palette;
+  readonly colorScheme: ColorScheme;
+  readonly primaryColor: number;
+  readonly scaffoldBackgroundColor: number;
+  readonly canvasColor: number;
+  readonly cardColor: number;
+  readonly hintColor: number;
+  readonly disabledColor: number;
+  readonly dividerColor: number;
+  readonly splashColor: number;
+  readonly highlightColor: number;
+  readonly bottomAppBarColor: number;
+  readonly indicatorColor: number;
+  readonly button: { readonly height: 56; readonly color: number; readonly disabledColor: number; readonly radius: 12 };
+  readonly progressIndicator: { readonly color: number; readonly circularTrackColor: number };
+  readonly filledButton: { readonly elevation: 0; readonly shadowColor: number };
+  readonly popupMenu: {
+    readonly color: number;
+    readonly surfaceTintColor: number;
+    readonly elevation: 8;
+    readonly radius: 12;
+    readonly borderColor: number;
+    readonly borderWidth: 1;
+    readonly textStyle: TextStyle;
+  };
+  readonly pageTransition: 'cupertino';
+  readonly textTheme: Readonly<Record<TextRole, TextStyle>>;
+}
+
+const FONT = 'Golos';
+
+function colorScheme(seed: number, brightness: ThemeBrightness): ColorScheme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
+  const colors = MaterialDynamicColors as unknown as Record<SchemeRole, DynamicColor>;
+  const out = {} as Record<SchemeRole, number>;
+  for (const role of schemeRoles) out[role] = colors[role].getArgb(scheme) >>> 0;
+  // The accent itself is the primary colour, not the tone the scheme picks for it.
+  out.primary = seed >>> 0;
+  return out;
+}
+
+function textTheme(p: Palette): Record<TextRole, TextStyle> {
+  const s = (fontSize: number, fontWeight: number, height?: number, color = p.primary200): TextStyle => ({
+    fontFamily: FONT,
+    fontSize,
+    fontWeight,
+    ...(height === undefined ? {} : { height }),
+    letterSpacing: -0.2,
+    color,
+  });
+  return {
+    displayLarge: s(48, 600),
+    displayMedium: s(44, 600, 1.04),
+    displaySmall: s(36, 600),
+    headlineLarge: s(28, 600, 1.14),
+    headlineMedium: s(24, 600),
+    headlineSmall: s(18, 600),
+    titleMedium: s(20, 600, 1.2),
+    titleSmall: s(16, 500),
+    bodyLarge: s(18, 500, 1.25),
+    bodyMedium: s(14, 400, 1.28),
+    bodySmall: s(12, 400, 1.33),
+    labelSmall: s(10, 400, 1.2, p.primary300),
+  };
+}
+
+function build(accent: number, brightness: ThemeBrightness): AppThemeData {
+  const dark = brightness === 'dark';
+  const p = dark ? DarkColors : LightColors;
+  const popupBase = dark ? 0xff141414 : 0xffffffff;
+  return {
+    useMaterial3: true,
+    brightness,
+    fontFamily: FONT,
+    accent,
+    palette: p,
+    colorScheme: colorScheme(accent, brightness),
+    primaryColor: accent,
+    scaffoldBackgroundColor: dark ? 0xff141414 : 0xffffffff,
+    canvasColor: p.primary500,
+    cardColor: p.primary300,
+    hintColor: p.primary400,
+    disabledColor: p.primary200,
+    dividerColor: dark ? withOpacity(0xffffffff, 0.04) : withOpacity(0xff141414, 0.06),
+    splashColor: TRANSPARENT,
+    highlightColor: TRANSPARENT,
+    bottomAppBarColor: dark ? 0xff2c2c2c : 0xfff6f6f6,
+    indicatorColor: dark ? 0xff2b2b2b : 0xfff6f6f6,
+    button: { height: 56, color: accent, disabledColor: p.primary500, radius: 12 },
+    progressIndicator: { color: accent, circularTrackColor: p.primary400 },
+    filledButton: { elevation: 0, shadowColor: TRANSPARENT },
+    popupMenu: {
+      color: popupBase,
+      surfaceTintColor: popupBase,
+      elevation: 8,
+      radius: 12,
+      borderColor: dark ? withOpacity(0xffffffff, 0.04) : withOpacity(0xff141414, 0.06),
+      borderWidth: 1,
+      textStyle: { fontFamily: FONT, fontSize: 14, fontWeight: 400, letterSpacing: -0.2, color: p.primary200 },
+    },
+    pageTransition: 'cupertino',
+    textTheme: textTheme(p),
+  };
+}
+
+export const AppTheme = {
+  buildLightTheme: (accentIndex: number): AppThemeData => build(accentColor(accentIndex), 'light'),
+  buildDarkTheme: (accentIndex: number): AppThemeData => build(accentColor(accentIndex), 'dark'),
+  _buildLightTheme: (accent: number): AppThemeData => build(accent, 'light'),
+  _buildDarkTheme: (accent: number): AppThemeData => build(accent, 'dark'),
+};
+
+const kebab = (name: string): string => name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`);
+
+/** The theme as CSS custom properties ("--orb-…") for the views' style sheets. */
+export function themeCssVariables(theme: AppThemeData): Record<string, string> {
+  const vars: Record<string, string> = {
+    '--orb-font': `'${theme.fontFamily}', 'Golos Text', system-ui, sans-serif`,
+    '--orb-accent': toCss(theme.accent),
+    '--orb-background': toCss(theme.scaffoldBackgroundColor),
+    '--orb-canvas': toCss(theme.canvasColor),
+    '--orb-card': toCss(theme.cardColor),
+    '--orb-hint': toCss(theme.hintColor),
+    '--orb-disabled': toCss(theme.disabledColor),
+    '--orb-divider': toCss(theme.dividerColor),
+    '--orb-bottom-bar': toCss(theme.bottomAppBarColor),
+    '--orb-tab-indicator': toCss(theme.indicatorColor),
+    '--orb-button-height': `${theme.button.height}px`,
+    '--orb-button-radius': `${theme.button.radius}px`,
+    '--orb-button-disabled': toCss(theme.button.disabledColor),
+    '--orb-progress-track': toCss(theme.progressIndicator.circularTrackColor),
+    '--orb-popup': toCss(theme.popupMenu.color),
+    '--orb-popup-border': toCss(theme.popupMenu.borderColor),
+  };
+  for (const [name, value] of Object.entries(theme.palette)) vars[`--orb-${kebab(name)}`] = toCss(value);
+  for (const [name, value] of Object.entries(theme.colorScheme)) vars[`--orb-scheme-${kebab(name)}`] = toCss(value);
+  for (const [role, style] of Object.entries(theme.textTheme)) {
+    const r = kebab(role);
+    vars[`--orb-text-${r}-size`] = `${style.fontSize}px`;
+    vars[`--orb-text-${r}-weight`] = String(style.fontWeight);
+    vars[`--orb-text-${r}-line`] = style.height === undefined ? 'normal' : String(style.height);
+    vars[`--orb-text-${r}-color`] = toCss(style.color);
+  }
+  return vars;
+}
+
+/** Draws the page with `theme`: custom properties, colour scheme and the page background. */
+export function applyThemeToDocument(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
+  for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+  root.style.colorScheme = theme.brightness;
+  root.dataset.theme = theme.brightness;
+  root.style.backgroundColor = toCss(theme.scaffoldBackgroundColor);
+  root.style.color = toCss(theme.textTheme.bodyMedium.color);
+  root.style.fontFamily = `'${theme.fontFamily}', 'Golos Text', system-ui, sans-serif`;
+}
