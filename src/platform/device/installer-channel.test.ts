@@ -256,12 +256,14 @@ describe('install permission', () => {
     await installer.setAllowed(false);
     deviceLifecycle.resetTestState();
     expect(await installer.channel.invokeMethod('canRequestInstall')).toBe(false);
-    expect(await installer.channel.invokeMethod('openInstallPermissionSettings')).toBe(true);
-    expect(await installer.channel.invokeMethod('openInstallPermissionSettings')).toBe(true);
+    const opened = await Promise.all([1, 2].map(() => installer.channel.invokeMethod('openInstallPermissionSettings')));
+    expect(opened).toEqual([true, true]);
     const panels = document.querySelectorAll('[data-kind="install-permission"]');
     expect(panels).toHaveLength(1);
     expect(deviceLifecycle.history).toEqual(['paused']);
     const toggle = document.querySelector<HTMLInputElement>('[role="switch"]');
+    await vi.waitFor(() => expect(toggle?.disabled).toBe(false));
+    expect(toggle?.checked).toBe(false);
     toggle?.click();
     await vi.waitFor(async () => expect(await installer.channel.invokeMethod('canRequestInstall')).toBe(true));
     clickSystemButton('←');

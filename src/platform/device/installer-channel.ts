@@ -129,9 +129,8 @@ export class WebInstaller {
     this.channel.resetTestState();
   }
 
-  private async openSettings(): Promise<boolean> {
+  private openSettings(): boolean {
     if (this.panel) return true;
-    const allowed = await this.isAllowed();
     const panel = this.screens.openPanel('install-permission', 'Установка неизвестных приложений', (body) => {
       const row = document.createElement('label');
       const text = document.createElement('span');
@@ -139,7 +138,11 @@ export class WebInstaller {
       const toggle = document.createElement('input');
       toggle.type = 'checkbox';
       toggle.setAttribute('role', 'switch');
-      toggle.checked = allowed;
+      toggle.disabled = true;
+      void this.isAllowed().then((allowed) => {
+        toggle.checked = allowed;
+        toggle.disabled = false;
+      });
       toggle.addEventListener('change', () => {
         void this.setAllowed(toggle.checked).catch((err: unknown) => console.error('cannot save the install switch', err));
       });
