@@ -52,6 +52,25 @@ test('an expired token is refreshed once and the page still loads', async ({ pag
   await expect(page.getByRole('heading', { name: 'Вход' })).toBeHidden();
 });
 
+test('three near-simultaneous 401s make one refresh and each caller gets its own answer', async ({ page }) => {
+  const appId = await firstAppId();
+  const { token_v3: token } = await control.issueToken();
+  await openWithToken(page, token, appId);
+  await expect(page.locator('main[data-state="ready"]')).toBeVisible();
+  await control.expireTokens();
+  await control.clearLog();
+  const statuses = await page.evaluate((id) => {
+    const h = window.netHarness;
+    return Promise.all([h.call('getProfile', []), h.call('getAppReleases', [id]), h.call('getCategories', ['game'])]);
+  }, appId);
+  expect(statuses).toEqual([200, 200, 200]);
+  expect(await control.log({ path: '/auth/refresh' })).toHaveLength(1);
+  const sent = (await control.log()).filter((e) => !e.path.endsWith('/auth/refresh'));
+  expect(sent).toHaveLength(6);
+  expect(new Set(sent.slice(3).map((e) => e.headers['authorization'])).size).toBe(1);
+  expect(sent[3]!.headers['authorization']).not.toBe(`Bearer ${token}`);
+});
+
 test('a refreshed token that is rejected again ends the session on "/auth"', async ({ page }) => {
   const appId = await firstAppId();
   const { token_v3: token } = await control.issueToken();
