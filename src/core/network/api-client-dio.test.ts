@@ -73,6 +73,11 @@ describe('reading the answer', () => {
     await expect(dio.get('x', { expect: 'text' })).rejects.toThrow(TypeError);
   });
 
+  test('a request that asks for text gets the JSON text untouched', async () => {
+    await start(() => ({ status: 200, data: '{"v": 5.0}' }));
+    expect((await dio.client.get('x', { responseType: 'text' })).data).toBe('{"v": 5.0}');
+  });
+
   test('numbers keep their source text', async () => {
     await start(() => ({ status: 200, data: '{"v": 5.0}' }));
     const res = await dio.get<{ v: { toString(): string } }>('x');

@@ -19,10 +19,11 @@ export function stringifyJson(value: unknown): string {
 
 /**
  * The shared clients' answer transform: a text that parses as JSON becomes its value,
- * an empty answer becomes no body, and any other text stays as it came.
+ * an empty answer becomes no body, and any other text stays as it came. A request that
+ * asks for its answer as text (or bytes) gets it untouched.
  */
-export function decodeAnswer(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
+export function decodeAnswer(this: { responseType?: string } | undefined, data: unknown): unknown {
+  if (typeof data !== 'string' || (this?.responseType && this.responseType !== 'json')) return data;
   if (data.trim() === '') return undefined;
   try {
     return parseJson(data);
