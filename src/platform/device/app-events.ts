@@ -8,12 +8,13 @@ export type AppEventMethod = 'onAppInstalled' | 'onAppUninstalled';
 
 export const appEventsChannel = new MethodChannel(APP_EVENTS_CHANNEL);
 
-/** Device side: announces a package change. A client without a handler simply misses it. */
-export async function sendAppEvent(method: AppEventMethod, packageName: string): Promise<void> {
+/**
+ * Device side: announces a package change. The device does not wait for the client to handle it;
+ * a client without a handler simply misses it.
+ */
+export function sendAppEvent(method: AppEventMethod, packageName: string): void {
   if (!appEventsChannel.hasClientHandler) return;
-  try {
-    await appEventsChannel.callClient(method, { packageName });
-  } catch (err) {
+  appEventsChannel.callClient(method, { packageName }).catch((err: unknown) => {
     console.error(`app event ${method} failed in the client`, err);
-  }
+  });
 }

@@ -124,14 +124,14 @@ export class InstalledPackages {
   async put(pkg: InstalledPackage): Promise<void> {
     await this.ensureSeeded();
     await this.db.put('packages', { ...pkg });
-    await sendAppEvent('onAppInstalled', pkg.packageName);
+    sendAppEvent('onAppInstalled', pkg.packageName);
   }
 
   /** Device side: removes a package and announces it; false when it was not there. */
   async remove(packageName: string): Promise<boolean> {
     if (!(await this.get(packageName))) return false;
     await this.db.delete('packages', packageName);
-    await sendAppEvent('onAppUninstalled', packageName);
+    sendAppEvent('onAppUninstalled', packageName);
     return true;
   }
 

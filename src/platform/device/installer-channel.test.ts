@@ -160,6 +160,15 @@ describe('device sessions', () => {
     expect(await packages.getInstalledApps()).toContainEqual({ appName: 'Notes', packageName: 'com.example.notes', versionName: '2.1.0', versionCode: 21, isSystemApp: false });
   });
 
+  test('a client still busy with the package event does not hold up the install outcome', async () => {
+    appEventsChannel.setMethodCallHandler(() => new Promise(() => {}));
+    files.set('/apk/app.apk', apk(good));
+    screens.setAutoAnswer('confirm');
+    await install();
+    await installer.idle();
+    expect(received.map((r) => r.statusName)).toEqual(['PENDING_USER_ACTION', 'SUCCESS']);
+  });
+
   test('declined: aborted, nothing installed, no app event', async () => {
     files.set('/apk/app.apk', apk(good));
     await install();
