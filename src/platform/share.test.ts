@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { share } from './share';
 
-type Nav = Navigator & { share?: unknown; canShare?: unknown };
+type Nav = Omit<Navigator, 'share' | 'canShare'> & { share?: unknown; canShare?: unknown };
 
 describe('share', () => {
-  const nav = navigator as Nav;
+  const nav = navigator as unknown as Nav;
   afterEach(() => {
     delete nav.share;
     delete nav.canShare;
