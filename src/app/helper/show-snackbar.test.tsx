@@ -5,7 +5,8 @@ import { FakeClock } from '../../framework/clock';
 import { registry } from '../../framework/registry';
 import { navigation } from '../../framework/navigation/navigation';
 import { snackbarHost } from '../../framework/overlays/snackbar-host';
-import { BaseSnackbarController, LIGHT_SNACK_THEME, SnackStatusEnum, showSnackbar, snackStatusText } from './show-snackbar';
+import { AppTheme } from '../resourse/app-theme';
+import { BaseSnackbarController, SnackStatusEnum, showSnackbar, snackStatusText, snackThemeOf } from './show-snackbar';
 
 let fake: FakeClock;
 let detach: (() => void) | undefined;
@@ -25,7 +26,8 @@ function drawn() {
 
 beforeEach(() => {
   fake = new FakeClock().install();
-  registry.put(BaseSnackbarController, new BaseSnackbarController({ theme: () => ({ ...LIGHT_SNACK_THEME, primary: '#7C4DFF' }) }));
+  // Accent 3 is purple.
+  registry.put(BaseSnackbarController, new BaseSnackbarController({ theme: () => snackThemeOf(AppTheme.buildDarkTheme(3)) }));
 });
 afterEach(async () => {
   snackbarHost.dismiss();
@@ -59,10 +61,10 @@ describe('one at a time', () => {
 
 describe('appearance', () => {
   test.each([
-    [SnackStatusEnum.warning, '#D3733D', 'info'],
-    [SnackStatusEnum.access, '#1DA61F', 'check'],
-    [SnackStatusEnum.normal, '#7C4DFF', 'info'],
-    [SnackStatusEnum.error, '#B51B1B', 'info'],
+    [SnackStatusEnum.warning, '#d3733d', 'info'],
+    [SnackStatusEnum.access, '#1da61f', 'check'],
+    [SnackStatusEnum.normal, '#7c4dff', 'info'],
+    [SnackStatusEnum.error, '#b51b1b', 'info'],
   ])('%s: accent %s, %s icon', (status, accent, icon) => {
     screenUp();
     showSnackbar('m', undefined, { status });
@@ -72,10 +74,13 @@ describe('appearance', () => {
     expect(box.querySelector('svg')?.getAttribute('stroke')).toBe(accent);
   });
 
-  test('the default status is normal', () => {
+  test('the default status is normal; the card takes the page background of the theme', () => {
     screenUp();
     showSnackbar('m');
-    expect(drawn()!.querySelector('[data-snack-accent]')?.getAttribute('data-snack-accent')).toBe('#7C4DFF');
+    const card = drawn()!.querySelector<HTMLElement>('[data-snack-accent]')!;
+    expect(card.getAttribute('data-snack-accent')).toBe('#7c4dff');
+    expect(card.style.background).toBe('rgb(20, 20, 20)');
+    expect(card.style.borderRadius).toBe('16px');
   });
 
   test.each<[string, string | undefined, string | undefined, string[]]>([

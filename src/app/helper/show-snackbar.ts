@@ -5,6 +5,9 @@ import { createElement } from 'react';
 import { registry } from '../../framework/registry';
 import { Controller } from '../../framework/controller';
 import { snackbarHost, SNACKBAR_DURATION_MS } from '../../framework/overlays/snackbar-host';
+import { ThemeController } from '../controllers/theme-controller';
+import { toCss } from '../resourse/app-colors';
+import { AppTheme, type AppThemeData } from '../resourse/app-theme';
 import { SnackContent, type SnackIcon, type SnackTheme } from './snack-content';
 
 export enum SnackStatusEnum {
@@ -23,22 +26,31 @@ export function snackStatusText(status: SnackStatusEnum): string {
 export function snackAppearance(status: SnackStatusEnum, theme: SnackTheme): { accent: string; icon: SnackIcon } {
   switch (status) {
     case SnackStatusEnum.warning:
-      return { accent: '#D3733D', icon: 'info' };
+      return { accent: toCss(0xffd3733d), icon: 'info' };
     case SnackStatusEnum.access:
-      return { accent: '#1DA61F', icon: 'check' };
+      return { accent: toCss(0xff1da61f), icon: 'check' };
     case SnackStatusEnum.error:
-      return { accent: '#B51B1B', icon: 'info' };
+      return { accent: toCss(0xffb51b1b), icon: 'info' };
     case SnackStatusEnum.normal:
       return { accent: theme.primary, icon: 'info' };
   }
 }
 
-export const LIGHT_SNACK_THEME: SnackTheme = {
-  primary: '#0469E3',
-  pageBackground: '#FFFFFF',
-  bodyColor: 'rgba(20, 20, 20, 0.94)',
-  fontFamily: '"Golos Text", "Golos", system-ui, sans-serif',
-};
+/** What the card takes from an application theme. */
+export function snackThemeOf(theme: AppThemeData): SnackTheme {
+  return {
+    primary: toCss(theme.primaryColor),
+    pageBackground: toCss(theme.scaffoldBackgroundColor),
+    titleColor: toCss(theme.textTheme.titleSmall.color),
+    bodyColor: toCss(theme.textTheme.bodySmall.color),
+    fontFamily: `'${theme.fontFamily}', 'Golos Text', system-ui, sans-serif`,
+  };
+}
+
+/** The theme in use: the registered theme controller's, else the default light one. */
+function currentTheme(): SnackTheme {
+  return snackThemeOf(registry.tryFind(ThemeController)?.theme ?? AppTheme.buildLightTheme(0));
+}
 
 /** The slot the card is shown in; the framework's host unless a test passes its own. */
 export interface SnackSlot {
@@ -56,7 +68,7 @@ export class BaseSnackbarController extends Controller {
   constructor(options: { slot?: SnackSlot; theme?: () => SnackTheme } = {}) {
     super();
     this.slot = options.slot ?? snackbarHost;
-    this.theme = options.theme ?? (() => LIGHT_SNACK_THEME);
+    this.theme = options.theme ?? currentTheme;
   }
 
   /** Returns at once; false when the slot dropped the snackbar (callers are not told otherwise). */

@@ -6,6 +6,7 @@ import type { CSSProperties } from 'react';
 export interface SnackTheme {
   primary: string;
   pageBackground: string;
+  titleColor: string;
   /** The body text colour; the message draws it at 85 % opacity. */
   bodyColor: string;
   fontFamily: string;
@@ -75,7 +76,7 @@ export function SnackContent({ title, message, accent, icon, theme }: SnackConte
       {(hasTitle || hasMessage) && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: hasTitle && hasMessage ? 2 : 0, minWidth: 0 }}>
           {hasTitle && (
-            <div data-snack-title="" style={{ fontSize: 16, fontWeight: 600, letterSpacing: -0.2, color: theme.bodyColor, ...clampLines(2) }}>
+            <div data-snack-title="" style={{ fontSize: 16, fontWeight: 600, letterSpacing: -0.2, color: theme.titleColor, ...clampLines(2) }}>
               {title}
             </div>
           )}
