@@ -109,3 +109,36 @@ test('sheets and dialogs return their value, back closes a sheet before the page
   await expect(page.getByRole('heading', { name: 'Tab 1 root' })).toBeVisible();
   await expect(tab(page, 1).locator('[data-route]')).toHaveCount(1);
 });
+
+test('a fast sideways fling pops the open tab in either direction; a slow drag does not', async ({ page }) => {
+  await page.goto('/e2e/pages/framework.html');
+  await page.getByRole('button', { name: 'Tab 3' }).click();
+  await tab(page, 3).getByRole('button', { name: 'Open list' }).click();
+  await page.getByRole('button', { name: 'Open detail' }).click();
+  await expect(page.getByRole('heading', { name: 'Detail 7 in tab 3' })).toBeVisible();
+  const pages = tab(page, 3).locator('[data-route]');
+  await expect(pages).toHaveCount(3);
+
+  const box = (await tab(page, 3).boundingBox())!;
+  const y = box.y + 400;
+  const drag = async (from: number, to: number, pauseMs: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) {
+      await page.mouse.move(from + ((to - from) * i) / 5, y);
+      if (pauseMs) await page.waitForTimeout(pauseMs);
+    }
+    await page.mouse.up();
+  };
+
+  await drag(box.x + 150, box.x + 180, 80); // about 75 px/s
+  await expect(page.getByRole('heading', { name: 'Detail 7 in tab 3' })).toBeVisible();
+  await drag(box.x + 300, box.x + 100, 0); // right to left, fast
+  await expect(page.getByRole('heading', { name: 'List 3' })).toBeVisible();
+  await expect(pages).toHaveCount(2);
+  await drag(box.x + 100, box.x + 300, 0);
+  await expect(page.getByRole('heading', { name: 'Tab 3 root' })).toBeVisible();
+  await expect(pages).toHaveCount(1);
+  await drag(box.x + 100, box.x + 300, 0);
+  await expect(page.getByRole('heading', { name: 'Tab 3 root' })).toBeVisible();
+});

@@ -17,6 +17,7 @@ import { showBottomSheet } from '../../src/framework/overlays/bottom-sheet';
 import { showDialog } from '../../src/framework/overlays/dialogs';
 import { snackbarHost } from '../../src/framework/overlays/snackbar-host';
 import { SnackbarHostView } from '../../src/framework/overlays/snackbar-view';
+import { HorizontalFlingDetector } from '../../src/framework/gestures';
 
 const tabs = [1, 2, 3, 4] as const;
 const shell = observable({ index: 0 });
@@ -123,11 +124,13 @@ const Home = observer(function Home() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <IndexedStack index={shell.index}>
-          {tabs.map((id) => (
-            <Navigator key={id} navigator={navigation.nested(id)} initialRoute={`/tab${id}`} />
-          ))}
-        </IndexedStack>
+        <HorizontalFlingDetector onFling={() => void navigation.nested(shell.index + 1).pop()}>
+          <IndexedStack index={shell.index}>
+            {tabs.map((id) => (
+              <Navigator key={id} navigator={navigation.nested(id)} initialRoute={`/tab${id}`} />
+            ))}
+          </IndexedStack>
+        </HorizontalFlingDetector>
       </div>
       <nav style={{ display: 'flex' }}>
         {tabs.map((id, i) => (

@@ -1,32 +1,38 @@
 // Horizontal fling detection that lets touches through to the pages below (the home shell pops the open
-// tab on a fast sideways fling in either direction).
+// tab on a fast sideways fling in either direction). It listens as events bubble, so a control that
+// keeps its own drags (the back swipe edge, a carousel) stops propagation and is left alone.
 import { useRef, type ReactNode } from 'react';
 
 export const FLING_MIN_PX_PER_S = 300;
 
-/** Follows one pointer's horizontal movement; `velocity` is the speed of its last movement in px/s. */
+/**
+ * Follows one pointer's horizontal movement; `velocity` is its speed over about the last 100 ms, in px/s,
+ * measured from the last position before that window (so coalesced moves and a short stop before
+ * lifting still count).
+ */
 export class VelocityTracker {
-  private lastX = 0;
-  private lastT = 0;
-  private speed = 0;
+  private samples: { x: number; t: number }[] = [];
 
   start(x: number, t: number): void {
-    this.lastX = x;
-    this.lastT = t;
-    this.speed = 0;
+    this.samples = [{ x, t }];
   }
 
   move(x: number, t: number): void {
-    if (t > this.lastT) this.speed = ((x - this.lastX) / (t - this.lastT)) * 1000;
-    this.lastX = x;
-    this.lastT = t;
+    this.samples.push({ x, t });
+    while (this.samples.length > 2 && this.samples[1]!.t <= t - WINDOW_MS) this.samples.shift();
   }
 
-  /** Speed at release; a pointer that rested for 100 ms before lifting has none. */
+  /** Speed at release time `t`; a pointer that rested for 100 ms before lifting has none. */
   velocity(t: number): number {
-    return t - this.lastT < 100 ? this.speed : 0;
+    const last = this.samples[this.samples.length - 1];
+    let anchor = this.samples[0];
+    for (const s of this.samples) if (s.t <= t - WINDOW_MS) anchor = s;
+    if (!last || !anchor || anchor === last) return 0;
+    return ((last.x - anchor.x) / Math.max(1, last.t - anchor.t)) * 1000;
   }
 }
+
+const WINDOW_MS = 100;
 
 export interface HorizontalFlingDetectorProps {
   /** Called with the signed speed (px/s) of a drag that ended at least `minVelocity` fast. */
@@ -41,21 +47,21 @@ export function HorizontalFlingDetector({ onFling, minVelocity = FLING_MIN_PX_PE
   return (
     <div
       style={{ width: '100%', height: '100%' }}
-      onPointerDownCapture={(e) => {
+      onPointerDown={(e) => {
         active.current = e.pointerId;
         tracker.current.start(e.clientX, e.timeStamp);
       }}
-      onPointerMoveCapture={(e) => {
+      onPointerMove={(e) => {
         if (active.current === e.pointerId) tracker.current.move(e.clientX, e.timeStamp);
       }}
-      onPointerUpCapture={(e) => {
+      onPointerUp={(e) => {
         if (active.current !== e.pointerId) return;
         active.current = null;
         tracker.current.move(e.clientX, e.timeStamp);
         const v = tracker.current.velocity(e.timeStamp);
         if (Math.abs(v) >= minVelocity) onFling(v);
       }}
-      onPointerCancelCapture={() => {
+      onPointerCancel={() => {
         active.current = null;
       }}
     >

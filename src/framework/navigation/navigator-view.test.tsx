@@ -168,15 +168,18 @@ describe('overlays', () => {
 
 describe('velocity', () => {
   test.each([
-    // moves as [x, t], release time, px/s
-    [[[0, 0], [30, 50], [60, 100]], 110, 600],
-    [[[0, 0], [-40, 100]], 100, -400],
+    // samples as [x, t] (the first one is the press), release time, px/s
+    [[[0, 0], [30, 50], [60, 100]], 100, 600],
+    [[[0, 0], [-40, 100], [-40, 110]], 110, -363.6],
+    [[[0, 0], [200, 4], [200, 30]], 30, 6667],
     [[[0, 0], [60, 100]], 250, 0],
-  ])('moves %j released at %i ms: %i px/s', (moves, releaseAt, expected) => {
+    [[[0, 0], [5, 80], [10, 160], [15, 240]], 240, 62.5],
+    [[[0, 0]], 10, 0],
+  ])('samples %j released at %i ms: %d px/s', (samples, releaseAt, expected) => {
     const tracker = new VelocityTracker();
-    const [first, ...rest] = moves as [number, number][];
+    const [first, ...rest] = samples as [number, number][];
     tracker.start(...first!);
     for (const [x, t] of rest) tracker.move(x, t);
-    expect(tracker.velocity(releaseAt)).toBeCloseTo(expected);
+    expect(tracker.velocity(releaseAt)).toBeCloseTo(expected, 0);
   });
 });

@@ -3,6 +3,7 @@
 // the left edge. Also the hooks a page uses: `useRoute` and `useBackHandler`.
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { FLING_MIN_PX_PER_S, VelocityTracker } from '../gestures';
 import type { Layer, LayerMotion, NavigatorState } from './navigator-state';
 import type { BackHandler, Route } from './route';
 import type { RouteArguments } from './route-entry';
@@ -66,7 +67,6 @@ export interface NavigatorProps {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const EDGE_PX = 20;
-const FLING_PX_PER_S = 300;
 /** How far the page below sits to the left while covered. */
 const PARALLAX = '-30%';
 
@@ -159,49 +159,48 @@ function useSlide(ref: RefObject<HTMLDivElement | null>, motion: LayerMotion | u
 
 /** The left-edge strip that drags the top page back; a far or fast enough drag pops it. */
 function SwipeEdge({ route, navigator, pageRef }: { route: Route; navigator: NavigatorState; pageRef: RefObject<HTMLDivElement | null> }) {
-  const drag = useRef<{ x: number; lastX: number; lastT: number; velocity: number; pointer: number } | null>(null);
+  const drag = useRef<{ x: number; pointer: number; tracker: VelocityTracker } | null>(null);
   const move = (dx: number) => {
     const el = pageRef.current;
     if (el) el.style.transform = dx > 0 ? `translateX(${dx}px)` : '';
   };
-  return (
-    <div
-      data-swipe-edge=""
-      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_PX, touchAction: 'none', zIndex: 1 }}
-      onPointerDown={(e) => {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        drag.current = { x: e.clientX, lastX: e.clientX, lastT: e.timeStamp, velocity: 0, pointer: e.pointerId };
-        navigator.setDragging(route);
-      }}
-      onPointerMove={(e) => {
-        const d = drag.current;
-        if (!d || d.pointer !== e.pointerId) return;
-        if (e.timeStamp > d.lastT) d.velocity = ((e.clientX - d.lastX) / (e.timeStamp - d.lastT)) * 1000;
-        d.lastX = e.clientX;
-        d.lastT = e.timeStamp;
-        move(e.clientX - d.x);
-      }}
-      onPointerUp={(e) => finishDrag(e.clientX, e.timeStamp)}
-      onPointerCancel={() => finishDrag(drag.current?.x ?? 0, 0)}
-    />
-  );
-
-  function finishDrag(x: number, t: number) {
+  const finish = (x: number, t: number) => {
     const d = drag.current;
     drag.current = null;
     if (!d) return;
     const dx = Math.max(0, x - d.x);
     const width = pageRef.current?.clientWidth ?? 1;
-    // A finger that stopped before lifting has no speed left.
-    const velocity = t - d.lastT < 100 ? d.velocity : 0;
-    if (dx > width / 2 || (dx > 0 && velocity >= FLING_PX_PER_S)) {
+    if (dx > width / 2 || (dx > 0 && d.tracker.velocity(t) >= FLING_MIN_PX_PER_S)) {
       navigator.setDragging(route, dx);
       navigator.pop();
     } else {
       move(0);
       navigator.setDragging(undefined);
     }
-  }
+  };
+  return (
+    <div
+      data-swipe-edge=""
+      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_PX, touchAction: 'none', zIndex: 1 }}
+      onPointerDown={(e) => {
+        // The drag is this strip's own: the shell's fling detector must not count it too.
+        e.stopPropagation();
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        const tracker = new VelocityTracker();
+        tracker.start(e.clientX, e.timeStamp);
+        drag.current = { x: e.clientX, pointer: e.pointerId, tracker };
+        navigator.setDragging(route);
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.pointer !== e.pointerId) return;
+        d.tracker.move(e.clientX, e.timeStamp);
+        move(e.clientX - d.x);
+      }}
+      onPointerUp={(e) => finish(e.clientX, e.timeStamp)}
+      onPointerCancel={() => finish(drag.current?.x ?? 0, 0)}
+    />
+  );
 }
 
 export interface IndexedStackProps {

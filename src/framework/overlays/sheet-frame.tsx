@@ -3,6 +3,7 @@
 // marked `data-sheet-scroll` keep their touches.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { VelocityTracker } from '../gestures';
 import type { Route } from '../navigation/route';
 
 export interface SheetFrameProps {
@@ -23,7 +24,7 @@ export function sheetDragCloses(dy: number, velocity: number, height: number): b
 export const SheetFrame = observer(function SheetFrame({ route, barrierColor, dismissible, children }: SheetFrameProps) {
   const barrier = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; lastY: number; lastT: number; velocity: number; captured: boolean } | null>(null);
+  const drag = useRef<{ y: number; captured: boolean; tracker: VelocityTracker } | null>(null);
   const leaving = route.phase === 'exiting';
 
   useLayoutEffect(() => {
@@ -60,7 +61,9 @@ export const SheetFrame = observer(function SheetFrame({ route, barrierColor, di
         style={{ position: 'absolute', left: 0, right: 0, bottom: 0, maxHeight: '100%', touchAction: 'pan-x' }}
         onPointerDown={(e) => {
           if (!dismissible || leaving || (e.target as Element).closest?.('[data-sheet-scroll]')) return;
-          drag.current = { y: e.clientY, lastY: e.clientY, lastT: e.timeStamp, velocity: 0, captured: false };
+          const tracker = new VelocityTracker();
+          tracker.start(e.clientY, e.timeStamp);
+          drag.current = { y: e.clientY, captured: false, tracker };
         }}
         onPointerMove={(e) => {
           const d = drag.current;
@@ -71,9 +74,7 @@ export const SheetFrame = observer(function SheetFrame({ route, barrierColor, di
             e.currentTarget.setPointerCapture?.(e.pointerId);
           }
           if (!d.captured) return;
-          if (e.timeStamp > d.lastT) d.velocity = ((e.clientY - d.lastY) / (e.timeStamp - d.lastT)) * 1000;
-          d.lastY = e.clientY;
-          d.lastT = e.timeStamp;
+          d.tracker.move(e.clientY, e.timeStamp);
           setOffset(e.clientY - d.y);
         }}
         onPointerUp={(e) => {
@@ -81,8 +82,7 @@ export const SheetFrame = observer(function SheetFrame({ route, barrierColor, di
           drag.current = null;
           if (!d?.captured) return;
           const dy = e.clientY - d.y;
-          const velocity = e.timeStamp - d.lastT < 100 ? d.velocity : 0;
-          if (sheetDragCloses(dy, velocity, sheet.current?.clientHeight ?? 1)) route.close(undefined);
+          if (sheetDragCloses(dy, d.tracker.velocity(e.timeStamp), sheet.current?.clientHeight ?? 1)) route.close(undefined);
           else setOffset(0);
         }}
         onPointerCancel={() => {
