@@ -7,7 +7,11 @@ const apiPort = Number(process.env.STORE_API_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 const apiOrigin = process.env.VITE_API_ORIGIN ?? `http://127.0.0.1:${apiPort}`;
 
-run('npx', ['vite', 'build'], { env: { ...process.env, VITE_API_ORIGIN: apiOrigin } });
+// The local store API also stands in for the VK and Yandex consent pages.
+const providerOrigin = process.env.VITE_AUTH_PROVIDER_ORIGIN ?? apiOrigin;
+run('npx', ['vite', 'build'], {
+  env: { ...process.env, VITE_API_ORIGIN: apiOrigin, VITE_AUTH_PROVIDER_ORIGIN: providerOrigin },
+});
 
 const children = [
   spawn('npx', ['tsx', 'fixtures/store-api/main.ts'], {
