@@ -10,6 +10,7 @@ import {
   PARAM_KEYS,
   Translations,
   UnitNotLoadedError,
+  activeTranslations,
   baseTexts,
   ruCategoryTexts,
   type TextKey,
@@ -258,6 +259,14 @@ describe('every language module', () => {
       if (table.tableSpec.reviewsFilters) expect(table.tableSpec.reviewsFilters).toHaveLength(4);
     },
   );
+});
+
+test('activeTranslations reads the base table before any language is set', () => {
+  expect(LocaleSettings.instance.currentLocale).toBe(AppLocale.ru);
+  expect(activeTranslations.install).toBe('Установить');
+  expect(activeTranslations.review({ count: 5 })).toBe('5 отзывов');
+  expect(activeTranslations.lookup('categories.picks')).toBe('Категории');
+  expect('vpn_hint' in activeTranslations).toBe(true);
 });
 
 describe('LocaleSettings', () => {
