@@ -1,0 +1,782 @@
+// The one download and install engine: the queue of DownloadingModel items, a 5 s tick that starts
+// waiting items within "parallel_downloads" (none while one installs), the resumable APK download
+// with its size, archive and SHA-256 checks, and the hand-over to the system installer with the
+// outcome applied to the item. Failures become item states and analytics events, never throws.
+import { action, makeObservable, observable } from 'mobx';
+import type { IHasher } from 'hash-wasm';
+import { clock, type TimerId } from '../../framework/clock';
+import { Controller } from '../../framework/controller';
+import { registry } from '../../framework/registry';
+import { yieldTask } from '../../framework/frame';
+import { PlatformException, type MethodCall } from '../../platform/device/method-channel';
+import type { Unsubscribe } from '../../platform/listeners';
+import type { AppLifecycleState } from '../../platform/app-lifecycle';
+import { AppModel } from '../models/app-model';
+import { DownloadingModel, StatusDownloadingEnum as S, appIdOf } from '../models/downloading-model';
+import { InstallStatus } from '../models/install-result';
+import {
+  apkLink,
+  apkPath,
+  appIdFromFileName,
+  archiveSignatureOk,
+  defaultApkDirectory,
+  downloadDirectory,
+  hashFileRange,
+  hexList,
+  isLocalFileHeader,
+  mb,
+  newHasher,
+  sha256OfFile,
+} from './installer/apk-files';
+import { ChangeStream } from './installer/change-stream';
+import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
+import { HttpFailure, probeServer, transfer, type TransferOutcome } from './installer/transfer';
+
+export const TICK_MS = 5_000;
+export const RESCAN_MS = 900_000;
+export const PURGE_FLAG = 'apk_cache_purged_v76';
+/** Fetches again from byte 0 after a failed check, at most this many times per item. */
+export const MAX_CHECK_RESTARTS = 3;
+const REFRESH_DELAY_MS = 500;
+const AUTO_CLOSE_DELAY_MS = 2_000;
+
+type CheckOutcome = { valid: true } | { valid: false; reason: string };
+
+interface ItemRuntime {
+  /** The running transfer's end; a resume waits for it so two transfers never share the file. */
+  transfer: Promise<unknown>;
+  restarts: number;
+}
+
+export class InstallerController extends Controller {
+  static get to(): InstallerController {
+    return registry.find(InstallerController);
+  }
+
+  readonly downloadQueue = observable.array<DownloadingModel>([], { deep: false });
+  readonly downloadedApps = observable.array<DownloadingModel>([], { deep: false });
+  readonly streamInstaller = new ChangeStream<'event'>();
+  isSheetShown = false;
+  installSessionStarted = false;
+
+  private readonly env: InstallerEnv;
+  private tickTimer: TimerId | undefined;
+  private rescanTimer: TimerId | undefined;
+  private stopLifecycle: Unsubscribe | null = null;
+  private readonly runtime = new WeakMap<DownloadingModel, ItemRuntime>();
+
+  constructor(env: Partial<InstallerEnv> = {}) {
+    super();
+    this.env = platformInstallerEnv(env);
+    makeObservable<this, 'append' | 'removeItems'>(this, {
+      isSheetShown: observable,
+      installSessionStarted: observable,
+      append: action,
+      removeItems: action,
+    });
+  }
+
+  override onInit(): Promise<void> {
+    return this.init();
+  }
+
+  async init(): Promise<void> {
+    const prefs = await this.env.openPreferences().catch(() => null);
+    if (!prefs || prefs.get(PURGE_FLAG) !== true) {
+      await this.purgeApkCache();
+      await prefs?.setBool(PURGE_FLAG, true).catch((err: unknown) => this.env.log(`Purge flag not saved: ${String(err)}`));
+    }
+    void this.getDownloadedApps();
+    this.setupMethodChannel();
+    this.stopLifecycle = this.env.onLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.tickTimer = clock.setInterval(() => this.tick(), TICK_MS);
+    this.rescanTimer = clock.setInterval(() => void this.refreshInstalled(), RESCAN_MS);
+  }
+
+  override onClose(): void {
+    try {
+      this.stopLifecycle?.();
+    } catch {
+      // nothing to stop
+    }
+    this.stopLifecycle = null;
+    this.env.setAppEventsHandler(null);
+    clock.clearInterval(this.tickTimer);
+    clock.clearInterval(this.rescanTimer);
+    this.streamInstaller.close();
+  }
+
+  // ---- queue ----
+
+  findAt(appId: string): DownloadingModel | undefined {
+    return this.downloadQueue.find((i) => i.appId === appId);
+  }
+
+  async startDownloadAndInstallApp(app: AppModel): Promise<void> {
+    const appId = appIdOf(app);
+    if (!appId) {
+      this.env.log(`startDownloadAndInstallApp: appId is null for app ${app.id}`);
+      return;
+    }
+    if (this.findAt(appId)) return;
+    try {
+      if (!(await this.env.installer.canRequestInstall())) {
+        this.env.log('startDownloadAndInstallApp: no install permission — showing dialog');
+        void this.showPermissionDialog();
+        return;
+      }
+    } catch (err) {
+      this.env.log(`startDownloadAndInstallApp: canRequestInstall threw: ${String(err)} — continue`);
+    }
+    await yieldTask();
+    // The permission query was a wait: another request may have queued the app meanwhile.
+    if (this.findAt(appId) || this.isClosed) return;
+    const item = new DownloadingModel(appId, app);
+    this.append(item);
+
+    if (apkLink(app)) {
+      try {
+        const dir = await downloadDirectory(this.env.files, this.env.customDownloadPath());
+        const path = apkPath(dir, app);
+        const size = await this.completeApkSize(path, app);
+        if (size !== null && this.isQueued(item)) {
+          this.env.log(`startDownloadAndInstallApp[${appId}]: APK exists on disk (${mb(size)} MB) — skip download`);
+          item.setStatus(S.onInstalling, { progress: 100, installStarted: true });
+          this.emit();
+          void this.installApp(path, item);
+          return;
+        }
+      } catch (err) {
+        this.env.log(`startDownloadAndInstallApp[${appId}]: APK probe failed: ${String(err)}`);
+      }
+    }
+    this.env.afterNextFrame(() => {
+      if (this.isSheetShown) return;
+      this.setSheetShown(true);
+      void this.env
+        .openDownloadSheet()
+        .catch(() => undefined)
+        .finally(() => this.setSheetShown(false));
+    });
+  }
+
+  pauseDownload(app: AppModel): void {
+    const item = this.findAt(appIdOf(app));
+    // Only a running transfer can pause.
+    if (!item || item.isPaused || item.status !== S.onDownloading) return;
+    item.set({ isPaused: true, status: S.onPaused });
+    void this.raiseToFileLength(item);
+    try {
+      item.cancelToken?.abort('paused');
+    } catch {
+      // nothing running
+    }
+    item.changes.emit({ paused: true, status: S.onPaused });
+    this.emit();
+  }
+
+  resumeDownload(app: AppModel): void {
+    const item = this.findAt(appIdOf(app));
+    // Only a paused item resumes: anything else could start a second transfer into the same file.
+    if (!item || item.status !== S.onPaused || !apkLink(item.app)) return;
+    item.set({ isPaused: false, status: S.onDownloading });
+    item.changes.emit({ paused: false, status: S.onDownloading });
+    this.emit();
+    void this.resumeTransfer(item);
+  }
+
+  cancelDownloadAndInstallApp(app: AppModel): void {
+    const item = this.findAt(appIdOf(app));
+    if (!item) return;
+    try {
+      item.cancelToken?.abort('user_cancel');
+    } catch {
+      // nothing running
+    }
+    if (apkLink(item.app)) void this.deleteItemFile(item);
+    item.changes.close();
+    this.removeItems([item]);
+    this.emit();
+  }
+
+  async retryFailedDownload(item: DownloadingModel): Promise<void> {
+    // A running transfer or install is not started a second time.
+    if (item.status === S.onDownloading || item.status === S.onInstalling || item.inFlight) return;
+    item.set({ errorReason: null, isPaused: false, installStarted: false });
+    this.rt(item).restarts = 0;
+    if (apkLink(item.app)) {
+      try {
+        const path = apkPath(await this.directory(), item.app);
+        const size = await this.completeApkSize(path, item.app);
+        if (size !== null) {
+          this.env.log(`retryFailedDownload[${item.appId}]: found valid APK on disk (${mb(size)} MB) — will reinstall instead of redownload`);
+          item.set({ status: S.onInstalling, progress: 100, installStarted: true });
+          this.emit();
+          item.changes.emit({ status: S.onInstalling });
+          await this.installApp(path, item);
+          return;
+        }
+        this.env.log(`retryFailedDownload[${item.appId}]: APK on disk is not complete — will redownload`);
+      } catch (err) {
+        this.env.log(`retryFailedDownload[${item.appId}]: probe existing failed: ${String(err)}`);
+      }
+    }
+    item.set({ status: S.onWait, progress: 0, downloadedBytes: 0 });
+    this.emit();
+    this.scheduleWaiting();
+  }
+
+  /** Removes finished items (a timed-out or blocked install stays until retried or cancelled). */
+  async clearCompletedDownloads(): Promise<void> {
+    const done = this.downloadQueue.filter((i) => this.isRemovable(i));
+    for (const i of done) i.changes.close();
+    this.removeItems(done);
+  }
+
+  async removeDownload(path: string): Promise<void> {
+    try {
+      await this.env.files.delete(path);
+    } catch {
+      // already gone
+    }
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed' || !this.installSessionStarted) return;
+    this.setSessionStarted(false);
+    this.env.afterNextFrame(() => {
+      try {
+        this.env.rebuildApp();
+      } catch {
+        // a failed rebuild changes nothing
+      }
+      this.emit();
+    });
+  }
+
+  // ---- scheduling ----
+
+  /** One tick: clear finished items, start waiting ones, tell the screens. */
+  tick(): void {
+    void this.clearCompletedDownloads();
+    this.scheduleWaiting();
+    this.emit();
+  }
+
+  scheduleWaiting(): void {
+    const limit = Math.min(3, Math.max(1, Math.trunc(this.env.parallelDownloads() || 1)));
+    if (this.downloadQueue.some((i) => i.status === S.onInstalling)) return;
+    const running = this.downloadQueue.filter((i) => i.status === S.onDownloading || i.inFlight).length;
+    const free = limit - running;
+    if (free <= 0) return;
+    const next = this.downloadQueue.filter((i) => i.status === S.onWait && !i.inFlight).slice(0, free);
+    for (const item of next) void this.startOneDownload(item);
+  }
+
+  private async startOneDownload(item: DownloadingModel): Promise<void> {
+    if (item.status !== S.onWait || item.inFlight) return;
+    item.set({ inFlight: true });
+    try {
+      await this.downloadApp(item.app, await this.directory(), item);
+    } catch (err) {
+      this.env.log(`Download task failed unexpectedly: ${String(err)}`);
+      if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
+    } finally {
+      item.set({ inFlight: false });
+    }
+  }
+
+  // ---- download ----
+
+  private async downloadApp(app: AppModel, dir: string, item: DownloadingModel, again = false): Promise<void> {
+    const link = apkLink(app);
+    if (!link) {
+      item.setStatus(S.onFailed);
+      return;
+    }
+    if (!again) void this.env.analytics.apkDownloadStart(app.appId ?? '', app.title);
+    const path = apkPath(dir, app);
+    let existing = await this.fileLength(path);
+    let ranges = false;
+    if (existing >= 1) {
+      const probe = await probeServer(this.env.fetch, link);
+      if (!probe.ranges || (probe.size !== null && existing >= probe.size)) {
+        this.env.log(`Discarding partial (${existing} bytes, server=${String(probe.size)}, rangeOk=${probe.ranges}) — will redownload from 0`);
+        await this.removeDownload(path);
+        existing = 0;
+      } else ranges = true;
+    }
+    if (!this.isQueued(item) || item.status === S.onPaused) return;
+    item.setStatus(S.onDownloading, { downloadedBytes: existing, resumedWithRange: ranges });
+
+    const result = await this.runTransfer(item, link, path, existing, 'download');
+    if (result === 'cancelled' || result === 'failed') return;
+    if (result === 'range-refused') {
+      this.env.log('Download: server rejected Range, restarting from 0');
+      item.set({ downloadedBytes: 0 });
+      await this.removeDownload(path);
+      if (!again) await this.downloadApp(app, dir, item, true);
+      else item.setStatus(S.onFailed);
+      return;
+    }
+    if (item.installStarted) return;
+    await this.checkAndInstall(item, path, result);
+  }
+
+  private async resumeTransfer(item: DownloadingModel): Promise<void> {
+    const link = apkLink(item.app);
+    try {
+      const path = apkPath(await this.directory(), item.app);
+      await this.rt(item).transfer;
+      let ranges = await this.serverSupportsRange(link);
+      if (!ranges) {
+        this.env.log(`Server does not support Range — restarting download from 0 for ${item.appId}`);
+        item.set({ downloadedBytes: 0 });
+        await this.removeDownload(path);
+      }
+      for (let attempt = 0; attempt < 2; attempt++) {
+        if (!this.isQueued(item) || item.status !== S.onDownloading) return;
+        // The offset is what the file really holds, so no byte is skipped or doubled.
+        const offset = ranges ? await this.fileLength(path) : 0;
+        item.set({ resumedWithRange: ranges && offset >= 1, downloadedBytes: offset });
+        const result = await this.runTransfer(item, link, path, offset, 'resume');
+        if (result === 'cancelled' || result === 'failed') return;
+        if (result === 'range-refused') {
+          this.env.log('Resume: server rejected Range, restarting from 0');
+          item.set({ downloadedBytes: 0 });
+          await this.removeDownload(path);
+          ranges = false;
+          continue;
+        }
+        if (item.installStarted) return;
+        await this.checkAndInstall(item, path, result);
+        return;
+      }
+      item.setStatus(S.onFailed);
+    } catch (err) {
+      this.env.log(`Resume failed unexpectedly: ${String(err)}`);
+      if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
+    }
+  }
+
+  /**
+   * One transfer of the item's file from `offset` (a range when above 0). Progress and failures are
+   * applied here; a finished transfer gives the digest of the whole file when it could be kept.
+   */
+  private async runTransfer(
+    item: DownloadingModel,
+    link: string,
+    path: string,
+    offset: number,
+    mode: 'download' | 'resume',
+  ): Promise<'cancelled' | 'failed' | 'range-refused' | { digest: string | null }> {
+    const token = new AbortController();
+    item.cancelToken = token;
+    let hasher: IHasher | null;
+    try {
+      hasher = await newHasher();
+      if (offset > 0) await hashFileRange(this.env.files, path, hasher, 0, offset);
+    } catch {
+      hasher = null; // the check reads the file itself
+    }
+    const run = transfer({
+      fetch: this.env.fetch,
+      files: this.env.files,
+      url: link,
+      path,
+      offset,
+      token,
+      hasher,
+      onProgress: (received, total) => this.onProgress(item, offset, received, total, mode),
+    });
+    const rt = this.rt(item);
+    rt.transfer = run.catch(() => undefined);
+    const outcome: TransferOutcome = await run;
+    if (outcome.ok) return { digest: hasher ? hasher.digest('hex') : null };
+    if (outcome.cancelled) return 'cancelled';
+    const error = outcome.error;
+    if (offset > 0 && error instanceof HttpFailure && error.status === 416) return 'range-refused';
+    if (!this.isQueued(item)) return 'cancelled';
+    if (mode === 'resume') {
+      item.setStatus(S.onFailed);
+      return 'failed';
+    }
+    if (error instanceof HttpFailure) {
+      this.env.log(`Download failed: ${error.message}`);
+      item.setStatus(S.onFailed);
+      void this.env.analytics.apkInstallError(item.app.appId ?? '', `download_${error.kind}`);
+    } else {
+      this.env.log(`Download failed unexpectedly: ${String(error)}`);
+      item.setStatus(S.onFailed);
+    }
+    return 'failed';
+  }
+
+  private onProgress(item: DownloadingModel, offset: number, received: number, total: number, mode: 'download' | 'resume'): void {
+    const full = item.resumedWithRange && total > 0 ? total + offset : total;
+    item.set({ downloadedBytes: offset + received });
+    if (full > 0) {
+      const exact = ((offset + received) / full) * 100;
+      const whole = Math.min(100, Math.max(0, Math.ceil(exact)));
+      if (mode === 'download') {
+        if (whole !== item.progress) {
+          item.set({ progress: whole, percent: exact });
+          item.changes.emit({ progress: whole, status: item.status, weight: exact });
+        }
+      } else {
+        item.set({ progress: whole });
+        item.changes.emit({ progress: whole });
+      }
+    }
+    this.emit();
+  }
+
+  // ---- checks ----
+
+  private async checkAndInstall(item: DownloadingModel, path: string, done: { digest: string | null }): Promise<void> {
+    const appId = item.appId;
+    item.setStatus(S.onInstalling, { installStarted: true });
+    let check: CheckOutcome;
+    let length: number;
+    try {
+      length = await this.env.files.length(path);
+      check = await this.checkFile(item, path, length);
+    } catch (err) {
+      // Fails closed: a file that cannot be read is never installed.
+      this.env.log(`APK validation error for ${appId}: ${String(err)}`);
+      return this.failClosed(item, path, `corrupted_unreadable (${errorText(err)})`);
+    }
+    if (!this.isQueued(item)) return;
+    if (!check.valid) {
+      this.env.log(`APK corrupted for ${appId}: ${check.reason} — retrying from 0`);
+      return this.restartOrFail(item, path, `corrupted_${check.reason || 'unknown'}`);
+    }
+    const want = (item.app.release?.sha256 ?? '').trim().toLowerCase();
+    if (want) {
+      let got: string;
+      try {
+        got = done.digest ?? (await sha256OfFile(this.env.files, path));
+      } catch (err) {
+        this.env.log(`APK verification error for ${appId}: ${String(err)}`);
+        return this.failClosed(item, path, `sha256_unavailable (${errorText(err)})`);
+      }
+      if (!this.isQueued(item)) return;
+      if (got !== want) {
+        await this.removeDownload(path);
+        if (!item.resumedWithRange) {
+          item.setStatus(S.onFailed, { installStarted: false });
+          this.env.log(`APK verification failed for ${appId}: expected ${want}, got ${got}`);
+          return;
+        }
+        this.env.log(`APK sha256 mismatch after resume — redownloading from 0 for ${appId}`);
+        return this.restartOrFail(item, path, 'sha256_mismatch_after_resume', false);
+      }
+    }
+    await this.installApp(path, item);
+  }
+
+  private async checkFile(item: DownloadingModel, path: string, length: number): Promise<CheckOutcome> {
+    const server = await probeServer(this.env.fetch, apkLink(item.app));
+    if (server.size !== null && server.size !== length) {
+      return { valid: false, reason: `size_mismatch (got ${length}, expected ${server.size})` };
+    }
+    const head = await this.env.files.readRange(path, 0, 4);
+    if (!archiveSignatureOk(head)) return { valid: false, reason: `no_pk_magic (got ${hexList(head)})` };
+    return { valid: true };
+  }
+
+  /** Fetches again from byte 0, or after too many restarts ends failed with the same reason. */
+  private async restartOrFail(item: DownloadingModel, path: string, reason: string, report = true): Promise<void> {
+    await this.removeDownload(path);
+    const rt = this.rt(item);
+    rt.restarts += 1;
+    const reset = { resumedWithRange: false, installStarted: false, downloadedBytes: 0, progress: 0 };
+    if (rt.restarts > MAX_CHECK_RESTARTS) {
+      item.setStatus(S.onFailed, reset);
+      void this.env.analytics.apkInstallError(item.app.appId ?? '', reason);
+      return;
+    }
+    item.setStatus(S.onWait, reset);
+    if (report) void this.env.analytics.apkInstallError(item.app.appId ?? '', reason);
+    this.scheduleWaiting();
+  }
+
+  private async failClosed(item: DownloadingModel, path: string, reason: string): Promise<void> {
+    await this.removeDownload(path);
+    if (!this.isQueued(item)) return;
+    item.setStatus(S.onFailed, { installStarted: false });
+    void this.env.analytics.apkInstallError(item.app.appId ?? '', reason);
+  }
+
+  // ---- install ----
+
+  private async installApp(path: string, item: DownloadingModel): Promise<void> {
+    const app = item.app;
+    const appId = app.appId ?? '';
+    try {
+      if (!(await this.env.files.exists(path))) {
+        this.env.log(`APK install: file not found at ${path}`);
+        void this.env.analytics.apkInstallError(appId, 'file_not_found');
+        item.setStatus(S.onFailed, { installStarted: false });
+        return;
+      }
+      this.setSessionStarted(true);
+      const result = await this.env.installer.installApk(path, appIdOf(app));
+      this.env.log(`APK install result: ${result.toString()}`);
+      if (!this.isQueued(item)) return;
+      switch (result.status) {
+        case InstallStatus.success: {
+          void this.env.analytics.apkInstallSuccess(result.packageName || app.packageName || app.appId || '');
+          item.setStatus(S.onSuccess, { installStarted: false });
+          this.rt(item).restarts = 0;
+          await this.afterSuccess(path, item);
+          break;
+        }
+        case InstallStatus.noPermission:
+          void this.env.analytics.apkInstallError(appId, 'no_install_permission');
+          item.setStatus(S.onFailed, { installStarted: false, errorReason: 'no_permission' });
+          this.env.log('APK install blocked: no "install unknown apps" permission');
+          void this.showPermissionDialog();
+          break;
+        case InstallStatus.failureAborted:
+        case InstallStatus.failureBlocked:
+          void this.env.analytics.apkInstallError(appId, 'user_cancelled');
+          // A blocked install keeps its own reason, so its own text can show.
+          item.setStatus(S.onCanceled, {
+            installStarted: false,
+            errorReason: result.status === InstallStatus.failureBlocked ? result.statusName || 'FAILURE_BLOCKED' : null,
+          });
+          this.env.log(`APK install cancelled by user (${result.statusName})`);
+          break;
+        case InstallStatus.timeout:
+          void this.env.analytics.apkInstallError(appId, 'install_timeout');
+          item.setStatus(S.onCanceled, { installStarted: false, errorReason: 'TIMEOUT' });
+          this.env.log('APK install timeout — file on disk, user can retry');
+          break;
+        default:
+          void this.env.analytics.apkInstallError(appId, `native_${result.statusName.toLowerCase()}: ${result.message}`);
+          item.setStatus(S.onFailed, { installStarted: false, errorReason: result.statusName });
+      }
+      this.env.afterNextFrame(() => {
+        try {
+          this.env.rebuildApp();
+        } catch {
+          // a failed rebuild changes nothing
+        }
+      });
+    } catch (err) {
+      if (err instanceof PlatformException) {
+        this.env.log(`APK installation failed (platform): ${String(err)}`);
+        const parts = [err.code, err.message, String(err.details), err.stack ?? ''].join(', ');
+        void this.env.analytics.apkInstallError(appId, `PlatformException(${parts})`);
+      } else {
+        this.env.log(`APK installation failed: ${String(err)}`);
+        void this.env.analytics.apkInstallError(appId, String(err));
+      }
+      if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
+    }
+  }
+
+  private async afterSuccess(path: string, item: DownloadingModel): Promise<void> {
+    void this.removeDownload(path);
+    try {
+      await delay(REFRESH_DELAY_MS);
+      await this.env.checkInstalledApps();
+      this.emit();
+      this.env.log(`Refreshed installed apps cache after successful install of ${item.appId}`);
+    } catch (err) {
+      this.env.log(`Failed to refresh installed apps after install: ${String(err)}`);
+    }
+    void delay(AUTO_CLOSE_DELAY_MS).then(() => {
+      if (!this.downloadQueue.every((i) => i.isFinished)) return;
+      const done = this.downloadQueue.filter((i) => this.isRemovable(i));
+      for (const i of done) i.changes.close();
+      this.removeItems(done);
+      this.emit();
+      this.env.log('Auto-closed download sheet via streamInstaller');
+    });
+  }
+
+  // ---- files on disk ----
+
+  /** Purges every APK of the default directory (first start after installation only). */
+  private async purgeApkCache(): Promise<void> {
+    try {
+      const dir = await defaultApkDirectory(this.env.files);
+      if (!(await this.env.files.isDirectory(dir))) return;
+      for (const entry of await this.env.files.list(dir)) {
+        if (entry.type !== 'file' || !entry.path.toLowerCase().endsWith('.apk')) continue;
+        await this.env.files.delete(entry.path).catch(() => undefined);
+      }
+      this.env.log('APK cache purged on v1.0.76 first boot');
+    } catch (err) {
+      this.env.log(`Purge APK cache failed: ${String(err)}`);
+    }
+  }
+
+  /** Bare items for the APKs in the default directory, then their store cards when the store knows them. */
+  async getDownloadedApps(): Promise<void> {
+    let names: string[];
+    try {
+      const dir = await defaultApkDirectory(this.env.files);
+      if (!(await this.env.files.isDirectory(dir))) return;
+      names = (await this.env.files.list(dir)).filter((e) => e.type === 'file').map((e) => e.name);
+    } catch {
+      return;
+    }
+    if (names.length === 0) return;
+    const ids = names.map(appIdFromFileName).filter((id) => id !== '');
+    runAction(() => {
+      for (const id of ids) this.downloadedApps.push(new DownloadingModel(id, new AppModel({ id, title: id })));
+    });
+    try {
+      const res = await this.env.fetchUpdates(ids.join(','));
+      if (res.status === 200) {
+        const data = res.data;
+        const list: unknown[] = Array.isArray(data)
+          ? data
+          : isRecord(data) && Array.isArray(data.apps)
+            ? (data.apps as unknown[])
+            : [];
+        runAction(() => {
+          for (const json of list) {
+            let card: AppModel;
+            try {
+              card = AppModel.fromJson(json);
+            } catch {
+              continue;
+            }
+            const at = this.downloadedApps.findIndex((i) => i.appId === card.appId);
+            if (at >= 0) this.downloadedApps[at] = new DownloadingModel(card.appId ?? '', card);
+          }
+        });
+      }
+      this.emit();
+    } catch {
+      // the bare items stay
+    }
+  }
+
+  /** The file's length when it is a complete APK of this release (size and digest match), else null. */
+  private async completeApkSize(path: string, app: AppModel): Promise<number | null> {
+    const stat = await this.env.files.stat(path);
+    if (stat?.type !== 'file' || stat.size <= 1024) return null;
+    const size = app.release?.size;
+    if (size === undefined || stat.size !== size) return null;
+    if (!isLocalFileHeader(await this.env.files.readRange(path, 0, 4))) return null;
+    const want = (app.release?.sha256 ?? '').trim().toLowerCase();
+    if (want && (await sha256OfFile(this.env.files, path)) !== want) return null;
+    return stat.size;
+  }
+
+  private async serverSupportsRange(link: string): Promise<boolean> {
+    return (await probeServer(this.env.fetch, link)).ranges;
+  }
+
+  private async fileLength(path: string): Promise<number> {
+    try {
+      const stat = await this.env.files.stat(path);
+      return stat?.type === 'file' ? stat.size : 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  private async raiseToFileLength(item: DownloadingModel): Promise<void> {
+    if (!apkLink(item.app)) return;
+    try {
+      const length = await this.fileLength(apkPath(await this.directory(), item.app));
+      if (length > item.downloadedBytes) item.set({ downloadedBytes: length });
+    } catch {
+      // the count stays
+    }
+  }
+
+  private async deleteItemFile(item: DownloadingModel): Promise<void> {
+    try {
+      const path = apkPath(await this.directory(), item.app);
+      await this.rt(item).transfer;
+      await this.removeDownload(path);
+    } catch {
+      // nothing to delete
+    }
+  }
+
+  private directory(): Promise<string> {
+    return downloadDirectory(this.env.files, this.env.customDownloadPath());
+  }
+
+  // ---- package events, dialog, helpers ----
+
+  private setupMethodChannel(): void {
+    this.env.setAppEventsHandler(async (call: MethodCall) => {
+      const pkg = String(call.arguments?.packageName ?? '');
+      if (call.method === 'onAppInstalled') this.env.log(`РЕАЛЬНО установлено приложение: ${pkg}`);
+      else if (call.method === 'onAppUninstalled') this.env.log(`Удалено приложение: ${pkg}`);
+      else return;
+      await this.refreshInstalled();
+      this.emit();
+    });
+  }
+
+  private async refreshInstalled(): Promise<void> {
+    try {
+      await this.env.checkInstalledApps();
+    } catch (err) {
+      this.env.log(`Installed apps refresh failed: ${String(err)}`);
+    }
+  }
+
+  private async showPermissionDialog(): Promise<void> {
+    try {
+      if (await this.env.showPermissionDialog()) await this.env.installer.openInstallPermissionSettings();
+    } catch (err) {
+      this.env.log(`Cannot show install permission dialog: ${String(err)}`);
+    }
+  }
+
+  private isRemovable(item: DownloadingModel): boolean {
+    if (item.status === S.onSuccess) return true;
+    // Timed-out and blocked installs keep their reason on screen until the user acts.
+    return item.status === S.onCanceled && !item.errorReason;
+  }
+
+  private isQueued(item: DownloadingModel): boolean {
+    return this.downloadQueue.includes(item);
+  }
+
+  private rt(item: DownloadingModel): ItemRuntime {
+    let rt = this.runtime.get(item);
+    if (!rt) this.runtime.set(item, (rt = { transfer: Promise.resolve(), restarts: 0 }));
+    return rt;
+  }
+
+  private emit(): void {
+    this.streamInstaller.emit('event');
+  }
+
+  private append(item: DownloadingModel): void {
+    this.downloadQueue.push(item);
+  }
+
+  private removeItems(items: readonly DownloadingModel[]): void {
+    for (const i of items) this.downloadQueue.remove(i);
+  }
+
+  private setSheetShown = action((v: boolean) => (this.isSheetShown = v));
+  private setSessionStarted = action((v: boolean) => (this.installSessionStarted = v));
+}
+
+const runAction = action((fn: () => void) => fn());
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, ms));
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}

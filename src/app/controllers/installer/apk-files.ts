@@ -1,0 +1,104 @@
+// Where an item's APK lives and what its bytes must look like: the download directory, the file name
+// made from the app id and version code, the archive signature and a chunked SHA-256 of the file.
+import { createSHA256, type IHasher } from 'hash-wasm';
+import type { Files } from '../../../platform/files';
+import type { AppModel } from '../../models/app-model';
+import { appIdOf } from '../../models/downloading-model';
+
+export const APK_DIR_NAME = 'orbitroveDirectory';
+/** Read size of the hashing loop: small enough to keep memory flat, large enough to stay fast. */
+export const HASH_CHUNK = 4 * 1024 * 1024;
+
+/** The default directory: external storage (documents when there is none) + "/orbitroveDirectory". */
+export async function defaultApkDirectory(files: Files): Promise<string> {
+  const base = (await files.externalStorageDirectory()) ?? (await files.documentsDirectory());
+  return `${base}/${APK_DIR_NAME}`;
+}
+
+/** The custom download path when it names an existing directory, else the default one (created). */
+export async function downloadDirectory(files: Files, customPath: string | null): Promise<string> {
+  if (customPath && customPath.trim() !== '') {
+    try {
+      if (await files.isDirectory(customPath)) return customPath.replace(/\/+$/, '') || '/';
+    } catch {
+      // a path that cannot be a directory falls back to the default
+    }
+  }
+  const dir = await defaultApkDirectory(files);
+  await files.mkdir(dir, { recursive: true });
+  return dir;
+}
+
+/** The app id as one safe file-name part: outside characters become "_", never "." or "..". */
+export function sanitizeAppId(appId: string): string {
+  const safe = appId.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_');
+  return safe === '' ? '_' : safe;
+}
+
+/** "<app id>-<version code>.apk": one file per application build, whatever its link is called. */
+export function apkFileName(app: AppModel): string {
+  const code = app.release?.versionCode;
+  return `${sanitizeAppId(appIdOf(app))}-${Number.isInteger(code) ? String(code) : '0'}.apk`;
+}
+
+export function apkPath(dir: string, app: AppModel): string {
+  return `${dir}/${apkFileName(app)}`;
+}
+
+/** The app id a file name stands for: our own "<id>-<code>.apk" form, else the name up to its first ".". */
+export function appIdFromFileName(name: string): string {
+  const own = /^(.+)-\d+\.apk$/i.exec(name);
+  if (own?.[1]) return own[1];
+  const dot = name.indexOf('.');
+  return dot < 0 ? name : name.slice(0, dot);
+}
+
+/** The release's APK link, trimmed; empty without one. */
+export function apkLink(app: AppModel): string {
+  return (app.release?.installPath ?? '').trim();
+}
+
+/** A zip local file header: exactly 50 4B 03 04. */
+export function isLocalFileHeader(b: Uint8Array): boolean {
+  return b.length >= 4 && b[0] === 0x50 && b[1] === 0x4b && b[2] === 0x03 && b[3] === 0x04;
+}
+
+/** The archive check: "PK" with 03/05/07 and 04/06/08 (tested independently), exactly four bytes. */
+export function archiveSignatureOk(b: Uint8Array): boolean {
+  return (
+    b.length === 4 &&
+    b[0] === 0x50 &&
+    b[1] === 0x4b &&
+    (b[2] === 0x03 || b[2] === 0x05 || b[2] === 0x07) &&
+    (b[3] === 0x04 || b[3] === 0x06 || b[3] === 0x08)
+  );
+}
+
+export function hexList(b: Uint8Array): string {
+  return [...b].map((x) => x.toString(16)).join(',');
+}
+
+export function newHasher(): Promise<IHasher> {
+  return createSHA256().then((h) => h.init());
+}
+
+/** Feeds bytes [from, to) of the file into the hasher, one chunk at a time. */
+export async function hashFileRange(files: Files, path: string, hasher: IHasher, from: number, to: number): Promise<void> {
+  for (let at = from; at < to; at += HASH_CHUNK) {
+    const end = Math.min(to, at + HASH_CHUNK);
+    const chunk = await files.readRange(path, at, end);
+    if (chunk.byteLength !== end - at) throw new Error(`short read at ${at} of ${path}`);
+    hasher.update(chunk);
+  }
+}
+
+/** Lower-case hex SHA-256 of the whole file, read in chunks. */
+export async function sha256OfFile(files: Files, path: string): Promise<string> {
+  const hasher = await newHasher();
+  await hashFileRange(files, path, hasher, 0, await files.length(path));
+  return hasher.digest('hex');
+}
+
+export function mb(bytes: number): string {
+  return (bytes / 1048576).toFixed(1);
+}

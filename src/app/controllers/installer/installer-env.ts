@@ -1,0 +1,104 @@
+// What the install engine needs from the rest of the client, as one replaceable set: files, HTTP, the
+// installer bridge, analytics, preferences, the installed-apps refresh, the download sheet and the
+// permission dialog. `platformInstallerEnv` wires the real ones; tests pass fakes.
+import { registry } from '../../../framework/registry';
+import { afterNextFrame } from '../../../framework/frame';
+import { files as platformFiles, type Files } from '../../../platform/files';
+import { preferences } from '../../../platform/preferences';
+import { appLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
+import { appEventsChannel } from '../../../platform/device/app-events';
+import type { MethodCallHandler } from '../../../platform/device/method-channel';
+import type { Unsubscribe } from '../../../platform/listeners';
+import { ApiController } from '../../../core/network/api-controller';
+import { ApiUrls } from '../../../core/network/api-urls';
+import { devLog } from '../../helper/dev-log';
+import { AppmetricaAnalytics } from '../../helper/appmetrica-analytics';
+import { StoreController } from '../store-controller';
+import type { InstallResult } from '../../models/install-result';
+import { forceAppRebuild } from './app-rebuild';
+import { showDownloadSheet } from './download-sheet-entry';
+import { showInstallPermissionDialog } from './install-permission-dialog';
+import { NativeInstaller } from './native-installer';
+import type { FetchFn } from './transfer';
+
+export interface InstallerPort {
+  canRequestInstall(): Promise<boolean>;
+  openInstallPermissionSettings(): Promise<boolean>;
+  installApk(filePath: string, sessionTag: string): Promise<InstallResult>;
+}
+
+export interface EngineAnalytics {
+  apkDownloadStart(appId: string, appName: string): unknown;
+  apkInstallSuccess(packageName: string): unknown;
+  apkInstallError(appId: string, error: string): unknown;
+}
+
+export interface EnginePreferences {
+  get(key: string): unknown;
+  setBool(key: string, value: boolean): Promise<unknown>;
+}
+
+export interface InstallerEnv {
+  files: Files;
+  fetch: FetchFn;
+  installer: InstallerPort;
+  analytics: EngineAnalytics;
+  /** The preferences store; null when it cannot be had. */
+  openPreferences(): Promise<EnginePreferences | null>;
+  /** "parallel_downloads", read at once (1 when unset). */
+  parallelDownloads(): number;
+  customDownloadPath(): string | null;
+  /** The installed-apps refresh of the installed-apps service. */
+  checkInstalledApps(): Promise<unknown>;
+  /** GET of the update endpoint for these comma-joined ids. */
+  fetchUpdates(appIds: string): Promise<{ status: number; data: unknown }>;
+  /** Resolves when the sheet closes. */
+  openDownloadSheet(): Promise<void>;
+  /** Resolves true when the user chose to open the settings. */
+  showPermissionDialog(): Promise<boolean>;
+  rebuildApp(): void;
+  afterNextFrame(cb: () => void): void;
+  onLifecycle(listener: (state: AppLifecycleState) => void): Unsubscribe;
+  setAppEventsHandler(handler: MethodCallHandler | null): void;
+  log(line: string): void;
+}
+
+/** The installed-apps service, once it is registered (it registers this refresh itself). */
+let installedAppsRefresh: (() => Promise<unknown>) | null = null;
+
+/** The installed-apps service hands the engine its refresh; null removes it. */
+export function setInstalledAppsRefresh(refresh: (() => Promise<unknown>) | null): void {
+  installedAppsRefresh = refresh;
+}
+
+export function platformInstallerEnv(overrides: Partial<InstallerEnv> = {}): InstallerEnv {
+  const installer = NativeInstaller.instance;
+  return {
+    files: platformFiles,
+    fetch: (input, init) => globalThis.fetch(input, init),
+    installer,
+    analytics: {
+      apkDownloadStart: (id, name) => registry.tryFind(AppmetricaAnalytics)?.apkDownloadStart(id, name),
+      apkInstallSuccess: (pkg) => registry.tryFind(AppmetricaAnalytics)?.apkInstallSuccess(pkg),
+      apkInstallError: (id, error) => registry.tryFind(AppmetricaAnalytics)?.apkInstallError(id, error),
+    },
+    openPreferences: () => preferences.ready().catch(() => null),
+    parallelDownloads: () => registry.tryFind(StoreController)?.loadParallelDownloadsSync() ?? 1,
+    customDownloadPath: () => registry.tryFind(StoreController)?.loadCustomDownloadPath() ?? null,
+    checkInstalledApps: async () => installedAppsRefresh?.(),
+    fetchUpdates: async (appIds) => {
+      const api = registry.tryFind(ApiController);
+      if (!api) return { status: 0, data: null };
+      const res = await api.client.get(ApiUrls.getUpdateApp, { params: { app_ids: appIds }, validateStatus: () => true });
+      return { status: res.status, data: res.data as unknown };
+    },
+    openDownloadSheet: showDownloadSheet,
+    showPermissionDialog: showInstallPermissionDialog,
+    rebuildApp: forceAppRebuild,
+    afterNextFrame,
+    onLifecycle: (listener) => appLifecycle.onChange(listener),
+    setAppEventsHandler: (handler) => appEventsChannel.setMethodCallHandler(handler),
+    log: (line) => devLog(line),
+    ...overrides,
+  };
+}

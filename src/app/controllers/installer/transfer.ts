@@ -1,0 +1,197 @@
+// The engine's own HTTP road for APKs: probes for size and byte ranges, and a streamed download into a
+// file. A 30 s timer guards only the wait for the answer's headers (no receive time-out). Pause and
+// cancel abort with their own reasons, kept apart from failures; the file is closed, so what arrived
+// stays committed, on every ending.
+import type { IHasher } from 'hash-wasm';
+import { clock } from '../../../framework/clock';
+import type { Files, FileWriter } from '../../../platform/files';
+import type { HttpFailureKind } from '../../../core/network/http-failure';
+
+export const CONNECT_TIMEOUT_MS = 30_000;
+/** Received bytes are gathered up to this size before each write. */
+export const WRITE_CHUNK = 1024 * 1024;
+
+export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+/** Fetch whose 30 s timer stops once the headers are in; `signal` cancels it. */
+export async function fetchWithConnectTimeout(fetchFn: FetchFn, url: string, init: RequestInit, signal?: AbortSignal): Promise<Response> {
+  const local = new AbortController();
+  let timedOut = false;
+  const timer = clock.setTimeout(() => {
+    timedOut = true;
+    local.abort('connect_timeout');
+  }, CONNECT_TIMEOUT_MS);
+  const onAbort = () => local.abort(signal?.reason);
+  if (signal?.aborted) onAbort();
+  else signal?.addEventListener('abort', onAbort, { once: true });
+  try {
+    return await fetchFn(url, { ...init, cache: 'no-store', signal: local.signal });
+  } catch (err) {
+    if (signal?.aborted) throw err;
+    if (timedOut) throw new HttpFailure('connectionTimeout', `no answer within ${CONNECT_TIMEOUT_MS / 1000}s`);
+    throw new HttpFailure('connectionError', err instanceof Error ? err.message : String(err));
+  } finally {
+    clock.clearTimeout(timer);
+    // The body's reads still follow the caller's signal through `local`.
+  }
+}
+
+export interface ProbeResult {
+  /** The server's size of the file, null when unknown. */
+  size: number | null;
+  ranges: boolean;
+}
+
+const wholeNumber = (v: string | null): number | null => (v !== null && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null);
+
+/** HEAD, then a one-byte range probe when the HEAD answer does not say. Any failure reads (unknown, false). */
+export async function probeServer(fetchFn: FetchFn, url: string): Promise<ProbeResult> {
+  try {
+    const head = await fetchWithConnectTimeout(fetchFn, url, { method: 'HEAD' });
+    if (head.status >= 500) return { size: null, ranges: false };
+    let size = wholeNumber(head.headers.get('content-length'));
+    const accept = (head.headers.get('accept-ranges') ?? '').toLowerCase();
+    if (accept === 'bytes') return { size, ranges: true };
+    if (accept === 'none') return { size, ranges: false };
+
+    const probe = await fetchWithConnectTimeout(fetchFn, url, { headers: { Range: 'bytes=0-0' } });
+    // A server that ignores the range would send the whole file: it is not read.
+    if (probe.status === 206) await probe.arrayBuffer();
+    else await probe.body?.cancel().catch(() => undefined);
+    if (probe.status >= 500) return { size: null, ranges: false };
+    const range = probe.headers.get('content-range');
+    const m = range ? /\/(\d+)$/.exec(range.trim()) : null;
+    if (m?.[1] !== undefined) size = Number.isSafeInteger(Number(m[1])) ? Number(m[1]) : null;
+    return { size, ranges: probe.status === 206 };
+  } catch {
+    return { size: null, ranges: false };
+  }
+}
+
+export type TransferOutcome =
+  | { ok: true; /** The bytes continued the file from the offset. */ resumed: boolean; received: number }
+  | { ok: false; cancelled: true; reason: unknown }
+  | { ok: false; cancelled: false; error: unknown };
+
+export interface TransferRequest {
+  fetch: FetchFn;
+  files: Files;
+  url: string;
+  path: string;
+  /** Continue from this byte with a range; 0 writes the file from its start. */
+  offset: number;
+  token: AbortController;
+  /** Received R bytes of this transfer out of T (0 when unknown). */
+  onProgress(received: number, total: number): void;
+  /** Fed every byte written; when the offset is used it must already hold the file's first `offset` bytes. */
+  hasher?: IHasher | null;
+}
+
+/** Streams the answer into the file. Never throws: the outcome says how it ended. */
+export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
+  const { token } = req;
+  const cancelled = (): TransferOutcome => ({ ok: false, cancelled: true, reason: token.signal.reason });
+  if (token.signal.aborted) return cancelled();
+  let res: Response;
+  try {
+    res = await fetchWithConnectTimeout(
+      req.fetch,
+      req.url,
+      req.offset > 0 ? { headers: { Range: `bytes=${req.offset}-` } } : {},
+      token.signal,
+    );
+  } catch (err) {
+    return token.signal.aborted ? cancelled() : { ok: false, cancelled: false, error: err };
+  }
+  const drop = () => void res.body?.cancel().catch(() => undefined);
+  if (!res.ok) {
+    drop();
+    return { ok: false, cancelled: false, error: new HttpFailure('badResponse', `HTTP ${res.status}`, res.status) };
+  }
+  let resumed = req.offset > 0 && res.status === 206;
+  if (resumed) {
+    // A range that starts elsewhere cannot continue this file: treated like a refused range.
+    const start = /^bytes\s+(\d+)-/i.exec(res.headers.get('content-range') ?? '')?.[1];
+    if (start !== undefined && Number(start) !== req.offset) {
+      drop();
+      return { ok: false, cancelled: false, error: new HttpFailure('badResponse', 'HTTP 416 (range moved)', 416) };
+    }
+  }
+  // A server that ignored the range sends the whole file: it is written from the start.
+  if (req.offset > 0 && !resumed) req.hasher?.init();
+  resumed = resumed && req.offset > 0;
+  const total = wholeNumber(res.headers.get('content-length')) ?? 0;
+  if (token.signal.aborted) {
+    drop();
+    return cancelled();
+  }
+
+  let writer: FileWriter;
+  try {
+    writer = await req.files.openWrite(req.path, { append: resumed });
+  } catch (err) {
+    drop();
+    return { ok: false, cancelled: false, error: err };
+  }
+  const reader = res.body?.getReader();
+  const buffer = new Uint8Array(WRITE_CHUNK);
+  let fill = 0;
+  let received = 0;
+  const flush = async () => {
+    if (fill === 0) return;
+    const bytes = buffer.subarray(0, fill);
+    fill = 0;
+    await writer.write(bytes);
+  };
+  let writeFailed = false;
+  try {
+    for (;;) {
+      if (!reader) break;
+      const { done, value } = await reader.read();
+      if (done) break;
+      req.hasher?.update(value);
+      let at = 0;
+      while (at < value.byteLength) {
+        const n = Math.min(value.byteLength - at, WRITE_CHUNK - fill);
+        buffer.set(value.subarray(at, at + n), fill);
+        fill += n;
+        at += n;
+        if (fill === WRITE_CHUNK) {
+          writeFailed = true;
+          await flush();
+          writeFailed = false;
+        }
+      }
+      received += value.byteLength;
+      req.onProgress(received, total);
+    }
+    writeFailed = true;
+    await flush();
+    writeFailed = false;
+    await writer.close();
+    return { ok: true, resumed, received };
+  } catch (err) {
+    void reader?.cancel().catch(() => undefined);
+    // What arrived before the break is kept and committed.
+    if (!writeFailed) await flush().catch(() => undefined);
+    await writer.close().catch(() => undefined);
+    if (token.signal.aborted) return cancelled();
+    if (writeFailed) return { ok: false, cancelled: false, error: err };
+    return {
+      ok: false,
+      cancelled: false,
+      error: err instanceof HttpFailure ? err : new HttpFailure('connectionError', err instanceof Error ? err.message : String(err)),
+    };
+  }
+}
