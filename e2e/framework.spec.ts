@@ -65,28 +65,30 @@ test('sheets and dialogs return their value, back closes a sheet before the page
   await expect(page.getByRole('heading', { name: 'List 1' })).toBeVisible();
   const outcome = tab(page, 1).locator('output');
 
+  const sheets = page.getByText('Pick a colour');
   await page.getByRole('button', { name: 'Choose' }).click();
   await page.getByRole('button', { name: 'Blue' }).click();
   await expect(outcome).toHaveText('Chosen: Blue');
+  await expect(sheets).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Choose' }).click();
-  await expect(page.getByText('Pick a colour')).toBeVisible();
+  await expect(sheets).toBeVisible();
   await page.goBack();
   await expect(outcome).toHaveText('Chosen: nothing');
   await expect(page.getByRole('heading', { name: 'List 1' })).toBeVisible();
+  await expect(sheets).toHaveCount(0);
 
   // Dragging the sheet down dismisses it.
   await page.getByRole('button', { name: 'Choose' }).click();
-  const sheet = page.getByText('Pick a colour');
-  await expect(sheet).toBeVisible();
-  const box = (await sheet.boundingBox())!;
+  await expect(sheets).toBeVisible();
+  const box = (await sheets.boundingBox())!;
   await page.mouse.move(box.x + 150, box.y + 5);
   await page.mouse.down();
   await page.mouse.move(box.x + 150, box.y + 80, { steps: 4 });
   await page.mouse.move(box.x + 150, box.y + 200, { steps: 4 });
   await page.mouse.up();
   await expect(outcome).toHaveText('Chosen: nothing');
-  await expect(sheet).toHaveCount(0);
+  await expect(sheets).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Ask' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();

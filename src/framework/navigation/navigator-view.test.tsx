@@ -109,6 +109,7 @@ describe('overlays', () => {
     await step(() => (result = showDialog<string>((close) => <button onClick={() => close('yes')}>confirm</button>)));
     expect(navigation.root.isDialogOpen).toBe(true);
     expect(layer('/home 0').style.visibility).toBe('visible');
+    expect(layer('/home 0').hasAttribute('inert')).toBe(true);
     fireEvent.click(screen.getByText('confirm'));
     await expect(result).resolves.toBe('yes');
 

@@ -1,6 +1,7 @@
 // Draws a navigator: every route of its stack stays mounted (state and scroll positions survive), only the
 // visible ones are shown; pages slide in and out (iOS style) and the top page may be swiped back from
-// the left edge. Also the hooks a page uses: `useRoute` and `useBackHandler`.
+// the left edge. Only the top route takes input. Also the hooks a page uses: `useRoute`, `useBackHandler`
+// and `useScrollTarget`.
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { FLING_MIN_PX_PER_S, VelocityTracker } from '../gestures';
@@ -114,8 +115,8 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
       ref={ref}
       data-route={route.name}
       data-route-key={route.key}
-      aria-hidden={!visible}
-      inert={!visible}
+      aria-hidden={!route.isCurrent}
+      inert={!route.isCurrent}
       style={{ ...fill, overflow: 'hidden', visibility: visible ? 'visible' : 'hidden' }}
     >
       {isPage ? (
