@@ -59,7 +59,7 @@ export function useScrollTarget(): (el: HTMLElement | null) => void {
 
 export interface NavigatorProps {
   navigator: NavigatorState;
-  /** Opened when the navigator is first drawn with an empty stack. */
+  /** Opened once, when the navigator is first drawn (under any routes pushed before that). */
   initialRoute?: string;
   initialArguments?: RouteArguments;
   className?: string;
