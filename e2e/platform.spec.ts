@@ -214,6 +214,35 @@ test.describe('files', () => {
     expect(r).toEqual({ codes: r.codes, full: 'no-space', afterClose: 'closed', closed: true, kept: 15 });
   });
 
+  test('a really full disk fails the write and keeps the bytes written before it', async ({ page, context }) => {
+    await open(page);
+    await inPage(page, (p) => p.files.directories());
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: usage + 512 * 1024 });
+    const r = await inPage(page, async (p) => {
+      const w = await p.files.openWrite('/tmp/download.apk');
+      let written = 0;
+      let failure = 'none';
+      try {
+        for (let i = 0; i < 64; i++) {
+          await w.write(new Uint8Array(64 * 1024).fill(7));
+          written += 64 * 1024;
+        }
+      } catch (e) {
+        failure = (e as { code?: string }).code ?? String(e);
+      }
+      await w.close();
+      return { failure, written, closed: w.isClosed, kept: await p.files.length('/tmp/download.apk') };
+    });
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
+    expect(r.failure).toBe('no-space');
+    expect(r.written).toBeGreaterThan(0);
+    // Every whole write is kept, and at most part of the one that did not fit.
+    expect(r.kept).toBeGreaterThanOrEqual(r.written);
+    expect(r.kept).toBeLessThan(r.written + 64 * 1024);
+  });
+
   test('appends started together each land whole', async ({ page }) => {
     await open(page);
     const text = await inPage(page, async (p) => {

@@ -1,9 +1,10 @@
 // Files on the Origin Private File System, under four directories: documents, temporary, databases
 // and external storage (which a platform may not have). Paths are absolute texts such as
 // "/documents/app_errors.log"; "." and ".." segments are refused, so outside input cannot leave them.
-// Writes are committed when the writer closes; a failing write closes (never aborts) the writer, so
-// the bytes written so far stay on disk. A full disk or a missing directory is an error, never silence.
+// Writes go through a worker's sync access handles, which write in place; a failing write closes
+// (never aborts) the writer, so the bytes written so far stay on disk. A full disk or a missing directory is an error, never silence.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
+import type { WorkerReply, WorkerRequest } from './files-worker';
 
 export type FileErrorCode =
   | 'not-found'
@@ -104,10 +105,43 @@ type DirHandle = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSyste
 
 interface OpenWriter {
   path: string;
-  stream: FileSystemWritableFileStream;
+  /** A worker's sync handle, or (where workers are missing) a writable stream committed on close. */
+  target: { handle: number } | { stream: FileSystemWritableFileStream };
   size: number;
   release: () => void;
 }
+
+/** The client side of the write worker: one request, one reply, matched by id. */
+class WriteWorker {
+  private readonly worker: Worker;
+  private readonly pending = new Map<number, (reply: WorkerReply) => void>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker = new Worker(new URL('./files-worker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = (e: MessageEvent<WorkerReply>) => {
+      this.pending.get(e.data.id)?.(e.data);
+      this.pending.delete(e.data.id);
+    };
+    this.worker.onerror = (e) => {
+      e.preventDefault();
+      for (const [id, resolve] of this.pending) resolve({ id, ok: false, name: 'UnknownError', message: e.message || 'write worker failed' });
+      this.pending.clear();
+    };
+  }
+
+  async call(request: DistributiveOmit<WorkerRequest, 'id'>): Promise<{ handle?: number; size: number }> {
+    const id = this.nextId++;
+    const reply = await new Promise<WorkerReply>((resolve) => {
+      this.pending.set(id, resolve);
+      this.worker.postMessage({ ...request, id });
+    });
+    if (!reply.ok) throw Object.assign(new DOMException(reply.message, reply.name), { size: reply.size });
+    return reply;
+  }
+}
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 export class FilesWeb extends WebPlugin implements FilesPlugin {
   private readonly locks = new Map<string, Promise<void>>();
@@ -217,19 +251,37 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     await this.closeWriter({ id });
   }
 
+  private writeWorker: WriteWorker | null | undefined;
+
+  /** Sync handles write in place, so a failure keeps every byte written; they exist in workers only. */
+  private worker(): WriteWorker | null {
+    if (this.writeWorker === undefined) this.writeWorker = typeof Worker === 'function' ? new WriteWorker() : null;
+    return this.writeWorker;
+  }
+
   async openWriter({ path, append, recursive }: { path: string; append?: boolean; recursive?: boolean }): Promise<{ id: number; size: number }> {
-    pathSegments(path);
+    const segments = pathSegments(path);
     const release = await this.lock(path);
     try {
-      const handle = await this.fileHandle(path, true, recursive);
-      const stream = await handle.createWritable({ keepExistingData: Boolean(append) });
+      let target: OpenWriter['target'];
       let size = 0;
-      if (append) {
-        size = (await handle.getFile()).size;
-        await stream.seek(size);
+      const worker = this.worker();
+      if (worker) {
+        await this.root();
+        const opened = await worker.call({ op: 'open', segments, append: Boolean(append), recursive: Boolean(recursive) });
+        target = { handle: opened.handle! };
+        size = opened.size;
+      } else {
+        const handle = await this.fileHandle(path, true, recursive);
+        const stream = await handle.createWritable({ keepExistingData: Boolean(append) });
+        if (append) {
+          size = (await handle.getFile()).size;
+          await stream.seek(size);
+        }
+        target = { stream };
       }
       const id = this.nextId++;
-      this.writers.set(id, { path, stream, size, release });
+      this.writers.set(id, { path, target, size, release });
       return { id, size };
     } catch (err) {
       release();
@@ -237,19 +289,32 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     }
   }
 
+  private async put(w: OpenWriter, data: Uint8Array): Promise<void> {
+    if (!data.byteLength) return;
+    if ('handle' in w.target) {
+      try {
+        w.size = (await this.worker()!.call({ op: 'write', handle: w.target.handle, data })).size;
+      } catch (err) {
+        const size = (err as { size?: number }).size;
+        if (typeof size === 'number') w.size = size;
+        throw err;
+      }
+      return;
+    }
+    await w.target.stream.write(data as Uint8Array<ArrayBuffer>);
+    w.size += data.byteLength;
+  }
+
   async writeChunk({ id, data }: { id: number; data: Uint8Array }): Promise<void> {
     const w = this.writers.get(id);
     if (!w) throw new FileError('closed', `writer ${id} is closed`);
     try {
       if (this.spaceLeft !== null && data.byteLength > this.spaceLeft) {
-        const fits = data.subarray(0, this.spaceLeft);
-        if (fits.byteLength) await w.stream.write(fits as Uint8Array<ArrayBuffer>);
-        w.size += fits.byteLength;
+        await this.put(w, data.subarray(0, this.spaceLeft));
         this.spaceLeft = 0;
         throw new DOMException('the disk is full', 'QuotaExceededError');
       }
-      await w.stream.write(data as Uint8Array<ArrayBuffer>);
-      w.size += data.byteLength;
+      await this.put(w, data);
       if (this.spaceLeft !== null) this.spaceLeft -= data.byteLength;
     } catch (err) {
       // Close, not abort: what reached the file so far is kept.
@@ -263,7 +328,14 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     if (!w) throw new FileError('closed', `writer ${id} is closed`);
     this.writers.delete(id);
     try {
-      await w.stream.close();
+      if ('handle' in w.target) {
+        // A failed write has closed the worker's handle already.
+        await this.worker()!.call({ op: 'close', handle: w.target.handle }).catch((err: unknown) => {
+          if (!(err instanceof DOMException && err.name === 'InvalidStateError')) throw err;
+        });
+      } else {
+        await w.target.stream.close();
+      }
       return { size: w.size };
     } catch (err) {
       throw toFileError(err, w.path);
@@ -349,7 +421,7 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
 const web = new FilesWeb();
 export const FilesNative = registerPlugin<FilesPlugin>('OrbitroveFiles', { web });
 
-/** A streamed write; bytes are committed when it closes. A failed write has closed it already. */
+/** A streamed write; closing flushes it. A failed write has closed it already, keeping its bytes. */
 export class FileWriter {
   private closed = false;
 
