@@ -214,13 +214,19 @@ test.describe('files', () => {
     expect(r).toEqual({ codes: r.codes, full: 'no-space', afterClose: 'closed', closed: true, kept: 15 });
   });
 
-  test('a really full disk fails the write and keeps the bytes written before it', async ({ page, context }) => {
+  test('a really full disk: a stream keeps the bytes written before it, a replacement keeps the old file', async ({ page, context }) => {
     await open(page);
     await inPage(page, (p) => p.files.directories());
     const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: usage + 512 * 1024 });
+    await inPage(page, (p) => p.files.writeAll('/databases/kept.db', 'old bytes'));
     const r = await inPage(page, async (p) => {
+      const replaced = await p.files.writeAll('/databases/kept.db', new Uint8Array(4 << 20)).then(
+        () => 'ok',
+        (e: { code?: string }) => e.code,
+      );
+      const old = await p.files.readText('/databases/kept.db');
       const w = await p.files.openWrite('/tmp/download.apk');
       let written = 0;
       let failure = 'none';
@@ -233,9 +239,11 @@ test.describe('files', () => {
         failure = (e as { code?: string }).code ?? String(e);
       }
       await w.close();
-      return { failure, written, closed: w.isClosed, kept: await p.files.length('/tmp/download.apk') };
+      return { replaced, old, failure, written, closed: w.isClosed, kept: await p.files.length('/tmp/download.apk') };
     });
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
+    // A whole-file replacement that does not fit leaves the old file as it was.
+    expect([r.replaced, r.old]).toEqual(['no-space', 'old bytes']);
     expect(r.failure).toBe('no-space');
     expect(r.written).toBeGreaterThan(0);
     // Every whole write is kept, and at most part of the one that did not fit.

@@ -1,8 +1,9 @@
 // Files on the Origin Private File System, under four directories: documents, temporary, databases
 // and external storage (which a platform may not have). Paths are absolute texts such as
 // "/documents/app_errors.log"; "." and ".." segments are refused, so outside input cannot leave them.
-// Writes go through a worker's sync access handles, which write in place; a failing write closes
-// (never aborts) the writer, so the bytes written so far stay on disk. A full disk or a missing directory is an error, never silence.
+// Streamed writes and appends go through a worker's sync access handles, which write in place: a
+// failing write closes (never aborts) the writer, so the bytes written so far stay on disk. Whole-file
+// replacements are atomic instead: the old bytes stay until the new ones are complete. A full disk or a missing directory is an error, never silence.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import type { WorkerReply, WorkerRequest } from './files-worker';
 
@@ -55,7 +56,8 @@ export interface FilesPlugin {
   stat(options: { path: string }): Promise<{ stat: FileStat | null }>;
   readFile(options: { path: string; start?: number; end?: number }): Promise<{ data: Uint8Array }>;
   writeFile(options: { path: string; data: Uint8Array; append?: boolean; recursive?: boolean }): Promise<void>;
-  openWriter(options: { path: string; append?: boolean; recursive?: boolean }): Promise<{ id: number; size: number }>;
+  /** `atomic`: the file keeps its old bytes until the writer closes, and keeps them when the write fails. */
+  openWriter(options: { path: string; append?: boolean; recursive?: boolean; atomic?: boolean }): Promise<{ id: number; size: number }>;
   writeChunk(options: { id: number; data: Uint8Array }): Promise<void>;
   closeWriter(options: { id: number }): Promise<{ size: number }>;
   deleteFile(options: { path: string }): Promise<void>;
@@ -238,8 +240,9 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     }
   }
 
+  /** A whole-file replacement is atomic (a failure leaves the old bytes); an append writes in place. */
   async writeFile(options: { path: string; data: Uint8Array; append?: boolean; recursive?: boolean }): Promise<void> {
-    const { id } = await this.openWriter(options);
+    const { id } = await this.openWriter({ ...options, atomic: !options.append });
     let failure: unknown;
     try {
       await this.writeChunk({ id, data: options.data });
@@ -259,13 +262,13 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     return this.writeWorker;
   }
 
-  async openWriter({ path, append, recursive }: { path: string; append?: boolean; recursive?: boolean }): Promise<{ id: number; size: number }> {
+  async openWriter({ path, append, recursive, atomic }: { path: string; append?: boolean; recursive?: boolean; atomic?: boolean }): Promise<{ id: number; size: number }> {
     const segments = pathSegments(path);
     const release = await this.lock(path);
     try {
       let target: OpenWriter['target'];
       let size = 0;
-      const worker = this.worker();
+      const worker = atomic ? null : this.worker();
       if (worker) {
         await this.root();
         const opened = await worker.call({ op: 'open', segments, append: Boolean(append), recursive: Boolean(recursive) });
@@ -530,7 +533,10 @@ export class Files {
     return new TextDecoder().decode(await this.readAll(path));
   }
 
-  /** Replaces the file's bytes (created when missing; its directory must exist unless `recursive`). */
+  /**
+   * Replaces the file's bytes (created when missing; its directory must exist unless `recursive`).
+   * Atomic: a failure, a full disk too, leaves the old bytes in place.
+   */
   async writeAll(path: string, data: Uint8Array | string, options: { recursive?: boolean } = {}): Promise<void> {
     await this.directories();
     return this.plugin.writeFile({ path, data: typeof data === 'string' ? encoder.encode(data) : data, ...options });
