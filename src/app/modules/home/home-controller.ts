@@ -1,0 +1,243 @@
+// The home shell: the selected tab, the four tab navigators (ids 1–4) and their route tables, the
+// first-run routing (onboarding or sign-in for a new user), deep links, and the taps on the bar.
+import { action, makeObservable, observable } from 'mobx';
+import { clock } from '../../../framework/clock';
+import { Controller } from '../../../framework/controller';
+import { frameworkErrors } from '../../../framework/errors';
+import { navigation, type NavigatorState, type RouteEntry } from '../../../framework/navigation';
+import { registry } from '../../../framework/registry';
+import { deepLinks } from '../../../platform/deep-links';
+import type { Unsubscribe } from '../../../platform/listeners';
+import { ApiController } from '../../../core/network/api-controller';
+import { StoreController } from '../../controllers/store-controller';
+import { devLog } from '../../helper/dev-log';
+import { AppRoutes as R } from '../../routes/app-routes';
+import { getUuid, getUuidWithNested, setTabIndexSource } from '../../utils/get-uuid';
+import { parseLink } from './deep-link';
+import { HOME_TABS, getPageCategory, getPageDeveloper, tabRouteGenerator } from './home-routes';
+import { RecoveryNavigatorObserver } from './recovery-navigator-observer';
+
+/** Two taps on the selected tab at most this far apart make a double tap. */
+export const DOUBLE_TAP_MS = 300;
+export const SCROLL_TO_TOP_MS = 300;
+
+export interface DeepLinkSource {
+  getInitialLink(): Promise<string | null>;
+  onLink(listener: (link: string) => void, onError?: (error: unknown) => void): Unsubscribe;
+}
+
+export interface HomeDeps {
+  isAuth(): boolean;
+  loadLoggedInAsGuest(): Promise<boolean>;
+  loadOnboardingCompleted(): Promise<boolean>;
+  loadToken(): Promise<{ accessToken: string } | null>;
+  links: DeepLinkSource;
+}
+
+export const defaultHomeDeps = (): HomeDeps => ({
+  isAuth: () => registry.tryFind(ApiController)?.isAuth === true,
+  loadLoggedInAsGuest: () => StoreController.to.loadLoggedInAsGuest(),
+  loadOnboardingCompleted: () => StoreController.to.loadOnboardingCompleted(),
+  loadToken: () => StoreController.to.loadToken(),
+  links: deepLinks,
+});
+
+// The starting link belongs to the process, not to a shell: a shell made later (after "selection" or
+// an app page's back replaced "/home") must not open it again.
+let startingLinkTaken = false;
+
+/** Forgets that the starting link was taken (tests). */
+export function resetStartingLink(): void {
+  startingLinkTaken = false;
+}
+
+export class HomeController extends Controller {
+  static get to(): HomeController {
+    return registry.find(HomeController);
+  }
+
+  /** The shell whose tab index `safeCurrentNestedKey` reads. */
+  private static active: HomeController | undefined;
+
+  currentIndex = 0;
+  lastTapTime: number | undefined = undefined;
+  tapCount = 0;
+
+  /** The tab navigators, by tab index; navigator id = index + 1. */
+  readonly navigators: readonly NavigatorState[];
+  readonly observers: readonly RecoveryNavigatorObserver[];
+  private readonly detach: (() => void)[] = [];
+  private linkSubscription: Unsubscribe | undefined;
+  private readonly tabIndex = () => this.currentIndex;
+
+  constructor(private readonly deps: HomeDeps = defaultHomeDeps()) {
+    super();
+    makeObservable<this, 'select' | 'countTap'>(this, {
+      currentIndex: observable,
+      select: action,
+      countTap: action,
+    });
+    this.navigators = HOME_TABS.map((tab) => navigation.renewNested(tab.id));
+    this.observers = HOME_TABS.map((tab) => new RecoveryNavigatorObserver(tab.name, tab.root));
+  }
+
+  get mainNavigatorKey(): NavigatorState {
+    return this.navigators[0]!;
+  }
+  get appsNavigatorKey(): NavigatorState {
+    return this.navigators[1]!;
+  }
+  get gamesNavigatorKey(): NavigatorState {
+    return this.navigators[2]!;
+  }
+  get profileNavigatorKey(): NavigatorState {
+    return this.navigators[3]!;
+  }
+
+  override onInit(): void {
+    HOME_TABS.forEach((tab, i) => {
+      const navigator = this.navigators[i]!;
+      navigator.setGenerator(tabRouteGenerator(tab.id));
+      this.detach.push(this.observers[i]!.attach(navigator));
+    });
+    HomeController.active = this;
+    setTabIndexSource(this.tabIndex);
+    void this._checkInitialRoute();
+    void this._initDeepLinks();
+  }
+
+  override onClose(): void {
+    this.linkSubscription?.();
+    this.linkSubscription = undefined;
+    for (const d of this.detach.splice(0)) d();
+    if (HomeController.active === this) {
+      HomeController.active = undefined;
+      setTabIndexSource(undefined);
+    }
+  }
+
+  /** The bar's tap handler. */
+  onTapItem(index: number): void {
+    const now = clock.now();
+    if (index !== this.currentIndex) {
+      this.select(index, now);
+      return;
+    }
+    const count = this.countTap(now);
+    if (count >= 3) {
+      this.tapCount = 0;
+      this._scrollToTop(index);
+    } else if (count === 2) {
+      this._scrollToTop(index);
+    } else {
+      const navigator = this.navigators[index];
+      try {
+        if (navigator?.canPop) navigator.popUntilFirst();
+      } catch {
+        // a failed pop leaves the tab as it is
+      }
+    }
+  }
+
+  private select(index: number, now: number): void {
+    this.currentIndex = index;
+    this.lastTapTime = now;
+    this.tapCount = 1;
+  }
+
+  private countTap(now: number): number {
+    const last = this.lastTapTime;
+    this.tapCount = last === undefined || Math.floor(now - last) > DOUBLE_TAP_MS ? 1 : this.tapCount + 1;
+    this.lastTapTime = now;
+    return this.tapCount;
+  }
+
+  /** Scrolls the tab's current page (its own list when it offers one) to the top. */
+  _scrollToTop(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index > 3) return;
+    const navigator = this.navigators[index];
+    if (!navigator?.isMounted) return;
+    navigator.scrollToTop(SCROLL_TO_TOP_MS);
+  }
+
+  /** First-run routing: a user who is neither signed in nor a guest goes to onboarding or sign-in. */
+  async _checkInitialRoute(): Promise<void> {
+    try {
+      if (this.deps.isAuth()) return;
+      if (await this.deps.loadLoggedInAsGuest()) return;
+      if (await this.deps.loadOnboardingCompleted()) {
+        const token = await this.deps.loadToken();
+        if (!token || token.accessToken === '') void navigation.replace(R.auth);
+        return;
+      }
+      void navigation.replace(R.onBoarding);
+    } catch (e) {
+      devLog(`HomeController._checkInitialRoute error: ${String(e)}`);
+    }
+  }
+
+  async _initDeepLinks(): Promise<void> {
+    if (!startingLinkTaken) {
+      startingLinkTaken = true;
+      try {
+        const link = await this.deps.links.getInitialLink();
+        if (link) {
+          this._processLink(link);
+          return;
+        }
+      } catch (e) {
+        devLog(`initDeepLinks initial link error: ${String(e)}`);
+      }
+    }
+    if (this.isClosed) return;
+    this.linkSubscription = this.deps.links.onLink(
+      (link) => {
+        try {
+          this._processLink(link);
+        } catch (e) {
+          frameworkErrors.report(e, 'HomeController._processLink');
+        }
+      },
+      (e) => devLog(`initDeepLinks stream error: ${String(e)}`),
+    );
+  }
+
+  /** Turns a link into navigation; an unknown target or too few arguments does nothing. */
+  _processLink(link: string | null | undefined): void {
+    const parsed = parseLink(link);
+    if (!parsed) return;
+    const [first, second] = parsed.args;
+    switch (parsed.target) {
+      case 'app':
+        if (first !== undefined) void navigation.replace(R.app, { arguments: [getUuid(), first, true] });
+        return;
+      case 'dev':
+        if (first !== undefined) this.openInTab(getPageDeveloper, (id) => [getUuidWithNested(id), first, true]);
+        return;
+      case 'feat':
+        if (first !== undefined) void navigation.replace(R.featurings, { arguments: { id: first, slug: '', title: '' } });
+        return;
+      case 'selection':
+        if (first !== undefined) void navigation.replace(R.home);
+        return;
+      case 'category':
+        if (first !== undefined && second !== undefined) {
+          this.openInTab(getPageCategory, (id) => [getUuidWithNested(id), first, second, undefined]);
+        }
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * The developer and category pages live only in the tab tables: open them in the selected tab (the
+   * feed tab when the profile tab, which has no category pages, is selected), so back returns there.
+   */
+  private openInTab(builder: (id: number) => RouteEntry, args: (id: number) => unknown[]): void {
+    if (this.currentIndex === 3) this.select(0, clock.now());
+    const id = this.currentIndex + 1;
+    const navigator = this.navigators[this.currentIndex]!;
+    void navigator.push(builder(id), { arguments: args(id) });
+  }
+}

@@ -1,0 +1,51 @@
+// A plain page with its route name, standing in for a screen whose own module has not landed yet. It
+// keeps the one rule every page of the system shares: a page opened from a link (third argument true)
+// goes back to a fresh "/home" instead of popping.
+import type { ComponentType } from 'react';
+import { navigation, useBackHandler, type RouteViewProps } from '../../../framework/navigation';
+
+/** Whether a positional argument list carries the came-from-deep-link flag. */
+export function cameFromDeepLink(args: unknown): boolean {
+  return Array.isArray(args) && args[2] === true;
+}
+
+function PlaceholderPage({ route }: RouteViewProps) {
+  const fromLink = cameFromDeepLink(route.arguments);
+  const back = (): boolean => {
+    if (!fromLink) return false;
+    void navigation.replaceAll('/home');
+    return true;
+  };
+  useBackHandler(back);
+  const canGoBack = fromLink || route.navigator.canPop;
+  return (
+    <div data-placeholder={route.name} style={{ padding: '16px 16px 96px', fontFamily: 'var(--orb-font)' }}>
+      {canGoBack && (
+        <button
+          type="button"
+          aria-label="Назад"
+          onClick={() => {
+            if (!back()) route.navigator.maybePop();
+          }}
+          style={{ border: 0, background: 'none', padding: 8, marginLeft: -8, font: 'inherit', fontSize: 24, color: 'inherit' }}
+        >
+          ←
+        </button>
+      )}
+      <h1 style={{ fontSize: 18, fontWeight: 600, margin: '8px 0' }}>{route.name}</h1>
+    </div>
+  );
+}
+
+const views = new Map<string, ComponentType<RouteViewProps>>();
+
+/** The stand-in view for a page; one component per name, so a page keeps its identity between builds. */
+export function placeholderView(name: string): ComponentType<RouteViewProps> {
+  let view = views.get(name);
+  if (!view) {
+    view = (props: RouteViewProps) => <PlaceholderPage {...props} />;
+    view.displayName = `Placeholder(${name})`;
+    views.set(name, view);
+  }
+  return view;
+}
