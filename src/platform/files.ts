@@ -3,7 +3,8 @@
 // "/documents/app_errors.log"; "." and ".." segments are refused, so outside input cannot leave them.
 // Streamed writes and appends go through a worker's sync access handles, which write in place: a
 // failing write closes (never aborts) the writer, so the bytes written so far stay on disk. Whole-file
-// replacements are atomic instead: the old bytes stay until the new ones are complete. A full disk or a missing directory is an error, never silence.
+// replacements are atomic instead: the old bytes stay until the new ones are complete.
+// A full disk or a missing directory is an error, never silence.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import type { WorkerReply, WorkerRequest } from './files-worker';
 

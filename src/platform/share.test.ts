@@ -31,5 +31,6 @@ describe('share', () => {
   test('nothing works: failed, not a throw', async () => {
     clipboard(() => Promise.reject(new Error('denied')));
     expect(await share.share({ text: 'x' })).toBe('failed');
+    expect(await share.copyText('x')).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
-// The share sheet: the browser's own where it has one, else the text goes to the clipboard.
+// The share sheet: the browser's own where it has one, else the text goes to the clipboard; and the
+// clipboard on its own.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
@@ -11,6 +12,7 @@ export interface ShareContent {
 
 export interface SharePlugin {
   share(content: ShareContent): Promise<{ outcome: ShareOutcome }>;
+  copyText(options: { text: string }): Promise<{ copied: boolean }>;
 }
 
 export class ShareWeb extends WebPlugin implements SharePlugin {
@@ -25,12 +27,16 @@ export class ShareWeb extends WebPlugin implements SharePlugin {
         // fall through to the clipboard
       }
     }
-    const text = [content.text, content.url].filter(Boolean).join('\n');
+    const { copied } = await this.copyText({ text: [content.text, content.url].filter(Boolean).join('\n') });
+    return { outcome: copied ? 'copied' : 'failed' };
+  }
+
+  async copyText({ text }: { text: string }): Promise<{ copied: boolean }> {
     try {
       await navigator.clipboard.writeText(text);
-      return { outcome: 'copied' };
+      return { copied: true };
     } catch {
-      return { outcome: 'failed' };
+      return { copied: false };
     }
   }
 }
@@ -40,5 +46,9 @@ export const ShareNative = registerPlugin<SharePlugin>('OrbitroveShare', { web: 
 export const share = {
   async share(content: ShareContent): Promise<ShareOutcome> {
     return (await ShareNative.share(content)).outcome;
+  },
+  /** False when the browser refuses the clipboard. */
+  async copyText(text: string): Promise<boolean> {
+    return (await ShareNative.copyText({ text })).copied;
   },
 };
