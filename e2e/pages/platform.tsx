@@ -9,7 +9,7 @@ import { errorReports } from '../../src/platform/error-reports';
 import { files, FileError } from '../../src/platform/files';
 import { haptics } from '../../src/platform/haptics';
 import { imagePicker } from '../../src/platform/image-picker';
-import { KvBox, KvBoxNative, kvBox } from '../../src/platform/kv-box';
+import { kvBox } from '../../src/platform/kv-box';
 import { packageInfo } from '../../src/platform/package-info';
 import { platformBrightness } from '../../src/platform/platform-brightness';
 import { preferences } from '../../src/platform/preferences';
@@ -41,8 +41,6 @@ const api = {
   haptics,
   imagePicker,
   kvBox,
-  /** A second box over the same storage, as a restart would open it. */
-  freshBox: (name = 'default') => new KvBox(KvBoxNative, name),
   packageInfo,
   platformBrightness,
   preferences,
