@@ -1,0 +1,264 @@
+// The installed applications and their updates: lists the device's packages (a cached copy first, then
+// the live listing), publishes the list, asks the store which of them have newer builds, and is the entry
+// point through which screens install, open and remove applications.
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { ApiController } from '../../core/network/api-controller';
+import { ApiUrls } from '../../core/network/api-urls';
+import { parseJson, stringifyJson } from '../../core/network/json';
+import { clock } from '../../framework/clock';
+import { Controller } from '../../framework/controller';
+import { registry } from '../../framework/registry';
+import { installedPackages, type InstalledApp, type ListOptions } from '../../platform/device/installed-packages';
+import { preferences } from '../../platform/preferences';
+import { devLog } from '../helper/dev-log';
+import { AppModel } from '../models/app-model';
+import { ReleaseModal } from '../models/release-modal';
+import { isNewerBuild } from './app-service-version';
+import { InstallerController } from './installer-controller';
+import { ChangeStream } from './installer/change-stream';
+import { setInstalledAppsRefresh } from './installer/installer-env';
+
+export const INSTALLED_APPS_CACHE = 'installed_apps_cache';
+export const LAST_LAUNCH_PREFIX = 'last_launch_';
+export const DELETE_FAILED = 'Ошибка при удалении приложения: ';
+
+/** What the service asks of the device's package manager. */
+export interface InstalledAppsPort {
+  getInstalledApps(options: ListOptions): Promise<InstalledApp[]>;
+  openApp(packageName: string): Promise<unknown>;
+  uninstallApp(packageName: string): Promise<unknown>;
+}
+
+/** The part of the install engine the service hands installs to. */
+export interface InstallEngine {
+  startDownloadAndInstallApp(app: AppModel): Promise<void>;
+}
+
+export interface AppServicePreferences {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<unknown>;
+  setNumber(key: string, value: number): Promise<unknown>;
+}
+
+export interface UpdateAnswer {
+  status: number;
+  data: unknown;
+}
+
+export interface AppServiceDeps {
+  packages?: InstalledAppsPort;
+  preferences?: AppServicePreferences;
+  /** GET of the update endpoint on the shared client; a failed request rejects. */
+  fetchUpdates?: (appIds: string) => Promise<UpdateAnswer>;
+  log?: (line: string) => void;
+}
+
+const LISTING: ListOptions = { includeSystemApps: true, onlyWithLauncherEntry: true };
+
+async function fetchUpdatesOnSharedClient(appIds: string): Promise<UpdateAnswer> {
+  const res = await ApiController.to.client.get(ApiUrls.getUpdateApp, { params: { app_ids: appIds } });
+  return { status: res.status, data: res.data as unknown };
+}
+
+function describe(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
+
+/** The card of one listed package: ids are the package name, the release holds only the version. */
+export function installedCard(entry: InstalledApp): AppModel {
+  return new AppModel({
+    id: entry.packageName,
+    appId: entry.packageName,
+    title: entry.appName,
+    packageName: entry.packageName,
+    release: new ReleaseModal({ versionCode: entry.versionCode, versionName: entry.versionName }),
+  });
+}
+
+function cacheJson(apps: readonly AppModel[]): string {
+  return stringifyJson(
+    apps.map((a) => ({
+      id: a.id,
+      app_id: a.appId ?? null,
+      release: a.release?.toJson() ?? null,
+      title: a.title,
+      package_name: a.packageName ?? null,
+    })),
+  );
+}
+
+/** Order matters; titles and version names do not. */
+function sameApps(a: readonly AppModel[], b: readonly AppModel[]): boolean {
+  return a.length === b.length && a.every((x, i) => x.appId === b[i]!.appId && x.release?.versionCode === b[i]!.release?.versionCode);
+}
+
+/** The cards of an update answer: an object's "apps", a list itself, anything else none. */
+function answerCards(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  if (typeof data === 'object' && data !== null) {
+    const apps = (data as Record<string, unknown>)['apps'];
+    return Array.isArray(apps) ? apps : [];
+  }
+  return [];
+}
+
+export class AppService extends Controller {
+  static get to(): AppService {
+    return registry.find(AppService);
+  }
+
+  readonly installedAppsStream = new ChangeStream<readonly AppModel[]>();
+  installedApps: readonly AppModel[] = [];
+  readonly appsToUpdate: IObservableArray<AppModel> = observable.array<AppModel>([], { deep: false });
+
+  private readonly engine: InstallEngine | undefined;
+  private readonly packages: InstalledAppsPort;
+  private readonly prefs: AppServicePreferences;
+  private readonly fetchUpdates: (appIds: string) => Promise<UpdateAnswer>;
+  private readonly log: (line: string) => void;
+  /** Update checks are numbered; an answer older than the newest one already settled is dropped. */
+  private checksStarted = 0;
+  private newestSettled = 0;
+
+  constructor(installerController?: InstallEngine, deps: AppServiceDeps = {}) {
+    super();
+    this.engine = installerController;
+    this.packages = deps.packages ?? installedPackages;
+    this.prefs = deps.preferences ?? preferences;
+    this.fetchUpdates = deps.fetchUpdates ?? fetchUpdatesOnSharedClient;
+    this.log = deps.log ?? ((line) => devLog(line));
+    makeObservable<this, 'setInstalled'>(this, { installedApps: observableRef, setInstalled: action });
+  }
+
+  /** The engine given at construction, else the registered one. */
+  get installerController(): InstallEngine {
+    return this.engine ?? InstallerController.to;
+  }
+
+  override onInit(): void {
+    // The engine refreshes the list after installs, on package events and on its rescan.
+    setInstalledAppsRefresh(() => this.checkInstalledApps());
+  }
+
+  override onClose(): void {
+    setInstalledAppsRefresh(null);
+    this.installedAppsStream.close();
+  }
+
+  async checkInstalledApps(): Promise<readonly AppModel[]> {
+    await this.readCache();
+    let listed: InstalledApp[];
+    try {
+      listed = await this.packages.getInstalledApps(LISTING);
+    } catch (err) {
+      this.log(`Ошибка получения списка приложений: ${describe(err)}`);
+      return this.installedApps;
+    }
+    const fresh = listed.map(installedCard);
+    if (!sameApps(fresh, this.installedApps)) {
+      this.setInstalled(fresh);
+      try {
+        await this.prefs.setString(INSTALLED_APPS_CACHE, cacheJson(fresh));
+      } catch (err) {
+        this.log(`Ошибка сохранения кэша установленных приложений: ${describe(err)}`);
+      }
+    }
+    if (this.installedApps.length > 0) void this.checkForUpdates();
+    return this.installedApps;
+  }
+
+  onTapInstall(app: AppModel): void {
+    try {
+      this.installerController.startDownloadAndInstallApp(app).catch((err: unknown) => this.log(`onTapInstall: ${describe(err)}`));
+    } catch (err) {
+      this.log(`onTapInstall: ${describe(err)}`);
+    }
+  }
+
+  isHaveApp(packageName: string): boolean {
+    return this.installedApps.some((a) => a.appId === packageName);
+  }
+
+  shouldUpdateApp(packageName: string): boolean {
+    return this.appsToUpdate.some((a) => a.appId === packageName);
+  }
+
+  async goToOpenApp(packageName: string | null | undefined): Promise<void> {
+    if (!packageName) return;
+    try {
+      await this.packages.openApp(packageName);
+    } catch (err) {
+      this.log(`goToOpenApp(${packageName}): ${describe(err)}`);
+    }
+    try {
+      await this.prefs.setNumber(LAST_LAUNCH_PREFIX + packageName, clock.now());
+    } catch (err) {
+      this.log(`goToOpenApp(${packageName}): last launch not saved: ${describe(err)}`);
+    }
+  }
+
+  async deleteApp(id: string): Promise<void> {
+    try {
+      const card = this.installedApps.find((a) => a.id === id);
+      if (!card) throw new Error(`${id} is not installed`);
+      if (card.appId) await this.packages.uninstallApp(card.appId);
+    } catch (err) {
+      throw new Error(DELETE_FAILED + describe(err), { cause: err });
+    }
+  }
+
+  private setInstalled(apps: readonly AppModel[]): void {
+    this.installedApps = apps;
+    this.installedAppsStream.emit(apps);
+  }
+
+  private async readCache(): Promise<void> {
+    try {
+      const text = await this.prefs.getString(INSTALLED_APPS_CACHE);
+      if (text === null) return;
+      const json = parseJson(text);
+      if (!Array.isArray(json)) throw new TypeError('not a list');
+      this.setInstalled(json.map((e) => AppModel.fromJson(e)));
+    } catch (err) {
+      this.log(`Ошибка чтения кэша установленных приложений: ${describe(err)}`);
+    }
+  }
+
+  private async checkForUpdates(): Promise<void> {
+    const ids = this.installedApps.map((a) => a.appId ?? '').join(',');
+    if (!ids) return;
+    const n = ++this.checksStarted;
+    let answer: UpdateAnswer;
+    try {
+      answer = await this.fetchUpdates(ids);
+    } catch (err) {
+      this.settle(n);
+      this.log(`Failed to check for updates: ${describe(err)}`);
+      return;
+    }
+    if (!this.settle(n)) return;
+    if (answer.status !== 200 || answer.data === null || answer.data === undefined) return;
+    const cards = answerCards(answer.data);
+    runInAction(() => {
+      this.appsToUpdate.clear();
+      try {
+        for (const json of cards) {
+          const card = AppModel.fromJson(json);
+          if (card.appId === undefined) continue;
+          const installed = this.installedApps.find((a) => a.appId === card.appId);
+          if (!installed) continue;
+          if (isNewerBuild(installed.release?.versionName, card.release?.versionName)) this.appsToUpdate.push(card);
+        }
+      } catch (err) {
+        this.log(`Failed to check for updates: ${describe(err)}`);
+      }
+    });
+  }
+
+  /** Marks check `n` answered; false when a newer check has answered already. */
+  private settle(n: number): boolean {
+    if (n < this.newestSettled) return false;
+    this.newestSettled = n;
+    return true;
+  }
+}
