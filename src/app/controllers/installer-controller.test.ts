@@ -1,0 +1,454 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { FakeClock } from '../../framework/clock';
+import { AppModel } from '../models/app-model';
+import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
+import { InstallStatus } from '../models/install-result';
+import { InstallerController, MAX_CHECK_RESTARTS, PURGE_FLAG, TICK_MS } from './installer-controller';
+import { apkBytes, card, flush, result, sha256, testEnv, until, type ServedFile, type TestEnv } from './installer/test-support';
+
+const URL = 'http://store/files/apk/app.apk';
+const DIR = '/external/orbitroveDirectory';
+const PATH = `${DIR}/ru.app-5.apk`;
+
+let fake: FakeClock;
+let t: TestEnv;
+let engine: InstallerController;
+
+beforeEach(async () => {
+  fake = new FakeClock().install();
+  t = testEnv();
+  engine = new InstallerController(t.env);
+  await engine.init();
+});
+afterEach(() => {
+  engine.onClose();
+  fake.uninstall();
+});
+
+const errors = () => t.events.filter((e) => e.name === 'apk_install_error').map((e) => e.args[1]);
+
+async function queue(app: AppModel): Promise<DownloadingModel> {
+  const run = engine.startDownloadAndInstallApp(app);
+  await until(fake, () => engine.findAt(app.appId ?? '') !== undefined);
+  await run;
+  return engine.findAt(app.appId ?? '')!;
+}
+
+/** Serves an APK and queues its card; gives the bytes. */
+async function served(file: Partial<ServedFile> = {}, extra: Parameters<typeof card>[3] = {}, appId = 'ru.app') {
+  const bytes = file.bytes ?? apkBytes(8192);
+  const url = `http://store/files/apk/${appId}.apk`;
+  t.server.serve(url, { ...file, bytes });
+  const it = await queue(card(appId, url, bytes, extra));
+  return { bytes, item: it, url };
+}
+
+async function tickUntil(cond: () => boolean): Promise<void> {
+  await fake.advance(TICK_MS);
+  await until(fake, cond);
+}
+
+describe('one install from queueing to clean-up', () => {
+  test('queued, started by the tick, checked, installed, refreshed 500 ms later and cleared 2 s later', async () => {
+    const { item: it } = await served();
+    expect(it.status).toBe(S.onWait);
+    await until(fake, () => t.sheets.count === 1);
+    const seen: unknown[] = [];
+    it.changes.listen((c) => seen.push(c));
+
+    await tickUntil(() => it.status === S.onSuccess);
+    expect(t.installer.installs).toEqual([{ path: PATH, tag: 'ru.app' }]);
+    expect(it.progress).toBe(100);
+    expect(seen[0]).toEqual({ status: S.onDownloading });
+    expect(seen).toContainEqual({ status: S.onInstalling });
+    expect(t.events.map((e) => [e.name, ...e.args])).toEqual([
+      ['apk_download_start', 'ru.app', 'App ru.app'],
+      ['apk_install_success', 'pkg.ru.app'],
+    ]);
+    await until(fake, () => !t.mem.data.has(PATH));
+    expect(t.refreshes.count).toBe(0);
+    await fake.advance(500);
+    await until(fake, () => t.refreshes.count === 1);
+    expect(engine.downloadQueue).toHaveLength(1);
+    await fake.advance(2000);
+    expect(engine.downloadQueue).toHaveLength(0);
+    expect(it.changes.isClosed).toBe(true);
+    expect(t.mem.openWriters).toBe(0);
+  });
+
+  test('a success without a package name reports the card\'s package name', async () => {
+    t.installer.outcomes.push(result(InstallStatus.success, 0, 'SUCCESS', '', ''));
+    const { item: it } = await served();
+    await tickUntil(() => it.status === S.onSuccess);
+    expect(t.events.find((e) => e.name === 'apk_install_success')?.args).toEqual(['ru.app']);
+  });
+});
+
+describe('queueing', () => {
+  test('two requests during the permission wait make one item and one sheet', async () => {
+    const waiting: ((v: boolean) => void)[] = [];
+    t.installer.canRequestInstall = () => new Promise((r) => waiting.push(r));
+    const app = card('ru.app', URL, apkBytes());
+    const first = engine.startDownloadAndInstallApp(app);
+    const second = engine.startDownloadAndInstallApp(app);
+    await flush();
+    for (const allow of waiting) allow(true);
+    await until(fake, () => engine.downloadQueue.length > 0);
+    await fake.advance(100);
+    await Promise.all([first, second]);
+    expect(engine.downloadQueue).toHaveLength(1);
+    expect(t.sheets.count).toBe(1);
+  });
+
+  test('a second request for a queued app (even a failed one) adds nothing and opens no sheet', async () => {
+    const { item: it } = await served();
+    await until(fake, () => t.sheets.count === 1);
+    it.set({ status: S.onFailed });
+    await engine.startDownloadAndInstallApp(card('ru.app', URL, apkBytes()));
+    await fake.advance(100);
+    expect(engine.downloadQueue).toHaveLength(1);
+    expect(t.sheets.count).toBe(1);
+  });
+
+  test('without the install permission nothing is queued; the dialog can open the settings', async () => {
+    t.installer.allowed = false;
+    t.dialogs.answer = true;
+    await engine.startDownloadAndInstallApp(card('ru.app', URL, apkBytes()));
+    await until(fake, () => t.installer.settingsOpened === 1);
+    expect(engine.downloadQueue).toHaveLength(0);
+    expect(t.dialogs.count).toBe(1);
+  });
+
+  test('a complete APK on disk installs at once, at 100 %, without a download or a sheet', async () => {
+    const bytes = apkBytes(4096);
+    await t.files.writeAll(PATH, bytes, { recursive: true });
+    const it = await queue(card('ru.app', URL, bytes));
+    await until(fake, () => it.status === S.onSuccess);
+    expect(it.progress).toBe(100);
+    expect(t.server.seen).toEqual([]);
+    await fake.advance(100);
+    expect(t.sheets.count).toBe(0);
+  });
+
+  test.each([
+    ['a partial file with the archive signature', (b: Uint8Array) => b.slice(0, 2000), 'bytes=2000-'],
+    ['a file of the right size with a wrong digest', (b: Uint8Array) => b.map((x, i) => (i === 3000 ? x ^ 1 : x)), null],
+  ])('%s is downloaded (and continued where it can be), not installed as it is', async (_n, damage, range) => {
+    const bytes = apkBytes(8192);
+    await t.files.writeAll(PATH, damage(bytes), { recursive: true });
+    t.server.serve(URL, { bytes });
+    const it = await queue(card('ru.app', URL, bytes));
+    expect(it.status).toBe(S.onWait);
+    await tickUntil(() => it.status === S.onSuccess);
+    expect(t.server.gets().map((g) => g.range)).toEqual([range]);
+  });
+});
+
+describe('scheduler', () => {
+  async function three(): Promise<DownloadingModel[]> {
+    const out: DownloadingModel[] = [];
+    for (const id of ['a.one', 'a.two', 'a.three']) out.push((await served({ hang: true }, {}, id)).item);
+    return out;
+  }
+
+  test('with a limit of 2 the tick starts the first two; the third starts once one has ended its task', async () => {
+    t.parallel.value = 2;
+    const [a, b, c] = await three();
+    await tickUntil(() => a!.status === S.onDownloading && b!.status === S.onDownloading);
+    expect(c!.status).toBe(S.onWait);
+    await fake.advance(TICK_MS);
+    expect(c!.status).toBe(S.onWait);
+    engine.cancelDownloadAndInstallApp(a!.app);
+    await until(fake, () => !a!.inFlight);
+    await tickUntil(() => c!.status === S.onDownloading);
+  });
+
+  test('nothing starts while an item is installing, whatever the limit', async () => {
+    t.parallel.value = 3;
+    const [a, b] = await three();
+    a!.set({ status: S.onInstalling });
+    await fake.advance(TICK_MS * 2);
+    expect([b!.status, t.server.gets().length]).toEqual([S.onWait, 0]);
+  });
+
+  test('an item in flight counts as running even while it waits', async () => {
+    t.parallel.value = 1;
+    const [a, b] = await three();
+    a!.set({ inFlight: true });
+    await fake.advance(TICK_MS);
+    expect([a!.status, b!.status]).toEqual([S.onWait, S.onWait]);
+  });
+
+  test.each([
+    [0, 1],
+    [7, 3],
+  ])('a stored limit of %i works as %i', async (stored, limit) => {
+    t.parallel.value = stored;
+    await three();
+    await fake.advance(TICK_MS);
+    await until(fake, () => engine.downloadQueue.filter((i) => i.status === S.onDownloading).length === limit);
+  });
+});
+
+describe('state changes from the download sheet', () => {
+  type Act = 'pause' | 'resume' | 'retry';
+  const named = (rows: [S, Act, S][]) => rows.map(([from, act, to]) => [S[from], act, S[to], from, to] as const);
+  test.each(named([
+    [S.onDownloading, 'pause', S.onPaused],
+    [S.onWait, 'pause', S.onWait],
+    [S.onInstalling, 'pause', S.onInstalling],
+    [S.onPaused, 'resume', S.onDownloading],
+    [S.onWait, 'resume', S.onWait],
+    [S.onFailed, 'resume', S.onFailed],
+    [S.onCanceled, 'resume', S.onCanceled],
+    [S.onSuccess, 'resume', S.onSuccess],
+    [S.onFailed, 'retry', S.onWait],
+    [S.onCanceled, 'retry', S.onWait],
+    [S.onDownloading, 'retry', S.onDownloading],
+    [S.onInstalling, 'retry', S.onInstalling],
+  ]))('%s + %s → %s', async (_f, act, _t, from, to) => {
+    const { item: it } = await served({ hang: true });
+    it.set({ status: from, errorReason: 'TIMEOUT', progress: 40 });
+    if (act === 'pause') engine.pauseDownload(it.app);
+    if (act === 'resume') engine.resumeDownload(it.app);
+    if (act === 'retry') await engine.retryFailedDownload(it);
+    expect(it.status).toBe(to);
+    if (act === 'retry' && to === S.onWait) expect([it.errorReason, it.progress]).toEqual([null, 0]);
+  });
+
+  test('cancel removes the item at once, closes its stream and deletes its partial file', async () => {
+    const { item: it } = await served({ dropAfter: [3000] });
+    await tickUntil(() => it.status === S.onFailed);
+    expect(t.mem.data.get(PATH)?.byteLength).toBe(3000);
+    engine.cancelDownloadAndInstallApp(it.app);
+    expect(engine.downloadQueue).toHaveLength(0);
+    expect(it.changes.isClosed).toBe(true);
+    await until(fake, () => !t.mem.data.has(PATH));
+  });
+
+  test('pause keeps the partial file; resume continues it with a range and installs', async () => {
+    t.server.holdBodies = true;
+    const { item: it, bytes } = await served({ chunk: 1024 });
+    await tickUntil(() => it.downloadedBytes === 1024);
+    engine.pauseDownload(it.app);
+    await until(fake, () => t.mem.openWriters === 0);
+    expect([it.status, it.isPaused, t.mem.data.get(PATH)?.byteLength]).toEqual([S.onPaused, true, 1024]);
+    await fake.advance(TICK_MS * 2);
+    expect(it.status).toBe(S.onPaused);
+
+    t.server.release();
+    engine.resumeDownload(it.app);
+    await until(fake, () => it.status === S.onSuccess);
+    expect(t.server.gets().map((g) => g.range)).toEqual([null, 'bytes=1024-']);
+    expect(it.resumedWithRange).toBe(true);
+    expect(t.installer.installs).toHaveLength(1);
+    expect(bytes.byteLength).toBe(it.downloadedBytes);
+  });
+
+  test('a 416 to the resumed range restarts from 0 and still installs', async () => {
+    t.server.holdBodies = true;
+    const { item: it } = await served({ chunk: 1024, refuseRange: 1 });
+    await tickUntil(() => it.downloadedBytes === 1024);
+    engine.pauseDownload(it.app);
+    t.server.release();
+    engine.resumeDownload(it.app);
+    await until(fake, () => it.status === S.onSuccess);
+    expect(t.server.gets().map((g) => g.range)).toEqual([null, 'bytes=1024-', null]);
+    expect(t.logs).toContain('Resume: server rejected Range, restarting from 0');
+  });
+
+  test('a server without ranges makes the resume start again from 0', async () => {
+    t.server.holdBodies = true;
+    const { item: it } = await served({ chunk: 1024, noRange: true });
+    await tickUntil(() => it.downloadedBytes === 1024);
+    engine.pauseDownload(it.app);
+    t.server.release();
+    engine.resumeDownload(it.app);
+    await until(fake, () => it.status === S.onSuccess);
+    // Besides the one-byte range probes, both transfers ask for the whole file.
+    expect(t.server.gets().map((g) => g.range).filter((r) => r !== 'bytes=0-0')).toEqual([null, null]);
+  });
+
+  test('a dropped connection fails the item; retry continues the partial file', async () => {
+    const { item: it } = await served({ dropAfter: [3000] });
+    await tickUntil(() => it.status === S.onFailed);
+    expect(errors()).toEqual(['download_connectionError']);
+    expect(it.errorReason).toBeNull();
+    await engine.retryFailedDownload(it);
+    await until(fake, () => it.status === S.onSuccess);
+    expect(t.server.gets().map((g) => g.range)).toEqual([null, 'bytes=3000-']);
+  });
+});
+
+describe('checks before the install', () => {
+  const html = apkBytes(8192);
+  const notZip = new Uint8Array(8192).map((_, i) => i & 0xff);
+  test.each<[string, Partial<ServedFile>, Parameters<typeof card>[3], S, string[], boolean]>([
+    ['size mismatch', { headLength: 9000 }, {}, S.onWait, [`corrupted_size_mismatch (got ${html.byteLength}, expected 9000)`], false],
+    ['a web page instead of the APK', { html: true }, {}, S.onWait, ['corrupted_no_pk_magic (got 3c,21,44,4f)'], false],
+    ['wrong archive bytes', { bytes: notZip }, { sha256: sha256(notZip) }, S.onWait, ['corrupted_no_pk_magic (got 0,1,2,3)'], false],
+    ['a digest in upper case', {}, { sha256: sha256(html).toUpperCase() }, S.onSuccess, [], true],
+    ['a release without a digest', {}, { sha256: null }, S.onSuccess, [], true],
+    ['a digest mismatch after a fresh transfer', {}, { sha256: 'ab'.repeat(32) }, S.onFailed, [], false],
+  ])('%s', async (_n, file, extra, want, reasons, installed) => {
+    const { item: it } = await served({ bytes: html, ...file }, extra);
+    await fake.advance(TICK_MS);
+    await until(fake, () => it.status === want && (installed || !it.inFlight));
+    expect(errors()).toEqual(reasons);
+    expect(t.installer.installs.length > 0).toBe(installed);
+    if (!installed) expect(t.mem.data.has(PATH)).toBe(false);
+    if (want === S.onWait) expect([it.progress, it.downloadedBytes, it.installStarted]).toEqual([0, 0, false]);
+  });
+
+  test('a digest mismatch after a resumed transfer fetches again from 0; after a fresh one the item fails', async () => {
+    t.server.holdBodies = true;
+    const { item: it } = await served({ chunk: 1024 }, { sha256: 'ab'.repeat(32) });
+    await tickUntil(() => it.downloadedBytes === 1024);
+    engine.pauseDownload(it.app);
+    t.server.release();
+    engine.resumeDownload(it.app);
+    await until(fake, () => it.status === S.onFailed);
+    expect(t.logs).toContain('APK sha256 mismatch after resume — redownloading from 0 for ru.app');
+    expect(t.server.gets().map((g) => g.range)).toEqual([null, 'bytes=1024-', null]);
+    expect([t.mem.data.has(PATH), it.resumedWithRange, errors(), t.installer.installs]).toEqual([false, false, [], []]);
+  });
+
+  test(`after ${MAX_CHECK_RESTARTS} restarts a page that never becomes an APK ends failed, never installed`, async () => {
+    const { item: it } = await served({ html: true });
+    for (let i = 0; i < 10 && it.status !== S.onFailed; i++) await tickUntil(() => !it.inFlight && it.status !== S.onDownloading);
+    expect(it.status).toBe(S.onFailed);
+    expect(errors()).toEqual(Array(MAX_CHECK_RESTARTS + 1).fill('corrupted_no_pk_magic (got 3c,21,44,4f)'));
+    expect(t.installer.installs).toEqual([]);
+  });
+
+  test('a file that cannot be read fails closed with a reason', async () => {
+    t.mem.unreadable.add(PATH);
+    const { item: it } = await served();
+    await tickUntil(() => it.status === S.onFailed);
+    expect(errors()[0]).toMatch(/^corrupted_unreadable \(/);
+    expect(t.installer.installs).toEqual([]);
+  });
+
+  test('an empty link fails the item without a report', async () => {
+    const it = await queue(card('ru.app', '', null));
+    await tickUntil(() => it.status === S.onFailed);
+    expect(t.events).toEqual([]);
+  });
+});
+
+describe('install outcomes', () => {
+  test.each<[string, ReturnType<typeof result>, S, string | null, string, boolean, boolean]>([
+    ['storage failure', result(InstallStatus.failureStorage, 6, 'FAILURE_STORAGE', 'no space'), S.onFailed, 'FAILURE_STORAGE', 'native_failure_storage: no space', true, true],
+    ['user abort', result(InstallStatus.failureAborted, 3, 'FAILURE_ABORTED'), S.onCanceled, null, 'user_cancelled', true, false],
+    ['blocked', result(InstallStatus.failureBlocked, 2, 'FAILURE_BLOCKED'), S.onCanceled, 'FAILURE_BLOCKED', 'user_cancelled', true, true],
+    ['time-out', result(InstallStatus.timeout, -2, 'TIMEOUT'), S.onCanceled, 'TIMEOUT', 'install_timeout', true, true],
+    ['no permission', result(InstallStatus.noPermission, -3, 'NO_INSTALL_PERMISSION'), S.onFailed, 'no_permission', 'no_install_permission', true, true],
+    ['session failure', result(InstallStatus.failure, -1, 'CREATE_SESSION_FAILED', 'E: x'), S.onFailed, 'CREATE_SESSION_FAILED', 'native_create_session_failed: E: x', true, true],
+  ])('%s', async (_n, outcome, status, reason, event, keepsFile, staysAfterTick) => {
+    t.installer.outcomes.push(outcome);
+    const { item: it } = await served();
+    await tickUntil(() => it.status === status && !it.inFlight);
+    expect([it.errorReason, it.installStarted, errors()]).toEqual([reason, false, [event]]);
+    expect(t.mem.data.has(PATH)).toBe(keepsFile);
+    await fake.advance(TICK_MS);
+    expect(engine.downloadQueue.includes(it)).toBe(staysAfterTick);
+    if (reason === 'no_permission') expect(t.dialogs.count).toBe(1);
+  });
+
+  test('retrying a timed-out install reinstalls the APK from disk', async () => {
+    t.installer.outcomes.push(result(InstallStatus.timeout, -2, 'TIMEOUT'));
+    const { item: it } = await served();
+    await tickUntil(() => it.status === S.onCanceled && !it.inFlight);
+    void engine.retryFailedDownload(it);
+    await until(fake, () => it.status === S.onSuccess);
+    expect(t.installer.installs).toHaveLength(2);
+    expect(t.server.gets()).toHaveLength(1);
+  });
+
+  test('the clean-up after a success leaves a timed-out item and closes the streams it removes', async () => {
+    t.installer.outcomes.push(result(InstallStatus.timeout, -2, 'TIMEOUT'));
+    const { item: slow } = await served({}, {}, 'a.slow');
+    await tickUntil(() => slow.status === S.onCanceled && !slow.inFlight);
+    const { item: ok } = await served({}, {}, 'a.ok');
+    await tickUntil(() => ok.status === S.onSuccess);
+    await fake.advance(2600);
+    expect(engine.downloadQueue.map((i) => i.appId)).toEqual(['a.slow']);
+    expect([ok.changes.isClosed, slow.changes.isClosed]).toEqual([true, false]);
+  });
+});
+
+describe('start, files on disk and events', () => {
+  test('the first start purges APKs of the download directory once', async () => {
+    engine.onClose();
+    t.prefs.delete(PURGE_FLAG);
+    await t.files.writeAll(`${DIR}/a-1.apk`, new Uint8Array(4), { recursive: true });
+    await t.files.writeAll(`${DIR}/B.APK`, new Uint8Array(4));
+    await t.files.writeAll(`${DIR}/notes.txt`, new Uint8Array(4));
+    engine = new InstallerController(t.env);
+    await engine.init();
+    expect([...t.mem.data.keys()]).toEqual([`${DIR}/notes.txt`]);
+    expect(t.prefs.get(PURGE_FLAG)).toBe(true);
+    await t.files.writeAll(`${DIR}/a-1.apk`, new Uint8Array(4));
+    engine.onClose();
+    engine = new InstallerController(t.env);
+    await engine.init();
+    expect(t.mem.data.has(`${DIR}/a-1.apk`)).toBe(true);
+  });
+
+  test('APKs on disk become ready items, with the store card when the store knows the app', async () => {
+    engine.onClose();
+    await t.files.writeAll(`${DIR}/ru.known-3.apk`, new Uint8Array(4), { recursive: true });
+    await t.files.writeAll(`${DIR}/ru.bare-1.apk`, new Uint8Array(4));
+    let asked = '';
+    t.env.fetchUpdates = async (ids) => {
+      asked = ids;
+      return { status: 200, data: { apps: [{ id: '77', app_id: 'ru.known', title: 'Known' }, { broken: true }] } };
+    };
+    engine = new InstallerController(t.env);
+    await engine.init();
+    await until(fake, () => engine.downloadedApps.some((i) => i.app.title === 'Known'));
+    expect(asked.split(',').sort()).toEqual(['ru.bare', 'ru.known']);
+    expect(engine.downloadedApps.map((i) => [i.appId, i.app.title]).sort()).toEqual([
+      ['ru.bare', 'ru.bare'],
+      ['ru.known', 'Known'],
+    ]);
+  });
+
+  test('package events refresh the installed list and tell the screens', async () => {
+    let events = 0;
+    engine.streamInstaller.listen(() => (events += 1));
+    for (const method of ['onAppInstalled', 'onAppUninstalled', 'other']) {
+      await t.appEvents.handler?.({ method, arguments: { packageName: 'ru.x' } });
+    }
+    expect([t.refreshes.count, events]).toEqual([2, 2]);
+  });
+
+  test('coming back from the system install dialog rebuilds once and tells the screens', async () => {
+    let rebuilds = 0;
+    engine.onClose();
+    t.env.rebuildApp = () => (rebuilds += 1);
+    engine = new InstallerController(t.env);
+    await engine.init();
+    const { item: it } = await served();
+    await tickUntil(() => it.status === S.onSuccess);
+    await fake.advance(100);
+    rebuilds = 0;
+    t.lifecycle.emit('resumed');
+    t.lifecycle.emit('resumed');
+    await fake.advance(100);
+    expect(rebuilds).toBe(1);
+  });
+
+  test('a closed engine emits nothing more', () => {
+    engine.onClose();
+    let heard = 0;
+    engine.streamInstaller.listen(() => (heard += 1));
+    engine.tick();
+    expect(heard).toBe(0);
+  });
+});
+
+test('a card without app id or id is refused', async () => {
+  await engine.startDownloadAndInstallApp(new AppModel({ id: '', title: 'x' }));
+  expect(engine.downloadQueue).toHaveLength(0);
+});
