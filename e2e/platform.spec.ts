@@ -200,7 +200,7 @@ test.describe('files', () => {
       const full = await code(w.write(new Uint8Array(20)));
       f.testing!.setSpaceLeft(null);
       const afterClose = await code(w.write(new Uint8Array(1)));
-      return { codes, full, afterClose, closed: w.isClosed, kept: await f.length('/tmp/full.apk') };
+      return { codes, full, afterClose, closed: w.isClosed, kept: await f.length('/tmp/full.apk'), told: w.length };
     });
     expect(r.codes).toEqual({
       missingDir: 'not-found',
@@ -211,7 +211,7 @@ test.describe('files', () => {
       relative: 'invalid-path',
       fileAsDir: 'type-mismatch',
     });
-    expect(r).toEqual({ codes: r.codes, full: 'no-space', afterClose: 'closed', closed: true, kept: 15 });
+    expect(r).toEqual({ codes: r.codes, full: 'no-space', afterClose: 'closed', closed: true, kept: 15, told: 15 });
   });
 
   test('a really full disk: a stream keeps the bytes written before it, a replacement keeps the old file', async ({ page, context }) => {

@@ -449,6 +449,8 @@ export class FileWriter {
       this.length += bytes.byteLength;
     } catch (err) {
       this.closed = true;
+      // Part of the failed chunk may have landed: the file itself says how much is there.
+      this.length = (await this.plugin.stat({ path: this.path }).catch(() => null))?.stat?.size ?? this.length;
       throw err;
     }
   }
