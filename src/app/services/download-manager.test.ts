@@ -1,0 +1,30 @@
+import { expect, test } from 'vitest';
+import type { Database, OpenDatabaseOptions } from '../../platform/sqlite';
+import { DOWNLOAD_DB, DownloadManager } from './download-manager';
+
+test('start opens download_progress.db at version 1, creating its one table on a new file, and lets the handle go', async () => {
+  const calls: string[] = [];
+  const db = {
+    execute: async (sql: string) => void calls.push(sql.replace(/\s+/g, ' ')),
+    close: async () => void calls.push('close'),
+  } as unknown as Database;
+  const opened: [string, number | undefined][] = [];
+  const manager = new DownloadManager(async (name: string, options: OpenDatabaseOptions) => {
+    opened.push([name, options.version]);
+    await options.onCreate?.(db, 1);
+    return db;
+  });
+  await manager.onInit();
+  expect(opened).toEqual([[DOWNLOAD_DB, 1]]);
+  expect(calls).toEqual([
+    "CREATE TABLE download_progress ( task_id TEXT PRIMARY KEY, url TEXT NOT NULL, downloaded_bytes INTEGER NOT NULL DEFAULT 0, total_bytes INTEGER NOT NULL DEFAULT 0, etag TEXT NOT NULL DEFAULT '', local_path TEXT NOT NULL DEFAULT '', updated_at TEXT NOT NULL )",
+    'close',
+  ]);
+});
+
+test('a failure to open fails the start step', async () => {
+  const manager = new DownloadManager(async () => {
+    throw new Error('disk I/O error');
+  });
+  await expect(manager.onInit()).rejects.toThrow('disk I/O error');
+});
