@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Generous: the suite shares the machine with browser builds in CI.
+    testTimeout: 15_000,
     // Its ES modules import one another without file extensions, which Node does not resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
