@@ -41,7 +41,16 @@ export const HomeView = observer(function HomeView() {
               <div
                 key={tab.id}
                 data-tab={tab.id}
-                style={{ width: '100%', height: '100%', background: 'var(--orb-background)', transition: 'background-color 200ms' }}
+                data-selected={i === controller.currentIndex}
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  background: 'var(--orb-background)',
+                  transition: 'background-color 200ms',
+                  // Page layers set their own visibility, so a hidden tab is also made transparent.
+                  opacity: i === controller.currentIndex ? 1 : 0,
+                  pointerEvents: i === controller.currentIndex ? 'auto' : 'none',
+                }}
               >
                 <Navigator navigator={controller.navigators[i]!} initialRoute={tab.root} />
               </div>

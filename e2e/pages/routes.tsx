@@ -1,0 +1,31 @@
+// Test-build harness for the route table and the home shell: the settings store and the API
+// controller of start-up, the theme, and the root navigator with the root table starting at "/home".
+// `window.__routesHarness` lets the browser tests open pages and hand over later links.
+import { createRoot } from 'react-dom/client';
+import { StoreController } from '../../src/app/controllers/store-controller';
+import { ThemeController } from '../../src/app/controllers/theme-controller';
+import { AppPages } from '../../src/app/routes/app-pages';
+import { ApiController } from '../../src/core/network/api-controller';
+import { wireNetwork } from '../../src/core/network/network-wiring';
+import { Navigator, installBrowserBack, navigation } from '../../src/framework/navigation';
+import { registry } from '../../src/framework/registry';
+import { deliverDeepLink } from '../../src/platform/deep-links';
+import { kvBox } from '../../src/platform/kv-box';
+
+declare global {
+  var __routesHarness: { navigation: typeof navigation; deliverDeepLink: typeof deliverDeepLink } | undefined;
+}
+
+wireNetwork();
+await kvBox.open();
+const store = registry.put(StoreController, new StoreController());
+const api = registry.put(ApiController, new ApiController());
+await api.init();
+registry.put(ThemeController, new ThemeController());
+// As start-up does for a stored session: a stored token with a guest flag counts as signed in.
+if ((await store.loadLoggedInAsGuest()) && (await store.loadToken())) api.setAuth(true);
+
+globalThis.__routesHarness = { navigation, deliverDeepLink };
+navigation.root.setRoutes(AppPages.routes);
+installBrowserBack();
+createRoot(document.getElementById('root')!).render(<Navigator navigator={navigation.root} initialRoute={AppPages.initial} />);
