@@ -1,0 +1,153 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, type Json } from './helpers/control';
+
+interface Harness {
+  addCard(json: unknown): void;
+  tick(): void;
+  events(name?: string): { name: string; params: Record<string, unknown> }[];
+  installCalls(): unknown[];
+  fileSize(path: string): Promise<number | null>;
+  listApks(): Promise<[string, number][]>;
+  downloadDb(): Promise<{ tables: string[]; rows: number; exists: boolean }>;
+}
+
+declare global {
+  var installHarness: Harness;
+}
+
+const DIR = '/external/orbitroveDirectory';
+const row = (page: Page, appId: string) => page.locator(`[data-item="${appId}"]`);
+const status = (page: Page, appId: string) => row(page, appId).getByTestId('status');
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function open(page: Page, { allowed = true } = {}): Promise<void> {
+  await page.goto('/e2e/pages/install.html');
+  await expect(page.getByRole('list', { name: 'cards' }).getByRole('listitem').first()).toBeVisible();
+  if (allowed) await page.evaluate(() => globalThis.__orbitroveDevice!.installer.setAllowed(true));
+}
+
+/** A card whose APK is `bytes` long, shown on the harness; gives its app id and APK path on the server. */
+async function largeCard(page: Page, bytes: number): Promise<{ appId: string; path: string; card: Json }> {
+  const card = await control.largeApkCard(bytes);
+  await page.evaluate((json) => globalThis.installHarness.addCard(json), card);
+  const release = card.release as { install_path: string };
+  return { appId: String(card.app_id), path: new URL(release.install_path).pathname, card };
+}
+
+const install = (page: Page, appId: string) =>
+  page.locator(`[data-card="${appId}"]`).getByRole('button', { name: 'Установить' }).click();
+
+/** Runs the queue tick until the condition holds (the real tick is 5 s). */
+async function tickUntil(page: Page, check: () => Promise<boolean>, timeout = 20_000): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => globalThis.installHarness.tick());
+      return check();
+    }, { timeout, intervals: [200] })
+    .toBe(true);
+}
+
+test('an install runs end to end: permission, queue, tick, download, checks, the system dialog, refresh and clean-up', async ({ page }) => {
+  const { apps } = await control.catalogue();
+  await open(page, { allowed: false });
+  const appId = (await page.locator('[data-card]').first().getAttribute('data-card'))!;
+  const app = apps.find((a) => a.packageName === appId)!;
+
+  // No permission yet: the engine asks, the system settings grant it, nothing is queued meanwhile.
+  await install(page, appId);
+  const ask = page.locator('#root').getByRole('alertdialog', { name: 'Разрешение на установку' });
+  await expect(ask).toContainText('«Установка из неизвестных источников»');
+  await ask.getByRole('button', { name: 'Открыть настройки' }).click();
+  await page.getByRole('switch').check();
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(row(page, appId)).toHaveCount(0);
+
+  await install(page, appId);
+  await expect(status(page, appId)).toHaveText('onWait');
+  await expect(page.getByTestId('sheet')).toHaveText('sheet open (1)');
+
+  // The real 5 s tick starts it; the system asks the user to confirm.
+  const dialog = page.getByRole('alertdialog').filter({ hasText: 'Установить это приложение?' });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(status(page, appId)).toHaveText('onInstalling');
+  await dialog.getByRole('button', { name: 'Установить' }).click();
+
+  await expect(status(page, appId)).toHaveText('onSuccess');
+  await expect(page.getByRole('list', { name: 'installed' })).toContainText(appId);
+  await expect(page.getByTestId('refreshes')).not.toHaveText('0');
+  await expect(row(page, appId)).toHaveCount(0, { timeout: 8_000 });
+  await expect(page.getByTestId('sheet')).toHaveText('sheet closed (1)');
+  expect(await page.evaluate(() => globalThis.installHarness.listApks())).toEqual([]);
+
+  const events = await page.evaluate(() => globalThis.installHarness.events());
+  expect(events.map((e) => [e.name, e.params])).toEqual([
+    ['apk_download_start', { app_id: appId, app_name: expect.any(String) }],
+    ['apk_install_success', { package_name: appId }],
+  ]);
+  const gets = await control.log({ path: `/files/apk/${appId}-${app.versionCode}.apk`, method: 'GET' });
+  expect(gets.length).toBeGreaterThanOrEqual(1);
+  expect(await page.evaluate(() => globalThis.installHarness.downloadDb())).toEqual({ tables: ['download_progress'], rows: 0, exists: true });
+});
+
+test('pause keeps the partial file; resume asks for the rest with a Range request and installs', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
+  const { appId, path } = await largeCard(page, 4 * 1024 * 1024);
+  await control.scenario(path, { method: 'GET', bytesPerSecond: 256 * 1024 });
+
+  await install(page, appId);
+  await tickUntil(page, async () => Number(await row(page, appId).getByTestId('bytes').textContent()) > 100_000);
+  await row(page, appId).getByRole('button', { name: 'Пауза' }).click();
+  await expect(status(page, appId)).toHaveText('onPaused');
+  const apk = `${DIR}/${appId}-${4 * 1024 * 1024}.apk`;
+  await expect.poll(() => page.evaluate((p) => globalThis.installHarness.fileSize(p), apk)).toBeGreaterThan(0);
+  const kept = (await page.evaluate((p) => globalThis.installHarness.fileSize(p), apk))!;
+  // A paused item stays paused through ticks.
+  await page.evaluate(() => globalThis.installHarness.tick());
+  await expect(status(page, appId)).toHaveText('onPaused');
+
+  await control.clearScenarios();
+  await control.clearLog();
+  await row(page, appId).getByRole('button', { name: 'Продолжить' }).click();
+  await expect(status(page, appId)).toHaveText('onSuccess', { timeout: 20_000 });
+  const gets = await control.log({ path, method: 'GET' });
+  expect(gets.map((g) => g.headers.range)).toContain(`bytes=${kept}-`);
+});
+
+test('a connection dropped mid-body fails the item; retry continues the partial file', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
+  const { appId, path } = await largeCard(page, 2 * 1024 * 1024);
+  await control.scenario(path, { method: 'GET', dropAfterBytes: 700_000, bytesPerSecond: 2 * 1024 * 1024, times: 1 });
+
+  await install(page, appId);
+  await tickUntil(page, async () => (await status(page, appId).textContent()) === 'onFailed');
+  const events = await page.evaluate(() => globalThis.installHarness.events('apk_install_error'));
+  expect(events.map((e) => e.params)).toEqual([{ app_id: appId, error: 'download_connectionError' }]);
+  const kept = (await page.evaluate((p) => globalThis.installHarness.fileSize(p), `${DIR}/${appId}-${2 * 1024 * 1024}.apk`))!;
+  expect(kept).toBeGreaterThan(0);
+
+  await control.clearLog();
+  await row(page, appId).getByRole('button', { name: 'Повторить' }).click();
+  // The tick clears a finished item, so a success may already have left the queue.
+  await tickUntil(page, async () => (await page.getByRole('list', { name: 'installed' }).textContent())!.includes(appId));
+  await expect(row(page, appId)).toHaveCount(0);
+  const gets = await control.log({ path, method: 'GET' });
+  expect(gets.map((g) => g.headers.range)).toEqual([`bytes=${kept}-`]);
+});
+
+test('a web page served instead of the APK is never handed to the installer', async ({ page }) => {
+  await open(page);
+  const appId = (await page.locator('[data-card]').first().getAttribute('data-card'))!;
+  await control.scenario('/files/apk/*', { html: true });
+
+  await install(page, appId);
+  await tickUntil(page, async () => (await status(page, appId).textContent()) === 'onFailed', 40_000);
+  const reasons = (await page.evaluate(() => globalThis.installHarness.events('apk_install_error'))).map((e) => e.params.error);
+  expect(reasons).toEqual(Array(4).fill('corrupted_no_pk_magic (got 3c,21,44,4f)'));
+  expect(await page.evaluate(() => globalThis.installHarness.installCalls())).toEqual([]);
+  expect(await page.evaluate(() => globalThis.installHarness.listApks())).toEqual([]);
+});
