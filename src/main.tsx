@@ -1,10 +1,21 @@
+// Entry point: start-up, then the root view.
 import { createRoot } from 'react-dom/client';
+import './app/resourse/app-fonts';
+import { frameworkErrors } from './framework/errors';
+import { MyApp, setRootRoutes } from './app/my-app';
+import { main } from './app/inject/start-up';
 
-// Placeholder root until start-up lands: proves the client reaches the store API.
-function Placeholder() {
-  return <p>Orbitrove</p>;
-}
+const container = document.getElementById('root');
+if (!container) throw new Error('no #root element');
+// The root table is in place before push messages may open a page.
+setRootRoutes();
+if (import.meta.env.MODE === 'test') (await import('./app/inject/test-hooks')).installStartupTestHandle();
 
-const origin = import.meta.env.VITE_API_ORIGIN;
-void fetch(`${origin}/api/v3/apps?limit=1`).catch(() => undefined);
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+void main(() => {
+  const root = createRoot(container, {
+    // Page boundaries report their own failures; anything above them is a framework error too.
+    onCaughtError: () => undefined,
+    onUncaughtError: (error) => frameworkErrors.report(error, 'render'),
+  });
+  root.render(<MyApp />);
+});

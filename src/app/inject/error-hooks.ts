@@ -1,0 +1,35 @@
+// The three error hooks: errors the interface layer reports, promise rejections nobody handled, and
+// errors thrown in the page's own execution context. Each ends in the crash logger.
+import { errorText, FRAMEWORK_ERROR_TAG, stackOf } from '../../core/widgets/debug-hud/debug-hud';
+import { frameworkErrors } from '../../framework/errors';
+import { _logError } from './crash-log';
+
+export const DISPATCHER_TAG = 'UnhandledRejection';
+export const EXECUTION_CONTEXT_TAG = 'Window';
+
+export interface ErrorHookTarget {
+  addEventListener(type: 'unhandledrejection', listener: (event: PromiseRejectionEvent) => void): void;
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+}
+
+/** Installs the hooks once; the framework handler installed before (the diagnostic log's) still runs after. */
+export function _setupErrorHandling(target: ErrorHookTarget = window, log: typeof _logError = _logError): void {
+  const previous = frameworkErrors.setHandler((error, source) => {
+    log(FRAMEWORK_ERROR_TAG, `${source}: ${errorText(error)}`, stackOf(error));
+    console.error(`[${source}]`, error);
+    previous(error, source);
+  });
+
+  target.addEventListener('unhandledrejection', (event) => {
+    log(DISPATCHER_TAG, errorText(event.reason), stackOf(event.reason));
+    event.preventDefault();
+  });
+
+  target.addEventListener('error', (event) => {
+    // The report pairs the error with its stack as text; the trace is rebuilt from that text.
+    const error: unknown = event.error;
+    const text = error !== undefined && error !== null ? errorText(error) : event.message;
+    const stackText = stackOf(error) ?? (event.filename ? `at ${event.filename}:${event.lineno}:${event.colno}` : undefined);
+    log(EXECUTION_CONTEXT_TAG, text, stackText);
+  });
+}

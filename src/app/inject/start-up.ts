@@ -1,0 +1,89 @@
+// The client's start, in its fixed order, inside the error-reporting client: diagnostic log, error hooks,
+// system bars, push, service registration and dependencies, then the root view.
+import { DebugHud } from '../../core/widgets/debug-hud/debug-hud';
+import { wireNetwork } from '../../core/network/network-wiring';
+import { errorReports } from '../../platform/error-reports';
+import { configureProviderOrigin } from '../../platform/device/device-config';
+import { systemUi, type Orientation, type OverlayStyle } from '../../platform/system-ui';
+import { DeviceIdService } from '../services/device-id-service';
+import { devLog } from '../helper/dev-log';
+import { _logError } from './crash-log';
+import { appDependencies } from './dependencies';
+import { _setupErrorHandling } from './error-hooks';
+import { initAppModule } from './init-app-module';
+import { InitializationProcessor } from './initialization-processor';
+import { initPushMessaging } from './push-messages';
+
+export const STARTUP_SOURCE = 'startup';
+export const ORIENTATIONS: Orientation[] = ['portraitUp', 'landscapeLeft', 'landscapeRight'];
+export const BAR_STYLE: OverlayStyle = {
+  statusBarColor: 0x00000000,
+  statusBarBrightness: 'light',
+  statusBarIconBrightness: 'dark',
+  systemNavigationBarColor: 0x00000000,
+  systemNavigationBarIconBrightness: 'dark',
+};
+
+export interface StartUpSteps {
+  setupErrorHandling(): void;
+  initPush(): Promise<void>;
+  initAppModule(): Promise<void>;
+  initialize(): Promise<{ dependencies: import('./dependencies').Dependencies }>;
+  /** Hands the root view to the framework. */
+  render(): void;
+}
+
+export const liveSteps = (render: () => void): StartUpSteps => ({
+  setupErrorHandling: () => _setupErrorHandling(),
+  initPush: () => initPushMessaging(),
+  initAppModule,
+  initialize: () => new InitializationProcessor().initialize(),
+  render,
+});
+
+function stackText(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+/** The start-up body: everything after the error-reporting client is up. */
+export async function startUpBody(steps: StartUpSteps): Promise<void> {
+  // The device identifier is cached for later readers; nobody waits for it here.
+  DeviceIdService.get().catch((e: unknown) => devLog(`Device id not loaded: ${String(e)}`));
+  DebugHud.install();
+  DebugHud.log('boot', 'main start');
+  steps.setupErrorHandling();
+
+  configureProviderOrigin(import.meta.env.VITE_AUTH_PROVIDER_ORIGIN ?? null);
+  await systemUi.setPreferredOrientations(ORIENTATIONS);
+  await systemUi.setEnabledSystemUIMode('edgeToEdge');
+  await systemUi.setSystemUIOverlayStyle(BAR_STYLE);
+
+  try {
+    await steps.initPush();
+  } catch {
+    // the client runs without push messages
+  }
+
+  try {
+    wireNetwork();
+    await steps.initAppModule();
+    const result = await steps.initialize();
+    appDependencies.set(result.dependencies);
+  } catch (error) {
+    _logError(STARTUP_SOURCE, messageOf(error), stackText(error));
+  }
+  steps.render();
+}
+
+/** The entry point: starts the error-reporting client and runs the body as its runner. */
+export function main(render: () => void): Promise<void> {
+  return errorReports.run(() => startUpBody(liveSteps(render))).catch((error: unknown) => {
+    // A failure outside the guarded steps still shows the root view (its failure text).
+    _logError(STARTUP_SOURCE, messageOf(error), stackText(error));
+    render();
+  });
+}

@@ -1,0 +1,32 @@
+// Test builds only: a handle for browser tests to read what start-up left behind and to force a failure.
+import { navigation } from '../../framework/navigation';
+import { DeviceIdService } from '../services/device-id-service';
+import { guardedEntry } from '../my-app';
+import { crashLogFlushed, readCrashLog } from './crash-log';
+import { appDependencies } from './dependencies';
+
+function RenderFault(): never {
+  throw new Error('forced render failure');
+}
+
+export interface StartupTestHandle {
+  deviceId(): Promise<string>;
+  started(): boolean;
+  /** Opens a page whose view throws while it is drawn. */
+  forceRenderError(): void;
+  /** The crash file's text once every started append has finished. */
+  crashLog(): Promise<string>;
+}
+
+export function installStartupTestHandle(): void {
+  const handle: StartupTestHandle = {
+    deviceId: () => DeviceIdService.get(),
+    started: () => appDependencies.value !== undefined,
+    forceRenderError: () => void navigation.root.push(guardedEntry({ name: '/render-fault', view: RenderFault })),
+    crashLog: async () => {
+      await crashLogFlushed();
+      return readCrashLog();
+    },
+  };
+  (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
+}
