@@ -11,6 +11,7 @@ import { registry } from '../../framework/registry';
 import { installedPackages, type InstalledApp, type ListOptions } from '../../platform/device/installed-packages';
 import { preferences } from '../../platform/preferences';
 import { devLog } from '../helper/dev-log';
+import { setUpdatesCountSource } from '../modules/home/update-count';
 import { AppModel } from '../models/app-model';
 import { ReleaseModal } from '../models/release-modal';
 import { isNewerBuild } from './app-service-version';
@@ -138,10 +139,13 @@ export class AppService extends Controller {
   override onInit(): void {
     // The engine refreshes the list after installs, on package events and on its rescan.
     setInstalledAppsRefresh(() => this.checkInstalledApps());
+    // The profile tab's badge counts this list.
+    setUpdatesCountSource(() => this.appsToUpdate.length);
   }
 
   override onClose(): void {
     setInstalledAppsRefresh(null);
+    setUpdatesCountSource(undefined);
     this.installedAppsStream.close();
   }
 

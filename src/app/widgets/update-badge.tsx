@@ -4,14 +4,12 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { registry } from '../../framework/registry';
 import { AppService } from '../controllers/app-service';
+import { badgeLabel } from '../modules/home/update-count';
 
 export const UPDATE_BADGE_MAX = 99;
 
 /** The badge's text for `count` updates; null when no badge is shown. */
-export function updateBadgeLabel(count: number, maxCount = UPDATE_BADGE_MAX): string | null {
-  if (count <= 0) return null;
-  return count > maxCount ? `${maxCount}+` : String(count);
-}
+export const updateBadgeLabel: (count: number, maxCount?: number) => string | null = badgeLabel;
 
 const wrap: CSSProperties = { position: 'relative', display: 'inline-flex' };
 const badge: CSSProperties = {

@@ -1,0 +1,31 @@
+// Test-build harness for installed applications and updates: the settings store, the API controller,
+// the install engine (it hears the device's package events), the installed-apps service and the
+// launcher badge service, under the home shell whose profile tab carries the update badge.
+import { createRoot } from 'react-dom/client';
+import { AppService } from '../../src/app/controllers/app-service';
+import { InstallerController } from '../../src/app/controllers/installer-controller';
+import { StoreController } from '../../src/app/controllers/store-controller';
+import { ThemeController } from '../../src/app/controllers/theme-controller';
+import { AppPages } from '../../src/app/routes/app-pages';
+import { BadgeCountService } from '../../src/app/services/badge-count-service';
+import { ApiController } from '../../src/core/network/api-controller';
+import { wireNetwork } from '../../src/core/network/network-wiring';
+import { Navigator, installBrowserBack, navigation } from '../../src/framework/navigation';
+import { registry } from '../../src/framework/registry';
+import { kvBox } from '../../src/platform/kv-box';
+import '../../src/platform/device/test-hooks';
+
+wireNetwork();
+await kvBox.open();
+const store = registry.put(StoreController, new StoreController());
+const api = registry.put(ApiController, new ApiController());
+await api.init();
+const engine = registry.put(InstallerController, new InstallerController());
+registry.put(AppService, new AppService(engine));
+registry.put(ThemeController, new ThemeController());
+registry.put(BadgeCountService, new BadgeCountService());
+if ((await store.loadLoggedInAsGuest()) && (await store.loadToken())) api.setAuth(true);
+
+navigation.root.setRoutes(AppPages.routes);
+installBrowserBack();
+createRoot(document.getElementById('root')!).render(<Navigator navigator={navigation.root} initialRoute={AppPages.initial} />);

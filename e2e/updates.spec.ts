@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control, type CatalogueApp } from './helpers/control';
+
+// Installed applications and their updates in the harness page, against the local store API and the
+// device layer's package table.
+const HARNESS = '/e2e/pages/updates.html';
+
+let problems: string[] = [];
+test.beforeEach(async ({ page }) => {
+  await control.reset();
+  problems = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.location().url.endsWith('/favicon.ico')) return;
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.text()} ${m.location().url}`);
+  });
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+});
+test.afterEach(() => expect(problems).toEqual([]));
+
+interface Pkg {
+  packageName: string;
+  displayName: string;
+  versionName: string;
+  versionCode: number;
+}
+
+/** Leaves exactly these packages on the device; each change is announced as a package event. */
+async function holdPackages(page: Page, packages: Pkg[]): Promise<void> {
+  await page.waitForFunction(() => globalThis.__orbitroveDevice?.appEvents.hasClientHandler === true);
+  await page.evaluate(async (wanted) => {
+    const device = globalThis.__orbitroveDevice!;
+    device.badge.setSupported(true);
+    for (const p of await device.packages.getInstalledApps({ onlyWithLauncherEntry: false })) await device.packages.remove(p.packageName);
+    for (const p of wanted) await device.packages.put({ ...p, isSystem: false, hasLauncherEntry: true });
+  }, packages);
+}
+
+const asInstalled = (app: CatalogueApp, version = { versionName: app.versionName, versionCode: app.versionCode }): Pkg => ({
+  packageName: app.packageName,
+  displayName: app.title,
+  ...version,
+});
+
+test('one newer build in the store shows 1 on the profile tab and on the launcher', async ({ page }) => {
+  const { apps } = await control.catalogue();
+  const [older, current, another] = apps.filter((a) => a.olderVersions.length > 0);
+  expect(another).toBeDefined();
+  await page.goto(HARNESS);
+  const profileTab = page.getByRole('tab', { name: 'Профиль' });
+  await expect(profileTab).toBeVisible();
+  await expect(profileTab.locator('[data-update-badge]')).toHaveCount(0);
+
+  await holdPackages(page, [asInstalled(older!, older!.olderVersions[0]!), asInstalled(current!), asInstalled(another!)]);
+
+  await expect(profileTab.locator('[data-update-badge]')).toHaveAttribute('data-update-badge', '1');
+  await expect.poll(() => page.evaluate(() => globalThis.__orbitroveDevice!.badge.shown)).toBe(1);
+  const asked = await control.log({ path: '/apps/toupdate' });
+  expect(asked.at(-1)!.query.app_ids!.split(',').sort()).toEqual([older!.packageName, current!.packageName, another!.packageName].sort());
+
+  // Updating the old build through the device clears both badges.
+  await holdPackages(page, [asInstalled(older!), asInstalled(current!), asInstalled(another!)]);
+  await expect(profileTab.locator('[data-update-badge]')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => globalThis.__orbitroveDevice!.badge.shown)).toBe(0);
+});
