@@ -1,0 +1,73 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { frameworkErrors } from '../../framework/errors';
+import { MyApp, START_FAILURE_TEXT } from '../my-app';
+import { configureCrashLog, crashLogFlushed, type CrashLogDeps } from './crash-log';
+import { appDependencies, Dependencies } from './dependencies';
+import { startUpBody, type StartUpSteps } from './start-up';
+import type { ApiClientDio } from '../../core/network/api-client-dio';
+
+function crashes(): [string, string, string | undefined][] {
+  const seen: [string, string, string | undefined][] = [];
+  const deps: CrashLogDeps = {
+    now: () => new Date(),
+    devLog: () => undefined,
+    hudLog: () => undefined,
+    report: (message) => {
+      const m = /^\[(.*?)\] (.*)$/s.exec(message);
+      seen.push([m?.[1] ?? '', m?.[2] ?? '', undefined]);
+      return Promise.resolve(null);
+    },
+    append: () => Promise.resolve(),
+  };
+  configureCrashLog(deps);
+  return seen;
+}
+
+function steps(overrides: Partial<StartUpSteps>): StartUpSteps & { order: string[] } {
+  const order: string[] = [];
+  return {
+    order,
+    setupErrorHandling: () => void order.push('hooks'),
+    initPush: async () => void order.push('push'),
+    initAppModule: async () => void order.push('register'),
+    initialize: async () => {
+      order.push('initialize');
+      return { dependencies: new Dependencies({} as ApiClientDio) };
+    },
+    render: () => void order.push('render'),
+    ...overrides,
+  };
+}
+
+describe('start-up', () => {
+  afterEach(() => {
+    configureCrashLog(undefined);
+    appDependencies.resetForTests();
+  });
+
+  test('push failing to start still reaches the root view, with the dependencies in place', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const s = steps({ initPush: () => Promise.reject(new Error('no push configuration')) });
+    await startUpBody(s);
+    expect(s.order).toEqual(['hooks', 'register', 'initialize', 'render']);
+    expect(appDependencies.value).toBeInstanceOf(Dependencies);
+  });
+
+  test('registration failing: logged under "startup", no dependencies, only the failure text', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const seen = crashes();
+    const s = steps({ initAppModule: () => Promise.reject(new Error('box is locked')) });
+    await startUpBody(s);
+    await crashLogFlushed();
+    expect(s.order).toEqual(['hooks', 'push', 'render']);
+    expect(seen).toEqual([['startup', 'box is locked', undefined]]);
+    expect(appDependencies.value).toBeUndefined();
+
+    const previous = frameworkErrors.setHandler(() => undefined);
+    const { container } = render(<MyApp />);
+    frameworkErrors.setHandler(previous);
+    expect(screen.getByText(START_FAILURE_TEXT)).toBeTruthy();
+    expect(container.textContent).toBe(START_FAILURE_TEXT);
+  });
+});
