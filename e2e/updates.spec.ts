@@ -66,3 +66,20 @@ test('one newer build in the store shows 1 on the profile tab and on the launche
   await expect(profileTab.locator('[data-update-badge]')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => globalThis.__orbitroveDevice!.badge.shown)).toBe(0);
 });
+
+test('a legacy launcher icon is moved to the chosen colour, and the page icon follows each choice in order', async ({ page }) => {
+  await page.goto(HARNESS);
+  await page.waitForFunction(() => globalThis.__updatesHarness !== undefined);
+  const alias = () => page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.dataset.alias ?? null);
+  await page.evaluate(() => globalThis.__orbitroveDevice!.icon.setActiveForTest('mono_blue'));
+  await page.evaluate(() => globalThis.__updatesHarness!.icon.migrateLegacyIfNeeded(2, 7));
+  expect(await alias()).toBe('amber');
+
+  const results = await page.evaluate(() => {
+    const icon = globalThis.__updatesHarness!.icon;
+    return Promise.all([icon.apply(1, 0), icon.apply(2, 3), icon.apply(0, 0)]);
+  });
+  expect(results).toEqual([true, true, true]);
+  expect(await alias()).toBe('classic');
+  expect(await page.evaluate(() => globalThis.__orbitroveDevice!.icon.setIconRequests)).toEqual(['amber', 'dark', 'purple', 'classic']);
+});

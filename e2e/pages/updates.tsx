@@ -1,6 +1,6 @@
 // Test-build harness for installed applications and updates: the settings store, the API controller,
 // the install engine (it hears the device's package events), the installed-apps service and the
-// launcher badge service, under the home shell whose profile tab carries the update badge.
+// launcher badge service and the launcher icon switch, under the home shell whose profile tab carries the update badge.
 import { createRoot } from 'react-dom/client';
 import { AppService } from '../../src/app/controllers/app-service';
 import { InstallerController } from '../../src/app/controllers/installer-controller';
@@ -8,12 +8,17 @@ import { StoreController } from '../../src/app/controllers/store-controller';
 import { ThemeController } from '../../src/app/controllers/theme-controller';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { BadgeCountService } from '../../src/app/services/badge-count-service';
+import { LauncherIconService } from '../../src/app/services/launcher-icon-service';
 import { ApiController } from '../../src/core/network/api-controller';
 import { wireNetwork } from '../../src/core/network/network-wiring';
 import { Navigator, installBrowserBack, navigation } from '../../src/framework/navigation';
 import { registry } from '../../src/framework/registry';
 import { kvBox } from '../../src/platform/kv-box';
 import '../../src/platform/device/test-hooks';
+
+declare global {
+  var __updatesHarness: { icon: typeof LauncherIconService } | undefined;
+}
 
 wireNetwork();
 await kvBox.open();
@@ -26,6 +31,8 @@ registry.put(ThemeController, new ThemeController());
 registry.put(BadgeCountService, new BadgeCountService());
 if ((await store.loadLoggedInAsGuest()) && (await store.loadToken())) api.setAuth(true);
 
+// The preferences screen that switches the icon is not part of this page: tests call the service.
+globalThis.__updatesHarness = { icon: LauncherIconService };
 navigation.root.setRoutes(AppPages.routes);
 installBrowserBack();
 createRoot(document.getElementById('root')!).render(<Navigator navigator={navigation.root} initialRoute={AppPages.initial} />);
