@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { navigation } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import { ApiController } from '../../core/network/api-controller';
+import { AppService } from '../controllers/app-service';
+import { AppController } from '../modules/app/app-controller';
 import { PlaceholderBinding } from '../modules/placeholder/placeholder-bindings';
+import { AppRepository } from '../repositories/app-repository';
 import { AppPages } from './app-pages';
 
 // [name, binding, guarded, back swipe, transition ms]
@@ -49,7 +52,7 @@ test('the root table holds its 31 entries in order, with bindings, guards, back 
   const actual = AppPages.routes.map((e) => [e.name, bindingName(e.binding), (e.middlewares?.length ?? 0) > 0, e.backSwipe === true, e.transitionMs]);
   expect(actual).toEqual(expected);
   expect(AppPages.routes.every((e) => e.curve === 'linear')).toBe(true);
-  expect(AppPages.routes.every((e) => !(e.binding instanceof PlaceholderBinding) || e.binding.navigatorId === undefined)).toBe(true);
+  expect(AppPages.routes.map((e) => (e.binding as { navigatorId?: number } | undefined)?.navigatorId).filter((id) => id !== undefined)).toEqual([]);
   expect(AppPages.routes).toBe(AppPages.routes);
   expect(AppPages.initial).toBe('/home');
 });
@@ -95,10 +98,17 @@ describe('opening root pages', () => {
     return expect(result).resolves.toBeUndefined();
   });
 
-  test('"/app" with a tag opens', () => {
+  test('"/app" with a tag opens with its own controller, which goes with the page', () => {
+    registry.put(AppRepository, new AppRepository());
+    registry.put(AppService, {} as AppService);
     void navigation.push('/app', { arguments: ['t1', 'org.sample', false] });
     expect(navigation.root.current?.name).toBe('/app');
     expect(navigation.root.current?.arguments).toEqual(['t1', 'org.sample', false]);
+    const controller = registry.find(AppController, 't1');
+    expect(controller.navigatorId).toBeUndefined();
+    navigation.back();
+    expect(registry.isRegistered(AppController, 't1')).toBe(false);
+    expect(controller.isClosed).toBe(true);
   });
 
   test.each(['/kids-mode', '/interests'])('%s without its tag closes at once', (name) => {

@@ -50,7 +50,7 @@ export const NewsView: PageView = placeholderView('/storeNews');
 
 // App page and reviews
 export const AppView: PageView = placeholderView('/app');
-export const AppBinding = binding('AppBinding', firstItemTag);
+export { AppBinding } from './app-binding';
 export const AppInfoView: PageView = placeholderView('/app-info');
 export const AppInfoBinding = binding('AppInfoBinding');
 export const AppPermissionsView: PageView = placeholderView('/app-permissions');

@@ -34,8 +34,9 @@ describe.each([
 
   test('bindings carry the tab id, except the language page', () => {
     for (const e of [rootEntry, ...pages]) {
-      if (!(e.binding instanceof PlaceholderBinding)) continue;
-      expect([e.name, e.binding.navigatorId]).toEqual([e.name, e.name === '/langs' ? undefined : id]);
+      if (!e.binding) continue;
+      const { navigatorId } = e.binding as { navigatorId?: number };
+      expect([e.name, navigatorId]).toEqual([e.name, e.name === '/langs' ? undefined : id]);
     }
   });
 });
