@@ -13,6 +13,7 @@ import {
 } from './app-service';
 import { compareVersions, isNewerBuild, parseVersion, versionToken } from './app-service-version';
 import { clock, FakeClock } from '../../framework/clock';
+import type { InstallerController } from './installer-controller';
 
 const entry = (packageName: string, versionName = '1.0.0', versionCode = 1, appName = packageName): InstalledApp => ({
   appName,
@@ -70,7 +71,7 @@ function setup({ listing = [], cache, answer = { status: 200, data: { apps: [] }
   const fetchUpdates = vi.fn(typeof answer === 'function' ? answer : async () => answer);
   const logs: string[] = [];
   const engine = { startDownloadAndInstallApp: vi.fn(() => new Promise<void>(() => undefined)) };
-  const service = new AppService(engine, { packages, preferences: prefs, fetchUpdates, log: (l) => logs.push(l) });
+  const service = new AppService(engine as unknown as InstallerController, { packages, preferences: prefs, fetchUpdates, log: (l) => logs.push(l) });
   const emitted: string[][] = [];
   service.installedAppsStream.listen((apps) => emitted.push(apps.map((a) => a.appId ?? '')));
   return { service, prefs, packages, fetchUpdates, logs, engine, emitted, state };

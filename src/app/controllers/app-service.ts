@@ -30,11 +30,6 @@ export interface InstalledAppsPort {
   uninstallApp(packageName: string): Promise<unknown>;
 }
 
-/** The part of the install engine the service hands installs to. */
-export interface InstallEngine {
-  startDownloadAndInstallApp(app: AppModel): Promise<void>;
-}
-
 export interface AppServicePreferences {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<unknown>;
@@ -112,7 +107,7 @@ export class AppService extends Controller {
   installedApps: readonly AppModel[] = [];
   readonly appsToUpdate: IObservableArray<AppModel> = observable.array<AppModel>([], { deep: false });
 
-  private readonly engine: InstallEngine | undefined;
+  private readonly engine: InstallerController | undefined;
   private readonly packages: InstalledAppsPort;
   private readonly prefs: AppServicePreferences;
   private readonly fetchUpdates: (appIds: string) => Promise<UpdateAnswer>;
@@ -121,7 +116,7 @@ export class AppService extends Controller {
   private checksStarted = 0;
   private newestSettled = 0;
 
-  constructor(installerController?: InstallEngine, deps: AppServiceDeps = {}) {
+  constructor(installerController?: InstallerController, deps: AppServiceDeps = {}) {
     super();
     this.engine = installerController;
     this.packages = deps.packages ?? installedPackages;
@@ -131,8 +126,8 @@ export class AppService extends Controller {
     makeObservable<this, 'setInstalled'>(this, { installedApps: observableRef, setInstalled: action });
   }
 
-  /** The engine given at construction, else the registered one. */
-  get installerController(): InstallEngine {
+  /** The engine given at construction, else the registered one; its queue and event stream are reached here. */
+  get installerController(): InstallerController {
     return this.engine ?? InstallerController.to;
   }
 
