@@ -1,8 +1,17 @@
 import { expect, test } from '@playwright/test';
+import { control } from './helpers/control';
 
-test('the client loads in a phone-sized window and reaches the local store API', async ({ page }) => {
-  const apiCall = page.waitForRequest((r) => r.url().includes('/api/v3/'));
+test('the client starts in a phone-sized window and its shared client reaches the local store API', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await apiCall;
-  await expect(page.locator('#root')).not.toBeEmpty();
+  await page.waitForFunction(() => (window as unknown as { __orbitroveStartup?: { started(): boolean } }).__orbitroveStartup?.started());
+  await expect(page.locator('[data-app="Orbitrove"] [data-navigator="root"]')).toBeVisible();
+  await control.clearLog();
+  const status = await page.evaluate(() =>
+    (window as unknown as { __orbitroveStartup: { get(path: string): Promise<number> } }).__orbitroveStartup.get('apps/rec/popular'),
+  );
+  expect(status).toBe(200);
+  expect(await control.log({ path: '/apps/rec/popular' })).toHaveLength(1);
+  expect(errors).toEqual([]);
 });

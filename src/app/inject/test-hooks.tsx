@@ -16,6 +16,8 @@ export interface StartupTestHandle {
   forceRenderError(): void;
   /** The crash file's text once every started append has finished. */
   crashLog(): Promise<string>;
+  /** A read through the view tree's shared API client; its status. */
+  get(path: string): Promise<number>;
 }
 
 export function installStartupTestHandle(): void {
@@ -26,6 +28,11 @@ export function installStartupTestHandle(): void {
     crashLog: async () => {
       await crashLogFlushed();
       return readCrashLog();
+    },
+    get: async (path) => {
+      const client = appDependencies.value?.apiClient;
+      if (!client) throw new Error('start-up did not finish');
+      return (await client.get(path, { expect: 'any' })).statusCode;
     },
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;

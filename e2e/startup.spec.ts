@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control } from './helpers/control';
+
+interface Handle {
+  deviceId(): Promise<string>;
+  started(): boolean;
+  forceRenderError(): void;
+  crashLog(): Promise<string>;
+  get(path: string): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __orbitroveStartup: Handle;
+  }
+}
+
+async function open(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__orbitroveStartup?.started());
+  await expect(page.locator('[data-app="Orbitrove"]')).toBeVisible();
+}
+
+const blocks = (log: string): string[] => log.split(/(?==== \[CRASH\] )/).filter((b) => b.startsWith('=== [CRASH] '));
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('the client starts against the local store API and keeps its device identifier across a reload', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await open(page);
+  await expect(page).toHaveTitle('Orbitrove');
+  await expect(page.locator('html')).toHaveAttribute('lang', /^(ru|en)$/);
+  // A fresh user is sent from "/home" to onboarding.
+  await expect(page.locator('[data-navigator="root"] [data-route="/on-boarding"]')).toBeVisible();
+  await expect(page.getByText('Ошибка запуска приложения')).toHaveCount(0);
+
+  // The view tree's client reaches the store API through the shared client and its interceptor.
+  await control.clearLog();
+  expect(await page.evaluate(() => window.__orbitroveStartup.get('apps/rec/popular'))).toBe(200);
+  const [sent] = await control.waitForRequests({ path: '/apps/rec/popular' });
+  expect(sent?.headers['x-request-id']).toMatch(/^[0-9a-f]{32}$/);
+
+  const id = await page.evaluate(() => window.__orbitroveStartup.deviceId());
+  expect(id).toMatch(/^[0-9a-f-]{36}$/);
+  await page.reload();
+  await open(page);
+  expect(await page.evaluate(() => window.__orbitroveStartup.deviceId())).toBe(id);
+  expect(errors).toEqual([]);
+});
+
+test('a render failure appends one crash block to app_crashes.log and the client keeps running', async ({ page }) => {
+  await page.goto('/');
+  await open(page);
+  const before = blocks(await page.evaluate(() => window.__orbitroveStartup.crashLog()));
+  await page.evaluate(() => window.__orbitroveStartup.forceRenderError());
+  await expect(page.locator('[data-render-failed="/render-fault"]')).toBeAttached();
+  await expect.poll(async () => blocks(await page.evaluate(() => window.__orbitroveStartup.crashLog())).length).toBe(before.length + 1);
+  const log = blocks(await page.evaluate(() => window.__orbitroveStartup.crashLog()));
+  const block = log.at(-1) ?? '';
+  expect(block).toMatch(/^=== \[CRASH\] FrameworkError — \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d ===\nrender of \/render-fault: Error: forced render failure\n/);
+  expect(block).toMatch(/\n\s*at /);
+  expect(block.endsWith('\n\n')).toBe(true);
+  // The earlier blocks are untouched: the file is only appended to.
+  expect(log.slice(0, before.length)).toEqual(before);
+
+  await page.goBack();
+  await expect(page.locator('[data-route="/on-boarding"]')).toBeVisible();
+  expect(await page.evaluate(() => window.__orbitroveStartup.started())).toBe(true);
+});
