@@ -2,12 +2,13 @@
 
 import { JsonFields, type JsonObject, recordOf } from './reader/index.ts';
 
-const BADGE_TEXTS: Record<string, string> = {
-  bestseller: 'Бестселлер',
-  top_downloads: 'Топ загрузок',
-  trending: 'В тренде',
-  hot: 'Горячее',
-};
+// A Map, so that a type named like an object property ("constructor") is just unknown.
+const BADGE_TEXTS = new Map<string, string>([
+  ['bestseller', 'Бестселлер'],
+  ['top_downloads', 'Топ загрузок'],
+  ['trending', 'В тренде'],
+  ['hot', 'Горячее'],
+]);
 
 export class AppBadge {
   readonly type: string;
@@ -32,7 +33,7 @@ export class AppBadge {
   }
 
   label({ categoryName }: { categoryName?: string } = {}): string {
-    const text = BADGE_TEXTS[this.type] ?? this.type;
+    const text = BADGE_TEXTS.get(this.type) ?? this.type;
     return this.scope === 'category' && categoryName !== undefined ? `${text} в «${categoryName}»` : text;
   }
 }

@@ -75,6 +75,7 @@ describe('AppBadge', () => {
     ['hot', 'category', '', 'Горячее в «»'],
     ['new', 'global', undefined, 'new'],
     ['', 'global', undefined, ''],
+    ['constructor', 'global', undefined, 'constructor'],
   ])('%s/%s labelled with %j reads %s', (type, scope, categoryName, label) => {
     expect(new AppBadge({ type, scope }).label({ categoryName })).toBe(label);
   });
