@@ -88,7 +88,7 @@ test('a page opened in the apps tab survives tab switches; browser back pops it 
   expect(await rootNames(page)).toEqual(['/home']);
 });
 
-test('a tap on the selected tab returns to its root; a fast fling pops the open tab', async ({ page }) => {
+test('a fast fling pops the open tab; a tap on the selected tab returns to its root, a quick second one scrolls to the top', async ({ page }) => {
   await asGuest(page);
   await page.goto(HARNESS);
   await tabButton(page, 'Игры').click();
@@ -111,6 +111,18 @@ test('a tap on the selected tab returns to its root; a fast fling pops the open 
   await tabButton(page, 'Игры').click();
   await expect(tabPage(page, 3, '/games')).toBeVisible();
   await expect(shell(page).locator('[data-navigator="nested 3"] > [data-route]')).toHaveCount(1);
+
+  // A quick second tap scrolls the tab's page back to the top.
+  const scroller = tabPage(page, 3, '/games').locator(':scope > div').first();
+  await scroller.evaluate((el) => {
+    el.firstElementChild!.appendChild(Object.assign(document.createElement('div'), { style: 'height: 4000px' }));
+    el.scrollTop = 1500;
+  });
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1500);
+  await page.waitForTimeout(350);
+  await tabButton(page, 'Игры').click();
+  await tabButton(page, 'Игры').click();
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
 });
 
 test('a signed-out user opening a guarded page gets sign-in', async ({ page }) => {
