@@ -7,6 +7,8 @@ interface Handle {
   forceRenderError(): void;
   crashLog(): Promise<string>;
   get(path: string): Promise<number>;
+  appendCrashBlock(block: string, maxBytes: number): Promise<void>;
+  setTheme(mode: 'light' | 'dark' | 'system'): void;
 }
 
 declare global {
@@ -69,4 +71,30 @@ test('a render failure appends one crash block to app_crashes.log and the client
   await page.goBack();
   await expect(page.locator('[data-route="/on-boarding"]')).toBeVisible();
   expect(await page.evaluate(() => window.__orbitroveStartup.started())).toBe(true);
+});
+
+test('the crash file keeps its newest whole blocks within its bound', async ({ page }) => {
+  await page.goto('/');
+  await open(page);
+  const size = (await page.evaluate(() => window.__orbitroveStartup.crashLog())).length;
+  const block = (n: number) => `=== [CRASH] test — 2024-01-01T00:00:0${n} ===\n${'x'.repeat(100)}\n\n\n`;
+  const bound = size + 2 * block(0).length + 10;
+  for (const n of [1, 2, 3]) await page.evaluate(([b, max]) => window.__orbitroveStartup.appendCrashBlock(b as string, max as number), [block(n), bound]);
+  const log = await page.evaluate(() => window.__orbitroveStartup.crashLog());
+  expect(new TextEncoder().encode(log).length).toBeLessThanOrEqual(bound);
+  expect(log.endsWith(block(2) + block(3))).toBe(true);
+  expect(log).not.toContain(block(1));
+  expect(log.startsWith('=== [CRASH] ')).toBe(true);
+});
+
+test('the shell redraws with the theme', async ({ page }) => {
+  await page.goto('/');
+  await open(page);
+  const shell = page.locator('[data-app="Orbitrove"]');
+  await page.evaluate(() => window.__orbitroveStartup.setTheme('dark'));
+  await expect(shell).toHaveAttribute('data-theme-mode', 'dark');
+  await expect(shell).toHaveAttribute('data-brightness', 'dark');
+  await page.evaluate(() => window.__orbitroveStartup.setTheme('light'));
+  await expect(shell).toHaveAttribute('data-theme-mode', 'light');
+  await expect(shell).toHaveAttribute('data-brightness', 'light');
 });

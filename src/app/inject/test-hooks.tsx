@@ -2,7 +2,8 @@
 import { navigation } from '../../framework/navigation';
 import { DeviceIdService } from '../services/device-id-service';
 import { guardedEntry } from '../my-app';
-import { crashLogFlushed, readCrashLog } from './crash-log';
+import { ThemeController } from '../controllers/theme-controller';
+import { appendCrashBlock, crashLogFlushed, readCrashLog } from './crash-log';
 import { appDependencies } from './dependencies';
 
 function RenderFault(): never {
@@ -18,6 +19,9 @@ export interface StartupTestHandle {
   crashLog(): Promise<string>;
   /** A read through the view tree's shared API client; its status. */
   get(path: string): Promise<number>;
+  /** Appends a block the way the crash logger does, under a smaller bound. */
+  appendCrashBlock(block: string, maxBytes: number): Promise<void>;
+  setTheme(mode: 'light' | 'dark' | 'system'): void;
 }
 
 export function installStartupTestHandle(): void {
@@ -33,6 +37,13 @@ export function installStartupTestHandle(): void {
       const client = appDependencies.value?.apiClient;
       if (!client) throw new Error('start-up did not finish');
       return (await client.get(path, { expect: 'any' })).statusCode;
+    },
+    appendCrashBlock: (block, maxBytes) => appendCrashBlock(block, maxBytes),
+    setTheme: (mode) => {
+      const theme = ThemeController.to;
+      if (mode === 'light') theme.setLightTheme();
+      else if (mode === 'dark') theme.setDarkTheme();
+      else theme.setSystem();
     },
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
