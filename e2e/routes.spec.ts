@@ -151,3 +151,13 @@ test('a starting link opens the app page; its back leads to a fresh home without
   await expect(rootPage(page, '/featurings')).toBeVisible();
   expect(await page.evaluate(() => globalThis.__routesHarness!.navigation.root.current?.arguments)).toEqual({ id: '42', slug: '', title: '' });
 });
+
+test('a featuring link opens its page in place of the shell; back leads to a fresh home', async ({ page }) => {
+  await asGuest(page);
+  await page.goto(`${HARNESS}?link=${encodeURIComponent('com.orbitrove://feat/42')}`);
+  await expect(rootPage(page, '/featurings')).toBeVisible();
+  expect(await page.evaluate(() => globalThis.__routesHarness!.navigation.root.current?.arguments)).toEqual({ id: '42', slug: '', title: '' });
+  await page.goBack();
+  await expect(tabPage(page, 1, '/main')).toBeVisible();
+  expect(await rootNames(page)).toEqual(['/home']);
+});

@@ -1,6 +1,6 @@
 // A plain page with its route name, standing in for a screen whose own module has not landed yet. It
-// keeps the one rule every page of the system shares: a page opened from a link (third argument true)
-// goes back to a fresh "/home" instead of popping.
+// keeps the one rule every page of the system shares: a page opened from a link (third argument true,
+// or standing alone in the root navigator after a link replaced the shell) goes back to a fresh "/home".
 import type { ComponentType } from 'react';
 import { navigation, useBackHandler, type RouteViewProps } from '../../../framework/navigation';
 
@@ -9,10 +9,22 @@ export function cameFromDeepLink(args: unknown): boolean {
   return Array.isArray(args) && args[2] === true;
 }
 
+// Pages that may rightly stand alone in the root navigator: back there goes nowhere.
+const STANDALONE = new Set(['/home', '/on-boarding', '/auth']);
+
+/**
+ * Whether back from this page leads to a fresh "/home": it came from a link, or it stands alone in the
+ * root navigator (a link replaced the shell with it) and is not one of the first-run pages.
+ */
+export function goesHomeOnBack(route: RouteViewProps['route']): boolean {
+  if (cameFromDeepLink(route.arguments)) return true;
+  return route.navigatorId === undefined && route.navigator.stack.length === 1 && !STANDALONE.has(route.name);
+}
+
 function PlaceholderPage({ route }: RouteViewProps) {
-  const fromLink = cameFromDeepLink(route.arguments);
+  const fromLink = goesHomeOnBack(route);
   const back = (): boolean => {
-    if (!fromLink) return false;
+    if (!goesHomeOnBack(route)) return false;
     void navigation.replaceAll('/home');
     return true;
   };
