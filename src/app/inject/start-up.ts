@@ -8,7 +8,7 @@ import { systemUi, type Orientation, type OverlayStyle } from '../../platform/sy
 import { DeviceIdService } from '../services/device-id-service';
 import { devLog } from '../helper/dev-log';
 import { _logError } from './crash-log';
-import { appDependencies } from './dependencies';
+import { appDependencies, type Dependencies } from './dependencies';
 import { _setupErrorHandling } from './error-hooks';
 import { initAppModule } from './init-app-module';
 import { InitializationProcessor } from './initialization-processor';
@@ -28,7 +28,7 @@ export interface StartUpSteps {
   setupErrorHandling(): void;
   initPush(): Promise<void>;
   initAppModule(): Promise<void>;
-  initialize(): Promise<{ dependencies: import('./dependencies').Dependencies }>;
+  initialize(): Promise<{ dependencies: Dependencies }>;
   /** Hands the root view to the framework. */
   render(): void;
 }
@@ -58,9 +58,14 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
   steps.setupErrorHandling();
 
   configureProviderOrigin(import.meta.env.VITE_AUTH_PROVIDER_ORIGIN ?? null);
-  await systemUi.setPreferredOrientations(ORIENTATIONS);
-  await systemUi.setEnabledSystemUIMode('edgeToEdge');
-  await systemUi.setSystemUIOverlayStyle(BAR_STYLE);
+  try {
+    await systemUi.setPreferredOrientations(ORIENTATIONS);
+    await systemUi.setEnabledSystemUIMode('edgeToEdge');
+    await systemUi.setSystemUIOverlayStyle(BAR_STYLE);
+  } catch (e) {
+    // The client works with the platform's own bars and orientations too.
+    devLog(`System interface not set: ${String(e)}`);
+  }
 
   try {
     await steps.initPush();

@@ -58,6 +58,22 @@ describe('RecoveryNavigatorObserver', () => {
     expect(pushed).not.toHaveBeenCalled();
   });
 
+  test('two emptying events in one frame schedule two pushes; the second replaces the first root', async () => {
+    const { nav, observer } = setUp();
+    void nav.push('/about');
+    void nav.push('/dialog');
+    const pushed = vi.spyOn(nav, 'replaceAll');
+    nav.removeRoute(nav.stack[0]!);
+    nav.removeRoute(nav.current!);
+    expect(observer.pageCount).toBe(0);
+    await fake.advance(100);
+    expect(pushed).toHaveBeenCalledTimes(2);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/settings']);
+    expect(observer.pageCount).toBe(1);
+    await fake.advance(100);
+    expect(pushed).toHaveBeenCalledTimes(2);
+  });
+
   test('a detached observer never pushes', async () => {
     const nav = new NavigatorState({ id: 4, label: 'profile', defaultTransitionMs: 0 });
     nav.setRoutes(entries);
