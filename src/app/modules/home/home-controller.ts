@@ -15,7 +15,7 @@ import { AppRoutes as R } from '../../routes/app-routes';
 import { getUuid, getUuidWithNested, setTabIndexSource } from '../../utils/get-uuid';
 import { parseLink } from './deep-link';
 import { HOME_TABS, getPageCategory, getPageDeveloper, tabRouteGenerator } from './home-routes';
-import { RecoveryNavigatorObserver } from './recovery-navigator-observer';
+import { RecoveryNavigatorObserver } from '../../../core/widgets/debug-hud/recovery-navigator-observer';
 
 /** Two taps on the selected tab at most this far apart make a double tap. */
 export const DOUBLE_TAP_MS = 300;
