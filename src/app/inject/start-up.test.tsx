@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { frameworkErrors } from '../../framework/errors';
+import { DebugHud } from '../../core/widgets/debug-hud/debug-hud';
+import { systemUi } from '../../platform/system-ui';
 import { MyApp, START_FAILURE_TEXT } from '../my-app';
 import { configureCrashLog, crashLogFlushed, type CrashLogDeps } from './crash-log';
 import { appDependencies, Dependencies } from './dependencies';
@@ -49,9 +51,26 @@ describe('start-up', () => {
   test('push failing to start still reaches the root view, with the dependencies in place', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const s = steps({ initPush: () => Promise.reject(new Error('no push configuration')) });
+    systemUi.testing.reset();
     await startUpBody(s);
     expect(s.order).toEqual(['hooks', 'register', 'initialize', 'render']);
     expect(appDependencies.value).toBeInstanceOf(Dependencies);
+    expect(systemUi.testing.calls).toEqual([
+      { method: 'setPreferredOrientations', orientations: ['portraitUp', 'landscapeLeft', 'landscapeRight'] },
+      { method: 'setEnabledSystemUIMode', mode: 'edgeToEdge' },
+      {
+        method: 'setSystemUIOverlayStyle',
+        style: {
+          statusBarColor: 0,
+          statusBarBrightness: 'light',
+          statusBarIconBrightness: 'dark',
+          systemNavigationBarColor: 0,
+          systemNavigationBarIconBrightness: 'dark',
+        },
+      },
+    ]);
+    const lines = DebugHud.lines;
+    expect(lines.findIndex((l) => l.endsWith('[HUD] installed'))).toBeLessThan(lines.findIndex((l) => l.endsWith('[boot] main start')));
   });
 
   test('registration failing: logged under "startup", no dependencies, only the failure text', async () => {
