@@ -80,7 +80,7 @@ describe('start-up', () => {
     await startUpBody(s);
     await crashLogFlushed();
     expect(s.order).toEqual(['hooks', 'push', 'render']);
-    expect(seen).toEqual([['startup', 'box is locked', undefined]]);
+    expect(seen).toEqual([['startup', 'Error: box is locked', undefined]]);
     expect(appDependencies.value).toBeUndefined();
 
     const previous = frameworkErrors.setHandler(() => undefined);

@@ -1,6 +1,6 @@
 // The client's start, in its fixed order, inside the error-reporting client: diagnostic log, error hooks,
 // system bars, push, service registration and dependencies, then the root view.
-import { DebugHud } from '../../core/widgets/debug-hud/debug-hud';
+import { DebugHud, errorText, stackOf } from '../../core/widgets/debug-hud/debug-hud';
 import { wireNetwork } from '../../core/network/network-wiring';
 import { errorReports } from '../../platform/error-reports';
 import { configureProviderOrigin } from '../../platform/device/device-config';
@@ -41,14 +41,6 @@ export const liveSteps = (render: () => void): StartUpSteps => ({
   render,
 });
 
-function stackText(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
-}
-
 /** The start-up body: everything after the error-reporting client is up. */
 export async function startUpBody(steps: StartUpSteps): Promise<void> {
   // The device identifier is cached for later readers; nobody waits for it here.
@@ -79,16 +71,22 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
     const result = await steps.initialize();
     appDependencies.set(result.dependencies);
   } catch (error) {
-    _logError(STARTUP_SOURCE, messageOf(error), stackText(error));
+    _logError(STARTUP_SOURCE, errorText(error), stackOf(error));
   }
   steps.render();
 }
 
 /** The entry point: starts the error-reporting client and runs the body as its runner. */
 export function main(render: () => void): Promise<void> {
-  return errorReports.run(() => startUpBody(liveSteps(render))).catch((error: unknown) => {
-    // A failure outside the guarded steps still shows the root view (its failure text).
-    _logError(STARTUP_SOURCE, messageOf(error), stackText(error));
+  let rendered = false;
+  const renderOnce = (): void => {
+    if (rendered) return;
+    rendered = true;
     render();
+  };
+  return errorReports.run(() => startUpBody(liveSteps(renderOnce))).catch((error: unknown) => {
+    // A failure outside the guarded steps still shows the root view (its failure text).
+    _logError(STARTUP_SOURCE, errorText(error), stackOf(error));
+    renderOnce();
   });
 }
