@@ -94,6 +94,30 @@ async function hashSpeed(mib: number): Promise<number> {
   return mib / ((performance.now() - t0) / 1000);
 }
 
+/** Bench context: fetch + in-place hashing, and the files area's own write speed from memory, in MiB/s. */
+async function stages(url: string): Promise<{ fetchHash: number; diskWrite: number }> {
+  const mib = (n: number, ms: number) => n / 1048576 / (ms / 1000);
+  let t0 = performance.now();
+  let n = 0;
+  const h = await newHasher();
+  const reader = (await fetch(url, { cache: 'no-store' })).body!.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    h.update(value);
+    n += value.byteLength;
+  }
+  const fetchHash = mib(n, performance.now() - t0);
+  const chunk = new Uint8Array(4 * 1048576).fill(7);
+  t0 = performance.now();
+  const w = await files.openWrite('/tmp/bench.bin');
+  for (let done = 0; done < n; done += chunk.byteLength) await w.write(chunk);
+  await w.close();
+  const diskWrite = mib(n, performance.now() - t0);
+  await files.delete('/tmp/bench.bin');
+  return { fetchHash, diskWrite };
+}
+
 const heap = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
 
 /** One APK through the engine: queue, tick, download, checks, install (scripted to succeed). */
@@ -146,6 +170,7 @@ Object.assign(globalThis, {
     plainFetch,
     hashSpeed,
     engineRun,
+    stages,
   },
 });
 

@@ -3,7 +3,6 @@
 // with its size, archive and SHA-256 checks, and the hand-over to the system installer with the
 // outcome applied to the item. Failures become item states and analytics events, never throws.
 import { action, makeObservable, observable } from 'mobx';
-import type { IHasher } from 'hash-wasm';
 import { clock, type TimerId } from '../../framework/clock';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
@@ -25,10 +24,10 @@ import {
   hexList,
   isLocalFileHeader,
   mb,
-  newHasher,
   sha256OfFile,
 } from './installer/apk-files';
 import { ChangeStream } from './installer/change-stream';
+import { newStreamHasher, type StreamHasher } from './installer/stream-hasher';
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
 import { HttpFailure, probeServer, transfer, type TransferOutcome } from './installer/transfer';
 
@@ -372,11 +371,12 @@ export class InstallerController extends Controller {
   ): Promise<'cancelled' | 'failed' | 'range-refused' | { digest: string | null }> {
     const token = new AbortController();
     item.cancelToken = token;
-    let hasher: IHasher | null;
+    let hasher: StreamHasher | null = null;
     try {
-      hasher = await newHasher();
+      hasher = await newStreamHasher();
       if (offset > 0) await hashFileRange(this.env.files, path, hasher, 0, offset);
     } catch {
+      hasher?.dispose();
       hasher = null; // the check reads the file itself
     }
     const run = transfer({
@@ -392,7 +392,9 @@ export class InstallerController extends Controller {
     const rt = this.rt(item);
     rt.transfer = run.catch(() => undefined);
     const outcome: TransferOutcome = await run;
-    if (outcome.ok) return { digest: hasher ? hasher.digest('hex') : null };
+    const digest = outcome.ok && hasher ? await hasher.digest().catch(() => null) : null;
+    hasher?.dispose();
+    if (outcome.ok) return { digest };
     if (outcome.cancelled) return 'cancelled';
     const error = outcome.error;
     if (offset > 0 && error instanceof HttpFailure && error.status === 416) return 'range-refused';

@@ -83,7 +83,13 @@ export function newHasher(): Promise<IHasher> {
 }
 
 /** Feeds bytes [from, to) of the file into the hasher, one chunk at a time. */
-export async function hashFileRange(files: Files, path: string, hasher: IHasher, from: number, to: number): Promise<void> {
+export async function hashFileRange(
+  files: Files,
+  path: string,
+  hasher: { update(data: Uint8Array): unknown },
+  from: number,
+  to: number,
+): Promise<void> {
   for (let at = from; at < to; at += HASH_CHUNK) {
     const end = Math.min(to, at + HASH_CHUNK);
     const chunk = await files.readRange(path, at, end);

@@ -2,14 +2,14 @@
 // file. A 30 s timer guards only the wait for the answer's headers (no receive time-out). Pause and
 // cancel abort with their own reasons, kept apart from failures; the file is closed, so what arrived
 // stays committed, on every ending.
-import type { IHasher } from 'hash-wasm';
 import { clock } from '../../../framework/clock';
 import type { Files, FileWriter } from '../../../platform/files';
 import type { HttpFailureKind } from '../../../core/network/http-failure';
+import type { StreamHasher } from './stream-hasher';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 /** Received bytes are gathered up to this size before each write. */
-export const WRITE_CHUNK = 1024 * 1024;
+export const WRITE_CHUNK = 4 * 1024 * 1024;
 
 export type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -95,7 +95,7 @@ export interface TransferRequest {
   /** Received R bytes of this transfer out of T (0 when unknown). */
   onProgress(received: number, total: number): void;
   /** Fed every byte written; when the offset is used it must already hold the file's first `offset` bytes. */
-  hasher?: IHasher | null;
+  hasher?: Pick<StreamHasher, 'init' | 'update'> | null;
 }
 
 /** Streams the answer into the file. Never throws: the outcome says how it ended. */
@@ -144,54 +144,123 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
     drop();
     return { ok: false, cancelled: false, error: err };
   }
-  const reader = res.body?.getReader();
-  const buffer = new Uint8Array(WRITE_CHUNK);
-  let fill = 0;
+  const reader = res.body ? new ChunkReader(res.body) : null;
+  const sink = new DoubleBuffer(writer);
   let received = 0;
-  const flush = async () => {
-    if (fill === 0) return;
-    const bytes = buffer.subarray(0, fill);
-    fill = 0;
-    await writer.write(bytes);
-  };
-  let writeFailed = false;
+  let readFailure: unknown = null;
   try {
     for (;;) {
       if (!reader) break;
-      const { done, value } = await reader.read();
-      if (done) break;
-      req.hasher?.update(value);
-      let at = 0;
-      while (at < value.byteLength) {
-        const n = Math.min(value.byteLength - at, WRITE_CHUNK - fill);
-        buffer.set(value.subarray(at, at + n), fill);
-        fill += n;
-        at += n;
-        if (fill === WRITE_CHUNK) {
-          writeFailed = true;
-          await flush();
-          writeFailed = false;
-        }
+      let chunk: Uint8Array | null;
+      try {
+        chunk = await reader.read();
+      } catch (err) {
+        readFailure = err;
+        break;
       }
-      received += value.byteLength;
+      if (!chunk) break;
+      await sink.push(chunk);
+      req.hasher?.update(chunk);
+      received += chunk.byteLength;
       req.onProgress(received, total);
     }
-    writeFailed = true;
-    await flush();
-    writeFailed = false;
+    // What arrived before a break is kept and committed.
+    await sink.finish();
     await writer.close();
-    return { ok: true, resumed, received };
   } catch (err) {
+    // A write failed: the writer has closed itself.
     void reader?.cancel().catch(() => undefined);
-    // What arrived before the break is kept and committed.
-    if (!writeFailed) await flush().catch(() => undefined);
     await writer.close().catch(() => undefined);
-    if (token.signal.aborted) return cancelled();
-    if (writeFailed) return { ok: false, cancelled: false, error: err };
-    return {
-      ok: false,
-      cancelled: false,
-      error: err instanceof HttpFailure ? err : new HttpFailure('connectionError', err instanceof Error ? err.message : String(err)),
-    };
+    return token.signal.aborted ? cancelled() : { ok: false, cancelled: false, error: err };
+  }
+  if (readFailure === null) return { ok: true, resumed, received };
+  if (token.signal.aborted) return cancelled();
+  return {
+    ok: false,
+    cancelled: false,
+    error:
+      readFailure instanceof HttpFailure
+        ? readFailure
+        : new HttpFailure('connectionError', readFailure instanceof Error ? readFailure.message : String(readFailure)),
+  };
+}
+
+const READ_CHUNK = 256 * 1024;
+
+/**
+ * Reads the body into one reused buffer where the stream allows it (a byte stream), so a long
+ * download leaves no garbage chunk per read; other streams are read chunk by chunk.
+ */
+class ChunkReader {
+  private readonly byob: ReadableStreamBYOBReader | null;
+  private readonly plain: ReadableStreamDefaultReader<Uint8Array> | null;
+  private scratch = new Uint8Array(READ_CHUNK);
+
+  constructor(body: ReadableStream<Uint8Array>) {
+    let byob: ReadableStreamBYOBReader | null = null;
+    try {
+      byob = body.getReader({ mode: 'byob' });
+    } catch {
+      // not a byte stream
+    }
+    this.byob = byob;
+    this.plain = byob ? null : body.getReader();
+  }
+
+  /** The next bytes, valid until the next read; null at the end. */
+  async read(): Promise<Uint8Array | null> {
+    if (this.plain) {
+      const r = await this.plain.read();
+      return r.done ? null : r.value;
+    }
+    const r = await this.byob!.read(this.scratch);
+    if (r.value) this.scratch = new Uint8Array(r.value.buffer);
+    return r.done ? null : (r.value ?? null);
+  }
+
+  cancel(): Promise<void> {
+    return (this.byob ?? this.plain)!.cancel();
+  }
+}
+
+/**
+ * Gathers received bytes into one buffer while the other is being written, so reading and hashing
+ * go on during a write; at most two buffers of WRITE_CHUNK bytes live at a time.
+ */
+class DoubleBuffer {
+  private buf = new Uint8Array(WRITE_CHUNK);
+  private spare = new Uint8Array(WRITE_CHUNK);
+  private fill = 0;
+  private pending: Promise<void> | null = null;
+
+  constructor(private readonly writer: FileWriter) {}
+
+  async push(data: Uint8Array): Promise<void> {
+    let at = 0;
+    while (at < data.byteLength) {
+      const n = Math.min(data.byteLength - at, WRITE_CHUNK - this.fill);
+      this.buf.set(data.subarray(at, at + n), this.fill);
+      this.fill += n;
+      at += n;
+      if (this.fill === WRITE_CHUNK) await this.startWrite();
+    }
+  }
+
+  async finish(): Promise<void> {
+    await this.startWrite();
+    await this.pending;
+  }
+
+  private async startWrite(): Promise<void> {
+    if (this.pending) await this.pending;
+    this.pending = null;
+    if (this.fill === 0) return;
+    const bytes = this.buf.subarray(0, this.fill);
+    // The written buffer is not touched again until its write has finished.
+    [this.buf, this.spare] = [this.spare, this.buf];
+    this.fill = 0;
+    this.pending = this.writer.write(bytes);
+    // Seen when awaited; until then a failure must not count as unhandled.
+    this.pending.catch(() => undefined);
   }
 }
