@@ -71,10 +71,12 @@ test('a page opened in the apps tab survives tab switches; browser back pops it 
   await expect(tabPage(page, 3, '/games')).toBeVisible();
   await expect(tabShown(page, 3)).toHaveAttribute('data-selected', 'true');
   await expect(tabShown(page, 2)).toHaveAttribute('data-selected', 'false');
-  await expect(tabShown(page, 2)).toHaveCSS('opacity', '0');
+  // A hidden tab's pages stay mounted but are not drawn over the selected tab.
+  await expect(tabPage(page, 2, '/category')).toBeAttached();
+  await expect(tabPage(page, 2, '/category')).toBeHidden();
   await tabButton(page, 'Приложения').click();
   await expect(tabPage(page, 2, '/category')).toBeVisible();
-  await expect(tabShown(page, 2)).toHaveCSS('opacity', '1');
+  await expect(tabPage(page, 3, '/games')).toBeHidden();
 
   await page.goBack();
   await expect(tabPage(page, 2, '/apps')).toBeVisible();

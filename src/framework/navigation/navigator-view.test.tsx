@@ -58,11 +58,11 @@ describe('Navigator', () => {
     await settle();
     expect(layer('/home 1').style.visibility).toBe('hidden');
     expect(layer('/home 1').hasAttribute('inert')).toBe(true);
-    expect(layer('/a 0').style.visibility).toBe('visible');
+    expect(layer('/a 0').style.visibility).toBe('inherit');
     await step(() => navigation.back());
     await settle();
     expect(screen.queryByText('/a 0')).toBeNull();
-    expect(layer('/home 1').style.visibility).toBe('visible');
+    expect(layer('/home 1').style.visibility).toBe('inherit');
   });
 
   test('the back swipe edge is drawn only where the entry allows it and a page can pop', async () => {
@@ -108,7 +108,7 @@ describe('overlays', () => {
     let result!: Promise<string | undefined>;
     await step(() => (result = showDialog<string>((close) => <button onClick={() => close('yes')}>confirm</button>)));
     expect(navigation.root.isDialogOpen).toBe(true);
-    expect(layer('/home 0').style.visibility).toBe('visible');
+    expect(layer('/home 0').style.visibility).toBe('inherit');
     expect(layer('/home 0').hasAttribute('inert')).toBe(true);
     fireEvent.click(screen.getByText('confirm'));
     await expect(result).resolves.toBe('yes');

@@ -117,7 +117,8 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
       data-route-key={route.key}
       aria-hidden={!route.isCurrent}
       inert={!route.isCurrent}
-      style={{ ...fill, overflow: 'hidden', visibility: visible ? 'visible' : 'hidden' }}
+      // 'inherit', not 'visible': a layer must stay hidden inside a hidden IndexedStack child.
+      style={{ ...fill, overflow: 'hidden', visibility: visible ? 'inherit' : 'hidden' }}
     >
       {isPage ? (
         <div ref={scroller} style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain', background: 'var(--orb-page-bg, Canvas)' }}>

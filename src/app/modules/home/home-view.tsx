@@ -47,9 +47,6 @@ export const HomeView = observer(function HomeView() {
                   height: '100%',
                   background: 'var(--orb-background)',
                   transition: 'background-color 200ms',
-                  // Page layers set their own visibility, so a hidden tab is also made transparent.
-                  opacity: i === controller.currentIndex ? 1 : 0,
-                  pointerEvents: i === controller.currentIndex ? 'auto' : 'none',
                 }}
               >
                 <Navigator navigator={controller.navigators[i]!} initialRoute={tab.root} />
