@@ -467,6 +467,20 @@ test.describe('error reports', () => {
     expect(envelopes.join('\n')).not.toMatch(/"type":"session"/);
   });
 
+  test('an uncaught error is left to the client hooks, not reported by the SDK itself', async ({ page }) => {
+    await open(page, `?dsn=${encodeURIComponent(`http://publickey@127.0.0.1:${port}/42`)}`);
+    await inPage(page, async (p) => {
+      setTimeout(() => {
+        throw new Error('uncaught by the page');
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      await p.errorReports.captureException(new Error('marker'));
+      await p.errorReports.flush();
+    });
+    await expect.poll(() => envelopes.some((e) => e.includes('marker'))).toBe(true);
+    expect(envelopes.join('\n')).not.toContain('uncaught by the page');
+  });
+
   test('an empty DSN sends nothing', async ({ page }) => {
     await open(page);
     const sent = await inPage(page, async (p) => ({

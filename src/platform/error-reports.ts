@@ -1,5 +1,7 @@
 // Error reports through the Sentry browser SDK: DSN from the build, trace sample rate 0.01 and no
 // automatic sessions (the BrowserSession integration is left out). An empty DSN sends nothing.
+// The SDK's own global handlers and timer/listener wrappers are left out too: start-up's error hooks report every uncaught
+// error once through captureException, and the SDK would report it a second time.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import * as Sentry from '@sentry/browser';
 import { version } from '../../package.json';
@@ -11,6 +13,7 @@ export interface ErrorReportsPlugin {
 }
 
 export const TRACES_SAMPLE_RATE = 0.01;
+const LEFT_OUT_INTEGRATIONS = new Set(['BrowserSession', 'GlobalHandlers', 'BrowserApiErrors']);
 
 export class ErrorReportsWeb extends WebPlugin implements ErrorReportsPlugin {
   private enabled = false;
@@ -21,7 +24,7 @@ export class ErrorReportsWeb extends WebPlugin implements ErrorReportsPlugin {
       dsn,
       release: `orbitrove@${version}`,
       tracesSampleRate: TRACES_SAMPLE_RATE,
-      integrations: (defaults) => defaults.filter((i) => i.name !== 'BrowserSession'),
+      integrations: (defaults) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name)),
     });
     return { enabled: (this.enabled = true) };
   }
