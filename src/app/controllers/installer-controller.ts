@@ -387,6 +387,7 @@ export class InstallerController extends Controller {
       offset,
       token,
       hasher,
+      openWriter: this.env.openBlockWriter,
       onProgress: (received, total) => this.onProgress(item, offset, received, total, mode),
     });
     const rt = this.rt(item);

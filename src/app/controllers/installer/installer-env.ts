@@ -20,6 +20,7 @@ import { showDownloadSheet } from './download-sheet-entry';
 import { showInstallPermissionDialog } from './install-permission-dialog';
 import { NativeInstaller } from './native-installer';
 import type { FetchFn } from './transfer';
+import { filesBlockWriter, type BlockWriterFactory } from './block-writer';
 
 export interface InstallerPort {
   canRequestInstall(): Promise<boolean>;
@@ -41,6 +42,8 @@ export interface EnginePreferences {
 export interface InstallerEnv {
   files: Files;
   fetch: FetchFn;
+  /** Opens the file a download streams into. */
+  openBlockWriter: BlockWriterFactory;
   installer: InstallerPort;
   analytics: EngineAnalytics;
   /** The preferences store; null when it cannot be had. */
@@ -75,6 +78,7 @@ export function platformInstallerEnv(overrides: Partial<InstallerEnv> = {}): Ins
   const installer = NativeInstaller.instance;
   return {
     files: platformFiles,
+    openBlockWriter: filesBlockWriter(platformFiles),
     fetch: (input, init) => globalThis.fetch(input, init),
     installer,
     analytics: {

@@ -10,6 +10,7 @@ import { AppModel } from '../../models/app-model';
 import { InstallResult, InstallStatus } from '../../models/install-result';
 import { ReleaseModal } from '../../models/release-modal';
 import type { InstallerEnv } from './installer-env';
+import { filesBlockWriter } from './block-writer';
 import type { FetchFn } from './transfer';
 
 const norm = (p: string) => '/' + pathSegments(p).join('/');
@@ -307,6 +308,7 @@ export function testEnv(): TestEnv {
   const record = (name: string) => (...args: unknown[]) => void events.push({ name, args });
   const env: InstallerEnv = {
     files,
+    openBlockWriter: filesBlockWriter(files),
     fetch: server.fetch,
     installer,
     analytics: {

@@ -3,9 +3,10 @@
 // cancel abort with their own reasons, kept apart from failures; the file is closed, so what arrived
 // stays committed, on every ending.
 import { clock } from '../../../framework/clock';
-import type { Files, FileWriter } from '../../../platform/files';
+import type { Files } from '../../../platform/files';
 import type { HttpFailureKind } from '../../../core/network/http-failure';
 import type { StreamHasher } from './stream-hasher';
+import { filesBlockWriter, type BlockWriter, type BlockWriterFactory } from './block-writer';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 /** Received bytes are gathered up to this size before each write. */
@@ -96,6 +97,8 @@ export interface TransferRequest {
   onProgress(received: number, total: number): void;
   /** Fed every byte written; when the offset is used it must already hold the file's first `offset` bytes. */
   hasher?: Pick<StreamHasher, 'init' | 'update'> | null;
+  /** Where the blocks go; the files area's writer when absent. */
+  openWriter?: BlockWriterFactory;
 }
 
 /** Streams the answer into the file. Never throws: the outcome says how it ended. */
@@ -137,9 +140,9 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
     return cancelled();
   }
 
-  let writer: FileWriter;
+  let writer: BlockWriter;
   try {
-    writer = await req.files.openWrite(req.path, { append: resumed });
+    writer = await (req.openWriter ?? filesBlockWriter(req.files))(req.path, resumed);
   } catch (err) {
     drop();
     return { ok: false, cancelled: false, error: err };
@@ -228,12 +231,12 @@ class ChunkReader {
  * go on during a write; at most two buffers of WRITE_CHUNK bytes live at a time.
  */
 class DoubleBuffer {
-  private buf = new Uint8Array(WRITE_CHUNK);
-  private spare = new Uint8Array(WRITE_CHUNK);
+  private buf: Uint8Array = new Uint8Array(WRITE_CHUNK);
+  private spare: Uint8Array = new Uint8Array(WRITE_CHUNK);
   private fill = 0;
   private pending: Promise<void> | null = null;
 
-  constructor(private readonly writer: FileWriter) {}
+  constructor(private readonly writer: BlockWriter) {}
 
   async push(data: Uint8Array): Promise<void> {
     let at = 0;
@@ -259,7 +262,9 @@ class DoubleBuffer {
     // The written buffer is not touched again until its write has finished.
     [this.buf, this.spare] = [this.spare, this.buf];
     this.fill = 0;
-    this.pending = this.writer.write(bytes);
+    this.pending = this.writer.write(bytes).then((back) => {
+      this.spare = back.buffer.byteLength >= WRITE_CHUNK ? new Uint8Array(back.buffer, 0, WRITE_CHUNK) : new Uint8Array(WRITE_CHUNK);
+    });
     // Seen when awaited; until then a failure must not count as unhandled.
     this.pending.catch(() => undefined);
   }
