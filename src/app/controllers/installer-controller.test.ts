@@ -439,6 +439,14 @@ describe('start, files on disk and events', () => {
     expect(rebuilds).toBe(1);
   });
 
+  test('a second init starts no second tick', async () => {
+    await engine.init();
+    let ticks = 0;
+    engine.streamInstaller.listen(() => (ticks += 1));
+    await fake.advance(TICK_MS);
+    expect(ticks).toBe(1);
+  });
+
   test('a closed engine emits nothing more', () => {
     engine.onClose();
     let heard = 0;

@@ -62,6 +62,7 @@ export class InstallerController extends Controller {
   private tickTimer: TimerId | undefined;
   private rescanTimer: TimerId | undefined;
   private stopLifecycle: Unsubscribe | null = null;
+  private started = false;
   private readonly runtime = new WeakMap<DownloadingModel, ItemRuntime>();
 
   constructor(env: Partial<InstallerEnv> = {}) {
@@ -79,7 +80,10 @@ export class InstallerController extends Controller {
     return this.init();
   }
 
+  /** Start-up work; a second call does nothing (one tick, one rescan, one lifecycle observer). */
   async init(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     const prefs = await this.env.openPreferences().catch(() => null);
     if (!prefs || prefs.get(PURGE_FLAG) !== true) {
       await this.purgeApkCache();
