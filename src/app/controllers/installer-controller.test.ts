@@ -76,6 +76,17 @@ describe('one install from queueing to clean-up', () => {
     expect(t.mem.openWriters).toBe(0);
   });
 
+  test('a transfer of unknown length changes no progress but still tells the screens', async () => {
+    const { item: it } = await served({ noLength: true, chunk: 1024 });
+    let events = 0;
+    engine.streamInstaller.listen(() => (events += 1));
+    const progress: unknown[] = [];
+    it.changes.listen((c) => c.progress !== undefined && progress.push(c));
+    await tickUntil(() => it.status === S.onInstalling || it.status === S.onSuccess);
+    expect(progress).toEqual([]);
+    expect(events).toBeGreaterThanOrEqual(8);
+  });
+
   test('a success without a package name reports the card\'s package name', async () => {
     t.installer.outcomes.push(result(InstallStatus.success, 0, 'SUCCESS', '', ''));
     const { item: it } = await served();

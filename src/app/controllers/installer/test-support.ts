@@ -127,6 +127,8 @@ export interface ServedFile {
   chunk?: number;
   /** HEAD announces this length instead of the file's. */
   headLength?: number;
+  /** GET answers without a length. */
+  noLength?: boolean;
 }
 
 export interface SeenRequest {
@@ -202,7 +204,7 @@ export class FakeApkServer {
       headers['content-range'] = `bytes ${start}-${end}/${size}`;
     }
     const part = body.subarray(start, end + 1);
-    headers['content-length'] = String(part.byteLength);
+    if (!f.noLength) headers['content-length'] = String(part.byteLength);
     const drop = f.dropAfter?.shift();
     const chunk = f.chunk ?? 1024;
     let at = 0;
