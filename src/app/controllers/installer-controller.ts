@@ -297,7 +297,7 @@ export class InstallerController extends Controller {
       item.setStatus(S.onFailed);
       return;
     }
-    if (!again) void this.env.analytics.apkDownloadStart(app.appId ?? '', app.title);
+    void this.env.analytics.apkDownloadStart(app.appId ?? '', app.title);
     const path = apkPath(dir, app);
     let existing = await this.fileLength(path);
     let ranges = false;
