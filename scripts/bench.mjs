@@ -4,7 +4,9 @@
 // growth, checks them against the targets and writes bench-results/engine.json.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { ensureModules } from './ensure.mjs';
@@ -130,7 +132,12 @@ async function main() {
   }
   const nodeHashMiBs = file.byteLength / MIB / (best(nodeRuns) / 1000);
 
-  const browser = await chromium.launch({ executablePath, args: ['--enable-precise-memory-info', '--js-flags=--expose-gc', MARKER] });
+  // A profile on disk, as the client runs: a private window would keep its files in memory.
+  const profile = mkdtempSync(join(tmpdir(), 'orbitrove-bench-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ['--enable-precise-memory-info', '--js-flags=--expose-gc', MARKER],
+  });
   try {
     const page = await browser.newPage();
     await page.goto(`${web}/e2e/pages/install.html?bench`);
@@ -171,6 +178,7 @@ async function main() {
     const wasmHashMiBs = Math.max(...hashRuns);
     const result = {
       apkMiB: +mib.toFixed(1),
+      fileWriter: engine.writer,
       plainFetchMiBs: +plainMiBs.toFixed(0),
       engineMiBs: +engineMiBs.toFixed(0),
       fetchRatio: +(engineMiBs / plainMiBs).toFixed(3),
@@ -205,6 +213,7 @@ async function main() {
     process.exitCode = Object.values(checks).every(Boolean) ? 0 : 1;
   } finally {
     await browser.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -20,6 +20,7 @@ import { InstallerController } from '../../src/app/controllers/installer-control
 import { setDownloadSheetOpener } from '../../src/app/controllers/installer/download-sheet-entry';
 import { sha256OfFile, newHasher } from '../../src/app/controllers/installer/apk-files';
 import { setInstalledAppsRefresh } from '../../src/app/controllers/installer/installer-env';
+import { lastWriterKind } from '../../src/app/controllers/installer/block-writer';
 import { installedPackages } from '../../src/platform/device/installed-packages';
 import { DownloadManager } from '../../src/app/services/download-manager';
 import { InstallQueueService } from '../../src/app/services/install-queue-service';
@@ -121,7 +122,7 @@ async function stages(url: string): Promise<{ fetchHash: number; diskWrite: numb
 const heap = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
 
 /** One APK through the engine: queue, tick, download, checks, install (scripted to succeed). */
-async function engineRun(json: unknown): Promise<{ ms: number; peakGrowth: number; status: string }> {
+async function engineRun(json: unknown): Promise<{ ms: number; peakGrowth: number; status: string; writer: string }> {
   const card = AppModel.fromJson(json);
   globalThis.__orbitroveDevice?.installer.scriptFor(card.appId ?? card.id, {
     kind: 'callbacks',
@@ -147,7 +148,7 @@ async function engineRun(json: unknown): Promise<{ ms: number; peakGrowth: numbe
   while (!item.isFinished) await new Promise((r) => setTimeout(r, 5));
   const ms = performance.now() - t0;
   clearInterval(sample);
-  return { ms, peakGrowth: Math.max(0, peak - base), status: StatusDownloadingEnum[item.status] };
+  return { ms, peakGrowth: Math.max(0, peak - base), status: StatusDownloadingEnum[item.status], writer: lastWriterKind };
 }
 
 Object.assign(globalThis, {

@@ -20,7 +20,7 @@ import { showDownloadSheet } from './download-sheet-entry';
 import { showInstallPermissionDialog } from './install-permission-dialog';
 import { NativeInstaller } from './native-installer';
 import type { FetchFn } from './transfer';
-import { filesBlockWriter, type BlockWriterFactory } from './block-writer';
+import { platformBlockWriter, type BlockWriterFactory } from './block-writer';
 
 export interface InstallerPort {
   canRequestInstall(): Promise<boolean>;
@@ -78,7 +78,7 @@ export function platformInstallerEnv(overrides: Partial<InstallerEnv> = {}): Ins
   const installer = NativeInstaller.instance;
   return {
     files: platformFiles,
-    openBlockWriter: filesBlockWriter(platformFiles),
+    openBlockWriter: platformBlockWriter(platformFiles),
     fetch: (input, init) => globalThis.fetch(input, init),
     installer,
     analytics: {
