@@ -4,6 +4,7 @@ import { control, type Json } from './helpers/control';
 interface Harness {
   addCard(json: unknown): void;
   tick(): void;
+  writer(): string;
   events(name?: string): { name: string; params: Record<string, unknown> }[];
   installCalls(): unknown[];
   fileSize(path: string): Promise<number | null>;
@@ -105,6 +106,8 @@ test('pause keeps the partial file; resume asks for the rest with a Range reques
   const apk = `${DIR}/${appId}-${4 * 1024 * 1024}.apk`;
   await expect.poll(() => page.evaluate((p) => globalThis.installHarness.fileSize(p), apk)).toBeGreaterThan(0);
   const kept = (await page.evaluate((p) => globalThis.installHarness.fileSize(p), apk))!;
+  // In a browser the file is written through a synchronous handle in a worker.
+  expect(await page.evaluate(() => globalThis.installHarness.writer())).toBe('sync-access');
   // A paused item stays paused through ticks.
   await page.evaluate(() => globalThis.installHarness.tick());
   await expect(status(page, appId)).toHaveText('onPaused');

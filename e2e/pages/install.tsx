@@ -156,6 +156,7 @@ Object.assign(globalThis, {
     engine,
     addCard,
     tick: () => engine.tick(),
+    writer: () => lastWriterKind,
     events: (name?: string) => analytics.testing.events(name),
     installCalls: () => installerChannel.calls.filter((c) => c.method === 'install'),
     fileSize: async (path: string) => (await files.stat(path))?.size ?? null,
