@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { control, SEED_ACCOUNTS } from './helpers/control';
+
+// The store API client's session through the real client: a stored token the server expired is refreshed
+// at start, and a refreshed token that is refused again ends the session on "/auth".
+type Hooks = Pick<StartupTestHandle, 'started' | 'signIn' | 'hasToken' | 'currentRootRoute' | 'userName' | 'get'>;
+type HookFn = (...args: unknown[]) => unknown;
+
+/** Calls the test build's start-up handle in the page. */
+async function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+  const result: unknown = await page.evaluate(
+    ([n, a]) => (window as unknown as { __orbitroveStartup: Record<string, HookFn> }).__orbitroveStartup[n]!(...a),
+    [name, args as unknown[]] as const,
+  );
+  return result as Awaited<ReturnType<Hooks[K]>>;
+}
+
+let errors: string[] = [];
+test.beforeEach(async ({ page }) => {
+  errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await control.reset();
+});
+test.afterEach(() => expect(errors).toEqual([]));
+
+const rootPage = (page: Page, name: string) =>
+  page.locator(`[data-navigator="root"] > [data-route="${name}"]:not([aria-hidden="true"])`);
+
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __orbitroveStartup?: Hooks }).__orbitroveStartup?.started() === true);
+}
+
+/** Signs the seeded user in through the client; returns the access token the client then sends. */
+async function signInAnna(page: Page): Promise<string> {
+  await page.addInitScript(() => localStorage.setItem('orbitrove.pref.onboarding_completed', 'true'));
+  await page.goto('/');
+  await started(page);
+  const { login, password } = SEED_ACCOUNTS.anna;
+  expect(await hook(page, 'signIn', login, password)).toBe(true);
+  await control.clearLog();
+  expect(await hook(page, 'get', 'profile')).toBe(200);
+  const [sent] = await control.log({ path: '/profile' });
+  const bearer = sent?.headers['authorization'] ?? '';
+  expect(bearer).toMatch(/^Bearer .+/);
+  return bearer.slice('Bearer '.length);
+}
+
+/** Opens the client again on its start address, with the stored token, and waits for start-up. */
+async function restart(page: Page): Promise<void> {
+  await control.clearLog();
+  await page.goto('/');
+  await started(page);
+}
+
+test('a stored token the server expired is refreshed once and the start-up profile request succeeds with the new one', async ({ page }) => {
+  const token = await signInAnna(page);
+  expect(await control.expireTokens()).toBeGreaterThan(0);
+  await restart(page);
+
+  await expect.poll(() => hook(page, 'userName')).toBe(SEED_ACCOUNTS.anna.firstName);
+  const refreshes = await control.log({ path: '/auth/refresh' });
+  expect(refreshes.map((r) => r.body)).toEqual([{ token_v3: token }]);
+  const profiles = await control.log({ path: '/profile' });
+  expect(profiles.map((p) => p.headers['authorization'])).toEqual([`Bearer ${token}`, expect.stringMatching(/^Bearer .+/)]);
+  expect(profiles[1]!.headers['authorization']).not.toBe(`Bearer ${token}`);
+
+  // The new token was kept: a later request is answered without another refresh.
+  expect(await hook(page, 'get', 'profile')).toBe(200);
+  expect(await control.log({ path: '/auth/refresh' })).toHaveLength(1);
+  expect(await hook(page, 'hasToken')).toBe(true);
+  expect(await hook(page, 'currentRootRoute')).toBe('/home');
+  await expect(rootPage(page, '/home')).toBeVisible();
+  await expect(rootPage(page, '/auth')).toHaveCount(0);
+});
+
+test('a refreshed token that is refused again removes the token and shows "/auth"', async ({ page }) => {
+  await signInAnna(page);
+  // Answered late, so the session ends well after the start-up routing has settled on home.
+  await control.scenario('/profile', { method: 'GET', status: 401, delayMs: 300, body: { message: 'Требуется авторизация' } });
+  await restart(page);
+
+  await expect(rootPage(page, '/auth')).toBeVisible();
+  await expect(rootPage(page, '/home')).toHaveCount(0);
+  expect(await hook(page, 'currentRootRoute')).toBe('/auth');
+  expect(await hook(page, 'hasToken')).toBe(false);
+  expect(await control.log({ path: '/auth/refresh' })).toHaveLength(1);
+  const profiles = await control.log({ path: '/profile' });
+  expect(profiles).toHaveLength(2);
+  expect(profiles[1]!.headers['authorization']).not.toBe(profiles[0]!.headers['authorization']);
+  expect(await hook(page, 'userName')).toBeUndefined();
+});
+
+test('the test build puts the device handle on the real client', async ({ page }) => {
+  await page.goto('/');
+  await started(page);
+  const kinds = await page.evaluate(() => {
+    const device = (window as unknown as { __orbitroveDevice?: { reset?: unknown; installer?: unknown } }).__orbitroveDevice;
+    return [typeof device?.reset, typeof device?.installer];
+  });
+  expect(kinds).toEqual(['function', 'object']);
+});
