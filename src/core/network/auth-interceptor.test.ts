@@ -119,6 +119,25 @@ describe('token refresh', () => {
     expect(fake.token?.tokenType).toBe('bearer');
   });
 
+  test('a 401 that arrives after the refresh ended, for a request sent with the old token, is sent again without a second refresh', async () => {
+    await start((req) => {
+      if (req.path.endsWith('/auth/refresh')) return { status: 200, data: { token_v3: 'new-token' } };
+      if (auth(req) === 'Bearer new-token') return { status: 200, data: { path: req.path } };
+      // The late request's refusal is answered only after the refresh has finished.
+      return req.path.endsWith('/late')
+        ? new Promise<Reply>((r) => setTimeout(() => r({ status: 401 }), 500))
+        : { status: 401 };
+    });
+    const results = Promise.all([outcome(client.get(url('/apps/a'))), outcome(client.get(url('/apps/late')))]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await results).toEqual([
+      { ok: 200, data: { path: '/api/v3/apps/a' } },
+      { ok: 200, data: { path: '/api/v3/apps/late' } },
+    ]);
+    expect(paths().filter((p) => p.includes('/auth/refresh'))).toHaveLength(1);
+    expect(auth(sent.at(-1)!)).toBe('Bearer new-token');
+  });
+
   test('a refresh answered 401 fails every waiting caller with the 401 and keeps the token', async () => {
     await start((req) =>
       req.path.endsWith('/auth/refresh')

@@ -185,12 +185,22 @@ export class AuthInterceptor {
         await this.endSession();
         throw error;
       }
-      if (this.refreshing) {
-        return new Promise<AxiosResponse>((resolve, reject) => this.waiting.push({ config, resolve, reject }));
+      if (this.refreshing) return this.waitForRefresh(config);
+      // A request sent with the token that a refresh has since replaced needs no second refresh:
+      // its 401 came late (the refresh ended before it arrived), so it is sent again with the new one.
+      const current = (await this.deps.loadToken())?.accessToken ?? '';
+      if (this.refreshing) return this.waitForRefresh(config);
+      if (current && config.headers.get('Authorization') !== `Bearer ${current}`) {
+        this.log('AuthInterceptor: token changed since the request was sent, sending again');
+        return this.resend(config, { ...extra, retriedAfterRefresh: true }, current);
       }
       return this.refreshAndResend(error, config);
     }
     throw error;
+  }
+
+  private waitForRefresh(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    return new Promise<AxiosResponse>((resolve, reject) => this.waiting.push({ config, resolve, reject }));
   }
 
   private async refreshAndResend(error: AxiosError, config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
