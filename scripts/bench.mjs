@@ -185,9 +185,10 @@ async function main() {
       browserHashMiBs: +wasmHashMiBs.toFixed(0),
       nodeHashMiBs: +nodeHashMiBs.toFixed(0),
       hashRatio: +(wasmHashMiBs / nodeHashMiBs).toFixed(3),
-      // What the engine itself holds during the run (JS heap and its buffers).
-      peakMemoryGrowthMiB: +(engine.peakGrowth / MIB).toFixed(1),
-      // The whole browser's anonymous memory, beside the same figure for a plain fetch of the file.
+      // The larger of the page's JS heap growth and the whole browser's anonymous memory growth.
+      peakMemoryGrowthMiB: +(Math.max(engine.peakGrowth, engineRun.growth) / MIB).toFixed(1),
+      jsHeapGrowthMiB: +(engine.peakGrowth / MIB).toFixed(1),
+      // Beside it, the same figure for a plain fetch that drops what it reads.
       processMemoryGrowthMiB: +(engineRun.growth / MIB).toFixed(1),
       plainFetchProcessMemoryGrowthMiB: +(fetchRss / MIB).toFixed(1),
       // Context: the files area's own write speed caps any download to disk.
@@ -205,8 +206,8 @@ async function main() {
       `engine/plain fetch ${result.fetchRatio} (target ≥ ${TARGETS.fetchRatio}) ${checks.fetchRatio ? 'ok' : 'MISSED'}\n` +
         `engine hasher/node ${result.hashRatio} (target ≥ ${TARGETS.hashRatio}) ${checks.hashRatio ? 'ok' : 'MISSED'}\n` +
         `peak memory growth ${result.peakMemoryGrowthMiB} MiB (target < ${TARGETS.memoryMiB}) ${checks.memory ? 'ok' : 'MISSED'}` +
-        ` (browser processes: engine ${result.processMemoryGrowthMiB} MiB, plain fetch ${result.plainFetchProcessMemoryGrowthMiB} MiB)\n` +
-        `engine/disk write ${result.engineVsDisk} (the files area writes ${result.diskWriteMiBs} MiB/s here)`,
+        ` (plain fetch: ${result.plainFetchProcessMemoryGrowthMiB} MiB)\n` +
+        `engine/disk write ${result.engineVsDisk} (the files area's writer does ${result.diskWriteMiBs} MiB/s here; engine wrote with ${result.fileWriter})`,
     );
     mkdirSync('bench-results', { recursive: true });
     writeFileSync('bench-results/engine.json', JSON.stringify({ result, targets: TARGETS, checks }, null, 2));

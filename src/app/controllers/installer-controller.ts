@@ -20,14 +20,12 @@ import {
   archiveSignatureOk,
   defaultApkDirectory,
   downloadDirectory,
-  hashFileRange,
   hexList,
   isLocalFileHeader,
   mb,
   sha256OfFile,
 } from './installer/apk-files';
 import { ChangeStream } from './installer/change-stream';
-import { newStreamHasher, type StreamHasher } from './installer/stream-hasher';
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
 import { HttpFailure, probeServer, transfer, type TransferOutcome } from './installer/transfer';
 
@@ -375,14 +373,6 @@ export class InstallerController extends Controller {
   ): Promise<'cancelled' | 'failed' | 'range-refused' | { digest: string | null }> {
     const token = new AbortController();
     item.cancelToken = token;
-    let hasher: StreamHasher | null = null;
-    try {
-      hasher = await newStreamHasher();
-      if (offset > 0) await hashFileRange(this.env.files, path, hasher, 0, offset);
-    } catch {
-      hasher?.dispose();
-      hasher = null; // the check reads the file itself
-    }
     const run = transfer({
       fetch: this.env.fetch,
       files: this.env.files,
@@ -390,16 +380,14 @@ export class InstallerController extends Controller {
       path,
       offset,
       token,
-      hasher,
+      digest: Boolean(item.app.release?.sha256?.trim()),
       openWriter: this.env.openBlockWriter,
       onProgress: (received, total) => this.onProgress(item, offset, received, total, mode),
     });
     const rt = this.rt(item);
     rt.transfer = run.catch(() => undefined);
     const outcome: TransferOutcome = await run;
-    const digest = outcome.ok && hasher ? await hasher.digest().catch(() => null) : null;
-    hasher?.dispose();
-    if (outcome.ok) return { digest };
+    if (outcome.ok) return { digest: outcome.digest };
     if (outcome.cancelled) return 'cancelled';
     const error = outcome.error;
     if (offset > 0 && error instanceof HttpFailure && error.status === 416) return 'range-refused';

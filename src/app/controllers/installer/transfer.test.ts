@@ -79,7 +79,7 @@ describe('transfer', () => {
     // A body slower than the connect time-out is still received.
     await fake.advance(CONNECT_TIMEOUT_MS * 3);
     release();
-    expect(await run).toEqual({ ok: true, resumed: false, received: 2 });
+    expect(await run).toEqual({ ok: true, resumed: false, received: 2, digest: null });
     expect([...(await files.readAll('/d/a.apk'))]).toEqual([1, 2]);
   });
 
@@ -101,15 +101,25 @@ describe('transfer', () => {
     expect(await run).toEqual({ ok: false, cancelled: true, reason: 'paused' });
   });
 
-  test('a server that ignores the range gets the file written from its start', async () => {
+  test('a server that ignores the range gets the file written (and hashed) from its start', async () => {
     await files.writeAll('/d/a.apk', new Uint8Array([9, 9, 9]), { recursive: true });
     const out = await transfer({
       fetch: async () => new Response(new Uint8Array([1, 2, 3, 4]), { status: 200 }),
-      files, url: 'u', path: '/d/a.apk', offset: 3, token: new AbortController(), onProgress: () => undefined,
+      files, url: 'u', path: '/d/a.apk', offset: 3, token: new AbortController(), onProgress: () => undefined, digest: true,
     });
-    expect(out).toEqual({ ok: true, resumed: false, received: 4 });
+    expect(out).toEqual({ ok: true, resumed: false, received: 4, digest: sha256(new Uint8Array([1, 2, 3, 4])) });
     expect([...(await files.readAll('/d/a.apk'))]).toEqual([1, 2, 3, 4]);
   });
+});
+
+test('a continued file is hashed from its first byte', async () => {
+  const files = new Files(new MemoryFiles());
+  await files.writeAll('/d/a.apk', new Uint8Array([1, 2]), { recursive: true });
+  const out = await transfer({
+    fetch: async () => new Response(new Uint8Array([3, 4]), { status: 206, headers: { 'content-range': 'bytes 2-3/4' } }),
+    files, url: 'u', path: '/d/a.apk', offset: 2, token: new AbortController(), onProgress: () => undefined, digest: true,
+  });
+  expect(out).toEqual({ ok: true, resumed: true, received: 2, digest: sha256(new Uint8Array([1, 2, 3, 4])) });
 });
 
 describe('file names and bytes', () => {

@@ -5,7 +5,8 @@
 import { clock } from '../../../framework/clock';
 import type { Files } from '../../../platform/files';
 import type { HttpFailureKind } from '../../../core/network/http-failure';
-import type { StreamHasher } from './stream-hasher';
+import { newStreamHasher, type StreamHasher } from './stream-hasher';
+import { hashFileRange } from './apk-files';
 import { filesBlockWriter, type BlockWriter, type BlockWriterFactory } from './block-writer';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
@@ -81,7 +82,14 @@ export async function probeServer(fetchFn: FetchFn, url: string): Promise<ProbeR
 }
 
 export type TransferOutcome =
-  | { ok: true; /** The bytes continued the file from the offset. */ resumed: boolean; received: number }
+  | {
+      ok: true;
+      /** The bytes continued the file from the offset. */
+      resumed: boolean;
+      received: number;
+      /** SHA-256 of the whole file as written, when asked for and it could be computed. */
+      digest: string | null;
+    }
   | { ok: false; cancelled: true; reason: unknown }
   | { ok: false; cancelled: false; error: unknown };
 
@@ -95,8 +103,8 @@ export interface TransferRequest {
   token: AbortController;
   /** Received R bytes of this transfer out of T (0 when unknown). */
   onProgress(received: number, total: number): void;
-  /** Fed every byte written; when the offset is used it must already hold the file's first `offset` bytes. */
-  hasher?: Pick<StreamHasher, 'init' | 'update'> | null;
+  /** Compute the file's SHA-256 while writing it (a continued file's first bytes are read back for it). */
+  digest?: boolean;
   /** Where the blocks go; the files area's writer when absent. */
   openWriter?: BlockWriterFactory;
 }
@@ -132,7 +140,6 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
     }
   }
   // A server that ignored the range sends the whole file: it is written from the start.
-  if (req.offset > 0 && !resumed) req.hasher?.init();
   resumed = resumed && req.offset > 0;
   const total = wholeNumber(res.headers.get('content-length')) ?? 0;
   if (token.signal.aborted) {
@@ -146,6 +153,17 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
   } catch (err) {
     drop();
     return { ok: false, cancelled: false, error: err };
+  }
+  // Hashed while the previous block is being written; a hasher that cannot start only leaves the
+  // digest to the check, which reads the file.
+  let hasher: StreamHasher | null = null;
+  if (req.digest) {
+    try {
+      hasher = await newStreamHasher();
+      if (resumed) await hashFileRange(req.files, req.path, hasher, 0, req.offset);
+    } catch {
+      hasher = null;
+    }
   }
   const reader = res.body ? new ChunkReader(res.body) : null;
   const sink = new DoubleBuffer(writer);
@@ -163,7 +181,7 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
       }
       if (!chunk) break;
       await sink.push(chunk);
-      req.hasher?.update(chunk);
+      hasher?.update(chunk);
       received += chunk.byteLength;
       req.onProgress(received, total);
     }
@@ -176,7 +194,10 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
     await writer.close().catch(() => undefined);
     return token.signal.aborted ? cancelled() : { ok: false, cancelled: false, error: err };
   }
-  if (readFailure === null) return { ok: true, resumed, received };
+  if (readFailure === null) {
+    const digest = hasher ? await hasher.digest().catch(() => null) : null;
+    return { ok: true, resumed, received, digest };
+  }
   if (token.signal.aborted) return cancelled();
   return {
     ok: false,
