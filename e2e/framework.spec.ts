@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { failOnPageProblems } from './helpers/page-problems';
 
 // Every flow here must run without a page error or a console warning.
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.location().url.endsWith('/favicon.ico')) return;
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.text()} ${m.location().url}`);
-  });
-});
-test.afterEach(() => expect(problems).toEqual([]));
+failOnPageProblems();
 
 const tab = (page: Page, id: number) => page.locator(`[data-navigator="nested ${id}"]`);
 const listScroller = (page: Page) => page.getByTestId('list-2').locator('xpath=..');

@@ -1,18 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { failOnPageProblems } from './helpers/page-problems';
 
 // The route table and the home shell in the harness page, against the local store API.
 const HARNESS = '/e2e/pages/routes.html';
 
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.location().url.endsWith('/favicon.ico')) return;
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.text()} ${m.location().url}`);
-  });
-});
-test.afterEach(() => expect(problems).toEqual([]));
+failOnPageProblems();
 
 const rootPage = (page: Page, name: string) => page.locator(`[data-navigator="root"] > [data-route="${name}"]`);
 /** The current home shell (a replaced one may still be drawn under it for a moment). */

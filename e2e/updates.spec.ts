@@ -1,25 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, type CatalogueApp } from './helpers/control';
+import { failOnPageProblems } from './helpers/page-problems';
 
 // Installed applications and their updates in the harness page, against the local store API and the
 // device layer's package table.
 const HARNESS = '/e2e/pages/updates.html';
 
-let problems: string[] = [];
+failOnPageProblems();
 test.beforeEach(async ({ page }) => {
   await control.reset();
-  problems = [];
-  page.on('pageerror', (e) => problems.push(e.message));
-  page.on('console', (m) => {
-    if (m.location().url.endsWith('/favicon.ico')) return;
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.text()} ${m.location().url}`);
-  });
   await page.addInitScript(() => {
     localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
     localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
   });
 });
-test.afterEach(() => expect(problems).toEqual([]));
 
 interface Pkg {
   packageName: string;
