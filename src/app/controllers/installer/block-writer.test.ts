@@ -4,7 +4,7 @@ import { platformBlockWriter } from './block-writer';
 import { MemoryFiles } from './test-support';
 
 type Reply = Record<string, unknown>;
-let answers: ((msg: { op: string }) => Reply)[];
+let answers: ((msg: { op: string; data?: ArrayBuffer }) => Reply)[];
 let terminated: number;
 
 class FakeWorker {
@@ -34,7 +34,7 @@ afterEach(() => vi.unstubAllGlobals());
 test('blocks go to the worker and their memory comes back for the next block', async () => {
   answers.push(
     () => ({ size: 3 }),
-    (msg) => ({ size: 7, data: (msg as { data: ArrayBuffer }).data }),
+    (msg) => ({ size: 7, data: msg.data }),
     () => ({ size: 7 }),
   );
   const w = await platformBlockWriter(files)('/external/a.apk', true);

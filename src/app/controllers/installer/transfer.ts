@@ -147,15 +147,9 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
     return cancelled();
   }
 
-  let writer: BlockWriter;
-  try {
-    writer = await (req.openWriter ?? filesBlockWriter(req.files))(req.path, resumed);
-  } catch (err) {
-    drop();
-    return { ok: false, cancelled: false, error: err };
-  }
-  // Hashed while the previous block is being written; a hasher that cannot start only leaves the
-  // digest to the check, which reads the file.
+  // Hashed while the previous block is being written. A continued file's first bytes are read back
+  // before its writer opens (which may hold the file exclusively); a hasher that cannot start only
+  // leaves the digest to the check, which reads the file.
   let hasher: StreamHasher | null = null;
   if (req.digest) {
     try {
@@ -164,6 +158,13 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
     } catch {
       hasher = null;
     }
+  }
+  let writer: BlockWriter;
+  try {
+    writer = await (req.openWriter ?? filesBlockWriter(req.files))(req.path, resumed);
+  } catch (err) {
+    drop();
+    return { ok: false, cancelled: false, error: err };
   }
   const reader = res.body ? new ChunkReader(res.body) : null;
   const sink = new DoubleBuffer(writer);
