@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failOnPageProblems } from './helpers/page-problems';
+import { touchDrag } from './helpers/touch';
 
 // Every flow here must run without a page error or a console warning.
 failOnPageProblems();
@@ -115,15 +116,7 @@ test('a fast sideways fling pops the open tab in either direction; a slow drag d
 
   const box = (await tab(page, 3).boundingBox())!;
   const y = box.y + 400;
-  const drag = async (from: number, to: number, pauseMs: number) => {
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 5; i++) {
-      await page.mouse.move(from + ((to - from) * i) / 5, y);
-      if (pauseMs) await page.waitForTimeout(pauseMs);
-    }
-    await page.mouse.up();
-  };
+  const drag = (from: number, to: number, pauseMs: number) => touchDrag(page, y, from, to, { pauseMs });
 
   await drag(box.x + 150, box.x + 180, 80); // about 75 px/s
   await expect(page.getByRole('heading', { name: 'Detail 7 in tab 3' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failOnPageProblems } from './helpers/page-problems';
+import { touchDrag } from './helpers/touch';
 
 // The route table and the home shell in the harness page, against the local store API.
 const HARNESS = '/e2e/pages/routes.html';
@@ -95,10 +96,7 @@ test('a fast fling pops the open tab; a tap on the selected tab returns to its r
 
   const box = (await page.locator('[data-navigator="nested 3"]').boundingBox())!;
   const y = box.y + 400;
-  await page.mouse.move(box.x + 300, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + 300 - 40 * i, y);
-  await page.mouse.up();
+  await touchDrag(page, y, box.x + 300, box.x + 100);
   await expect(tabPage(page, 3, '/category')).toBeVisible();
 
   await page.waitForTimeout(350); // longer than a double tap

@@ -121,7 +121,12 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
       style={{ ...fill, overflow: 'hidden', visibility: visible ? 'inherit' : 'hidden' }}
     >
       {isPage ? (
-        <div ref={scroller} style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain', background: 'var(--orb-page-bg, Canvas)' }}>
+        // A page only pans vertically: a sideways touch stays with the page's pointer handlers (the shell's
+        // fling) instead of being taken by the browser and cancelled. Inner horizontal scrollers pan as before.
+        <div
+          ref={scroller}
+          style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y pinch-zoom', background: 'var(--orb-page-bg, Canvas)' }}
+        >
           {content}
         </div>
       ) : (
