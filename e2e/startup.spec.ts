@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 import { control } from './helpers/control';
-
-interface Handle {
-  deviceId(): Promise<string>;
-  started(): boolean;
-  forceRenderError(): void;
-  crashLog(): Promise<string>;
-  get(path: string): Promise<number>;
-  appendCrashBlock(block: string, maxBytes: number): Promise<void>;
-  setTheme(mode: 'light' | 'dark' | 'system'): void;
-}
 
 declare global {
   interface Window {
-    __orbitroveStartup: Handle;
+    __orbitroveStartup: StartupTestHandle;
   }
 }
 
