@@ -1,4 +1,4 @@
-// The number of available updates over a control (the profile tab, the component gallery):
+// The number of available updates over a control (the bottom bar's profile entry, the component gallery):
 // nothing when there are none, "99+" above the limit.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
@@ -35,18 +35,20 @@ const badge: CSSProperties = {
 export interface UpdateBadgeProps {
   children: ReactNode;
   maxCount?: number;
+  /** The number to show; the update list's length when absent. */
+  count?: number;
   /** The update list to count; the registered service's when absent. */
   service?: Pick<AppService, 'appsToUpdate'>;
 }
 
-export const UpdateBadge = observer(function UpdateBadge({ children, maxCount = UPDATE_BADGE_MAX, service }: UpdateBadgeProps) {
-  const source = service ?? registry.tryFind(AppService);
-  const label = updateBadgeLabel(source?.appsToUpdate.length ?? 0, maxCount);
+export const UpdateBadge = observer(function UpdateBadge({ children, maxCount = UPDATE_BADGE_MAX, count, service }: UpdateBadgeProps) {
+  const source = count === undefined ? (service ?? registry.tryFind(AppService)) : undefined;
+  const label = updateBadgeLabel(count ?? source?.appsToUpdate.length ?? 0, maxCount);
   if (label === null) return <>{children}</>;
   return (
     <span style={wrap}>
       {children}
-      <span style={badge} data-testid="update-badge">
+      <span style={badge} data-testid="update-badge" data-update-badge={label}>
         {label}
       </span>
     </span>

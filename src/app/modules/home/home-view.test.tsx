@@ -50,6 +50,22 @@ test.each([
   if (badge) expect(screen.getByRole('tab', { name: 'Профиль' }).contains(badge)).toBe(true);
 });
 
+test('a change of selection fades the old look of an icon out as the new one fades in', () => {
+  const looks = (name: string) =>
+    [...screen.getByRole('tab', { name }).querySelectorAll<HTMLElement>('[data-pill-icon] > span')].map((l) => l.style.opacity);
+  expect([looks('Главная'), looks('Игры')]).toEqual([
+    ['1', '0'],
+    ['0', '1'],
+  ]);
+  act(() => HomeController.to.onTapItem(2));
+  expect([looks('Главная'), looks('Игры')]).toEqual([
+    ['0', '1'],
+    ['1', '0'],
+  ]);
+  const layer = screen.getByRole('tab', { name: 'Игры' }).querySelector<HTMLElement>('[data-pill-icon] > span')!;
+  expect(layer.style.transition).toBe('opacity 180ms linear');
+});
+
 describe('back', () => {
   test('on a tab root it changes nothing and keeps the client open', () => {
     expect(navigation.systemBack()).toBe(true);

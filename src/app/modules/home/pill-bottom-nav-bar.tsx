@@ -2,7 +2,7 @@
 // primary colour, the others in the body text colour; an entry may carry the update badge.
 import type { ReactNode } from 'react';
 import { BaseIcon } from '../../../core/widgets/icons/base-icons';
-import { badgeLabel } from './update-count';
+import { UpdateBadge } from '../../widgets/update-badge';
 
 export interface PillNavItem {
   /** A glyph of the client's icon set. */
@@ -32,11 +32,6 @@ export function pillItemColor(selected: boolean, colors: PillColors): string {
   return colors.dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)';
 }
 
-const styleSheet = `
-@keyframes orb-pill-icon-in { from { opacity: 0 } to { opacity: 1 } }
-[data-pill-icon] { animation: orb-pill-icon-in 180ms linear; }
-`;
-
 export interface PillBottomNavBarProps {
   items: readonly PillNavItem[];
   currentIndex: number;
@@ -58,15 +53,13 @@ export function PillBottomNavBar({ items, currentIndex, onTap, colors, updates, 
         flex: 'none',
       }}
     >
-      <style>{styleSheet}</style>
       <div role="tablist" style={{ display: 'flex', padding: '6px 8px' }}>
         {items.map((item, i) => (
           <PillItem
             key={i}
             item={item}
             selected={i === currentIndex}
-            color={pillItemColor(i === currentIndex, colors)}
-            primary={colors.primary}
+            colors={colors}
             updates={updates}
             onTap={() => onTap(i)}
           />
@@ -79,14 +72,29 @@ export function PillBottomNavBar({ items, currentIndex, onTap, colors, updates, 
 interface PillItemProps {
   item: PillNavItem;
   selected: boolean;
-  color: string;
-  primary: string;
+  colors: PillColors;
   updates: number;
   onTap: () => void;
 }
 
-function PillItem({ item, selected, color, primary, updates, onTap }: PillItemProps) {
-  const icon = item.iconBuilder ? item.iconBuilder(color, ICON_SIZE) : <BaseIcon glyph={item.icon} size={ICON_SIZE} color={color} />;
+function PillItem({ item, selected, colors, updates, onTap }: PillItemProps) {
+  const color = pillItemColor(selected, colors);
+  const primary = colors.primary;
+  const iconIn = (c: string) => (item.iconBuilder ? item.iconBuilder(c, ICON_SIZE) : <BaseIcon glyph={item.icon} size={ICON_SIZE} color={c} />);
+  // Both looks of the icon stay drawn on top of each other, so a change of selection cross-fades them.
+  const icon = (
+    <span key={item.iconBuilder ? 'b' : 'g'} data-pill-icon="" style={{ display: 'grid' }}>
+      {[true, false].map((look) => (
+        <span
+          key={String(look)}
+          aria-hidden={look !== selected || undefined}
+          style={{ gridArea: '1 / 1', display: 'flex', opacity: look === selected ? 1 : 0, transition: 'opacity 180ms linear' }}
+        >
+          {iconIn(pillItemColor(look, colors))}
+        </span>
+      ))}
+    </span>
+  );
   return (
     <button
       type="button"
@@ -111,10 +119,13 @@ function PillItem({ item, selected, color, primary, updates, onTap }: PillItemPr
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <span key={`${selected}-${item.iconBuilder ? 'b' : 'g'}`} data-pill-icon="" style={{ position: 'relative', display: 'block' }}>
-        {icon}
-        {item.showUpdateBadge && <UpdateBadgeMark count={updates} />}
-      </span>
+      {item.showUpdateBadge ? (
+        <UpdateBadge count={updates} maxCount={BADGE_CAP}>
+          {icon}
+        </UpdateBadge>
+      ) : (
+        icon
+      )}
       <span
         style={{
           maxWidth: '100%',
@@ -133,36 +144,5 @@ function PillItem({ item, selected, color, primary, updates, onTap }: PillItemPr
         {item.label}
       </span>
     </button>
-  );
-}
-
-/** The number of updates on the icon: nothing for 0, "99+" above the cap. */
-function UpdateBadgeMark({ count }: { count: number }) {
-  const label = badgeLabel(count, BADGE_CAP);
-  if (label === null) return null;
-  return (
-    <span
-      data-update-badge={label}
-      style={{
-        position: 'absolute',
-        top: -5,
-        left: '60%',
-        minWidth: 16,
-        height: 16,
-        padding: '0 4px',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        background: 'color-mix(in srgb, var(--orb-accent) 88%, transparent)',
-        color: 'var(--orb-scheme-on-primary, #fff)',
-        fontFamily: 'var(--orb-font)',
-        fontSize: 10,
-        fontWeight: 600,
-        lineHeight: '16px',
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {label}
-    </span>
   );
 }
