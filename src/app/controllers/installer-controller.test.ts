@@ -280,6 +280,24 @@ describe('state changes from the download sheet', () => {
     expect(t.server.gets().map((g) => g.range).filter((r) => r !== 'bytes=0-0')).toEqual([null, null]);
   });
 
+  test.each([
+    ['installs, counting the bytes from 0', undefined, S.onSuccess, 1],
+    ['fails on a digest mismatch without fetching again', 'ab'.repeat(32), S.onFailed, 0],
+  ])('a resumed range answered with the whole file rewrites it and %s', async (_n, digest, want, installs) => {
+    t.server.holdBodies = true;
+    const { item: it, bytes } = await served({ chunk: 1024, wholeForRange: 1 }, digest ? { sha256: digest } : {});
+    await tickUntil(() => it.downloadedBytes === 1024);
+    engine.pauseDownload(it.app);
+    t.server.release();
+    const seen: number[] = [];
+    it.changes.listen(() => seen.push(it.downloadedBytes));
+    engine.resumeDownload(it.app);
+    await until(fake, () => it.status === want);
+    expect(t.server.gets().map((g) => g.range)).toEqual([null, 'bytes=1024-']);
+    expect([it.resumedWithRange, t.installer.installs.length]).toEqual([false, installs]);
+    expect(Math.max(...seen)).toBe(bytes.byteLength);
+  });
+
   test('a dropped connection fails the item; retry continues the partial file', async () => {
     const { item: it } = await served({ dropAfter: [3000] });
     await tickUntil(() => it.status === S.onFailed);

@@ -373,6 +373,10 @@ export class InstallerController extends Controller {
   ): Promise<'cancelled' | 'failed' | 'range-refused' | { digest: string | null }> {
     const token = new AbortController();
     item.cancelToken = token;
+    // A server that ignored the range rewrote the file from its start: it no longer continues one.
+    const restarted = () => {
+      if (item.resumedWithRange) item.set({ resumedWithRange: false });
+    };
     const run = transfer({
       fetch: this.env.fetch,
       files: this.env.files,
@@ -382,12 +386,18 @@ export class InstallerController extends Controller {
       token,
       digest: Boolean(item.app.release?.sha256?.trim()),
       openWriter: this.env.openBlockWriter,
-      onProgress: (received, total) => this.onProgress(item, offset, received, total, mode),
+      onProgress: (received, total, from) => {
+        if (from !== offset) restarted();
+        this.onProgress(item, from, received, total, mode);
+      },
     });
     const rt = this.rt(item);
     rt.transfer = run.catch(() => undefined);
     const outcome: TransferOutcome = await run;
-    if (outcome.ok) return { digest: outcome.digest };
+    if (outcome.ok) {
+      if (offset > 0 && !outcome.resumed) restarted();
+      return { digest: outcome.digest };
+    }
     if (outcome.cancelled) return 'cancelled';
     const error = outcome.error;
     if (offset > 0 && error instanceof HttpFailure && error.status === 416) return 'range-refused';
@@ -408,7 +418,7 @@ export class InstallerController extends Controller {
   }
 
   private onProgress(item: DownloadingModel, offset: number, received: number, total: number, mode: 'download' | 'resume'): void {
-    const full = item.resumedWithRange && total > 0 ? total + offset : total;
+    const full = offset > 0 && total > 0 ? total + offset : total;
     item.set({ downloadedBytes: offset + received });
     if (full > 0) {
       const exact = ((offset + received) / full) * 100;

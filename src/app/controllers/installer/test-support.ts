@@ -115,6 +115,8 @@ export interface ServedFile {
   quietHead?: boolean;
   /** Answer ranged GETs with 416 this many times. */
   refuseRange?: number;
+  /** Answer this many GETs for a range past the first byte with the whole file (200), as if ignored. */
+  wholeForRange?: number;
   /** Send this many bytes of a GET body, then fail the stream (once per entry). */
   dropAfter?: number[];
   /** Answer GETs with a web page. */
@@ -197,11 +199,14 @@ export class FakeApkServer {
         f.refuseRange -= 1;
         return new Response(null, { status: 416, headers: { 'content-range': `bytes */${size}` } });
       }
-      start = Number(m[1]);
-      end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
-      if (start >= size) return new Response(null, { status: 416, headers: { 'content-range': `bytes */${size}` } });
-      status = 206;
-      headers['content-range'] = `bytes ${start}-${end}/${size}`;
+      if (f.wholeForRange && f.wholeForRange > 0 && Number(m[1]) > 0) f.wholeForRange -= 1;
+      else {
+        start = Number(m[1]);
+        end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
+        if (start >= size) return new Response(null, { status: 416, headers: { 'content-range': `bytes */${size}` } });
+        status = 206;
+        headers['content-range'] = `bytes ${start}-${end}/${size}`;
+      }
     }
     const part = body.subarray(start, end + 1);
     if (!f.noLength) headers['content-length'] = String(part.byteLength);

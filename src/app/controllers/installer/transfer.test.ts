@@ -39,6 +39,23 @@ describe('probe', () => {
     if (gets) expect(s.gets[0]?.get('range')).toBe('bytes=0-0');
   });
 
+  test('a 200 to the range probe (the whole file) is cancelled, not read', async () => {
+    let pulls = 0;
+    let cancelled = false;
+    const body = new ReadableStream<Uint8Array>({
+      pull: (c) => {
+        pulls += 1;
+        c.enqueue(new Uint8Array(64 * 1024));
+      },
+      cancel: () => {
+        cancelled = true;
+      },
+    });
+    const s = scripted(() => answer(200), () => new Response(body, { status: 200 }));
+    expect(await probeServer(s.fetch, 'http://x/a.apk')).toEqual({ size: null, ranges: false });
+    expect([cancelled, pulls <= 2]).toEqual([true, true]);
+  });
+
   test.each([
     ['a 500 to HEAD', () => answer(500), () => answer(206)],
     ['a 503 to the range probe', () => answer(200), () => answer(503, { 'content-range': 'bytes 0-0/9' })],
@@ -99,6 +116,16 @@ describe('transfer', () => {
     const run = transfer({ fetch: hang, files, url: 'u', path: '/d/a.apk', offset: 0, token, onProgress: () => undefined });
     token.abort('paused');
     expect(await run).toEqual({ ok: false, cancelled: true, reason: 'paused' });
+  });
+
+  test('a range that starts elsewhere is refused like a 416 and leaves the file as it was', async () => {
+    await files.writeAll('/d/a.apk', new Uint8Array([1, 2, 3]), { recursive: true });
+    const out = await transfer({
+      fetch: async () => new Response(new Uint8Array([9, 9]), { status: 206, headers: { 'content-range': 'bytes 5-6/7' } }),
+      files, url: 'u', path: '/d/a.apk', offset: 3, token: new AbortController(), onProgress: () => undefined,
+    });
+    expect(out.ok === false && !out.cancelled && out.error instanceof HttpFailure && out.error.status).toBe(416);
+    expect([...(await files.readAll('/d/a.apk'))]).toEqual([1, 2, 3]);
   });
 
   test('a server that ignores the range gets the file written (and hashed) from its start', async () => {

@@ -101,8 +101,11 @@ export interface TransferRequest {
   /** Continue from this byte with a range; 0 writes the file from its start. */
   offset: number;
   token: AbortController;
-  /** Received R bytes of this transfer out of T (0 when unknown). */
-  onProgress(received: number, total: number): void;
+  /**
+   * Received R bytes of this transfer out of T (0 when unknown), written from byte `from` of the file:
+   * the offset, or 0 when the server ignored the range and sends the whole file.
+   */
+  onProgress(received: number, total: number, from: number): void;
   /** Compute the file's SHA-256 while writing it (a continued file's first bytes are read back for it). */
   digest?: boolean;
   /** Where the blocks go; the files area's writer when absent. */
@@ -141,6 +144,7 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
   }
   // A server that ignored the range sends the whole file: it is written from the start.
   resumed = resumed && req.offset > 0;
+  const from = resumed ? req.offset : 0;
   const total = wholeNumber(res.headers.get('content-length')) ?? 0;
   if (token.signal.aborted) {
     drop();
@@ -184,7 +188,7 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
       await sink.push(chunk);
       hasher?.update(chunk);
       received += chunk.byteLength;
-      req.onProgress(received, total);
+      req.onProgress(received, total, from);
     }
     // What arrived before a break is kept and committed.
     await sink.finish();
