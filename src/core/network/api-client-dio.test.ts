@@ -92,7 +92,7 @@ describe('failures become error responses', () => {
     await log.flush();
     const text = fake.errorLog ?? '';
     expect(text.match(/^=== \[ERROR\] \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d ===$/gm)).toHaveLength(1);
-    expect(text).toContain('\nAPI Error: Request failed with status code 500\nError: AxiosError: Request failed with status code 500\nStackTrace:\n');
+    expect(text).toContain('\nAPI Error: Request failed with status code 500\nError: AxiosError: Request failed with status code 500 (GET /api/v3/apps, 500)\nStackTrace:\n');
     expect(text.endsWith('\n\n')).toBe(true);
     for (const secret of ['hunter2', 'old-token', 'Bearer']) expect(text).not.toContain(secret);
   });

@@ -131,12 +131,12 @@ describe('results and the failure path', () => {
     await reply({ status: 404, data: {} });
     expect(await api.getApp('nope')).toBeUndefined();
     expect(fake.snackbars).toEqual([{ message: 'Ресурс не найден', title: 'Не удалось', status: 'warning' }]);
-    expect(fake.lines).toContain('AxiosError: Request failed with status code 404');
+    expect(fake.lines).toContain('AxiosError: Request failed with status code 404 (GET /api/v3/apps/nope, 404)');
   });
 
   test.each([
-    ['a time-out after the 300 s total', 'hang', 'RECEIVE_TIMEOUT', 'getRecPopular: AxiosError: timeout of 300000ms exceeded'],
-    ['a lost connection', 'network', 'CONNECTION_ERROR', 'getRecPopular: AxiosError: Network Error'],
+    ['a time-out after the 300 s total', 'hang', 'RECEIVE_TIMEOUT', 'getRecPopular: AxiosError: timeout of 300000ms exceeded (GET /api/v3/apps/rec/popular, no answer)'],
+    ['a lost connection', 'network', 'CONNECTION_ERROR', 'getRecPopular: AxiosError: Network Error (GET /api/v3/apps/rec/popular, no answer)'],
   ] as const)('%s: report only, no snackbar, no value', async (_n, mode, group, line) => {
     vi.useFakeTimers();
     await start(() => mode);
@@ -193,9 +193,9 @@ describe('results and the failure path', () => {
   });
 
   test.each<[string, Call, string]>([
-    ['getSection', (a) => a.getSection('main_apk'), 'AxiosError: Request failed with status code 500'],
-    ['sendLogs', (a) => a.sendLogs([]), 'sendLogs failed: AxiosError: Request failed with status code 500'],
-    ['configureNotifications', (a) => a.configureNotifications('t'), 'configureNotifications failed (silent): AxiosError: Request failed with status code 500'],
+    ['getSection', (a) => a.getSection('main_apk'), 'AxiosError: Request failed with status code 500 (GET /api/v3/apps/section/main_apk, 500)'],
+    ['sendLogs', (a) => a.sendLogs([]), 'sendLogs failed: AxiosError: Request failed with status code 500 (POST /api/v3/events/logs, 500)'],
+    ['configureNotifications', (a) => a.configureNotifications('t'), 'configureNotifications failed (silent): AxiosError: Request failed with status code 500 (POST /api/v3/auth/push/subscribe, 500)'],
   ])('%s only logs its failure', async (_n, call, line) => {
     await reply({ status: 500, data: {} });
     expect(await call(api)).toBeUndefined();

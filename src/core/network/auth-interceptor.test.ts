@@ -172,7 +172,7 @@ describe('token refresh', () => {
     ['200 with an empty token', { status: 200, data: { token_v3: '' } }, 'AuthInterceptor: refresh response without token_v3'],
     ['200 whose body is a list', { status: 200, data: [1] }, 'AuthInterceptor: refresh failed with status 200'],
     ['403', { status: 403, data: {} }, 'AuthInterceptor: refresh failed with status 403'],
-    ['500', { status: 500, data: {} }, 'AuthInterceptor: token refresh error: AxiosError: Request failed with status code 500'],
+    ['500', { status: 500, data: {} }, 'AuthInterceptor: token refresh error: AxiosError: Request failed with status code 500 (POST /api/v3/auth/refresh, 500)'],
     ['a token that is not a text', { status: 200, data: { token_v3: 5 } }, 'AuthInterceptor: token refresh error: TypeError: the refreshed token is not a text'],
   ] as const)('a refresh answered %s fails and keeps the token', async (_name, reply, line) => {
     await start((req) => (req.path.endsWith('/auth/refresh') ? reply : { status: 401 }));

@@ -83,8 +83,13 @@ export function redactFailure<E>(error: E): E {
   return error;
 }
 
-/** A failure's text for a log line: its kind and message, never its request or headers. */
+/** A failure's text for a log line: its name, message, method, path and status; never its query, headers or body. */
 export function describeFailure(error: unknown): string {
+  if (isAxiosError(error) && error.config) {
+    const method = (error.config.method ?? 'get').toUpperCase();
+    const status = error.response?.status ?? 'no answer';
+    return `${error.name}: ${error.message} (${method} ${requestPath(error.config)}, ${status})`;
+  }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }
