@@ -130,7 +130,7 @@ test('the light client reads through the shared client', async ({ page }) => {
   // The failure left one block in the documents directory's error log, without the request's secrets.
   const log = (await page.evaluate(() => window.netHarness.errorLog())) ?? '';
   expect(log.match(/^=== \[ERROR\] .* ===$/gm)).toHaveLength(1);
-  expect(log).toContain('API Error: Request failed with status code 404\nError: AxiosError: Request failed with status code 404\nStackTrace:\n');
+  expect(log).toContain('API Error: Request failed with status code 404\nError: AxiosError: Request failed with status code 404 (GET /api/v3/apps/no-such-app, 404)\nStackTrace:\n');
 });
 
 type Row = [method: string, args: unknown[], httpMethod: string, path: string, query: Record<string, string>, body: unknown];
