@@ -160,6 +160,8 @@ const calls = (appId: string): Row[] => [
   ['resetPassword', ['00 00', '{"password":"n"}'], 'POST', '/api/v3/profile/forgot/code/00%2000', {}, { password: 'n' }],
   ['setPassword', ['wrong', 'n'], 'PATCH', '/api/v3/profile/password/set', {}, { old_password: 'wrong', new_password: 'n' }],
   ['changePhone', ['79000000001', 'wrong'], 'PATCH', '/api/v3/profile/update/phone', {}, { new_phone: '79000000001', password: 'wrong' }],
+  ['sendEmailCode', ['n@x.test', 'wrong'], 'POST', '/api/v3/profile/email/send-code', {}, { new_email: 'n@x.test', password: 'wrong' }],
+  ['confirmEmailChange', ['n@x.test', '1234'], 'PATCH', '/api/v3/profile/change/email', {}, { new_email: 'n@x.test', code: '1234' }],
   ['getProfile', [], 'GET', '/api/v3/profile', {}, undefined],
   ['updateUser', [{ first_name: 'Анна', sex: 1 }], 'PATCH', '/api/v3/profile/update', {}, { first_name: 'Анна', sex: 1 }],
   ['deleteProfile', ['wrong'], 'PATCH', '/api/v3/profile/delete', {}, { password: 'wrong' }],
