@@ -40,6 +40,8 @@ describe('InfoModal', () => {
     ['2', false],
     ['1', true],
     ['1.0', true],
+    ['1.5', true],
+    ['0.9', false],
     ['null', false],
     ['"1"', 'fail'],
   ])('pay_content %s', (value, expected) => {

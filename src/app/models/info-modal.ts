@@ -51,7 +51,7 @@ export class InfoModal {
       ads,
       ageRestriction,
       installsH: r.text('installs_h'),
-      payContent: r.real('pay_content') === 1,
+      payContent: r.integer('pay_content') === 1,
       forKids: isForKids(r.raw('for_kids')),
       rating: r.real('rating'),
       ratingCount: r.real('rating_count'),
