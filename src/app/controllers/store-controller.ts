@@ -176,11 +176,6 @@ export class StoreController extends Controller {
     return true;
   }
 
-  /** Same as `removeToken`. */
-  deleteToken(): Promise<boolean> {
-    return this.removeToken();
-  }
-
   // ---- kids-mode PIN ----
 
   async loadKidsModePin(): Promise<string | null> {
