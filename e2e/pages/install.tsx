@@ -20,7 +20,7 @@ import { InstallerController } from '../../src/app/controllers/installer-control
 import { setDownloadSheetOpener } from '../../src/app/controllers/installer/download-sheet-entry';
 import { sha256OfFile, newHasher } from '../../src/app/controllers/installer/apk-files';
 import { setInstalledAppsRefresh } from '../../src/app/controllers/installer/installer-env';
-import { lastWriterKind } from '../../src/app/controllers/installer/block-writer';
+import { lastWriterKind } from '../../src/platform/block-writer';
 import { installedPackages } from '../../src/platform/device/installed-packages';
 import { DownloadManager } from '../../src/app/services/download-manager';
 import { InstallQueueService } from '../../src/app/services/install-queue-service';

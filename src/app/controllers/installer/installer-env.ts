@@ -20,7 +20,7 @@ import { showDownloadSheet } from './download-sheet-entry';
 import { showInstallPermissionDialog } from './install-permission-dialog';
 import { NativeInstaller } from './native-installer';
 import type { FetchFn } from './transfer';
-import { platformBlockWriter, type BlockWriterFactory } from './block-writer';
+import { platformBlockWriter, type BlockWriterFactory } from '../../../platform/block-writer';
 
 export interface InstallerPort {
   canRequestInstall(): Promise<boolean>;

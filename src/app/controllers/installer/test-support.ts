@@ -10,7 +10,7 @@ import { AppModel } from '../../models/app-model';
 import { InstallResult, InstallStatus } from '../../models/install-result';
 import { ReleaseModal } from '../../models/release-modal';
 import type { InstallerEnv } from './installer-env';
-import { filesBlockWriter } from './block-writer';
+import { filesBlockWriter } from '../../../platform/block-writer';
 import type { FetchFn } from './transfer';
 
 const norm = (p: string) => '/' + pathSegments(p).join('/');

@@ -7,7 +7,7 @@ import type { Files } from '../../../platform/files';
 import type { HttpFailureKind } from '../../../core/network/http-failure';
 import { newStreamHasher, type StreamHasher } from './stream-hasher';
 import { hashFileRange } from './apk-files';
-import { filesBlockWriter, type BlockWriter, type BlockWriterFactory } from './block-writer';
+import { filesBlockWriter, type BlockWriter, type BlockWriterFactory } from '../../../platform/block-writer';
 
 export const CONNECT_TIMEOUT_MS = 30_000;
 /** Received bytes are gathered up to this size before each write. */

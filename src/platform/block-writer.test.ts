@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { FileError, Files } from '../../../platform/files';
+import { FileError, Files } from './files';
 import { platformBlockWriter } from './block-writer';
-import { MemoryFiles } from './test-support';
+import { MemoryFiles } from '../app/controllers/installer/test-support';
 
 type Reply = Record<string, unknown>;
 let answers: ((msg: { op: string; data?: ArrayBuffer }) => Reply)[];

@@ -1,6 +1,6 @@
 // Where a download's blocks go. The writer hands back a buffer to fill next, so a writer that moves
 // memory elsewhere can return it; the files area's writer commits what reached the file on close.
-import { FileError, type Files } from '../../../platform/files';
+import { FileError, type Files } from './files';
 
 export interface BlockWriter {
   /** The file's length so far, counting what was there before an append. */
@@ -110,7 +110,7 @@ export function platformBlockWriter(files: Files): BlockWriterFactory {
     await files.directories();
     let worker: Worker;
     try {
-      worker = new Worker(new URL('./apk-write-worker.ts', import.meta.url), { type: 'module' });
+      worker = new Worker(new URL('./block-write-worker.ts', import.meta.url), { type: 'module' });
     } catch {
       return fallback(path, append);
     }
