@@ -242,8 +242,10 @@ test.describe('files', () => {
       return { replaced, old, failure, written, closed: w.isClosed, kept: await p.files.length('/tmp/download.apk') };
     });
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin });
-    // A whole-file replacement that does not fit leaves the old file as it was.
-    expect([r.replaced, r.old]).toEqual(['no-space', 'old bytes']);
+    // A whole-file replacement that does not fit leaves the old file as it was. Chromium reports the
+    // refused stream write as a quota error or, now and then, as an aborted data pipe.
+    expect(['no-space', 'io']).toContain(r.replaced);
+    expect(r.old).toBe('old bytes');
     expect(r.failure).toBe('no-space');
     expect(r.written).toBeGreaterThan(0);
     // Every whole write is kept, and at most part of the one that did not fit.
