@@ -80,8 +80,11 @@ test('a status snackbar shows for 3 s, one at a time', async ({ page }) => {
   await page.goto(HARNESS);
   await expect(value(page, 'parallel')).toHaveText('1');
   const snackbar = page.locator('[data-snackbar]');
+  // The page's time moves only when the test says, however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 
   await page.getByRole('button', { name: 'Показать сообщение' }).click();
+  await page.clock.runFor(50);
   await expect(snackbar).toBeVisible();
   await expect(snackbar.locator('[data-snack-title]')).toHaveText('Успешно');
   await expect(snackbar.locator('[data-snack-message]')).toHaveText('Данные были обновлены');
@@ -92,7 +95,7 @@ test('a status snackbar shows for 3 s, one at a time', async ({ page }) => {
 
   // A second call while the first is on screen is dropped.
   await page.getByRole('button', { name: 'Второе сообщение' }).click();
-  await page.clock.runFor(2_500);
+  await page.clock.runFor(2_450);
   await expect(snackbar.locator('[data-snack-message]')).toHaveText('Данные были обновлены');
   await expect(page.getByText('Второе сообщение', { exact: true }).and(page.locator('[data-snack-message]'))).toHaveCount(0);
 
@@ -100,6 +103,7 @@ test('a status snackbar shows for 3 s, one at a time', async ({ page }) => {
   await page.clock.runFor(800);
   await expect(snackbar).toHaveCount(0);
   await page.getByRole('button', { name: 'Второе сообщение' }).click();
+  await page.clock.runFor(50);
   await expect(snackbar.locator('[data-snack-message]')).toHaveText('Второе сообщение');
   await expect(snackbar.locator('[data-icon="info"]')).toBeVisible();
 });
