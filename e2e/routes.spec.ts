@@ -112,8 +112,7 @@ test('a fast fling pops the open tab; a tap on the selected tab returns to its r
   });
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1500);
   await page.waitForTimeout(350);
-  await tabButton(page, 'Игры').click();
-  await tabButton(page, 'Игры').click();
+  await tabButton(page, 'Игры').dblclick(); // two taps in one go, however slow the machine
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
 });
 
