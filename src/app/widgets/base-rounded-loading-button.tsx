@@ -73,7 +73,7 @@ export function BaseRoundedLoadingButton({ appId, fileSize, source }: BaseRounde
   if (!item) return null;
   if (!visible) return <div data-progress-button="hidden" />;
   return (
-    <div data-progress-button="shown" data-status={StatusDownloadingEnum[item.status]}>
+    <div style={{ width: '100%' }} data-progress-button="shown" data-status={StatusDownloadingEnum[item.status]}>
       <BaseButton
         size={AppButtonSize.large}
         stateEnum={ButtonStateEnum.primary}

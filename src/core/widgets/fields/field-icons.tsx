@@ -1,28 +1,10 @@
-// Material glyphs of the fields, inline in the current text colour.
-import searchSvg from '@material-design-icons/svg/round/search.svg?raw';
-import clearSvg from '@material-design-icons/svg/round/clear.svg?raw';
-import arrowDropDownSvg from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
-import checkSvg from '@material-design-icons/svg/round/check.svg?raw';
+// The glyphs of the fields, in the colour of their slot unless given one.
+import { BaseIcon, BaseIcons } from '../icons/base-icons';
+import { MaterialIcon } from '../icons/material-icon';
 
-function glyph(svg: string, name: string) {
-  const body = svg.replace(/<svg[^>]*>/, '').replace('</svg>', '');
-  return function Glyph({ size, color }: { size: number; color?: string }) {
-    return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="currentColor"
-        aria-hidden="true"
-        data-icon={name}
-        style={{ display: 'block', flex: 'none', color }}
-        dangerouslySetInnerHTML={{ __html: body }}
-      />
-    );
-  };
-}
+type GlyphProps = { size: number; color?: string };
 
-export const SearchGlyph = glyph(searchSvg, 'search');
-export const ClearGlyph = glyph(clearSvg, 'clear');
-export const ArrowDropDownGlyph = glyph(arrowDropDownSvg, 'arrow_drop_down');
-export const CheckGlyph = glyph(checkSvg, 'check');
+export const SearchGlyph = ({ size, color = 'currentColor' }: GlyphProps) => <BaseIcon icon={BaseIcons.search} size={size} color={color} />;
+export const ClearGlyph = ({ size, color = 'currentColor' }: GlyphProps) => <BaseIcon icon={BaseIcons.clear} size={size} color={color} />;
+export const ArrowDropDownGlyph = ({ size, color }: GlyphProps) => <MaterialIcon name="arrow_drop_down" size={size} color={color} />;
+export const CheckGlyph = ({ size, color }: GlyphProps) => <MaterialIcon name="check" size={size} color={color} />;
