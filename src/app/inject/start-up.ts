@@ -1,7 +1,7 @@
 // The client's start, in its fixed order, inside the error-reporting client: diagnostic log, error hooks,
 // system bars, push, service registration and dependencies, then the root view.
 import { DebugHud, errorText, stackOf } from '../../core/widgets/debug-hud/debug-hud';
-import { wireNetwork } from '../../core/network/network-wiring';
+import { wireNetwork } from './network-wiring';
 import { errorReports } from '../../platform/error-reports';
 import { authProviderOrigin } from '../../platform/build-settings';
 import { configureProviderOrigin } from '../../platform/device/device-config';
