@@ -1,6 +1,6 @@
 // Cardinal plural rules by language code, written out by hand: the browser's plural data answers
 // differently for several of the codes the tables use ("by", "kz", "kg" are not ISO codes at all).
-import { devLog } from '../../../app/helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
