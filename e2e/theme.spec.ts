@@ -95,8 +95,10 @@ test('a language table is fetched only when chosen, and the choice is replayed a
   await expect(state(page)).toHaveAttribute('data-table', 'de');
   await expect(state(page)).toHaveAttribute('data-locale', 'de');
   expect(fetched).toEqual(['de']);
-  // Untranslated keys show the base text.
-  await expect(page.getByTestId('install')).toHaveText('Установить');
+  await expect(page.getByTestId('install')).toHaveText('Installieren');
+  await expect(page.getByTestId('reviews')).toHaveText('22 Rezensionen');
+  // Keys the table lacks show the base text.
+  await expect(page.getByTestId('installing')).toHaveText('Установка');
   await page.getByRole('button', { name: 'lang de' }).click();
   await page.getByRole('button', { name: 'lang ru' }).click();
   await expect(state(page)).toHaveAttribute('data-table', 'ru');

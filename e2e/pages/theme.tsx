@@ -48,6 +48,7 @@ const Harness = observer(function Harness() {
       </div>
       <div className="sample" data-testid="accent-sample" />
       <p data-testid="install">{t.install}</p>
+      <p data-testid="installing">{t.installing}</p>
       <p data-testid="reviews">{t.review({ count: 22 })}</p>
       <div>
         {AppLocaleUtils.supportedLocalesRaw.map((code) => (

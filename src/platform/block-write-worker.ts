@@ -56,13 +56,12 @@ scope.onmessage = (e) => {
       } else if (m.op === 'write') {
         if (!handle) throw new Error('not open');
         const block = new Uint8Array(m.data, 0, m.length);
-        let at = 0;
-        while (at < block.byteLength) {
-          const n = handle.write(block.subarray(at), { at: size });
-          if (n <= 0) throw new DOMException('the disk is full', 'QuotaExceededError');
-          at += n;
-          size += n;
-        }
+        const want = size + block.byteLength;
+        handle.write(block, { at: size });
+        // The file's length is the truth: on a full disk Chromium can report a count that is no count.
+        const now = handle.getSize();
+        size = Math.min(now, want);
+        if (now < want) throw new DOMException(`only ${size - (want - block.byteLength)} of ${block.byteLength} bytes fit`, 'QuotaExceededError');
         scope.postMessage({ size, data: m.data }, [m.data]);
       } else {
         closeHandle();

@@ -1,5 +1,6 @@
 // Version names of installed and store builds: parsing, ordering and the "is this an update" test.
-// Only the leading version token of a name counts, so "2.0.1 (5)" is 2.0.1 rather than 2.0.15.
+// The leading version tokens decide first, so "2.0.1 (5)" is 2.0.1 rather than 2.0.15 against 2.0.2; a
+// rebuild whose token is the same ("2.0.1 (5)" → "2.0.1 (6)") falls to the filtered comparison.
 
 export interface Version {
   major: bigint;
@@ -70,15 +71,28 @@ export function versionToken(name: string): string {
   return LEADING.exec(name.trim())?.[0] ?? '';
 }
 
+/** Everything but ASCII letters, digits and "." removed: "1.2.3 (45)" becomes "1.2.345". */
+function filtered(name: string): string {
+  return name.replace(/[^A-Za-z0-9.]/g, '');
+}
+
 /**
  * Whether the store build `store` is an update over the installed `installed` (version names).
- * A missing or empty name on either side counts as an update; names that do not parse are compared as
- * trimmed texts.
+ * A missing or empty name on either side counts as an update. The leading tokens are compared first;
+ * when they rank equal but the names differ, the filtered names decide, and names that still do not
+ * parse are compared as trimmed texts.
  */
 export function isNewerBuild(installed: string | undefined, store: string | undefined): boolean {
   if (!installed || !store) return true;
   const i = parseVersion(versionToken(installed));
   const r = parseVersion(versionToken(store));
-  if (i && r) return compareVersions(i, r) < 0;
+  if (i && r) {
+    const c = compareVersions(i, r);
+    if (c !== 0) return c < 0;
+    if (installed.trim() === store.trim()) return false;
+  }
+  const fi = parseVersion(filtered(installed));
+  const fr = parseVersion(filtered(store));
+  if (fi && fr) return compareVersions(fi, fr) < 0;
   return installed.trim() !== store.trim();
 }

@@ -106,6 +106,13 @@ describe('version names', () => {
     ['1.0', '', true],
     [undefined, '1.0', true],
     ['9223372036854775808', '1', true],
+    ['2.0.1 (5)', '2.0.1 (6)', true],
+    ['5.12.0 (1234)', '5.12.0 (1240)', true],
+    ['1.0 build 3', '1.0 build 4', true],
+    ['1.2.3+45', '1.2.3+46', true],
+    ['3.2.1 beta', '3.2.1', true],
+    ['2.0.1 (6)', '2.0.1 (5)', false],
+    ['2.0.1 (5)', '2.0.1 (5)', false],
   ])('installed %j, store %j: update %s', (installed, store, update) => {
     expect(isNewerBuild(installed, store)).toBe(update);
   });
@@ -297,6 +304,24 @@ describe('update check', () => {
     pending[0]!({ status: 200, data: { apps: [storeCard('a.one', '3.0')] } });
     await settle();
     expect(service.appsToUpdate).toHaveLength(0);
+  });
+
+  it.each<[string, () => Promise<UpdateAnswer>]>([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['answers 204', async () => ({ status: 204, data: null })],
+  ])('a newer check that %s does not drop an older good answer', async (_n, newer) => {
+    const pending: ((a: UpdateAnswer) => void)[] = [];
+    let calls = 0;
+    const { service } = setup({
+      listing: [entry('a.one', '1.0')],
+      answer: () => (++calls === 1 ? new Promise<UpdateAnswer>((resolve) => pending.push(resolve)) : newer()),
+    });
+    await service.checkInstalledApps();
+    await service.checkInstalledApps();
+    await settle();
+    pending[0]!({ status: 200, data: { apps: [storeCard('a.one', '2.0')] } });
+    await settle();
+    expect(service.appsToUpdate.map((a) => a.appId)).toEqual(['a.one']);
   });
 
   it('applies answers that arrive in order', async () => {

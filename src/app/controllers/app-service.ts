@@ -112,7 +112,7 @@ export class AppService extends Controller {
   private readonly prefs: AppServicePreferences;
   private readonly fetchUpdates: (appIds: string) => Promise<UpdateAnswer>;
   private readonly log: (line: string) => void;
-  /** Update checks are numbered; an answer older than the newest one already settled is dropped. */
+  /** Update checks are numbered; an answer older than the newest one that refilled the list is dropped. */
   private checksStarted = 0;
   private newestSettled = 0;
 
@@ -231,12 +231,14 @@ export class AppService extends Controller {
     try {
       answer = await this.fetchUpdates(ids);
     } catch (err) {
-      this.settle(n);
       this.log(`Failed to check for updates: ${describe(err)}`);
       return;
     }
-    if (!this.settle(n)) return;
+    // A failed or empty answer leaves the list as it is and settles nothing, so an older good answer
+    // still arriving may fill it.
     if (answer.status !== 200 || answer.data === null || answer.data === undefined) return;
+    if (n < this.newestSettled) return;
+    this.newestSettled = n;
     const cards = answerCards(answer.data);
     runInAction(() => {
       this.appsToUpdate.clear();
@@ -252,12 +254,5 @@ export class AppService extends Controller {
         this.log(`Failed to check for updates: ${describe(err)}`);
       }
     });
-  }
-
-  /** Marks check `n` answered; false when a newer check has answered already. */
-  private settle(n: number): boolean {
-    if (n < this.newestSettled) return false;
-    this.newestSettled = n;
-    return true;
   }
 }

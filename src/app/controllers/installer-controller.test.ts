@@ -1,4 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { registry } from '../../framework/registry';
+import { ApiController } from '../../core/network/api-controller';
+import { resetNetworkDeps } from '../../core/network/network-deps';
+import { installFakeServices, recordingAdapter } from '../../core/network/test-support';
+import { platformInstallerEnv } from './installer/installer-env';
 import { FakeClock } from '../../framework/clock';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
@@ -87,6 +92,19 @@ describe('one install from queueing to clean-up', () => {
     expect(events).toBeGreaterThanOrEqual(8);
   });
 
+  test('a resumed transfer of unknown length still announces its progress', async () => {
+    t.server.holdBodies = true;
+    const { item: it } = await served({ noLength: true, chunk: 1024 });
+    await tickUntil(() => it.downloadedBytes === 1024);
+    engine.pauseDownload(it.app);
+    const announced: unknown[] = [];
+    it.changes.listen((c) => c.progress !== undefined && announced.push(c));
+    t.server.release();
+    engine.resumeDownload(it.app);
+    await until(fake, () => it.status === S.onSuccess);
+    expect(announced.length).toBeGreaterThanOrEqual(6);
+  });
+
   test('a success without a package name reports the card\'s package name', async () => {
     t.installer.outcomes.push(result(InstallStatus.success, 0, 'SUCCESS', '', ''));
     const { item: it } = await served();
@@ -111,14 +129,48 @@ describe('queueing', () => {
     expect(t.sheets.count).toBe(1);
   });
 
-  test('a second request for a queued app (even a failed one) adds nothing and opens no sheet', async () => {
+  test('a second request for a waiting app adds nothing and opens no sheet', async () => {
     const { item: it } = await served();
     await until(fake, () => t.sheets.count === 1);
-    it.set({ status: S.onFailed });
     await engine.startDownloadAndInstallApp(card('ru.app', URL, apkBytes()));
     await fake.advance(100);
-    expect(engine.downloadQueue).toHaveLength(1);
-    expect(t.sheets.count).toBe(1);
+    expect([engine.downloadQueue.length, t.sheets.count, it.status]).toEqual([1, 1, S.onWait]);
+  });
+
+  test.each<[string, ReturnType<typeof result>, S]>([
+    ['a timed-out install is installed again from disk', result(InstallStatus.timeout, -2, 'TIMEOUT'), S.onCanceled],
+    ['a blocked install is installed again from disk', result(InstallStatus.failureBlocked, 2, 'FAILURE_BLOCKED'), S.onCanceled],
+    ['a failed install is installed again from disk', result(InstallStatus.failureStorage, 6, 'FAILURE_STORAGE'), S.onFailed],
+  ])('a new request for a kept item answers: %s and the sheet opens', async (_n, outcome, kept) => {
+    t.installer.outcomes.push(outcome);
+    const { item: it, bytes } = await served();
+    await tickUntil(() => it.status === kept && !it.inFlight);
+    const sheets = t.sheets.count;
+    await engine.startDownloadAndInstallApp(card('ru.app', URL, bytes));
+    await until(fake, () => it.status === S.onSuccess);
+    await fake.advance(100);
+    expect([engine.downloadQueue.length, t.installer.installs.length, t.server.gets().length]).toEqual([1, 2, 1]);
+    expect(t.sheets.count).toBe(sheets + 1);
+  });
+
+  test('a tick while the queue-time check reads the file starts no download beside the install', async () => {
+    const bytes = apkBytes(4096);
+    await t.files.writeAll(PATH, bytes, { recursive: true });
+    t.server.serve(URL, { bytes });
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const read = t.mem.readFile.bind(t.mem);
+    t.mem.readFile = async (a) => (await gate, read(a));
+    const run = engine.startDownloadAndInstallApp(card('ru.app', URL, bytes));
+    await until(fake, () => engine.downloadQueue.length === 1);
+    await fake.advance(TICK_MS);
+    await flush();
+    open();
+    await run;
+    const it = engine.findAt('ru.app')!;
+    await until(fake, () => it.status === S.onSuccess);
+    await fake.advance(TICK_MS);
+    expect([t.installer.installs.length, t.server.seen.length, t.mem.data.has(PATH) || it.status === S.onSuccess]).toEqual([1, 0, true]);
   });
 
   test('without the install permission nothing is queued; the dialog can open the settings', async () => {
@@ -130,10 +182,14 @@ describe('queueing', () => {
     expect(t.dialogs.count).toBe(1);
   });
 
-  test('a complete APK on disk installs at once, at 100 %, without a download or a sheet', async () => {
+  test.each<[string, Parameters<typeof card>[3]]>([
+    ['size and digest match', {}],
+    ['no size, the digest matches', { size: null }],
+    ['neither size nor digest, the archive test passes', { size: null, sha256: null }],
+  ])('a complete APK on disk installs at once, at 100 %%, without a download or a sheet: %s', async (_n, extra) => {
     const bytes = apkBytes(4096);
     await t.files.writeAll(PATH, bytes, { recursive: true });
-    const it = await queue(card('ru.app', URL, bytes));
+    const it = await queue(card('ru.app', URL, bytes, extra));
     await until(fake, () => it.status === S.onSuccess);
     expect(it.progress).toBe(100);
     expect(t.server.seen).toEqual([]);
@@ -141,14 +197,15 @@ describe('queueing', () => {
     expect(t.sheets.count).toBe(0);
   });
 
-  test.each([
-    ['a partial file with the archive signature', (b: Uint8Array) => b.slice(0, 2000), 'bytes=2000-'],
-    ['a file of the right size with a wrong digest', (b: Uint8Array) => b.map((x, i) => (i === 3000 ? x ^ 1 : x)), null],
-  ])('%s is downloaded (and continued where it can be), not installed as it is', async (_n, damage, range) => {
+  test.each<[string, (b: Uint8Array) => Uint8Array, string | null, Parameters<typeof card>[3]]>([
+    ['a partial file with the archive signature', (b: Uint8Array) => b.slice(0, 2000), 'bytes=2000-', {}],
+    ['a file of the right size with a wrong digest', (b: Uint8Array) => b.map((x, i) => (i === 3000 ? x ^ 1 : x)), null, {}],
+    ['a file with a wrong digest and no size', (b: Uint8Array) => b.map((x, i) => (i === 3000 ? x ^ 1 : x)), null, { size: null }],
+  ])('%s is downloaded (and continued where it can be), not installed as it is', async (_n, damage, range, extra) => {
     const bytes = apkBytes(8192);
     await t.files.writeAll(PATH, damage(bytes), { recursive: true });
     t.server.serve(URL, { bytes });
-    const it = await queue(card('ru.app', URL, bytes));
+    const it = await queue(card('ru.app', URL, bytes, extra));
     expect(it.status).toBe(S.onWait);
     await tickUntil(() => it.status === S.onSuccess);
     expect(t.server.gets().map((g) => g.range)).toEqual([range]);
@@ -318,7 +375,7 @@ describe('checks before the install', () => {
     ['wrong archive bytes', { bytes: notZip }, { sha256: sha256(notZip) }, S.onWait, ['corrupted_no_pk_magic (got 0,1,2,3)'], false],
     ['a digest in upper case', {}, { sha256: sha256(html).toUpperCase() }, S.onSuccess, [], true],
     ['a release without a digest', {}, { sha256: null }, S.onSuccess, [], true],
-    ['a digest mismatch after a fresh transfer', {}, { sha256: 'ab'.repeat(32) }, S.onFailed, [], false],
+    ['a digest mismatch after a fresh transfer', {}, { sha256: 'ab'.repeat(32) }, S.onFailed, [`corrupted_sha256_mismatch (expected ${'ab'.repeat(32)}, got ${sha256(html)})`], false],
   ])('%s', async (_n, file, extra, want, reasons, installed) => {
     const { item: it } = await served({ bytes: html, ...file }, extra);
     await fake.advance(TICK_MS);
@@ -339,7 +396,8 @@ describe('checks before the install', () => {
     await until(fake, () => it.status === S.onFailed);
     expect(t.logs).toContain('APK sha256 mismatch after resume — redownloading from 0 for ru.app');
     expect(t.server.gets().map((g) => g.range)).toEqual([null, 'bytes=1024-', null]);
-    expect([t.mem.data.has(PATH), it.resumedWithRange, errors(), t.installer.installs]).toEqual([false, false, [], []]);
+    expect([t.mem.data.has(PATH), it.resumedWithRange, t.installer.installs]).toEqual([false, false, []]);
+    expect(errors()).toEqual([expect.stringMatching(/^corrupted_sha256_mismatch \(expected (ab)+, got [0-9a-f]{64}\)$/)]);
   });
 
   test(`after ${MAX_CHECK_RESTARTS} restarts a page that never becomes an APK ends failed, never installed`, async () => {
@@ -382,6 +440,35 @@ describe('install outcomes', () => {
     await fake.advance(TICK_MS);
     expect(engine.downloadQueue.includes(it)).toBe(staysAfterTick);
     if (reason === 'no_permission') expect(t.dialogs.count).toBe(1);
+  });
+
+  test('two quick retries apply one outcome', async () => {
+    t.installer.outcomes.push(result(InstallStatus.timeout, -2, 'TIMEOUT'));
+    const { item: it } = await served();
+    await tickUntil(() => it.status === S.onCanceled && !it.inFlight);
+    let open!: () => void;
+    t.installer.outcomes.push(() => new Promise((r) => (open = () => r(result(InstallStatus.success, 0, 'SUCCESS', '', 'ru.app')))));
+    const first = engine.retryFailedDownload(it);
+    const second = engine.retryFailedDownload(it);
+    await until(fake, () => t.installer.installs.length === 2);
+    open();
+    await until(fake, () => t.refreshes.count === 1, 100);
+    await Promise.all([first, second]);
+    await fake.advance(TICK_MS);
+    expect([t.installer.installs.length, t.events.filter((e) => e.name === 'apk_install_success').length, t.refreshes.count]).toEqual([2, 1, 1]);
+  });
+
+  test('a cancel while the system installer is open keeps the outcome: analytics and the refresh', async () => {
+    let open!: () => void;
+    t.installer.outcomes.push(() => new Promise((r) => (open = () => r(result(InstallStatus.success, 0, 'SUCCESS', '', 'pkg.ru')))));
+    const { item: it } = await served();
+    await tickUntil(() => t.installer.installs.length === 1);
+    engine.cancelDownloadAndInstallApp(it.app);
+    open();
+    await fake.advance(600);
+    await until(fake, () => t.refreshes.count === 1);
+    expect(t.events.find((e) => e.name === 'apk_install_success')?.args).toEqual(['pkg.ru']);
+    expect(engine.downloadQueue).toHaveLength(0);
   });
 
   test('retrying a timed-out install reinstalls the APK from disk', async () => {
@@ -441,6 +528,32 @@ describe('start, files on disk and events', () => {
       ['ru.bare', 'ru.bare'],
       ['ru.known', 'Known'],
     ]);
+  });
+
+  test('the lookup of APKs on disk goes through the interceptors: a 401 refreshes the token once', async () => {
+    engine.onClose();
+    fake.uninstall();
+    installFakeServices('old-token');
+    const rec = recordingAdapter((req) => {
+      if (req.path.endsWith('/auth/refresh')) return { status: 200, data: { token_v3: 'new-token' } };
+      if (req.headers['authorization'] === 'Bearer old-token') return { status: 401, data: {} };
+      return { status: 200, data: { apps: [{ id: '77', app_id: 'ru.known', title: 'Known' }] } };
+    });
+    const api = new ApiController();
+    await api.init({ adapter: rec.adapter });
+    registry.put(ApiController, api);
+    try {
+      await t.files.writeAll(`${DIR}/ru.known-3.apk`, new Uint8Array(4), { recursive: true });
+      t.env.fetchUpdates = platformInstallerEnv().fetchUpdates;
+      engine = new InstallerController(t.env);
+      await engine.init();
+      await vi.waitFor(() => expect(engine.downloadedApps.map((i) => i.app.title)).toEqual(['Known']));
+      expect(rec.sent.filter((r) => r.path.endsWith('/auth/refresh'))).toHaveLength(1);
+    } finally {
+      registry.delete(ApiController);
+      resetNetworkDeps();
+      fake = new FakeClock().install();
+    }
   });
 
   test('package events refresh the installed list and tell the screens', async () => {

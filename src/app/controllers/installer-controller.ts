@@ -119,7 +119,15 @@ export class InstallerController extends Controller {
       this.env.log(`startDownloadAndInstallApp: appId is null for app ${app.id}`);
       return;
     }
-    if (this.findAt(appId)) return;
+    const kept = this.findAt(appId);
+    if (kept) {
+      // A failed item, or a timed-out or blocked install, waits for the user: a new tap is that answer.
+      if (isKept(kept)) {
+        void this.retryFailedDownload(kept);
+        this.openSheet();
+      }
+      return;
+    }
     try {
       if (!(await this.env.installer.canRequestInstall())) {
         this.env.log('startDownloadAndInstallApp: no install permission — showing dialog');
@@ -133,6 +141,8 @@ export class InstallerController extends Controller {
     // The permission query was a wait: another request may have queued the app meanwhile.
     if (this.findAt(appId) || this.isClosed) return;
     const item = new DownloadingModel(appId, app);
+    // In flight while the file on disk is checked, so a tick meanwhile starts no download beside it.
+    item.set({ inFlight: true });
     this.append(item);
 
     if (apkLink(app)) {
@@ -140,17 +150,23 @@ export class InstallerController extends Controller {
         const dir = await downloadDirectory(this.env.files, this.env.customDownloadPath());
         const path = apkPath(dir, app);
         const size = await this.completeApkSize(path, app);
-        if (size !== null && this.isQueued(item)) {
+        if (size !== null && this.isQueued(item) && item.status === S.onWait) {
           this.env.log(`startDownloadAndInstallApp[${appId}]: APK exists on disk (${mb(size)} MB) — skip download`);
           item.setStatus(S.onInstalling, { progress: 100, installStarted: true });
           this.emit();
-          void this.installApp(path, item);
+          void this.installApp(path, item).finally(() => item.set({ inFlight: false }));
           return;
         }
       } catch (err) {
         this.env.log(`startDownloadAndInstallApp[${appId}]: APK probe failed: ${String(err)}`);
       }
     }
+    item.set({ inFlight: false });
+    if (this.isQueued(item)) this.openSheet();
+  }
+
+  /** After the next frame, the download sheet, unless the engine has one up. */
+  private openSheet(): void {
     this.env.afterNextFrame(() => {
       if (this.isSheetShown) return;
       this.setSheetShown(true);
@@ -203,7 +219,17 @@ export class InstallerController extends Controller {
   async retryFailedDownload(item: DownloadingModel): Promise<void> {
     // A running transfer or install is not started a second time.
     if (item.status === S.onDownloading || item.status === S.onInstalling || item.inFlight) return;
-    item.set({ errorReason: null, isPaused: false, installStarted: false });
+    // In flight until the retry has ended, so a second quick retry applies no second outcome.
+    item.set({ errorReason: null, isPaused: false, installStarted: false, inFlight: true });
+    try {
+      await this.retry(item);
+    } finally {
+      item.set({ inFlight: false });
+    }
+    if (item.status === S.onWait) this.scheduleWaiting();
+  }
+
+  private async retry(item: DownloadingModel): Promise<void> {
     this.rt(item).restarts = 0;
     if (apkLink(item.app)) {
       try {
@@ -224,7 +250,6 @@ export class InstallerController extends Controller {
     }
     item.set({ status: S.onWait, progress: 0, downloadedBytes: 0 });
     this.emit();
-    this.scheduleWaiting();
   }
 
   /** Removes finished items (a timed-out or blocked install stays until retried or cancelled). */
@@ -420,7 +445,10 @@ export class InstallerController extends Controller {
   private onProgress(item: DownloadingModel, offset: number, received: number, total: number, mode: 'download' | 'resume'): void {
     const full = offset > 0 && total > 0 ? total + offset : total;
     item.set({ downloadedBytes: offset + received });
-    if (full > 0) {
+    if (full <= 0 && mode === 'resume') {
+      // A resumed transfer announces every report, also when its total is unknown.
+      item.changes.emit({ progress: item.progress });
+    } else if (full > 0) {
       const exact = ((offset + received) / full) * 100;
       const whole = Math.min(100, Math.max(0, Math.ceil(exact)));
       if (mode === 'download') {
@@ -460,7 +488,7 @@ export class InstallerController extends Controller {
     if (want) {
       let got: string;
       try {
-        got = done.digest ?? (await sha256OfFile(this.env.files, path));
+        got = done.digest ?? (await this.hashFile(path));
       } catch (err) {
         this.env.log(`APK verification error for ${appId}: ${String(err)}`);
         return this.failClosed(item, path, `sha256_unavailable (${errorText(err)})`);
@@ -469,8 +497,10 @@ export class InstallerController extends Controller {
       if (got !== want) {
         await this.removeDownload(path);
         if (!item.resumedWithRange) {
-          item.setStatus(S.onFailed, { installStarted: false });
+          this.rt(item).restarts += 1;
+          item.setStatus(S.onFailed, { installStarted: false, downloadedBytes: 0, progress: 0 });
           this.env.log(`APK verification failed for ${appId}: expected ${want}, got ${got}`);
+          void this.env.analytics.apkInstallError(item.app.appId ?? '', `corrupted_sha256_mismatch (expected ${want}, got ${got})`);
           return;
         }
         this.env.log(`APK sha256 mismatch after resume — redownloading from 0 for ${appId}`);
@@ -528,7 +558,14 @@ export class InstallerController extends Controller {
       this.setSessionStarted(true);
       const result = await this.env.installer.installApk(path, appIdOf(app));
       this.env.log(`APK install result: ${result.toString()}`);
-      if (!this.isQueued(item)) return;
+      if (!this.isQueued(item)) {
+        // Cancelled while the system installer was open: the package is installed all the same.
+        if (result.status === InstallStatus.success) {
+          void this.env.analytics.apkInstallSuccess(result.packageName || app.packageName || app.appId || '');
+          await this.afterSuccess(path, item);
+        }
+        return;
+      }
       switch (result.status) {
         case InstallStatus.success: {
           void this.env.analytics.apkInstallSuccess(result.packageName || app.packageName || app.appId || '');
@@ -666,12 +703,18 @@ export class InstallerController extends Controller {
   private async completeApkSize(path: string, app: AppModel): Promise<number | null> {
     const stat = await this.env.files.stat(path);
     if (stat?.type !== 'file' || stat.size <= 1024) return null;
-    const size = app.release?.size;
-    if (size === undefined || stat.size !== size) return null;
     if (!isLocalFileHeader(await this.env.files.readRange(path, 0, 4))) return null;
+    const size = app.release?.size;
     const want = (app.release?.sha256 ?? '').trim().toLowerCase();
-    if (want && (await sha256OfFile(this.env.files, path)) !== want) return null;
+    // A known size must match; without one a matching digest proves the file complete, and with
+    // neither the archive test above decides.
+    if (size !== undefined && stat.size !== size) return null;
+    if (want && (await this.hashFile(path)) !== want) return null;
     return stat.size;
+  }
+
+  private hashFile(path: string): Promise<string> {
+    return sha256OfFile(this.env.files, path);
   }
 
   private async serverSupportsRange(link: string): Promise<boolean> {
@@ -776,6 +819,11 @@ const runAction = action((fn: () => void) => fn());
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => clock.setTimeout(resolve, ms));
+}
+
+/** A failed item, or an install that timed out or was blocked: it stays until the user acts. */
+function isKept(item: DownloadingModel): boolean {
+  return item.status === S.onFailed || (item.status === S.onCanceled && Boolean(item.errorReason));
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

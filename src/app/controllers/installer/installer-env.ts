@@ -93,7 +93,9 @@ export function platformInstallerEnv(overrides: Partial<InstallerEnv> = {}): Ins
     fetchUpdates: async (appIds) => {
       const api = registry.tryFind(ApiController);
       if (!api) return { status: 0, data: null };
-      const res = await api.client.get(ApiUrls.getUpdateApp, { params: { app_ids: appIds }, validateStatus: () => true });
+      // Through the interceptors: a 401 refreshes the token, a 429 or 5xx is sent again; a failure
+      // that remains rejects, and the engine ignores it.
+      const res = await api.client.get(ApiUrls.getUpdateApp, { params: { app_ids: appIds } });
       return { status: res.status, data: res.data as unknown };
     },
     openDownloadSheet: showDownloadSheet,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FakeClock, flushMicrotasks } from '../../../framework/clock';
+import { clock, FakeClock, flushMicrotasks } from '../../../framework/clock';
 import { MethodChannel, PlatformException, type ChannelArgs } from '../../../platform/device/method-channel';
 import { InstallStatus } from '../../models/install-result';
 import { NativeInstaller } from './native-installer';
@@ -63,6 +63,18 @@ describe('install callbacks', () => {
     expect([r.status, r.code, r.statusName, r.message]).toEqual([InstallStatus.timeout, -2, 'TIMEOUT', 'No status received within 300s']);
     await expect(status('t', 0)).resolves.toBeUndefined();
     expect(installer.pendingTags).toEqual([]);
+  });
+
+  test('the 300 s start when "install" has returned, not when it was called', async () => {
+    installAnswer = () => new Promise((r) => clock.setTimeout(() => r(1001), 200_000));
+    let done = false;
+    const run = installer.installApk('/a.apk', 't').then((r) => ((done = true), r));
+    await fake.advance(300_000);
+    expect(done).toBe(false);
+    await fake.advance(199_000);
+    expect(done).toBe(false);
+    await fake.advance(1_000);
+    expect((await run).status).toBe(InstallStatus.timeout);
   });
 
   test('a second install of a pending tag shares the first outcome and starts no session', async () => {

@@ -16,6 +16,7 @@ export interface InstallerChannelPort {
 interface Session {
   result: Promise<InstallResult>;
   settle(result: InstallResult): void;
+  startTimeout(): void;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -64,6 +65,8 @@ export class NativeInstaller {
     try {
       const id = await this.channel.invokeMethod<number>('install', { filePath, sessionTag });
       this.log(`NativeInstaller[${sessionTag}] session created: ${String(id)}`);
+      // The 300 s run from the moment the host has the session, not from the call.
+      session.startTimeout();
     } catch (err) {
       session.settle(
         err instanceof PlatformException ? InstallResult.sessionFailed(err.code, err.message) : InstallResult.sessionException(err),
@@ -89,9 +92,12 @@ export class NativeInstaller {
         clock.clearTimeout(timer.id);
         resolve(r);
       },
+      startTimeout: () => {
+        if (this.pending.get(tag) !== session || timer.id !== undefined) return;
+        timer.id = clock.setTimeout(() => session.settle(InstallResult.timeout()), INSTALL_TIMEOUT_MS);
+      },
     };
     this.pending.set(tag, session);
-    timer.id = clock.setTimeout(() => session.settle(InstallResult.timeout()), INSTALL_TIMEOUT_MS);
     return session;
   }
 

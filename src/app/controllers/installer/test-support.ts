@@ -266,7 +266,8 @@ export class FakeInstaller {
 export const result = (status: InstallStatus, code: number, name: string, message = '', pkg = '') =>
   new InstallResult(status, code, name, message, pkg, 7);
 
-export function card(appId: string, link: string, bytes: Uint8Array | null, extra: { sha256?: string | null; size?: number } = {}): AppModel {
+/** `sha256` or `size` null: the release has none. */
+export function card(appId: string, link: string, bytes: Uint8Array | null, extra: { sha256?: string | null; size?: number | null } = {}): AppModel {
   return new AppModel({
     id: `id-${appId}`,
     appId,
@@ -275,7 +276,7 @@ export function card(appId: string, link: string, bytes: Uint8Array | null, extr
     release: new ReleaseModal({
       installPath: link,
       versionCode: 5,
-      size: extra.size ?? bytes?.byteLength,
+      size: extra.size === null ? undefined : (extra.size ?? bytes?.byteLength),
       sha256: extra.sha256 === null ? undefined : (extra.sha256 ?? (bytes ? sha256(bytes) : undefined)),
     }),
   });

@@ -80,7 +80,7 @@ interface PillItemProps {
 function PillItem({ item, selected, colors, updates, onTap }: PillItemProps) {
   const color = pillItemColor(selected, colors);
   const primary = colors.primary;
-  const iconIn = (c: string) => (item.iconBuilder ? item.iconBuilder(c, ICON_SIZE) : <BaseIcon glyph={item.icon} size={ICON_SIZE} color={c} />);
+  const iconIn = (c: string) => (item.iconBuilder ? item.iconBuilder(c, ICON_SIZE) : <BaseIcon icon={item.icon} size={ICON_SIZE} color={c} />);
   // Both looks of the icon stay drawn on top of each other, so a change of selection cross-fades them.
   const icon = (
     <span key={item.iconBuilder ? 'b' : 'g'} data-pill-icon="" style={{ display: 'grid' }}>

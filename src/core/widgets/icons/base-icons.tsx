@@ -1,21 +1,53 @@
-// The client's own icon set, drawn as SVG: the glyphs of the bottom bar and the hexagonal nut of the
-// profile tab. Each icon fills a square of `size` pixels and strokes in `color`.
+// The client's own icon set "BaseIcons": the bottom bar's glyphs drawn here as SVG, the others Material
+// icons; and the hexagonal nut of the profile tab. Each icon fills a square of `size` pixels in `color`.
 import type { ReactElement } from 'react';
+import { hexNutGeometry, hexPath } from './hex-path';
+import { MaterialIcon, type MaterialIconName } from './material-icon';
 
 export interface IconProps {
   size: number;
   color: string;
 }
 
-/** Glyph codes of the icon set. */
+/** Glyph codes of the icon set (the code is a glyph's only identity). */
 export const BaseIcons = {
+  search: 0xe800,
+  games: 0xe801,
+  trailing: 0xe802,
+  star: 0xe803,
+  login: 0xe804,
+  password: 0xe805,
+  passwordHidden: 0xe806,
+  clear: 0xe807,
   home: 0xe808,
   apps: 0xe809,
-  games: 0xe801,
   settings: 0xe80a,
+  play: 0xe80b,
+  starOutline: 0xe80c,
+  done: 0xe80e,
+  passwordShown: 0xe810,
+  back: 0xe813,
+  downloads: 0xe817,
 } as const;
 
 export type BaseIconGlyph = (typeof BaseIcons)[keyof typeof BaseIcons];
+
+/** The glyphs drawn with a Material icon. */
+const material: Partial<Record<BaseIconGlyph, MaterialIconName>> = {
+  [BaseIcons.search]: 'search',
+  [BaseIcons.trailing]: 'chevron_right',
+  [BaseIcons.star]: 'star',
+  [BaseIcons.login]: 'person_outline',
+  [BaseIcons.password]: 'lock_outline',
+  [BaseIcons.passwordHidden]: 'visibility_off',
+  [BaseIcons.clear]: 'close',
+  [BaseIcons.play]: 'play_arrow',
+  [BaseIcons.starOutline]: 'star_border',
+  [BaseIcons.done]: 'check',
+  [BaseIcons.passwordShown]: 'visibility',
+  [BaseIcons.back]: 'arrow_back_ios_new',
+  [BaseIcons.downloads]: 'download',
+};
 
 const STROKE = 1.8;
 
@@ -26,20 +58,20 @@ function frame(size: number, color: string, label: string, body: ReactElement): 
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={color}
+      stroke="currentColor"
       strokeWidth={STROKE}
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden="true"
       data-icon={label}
-      style={{ display: 'block', flex: 'none' }}
+      style={{ display: 'block', flex: 'none', color }}
     >
       {body}
     </svg>
   );
 }
 
-const paths: Record<BaseIconGlyph, { label: string; body: ReactElement }> = {
+const paths: Partial<Record<BaseIconGlyph, { label: string; body: ReactElement }>> = {
   [BaseIcons.home]: {
     label: 'home',
     body: (
@@ -84,14 +116,46 @@ function HexNutBody() {
   );
 }
 
-/** One glyph of the set; an unknown code draws an empty square of the same size. */
-export function BaseIcon({ glyph, size, color }: IconProps & { glyph: number }) {
-  const icon = paths[glyph as BaseIconGlyph];
-  if (!icon) return <span aria-hidden="true" style={{ display: 'block', width: size, height: size }} />;
-  return frame(size, color, icon.label, icon.body);
+export interface BaseIconProps {
+  /** A glyph code of `BaseIcons`. */
+  icon: number;
+  /** Default 24. */
+  size?: number;
+  /** Any CSS colour; default the theme's card colour. */
+  color?: string;
 }
 
-/** The hexagonal nut of the profile tab's bottom-bar entry. */
+/** One glyph of the set; an unknown code draws an empty square of the same size. */
+export function BaseIcon({ icon, size = 24, color = 'var(--orb-card)' }: BaseIconProps) {
+  const name = material[icon as BaseIconGlyph];
+  if (name) return <MaterialIcon name={name} size={size} color={color} />;
+  const own = paths[icon as BaseIconGlyph];
+  if (!own) return <span aria-hidden="true" style={{ display: 'block', width: size, height: size }} />;
+  return frame(size, color, own.label, own.body);
+}
+
+/** The hexagonal nut of the profile tab: a stroked outer hexagon around a filled inner one. */
 export function HexNutIcon({ size, color }: IconProps) {
-  return frame(size, color, 'hex-nut', <HexNutBody />);
+  const g = hexNutGeometry(size);
+  const c = { x: size / 2, y: size / 2 };
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      aria-hidden="true"
+      data-icon="hex-nut"
+      style={{ display: 'block', flex: 'none', overflow: 'visible', color }}
+    >
+      <path
+        d={hexPath(c, g.outerRadius, g.outerRounding)}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={g.strokeWidth}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <path d={hexPath(c, g.innerRadius, g.innerRounding)} fill="currentColor" />
+    </svg>
+  );
 }

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { control } from './helpers/control';
+import { KIT, openKit, themeColor } from './helpers/kit';
+import { failOnPageProblems } from './helpers/page-problems';
+
+// The component kit page itself: its section list, one section alone, the theme switch, back.
+failOnPageProblems();
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('lists its sections, draws all or one, and follows the theme parameter', async ({ page }) => {
+  await page.goto(KIT);
+  await page.waitForFunction(() => document.querySelectorAll('[data-kit-body]').length === globalThis.__kit?.sections.length);
+  const sections = await page.evaluate(() => globalThis.__kit!.sections);
+  expect(sections.length).toBeGreaterThan(0);
+  expect(sections.map((s) => s.id)).toEqual([...sections.map((s) => s.id)].sort());
+  for (const s of sections) await expect(page.locator(`[data-kit-section="${s.id}"]`)).toHaveCount(1);
+
+  for (const theme of ['light', 'dark'] as const) {
+    await openKit(page, sections[0]!.id, theme);
+    await expect(page.locator('[data-kit-section]')).toHaveCount(1);
+    expect(await page.evaluate(() => document.documentElement.dataset['theme'])).toBe(theme);
+  }
+});
+
+test('icon set: every glyph draws 24 px in the card colour, in both themes', async ({ page }) => {
+  for (const theme of ['light', 'dark'] as const) {
+    await openKit(page, 'images', theme);
+    const card = await themeColor(page, '--orb-card');
+    const glyphs = page.locator('[data-kit-group="BaseIcons"] svg');
+    expect(await glyphs.count()).toBe(17);
+    const looks = await glyphs.evaluateAll((els) =>
+      els.map((el) => {
+        const s = getComputedStyle(el);
+                return { w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height, color: s.color };
+      }),
+    );
+    for (const l of looks) expect(l).toEqual({ w: 24, h: 24, color: card });
+  }
+});

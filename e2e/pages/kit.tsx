@@ -1,0 +1,112 @@
+// Test-build component kit: every shared control on one page, one section each, in the real theme and
+// with the app's services registered (settings store, API controller, install engine, installed apps,
+// badge count, connectivity). "?section=<id>" draws one section as the root navigator's page (sheets,
+// dialogs and back work as in the app); "?theme=light|dark" picks the theme. Sections list themselves
+// in kit/index.ts; the page lists them in `window.__kit.sections`.
+import { lazy, Suspense, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../src/app/resourse/app-fonts';
+import { AppConnectivityController } from '../../src/app/controllers/app-connectivity-controller';
+import { AppService } from '../../src/app/controllers/app-service';
+import { InstallerController } from '../../src/app/controllers/installer-controller';
+import { StoreController } from '../../src/app/controllers/store-controller';
+import { ThemeController } from '../../src/app/controllers/theme-controller';
+import { guardedEntry } from '../../src/app/my-app';
+import { AppPages } from '../../src/app/routes/app-pages';
+import { BadgeCountService } from '../../src/app/services/badge-count-service';
+import { ApiController } from '../../src/core/network/api-controller';
+import { wireNetwork } from '../../src/core/network/network-wiring';
+import { OfflineBanner } from '../../src/core/widgets/offline-banner/offline-banner';
+import { installBrowserBack, navigation, Navigator, type RouteEntry, type RouteViewProps } from '../../src/framework/navigation';
+import { registry } from '../../src/framework/registry';
+import { SnackbarHostView } from '../../src/framework/overlays/snackbar-view';
+import { kvBox } from '../../src/platform/kv-box';
+import '../../src/platform/device/test-hooks';
+import { kitSections } from './kit/index';
+import type { KitSection } from './kit/section';
+
+export interface KitHandle {
+  sections: { id: string; title: string }[];
+}
+
+declare global {
+  var __kit: KitHandle | undefined;
+}
+
+const params = new URLSearchParams(location.search);
+
+wireNetwork();
+await kvBox.open();
+const store = registry.put(StoreController, new StoreController());
+const api = registry.put(ApiController, new ApiController());
+await api.init();
+const engine = registry.put(InstallerController, new InstallerController());
+registry.put(AppService, new AppService(engine));
+const theme = registry.put(ThemeController, new ThemeController());
+registry.put(BadgeCountService, new BadgeCountService());
+registry.put(AppConnectivityController, new AppConnectivityController());
+if ((await store.loadLoggedInAsGuest()) && (await store.loadToken())) api.setAuth(true);
+
+const themeParam = params.get('theme');
+if (themeParam === 'dark') theme.setDarkTheme();
+else if (themeParam === 'light') theme.setLightTheme();
+
+const views = new Map<string, ComponentType>(kitSections.map((s) => [s.id, lazy(s.load)]));
+
+function SectionBlock({ section, View }: { section: KitSection; View: ComponentType }) {
+  return (
+    <section data-kit-section={section.id} style={{ padding: '16px 0 24px' }}>
+      <h2
+        style={{
+          margin: '0 16px 12px',
+          font: '600 18px var(--orb-font)',
+          color: 'var(--orb-text-headline-small-color)',
+        }}
+      >
+        {section.title}
+      </h2>
+      <Suspense fallback={null}>
+        <div data-kit-body={section.id}>
+          <View />
+        </div>
+      </Suspense>
+    </section>
+  );
+}
+
+function KitIndex() {
+  return (
+    <main data-kit="all" style={{ fontFamily: 'var(--orb-font)', paddingBottom: 48 }}>
+      {kitSections.map((s) => (
+        <SectionBlock key={s.id} section={s} View={views.get(s.id)!} />
+      ))}
+    </main>
+  );
+}
+
+function sectionEntry(section: KitSection): RouteEntry {
+  const View = views.get(section.id)!;
+  const view = (_: RouteViewProps) => (
+    <main data-kit="one" style={{ fontFamily: 'var(--orb-font)', paddingBottom: 48 }}>
+      <SectionBlock section={section} View={View} />
+    </main>
+  );
+  return { name: `/kit/${section.id}`, view };
+}
+
+const wanted = params.get('section');
+const initial = kitSections.some((s) => s.id === wanted) ? `/kit/${wanted}` : '/kit';
+
+globalThis.__kit = { sections: kitSections.map(({ id, title }) => ({ id, title })) };
+navigation.root.setRoutes([
+  { name: '/kit', view: KitIndex },
+  ...kitSections.map(sectionEntry),
+  ...AppPages.routes.map(guardedEntry),
+]);
+installBrowserBack();
+createRoot(document.getElementById('root')!).render(
+  <>
+    <OfflineBanner child={<Navigator navigator={navigation.root} initialRoute={initial} />} />
+    <SnackbarHostView />
+  </>,
+);

@@ -1,0 +1,99 @@
+import { describe, expect, test } from 'vitest';
+import type { ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { baseTexts, type Translations } from './strings';
+import { setPluralLog } from './plural';
+import { TranslationsDe } from './strings-de';
+
+type Entry = (params: Record<string, unknown>) => string;
+/** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */
+type Case = readonly [key: string, params: Record<string, unknown> | null, text: string | null];
+
+const counted = (key: string, forms: readonly [number, string][]): Case[] =>
+  forms.map(([count, text]) => [key, { count }, text] as const);
+const ago = (key: string, arg: string, texts: readonly [number, string][]): Case[] =>
+  texts.map(([n, text]) => [key, { [arg]: n }, text] as const);
+
+const deCases: Case[] = [
+  ...counted('rating', [[0, '0 Bewertungen'], [1, '1 Bewertung'], [2, '2 Bewertungen'], [5, '5 Bewertungen'],
+    [21, '21 Bewertungen'], [1_000_000, '1000000 Bewertungen']]),
+  ...counted('review', [[0, '0 Rezensionen'], [1, '1 Rezension'], [2, '2 Rezensionen'], [5, '5 Rezensionen'],
+    [21, '21 Rezensionen'], [1_000_000, '1000000 Rezensionen']]),
+  ...counted('release_versions_total', [[0, '0 App-Versionen'], [1, '1 App-Version'], [2, '2 App-Versionen'],
+    [5, '5 App-Versionen'], [21, '21 App-Versionen'], [1_000_000, '1000000 App-Versionen']]),
+  ...counted('apps_count', [[1, '1 Apps'], [5, '5 Apps']]),
+  ...ago('seconds_ago', 'seconds', [[1, 'vor 1 Sekunden'], [5, 'vor 5 Sekunden']]),
+  ...ago('minutes_ago', 'minutes', [[1, 'vor 1 Minuten'], [5, 'vor 5 Minuten']]),
+  ...ago('hours_ago', 'hours', [[1, 'vor 1 Stunden'], [5, 'vor 5 Stunden']]),
+  ...ago('days_ago', 'days', [[1, 'vor 1 Tagen'], [5, 'vor 5 Tagen']]),
+  ['languages.4', null, 'Deutsch'],
+  ['languages.0', null, 'Русский'],
+  ['search_filters.4', null, 'Meistgeladen'],
+  ['reviews_filters.3', null, 'Bewertung ↓'],
+  ['install', null, 'Installieren'],
+  ['main', null, 'Hauptseite'],
+  ['password_change', null, 'Passwort ändern'],
+  ['change_password', null, 'Passwort ändern'],
+  ['next', null, 'Weiter'],
+  ['confirm', null, 'Weiter'],
+  ['unbind', null, 'Binden Sie los.'],
+  ['cancel', null, 'Löschung abbrechen'],
+  ['title', null, 'Achtung!\nKonto wird gelöscht'],
+  ['question_about_app', null, 'Frage zur App {appName}'],
+  ['install_count', null, 'Installieren ({count})'],
+  ['qr_scan_here', null, 'Scannen Sie einen QR-Code,\ndamit er hier erscheint'],
+  ['categories.picks', null, 'Категории'],
+  ['made_in_russia', null, 'Сделано в России'],
+  ['installing', null, 'Установка'],
+  ['vpn_hint', null, baseTexts.vpn_hint],
+  ['last_launched', null, null],
+  ['languages.17', null, null],
+];
+
+const tables: readonly [code: string, make: () => Translations, cases: Case[]][] = [['de', () => new TranslationsDe(), deCases]];
+
+describe.each(tables)('the %s table', (code, make, cases) => {
+  const table = make();
+
+  test.each(cases)('%s %j', (key, params, text) => {
+    const lines: string[] = [];
+    const previous = setPluralLog((l) => lines.push(l));
+    try {
+      const entry = table.lookup(key);
+      expect(params === null ? entry : (entry as Entry)(params)).toBe(text);
+      if (params && key in table && typeof table[key as keyof Translations] === 'function') {
+        const method = table[key as keyof Translations] as Entry;
+        expect(method.call(table, params)).toBe(text);
+      }
+    } finally {
+      setPluralLog(previous);
+    }
+    expect(lines).toEqual([]);
+  });
+
+  test('keys it lacks answer with the base text by accessor too; a line break, no backslash', () => {
+    expect(table.installing).toBe(baseTexts.installing);
+    expect(table.vpn_hint).toBe(baseTexts.vpn_hint);
+    expect(table.languageCode).toBe(code);
+    for (const key of ['title', 'updates_cap'] as const) {
+      expect(table[key].split('\n'), key).toHaveLength(2);
+      expect(table[key]).not.toContain('\\');
+    }
+  });
+
+  test('the span entries have no Cyrillic and call the builders in order', () => {
+    const calls: string[] = [];
+    const link = (name: string) => (text: string): ReactNode => {
+      calls.push(name);
+      return <a>{text}</a>;
+    };
+    const subscribe = renderToStaticMarkup(
+      <>{table.subscribe({ telegram: link('t'), vk: link('v'), rutube: link('r'), dzen: link('d') })}</>,
+    );
+    const terms = renderToStaticMarkup(<>{table.terms_and_conditions({ terms: link('a'), conditions: link('b') })}</>);
+    expect(calls).toEqual(['t', 'v', 'r', 'd', 'a', 'b']);
+    expect(subscribe).toMatch(/: <a>Telegram<\/a>, <a>VK<\/a>, <a>Rutube<\/a>, <a>Dzen<\/a>$/);
+    expect(terms).toMatch(/^[^<]+<a>[^<]+<\/a>[^<]+<a>[^<]+<\/a>$/);
+    expect(subscribe + terms).not.toMatch(/[\u0400-\u04ff]/);
+  });
+});

@@ -1,0 +1,103 @@
+// Material icons, one SVG file each, drawn inline in `currentColor` so a parent's colour tints them.
+import type { CSSProperties } from 'react';
+import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
+import arrowBackIosNew from '@material-design-icons/svg/round/arrow_back_ios_new.svg?raw';
+import chatBubbleOutline from '@material-design-icons/svg/round/chat_bubble_outline.svg?raw';
+import check from '@material-design-icons/svg/round/check.svg?raw';
+import checkCircleOutline from '@material-design-icons/svg/round/check_circle_outline.svg?raw';
+import chevronRight from '@material-design-icons/svg/round/chevron_right.svg?raw';
+import close from '@material-design-icons/svg/round/close.svg?raw';
+import cloudOff from '@material-design-icons/svg/round/cloud_off.svg?raw';
+import download from '@material-design-icons/svg/round/download.svg?raw';
+import errorOutline from '@material-design-icons/svg/round/error_outline.svg?raw';
+import expandMore from '@material-design-icons/svg/round/expand_more.svg?raw';
+import favoriteBorder from '@material-design-icons/svg/round/favorite_border.svg?raw';
+import inboxOutlined from '@material-design-icons/svg/outlined/inbox.svg?raw';
+import infoOutlined from '@material-design-icons/svg/outlined/info.svg?raw';
+import keyboardArrowUp from '@material-design-icons/svg/round/keyboard_arrow_up.svg?raw';
+import lockOutlined from '@material-design-icons/svg/outlined/lock.svg?raw';
+import personOutline from '@material-design-icons/svg/round/person_outline.svg?raw';
+import photoCamera from '@material-design-icons/svg/round/photo_camera.svg?raw';
+import playArrow from '@material-design-icons/svg/round/play_arrow.svg?raw';
+import rateReviewOutlined from '@material-design-icons/svg/outlined/rate_review.svg?raw';
+import refresh from '@material-design-icons/svg/round/refresh.svg?raw';
+import search from '@material-design-icons/svg/round/search.svg?raw';
+import searchOff from '@material-design-icons/svg/round/search_off.svg?raw';
+import star from '@material-design-icons/svg/round/star.svg?raw';
+import starBorder from '@material-design-icons/svg/round/star_border.svg?raw';
+import visibility from '@material-design-icons/svg/round/visibility.svg?raw';
+import visibilityOff from '@material-design-icons/svg/round/visibility_off.svg?raw';
+import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
+import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
+
+/** The Material icons the client draws, by their Material name. */
+export const MaterialIcons = {
+  apps_outlined: appsOutlined,
+  arrow_back_ios_new: arrowBackIosNew,
+  chat_bubble_outline_rounded: chatBubbleOutline,
+  check: check,
+  check_circle_outline_rounded: checkCircleOutline,
+  chevron_right: chevronRight,
+  close: close,
+  cloud_off_rounded: cloudOff,
+  download: download,
+  error_outline_rounded: errorOutline,
+  expand_more: expandMore,
+  favorite_border_rounded: favoriteBorder,
+  inbox_outlined: inboxOutlined,
+  info_outline: infoOutlined,
+  keyboard_arrow_up: keyboardArrowUp,
+  lock_outline: lockOutlined,
+  person_outline: personOutline,
+  photo_camera: photoCamera,
+  play_arrow: playArrow,
+  rate_review_outlined: rateReviewOutlined,
+  refresh: refresh,
+  search: search,
+  search_off_rounded: searchOff,
+  star: star,
+  star_border: starBorder,
+  visibility: visibility,
+  visibility_off: visibilityOff,
+  wifi_off: wifiOff,
+  wifi_off_rounded: wifiOffRounded,
+} as const;
+
+export type MaterialIconName = keyof typeof MaterialIcons;
+
+const bodies = new Map<string, string>();
+
+/** The drawing inside the file's `<svg>` element (the files are ours, shipped with the build). */
+function bodyOf(svg: string): string {
+  let body = bodies.get(svg);
+  if (body === undefined) {
+    body = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+    bodies.set(svg, body);
+  }
+  return body;
+}
+
+export interface MaterialIconProps {
+  name: MaterialIconName;
+  /** Width and height in px. */
+  size?: number;
+  /** Any CSS colour; the parent's text colour when none. */
+  color?: string;
+  style?: CSSProperties;
+}
+
+/** One Material icon, `size` px square. */
+export function MaterialIcon({ name, size = 24, color, style }: MaterialIconProps) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      aria-hidden="true"
+      data-icon={name}
+      style={{ display: 'block', flex: 'none', color, ...style }}
+      dangerouslySetInnerHTML={{ __html: bodyOf(MaterialIcons[name]) }}
+    />
+  );
+}
