@@ -6,6 +6,7 @@ failOnPageProblems();
 
 const languages = [
   { code: 'de', tabs: ['Hauptseite', 'Apps', 'Spiele', 'Profil'], install: 'Installieren', reviews: '22 Rezensionen' },
+  { code: 'es', tabs: ['Principal', 'Aplicaciones', 'Juegos', 'Perfil'], install: 'Instalar', reviews: '22 reseñas' },
 ] as const;
 
 /** Codes of the table modules the page requests, in order. */

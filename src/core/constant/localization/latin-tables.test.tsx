@@ -4,6 +4,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { baseTexts, type Translations } from './strings';
 import { setPluralLog } from './plural';
 import { TranslationsDe } from './strings-de';
+import { TranslationsEs } from './strings-es';
 
 type Entry = (params: Record<string, unknown>) => string;
 /** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */
@@ -50,7 +51,52 @@ const deCases: Case[] = [
   ['languages.17', null, null],
 ];
 
-const tables: readonly [code: string, make: () => Translations, cases: Case[]][] = [['de', () => new TranslationsDe(), deCases]];
+const esCases: Case[] = [
+  ...counted('rating', [[0, '0 valoraciones'], [1, '1 valoración'], [2, '2 valoraciones'], [5, '5 valoraciones'],
+    [21, '21 valoraciones'], [1_000_000, '1000000 valoraciones']]),
+  ...counted('review', [[0, '0 reseñas'], [1, '1 reseña'], [2, '2 reseñas'], [5, '5 reseñas'], [21, '21 reseñas'],
+    [1_000_000, '1000000 reseñas']]),
+  ...counted('release_versions_total', [[0, '0 versiones de la aplicación'], [1, '1 versión de la aplicación'],
+    [2, '2 versiones de la aplicación'], [5, '5 versiones de la aplicación'], [21, '21 versiones de la aplicación'],
+    [1_000_000, '1000000 versiones de la aplicación']]),
+  ...counted('apps_count', [[1, '1 aplicaciones'], [5, '5 aplicaciones']]),
+  ...ago('seconds_ago', 'seconds', [[1, 'hace 1 segundos'], [5, 'hace 5 segundos']]),
+  ...ago('minutes_ago', 'minutes', [[1, 'hace 1 minutos'], [5, 'hace 5 minutos']]),
+  ...ago('hours_ago', 'hours', [[1, 'hace 1 horas'], [5, 'hace 5 horas']]),
+  ...ago('days_ago', 'days', [[1, 'hace 1 días'], [5, 'hace 5 días']]),
+  ['languages.4', null, 'Deutsch'],
+  ['languages.6', null, 'Español'],
+  ['search_filters.4', null, 'Más descargado'],
+  ['reviews_filters.3', null, 'Calificación ↓'],
+  ['install', null, 'Instalar'],
+  ['installed', null, 'Instalado'],
+  ['updated', null, 'Actualizado'],
+  ['updating', null, 'Actualizando'],
+  ['open', null, 'Abrir'],
+  ['downloading', null, 'Descargando'],
+  ['search', null, 'Buscar'],
+  ['apps', null, 'Aplicaciones'],
+  ['update', null, 'Actualización'],
+  ['upgrade', null, 'Actualización'],
+  ['next', null, 'Continuar'],
+  ['confirm', null, 'Continuar'],
+  ['cancel', null, 'Cancelar la eliminación'],
+  ['restore_description', null, 'Restauremos su cuenta Orbitrove'],
+  ['title', null, 'Atención\nEliminar una cuenta'],
+  ['updates_cap', null, 'Todas las aplicaciones han sido actualizadas.\nAún no se han detectado nuevas actualizaciones.'],
+  ['question_about_app', null, 'Pregunta sobre la app {appName}'],
+  ['install_count', null, 'Instalar ({count})'],
+  ['categories.picks', null, 'Категории'],
+  ['installing', null, 'Установка'],
+  ['vpn_hint', null, baseTexts.vpn_hint],
+  ['last_launched', null, null],
+  ['languages.17', null, null],
+];
+
+const tables: readonly [code: string, make: () => Translations, cases: Case[]][] = [
+  ['de', () => new TranslationsDe(), deCases],
+  ['es', () => new TranslationsEs(), esCases],
+];
 
 describe.each(tables)('the %s table', (code, make, cases) => {
   const table = make();

@@ -228,7 +228,7 @@ export const idTable: TableSpec = {
     news: 'Berita Orbitrove',
     social_networks: 'Media sosial',
     my_comments: 'Komentar saya',
-    unbind: 'Putuskan',
+    unbind: 'Putuskan tautan',
     confirm_email: 'Email perlu dikonfirmasi',
     confirm_email_send: 'Email konfirmasi telah dikirim',
     confirm_email_send_error: 'Terjadi kesalahan saat mengirim email konfirmasi',
