@@ -7,6 +7,7 @@ failOnPageProblems();
 const languages = [
   { code: 'de', tabs: ['Hauptseite', 'Apps', 'Spiele', 'Profil'], install: 'Installieren', reviews: '22 Rezensionen' },
   { code: 'es', tabs: ['Principal', 'Aplicaciones', 'Juegos', 'Perfil'], install: 'Instalar', reviews: '22 reseñas' },
+  { code: 'fr', tabs: ['Accueil', 'Applications', 'Jeux', 'Profil'], install: 'Installer', reviews: '22 avis' },
 ] as const;
 
 /** Codes of the table modules the page requests, in order. */

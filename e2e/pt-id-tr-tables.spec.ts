@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { storeLanguage, tableFetches } from './helpers/languages';
 import { failOnPageProblems } from './helpers/page-problems';
 
 // The Portuguese, Indonesian and Turkish tables in the running client and on the language harness.
@@ -13,16 +14,6 @@ const languages = [
 const resolverLine = (code: string) =>
   `Resolver for <lang = ${code}> not specified! Please configure it via LocaleSettings.setPluralResolver. A fallback is used now.`;
 
-/** Codes of the table modules the page requests, in order. */
-function tableFetches(page: Page): string[] {
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/strings-([a-z]{2})[^/]*\.js$/.exec(r.url());
-    if (m?.[1]) fetched.push(m[1]);
-  });
-  return fetched;
-}
-
 for (const { code, tabs } of languages) {
   test(`"${code}" stored: after a reload the client starts in it, its table fetched once`, async ({ page }) => {
     await page.addInitScript(() => {
@@ -34,21 +25,7 @@ for (const { code, tabs } of languages) {
     await expect(page.getByRole('tab')).toHaveText(['Главная', 'Приложения', 'Игры', 'Профиль']);
     expect(fetched).toEqual([]);
 
-    // The box entry the language page writes.
-    await page.evaluate(async (value) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const r = indexedDB.open('orbitrove-box');
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error ?? new Error('open failed'));
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('entries', 'readwrite');
-        tx.objectStore('entries').put(value, ['default', 'language']);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-      });
-      db.close();
-    }, code);
+    await storeLanguage(page, code);
     await page.reload();
     await expect(page.getByRole('tab')).toHaveText([...tabs]);
     expect(fetched).toEqual([code]);

@@ -5,6 +5,7 @@ import { baseTexts, type Translations } from './strings';
 import { setPluralLog } from './plural';
 import { TranslationsDe } from './strings-de';
 import { TranslationsEs } from './strings-es';
+import { TranslationsFr } from './strings-fr';
 
 type Entry = (params: Record<string, unknown>) => string;
 /** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */
@@ -93,9 +94,47 @@ const esCases: Case[] = [
   ['languages.17', null, null],
 ];
 
+const frCases: Case[] = [
+  ...counted('rating', [[0, '0 évaluation'], [1, '1 évaluation'], [2, '2 évaluations'], [5, '5 évaluations'],
+    [21, '21 évaluations'], [1_000_000, '1000000 évaluations']]),
+  ...counted('review', [[0, '0 avis'], [1, '1 avis'], [2, '2 avis'], [5, '5 avis'], [21, '21 avis'],
+    [1_000_000, '1000000 avis']]),
+  ...counted('release_versions_total', [[0, "0 version de l'application"], [1, "1 version de l'application"],
+    [2, "2 versions de l'application"], [5, "5 versions de l'application"], [21, "21 versions de l'application"],
+    [1_000_000, "1000000 versions de l'application"]]),
+  ...counted('apps_count', [[1, '1 applications'], [5, '5 applications']]),
+  ...ago('seconds_ago', 'seconds', [[1, 'il y a 1 secondes'], [5, 'il y a 5 secondes']]),
+  ...ago('minutes_ago', 'minutes', [[1, 'il y a 1 minutes'], [5, 'il y a 5 minutes']]),
+  ...ago('hours_ago', 'hours', [[1, 'il y a 1 heures'], [5, 'il y a 5 heures']]),
+  ...ago('days_ago', 'days', [[1, 'il y a 1 jours'], [5, 'il y a 5 jours']]),
+  ['languages.4', null, 'Deutsch'],
+  ['languages.7', null, 'Français'],
+  ['search_filters.4', null, 'Plus téléchargé'],
+  ['reviews_filters.3', null, 'Note ↓'],
+  ['install', null, 'Installer'],
+  ['main', null, 'Accueil'],
+  ['cancel', null, 'Annuler la suppression'],
+  ['vk', null, 'VKontakte'],
+  ['permissions_title', null, 'Permissions'],
+  ['release_version_prefix', null, 'Version'],
+  ['password_requirements', null, '6 caractères minimum, une majuscule, un chiffre et un caractère spécial'],
+  ['interests_saved', null, 'Intérêts sauvegardés ! Nous allons sélectionner des recommandations'],
+  ['size_of_sliders_callback_list_does_not_match_sliders', null,
+    'La taille de la liste slidersCallBack ne correspond pas aux sliders'],
+  ['title', null, 'Attention !\nSuppression du compte'],
+  ['history_limit', null, "Limite de l'historique : {limit}"],
+  ['install_count', null, 'Installer ({count})'],
+  ['categories.picks', null, 'Категории'],
+  ['installing', null, 'Установка'],
+  ['vpn_hint', null, baseTexts.vpn_hint],
+  ['last_launched', null, null],
+  ['languages.17', null, null],
+];
+
 const tables: readonly [code: string, make: () => Translations, cases: Case[]][] = [
   ['de', () => new TranslationsDe(), deCases],
   ['es', () => new TranslationsEs(), esCases],
+  ['fr', () => new TranslationsFr(), frCases],
 ];
 
 describe.each(tables)('the %s table', (code, make, cases) => {

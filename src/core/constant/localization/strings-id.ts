@@ -1,5 +1,6 @@
 // The Indonesian string table. The keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
+import { latinLanguages } from './latin-languages';
+import { Translations, type TableSpec } from './translations';
 
 export const idTable: TableSpec = {
   code: 'id',
@@ -452,25 +453,7 @@ export const idTable: TableSpec = {
     install_timeout_expired: 'Waktu instalasi habis',
   },
   extra: { last_launched: 'Terakhir dibuka' },
-  languages: [
-    'Русский',
-    'العربية',
-    'Беларуская',
-    'Українська',
-    'Deutsch',
-    'English',
-    'Español',
-    'Français',
-    'हिन्दी',
-    'Bahasa Indonesia',
-    'Italiano',
-    'Кыргызча',
-    '한국어',
-    'Қазақша',
-    'Português',
-    'Türkçe',
-    '中文',
-  ],
+  languages: latinLanguages,
   searchFilters: ['Relevan', 'Tren', 'Baru', 'Rating tertinggi', 'Paling banyak diunduh'],
   reviewsFilters: ['Terbaru', 'Terlama', 'Rating ↑', 'Rating ↓'],
   appsCount: ' aplikasi',

@@ -1,5 +1,6 @@
 // The Turkish string table. The keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
+import { latinLanguages } from './latin-languages';
+import { Translations, type TableSpec } from './translations';
 
 export const trTable: TableSpec = {
   code: 'tr',
@@ -451,25 +452,7 @@ export const trTable: TableSpec = {
     install_timeout_expired: 'Yükleme süresi doldu',
   },
   extra: { last_launched: 'Son açılış' },
-  languages: [
-    'Русский',
-    'العربية',
-    'Беларуская',
-    'Українська',
-    'Deutsch',
-    'English',
-    'Español',
-    'Français',
-    'हिन्दी',
-    'Bahasa Indonesia',
-    'Italiano',
-    'Кыргызча',
-    '한국어',
-    'Қазақша',
-    'Português',
-    'Türkçe',
-    '中文',
-  ],
+  languages: latinLanguages,
   searchFilters: ['İlgili', 'Popüler', 'Yeni', 'En yüksek puan', 'En çok indirilen'],
   reviewsFilters: ['En yeniler', 'En eskiler', 'Puan ↑', 'Puan ↓'],
   appsCount: ' uygulama',
