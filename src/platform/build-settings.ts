@@ -35,3 +35,5 @@ export const firebaseOptions = Object.freeze({
   messagingSenderId: text(env.VITE_FIREBASE_SENDER_ID),
   projectId: text(env.VITE_FIREBASE_PROJECT_ID),
 });
+/** The maker's name that ends every string table's credit line ("Created by " + name). */
+export const makerName: string = text(env.VITE_MAKER_NAME) || 'Orbitrove';

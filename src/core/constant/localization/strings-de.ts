@@ -1,5 +1,5 @@
 // The German string table. Keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
+import { Translations, type TableSpec } from './translations';
 import { latinLanguages } from './latin-languages';
 
 const texts = {

@@ -1,6 +1,6 @@
 // The Indonesian string table. The keys it leaves out answer with the base text.
 import { latinLanguages } from './latin-languages';
-import { Translations, type TableSpec } from './strings';
+import { Translations, type TableSpec } from './translations';
 
 export const idTable: TableSpec = {
   code: 'id',

@@ -1,6 +1,6 @@
 // The Portuguese (Brazil) string table. The keys it leaves out answer with the base text.
 import { latinLanguages } from './latin-languages';
-import { Translations, type TableSpec } from './strings';
+import { Translations, type TableSpec } from './translations';
 
 export const ptTable: TableSpec = {
   code: 'pt',

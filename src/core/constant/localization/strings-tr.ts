@@ -1,6 +1,6 @@
 // The Turkish string table. The keys it leaves out answer with the base text.
 import { latinLanguages } from './latin-languages';
-import { Translations, type TableSpec } from './strings';
+import { Translations, type TableSpec } from './translations';
 
 export const trTable: TableSpec = {
   code: 'tr',
