@@ -2,7 +2,9 @@ import { describe, expect, test } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { baseTexts, type Translations } from './strings';
+import { makerName } from '../../../platform/build-settings';
 import { setPluralLog } from './plural';
+import { checkTable, type TableFigures } from './table-check';
 import { TranslationsDe } from './strings-de';
 import { TranslationsEs } from './strings-es';
 import { TranslationsFr } from './strings-fr';
@@ -165,15 +167,20 @@ const itCases: Case[] = [
   ['languages.17', null, null],
 ];
 
-const tables: readonly [code: string, make: () => Translations, cases: Case[]][] = [
-  ['de', () => new TranslationsDe(), deCases],
-  ['es', () => new TranslationsEs(), esCases],
-  ['fr', () => new TranslationsFr(), frCases],
-  ['it', () => new TranslationsIt(), itCases],
+const latin: TableFigures = { entries: 625, own: 469, base: 146, absent: 15 };
+const tables: readonly [code: string, make: () => Translations, figures: TableFigures, credit: string, cases: Case[]][] = [
+  ['de', () => new TranslationsDe(), latin, 'Erstellt von ', deCases],
+  ['es', () => new TranslationsEs(), latin, 'Realizado por ', esCases],
+  ['fr', () => new TranslationsFr(), latin, 'Créé par ', frCases],
+  ['it', () => new TranslationsIt(), { entries: 626, own: 470, base: 146, absent: 15 }, 'Creato da ', itCases],
 ];
 
-describe.each(tables)('the %s table', (code, make, cases) => {
+describe.each(tables)('the %s table', (code, make, figures, credit, cases) => {
   const table = make();
+
+  test('passes the table check with its figures', () => {
+    checkTable(table, figures);
+  });
 
   test.each(cases)('%s %j', (key, params, text) => {
     const lines: string[] = [];
@@ -195,6 +202,8 @@ describe.each(tables)('the %s table', (code, make, cases) => {
     expect(table.installing).toBe(baseTexts.installing);
     expect(table.vpn_hint).toBe(baseTexts.vpn_hint);
     expect(table.languageCode).toBe(code);
+    expect(table.created_by).toBe(`${credit}${makerName}`);
+    expect(table.lookup('created_by')).toBe(`${credit}${makerName}`);
     for (const key of ['title', 'updates_cap'] as const) {
       expect(table[key].split('\n'), key).toHaveLength(2);
       expect(table[key]).not.toContain('\\');

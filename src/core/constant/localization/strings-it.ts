@@ -1,6 +1,6 @@
 // The Italian string table. Keys it leaves out answer with the base text.
 import { Translations, type TableSpec } from './translations';
-import { latinLanguages } from './latin-languages';
+import { BASE_TEXT_KEYS, LATIN_LANGUAGES } from './key-catalogue';
 
 const texts = {
   error: 'Errore',
@@ -218,6 +218,7 @@ const texts = {
   you_have_skimmed_to_the_end: 'Sei arrivato alla fine',
   there_are_no_more_apps: 'Non ci sono altre app',
   screen: 'Schermo',
+  created_by: 'Creato da ',
   reviews: 'Recensioni',
   version: 'Versione',
   category: 'Categoria',
@@ -455,7 +456,8 @@ export const itTable: TableSpec = {
   code: 'it',
   texts,
   extra: { last_launched: 'Ultimo avvio' },
-  languages: latinLanguages,
+  fromBase: BASE_TEXT_KEYS,
+  languages: LATIN_LANGUAGES,
   searchFilters: ['Rilevante', 'Di tendenza', 'Nuovo', 'Più votato', 'Più scaricato'],
   reviewsFilters: ['Più recenti', 'Più vecchi', 'Valutazione ↑', 'Valutazione ↓'],
   appsCount: ' applicazioni',
