@@ -15,7 +15,7 @@ import { guardedEntry } from '../../src/app/my-app';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { BadgeCountService } from '../../src/app/services/badge-count-service';
 import { ApiController } from '../../src/core/network/api-controller';
-import { wireNetwork } from '../../src/core/network/network-wiring';
+import { wireNetwork } from '../../src/app/inject/network-wiring';
 import { OfflineBanner } from '../../src/core/widgets/offline-banner/offline-banner';
 import { installBrowserBack, navigation, Navigator, type RouteEntry, type RouteViewProps } from '../../src/framework/navigation';
 import { registry } from '../../src/framework/registry';

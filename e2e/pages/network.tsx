@@ -12,7 +12,7 @@ import { ApiController } from '../../src/core/network/api-controller';
 import { ApiClientDio } from '../../src/core/network/api-client-dio';
 import { networkDeps } from '../../src/core/network/network-deps';
 import { logger } from '../../src/core/network/network-logger';
-import { wireNetwork } from '../../src/core/network/network-wiring';
+import { wireNetwork } from '../../src/app/inject/network-wiring';
 import { Navigator, navigation } from '../../src/framework/navigation';
 import { SnackbarHostView } from '../../src/framework/overlays/snackbar-view';
 import { registry } from '../../src/framework/registry';
@@ -22,7 +22,7 @@ const reports: { group: string; message: string }[] = [];
 
 wireNetwork({
   loadToken: () => Promise.resolve(AuthToken.fromStoredText(sessionStorage.getItem(TOKEN_KEY))),
-  saveToken: (t) => Promise.resolve(sessionStorage.setItem(TOKEN_KEY, t.toString())),
+  saveToken: (t) => Promise.resolve(sessionStorage.setItem(TOKEN_KEY, new AuthToken(t).toString())),
   removeToken: () => Promise.resolve(sessionStorage.removeItem(TOKEN_KEY)),
   reportError: (group, message) => void reports.push({ group, message }),
   deviceId: () => Promise.resolve('harness-device'),

@@ -6,7 +6,7 @@ import { StoreController } from '../../src/app/controllers/store-controller';
 import { ThemeController } from '../../src/app/controllers/theme-controller';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { ApiController } from '../../src/core/network/api-controller';
-import { wireNetwork } from '../../src/core/network/network-wiring';
+import { wireNetwork } from '../../src/app/inject/network-wiring';
 import { Navigator, installBrowserBack, navigation } from '../../src/framework/navigation';
 import { registry } from '../../src/framework/registry';
 import { deliverDeepLink } from '../../src/platform/deep-links';

@@ -14,7 +14,7 @@ import { AccountService } from '../../src/app/services/account-service';
 import { DeviceIdService } from '../../src/app/services/device-id-service';
 import { NetworkGuardService } from '../../src/app/services/network-guard-service';
 import { ApiController } from '../../src/core/network/api-controller';
-import { wireNetwork } from '../../src/core/network/network-wiring';
+import { wireNetwork } from '../../src/app/inject/network-wiring';
 import { Navigator, navigation } from '../../src/framework/navigation';
 import { SnackbarHostView } from '../../src/framework/overlays/snackbar-view';
 import { registry } from '../../src/framework/registry';

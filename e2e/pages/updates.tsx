@@ -10,7 +10,7 @@ import { AppPages } from '../../src/app/routes/app-pages';
 import { BadgeCountService } from '../../src/app/services/badge-count-service';
 import { LauncherIconService } from '../../src/app/services/launcher-icon-service';
 import { ApiController } from '../../src/core/network/api-controller';
-import { wireNetwork } from '../../src/core/network/network-wiring';
+import { wireNetwork } from '../../src/app/inject/network-wiring';
 import { Navigator, installBrowserBack, navigation } from '../../src/framework/navigation';
 import { registry } from '../../src/framework/registry';
 import { kvBox } from '../../src/platform/kv-box';

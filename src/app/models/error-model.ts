@@ -1,14 +1,9 @@
 // The error record of a failed answer's body; the error handler shows its message.
 
+import { ErrorRecord } from '../../core/network/error-record';
 import { JsonFields, readText } from './reader/index.ts';
 
-export class ErrorModel {
-  readonly message: string | undefined;
-
-  constructor(message?: string) {
-    this.message = message;
-  }
-
+export class ErrorModel extends ErrorRecord {
   static fromJson(json: unknown): ErrorModel {
     const r = new JsonFields(json, 'ErrorModel');
     r.check('status', readText);

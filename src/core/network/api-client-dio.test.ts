@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ApiClientDio, NON_JSON_ERROR, defaultApiClientConfig, normalizePath } from './api-client-dio';
 import { ApiController } from './api-controller';
 import { ApiUrls } from './api-urls';
@@ -7,6 +7,7 @@ import { stringifyJson } from './json';
 import { resetNetworkDeps } from './network-deps';
 import { Logger } from './network-logger';
 import { installFakeServices, recordingAdapter, type FakeServices, type Route, type Sent } from './test-support';
+import { clock, FakeClock } from '../../framework/clock';
 
 let fake: FakeServices;
 let sent: Sent[];
@@ -24,7 +25,10 @@ async function start(route: Route): Promise<void> {
 }
 
 beforeEach(() => start(() => ({ status: 200, data: {} })));
-afterEach(() => resetNetworkDeps());
+afterEach(() => {
+  clock.useReal();
+  resetNetworkDeps();
+});
 
 test.each([
   ['/apps/recommended', 'apps/recommended'],
@@ -106,12 +110,11 @@ describe('failures become error responses', () => {
   });
 
   test('a time-out: status 0 and the client failure message', async () => {
-    vi.useFakeTimers();
+    const time = new FakeClock().install();
     await start(() => 'hang');
     const res = dio.get('apps');
-    await vi.advanceTimersByTimeAsync(300_000);
+    await time.advance(300_000);
     expect(await res).toEqual({ statusCode: 0, error: 'timeout of 300000ms exceeded' });
-    vi.useRealTimers();
   });
 
   test('two quick failures each append a whole block', async () => {

@@ -1,11 +1,10 @@
 import { isAxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppModel } from '../../app/models/app-model';
-import { ReleaseModal } from '../../app/models/release-modal';
-import { ApiController, SERVER_PROBLEM } from './api-controller';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ApiController, SERVER_PROBLEM, type LoggedApp } from './api-controller';
 import { apiPath } from './api-urls';
 import { configureNetwork, resetNetworkDeps } from './network-deps';
 import { installFakeServices, recordingAdapter, type FakeServices, type Reply, type Route, type Sent } from './test-support';
+import { clock, FakeClock } from '../../framework/clock';
 
 let fake: FakeServices;
 let api: ApiController;
@@ -20,10 +19,13 @@ async function start(route: Route = () => ({ status: 200, data: { data: [] } }))
 }
 
 beforeEach(() => start());
-afterEach(() => resetNetworkDeps());
+afterEach(() => {
+  clock.useReal();
+  resetNetworkDeps();
+});
 
 type Call = (a: ApiController) => Promise<unknown>;
-const card = (packageName: string, release?: ReleaseModal) => new AppModel({ id: packageName, title: `T ${packageName}`, packageName, release });
+const card = (packageName: string, release?: LoggedApp['release']): LoggedApp => ({ title: `T ${packageName}`, packageName, release });
 
 describe('every call: method, address, query and body', () => {
   test.each<[string, Call, string, string, Record<string, string>, unknown]>([
@@ -65,7 +67,7 @@ describe('every call: method, address, query and body', () => {
     ['postFeedback', (a) => a.postFeedback(3.9, 'txt', 'bug', 'app', { appId: 'x', subjects: ['ui'] }), 'POST', '/api/v3/profile/feedback', {}, { app_id: 'x', rating: 3, text: 'txt', subjects: ['ui'], type: 'bug', type_object: 'app', device_id: 'device-1' }],
     ['postFeedback bare', (a) => a.postFeedback(5, 't', 'idea', 'store'), 'POST', '/api/v3/profile/feedback', {}, { app_id: null, rating: 5, text: 't', subjects: null, type: 'idea', type_object: 'store', device_id: 'device-1' }],
     ['configureNotifications', (a) => a.configureNotifications('push-1'), 'POST', '/api/v3/auth/push/subscribe', {}, { platform: 'fcm', token: 'push-1', device_info: { brand: 'google', manufacturer: 'Google' } }],
-    ['sendLogs', (a) => a.sendLogs([card('com.a', new ReleaseModal({ versionCode: 7, versionName: '1.0' })), card('com.b')]), 'POST', '/api/v3/events/logs', {}, [
+    ['sendLogs', (a) => a.sendLogs([card('com.a', { versionCode: 7, versionName: '1.0' }), card('com.b')]), 'POST', '/api/v3/events/logs', {}, [
       { app_info: { appName: 'T com.a', firstInstallTime: 0, lastUpdateTime: 0, packageName: 'com.a', versionCode: 7, versionName: '1.0' }, package_name: 'com.a', type: 'download' },
       { app_info: { appName: 'T com.b', firstInstallTime: 0, lastUpdateTime: 0, packageName: 'com.b', versionCode: null, versionName: null }, package_name: 'com.b', type: 'download' },
     ]],
@@ -138,12 +140,11 @@ describe('results and the failure path', () => {
     ['a time-out after the 300 s total', 'hang', 'RECEIVE_TIMEOUT', 'getRecPopular: AxiosError: timeout of 300000ms exceeded (GET /api/v3/apps/rec/popular, no answer)'],
     ['a lost connection', 'network', 'CONNECTION_ERROR', 'getRecPopular: AxiosError: Network Error (GET /api/v3/apps/rec/popular, no answer)'],
   ] as const)('%s: report only, no snackbar, no value', async (_n, mode, group, line) => {
-    vi.useFakeTimers();
+    const time = new FakeClock().install();
     await start(() => mode);
     const result = api.getRecPopular();
-    await vi.advanceTimersByTimeAsync(300_000);
+    await time.advance(300_000);
     expect(await result).toBeUndefined();
-    vi.useRealTimers();
     expect(fake.snackbars).toEqual([]);
     expect(fake.reports.map((r) => r.group)).toEqual([group]);
     expect(fake.lines).toEqual([line]);

@@ -4,8 +4,6 @@
 // handed to the error handler and becomes the empty result.
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
-import type { AppModel } from '../../app/models/app-model';
-import { ErrorModel } from '../../app/models/error-model';
 import { registry } from '../../framework/registry';
 import { ApiUrls } from './api-urls';
 import { AuthInterceptor } from './auth-interceptor';
@@ -45,6 +43,13 @@ export interface SignUpData {
   password: string;
   phone: string;
   secondName: string;
+}
+
+/** What the download log says of one application. */
+export interface LoggedApp {
+  readonly title: string;
+  readonly packageName?: string | null;
+  readonly release?: { readonly versionCode?: number | null; readonly versionName?: string | null } | null;
 }
 
 export interface FeedbackExtras {
@@ -125,9 +130,19 @@ export class ApiController {
       return pick(res);
     } catch (error) {
       this.deps.devLog(`${options.logPrefix ?? ''}${describeFailure(error)}`);
-      ErrorHandler.getMessage(options.errorRecord ? asErrorRecord(error) : error, stackOf(error));
+      ErrorHandler.getMessage(options.errorRecord ? this.asErrorRecord(error) : error, stackOf(error));
       if (options.rethrow) throw redactFailure(error);
       return undefined;
+    }
+  }
+
+  /** Variant (a): an HTTP failure whose answer body is a readable error object becomes that record. */
+  private asErrorRecord(error: unknown): unknown {
+    if (!isAxiosError(error) || !isJsonObject(error.response?.data)) return error;
+    try {
+      return this.deps.readErrorRecord(error.response.data);
+    } catch {
+      return error;
     }
   }
 
@@ -387,7 +402,7 @@ export class ApiController {
     );
   }
 
-  sendLogs(apps: readonly Pick<AppModel, 'title' | 'packageName' | 'release'>[]): Promise<unknown> {
+  sendLogs(apps: readonly LoggedApp[]): Promise<unknown> {
     const data = apps.map((app) => ({
       app_info: {
         appName: app.title,
@@ -408,15 +423,5 @@ export class ApiController {
       },
       this.logWithStack('sendLogs failed: '),
     );
-  }
-}
-
-/** Variant (a): an HTTP failure whose answer body is a readable error object becomes that record. */
-function asErrorRecord(error: unknown): unknown {
-  if (!isAxiosError(error) || !isJsonObject(error.response?.data)) return error;
-  try {
-    return ErrorModel.fromJson(error.response.data);
-  } catch {
-    return error;
   }
 }

@@ -1,5 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { clock, FakeClock } from '../../framework/clock';
 import { ApiController } from './api-controller';
 import { ApiUrls } from './api-urls';
 import { resetNetworkDeps } from './network-deps';
@@ -33,9 +34,12 @@ function outcome(p: Promise<{ status: number; data: unknown }>): Promise<unknown
 const auth = (s: Sent) => s.headers['authorization'];
 const paths = () => sent.map((s) => `${s.method} ${s.path}`);
 
-beforeEach(() => vi.useFakeTimers());
+let time: FakeClock;
+beforeEach(() => {
+  time = new FakeClock().install();
+});
 afterEach(() => {
-  vi.useRealTimers();
+  time.uninstall();
   resetNetworkDeps();
 });
 
@@ -88,7 +92,7 @@ describe('token refresh', () => {
     await start((req) => {
       if (req.path.endsWith('/auth/refresh')) {
         return new Promise<Reply>((resolve) =>
-          setTimeout(() => {
+          clock.setTimeout(() => {
             token = 'new-token';
             resolve({ status: 200, data: { token_v3: 'new-token' } });
           }, 100),
@@ -102,7 +106,7 @@ describe('token refresh', () => {
       outcome(client.get(url('/apps/b'))),
       outcome(client.get(url('/apps/c'))),
     ]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await time.advance(1000);
     expect(await results).toEqual([
       { ok: 200, data: { path: '/api/v3/apps/a' } },
       { ok: 200, data: { path: '/api/v3/apps/b' } },
@@ -125,11 +129,11 @@ describe('token refresh', () => {
       if (auth(req) === 'Bearer new-token') return { status: 200, data: { path: req.path } };
       // The late request's refusal is answered only after the refresh has finished.
       return req.path.endsWith('/late')
-        ? new Promise<Reply>((r) => setTimeout(() => r({ status: 401 }), 500))
+        ? new Promise<Reply>((r) => clock.setTimeout(() => r({ status: 401 }), 500))
         : { status: 401 };
     });
     const results = Promise.all([outcome(client.get(url('/apps/a'))), outcome(client.get(url('/apps/late')))]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await time.advance(1000);
     expect(await results).toEqual([
       { ok: 200, data: { path: '/api/v3/apps/a' } },
       { ok: 200, data: { path: '/api/v3/apps/late' } },
@@ -141,11 +145,11 @@ describe('token refresh', () => {
   test('a refresh answered 401 fails every waiting caller with the 401 and keeps the token', async () => {
     await start((req) =>
       req.path.endsWith('/auth/refresh')
-        ? new Promise<Reply>((r) => setTimeout(() => r({ status: 401, data: {} }), 50))
+        ? new Promise<Reply>((r) => clock.setTimeout(() => r({ status: 401, data: {} }), 50))
         : { status: 401 },
     );
     const results = Promise.all([outcome(client.get(url('/apps/a'))), outcome(client.get(url('/apps/b')))]);
-    await vi.advanceTimersByTimeAsync(100);
+    await time.advance(100);
     expect(await results).toEqual([{ failed: 401 }, { failed: 401 }]);
     expect(fake.lines).toContain('AuthInterceptor: refresh failed with status 401');
     expect(fake.token?.accessToken).toBe('old-token');
@@ -157,7 +161,7 @@ describe('token refresh', () => {
   test('a 401 on the request sent again after a refresh ends the session', async () => {
     await start((req) => (req.path.endsWith('/auth/refresh') ? { status: 200, data: { token: 'new-token' } } : { status: 401 }));
     const result = outcome(client.get(url('/apps/a')));
-    await vi.advanceTimersByTimeAsync(10);
+    await time.advance(10);
     expect(await result).toEqual({ failed: 401 });
     expect(fake.removeToken).toHaveBeenCalledTimes(1);
     expect(fake.token).toBeNull();
@@ -177,7 +181,7 @@ describe('token refresh', () => {
   ] as const)('a refresh answered %s fails and keeps the token', async (_name, reply, line) => {
     await start((req) => (req.path.endsWith('/auth/refresh') ? reply : { status: 401 }));
     const result = outcome(client.get(url('/apps/a')));
-    await vi.advanceTimersByTimeAsync(10);
+    await time.advance(10);
     expect(await result).toEqual({ failed: 401 });
     expect(fake.lines).toContain(line);
     expect(fake.token?.accessToken).toBe('old-token');
@@ -187,7 +191,7 @@ describe('token refresh', () => {
   test('no stored token: no refresh request, the 401 passes on', async () => {
     await start(() => ({ status: 401 }), null);
     const result = outcome(client.get(url('/apps/a')));
-    await vi.advanceTimersByTimeAsync(10);
+    await time.advance(10);
     expect(await result).toEqual({ failed: 401 });
     expect(paths()).toEqual(['GET /api/v3/apps/a']);
     expect(fake.lines).toContain('AuthInterceptor: no access token to refresh');
@@ -196,9 +200,9 @@ describe('token refresh', () => {
   test('a refresh that never answers gives up after 30 s and fails the waiting callers', async () => {
     await start((req) => (req.path.endsWith('/auth/refresh') ? 'hang' : { status: 401 }));
     const results = Promise.all([outcome(client.get(url('/apps/a'))), outcome(client.get(url('/apps/b')))]);
-    await vi.advanceTimersByTimeAsync(29_999);
+    await time.advance(29_999);
     expect(api.authInterceptor?.isRefreshing).toBe(true);
-    await vi.advanceTimersByTimeAsync(2);
+    await time.advance(2);
     expect(await results).toEqual([{ failed: 401 }, { failed: 401 }]);
     expect(api.authInterceptor?.isRefreshing).toBe(false);
   });
@@ -210,7 +214,7 @@ describe('token refresh', () => {
   ] as const)('a 401 on %s means wrong credentials: no refresh, the session stays', async (_n, path, method) => {
     await start(() => ({ status: 401, data: { message: 'bad' } }));
     const result = outcome(client.request({ url: url(path), method, data: {} }));
-    await vi.advanceTimersByTimeAsync(10);
+    await time.advance(10);
     expect(await result).toEqual({ failed: 401 });
     expect(paths()).toHaveLength(1);
     expect(fake.removeToken).not.toHaveBeenCalled();
@@ -232,7 +236,7 @@ describe('token refresh', () => {
       return { status: 200, data: { ok: true } };
     });
     const result = outcome(client.get(url('/apps/a')));
-    await vi.advanceTimersByTimeAsync(2100);
+    await time.advance(2100);
     expect(await result).toEqual({ ok: 200, data: { ok: true } });
     expect(fake.removeToken).not.toHaveBeenCalled();
     expect(paths().filter((p) => p.includes('/auth/refresh'))).toHaveLength(1);
@@ -243,9 +247,9 @@ describe('resends after 5xx and 429', () => {
   test('a GET answered 503 twice is sent once more after 2 s, then the failure passes on', async () => {
     await start(() => ({ status: 503 }));
     const result = outcome(client.get(url('/apps/a')));
-    await vi.advanceTimersByTimeAsync(1999);
+    await time.advance(1999);
     expect(sent).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
+    await time.advance(1);
     expect(await result).toEqual({ failed: 503 });
     expect(sent).toHaveLength(2);
     expect(sent[0]!.headers['x-request-id']).not.toBe(sent[1]!.headers['x-request-id']);
@@ -269,7 +273,7 @@ describe('resends after 5xx and 429', () => {
     let n = 0;
     await start(() => (++n === 1 ? { status: 504 } : { status: 200, data: {} }));
     const result = outcome(client.post(url('/x'), {}, { extra: { idempotent: true } }));
-    await vi.advanceTimersByTimeAsync(2000);
+    await time.advance(2000);
     expect(await result).toEqual({ ok: 200, data: {} });
     expect(sent.map((s) => s.body)).toEqual([{}, {}]);
   });
@@ -289,10 +293,10 @@ describe('resends after 5xx and 429', () => {
     );
     const result = outcome(client.get(url('/apps/a')));
     if (wait > 0) {
-      await vi.advanceTimersByTimeAsync(wait - 1);
+      await time.advance(wait - 1);
       expect(sent).toHaveLength(1);
     }
-    await vi.advanceTimersByTimeAsync(1);
+    await time.advance(1);
     expect(await result).toEqual({ ok: 200, data: {} });
     expect(fake.lines[0]).toBe(`AuthInterceptor: 429 Rate Limited, retrying after ${wait / 1000}`);
   });
@@ -300,7 +304,7 @@ describe('resends after 5xx and 429', () => {
   test('429 resends are bounded: after three the last 429 passes on', async () => {
     await start(() => ({ status: 429, headers: { 'Retry-After': '1' } }));
     const result = outcome(client.get(url('/apps/a')));
-    await vi.advanceTimersByTimeAsync(10_000);
+    await time.advance(10_000);
     expect(await result).toEqual({ failed: 429 });
     expect(sent).toHaveLength(4);
   });
@@ -323,7 +327,7 @@ describe('resends after 5xx and 429', () => {
 test('no log line carries the token or a body', async () => {
   await start((req) => (req.path.endsWith('/auth/refresh') ? { status: 500, data: { token_v3: 'leak' } } : { status: 401 }));
   const result = outcome(client.post(url('/apps/like'), { password: 'hunter2' }));
-  await vi.advanceTimersByTimeAsync(10);
+  await time.advance(10);
   await result;
   const all = fake.lines.join('\n');
   for (const secret of ['old-token', 'hunter2', 'leak', 'Bearer']) expect(all).not.toContain(secret);

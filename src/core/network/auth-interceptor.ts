@@ -10,7 +10,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AuthToken } from '../../app/models/auth-token-model';
+import { clock } from '../../framework/clock';
 import { ApiUrls, isAuthRequestPath } from './api-urls';
 import { apiOrigin } from './config';
 import { describeFailure, requestPath, requestUrl, wrapAsHttpFailure } from './http-failure';
@@ -96,7 +96,7 @@ function headerValue(headers: unknown, name: string): unknown {
 }
 
 const sleep = (ms: number): Promise<void> =>
-  ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+  ms > 0 ? new Promise((resolve) => clock.setTimeout(resolve, ms)) : Promise.resolve();
 
 export class AuthInterceptor {
   private refreshing = false;
@@ -281,7 +281,7 @@ export class AuthInterceptor {
           throw new TypeError('the refreshed token is not a text');
         }
         if (typeof value === 'string' && value !== '') {
-          await this.deps.saveToken(new AuthToken({ accessToken: value, tokenType: 'bearer' }));
+          await this.deps.saveToken({ accessToken: value, tokenType: 'bearer' });
           this.log('AuthInterceptor: token refreshed successfully');
           return true;
         }

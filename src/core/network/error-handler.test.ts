@@ -1,8 +1,8 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { ErrorModel } from '../../app/models/error-model';
 import { ApiUrls } from './api-urls';
 import { ErrorHandler, serverText } from './error-handler';
+import { ErrorRecord } from './error-record';
 import { UNKNOWN_FAILURE_CODE } from './http-failure';
 import { BASE_TEXTS as T, configureNetwork, resetNetworkDeps } from './network-deps';
 import { installFakeServices, type FakeServices } from './test-support';
@@ -60,8 +60,8 @@ describe('ErrorHandler.getMessage', () => {
     ['500', badAnswer(500, '/apps/1'), warn(T.server_error_retry), 'BAD_RESPONSE', 'Request failed with status code 500'],
     ['503 with a message', badAnswer(503, '/apps/1', { message: 'Работы' }), warn('Работы'), 'BAD_RESPONSE', 'Request failed with status code 503'],
     ['418', badAnswer(418, '/apps/1'), warn(T.error_helper), 'BAD_RESPONSE', 'Request failed with status code 418'],
-    ['error record', new ErrorModel('Неверный код'), warn('Неверный код'), 'ErrorModel', 'Неверный код'],
-    ['error record without message', new ErrorModel(), warn(''), 'ErrorModel', 'Empty'],
+    ['error record', new ErrorRecord('Неверный код'), warn('Неверный код'), 'ErrorModel', 'Неверный код'],
+    ['error record without message', new ErrorRecord(), warn(''), 'ErrorModel', 'Empty'],
     ['own success test', new Error('Проблема на стороне сервера'), warn(T.error_helper), 'UNKNOWN_ERROR', 'Проблема на стороне сервера'],
     ['type error without message', new TypeError(), warn(T.error_helper), 'UNKNOWN_ERROR', 'Empty'],
     ['a plain value', 42, warn(T.error_helper), 'UNKNOWN_ERROR', 'Empty'],
@@ -75,7 +75,7 @@ describe('ErrorHandler.getMessage', () => {
     configureNetwork({ isPlatformFailure: (e) => e instanceof RangeError });
     ErrorHandler.getMessage(badAnswer(500, '/x'), 'http-trace');
     ErrorHandler.getMessage(new RangeError('native'), 'platform-trace');
-    ErrorHandler.getMessage(new ErrorModel('m'), 'record-trace');
+    ErrorHandler.getMessage(new ErrorRecord('m'), 'record-trace');
     ErrorHandler.getMessage(new Error('x'), 'other-trace');
     expect(fake.reports.map((r) => [r.group, r.message, r.description])).toEqual([
       ['BAD_RESPONSE', 'Request failed with status code 500', 'http-trace'],

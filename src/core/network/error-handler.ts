@@ -1,7 +1,7 @@
 // Where a failed API call becomes what the user sees (at most one snackbar) and what
 // analytics receives (one error report grouped by the failure's kind).
-import { ErrorModel } from '../../app/models/error-model';
 import { isAuthRequestPath } from './api-urls';
+import { ErrorRecord } from './error-record';
 import { httpFailureKind, isHttpFailure, requestPath, type HttpFailureKind } from './http-failure';
 import { isJsonObject } from './json';
 import { networkDeps, type NetworkTextKey, type SnackStatus } from './network-deps';
@@ -90,7 +90,7 @@ function handle(failure: unknown, stack: string | undefined): void {
   const generic = (key: NetworkTextKey): void => show(d.text(key), d.text('error'), 'warning');
   const trace = stack ?? (failure instanceof Error ? failure.stack : undefined);
 
-  if (failure instanceof ErrorModel) {
+  if (failure instanceof ErrorRecord) {
     show(failure.message ?? '', d.text('error'), 'warning');
     report(ERROR_GROUPS.record, failure.message ?? EMPTY);
     return;

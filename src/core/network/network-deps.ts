@@ -1,6 +1,7 @@
 // The services the network layer uses from the rest of the client, gathered in one
 // object so that start-up wires the real ones and tests put fakes in their place.
-import type { AuthToken } from '../../app/models/auth-token-model';
+// The port speaks in plain values: the client's records stay on the application side.
+import type { ErrorRecord } from './error-record';
 
 export type SnackStatus = 'warning' | 'access' | 'normal' | 'error';
 
@@ -30,9 +31,16 @@ export const BASE_TEXTS: Record<NetworkTextKey, string> = {
   request_cancelled: 'Запрос отменен',
 };
 
+/** The stored token as the network layer needs it. */
+export interface TokenValue {
+  readonly accessToken: string;
+  /** "bearer" when absent. */
+  readonly tokenType?: string;
+}
+
 export interface NetworkDeps {
-  loadToken(): Promise<AuthToken | null>;
-  saveToken(token: AuthToken): Promise<unknown>;
+  loadToken(): Promise<TokenValue | null>;
+  saveToken(token: TokenValue): Promise<unknown>;
   removeToken(): Promise<unknown>;
   /** Fire and forget; the snackbar layer drops it while another is shown. */
   showSnackbar(message: string, title: string | undefined, status: SnackStatus): void;
@@ -54,10 +62,12 @@ export interface NetworkDeps {
   deviceInfo(): Promise<Record<string, unknown>>;
   /** Whether a failure came from a platform (native channel) call. */
   isPlatformFailure(error: unknown): boolean;
+  /** Reads an error answer's body as the client's error record; raises when it does not read as one. */
+  readErrorRecord(body: unknown): ErrorRecord;
 }
 
 let memoryLog: string | null = null;
-let memoryToken: AuthToken | null = null;
+let memoryToken: TokenValue | null = null;
 
 /** Stand-ins used until start-up wires the real services (and in unit tests). */
 export function fallbackDeps(): NetworkDeps {
@@ -77,6 +87,9 @@ export function fallbackDeps(): NetworkDeps {
     deviceId: () => Promise.resolve(''),
     deviceInfo: () => Promise.resolve({}),
     isPlatformFailure: () => false,
+    readErrorRecord: () => {
+      throw new TypeError('no error record reader is wired');
+    },
   };
 }
 

@@ -2,9 +2,10 @@
 // wire would see it and answers from a route function, plus fake services. Used only by tests.
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { vi } from 'vitest';
-import { AuthToken } from '../../app/models/auth-token-model';
+import { clock } from '../../framework/clock';
+import { ErrorRecord } from './error-record';
 import { requestUrl } from './http-failure';
-import { configureNetwork, fallbackDeps, type NetworkDeps } from './network-deps';
+import { configureNetwork, fallbackDeps, type NetworkDeps, type TokenValue } from './network-deps';
 
 export interface Sent {
   method: string;
@@ -55,7 +56,7 @@ export function recordingAdapter(route: Route): { adapter: AxiosAdapter; sent: S
     if (reply === 'hang') {
       return new Promise((_, reject) => {
         if (config.timeout) {
-          setTimeout(
+          clock.setTimeout(
             () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ETIMEDOUT, config)),
             config.timeout,
           );
@@ -84,7 +85,7 @@ export function recordingAdapter(route: Route): { adapter: AxiosAdapter; sent: S
 }
 
 export interface FakeServices extends NetworkDeps {
-  token: AuthToken | null;
+  token: TokenValue | null;
   lines: string[];
   snackbars: { message: string; title: string | undefined; status: string }[];
   reports: { group: string; message: string; description?: string }[];
@@ -95,7 +96,7 @@ export interface FakeServices extends NetworkDeps {
 export function installFakeServices(accessToken: string | null = 'old-token'): FakeServices {
   const fake = {
     ...fallbackDeps(),
-    token: accessToken ? new AuthToken({ accessToken }) : null,
+    token: accessToken ? { accessToken, tokenType: 'bearer' } : null,
     lines: [] as string[],
     snackbars: [] as FakeServices['snackbars'],
     reports: [] as FakeServices['reports'],
@@ -103,7 +104,7 @@ export function installFakeServices(accessToken: string | null = 'old-token'): F
   } as FakeServices;
   Object.assign(fake, {
     loadToken: vi.fn(() => Promise.resolve(fake.token)),
-    saveToken: vi.fn((t: AuthToken) => Promise.resolve((fake.token = t))),
+    saveToken: vi.fn((t: TokenValue) => Promise.resolve((fake.token = t))),
     removeToken: vi.fn(() => Promise.resolve((fake.token = null))),
     showSnackbar: vi.fn((message: string, title: string | undefined, status: string) =>
       fake.snackbars.push({ message, title, status }),
@@ -119,7 +120,17 @@ export function installFakeServices(accessToken: string | null = 'old-token'): F
     errorLogSize: vi.fn(() => Promise.resolve(new TextEncoder().encode(fake.errorLog ?? '').length)),
     deviceId: vi.fn(() => Promise.resolve('device-1')),
     deviceInfo: vi.fn(() => Promise.resolve({ brand: 'google', manufacturer: 'Google' })),
+    readErrorRecord: vi.fn(readErrorBody),
   });
   configureNetwork(fake);
   return fake;
+}
+
+/** A stand-in for the records' error reader: every field it knows must be a text when present. */
+function readErrorBody(body: unknown): ErrorRecord {
+  const o = body as Record<string, unknown>;
+  for (const key of ['status', 'message', 'error']) {
+    if (o[key] != null && typeof o[key] !== 'string') throw new TypeError(`"${key}" is not a text`);
+  }
+  return new ErrorRecord((o['message'] as string | null | undefined) ?? undefined);
 }

@@ -1,5 +1,6 @@
 // The Indonesian string table. The keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
+import { latinLanguages } from './latin-languages';
+import { Translations, type TableSpec } from './translations';
 
 export const idTable: TableSpec = {
   code: 'id',
@@ -228,7 +229,7 @@ export const idTable: TableSpec = {
     news: 'Berita Orbitrove',
     social_networks: 'Media sosial',
     my_comments: 'Komentar saya',
-    unbind: 'Putuskan',
+    unbind: 'Putuskan tautan',
     confirm_email: 'Email perlu dikonfirmasi',
     confirm_email_send: 'Email konfirmasi telah dikirim',
     confirm_email_send_error: 'Terjadi kesalahan saat mengirim email konfirmasi',
@@ -452,25 +453,7 @@ export const idTable: TableSpec = {
     install_timeout_expired: 'Waktu instalasi habis',
   },
   extra: { last_launched: 'Terakhir dibuka' },
-  languages: [
-    'Русский',
-    'العربية',
-    'Беларуская',
-    'Українська',
-    'Deutsch',
-    'English',
-    'Español',
-    'Français',
-    'हिन्दी',
-    'Bahasa Indonesia',
-    'Italiano',
-    'Кыргызча',
-    '한국어',
-    'Қазақша',
-    'Português',
-    'Türkçe',
-    '中文',
-  ],
+  languages: latinLanguages,
   searchFilters: ['Relevan', 'Tren', 'Baru', 'Rating tertinggi', 'Paling banyak diunduh'],
   reviewsFilters: ['Terbaru', 'Terlama', 'Rating ↑', 'Rating ↓'],
   appsCount: ' aplikasi',

@@ -1,5 +1,6 @@
 // The Portuguese (Brazil) string table. The keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
+import { latinLanguages } from './latin-languages';
+import { Translations, type TableSpec } from './translations';
 
 export const ptTable: TableSpec = {
   code: 'pt',
@@ -454,25 +455,7 @@ export const ptTable: TableSpec = {
     install_timeout_expired: 'O tempo de instalação se esgotou',
   },
   extra: { last_launched: 'Última abertura' },
-  languages: [
-    'Русский',
-    'العربية',
-    'Беларуская',
-    'Українська',
-    'Deutsch',
-    'English',
-    'Español',
-    'Français',
-    'हिन्दी',
-    'Bahasa Indonesia',
-    'Italiano',
-    'Кыргызча',
-    '한국어',
-    'Қазақша',
-    'Português',
-    'Türkçe',
-    '中文',
-  ],
+  languages: latinLanguages,
   searchFilters: ['Relevante', 'Em alta', 'Novo', 'Mais bem avaliado', 'Mais baixado'],
   reviewsFilters: ['Mais recentes', 'Mais antigos', 'Avaliação ↑', 'Avaliação ↓'],
   appsCount: ' aplicativos',

@@ -1,5 +1,6 @@
 // The Turkish string table. The keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
+import { latinLanguages } from './latin-languages';
+import { Translations, type TableSpec } from './translations';
 
 export const trTable: TableSpec = {
   code: 'tr',
@@ -127,7 +128,7 @@ export const trTable: TableSpec = {
     failed_to_get_app: 'Uygulama alınamadı',
     mb: 'MB',
     size: 'Boyut',
-    downloads: 'İndirme',
+    downloads: 'İndirmeler',
     age: 'Yaş',
     history_versions: 'Sürüm geçmişi',
     developer: 'Geliştirici',
@@ -138,7 +139,7 @@ export const trTable: TableSpec = {
     evaluation_and_reviews: 'Değerlendirmeler ve geri bildirimler',
     write: 'Yaz',
     from_developer: 'Geliştiricinin diğer uygulamaları',
-    you_may_like: 'Beğenebileceğiniz',
+    you_may_like: 'Beğenebilecekleriniz',
     hide: 'gizle',
     more: 'daha fazla',
     location: 'Konum',
@@ -451,25 +452,7 @@ export const trTable: TableSpec = {
     install_timeout_expired: 'Yükleme süresi doldu',
   },
   extra: { last_launched: 'Son açılış' },
-  languages: [
-    'Русский',
-    'العربية',
-    'Беларуская',
-    'Українська',
-    'Deutsch',
-    'English',
-    'Español',
-    'Français',
-    'हिन्दी',
-    'Bahasa Indonesia',
-    'Italiano',
-    'Кыргызча',
-    '한국어',
-    'Қазақша',
-    'Português',
-    'Türkçe',
-    '中文',
-  ],
+  languages: latinLanguages,
   searchFilters: ['İlgili', 'Popüler', 'Yeni', 'En yüksek puan', 'En çok indirilen'],
   reviewsFilters: ['En yeniler', 'En eskiler', 'Puan ↑', 'Puan ↓'],
   appsCount: ' uygulama',

@@ -1,19 +1,21 @@
 // The real services behind the network layer, wired in one place. Start-up calls
 // `wireNetwork` once; until a service is registered its stand-in answers.
-import { StoreController } from '../../app/controllers/store-controller';
-import { AppmetricaAnalytics } from '../../app/helper/appmetrica-analytics';
-import { devLog } from '../../app/helper/dev-log';
-import { showSnackbar, SnackStatusEnum } from '../../app/helper/show-snackbar';
-import { DeviceIdService } from '../../app/services/device-id-service';
 import { CapacitorException } from '@capacitor/core';
+import { activeTranslations } from '../../core/constant/localization/strings';
+import { ERROR_LOG_FILE } from '../../core/network/network-logger';
+import { BASE_TEXTS, configureNetwork, fallbackDeps, type NetworkDeps } from '../../core/network/network-deps';
 import { afterNextFrame } from '../../framework/frame';
 import { navigation } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
-import { activeTranslations } from '../../core/constant/localization/strings';
 import { deviceInfo } from '../../platform/device-info';
 import { files, joinPath } from '../../platform/files';
-import { ERROR_LOG_FILE } from './network-logger';
-import { BASE_TEXTS, configureNetwork, fallbackDeps, type NetworkDeps } from './network-deps';
+import { StoreController } from '../controllers/store-controller';
+import { AppmetricaAnalytics } from '../helper/appmetrica-analytics';
+import { devLog } from '../helper/dev-log';
+import { showSnackbar, SnackStatusEnum } from '../helper/show-snackbar';
+import { AuthToken } from '../models/auth-token-model';
+import { ErrorModel } from '../models/error-model';
+import { DeviceIdService } from '../services/device-id-service';
 
 export const AUTH_ROUTE = '/auth';
 
@@ -33,7 +35,10 @@ export function liveNetworkDeps(overrides: Partial<NetworkDeps> = {}): NetworkDe
   return {
     ...stand,
     loadToken: () => store()?.loadToken() ?? stand.loadToken(),
-    saveToken: (t) => store()?.saveToken(t) ?? stand.saveToken(t),
+    saveToken: (t) => {
+      const s = store();
+      return s ? s.saveToken(new AuthToken({ accessToken: t.accessToken, tokenType: t.tokenType })) : stand.saveToken(t);
+    },
     removeToken: () => store()?.removeToken() ?? stand.removeToken(),
     showSnackbar: (message, title, status) => showSnackbar(message, title, { status: SNACK_STATUS[status] }),
     reportError: (group, message, description) => {
@@ -63,6 +68,7 @@ export function liveNetworkDeps(overrides: Partial<NetworkDeps> = {}): NetworkDe
     deviceId: () => DeviceIdService.get(),
     deviceInfo: async () => ({ ...(await deviceInfo.get()) }),
     isPlatformFailure: (e) => e instanceof CapacitorException,
+    readErrorRecord: (body) => ErrorModel.fromJson(body),
     ...overrides,
   };
 }
