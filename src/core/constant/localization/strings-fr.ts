@@ -1,6 +1,6 @@
 // The French string table. Keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
-import { latinLanguages } from './latin-languages';
+import { Translations, type TableSpec } from './translations';
+import { BASE_TEXT_KEYS, LATIN_LANGUAGES } from './key-catalogue';
 
 const texts = {
   error: 'Erreur',
@@ -219,6 +219,7 @@ const texts = {
   you_have_skimmed_to_the_end: 'Vous êtes arrivé à la fin',
   there_are_no_more_apps: "Il n'y a plus d'applications",
   screen: 'Écran',
+  created_by: 'Créé par ',
   reviews: 'Avis',
   version: 'Version',
   category: 'Catégorie',
@@ -455,7 +456,8 @@ const texts = {
 export const frTable: TableSpec = {
   code: 'fr',
   texts,
-  languages: latinLanguages,
+  fromBase: BASE_TEXT_KEYS,
+  languages: LATIN_LANGUAGES,
   searchFilters: ['Pertinent', 'Tendance', 'Nouveau', 'Mieux noté', 'Plus téléchargé'],
   reviewsFilters: ['Plus récents', 'Plus anciens', 'Note ↑', 'Note ↓'],
   appsCount: ' applications',
