@@ -4,7 +4,7 @@ import { DebugHud, errorText, stackOf } from '../../core/widgets/debug-hud/debug
 import { wireNetwork } from './network-wiring';
 import { errorReports } from '../../platform/error-reports';
 import { authProviderOrigin } from '../../platform/build-settings';
-import { configureProviderOrigin } from '../../platform/device/device-config';
+import { configureProviderOrigin } from '../../platform/device/channels';
 import { systemUi, type Orientation, type OverlayStyle } from '../../platform/system-ui';
 import { DeviceIdService } from '../services/device-id-service';
 import { devLog } from '../helper/dev-log';

@@ -3,7 +3,7 @@
 import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
-import { launcherBadge } from '../../platform/device/launcher-badge';
+import { launcherBadge } from '../../platform/device/channels';
 import { AppService } from '../controllers/app-service';
 import { devLog } from '../helper/dev-log';
 import { updateCountOf } from './update-count';

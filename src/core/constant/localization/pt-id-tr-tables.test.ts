@@ -4,6 +4,8 @@ import { baseTexts, type Translations } from './strings';
 import { TranslationsId } from './strings-id';
 import { TranslationsPt } from './strings-pt';
 import { TranslationsTr } from './strings-tr';
+import { checkTable } from './table-check';
+import { makerName } from '../../../platform/build-settings';
 
 type Entry = (params: Record<string, unknown>) => string;
 /** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */
@@ -53,6 +55,7 @@ const ptCases: Case[] = [
   ['last_launched', null, 'Última abertura'],
   ['selected_count', null, 'Selecionados: {count}'],
   ['title', null, 'Atenção!\nExclusão de conta'],
+  ['created_by', null, `Criado por ${makerName}`],
   ['updates_cap', null, 'Todos os aplicativos estão atualizados.\nNenhuma nova atualização encontrada'],
   ...shared,
 ];
@@ -81,6 +84,7 @@ const idCases: Case[] = [
   ['last_launched', null, 'Terakhir dibuka'],
   ['selected_count', null, 'Dipilih: {count}'],
   ['title', null, 'Peringatan!\nAkun akan dihapus'],
+  ['created_by', null, `Dibuat oleh ${makerName}`],
   ['updates_cap', null, 'Semua aplikasi diperbarui.\nTidak ada pembaruan baru ditemukan'],
   ...shared,
 ];
@@ -119,6 +123,7 @@ const trCases: Case[] = [
   ['last_launched', null, 'Son açılış'],
   ['selected_count', null, 'Seçilen: {count}'],
   ['title', null, 'Dikkat!\nHesap silme'],
+  ['created_by', null, `Hazırlayan: ${makerName}`],
   ['updates_cap', null, 'Tüm uygulamalar güncel.\nHenüz yeni güncelleme bulunamadı'],
   ...shared,
 ];
@@ -131,6 +136,10 @@ const tables: readonly [code: string, make: () => Translations, cases: Case[]][]
 
 describe.each(tables)('the %s table', (code, make, cases) => {
   const table = make();
+
+  test('passes the table check with its figures', () => {
+    checkTable(table, { entries: 626, own: 470, base: 146, absent: 15 });
+  });
   const resolverLine = `Resolver for <lang = ${code}> not specified! Please configure it via LocaleSettings.setPluralResolver. A fallback is used now.`;
 
   test.each(cases)('%s %j', (key, params, text) => {
