@@ -3,4 +3,5 @@ import type { KitSection } from './section';
 
 export const kitSections: readonly KitSection[] = [
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
+  { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
 ];
