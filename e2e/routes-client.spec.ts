@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { LOADED } from './helpers/routes';
 
 // First-run routing and starting links through the real client.
 let errors: string[] = [];
@@ -8,9 +9,9 @@ test.beforeEach(({ page }) => {
 });
 test.afterEach(() => expect(errors).toEqual([]));
 
-const rootPage = (page: Page, name: string) => page.locator(`[data-navigator="root"] > [data-route="${name}"]:not([aria-hidden="true"])`);
+const rootPage = (page: Page, name: string) => page.locator(`[data-navigator="root"] > [data-route="${name}"]${LOADED}:not([aria-hidden="true"])`);
 const tabRoot = (page: Page, id: number, name: string) =>
-  rootPage(page, '/home').locator(`[data-navigator="nested ${id}"] > [data-route="${name}"]`);
+  rootPage(page, '/home').locator(`[data-navigator="nested ${id}"] > [data-route="${name}"]${LOADED}`);
 
 async function asGuest(page: Page): Promise<void> {
   await page.addInitScript(() => {

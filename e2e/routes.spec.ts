@@ -1,16 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { failOnPageProblems } from './helpers/page-problems';
 import { touchDrag } from './helpers/touch';
+import { LOADED } from './helpers/routes';
 
 // The route table and the home shell in the harness page, against the local store API.
 const HARNESS = '/e2e/pages/routes.html';
 
 failOnPageProblems();
 
-const rootPage = (page: Page, name: string) => page.locator(`[data-navigator="root"] > [data-route="${name}"]`);
+const rootPage = (page: Page, name: string) => page.locator(`[data-navigator="root"] > [data-route="${name}"]${LOADED}`);
 /** The current home shell (a replaced one may still be drawn under it for a moment). */
 const shell = (page: Page) => page.locator('[data-navigator="root"] > [data-route="/home"]:not([aria-hidden="true"])');
-const tabPage = (page: Page, id: number, name: string) => shell(page).locator(`[data-navigator="nested ${id}"] > [data-route="${name}"]`);
+const tabPage = (page: Page, id: number, name: string) => shell(page).locator(`[data-navigator="nested ${id}"] > [data-route="${name}"]${LOADED}`);
 const tabShown = (page: Page, id: number) => shell(page).locator(`[data-tab="${id}"]`);
 const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: label });
 

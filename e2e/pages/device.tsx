@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appLifecycle } from '../../src/platform/app-lifecycle';
+import { apiOrigin } from '../../src/platform/build-settings';
 import { files } from '../../src/platform/files';
 import { appEventsChannel } from '../../src/platform/device/app-events';
 import { configureProviderOrigin } from '../../src/platform/device/device-config';
@@ -13,7 +14,7 @@ import { installedPackages, type InstalledApp } from '../../src/platform/device/
 import { installerChannel } from '../../src/platform/device/installer-channel';
 import { VkAuth } from '../../src/platform/device/vk-auth';
 
-configureProviderOrigin(new URLSearchParams(location.search).get('provider') ?? import.meta.env.VITE_API_ORIGIN);
+configureProviderOrigin(new URLSearchParams(location.search).get('provider') ?? apiOrigin);
 
 const ui = observable({
   apps: [] as InstalledApp[],

@@ -2,6 +2,7 @@
 // unhandled errors. The web implementation records every report (tests read them) and, when a
 // collector address is set, posts each one there as JSON.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
+import { analyticsCollectorUrl } from './build-settings';
 
 export interface AnalyticsActivation {
   apiKey: string;
@@ -21,13 +22,9 @@ export interface AnalyticsPlugin {
   report(options: { record: AnalyticsRecord }): Promise<void>;
 }
 
-function envCollector(): string {
-  return (import.meta.env as unknown as Record<string, string | undefined>)['VITE_ANALYTICS_COLLECTOR_URL'] ?? '';
-}
-
 export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
   readonly records: AnalyticsRecord[] = [];
-  private collector = envCollector();
+  private collector = analyticsCollectorUrl;
   private apiKey = '';
 
   async activate(config: AnalyticsActivation): Promise<void> {

@@ -5,6 +5,7 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import * as Sentry from '@sentry/browser';
 import { version } from '../../package.json';
+import { sentryDsn } from './build-settings';
 
 export interface ErrorReportsPlugin {
   init(options: { dsn: string }): Promise<{ enabled: boolean }>;
@@ -45,14 +46,10 @@ export class ErrorReportsWeb extends WebPlugin implements ErrorReportsPlugin {
 
 export const ErrorReportsNative = registerPlugin<ErrorReportsPlugin>('OrbitroveErrorReports', { web: () => new ErrorReportsWeb() });
 
-function buildDsn(): string {
-  return import.meta.env.VITE_SENTRY_DSN ?? '';
-}
-
 export const errorReports = {
   /** Starts the reporting client; with an empty DSN it stays off. */
   async init(options: { dsn?: string } = {}): Promise<boolean> {
-    return (await ErrorReportsNative.init({ dsn: options.dsn ?? buildDsn() })).enabled;
+    return (await ErrorReportsNative.init({ dsn: options.dsn ?? sentryDsn })).enabled;
   },
   /** Starts the client and then runs the app inside it; a failing runner is reported and rethrown. */
   async run<T>(runner: () => Promise<T> | T, options: { dsn?: string } = {}): Promise<T> {

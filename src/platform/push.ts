@@ -3,6 +3,7 @@
 // opened) plus the message that launched the client. A browser has no push channel of its own here:
 // the web implementation's test hooks deliver tokens and messages.
 import { WebPlugin, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { firebaseOptions } from './build-settings';
 import { Listeners, type Unsubscribe } from './listeners';
 
 export interface PushOptions {
@@ -38,13 +39,7 @@ export interface PushPlugin {
 
 /** The build's push settings. */
 export function buildPushOptions(): PushOptions {
-  const env = import.meta.env;
-  return {
-    apiKey: env.VITE_FIREBASE_API_KEY ?? '',
-    appId: env.VITE_FIREBASE_APP_ID ?? '',
-    messagingSenderId: env.VITE_FIREBASE_SENDER_ID ?? '',
-    projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
-  };
+  return { ...firebaseOptions };
 }
 
 export class PushWeb extends WebPlugin implements PushPlugin {

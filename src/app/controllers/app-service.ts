@@ -8,15 +8,15 @@ import { parseJson, stringifyJson } from '../../core/network/json';
 import { clock } from '../../framework/clock';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
-import { installedPackages, type InstalledApp, type ListOptions } from '../../platform/device/installed-packages';
+import { installedPackages, type InstalledApp, type ListOptions } from '../../platform/device/channels';
 import { preferences } from '../../platform/preferences';
 import { devLog } from '../helper/dev-log';
-import { setUpdatesCountSource } from '../modules/home/update-count';
+import { setUpdatesCountSource, updateCountOf } from '../services/update-count';
 import { AppModel } from '../models/app-model';
 import { ReleaseModal } from '../models/release-modal';
 import { isNewerBuild } from './app-service-version';
 import { InstallerController } from './installer-controller';
-import { ChangeStream } from './installer/change-stream';
+import { ChangeStream } from '../utils/change-stream';
 import { setInstalledAppsRefresh } from './installer/installer-env';
 
 export const INSTALLED_APPS_CACHE = 'installed_apps_cache';
@@ -135,7 +135,7 @@ export class AppService extends Controller {
     // The engine refreshes the list after installs, on package events and on its rescan.
     setInstalledAppsRefresh(() => this.checkInstalledApps());
     // The profile tab's badge counts this list.
-    setUpdatesCountSource(() => this.appsToUpdate.length);
+    setUpdatesCountSource(() => updateCountOf(this));
   }
 
   override onClose(): void {

@@ -1,6 +1,2 @@
-// The developer log of the app-wide services: one line per entry, with an optional log name.
-// Callers pass only messages and failures, never tokens or PINs.
-
-export function devLog(line: string, name?: string): void {
-  console.info(name ? `[${name}] ${line}` : line);
-}
+// The developer log of the app-wide services; it lives with the platform so that every layer can write to it.
+export { devLog } from '../../platform/dev-log';

@@ -7,7 +7,7 @@ import { BASE_TEXTS, configureNetwork, fallbackDeps, type NetworkDeps } from '..
 import { afterNextFrame } from '../../framework/frame';
 import { navigation } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
-import { MissingPluginException, PlatformException } from '../../platform/device/method-channel';
+import { MissingPluginException, PlatformException } from '../../platform/device/channels';
 import { deviceInfo } from '../../platform/device-info';
 import { files, joinPath } from '../../platform/files';
 import { StoreController } from '../controllers/store-controller';

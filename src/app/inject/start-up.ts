@@ -3,7 +3,8 @@
 import { DebugHud, errorText, stackOf } from '../../core/widgets/debug-hud/debug-hud';
 import { wireNetwork } from './network-wiring';
 import { errorReports } from '../../platform/error-reports';
-import { configureProviderOrigin } from '../../platform/device/device-config';
+import { authProviderOrigin } from '../../platform/build-settings';
+import { configureProviderOrigin } from '../../platform/device/channels';
 import { systemUi, type Orientation, type OverlayStyle } from '../../platform/system-ui';
 import { DeviceIdService } from '../services/device-id-service';
 import { devLog } from '../helper/dev-log';
@@ -49,7 +50,7 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
   DebugHud.log('boot', 'main start');
   steps.setupErrorHandling();
 
-  configureProviderOrigin(import.meta.env.VITE_AUTH_PROVIDER_ORIGIN ?? null);
+  configureProviderOrigin(authProviderOrigin || null);
   // Three separate steps: the client works with the platform's own bars and orientations too,
   // and one refused setting does not cost the others.
   const systemSteps: [string, () => Promise<unknown>][] = [

@@ -1,7 +1,7 @@
 // One queued download and install: the card, its state and progress, and a change stream the rows of
 // the download sheet redraw on. The engine owns every item until it finishes or is cancelled.
 import { action, makeObservable, observable } from 'mobx';
-import { ChangeStream } from '../controllers/installer/change-stream';
+import { ChangeStream } from '../utils/change-stream';
 import type { AppModel } from './app-model';
 
 /** Controls switch on the member's index, so the order is fixed. Nothing sets `onPrepared`. */

@@ -3,7 +3,6 @@
 // refuse the back swipe. Tab pages are not here: the home shell's tab tables build them.
 import type { Binding, RouteEntry } from '../../framework/navigation';
 import { HomeBinding } from '../modules/home/home-binding';
-import { HomeView } from '../modules/home/home-view';
 import { AppRoutes as R } from './app-routes';
 import { AuthMiddleware } from './auth-middleware';
 import * as P from './pages';
@@ -32,7 +31,7 @@ function page(name: string, view: RouteEntry['view'], binding: Binding | undefin
 
 function build(): readonly RouteEntry[] {
   return Object.freeze([
-    page(R.home, HomeView, new HomeBinding(), { swipe: false }),
+    page(R.home, P.HomeView, new HomeBinding(), { swipe: false }),
     page(R.app, P.AppView, new P.AppBinding()),
     page(R.onBoarding, P.OnBoardingView, new P.OnBoardingBinding(), { swipe: false, transitionMs: 200 }),
     page(R.auth, P.AuthView, new P.AuthBinding()),

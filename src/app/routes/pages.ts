@@ -1,8 +1,8 @@
 // The views and bindings that the route tables name, one line per page. A screen whose own module has
 // not landed yet is a plain page with its route name; when it lands, its line here points at the real
-// view and binding, and the tables stay as they are.
-import type { ComponentType } from 'react';
-import type { RouteViewProps } from '../../framework/navigation';
+// view and binding, and the tables stay as they are. Every view loads with its route (`lazyPage`), so a
+// screen costs the first route nothing:
+//   export const AboutView = lazyPage('/about', () => import('../modules/about/about-view').then((m) => m.AboutView));
 import {
   PlaceholderBinding,
   firstItemTag,
@@ -11,9 +11,14 @@ import {
   wholeArgumentTag,
   type TagRule,
 } from '../modules/placeholder/placeholder-bindings';
-import { placeholderView } from '../modules/placeholder/placeholder-page';
+import { lazyPage, standInPage, type PageView } from './lazy-page';
 
-export type PageView = ComponentType<RouteViewProps>;
+export type { PageView };
+
+/** The stand-in page of a screen not built yet, loaded with its route like any other. */
+function placeholder(name: string): PageView {
+  return standInPage(lazyPage(name, () => import('../modules/placeholder/placeholder-page').then((m) => m.placeholderView(name))));
+}
 /** A binding class: the tab tables give it their navigator id, the root table none. */
 export type BindingClass = new (navigatorId?: number) => PlaceholderBinding;
 
@@ -25,115 +30,118 @@ function binding(name: string, rule: TagRule = untagged): BindingClass {
   };
 }
 
+// The home shell
+export const HomeView: PageView = lazyPage('/home', () => import('../modules/home/home-view').then((m) => m.HomeView));
+
 // Catalogue
-export const MainView: PageView = placeholderView('/main');
+export const MainView: PageView = placeholder('/main');
 export const MainBinding = binding('MainBinding');
-export const AppsView: PageView = placeholderView('/apps');
+export const AppsView: PageView = placeholder('/apps');
 export const AppsBinding = binding('AppsBinding');
-export const GamesView: PageView = placeholderView('/games');
+export const GamesView: PageView = placeholder('/games');
 export const GamesBinding = binding('GamesBinding');
-export const CategoryView: PageView = placeholderView('/category');
+export const CategoryView: PageView = placeholder('/category');
 export const CategoryBinding = binding('CategoryBinding', firstItemTag);
-export const CategoriesView: PageView = placeholderView('/categories');
+export const CategoriesView: PageView = placeholder('/categories');
 export const CategoriesBinding = binding('CategoriesBinding', textOrFirstTextTag);
-export const RecommendedView: PageView = placeholderView('/recommended');
+export const RecommendedView: PageView = placeholder('/recommended');
 export const RecommendedBinding = binding('RecommendedBinding', firstItemTag);
-export const NewAppsSearchView: PageView = placeholderView('/apps-search');
+export const NewAppsSearchView: PageView = placeholder('/apps-search');
 export const AppsSearchBinding = binding('AppsSearchBinding', wholeArgumentTag);
-export const CollectionsView: PageView = placeholderView('/collections');
+export const CollectionsView: PageView = placeholder('/collections');
 export const CollectionsBinding = binding('CollectionsBinding', firstItemTag);
-export const FeaturingView: PageView = placeholderView('/featurings');
-export const FullImageView: PageView = placeholderView('/full-image');
+export const FeaturingView: PageView = placeholder('/featurings');
+export const FullImageView: PageView = placeholder('/full-image');
 export const FullImageBinding = binding('FullImageBinding');
-export const NewsListView: PageView = placeholderView('/news');
-export const NewsView: PageView = placeholderView('/storeNews');
+export const NewsListView: PageView = placeholder('/news');
+export const NewsView: PageView = placeholder('/storeNews');
 
 // App page and reviews
-export const AppView: PageView = placeholderView('/app');
+export const AppView: PageView = placeholder('/app');
 export { AppBinding } from './app-binding';
-export const AppInfoView: PageView = placeholderView('/app-info');
+export const AppInfoView: PageView = placeholder('/app-info');
 export const AppInfoBinding = binding('AppInfoBinding');
-export const AppPermissionsView: PageView = placeholderView('/app-permissions');
+export const AppPermissionsView: PageView = placeholder('/app-permissions');
 export const AppPermissionsBinding = binding('AppPermissionsBinding');
-export const AppNewsView: PageView = placeholderView('/app-news');
+export const AppNewsView: PageView = placeholder('/app-news');
 export const AppNewsBinding = binding('AppNewsBinding');
-export const AppReleasesView: PageView = placeholderView('/app-releases');
+export const AppReleasesView: PageView = placeholder('/app-releases');
 export const AppReleasesBinding = binding('AppReleasesBinding');
-export const AddReviewView: PageView = placeholderView('/add-review');
+export const AddReviewView: PageView = placeholder('/add-review');
 export const AddReviewBinding = binding('AddReviewBinding');
-export const AppReviewsView: PageView = placeholderView('/reviews');
+export const AppReviewsView: PageView = placeholder('/reviews');
 export const AppReviewsBinding = binding('AppReviewsBinding');
-export const ComplaintView: PageView = placeholderView('/complaint');
+export const ComplaintView: PageView = placeholder('/complaint');
 export const ComplaintBinding = binding('ComplaintBinding');
-export const DeveloperDetailView: PageView = placeholderView('/developer-detail');
+export const DeveloperDetailView: PageView = placeholder('/developer-detail');
 export const DeveloperDetailBinding = binding('DeveloperDetailBinding', firstItemTag);
-export const DeveloperProfileView: PageView = placeholderView('/developer-profile');
+export const DeveloperProfileView: PageView = placeholder('/developer-profile');
 export const DeveloperProfileBinding = binding('DeveloperProfileBinding');
-export const AppCompareView: PageView = placeholderView('/app-compare');
+export const AppCompareView: PageView = placeholder('/app-compare');
 export const AppCompareBinding = binding('AppCompareBinding');
-export const MyCommentsView: PageView = placeholderView('/my_comments');
-export const MyLikesView: PageView = placeholderView('/my_likes');
-export const MyReviewsView: PageView = placeholderView('/my_reviews');
+export const MyCommentsView: PageView = placeholder('/my_comments');
+export const MyLikesView: PageView = placeholder('/my_likes');
+export const MyReviewsView: PageView = placeholder('/my_reviews');
 export const MyReviewsBinding = binding('MyReviewsBinding');
 
 // Account
-export const OnBoardingView: PageView = placeholderView('/on-boarding');
+export const OnBoardingView: PageView = placeholder('/on-boarding');
 export const OnBoardingBinding = binding('OnBoardingBinding');
-export const AuthView: PageView = placeholderView('/auth');
+export const AuthView: PageView = placeholder('/auth');
 export const AuthBinding = binding('AuthBinding');
-export const ProfileView: PageView = placeholderView('/profile');
+export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
-export const PoliticalView: PageView = placeholderView('/political');
+export const PoliticalView: PageView = placeholder('/political');
 export const PoliticalBinding = binding('PoliticalBinding');
-export const RegistrationView: PageView = placeholderView('/registration');
+export const RegistrationView: PageView = placeholder('/registration');
 export const RegistrationBinding = binding('RegistrationBinding');
-export const RecoveryPasswordView: PageView = placeholderView('/recovery-password');
+export const RecoveryPasswordView: PageView = placeholder('/recovery-password');
 export const RecoveryPasswordBinding = binding('RecoveryPasswordBinding');
-export const DeleteAccountView: PageView = placeholderView('/delete-account');
+export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
-export const SecurityView: PageView = placeholderView('/security');
+export const SecurityView: PageView = placeholder('/security');
 export const SecurityBinding = binding('SecurityBinding');
-export const ChangePasswordView: PageView = placeholderView('/change-password');
+export const ChangePasswordView: PageView = placeholder('/change-password');
 export const ChangePasswordBinding = binding('ChangePasswordBinding');
-export const InterestsView: PageView = placeholderView('/interests');
+export const InterestsView: PageView = placeholder('/interests');
 export const InterestsBinding = binding('InterestsBinding', firstItemTag);
-export const ProfileEditView: PageView = placeholderView('/profile-edit');
+export const ProfileEditView: PageView = placeholder('/profile-edit');
 export const ProfileEditBinding = binding('ProfileEditBinding');
-export const ProfileEditPasswordPage: PageView = placeholderView('/profile-edit/password');
-export const ProfileEditEmailPage: PageView = placeholderView('/profile-edit/email');
+export const ProfileEditPasswordPage: PageView = placeholder('/profile-edit/password');
+export const ProfileEditEmailPage: PageView = placeholder('/profile-edit/email');
 
 // Settings and support
-export const SettingsView: PageView = placeholderView('/settings');
+export const SettingsView: PageView = placeholder('/settings');
 export const SettingsBinding = binding('SettingsBinding');
-export const SocialNetworksView: PageView = placeholderView('/social_networks');
-export const SupportsView: PageView = placeholderView('/supports');
+export const SocialNetworksView: PageView = placeholder('/social_networks');
+export const SupportsView: PageView = placeholder('/supports');
 export const SupportsBinding = binding('SupportsBinding');
-export const LangView: PageView = placeholderView('/langs');
+export const LangView: PageView = placeholder('/langs');
 export const LangBinding = binding('LangBinding');
-export const KidsModeView: PageView = placeholderView('/kids-mode');
+export const KidsModeView: PageView = placeholder('/kids-mode');
 export const KidsModeBinding = binding('KidsModeBinding', firstItemTag);
-export const ComponentShowcaseView: PageView = placeholderView('/component-showcase');
-export const AboutView: PageView = placeholderView('/about');
+export const ComponentShowcaseView: PageView = placeholder('/component-showcase');
+export const AboutView: PageView = placeholder('/about');
 export const AboutBinding = binding('AboutBinding');
-export const FeedbackView: PageView = placeholderView('/feedback');
+export const FeedbackView: PageView = placeholder('/feedback');
 export const FeedbackBinding = binding('FeedbackBinding');
-export const SettingsOrbitroveView: PageView = placeholderView('/settings-orbitrove');
+export const SettingsOrbitroveView: PageView = placeholder('/settings-orbitrove');
 export const SettingsOrbitroveBinding = binding('SettingsOrbitroveBinding');
-export const SettingsAboutView: PageView = placeholderView('/settings-about');
+export const SettingsAboutView: PageView = placeholder('/settings-about');
 export const SettingsAboutBinding = binding('SettingsAboutBinding');
 
 // Install and update engine
-export const MyAppsView: PageView = placeholderView('/my_apps');
+export const MyAppsView: PageView = placeholder('/my_apps');
 export const MyAppsBinding = binding('MyAppsBinding');
-export const PhoneOptimizerView: PageView = placeholderView('/phone-optimizer');
-export const CleanerView: PageView = placeholderView('/cleaner');
-export const InstallNowView: PageView = placeholderView('/install-now');
+export const PhoneOptimizerView: PageView = placeholder('/phone-optimizer');
+export const CleanerView: PageView = placeholder('/cleaner');
+export const InstallNowView: PageView = placeholder('/install-now');
 export const InstallNowBinding = binding('InstallNowBinding');
-export const InstallTasksView: PageView = placeholderView('/install-tasks');
+export const InstallTasksView: PageView = placeholder('/install-tasks');
 export const InstallTasksBinding = binding('InstallTasksBinding');
-export const AppsInstalledView: PageView = placeholderView('/apps-installed');
+export const AppsInstalledView: PageView = placeholder('/apps-installed');
 export const AppsInstalledBinding = binding('AppsInstalledBinding');
-export const ManagerUpdateView: PageView = placeholderView('/manager-update');
+export const ManagerUpdateView: PageView = placeholder('/manager-update');
 export const ManagerUpdateBinding = binding('ManagerUpdateBinding');
-export const SettingsManagerUpdateView: PageView = placeholderView('/settings-manager-update');
+export const SettingsManagerUpdateView: PageView = placeholder('/settings-manager-update');
 export const SettingsManagerUpdateBinding = binding('SettingsManagerUpdateBinding');

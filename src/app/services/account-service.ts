@@ -1,8 +1,7 @@
 // Registers a platform account for a user who signed in with a login and password, over the host
 // channel "com.orbitrove/accounts". Only the login crosses: the device keeps no password.
 import { registry } from '../../framework/registry';
-import { PlatformException } from '../../platform/device/method-channel';
-import { accountsChannel } from '../../platform/device/accounts';
+import { accountsChannel, PlatformException } from '../../platform/device/channels';
 import { devLog } from '../helper/dev-log';
 
 export interface AccountsChannelPort {

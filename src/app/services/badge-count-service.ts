@@ -3,9 +3,10 @@
 import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
-import { launcherBadge } from '../../platform/device/launcher-badge';
+import { launcherBadge } from '../../platform/device/channels';
 import { AppService } from '../controllers/app-service';
 import { devLog } from '../helper/dev-log';
+import { updateCountOf } from './update-count';
 
 /** The launcher badge as this service uses it. */
 export interface LauncherBadgePort {
@@ -48,7 +49,7 @@ export class BadgeCountService extends Controller {
   }
 
   get updatesCount(): number {
-    return this.appService().appsToUpdate.length;
+    return updateCountOf(this.appService());
   }
 
   get totalCount(): number {

@@ -2,14 +2,9 @@
 // nothing when there are none, "99+" above the limit.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { registry } from '../../framework/registry';
-import { AppService } from '../controllers/app-service';
-import { badgeLabel } from '../modules/home/update-count';
+import { UPDATE_COUNT_CAP, updateBadgeLabel, updateCountOf, updatesCount, type UpdateList } from '../services/update-count';
 
-export const UPDATE_BADGE_MAX = 99;
-
-/** The badge's text for `count` updates; null when no badge is shown. */
-export const updateBadgeLabel: (count: number, maxCount?: number) => string | null = badgeLabel;
+export { updateBadgeLabel };
 
 const wrap: CSSProperties = { position: 'relative', display: 'inline-flex' };
 const badge: CSSProperties = {
@@ -35,15 +30,14 @@ const badge: CSSProperties = {
 export interface UpdateBadgeProps {
   children: ReactNode;
   maxCount?: number;
-  /** The number to show; the update list's length when absent. */
+  /** The number to show; the update list's count when absent. */
   count?: number;
-  /** The update list to count; the registered service's when absent. */
-  service?: Pick<AppService, 'appsToUpdate'>;
+  /** The update list to count; the installed-apps service's when absent. */
+  service?: UpdateList;
 }
 
-export const UpdateBadge = observer(function UpdateBadge({ children, maxCount = UPDATE_BADGE_MAX, count, service }: UpdateBadgeProps) {
-  const source = count === undefined ? (service ?? registry.tryFind(AppService)) : undefined;
-  const label = updateBadgeLabel(count ?? source?.appsToUpdate.length ?? 0, maxCount);
+export const UpdateBadge = observer(function UpdateBadge({ children, maxCount = UPDATE_COUNT_CAP, count, service }: UpdateBadgeProps) {
+  const label = updateBadgeLabel(count ?? (service ? updateCountOf(service) : updatesCount()), maxCount);
   if (label === null) return <>{children}</>;
   return (
     <span style={wrap}>

@@ -1,7 +1,7 @@
 // What the stores need of the light API client, and fetchers built on it.
 
 import type { ApiClientDio, ApiResponse } from '../network/api-client-dio.ts';
-import type { JsonObject } from '../../app/models/reader/index.ts';
+import type { JsonObject } from '../network/json';
 
 export type { ApiResponse };
 

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, test } from 'vitest';
 import type { ApiResponse } from '../network/api-client-dio.ts';
-import type { JsonObject } from '../../app/models/reader/index.ts';
+import type { JsonObject } from '../network/json';
 import { PaginatedListStore, SkitFilter } from './paginated-list-store.ts';
 
 type Call = { query: Record<string, unknown>; path: string; answer: (res: ApiResponse<JsonObject>) => void; fail: (e: unknown) => void };

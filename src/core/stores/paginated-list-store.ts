@@ -2,7 +2,7 @@
 // parser, and may override the two hooks; the base owns the paging, loading and end state.
 
 import { action, observable, type IObservableArray, type IObservableValue } from 'mobx';
-import type { JsonObject } from '../../app/models/reader/index.ts';
+import type { JsonObject } from '../network/json';
 import type { PageFetcher } from './api-fetch.ts';
 import type { SkitFilter } from './skit-filter.ts';
 

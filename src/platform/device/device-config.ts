@@ -1,6 +1,7 @@
 // Settings and seams of the device layer: where APK files are read from, and the address of the
 // sign-in provider (build setting VITE_AUTH_PROVIDER_ORIGIN; empty means provider sign-in is unavailable).
 import { files } from '../files';
+import { authProviderOrigin } from '../build-settings';
 import type { ByteSource } from './apk-manifest';
 
 /** Opens a file of the client's files area for reading; null when there is no such file. */
@@ -44,7 +45,7 @@ let providerOverride: string | null = null;
 
 /** The configured provider origin ('' when none). */
 export function providerOrigin(): string {
-  return providerOverride ?? toOrigin(import.meta.env.VITE_AUTH_PROVIDER_ORIGIN);
+  return providerOverride ?? toOrigin(authProviderOrigin);
 }
 
 /** Harness pages and tests point sign-in at a provider; null returns to the build setting. */

@@ -265,6 +265,3 @@ export const webInstaller = new WebInstaller();
 
 /** The client's end of the installer channel. */
 export const installerChannel: MethodChannel = webInstaller.channel;
-
-// Test builds: the device's test handle is reachable from the page (window.__orbitroveDevice).
-if (import.meta.env.MODE === 'test') void import('./test-hooks');

@@ -4,16 +4,13 @@
 
 import { isLosslessNumber } from 'lossless-json';
 import type { LosslessNumber } from 'lossless-json';
+import { isJsonObject, type JsonObject } from '../../../core/network/json';
 
-export type JsonObject = Record<string, unknown>;
+export { isJsonObject, type JsonObject };
 export type JsonNumber = number | LosslessNumber;
 
 /** A record reader: one JSON object in, one record out, or a FormatError. */
 export type RecordReader<T> = (json: JsonObject) => T;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
-}
 
 export function isJsonNumber(value: unknown): value is JsonNumber {
   return (typeof value === 'number' && Number.isFinite(value)) || isLosslessNumber(value);

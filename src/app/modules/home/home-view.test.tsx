@@ -1,22 +1,27 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Navigator, navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { ApiController } from '../../../core/network/api-controller';
 import { AppPages } from '../../routes/app-pages';
 import { HomeController, resetStartingLink } from './home-controller';
 import { pillItemColor } from './pill-bottom-nav-bar';
-import { setUpdatesCountSource } from './update-count';
+import { setUpdatesCountSource } from '../../services/update-count';
 
 const updates = observable.box(0);
 
-beforeEach(() => {
+// The shell's code loads with its route; loaded once here, it arrives at once in each test.
+beforeAll(() => import('./home-view'));
+
+beforeEach(async () => {
   resetStartingLink();
   registry.put(ApiController, new ApiController()).setAuth(true);
   setUpdatesCountSource(() => updates.get());
   navigation.root.setRoutes(AppPages.routes);
   render(<Navigator navigator={navigation.root} initialRoute="/home" />);
+  // The shell's code loads with its route.
+  await screen.findAllByRole('tab');
 });
 afterEach(() => {
   cleanup();

@@ -14,7 +14,7 @@ import { toCss } from '../../resourse/app-colors';
 import { HomeController } from './home-controller';
 import { HOME_TABS } from './home-routes';
 import { PillBottomNavBar, type PillColors, type PillNavItem } from './pill-bottom-nav-bar';
-import { updatesCount } from './update-count';
+import { updatesCount } from '../../services/update-count';
 
 /** Pops the open tab when it can; at a tab's root nothing happens. */
 function popOpenTab(controller: HomeController): void {

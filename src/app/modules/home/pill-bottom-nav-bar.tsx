@@ -22,7 +22,6 @@ export interface PillColors {
 }
 
 export const ICON_SIZE = 22;
-export const BADGE_CAP = 99;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 /** The colour of an entry: primary when selected, else the body text at 75 % (or white 70 % / black 54 %). */
@@ -120,7 +119,7 @@ function PillItem({ item, selected, colors, updates, onTap }: PillItemProps) {
       }}
     >
       {item.showUpdateBadge ? (
-        <UpdateBadge count={updates} maxCount={BADGE_CAP}>
+        <UpdateBadge count={updates}>
           {icon}
         </UpdateBadge>
       ) : (

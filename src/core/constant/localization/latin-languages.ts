@@ -1,20 +1,2 @@
-// The language names every Latin-script table lists, each in its own language.
-export const latinLanguages: readonly string[] = [
-  'Русский',
-  'العربية',
-  'Беларуская',
-  'Українська',
-  'Deutsch',
-  'English',
-  'Español',
-  'Français',
-  'हिन्दी',
-  'Bahasa Indonesia',
-  'Italiano',
-  'Кыргызча',
-  '한국어',
-  'Қазақша',
-  'Português',
-  'Türkçe',
-  '中文',
-];
+// The language names every Latin-script table lists; the one list lives with the key catalogue.
+export { LATIN_LANGUAGES as latinLanguages } from './key-catalogue';

@@ -2,8 +2,13 @@ import { describe, expect, test } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { baseTexts, type Translations } from './strings';
+import { makerName } from '../../../platform/build-settings';
 import { setPluralLog } from './plural';
+import { checkTable, type TableFigures } from './table-check';
 import { TranslationsDe } from './strings-de';
+import { TranslationsEs } from './strings-es';
+import { TranslationsFr } from './strings-fr';
+import { TranslationsIt } from './strings-it';
 
 type Entry = (params: Record<string, unknown>) => string;
 /** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */
@@ -50,10 +55,132 @@ const deCases: Case[] = [
   ['languages.17', null, null],
 ];
 
-const tables: readonly [code: string, make: () => Translations, cases: Case[]][] = [['de', () => new TranslationsDe(), deCases]];
+const esCases: Case[] = [
+  ...counted('rating', [[0, '0 valoraciones'], [1, '1 valoración'], [2, '2 valoraciones'], [5, '5 valoraciones'],
+    [21, '21 valoraciones'], [1_000_000, '1000000 valoraciones']]),
+  ...counted('review', [[0, '0 reseñas'], [1, '1 reseña'], [2, '2 reseñas'], [5, '5 reseñas'], [21, '21 reseñas'],
+    [1_000_000, '1000000 reseñas']]),
+  ...counted('release_versions_total', [[0, '0 versiones de la aplicación'], [1, '1 versión de la aplicación'],
+    [2, '2 versiones de la aplicación'], [5, '5 versiones de la aplicación'], [21, '21 versiones de la aplicación'],
+    [1_000_000, '1000000 versiones de la aplicación']]),
+  ...counted('apps_count', [[1, '1 aplicaciones'], [5, '5 aplicaciones']]),
+  ...ago('seconds_ago', 'seconds', [[1, 'hace 1 segundos'], [5, 'hace 5 segundos']]),
+  ...ago('minutes_ago', 'minutes', [[1, 'hace 1 minutos'], [5, 'hace 5 minutos']]),
+  ...ago('hours_ago', 'hours', [[1, 'hace 1 horas'], [5, 'hace 5 horas']]),
+  ...ago('days_ago', 'days', [[1, 'hace 1 días'], [5, 'hace 5 días']]),
+  ['languages.4', null, 'Deutsch'],
+  ['languages.6', null, 'Español'],
+  ['search_filters.4', null, 'Más descargado'],
+  ['reviews_filters.3', null, 'Calificación ↓'],
+  ['install', null, 'Instalar'],
+  ['installed', null, 'Instalado'],
+  ['updated', null, 'Actualizado'],
+  ['updating', null, 'Actualizando'],
+  ['open', null, 'Abrir'],
+  ['downloading', null, 'Descargando'],
+  ['search', null, 'Buscar'],
+  ['apps', null, 'Aplicaciones'],
+  ['update', null, 'Actualización'],
+  ['upgrade', null, 'Actualización'],
+  ['next', null, 'Continuar'],
+  ['confirm', null, 'Continuar'],
+  ['cancel', null, 'Cancelar la eliminación'],
+  ['restore_description', null, 'Restauremos su cuenta Orbitrove'],
+  ['title', null, 'Atención\nEliminar una cuenta'],
+  ['updates_cap', null, 'Todas las aplicaciones han sido actualizadas.\nAún no se han detectado nuevas actualizaciones.'],
+  ['question_about_app', null, 'Pregunta sobre la app {appName}'],
+  ['install_count', null, 'Instalar ({count})'],
+  ['categories.picks', null, 'Категории'],
+  ['installing', null, 'Установка'],
+  ['vpn_hint', null, baseTexts.vpn_hint],
+  ['last_launched', null, null],
+  ['languages.17', null, null],
+];
 
-describe.each(tables)('the %s table', (code, make, cases) => {
+const frCases: Case[] = [
+  ...counted('rating', [[0, '0 évaluation'], [1, '1 évaluation'], [2, '2 évaluations'], [5, '5 évaluations'],
+    [21, '21 évaluations'], [1_000_000, '1000000 évaluations']]),
+  ...counted('review', [[0, '0 avis'], [1, '1 avis'], [2, '2 avis'], [5, '5 avis'], [21, '21 avis'],
+    [1_000_000, '1000000 avis']]),
+  ...counted('release_versions_total', [[0, "0 version de l'application"], [1, "1 version de l'application"],
+    [2, "2 versions de l'application"], [5, "5 versions de l'application"], [21, "21 versions de l'application"],
+    [1_000_000, "1000000 versions de l'application"]]),
+  ...counted('apps_count', [[1, '1 applications'], [5, '5 applications']]),
+  ...ago('seconds_ago', 'seconds', [[1, 'il y a 1 secondes'], [5, 'il y a 5 secondes']]),
+  ...ago('minutes_ago', 'minutes', [[1, 'il y a 1 minutes'], [5, 'il y a 5 minutes']]),
+  ...ago('hours_ago', 'hours', [[1, 'il y a 1 heures'], [5, 'il y a 5 heures']]),
+  ...ago('days_ago', 'days', [[1, 'il y a 1 jours'], [5, 'il y a 5 jours']]),
+  ['languages.4', null, 'Deutsch'],
+  ['languages.7', null, 'Français'],
+  ['search_filters.4', null, 'Plus téléchargé'],
+  ['reviews_filters.3', null, 'Note ↓'],
+  ['install', null, 'Installer'],
+  ['main', null, 'Accueil'],
+  ['cancel', null, 'Annuler la suppression'],
+  ['vk', null, 'VKontakte'],
+  ['permissions_title', null, 'Permissions'],
+  ['release_version_prefix', null, 'Version'],
+  ['password_requirements', null, '6 caractères minimum, une majuscule, un chiffre et un caractère spécial'],
+  ['interests_saved', null, 'Intérêts sauvegardés ! Nous allons sélectionner des recommandations'],
+  ['size_of_sliders_callback_list_does_not_match_sliders', null,
+    'La taille de la liste slidersCallBack ne correspond pas aux sliders'],
+  ['title', null, 'Attention !\nSuppression du compte'],
+  ['history_limit', null, "Limite de l'historique : {limit}"],
+  ['install_count', null, 'Installer ({count})'],
+  ['categories.picks', null, 'Категории'],
+  ['installing', null, 'Установка'],
+  ['vpn_hint', null, baseTexts.vpn_hint],
+  ['last_launched', null, null],
+  ['languages.17', null, null],
+];
+
+const itCases: Case[] = [
+  ...counted('rating', [[0, '0 valutazioni'], [1, '1 valutazione'], [2, '2 valutazioni'], [5, '5 valutazioni'],
+    [21, '21 valutazioni'], [1_000_000, '1000000 valutazioni']]),
+  ...counted('review', [[0, '0 recensioni'], [1, '1 recensione'], [2, '2 recensioni'], [5, '5 recensioni'],
+    [21, '21 recensioni'], [1_000_000, '1000000 recensioni']]),
+  ...counted('release_versions_total', [[0, "0 versioni dell'app"], [1, "1 versione dell'app"],
+    [2, "2 versioni dell'app"], [5, "5 versioni dell'app"], [21, "21 versioni dell'app"],
+    [1_000_000, "1000000 versioni dell'app"]]),
+  ...counted('apps_count', [[1, '1 applicazioni'], [5, '5 applicazioni']]),
+  ...ago('seconds_ago', 'seconds', [[1, '1 secondi fa'], [5, '5 secondi fa']]),
+  ...ago('minutes_ago', 'minutes', [[1, '1 minuti fa'], [5, '5 minuti fa']]),
+  ...ago('hours_ago', 'hours', [[1, '1 ore fa'], [5, '5 ore fa']]),
+  ...ago('days_ago', 'days', [[1, '1 giorni fa'], [5, '5 giorni fa']]),
+  ['languages.4', null, 'Deutsch'],
+  ['languages.10', null, 'Italiano'],
+  ['search_filters.4', null, 'Più scaricato'],
+  ['reviews_filters.3', null, 'Valutazione ↓'],
+  ['install', null, 'Installa'],
+  ['apps', null, 'App'],
+  ['cancel', null, 'Annulla eliminazione'],
+  ['cache', null, 'Cache'],
+  ['vk', null, 'VK'],
+  ['title', null, 'Attenzione!\nEliminazione account'],
+  ['updates_cap', null, 'Tutte le app sono aggiornate.\nNessun nuovo aggiornamento disponibile'],
+  ['history_limit', null, 'Limite cronologia: {limit}'],
+  ['install_count', null, 'Installa ({count})'],
+  ['last_launched', null, 'Ultimo avvio'],
+  ['categories.picks', null, 'Категории'],
+  ['installing', null, 'Установка'],
+  ['vpn_hint', null, baseTexts.vpn_hint],
+  ['languages.17', null, null],
+];
+
+const latin: TableFigures = { entries: 625, own: 469, base: 146, absent: 15 };
+const tables: readonly [code: string, make: () => Translations, figures: TableFigures, credit: string, cases: Case[]][] = [
+  ['de', () => new TranslationsDe(), latin, 'Erstellt von ', deCases],
+  ['es', () => new TranslationsEs(), latin, 'Realizado por ', esCases],
+  ['fr', () => new TranslationsFr(), latin, 'Créé par ', frCases],
+  ['it', () => new TranslationsIt(), { entries: 626, own: 470, base: 146, absent: 15 }, 'Creato da ', itCases],
+];
+
+describe.each(tables)('the %s table', (code, make, figures, credit, cases) => {
   const table = make();
+
+  test('passes the table check with its figures', () => {
+    checkTable(table, figures);
+  });
 
   test.each(cases)('%s %j', (key, params, text) => {
     const lines: string[] = [];
@@ -75,6 +202,8 @@ describe.each(tables)('the %s table', (code, make, cases) => {
     expect(table.installing).toBe(baseTexts.installing);
     expect(table.vpn_hint).toBe(baseTexts.vpn_hint);
     expect(table.languageCode).toBe(code);
+    expect(table.created_by).toBe(`${credit}${makerName}`);
+    expect(table.lookup('created_by')).toBe(`${credit}${makerName}`);
     for (const key of ['title', 'updates_cap'] as const) {
       expect(table[key].split('\n'), key).toHaveLength(2);
       expect(table[key]).not.toContain('\\');

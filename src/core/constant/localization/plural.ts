@@ -1,11 +1,16 @@
 // Cardinal plural rules by language code, written out by hand: the browser's plural data answers
 // differently for several of the codes the tables use ("by", "kz", "kg" are not ISO codes at all).
-import { devLog } from '../../../app/helper/dev-log';
 
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
+/**
+ * One form: a suffix the count is written before (" apps"), or a whole text that stands without the
+ * count (Arabic says "one app" and "two apps" in a word of their own).
+ */
+export type PluralText = string | { readonly whole: string };
+
 /** The forms of one counted entry; `other` is always there. */
-export type PluralForms = Partial<Record<PluralCategory, string>> & { readonly other: string };
+export type PluralForms = Partial<Record<PluralCategory, PluralText>> & { readonly other: PluralText };
 
 type Rule = (n: number) => PluralCategory;
 
@@ -39,7 +44,8 @@ const rules: Readonly<Record<string, Rule>> = {
 
 export type LogLine = (line: string) => void;
 
-let log: LogLine = (line) => devLog(line);
+// Core writes the notice to the console itself; the app may route it elsewhere through `setPluralLog`.
+let log: LogLine = (line) => console.info(line);
 
 /** Tests route the fallback notice elsewhere; returns the previous sink. */
 export function setPluralLog(sink: LogLine): LogLine {
@@ -59,7 +65,7 @@ export function pluralCategory(code: string, n: number): PluralCategory {
 }
 
 /** The form for `n`; a category the entry lacks falls back to `other` (French zero first tries `one`). */
-export function pluralForm(code: string, n: number, forms: PluralForms): string {
+export function pluralForm(code: string, n: number, forms: PluralForms): PluralText {
   const category = pluralCategory(code, n);
   if (category === 'zero' && forms.zero === undefined && code === 'fr' && forms.one !== undefined) return forms.one;
   return forms[category] ?? forms.other;

@@ -1,5 +1,5 @@
 // The "by" string table. To be filled with its translations; until then every key shows the base text.
-import { Translations } from './strings';
+import { Translations } from './translations';
 
 export class TranslationsBy extends Translations {
   constructor() {

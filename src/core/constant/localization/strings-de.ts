@@ -1,6 +1,6 @@
 // The German string table. Keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
-import { latinLanguages } from './latin-languages';
+import { Translations, type TableSpec } from './translations';
+import { BASE_TEXT_KEYS, LATIN_LANGUAGES } from './key-catalogue';
 
 const texts = {
   error: 'Fehler',
@@ -220,6 +220,7 @@ const texts = {
   you_have_skimmed_to_the_end: 'Sie sind am Ende angelangt',
   there_are_no_more_apps: 'Keine weiteren Apps',
   screen: 'Bildschirm',
+  created_by: 'Erstellt von ',
   reviews: 'Rezensionen',
   version: 'Version',
   category: 'Kategorie',
@@ -456,7 +457,8 @@ const texts = {
 export const deTable: TableSpec = {
   code: 'de',
   texts,
-  languages: latinLanguages,
+  fromBase: BASE_TEXT_KEYS,
+  languages: LATIN_LANGUAGES,
   searchFilters: ['Relevant', 'Beliebt', 'Neu', 'Bestbewertet', 'Meistgeladen'],
   reviewsFilters: ['Neueste zuerst', 'Älteste zuerst', 'Bewertung ↑', 'Bewertung ↓'],
   appsCount: ' Apps',

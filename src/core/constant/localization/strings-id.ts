@@ -1,5 +1,7 @@
 // The Indonesian string table. The keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
+import { BASE_TEXT_KEYS } from './key-catalogue';
+import { latinLanguages } from './latin-languages';
+import { Translations, type TableSpec } from './translations';
 
 export const idTable: TableSpec = {
   code: 'id',
@@ -219,6 +221,8 @@ export const idTable: TableSpec = {
     you_have_skimmed_to_the_end: 'Anda sudah sampai di akhir',
     there_are_no_more_apps: 'Tidak ada aplikasi lagi',
     screen: 'Layar',
+    // The maker's name is appended by the table class.
+    created_by: 'Dibuat oleh ',
     reviews: 'Ulasan',
     version: 'Versi',
     category: 'Kategori',
@@ -228,7 +232,7 @@ export const idTable: TableSpec = {
     news: 'Berita Orbitrove',
     social_networks: 'Media sosial',
     my_comments: 'Komentar saya',
-    unbind: 'Putuskan',
+    unbind: 'Putuskan tautan',
     confirm_email: 'Email perlu dikonfirmasi',
     confirm_email_send: 'Email konfirmasi telah dikirim',
     confirm_email_send_error: 'Terjadi kesalahan saat mengirim email konfirmasi',
@@ -451,26 +455,9 @@ export const idTable: TableSpec = {
     install_canceled: 'Instalasi dibatalkan',
     install_timeout_expired: 'Waktu instalasi habis',
   },
+  fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },
-  languages: [
-    'Русский',
-    'العربية',
-    'Беларуская',
-    'Українська',
-    'Deutsch',
-    'English',
-    'Español',
-    'Français',
-    'हिन्दी',
-    'Bahasa Indonesia',
-    'Italiano',
-    'Кыргызча',
-    '한국어',
-    'Қазақша',
-    'Português',
-    'Türkçe',
-    '中文',
-  ],
+  languages: latinLanguages,
   searchFilters: ['Relevan', 'Tren', 'Baru', 'Rating tertinggi', 'Paling banyak diunduh'],
   reviewsFilters: ['Terbaru', 'Terlama', 'Rating ↑', 'Rating ↓'],
   appsCount: ' aplikasi',

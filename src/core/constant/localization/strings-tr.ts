@@ -1,5 +1,7 @@
 // The Turkish string table. The keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
+import { BASE_TEXT_KEYS } from './key-catalogue';
+import { latinLanguages } from './latin-languages';
+import { Translations, type TableSpec } from './translations';
 
 export const trTable: TableSpec = {
   code: 'tr',
@@ -127,7 +129,7 @@ export const trTable: TableSpec = {
     failed_to_get_app: 'Uygulama alınamadı',
     mb: 'MB',
     size: 'Boyut',
-    downloads: 'İndirme',
+    downloads: 'İndirmeler',
     age: 'Yaş',
     history_versions: 'Sürüm geçmişi',
     developer: 'Geliştirici',
@@ -138,7 +140,7 @@ export const trTable: TableSpec = {
     evaluation_and_reviews: 'Değerlendirmeler ve geri bildirimler',
     write: 'Yaz',
     from_developer: 'Geliştiricinin diğer uygulamaları',
-    you_may_like: 'Beğenebileceğiniz',
+    you_may_like: 'Beğenebilecekleriniz',
     hide: 'gizle',
     more: 'daha fazla',
     location: 'Konum',
@@ -219,6 +221,8 @@ export const trTable: TableSpec = {
     you_have_skimmed_to_the_end: 'Sonuna kadar geldiniz',
     there_are_no_more_apps: 'Başka uygulama yok',
     screen: 'Ekran',
+    // The maker's name is appended by the table class.
+    created_by: 'Hazırlayan: ',
     reviews: 'Yorumlar',
     version: 'Sürüm',
     category: 'Kategori',
@@ -450,26 +454,9 @@ export const trTable: TableSpec = {
     install_canceled: 'Yükleme iptal edildi',
     install_timeout_expired: 'Yükleme süresi doldu',
   },
+  fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },
-  languages: [
-    'Русский',
-    'العربية',
-    'Беларуская',
-    'Українська',
-    'Deutsch',
-    'English',
-    'Español',
-    'Français',
-    'हिन्दी',
-    'Bahasa Indonesia',
-    'Italiano',
-    'Кыргызча',
-    '한국어',
-    'Қазақша',
-    'Português',
-    'Türkçe',
-    '中文',
-  ],
+  languages: latinLanguages,
   searchFilters: ['İlgili', 'Popüler', 'Yeni', 'En yüksek puan', 'En çok indirilen'],
   reviewsFilters: ['En yeniler', 'En eskiler', 'Puan ↑', 'Puan ↓'],
   appsCount: ' uygulama',

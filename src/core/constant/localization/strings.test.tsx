@@ -335,3 +335,52 @@ describe('LocaleSettings', () => {
     await expect(s.setLocaleRaw('klingon')).resolves.toBe(AppLocale.ru);
   });
 });
+
+describe('runtime details every table relies on', () => {
+  test('a plural form may be a whole text that stands without the count', () => {
+    const t = new Translations({
+      code: 'ar',
+      review: { zero: { whole: 'no reviews' }, one: { whole: 'one review' }, other: ' reviews' },
+    });
+    const lines: string[] = [];
+    const previous = setPluralLog((l) => lines.push(l));
+    try {
+      expect([0, 1, 7].map((count) => t.review({ count }))).toEqual(['no reviews', 'one review', '7 reviews']);
+      expect((t.lookup('review') as (p: { count: number }) => string)({ count: 1 })).toBe('one review');
+    } finally {
+      setPluralLog(previous);
+    }
+  });
+
+  const link = (text: string): ReactNode => text;
+  test.each<[string, string, unknown]>([
+    ['apps_count', 'count', {}],
+    ['apps_count', 'count', undefined],
+    ['review', 'count', { cnt: 1 }],
+    ['rating', 'count', {}],
+    ['release_versions_total', 'count', {}],
+    ['seconds_ago', 'seconds', {}],
+    ['minutes_ago', 'minutes', { seconds: 1 }],
+    ['hours_ago', 'hours', {}],
+    ['days_ago', 'days', {}],
+    ['subscribe', 'dzen', { telegram: link, vk: link, rutube: link }],
+    ['terms_and_conditions', 'conditions', { terms: link }],
+  ])('%s without its argument %s throws a TypeError naming it', (key, name, params) => {
+    const entry = ru.lookup(key) as (p: unknown) => unknown;
+    expect(() => entry(params)).toThrow(TypeError);
+    expect(() => entry(params)).toThrow(`"${name}"`);
+  });
+
+  test('a count of 0 is no missing argument', () => {
+    expect(ru.apps_count({ count: 0 })).toBe('0 приложений');
+    expect((ru.lookup('seconds_ago') as (p: { seconds: number }) => string)({ seconds: 0 })).toBe('0 с. назад');
+  });
+
+  test('the credit line ends with the maker’s name from the build settings, not with a blank', () => {
+    expect(ru.created_by).toMatch(/^Создано \S/);
+    expect(ru.lookup('created_by')).toBe(ru.created_by);
+    expect(new Translations({ code: 'xx', texts: { created_by: 'Made by ' } }).created_by).toBe(
+      `Made by ${ru.created_by.slice('Создано '.length)}`,
+    );
+  });
+});

@@ -1,262 +1,32 @@
-// The localization runtime: the interface languages, the reading of language codes, the string table
-// class every language derives from, and the current language with the tables loaded so far.
-// Tables other than the base one live in their own modules and are loaded when first chosen.
-import { Fragment, createElement, type ReactNode } from 'react';
+// The localization runtime: the interface languages, the reading of language codes, and the current
+// language with the tables loaded so far. The table class lives in `translations`; tables other than the
+// base one live in their own modules and are loaded when first chosen.
 import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import { baseTexts, type TextKey } from './base-texts';
-import { pluralForm, type PluralForms } from './plural';
-import { ruCategoryTexts, ruLanguages, ruReviewsFilters, ruSearchFilters, type CategoryKey } from './strings-ru';
+import { Translations } from './translations';
 
-export { baseTexts, type TextKey } from './base-texts';
-export { ruCategoryTexts, type CategoryKey } from './strings-ru';
-export type { PluralForms, PluralCategory } from './plural';
-
-/** Makes the span placed at a link word (as a rule a tappable link). */
-export type SpanBuilder = (text: string) => ReactNode;
-
-export interface SubscribeBuilders {
-  telegram: SpanBuilder;
-  vk: SpanBuilder;
-  rutube: SpanBuilder;
-  dzen: SpanBuilder;
-}
-
-export interface TermsBuilders {
-  terms: SpanBuilder;
-  conditions: SpanBuilder;
-}
-
-type AgoUnit = 'seconds' | 'minutes' | 'hours' | 'days';
-
-/** Text before and after the value of a time entry. */
-export type AgoTexts = readonly [before: string, after: string];
-
-/** What one language table holds beyond the base; whatever it leaves out answers from the base. */
-export interface TableSpec {
-  readonly code: string;
-  readonly texts?: Partial<Record<TextKey, string>>;
-  /** Flat keys the base table lacks (reachable only through `lookup`). */
-  readonly extra?: Readonly<Record<string, string>>;
-  readonly categories?: Partial<Record<CategoryKey, string>>;
-  readonly languages?: readonly string[];
-  readonly searchFilters?: readonly string[];
-  readonly reviewsFilters?: readonly string[];
-  readonly appsCount?: string;
-  readonly ago?: Partial<Record<AgoUnit, AgoTexts>>;
-  readonly review?: PluralForms;
-  readonly rating?: PluralForms;
-  readonly releaseVersionsTotal?: PluralForms;
-  readonly subscribe?: { readonly lead: string; readonly separator: string; readonly links: SubscribeLinkTexts };
-  readonly terms?: { readonly lead: string; readonly terms: string; readonly middle: string; readonly conditions: string };
-}
-
-type SubscribeLinkTexts = Readonly<Record<keyof SubscribeBuilders, string>>;
-
-const base = {
-  appsCount: ' приложений',
-  ago: {
-    seconds: ['', ' с. назад'],
-    minutes: ['', ' м. назад'],
-    hours: ['', ' ч. назад'],
-    days: ['', ' д. назад'],
-  } satisfies Record<AgoUnit, AgoTexts>,
-  review: { one: ' отзыв', few: ' отзыва', other: ' отзывов' } satisfies PluralForms,
-  rating: { one: ' оценка', few: ' оценки', other: ' оценок' } satisfies PluralForms,
-  releaseVersionsTotal: {
-    one: ' версия приложения',
-    few: ' версии приложения',
-    many: ' версий приложения',
-    other: ' версий приложения',
-  } satisfies PluralForms,
-  subscribe: {
-    lead: 'Подпишитесь на нас в социальных сетях: ',
-    separator: ', ',
-    links: { telegram: 'Telegram', vk: 'VK', rutube: 'Rutube', dzen: 'Dzen' },
-  },
-  terms: {
-    lead: 'Продолжая, я соглашаюсь с ',
-    terms: 'Пользовательским соглашением',
-    middle: ' и с обработкой моей персональной информации на условиях ',
-    conditions: 'Политики конфиденциальности',
-  },
-} as const;
-
-/** The ten entries that take named parameters. */
-export const PARAM_KEYS = [
-  'apps_count',
-  'review',
-  'rating',
-  'release_versions_total',
-  'seconds_ago',
-  'minutes_ago',
-  'hours_ago',
-  'days_ago',
-  'subscribe',
-  'terms_and_conditions',
-] as const;
-export type ParamKey = (typeof PARAM_KEYS)[number];
-
-export const LIST_KEYS = ['languages', 'search_filters', 'reviews_filters'] as const;
-export type ListKey = (typeof LIST_KEYS)[number];
-
-/** What the lookup by flat key yields: a text, or the function of a parameterised entry. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- entries differ in their named parameters
-export type LookupEntry = string | ((params: any) => string | ReactNode);
-
-const has = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
-const INDEX = /^(0|[1-9][0-9]*)$/;
-
-class CategoriesGroup {
-  constructor(private readonly root: TranslationsBase) {}
-
-  text(key: CategoryKey): string {
-    return this.root.tableSpec.categories?.[key] ?? ruCategoryTexts[key];
-  }
-}
-for (const key of Object.keys(ruCategoryTexts) as CategoryKey[]) {
-  Object.defineProperty(CategoriesGroup.prototype, key, {
-    get(this: CategoriesGroup) {
-      return this.text(key);
-    },
-  });
-}
-
-/** The news-category labels of one table: one accessor per member. */
-export type TranslationsCategoriesRu = CategoriesGroup & Readonly<Record<CategoryKey, string>>;
-
-/**
- * The string table of the base language (Russian). A language table derives from it with its own spec;
- * every key it does not translate answers with the Russian text. One accessor per plain key.
- */
-class TranslationsBase {
-  private group: TranslationsCategoriesRu | undefined;
-
-  constructor(readonly tableSpec: TableSpec = { code: 'ru' }) {}
-
-  /** The code whose plural rule the counted entries use. */
-  get languageCode(): string {
-    return this.tableSpec.code;
-  }
-
-  get categories(): TranslationsCategoriesRu {
-    return (this.group ??= new CategoriesGroup(this) as TranslationsCategoriesRu);
-  }
-
-  get languages(): string[] {
-    return [...(this.tableSpec.languages ?? ruLanguages)];
-  }
-
-  get search_filters(): string[] {
-    return [...(this.tableSpec.searchFilters ?? ruSearchFilters)];
-  }
-
-  get reviews_filters(): string[] {
-    return [...(this.tableSpec.reviewsFilters ?? ruReviewsFilters)];
-  }
-
-  apps_count({ count }: { count: number }): string {
-    return `${count}${this.tableSpec.appsCount ?? base.appsCount}`;
-  }
-
-  review({ count }: { count: number }): string {
-    return this.counted(count, this.tableSpec.review ?? base.review);
-  }
-
-  rating({ count }: { count: number }): string {
-    return this.counted(count, this.tableSpec.rating ?? base.rating);
-  }
-
-  release_versions_total({ count }: { count: number }): string {
-    return this.counted(count, this.tableSpec.releaseVersionsTotal ?? base.releaseVersionsTotal);
-  }
-
-  seconds_ago({ seconds }: { seconds: number | string }): string {
-    return this.ago('seconds', seconds);
-  }
-
-  minutes_ago({ minutes }: { minutes: number | string }): string {
-    return this.ago('minutes', minutes);
-  }
-
-  hours_ago({ hours }: { hours: number | string }): string {
-    return this.ago('hours', hours);
-  }
-
-  days_ago({ days }: { days: number | string }): string {
-    return this.ago('days', days);
-  }
-
-  subscribe(builders: SubscribeBuilders): ReactNode {
-    const { lead, separator, links } = this.tableSpec.subscribe ?? base.subscribe;
-    // Builders run in this order: telegram, vk, rutube, dzen.
-    const telegram = builders.telegram(links.telegram);
-    const vk = builders.vk(links.vk);
-    const rutube = builders.rutube(links.rutube);
-    const dzen = builders.dzen(links.dzen);
-    return createElement(Fragment, null, lead, telegram, separator, vk, separator, rutube, separator, dzen);
-  }
-
-  terms_and_conditions(builders: TermsBuilders): ReactNode {
-    const t = this.tableSpec.terms ?? base.terms;
-    const terms = builders.terms(t.terms);
-    const conditions = builders.conditions(t.conditions);
-    return createElement(Fragment, null, t.lead, terms, t.middle, conditions);
-  }
-
-  /**
-   * Lookup by flat key: a plain key, "categories.<member>", or "<list>.<index>". A text, the function of a
-   * parameterised entry, or null for a key the table (and the base behind it) lacks.
-   */
-  lookup(flatKey: string): LookupEntry | null {
-    if ((PARAM_KEYS as readonly string[]).includes(flatKey)) {
-      const method = this[flatKey as ParamKey] as (params: never) => string | ReactNode;
-      return method.bind(this) as LookupEntry;
-    }
-    const dot = flatKey.indexOf('.');
-    if (dot >= 0) {
-      const head = flatKey.slice(0, dot);
-      const tail = flatKey.slice(dot + 1);
-      if (head === 'categories') return has(ruCategoryTexts, tail) ? this.categories.text(tail as CategoryKey) : this.extra(flatKey);
-      if ((LIST_KEYS as readonly string[]).includes(head) && INDEX.test(tail)) {
-        return this[head as ListKey][Number(tail)] ?? this.extra(flatKey);
-      }
-      return this.extra(flatKey);
-    }
-    if (has(baseTexts, flatKey)) return this.text(flatKey as TextKey);
-    return this.extra(flatKey);
-  }
-
-  /** The text of a plain key in this table. */
-  text(key: TextKey): string {
-    return this.tableSpec.texts?.[key] ?? baseTexts[key];
-  }
-
-  private extra(flatKey: string): string | null {
-    const extra = this.tableSpec.extra;
-    return extra && has(extra, flatKey) ? (extra[flatKey] ?? null) : null;
-  }
-
-  private counted(count: number, forms: PluralForms): string {
-    return `${count}${pluralForm(this.tableSpec.code, count, forms)}`;
-  }
-
-  private ago(unit: AgoUnit, value: number | string): string {
-    const [before, after] = this.tableSpec.ago?.[unit] ?? base.ago[unit];
-    return `${before}${value}${after}`;
-  }
-}
-for (const key of Object.keys(baseTexts) as TextKey[]) {
-  Object.defineProperty(TranslationsBase.prototype, key, {
-    get(this: TranslationsBase) {
-      return this.text(key);
-    },
-  });
-}
-
-/** A string table: the base machinery plus one read-only accessor per plain key. */
-export type Translations = TranslationsBase & Readonly<Record<TextKey, string>>;
-/** Language tables derive from this class: `class TranslationsEn extends Translations { ... }`. */
-export const Translations = TranslationsBase as new (tableSpec?: TableSpec) => Translations;
+export {
+  LIST_KEYS,
+  PARAM_KEYS,
+  Translations,
+  baseEntries,
+  baseTexts,
+  ruCategoryTexts,
+  type AgoTexts,
+  type AgoUnit,
+  type CategoryKey,
+  type ListKey,
+  type LookupEntry,
+  type ParamKey,
+  type PluralCategory,
+  type PluralForms,
+  type PluralText,
+  type SpanBuilder,
+  type SubscribeBuilders,
+  type TableSpec,
+  type TermsBuilders,
+  type TextKey,
+  type TranslationsCategoriesRu,
+} from './translations';
 
 type TableClass = new () => Translations;
 

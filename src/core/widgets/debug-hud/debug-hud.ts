@@ -3,7 +3,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../../framework/clock';
 import { frameworkErrors } from '../../../framework/errors';
-import { devLog } from '../../../app/helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 
 export const HUD_MAX_LINES = 200;
 /** The tag of errors the interface layer reports (render failures, failed initialisations). */

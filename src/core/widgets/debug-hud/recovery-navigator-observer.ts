@@ -2,7 +2,7 @@
 // frame, so a tab never ends up blank. Every event is logged to the diagnostic log.
 import { afterNextFrame } from '../../../framework/frame';
 import type { NavigatorObserver, NavigatorState, Route } from '../../../framework/navigation';
-import { devLog } from '../../../app/helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { DebugHud, errorText } from './debug-hud';
 
 export const NAV_RECOVERY_LOG = 'NavRecovery';

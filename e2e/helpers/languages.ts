@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+
+/** Codes of the string-table modules the page requests, in order. */
+export function tableFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/strings-([a-z]{2})[^/]*\.js$/.exec(r.url());
+    if (m?.[1]) fetched.push(m[1]);
+  });
+  return fetched;
+}
+
+/** Writes the language code into the box entry "language", as the language page does. */
+export async function storeLanguage(page: Page, code: string): Promise<void> {
+  await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const r = indexedDB.open('orbitrove-box');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error ?? new Error('open failed'));
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put(value, ['default', 'language']);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+    });
+    db.close();
+  }, code);
+}

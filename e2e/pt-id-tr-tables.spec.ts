@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { storeLanguage, tableFetches } from './helpers/languages';
+import { failOnPageProblems } from './helpers/page-problems';
+
+// The Portuguese, Indonesian and Turkish tables in the running client and on the language harness.
+failOnPageProblems();
+
+const languages = [
+  { code: 'pt', tabs: ['Início', 'Aplicativos', 'Jogos', 'Perfil'], install: 'Instalar', reviews: '22 comentários' },
+  { code: 'id', tabs: ['Beranda', 'Aplikasi', 'Game', 'Profil'], install: 'Instal', reviews: '22 ulasan' },
+  { code: 'tr', tabs: ['Ana sayfa', 'Uygulamalar', 'Oyunlar', 'Profil'], install: 'Yükle', reviews: '22 yorum' },
+] as const;
+
+const resolverLine = (code: string) =>
+  `Resolver for <lang = ${code}> not specified! Please configure it via LocaleSettings.setPluralResolver. A fallback is used now.`;
+
+for (const { code, tabs } of languages) {
+  test(`"${code}" stored: after a reload the client starts in it, its table fetched once`, async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+      localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+    });
+    const fetched = tableFetches(page);
+    await page.goto('/');
+    await expect(page.getByRole('tab')).toHaveText(['Главная', 'Приложения', 'Игры', 'Профиль']);
+    expect(fetched).toEqual([]);
+
+    await storeLanguage(page, code);
+    await page.reload();
+    await expect(page.getByRole('tab')).toHaveText([...tabs]);
+    expect(fetched).toEqual([code]);
+  });
+}
+
+test('the harness shows each table’s samples and writes the resolver line per counted text', async ({ page }) => {
+  const fetched = tableFetches(page);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/e2e/pages/theme.html');
+  await expect(page.getByTestId('install')).toHaveText('Установить');
+  for (const { code, install, reviews } of languages) {
+    await page.getByRole('button', { name: `lang ${code}` }).click();
+    await expect(page.getByTestId('state')).toHaveAttribute('data-table', code);
+    await expect(page.getByTestId('install')).toHaveText(install);
+    await expect(page.getByTestId('reviews')).toHaveText(reviews);
+    await expect(page.getByTestId('installing')).toHaveText('Установка');
+    await expect.poll(() => lines.includes(resolverLine(code))).toBe(true);
+  }
+  expect(fetched).toEqual(languages.map((l) => l.code));
+});

@@ -1,0 +1,48 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, expect, test, vi } from 'vitest';
+import { frameworkErrors } from '../../framework/errors';
+import { Navigator, navigation, type RouteViewProps } from '../../framework/navigation';
+import { guardedEntry } from '../my-app';
+import { lazyPage } from './lazy-page';
+
+afterEach(() => {
+  cleanup();
+  navigation.reset();
+  frameworkErrors.setHandler(undefined);
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+test('a page slides in with its frame at once and shows its view when the code arrives; a failed load is reported', async () => {
+  const code = deferred<ComponentType<RouteViewProps>>();
+  const broken = deferred<ComponentType<RouteViewProps>>();
+  const reported: string[] = [];
+  frameworkErrors.setHandler((_e, source) => reported.push(source));
+  navigation.root.setRoutes(
+    [
+      { name: '/home', view: () => <p>home</p> },
+      { name: '/about', view: lazyPage('/about', () => code.promise), transitionMs: 300 },
+      { name: '/broken', view: lazyPage('/broken', () => broken.promise) },
+    ].map(guardedEntry),
+  );
+  render(<Navigator navigator={navigation.root} initialRoute="/home" />);
+
+  act(() => void navigation.push('/about'));
+  const layer = document.querySelector('[data-route="/about"]')!;
+  expect(layer.querySelector('[data-page-frame="/about"]')).not.toBeNull();
+  await act(async () => code.resolve(({ route }) => <p>about {route.name}</p>));
+  expect(await screen.findByText('about /about')).toBeTruthy();
+  expect(layer.querySelector('[data-page-frame]')).toBeNull();
+
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  act(() => void navigation.push('/broken'));
+  await act(async () => broken.reject(new Error('chunk gone')));
+  await vi.waitFor(() => expect(document.querySelector('[data-render-failed="/broken"]')).not.toBeNull());
+  expect(reported).toEqual(['render of /broken']);
+});

@@ -1,0 +1,69 @@
+// App icons: the icon's small rendition, or the store logo when the record has none (or names an asset).
+import { BaseCachedNetworkImage } from './base-cached-network-image';
+import { ImageWidget } from './image-widget';
+import { ImageType, LOGO_ASSET, isAssetPath, isBlankAddress } from './image-sources';
+
+export interface BaseSvpPictureProps {
+  image?: string | null;
+  /** Inner padding of the logo placeholder. */
+  padding: number;
+}
+
+/** Whether an app icon value is drawn from the network (else the logo placeholder shows). */
+export function isRemoteIcon(image: string | null | undefined): image is string {
+  return typeof image === 'string' && image !== '' && !isAssetPath(image);
+}
+
+export function BaseSvpPicture({ image, padding }: BaseSvpPictureProps) {
+  if (isRemoteIcon(image) && !isBlankAddress(image)) {
+    return <BaseCachedNetworkImage url={image} thumbnail fullResolution={false} />;
+  }
+  return (
+    <span data-app-icon="logo" style={{ display: 'block', width: '100%', height: '100%', boxSizing: 'border-box', padding }}>
+      <ImageWidget source={LOGO_ASSET} type={ImageType.svgAsset} color="var(--orb-card)" fit="contain" />
+    </span>
+  );
+}
+
+const BORDER = 1.38;
+
+export interface BaseAppImageProps {
+  image?: string | null;
+  size: number;
+  placeholderPadding: number;
+  radius: number;
+  /** Tile fill: the page background when true, white when false. */
+  pageBackground: boolean;
+  /** A 1.38 px border in the canvas colour, centred on the tile's edge. */
+  bordered: boolean;
+}
+
+export function BaseAppImage({ image, size, placeholderPadding, radius, pageBackground, bordered }: BaseAppImageProps) {
+  return (
+    <span
+      data-app-image=""
+      data-skeleton="block"
+      style={{
+        display: 'block',
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: size,
+        height: size,
+        borderRadius: radius,
+        overflow: 'hidden',
+        background: pageBackground ? 'var(--orb-background)' : '#ffffff',
+        position: 'relative',
+        // The border is centred on the edge: half a shadow outside the tile, half one over the picture.
+        boxShadow: bordered ? `0 0 0 ${BORDER / 2}px var(--orb-canvas)` : undefined,
+      }}
+    >
+      <BaseSvpPicture image={image} padding={placeholderPadding} />
+      {bordered && (
+        <span
+          data-tile-border=""
+          style={{ position: 'absolute', inset: 0, borderRadius: radius, pointerEvents: 'none', boxShadow: `inset 0 0 0 ${BORDER / 2}px var(--orb-canvas)` }}
+        />
+      )}
+    </span>
+  );
+}

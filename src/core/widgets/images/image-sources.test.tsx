@@ -1,0 +1,81 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { BaseSvpPicture, isRemoteIcon } from './base-app-image';
+import { BaseCachedNetworkImage } from './base-cached-network-image';
+import { assetUrl, avatarInner, heroTagOf, isBlankAddress, remoteAddress, LOGO_ASSET } from './image-sources';
+import { ImageWidget } from './image-widget';
+import { ImageType } from './image-sources';
+
+describe('image addresses', () => {
+  it.each([
+    ['', true],
+    ['null', true],
+    [null, true],
+    [undefined, true],
+    ['NULL', false],
+    ['https://cdn/x.png', false],
+  ])('blank %j → %s', (url, blank) => expect(isBlankAddress(url)).toBe(blank));
+
+  it.each([
+    ['https://h/media/icon/a', true, 'https://h/media/icon/a/small'],
+    ['https://h/media/icon/a/small', true, 'https://h/media/icon/a/small'],
+    ['https://h/media/icon/a', false, 'https://h/media/icon/a'],
+    ['https://h/small-things', true, 'https://h/small-things/small'],
+  ])('%s thumbnail %s → %s', (url, thumb, want) => expect(remoteAddress(url, thumb)).toBe(want));
+
+  it.each([
+    ['assets/images/logo.svg', false],
+    ['https://cdn.example/assets/icon.png', true],
+    ['https://cdn.example/static/assets', true],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('app icon %j is remote: %s', (image, remote) => expect(isRemoteIcon(image)).toBe(remote));
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['https://h/shot.png', 'https://h/shot.png'],
+  ])('hero tag %j → %j', (tag, want) => expect(heroTagOf(tag)).toBe(want));
+
+  it.each([
+    [38, 0, 38, 11],
+    [38, 11, 16, 4],
+    [88, 22, 44, 4],
+  ])('avatar %d / %d: inner %d px, radius %d', (size, padding, side, radius) =>
+    expect(avatarInner(size, padding)).toEqual({ side, radius }));
+
+  it('bundles the named assets', () => {
+    for (const name of ['logo.svg', 'logoFullDark.svg', 'logoFullLight.svg', 'storyImg2.png']) {
+      expect(assetUrl(`assets/images/${name}`)).toBeTruthy();
+    }
+    expect(assetUrl('assets/images/nothing.svg')).toBeUndefined();
+  });
+});
+
+describe('image views', () => {
+  it('a blank address draws a filled box and no image', () => {
+    for (const url of ['', 'null']) {
+      const { container, unmount } = render(<BaseCachedNetworkImage url={url} thumbnail fullResolution={false} />);
+      expect(container.querySelector('img')).toBeNull();
+      expect(container.querySelector('[data-image="blank"]')).not.toBeNull();
+      unmount();
+    }
+  });
+
+  it('app icons ask for the small rendition; an asset path or a CDN "/assets/" address is told apart', () => {
+    const remote = render(<BaseSvpPicture image="https://cdn.example/assets/icon.png" padding={4} />);
+    expect(remote.container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/assets/icon.png/small');
+    expect(remote.container.querySelector('img')?.getAttribute('loading')).toBe('lazy');
+    const local = render(<BaseSvpPicture image="assets/images/whatever.svg" padding={4} />);
+    expect(local.container.querySelector('[data-app-icon="logo"]')).not.toBeNull();
+    expect(local.container.querySelector('[data-tint]')).not.toBeNull();
+  });
+
+  it('an empty hero tag carries none', () => {
+    const { container } = render(<ImageWidget source={LOGO_ASSET} type={ImageType.svgAsset} heroTag="" />);
+    expect(container.querySelector('[data-hero]')).toBeNull();
+    const tagged = render(<ImageWidget source={LOGO_ASSET} type={ImageType.svgAsset} heroTag="t1" />);
+    expect(tagged.container.querySelector('[data-hero="t1"]')).not.toBeNull();
+  });
+});

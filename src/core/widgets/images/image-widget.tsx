@@ -1,0 +1,146 @@
+// One picture from any of four sources. Remote images load lazily through the browser's HTTP cache and
+// show their placeholder until they arrive; a failed one collapses to an empty 0 × 0 box. Tinted
+// vector assets are painted through their shape (CSS mask), so the tint replaces their own colours.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { files } from '../../../platform/files';
+import { ImageType, assetUrl, heroTagOf, maskSize, objectFit, type BoxFit } from './image-sources';
+
+export interface ImageWidgetProps {
+  source: string;
+  type: ImageType;
+  /** Width and height alike; none fills the space offered. */
+  size?: number;
+  /** Tint (any CSS colour). */
+  color?: string;
+  fit?: BoxFit;
+  heroTag?: string;
+  /** Remote images are decoded at their own size in any case; kept for the callers that ask. */
+  fullResolution?: boolean;
+  /** Remote images only: shown while the image loads. */
+  placeholder?: ReactNode;
+}
+
+function boxStyle(size: number | undefined): CSSProperties {
+  return size === undefined ? { width: '100%', height: '100%' } : { width: size, height: size };
+}
+
+function Failed() {
+  return <span data-image="failed" style={{ display: 'block', width: 0, height: 0 }} />;
+}
+
+function RemoteImage({ src, size, fit, color, hero, placeholder }: {
+  src: string;
+  size?: number;
+  fit: BoxFit;
+  color?: string;
+  hero?: string;
+  placeholder?: ReactNode;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <Failed />;
+  return (
+    <span data-image="network" data-state={state} data-hero={hero} style={{ position: 'relative', display: 'block', flex: 'none', ...boxStyle(size) }}>
+      {color === undefined ? (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFit(fit), opacity: state === 'loaded' ? 1 : 0 }}
+        />
+      ) : (
+        // A tint paints the colour through the picture; the hidden image tells when it loaded or failed.
+        <>
+          <img src={src} alt="" loading="lazy" onLoad={() => setState('loaded')} onError={() => setState('failed')} style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }} />
+          <Tinted url={src} color={color} fit={fit} visible={state === 'loaded'} />
+        </>
+      )}
+      {state === 'loading' && placeholder !== undefined && (
+        <span data-image-placeholder="" style={{ position: 'absolute', inset: 0, display: 'block' }}>
+          {placeholder}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function Tinted({ url, color, fit, visible = true }: { url: string; color: string; fit: BoxFit; visible?: boolean }) {
+  const mask = `url("${url}")`;
+  return (
+    <span
+      data-tint=""
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        backgroundColor: color,
+        maskImage: mask,
+        WebkitMaskImage: mask,
+        maskSize: maskSize(fit),
+        WebkitMaskSize: maskSize(fit),
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskPosition: 'center',
+        opacity: visible ? 1 : 0,
+      }}
+    />
+  );
+}
+
+function LocalImage({ url, type, size, fit, color, hero }: { url: string; type: ImageType; size?: number; fit: BoxFit; color?: string; hero?: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <Failed />;
+  return (
+    <span data-image={ImageType[type]} data-hero={hero} style={{ display: 'block', flex: 'none', ...boxStyle(size) }}>
+      {color === undefined ? (
+        <img src={url} alt="" draggable={false} onError={() => setFailed(true)} style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFit(fit) }} />
+      ) : (
+        <Tinted url={url} color={color} fit={fit} />
+      )}
+    </span>
+  );
+}
+
+/** A device file as an object URL for as long as the view shows it. */
+function FileImage(props: { path: string; size?: number; fit: BoxFit; color?: string; hero?: string }) {
+  const { path } = props;
+  const [url, setUrl] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    let made: string | undefined;
+    files.readAll(path).then(
+      (data) => {
+        made = URL.createObjectURL(new Blob([data as BlobPart]));
+        if (live) setUrl(made);
+        else URL.revokeObjectURL(made);
+      },
+      () => live && setUrl(null),
+    );
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  if (url === null) return <Failed />;
+  if (url === undefined) return <span data-image="file" data-state="loading" style={{ display: 'block', flex: 'none', ...boxStyle(props.size) }} />;
+  return <LocalImage url={url} type={ImageType.file} size={props.size} fit={props.fit} color={props.color} hero={props.hero} />;
+}
+
+export function ImageWidget({ source, type, size, color, fit = 'fill', heroTag, placeholder }: ImageWidgetProps) {
+  const hero = heroTagOf(heroTag);
+  switch (type) {
+    case ImageType.network:
+      return <RemoteImage key={source} src={source} size={size} fit={fit} color={color} hero={hero} placeholder={placeholder} />;
+    case ImageType.file:
+      return <FileImage path={source} size={size} fit={fit} color={color} hero={hero} />;
+    default: {
+      const url = assetUrl(source);
+      if (url === undefined) return <Failed />;
+      return <LocalImage key={url} url={url} type={type} size={size} fit={fit} color={color} hero={hero} />;
+    }
+  }
+}

@@ -1,0 +1,39 @@
+// Every build setting of the client, read once from the Vite environment (declared in src/vite-env.d.ts).
+// Nothing else reads `import.meta.env.VITE_*`: a setting has one name, one default and one reader.
+// The API origin carries its scheme so that a local store API can run over plain HTTP.
+
+const env = import.meta.env;
+
+function trimSlash(value: string | undefined): string {
+  return (value ?? '').replace(/\/+$/, '');
+}
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** Scheme, host and port of the store API; the only origin that receives the bearer token. */
+export const apiOrigin: string = trimSlash(env.VITE_API_ORIGIN) || 'http://127.0.0.1:8787';
+/** Base address of every store API path. */
+export const apiBase: string = `${apiOrigin}/api/v3`;
+/** The store's public web site. */
+export const siteUrl: string = trimSlash(env.VITE_SITE_URL);
+/** The help site. */
+export const helpUrl: string = trimSlash(env.VITE_HELP_URL);
+/** Where the VK and Yandex consent pages live, as written in the build ('' when none). */
+export const authProviderOrigin: string = text(env.VITE_AUTH_PROVIDER_ORIGIN);
+/** Error-report DSN; empty sends no reports. */
+export const sentryDsn: string = text(env.VITE_SENTRY_DSN);
+/** Analytics key. */
+export const appmetricaKey: string = text(env.VITE_APPMETRICA_KEY);
+/** Address the browser analytics service posts its records to; empty keeps them in the page. */
+export const analyticsCollectorUrl: string = text(env.VITE_ANALYTICS_COLLECTOR_URL);
+/** Push-platform options; all empty leaves push messaging off. */
+export const firebaseOptions = Object.freeze({
+  apiKey: text(env.VITE_FIREBASE_API_KEY),
+  appId: text(env.VITE_FIREBASE_APP_ID),
+  messagingSenderId: text(env.VITE_FIREBASE_SENDER_ID),
+  projectId: text(env.VITE_FIREBASE_PROJECT_ID),
+});
+/** The maker's name that ends every string table's credit line ("Created by " + name). */
+export const makerName: string = text(env.VITE_MAKER_NAME) || 'Orbitrove';

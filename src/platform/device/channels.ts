@@ -1,0 +1,10 @@
+// The simulated device as the rest of the client reaches it: the channel instances and their types.
+// A native shell swaps this one file for its own channels.
+export { PlatformException, MissingPluginException, type MethodCall, type MethodCallHandler } from './method-channel';
+export { appEventsChannel } from './app-events';
+export { installerChannel } from './installer-channel';
+export { installedPackages, type InstalledApp, type ListOptions } from './installed-packages';
+export { launcherBadge } from './launcher-badge';
+export { accountsChannel } from './accounts';
+export { launcherIconChannel } from './launcher-icon';
+export { configureProviderOrigin } from './device-config';
