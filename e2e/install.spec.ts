@@ -2,6 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { control, type Json } from './helpers/control';
 
 interface Harness {
+  engine: {
+    streamInstaller: { listen(cb: () => void): () => void };
+    findAt(appId: string): { downloadedBytes: number; status: number } | undefined;
+  };
   addCard(json: unknown): void;
   tick(): void;
   writer(): string;
@@ -106,8 +110,8 @@ test('pause keeps the partial file; resume asks for the rest with a Range reques
   const apk = `${DIR}/${appId}-${4 * 1024 * 1024}.apk`;
   await expect.poll(() => page.evaluate((p) => globalThis.installHarness.fileSize(p), apk)).toBeGreaterThan(0);
   const kept = (await page.evaluate((p) => globalThis.installHarness.fileSize(p), apk))!;
-  // In a browser the file is written through a synchronous handle in a worker.
-  expect(await page.evaluate(() => globalThis.installHarness.writer())).toBe('sync-access');
+  // In a browser the download worker fetches and writes the file.
+  expect(await page.evaluate(() => globalThis.installHarness.writer())).toBe('worker');
   // A paused item stays paused through ticks.
   await page.evaluate(() => globalThis.installHarness.tick());
   await expect(status(page, appId)).toHaveText('onPaused');
@@ -120,11 +124,12 @@ test('pause keeps the partial file; resume asks for the rest with a Range reques
   expect(gets.map((g) => g.headers.range)).toContain(`bytes=${kept}-`);
 });
 
-test('a connection dropped mid-body fails the item; retry continues the partial file', async ({ page }) => {
+for (const [name, bytesPerSecond] of [['mid-body', 2 * 1024 * 1024], ['at full speed', undefined]] as const) {
+test(`a connection dropped ${name} fails the item; retry continues the partial file`, async ({ page }) => {
   await open(page);
   await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
   const { appId, path } = await largeCard(page, 2 * 1024 * 1024);
-  await control.scenario(path, { method: 'GET', dropAfterBytes: 700_000, bytesPerSecond: 2 * 1024 * 1024, times: 1 });
+  await control.scenario(path, { method: 'GET', dropAfterBytes: 700_000, ...(bytesPerSecond ? { bytesPerSecond } : {}), times: 1 });
 
   await install(page, appId);
   await tickUntil(page, async () => (await status(page, appId).textContent()) === 'onFailed');
@@ -140,6 +145,40 @@ test('a connection dropped mid-body fails the item; retry continues the partial 
   await expect(row(page, appId)).toHaveCount(0);
   const gets = await control.log({ path, method: 'GET' });
   expect(gets.map((g) => g.headers.range)).toEqual([`bytes=${kept}-`]);
+});
+}
+
+test('the page stays responsive while a 100 MiB APK downloads: no long task while bytes flow', async ({ page }) => {
+  test.setTimeout(120_000);
+  await open(page);
+  await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
+  const { appId } = await largeCard(page, 100 * 1024 * 1024);
+  await page.evaluate((id) => {
+    const w = globalThis as unknown as { longTasks: [number, number][]; flow: number[] };
+    w.longTasks = [];
+    w.flow = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push([e.startTime, e.startTime + e.duration]);
+    }).observe({ type: 'longtask' });
+    const engine = globalThis.installHarness.engine;
+    engine.streamInstaller.listen(() => {
+      const item = engine.findAt(id);
+      if (!item) return;
+      // From the first byte on disk to the start of the checks.
+      if (w.flow.length === 0 && item.downloadedBytes > 0) w.flow.push(performance.now());
+      if (w.flow.length === 1 && item.status === 7) w.flow.push(performance.now());
+    });
+  }, appId);
+  await install(page, appId);
+  await tickUntil(page, async () => (await page.getByRole('list', { name: 'installed' }).textContent())!.includes(appId), 90_000);
+  const { longTasks, flow } = await page.evaluate(() => {
+    const w = globalThis as unknown as { longTasks: [number, number][]; flow: number[] };
+    return { longTasks: w.longTasks, flow: w.flow };
+  });
+  expect(flow).toHaveLength(2);
+  const [from, to] = flow as [number, number];
+  expect(longTasks.filter(([s, e]) => e > from && s < to)).toEqual([]);
+  expect(await page.evaluate(() => globalThis.installHarness.writer())).toBe('worker');
 });
 
 test('a web page served instead of the APK is never handed to the installer', async ({ page }) => {

@@ -8,6 +8,7 @@ const languages = [
   { code: 'de', tabs: ['Hauptseite', 'Apps', 'Spiele', 'Profil'], install: 'Installieren', reviews: '22 Rezensionen' },
   { code: 'es', tabs: ['Principal', 'Aplicaciones', 'Juegos', 'Perfil'], install: 'Instalar', reviews: '22 reseñas' },
   { code: 'fr', tabs: ['Accueil', 'Applications', 'Jeux', 'Profil'], install: 'Installer', reviews: '22 avis' },
+  { code: 'it', tabs: ['Principale', 'App', 'Giochi', 'Profilo'], install: 'Installa', reviews: '22 recensioni' },
 ] as const;
 
 /** Codes of the table modules the page requests, in order. */

@@ -89,3 +89,31 @@ test('the shell redraws with the theme', async ({ page }) => {
   await expect(shell).toHaveAttribute('data-theme-mode', 'light');
   await expect(shell).toHaveAttribute('data-brightness', 'light');
 });
+
+test('the test handle lists the routes with their stand-in flag and opens a tab or a page', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+  await page.goto('/');
+  await open(page);
+  const routes = await page.evaluate(() => window.__orbitroveStartup.routes());
+  const flag = (name: string, navigator: 'root' | number) => routes.find((r) => r.name === name && r.navigator === navigator)?.standIn;
+  expect(flag('/home', 'root')).toBe(false);
+  expect(flag('/auth', 'root')).toBe(true);
+  expect(flag('/main', 1)).toBe(true);
+  expect(flag('/settings', 4)).toBe(true);
+  expect(routes.filter((r) => r.navigator === 2).length).toBeGreaterThan(5);
+
+  // A tab's root only selects the tab; it is not pushed a second time.
+  await page.evaluate(() => window.__orbitroveStartup.open('/settings', { id: 4 }));
+  const tab4 = page.locator('[data-tab="4"]');
+  await expect(tab4).toHaveAttribute('data-selected', 'true');
+  await expect(tab4.locator('[data-route]')).toHaveCount(1);
+  await page.evaluate(() => window.__orbitroveStartup.open('/categories', { id: 2, arguments: ['t', 'application'] }));
+  await expect(page.locator('[data-tab="2"]')).toHaveAttribute('data-selected', 'true');
+  await expect(page.locator('[data-tab="2"] [data-route="/categories"]')).toBeVisible();
+  await page.evaluate(() => window.__orbitroveStartup.open('/news'));
+  await expect(page.locator('[data-navigator="root"] [data-route="/news"]')).toBeVisible();
+  expect(await page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/news');
+});

@@ -17,9 +17,8 @@ import { StoreController } from '../../src/app/controllers/store-controller';
 import { AppmetricaAnalytics } from '../../src/app/helper/appmetrica-analytics';
 import { InstallerController } from '../../src/app/controllers/installer-controller';
 import { setDownloadSheetOpener } from '../../src/app/controllers/installer/download-sheet-entry';
-import { sha256OfFile, newHasher } from '../../src/app/controllers/installer/apk-files';
 import { setInstalledAppsRefresh } from '../../src/app/controllers/installer/installer-env';
-import { lastWriterKind } from '../../src/platform/block-writer';
+import { lastDownloadRoad, pageDownloads } from '../../src/platform/downloads';
 import { installedPackages } from '../../src/platform/device/installed-packages';
 import { DownloadManager } from '../../src/app/services/download-manager';
 import { InstallQueueService } from '../../src/app/services/install-queue-service';
@@ -88,7 +87,7 @@ async function plainFetch(url: string): Promise<{ ms: number; bytes: number }> {
 /** The engine's hasher over bytes already in memory (MiB/s), without file reads. */
 async function hashSpeed(mib: number): Promise<number> {
   const chunk = new Uint8Array(4 * 1024 * 1024).map((_, i) => i & 0xff);
-  const h = await newHasher();
+  const h = await (await import('hash-wasm')).createSHA256();
   const t0 = performance.now();
   for (let done = 0; done < mib; done += 4) h.update(chunk);
   h.digest('hex');
@@ -100,7 +99,7 @@ async function stages(url: string): Promise<{ fetchHash: number; diskWrite: numb
   const mib = (n: number, ms: number) => n / 1048576 / (ms / 1000);
   let t0 = performance.now();
   let n = 0;
-  const h = await newHasher();
+  const h = await (await import('hash-wasm')).createSHA256();
   const reader = (await fetch(url, { cache: 'no-store' })).body!.getReader();
   for (;;) {
     const { done, value } = await reader.read();
@@ -148,7 +147,7 @@ async function engineRun(json: unknown): Promise<{ ms: number; peakGrowth: numbe
   while (!item.isFinished) await new Promise((r) => setTimeout(r, 5));
   const ms = performance.now() - t0;
   clearInterval(sample);
-  return { ms, peakGrowth: Math.max(0, peak - base), status: StatusDownloadingEnum[item.status], writer: lastWriterKind };
+  return { ms, peakGrowth: Math.max(0, peak - base), status: StatusDownloadingEnum[item.status], writer: lastDownloadRoad };
 }
 
 Object.assign(globalThis, {
@@ -156,12 +155,12 @@ Object.assign(globalThis, {
     engine,
     addCard,
     tick: () => engine.tick(),
-    writer: () => lastWriterKind,
+    writer: () => lastDownloadRoad,
     events: (name?: string) => platformTesting.analytics.events(name),
     installCalls: () => installerChannel.calls.filter((c) => c.method === 'install'),
     fileSize: async (path: string) => (await files.stat(path))?.size ?? null,
     listApks: async () => (await files.list('/external/orbitroveDirectory').catch(() => [])).map((e) => [e.name, e.size]),
-    sha256: (path: string) => sha256OfFile(files, path),
+    sha256: (path: string) => pageDownloads({ files }).hashFile(path),
     downloadDb: async () => {
       const db = await openDatabase('download_progress.db');
       const tables = await db.tables();

@@ -231,6 +231,19 @@ describe('scheduler', () => {
     await tickUntil(() => c!.status === S.onDownloading);
   });
 
+  test('with the highest limit (3) and four items queued, the fourth waits until one has ended its task', async () => {
+    t.parallel.value = 3;
+    const [a, b, c] = await three();
+    const d = (await served({ hang: true }, {}, 'a.four')).item;
+    await tickUntil(() => [a, b, c].every((i) => i!.status === S.onDownloading));
+    await fake.advance(TICK_MS * 2);
+    expect([d.status, t.server.gets().length]).toEqual([S.onWait, 3]);
+    engine.pauseDownload(b!.app);
+    await until(fake, () => !b!.inFlight);
+    await tickUntil(() => d.status === S.onDownloading);
+    expect([a, c].map((i) => i!.status)).toEqual([S.onDownloading, S.onDownloading]);
+  });
+
   test('nothing starts while an item is installing, whatever the limit', async () => {
     t.parallel.value = 3;
     const [a, b] = await three();

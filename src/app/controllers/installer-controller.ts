@@ -23,7 +23,6 @@ import {
   hexList,
   isLocalFileHeader,
   mb,
-  sha256OfFile,
 } from './installer/apk-files';
 import { ChangeStream } from './installer/change-stream';
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
@@ -403,14 +402,12 @@ export class InstallerController extends Controller {
       if (item.resumedWithRange) item.set({ resumedWithRange: false });
     };
     const run = transfer({
-      fetch: this.env.fetch,
-      files: this.env.files,
+      downloads: this.env.downloads,
       url: link,
       path,
       offset,
       token,
       digest: Boolean(item.app.release?.sha256?.trim()),
-      openWriter: this.env.openBlockWriter,
       onProgress: (received, total, from) => {
         if (from !== offset) restarted();
         this.onProgress(item, from, received, total, mode);
@@ -714,7 +711,7 @@ export class InstallerController extends Controller {
   }
 
   private hashFile(path: string): Promise<string> {
-    return sha256OfFile(this.env.files, path);
+    return this.env.downloads.hashFile(path);
   }
 
   private async serverSupportsRange(link: string): Promise<boolean> {

@@ -73,6 +73,29 @@ describe('start-up', () => {
     expect(lines.findIndex((l) => l.endsWith('[HUD] installed'))).toBeLessThan(lines.findIndex((l) => l.endsWith('[boot] main start')));
   });
 
+  test.each([
+    ['orientations', 'setPreferredOrientations'],
+    ['edge-to-edge', 'setEnabledSystemUIMode'],
+    ['bar style', 'setSystemUIOverlayStyle'],
+  ] as const)('a refused %s step is logged and the other two system steps still run', async (name, failing) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((line: string) => void lines.push(line));
+    const calls: string[] = [];
+    for (const method of ['setPreferredOrientations', 'setEnabledSystemUIMode', 'setSystemUIOverlayStyle'] as const) {
+      vi.spyOn(systemUi, method).mockImplementation(async () => {
+        calls.push(method);
+        if (method === failing) throw new Error('not on this device');
+      });
+    }
+    const s = steps({});
+    await startUpBody(s);
+    expect(calls).toEqual(['setPreferredOrientations', 'setEnabledSystemUIMode', 'setSystemUIOverlayStyle']);
+    expect(lines.filter((l) => l.startsWith('System interface not set'))).toEqual([
+      `System interface not set (${name}): Error: not on this device`,
+    ]);
+    expect(s.order).toEqual(['hooks', 'push', 'register', 'initialize', 'render']);
+  });
+
   test('registration failing: logged under "startup", no dependencies, only the failure text', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const seen = crashes();

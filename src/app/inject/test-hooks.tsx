@@ -1,6 +1,7 @@
 // Test builds only: a handle for browser tests to read what start-up left behind, to force a failure and
 // to seed a signed-in user. Importing it also puts the device layer's handle on the page.
 import '../../platform/device/test-hooks';
+import { nextFrame } from '../../framework/frame';
 import { navigation } from '../../framework/navigation';
 import { ApiController } from '../../core/network/api-controller';
 import { isJsonObject } from '../../core/network/json';
@@ -10,6 +11,10 @@ import { UserController } from '../controllers/user-controller';
 import { DeviceIdService } from '../services/device-id-service';
 import { guardedEntry } from '../my-app';
 import { ThemeController } from '../controllers/theme-controller';
+import { HomeController } from '../modules/home/home-controller';
+import { HOME_TABS, tabTable } from '../modules/home/home-routes';
+import { AppPages } from '../routes/app-pages';
+import { isStandInView } from '../routes/lazy-page';
 import { appendCrashBlock, crashLogFlushed, readCrashLog } from './crash-log';
 import { appDependencies } from './dependencies';
 
@@ -36,6 +41,47 @@ export interface StartupTestHandle {
   currentRootRoute(): string | undefined;
   /** The loaded profile's first name. */
   userName(): string | undefined;
+  /**
+   * Shows a page: with a tab navigator's id (1–4) that tab of the home shell, and the page pushed there
+   * unless it is already on top; without one, pushed on the root navigator unless it is already on top.
+   */
+  open(name: string, options?: { arguments?: unknown; id?: number }): Promise<void>;
+  /** Every route of the root and tab tables, with whether its view is still a stand-in. */
+  routes(): ShotRoute[];
+}
+
+export interface ShotRoute {
+  name: string;
+  /** "root", or the tab navigator's id. */
+  navigator: 'root' | number;
+  standIn: boolean;
+}
+
+function routes(): ShotRoute[] {
+  const out: ShotRoute[] = AppPages.routes.map((r) => ({ name: r.name, navigator: 'root', standIn: isStandInView(r.view) }));
+  for (const tab of HOME_TABS) {
+    const { root, pages } = tabTable(tab.id);
+    for (const r of [root, ...pages]) out.push({ name: r.name, navigator: tab.id, standIn: isStandInView(r.view) });
+  }
+  return out;
+}
+
+async function open(name: string, options: { arguments?: unknown; id?: number } = {}): Promise<void> {
+  const { arguments: args, id } = options;
+  const tab = HOME_TABS.find((t) => t.id === id);
+  if (tab) {
+    const home = HomeController.to;
+    if (home.currentIndex !== tab.index) home.onTapItem(tab.index);
+    if (name === tab.root) return;
+    // A tab shown for the first time gets its root page when its navigator view mounts.
+    const navigator = home.navigators[tab.index]!;
+    for (let i = 0; i < 50 && navigator.stack.length === 0; i++) await nextFrame();
+    if (navigator.current?.name === name) return;
+    void navigation.push(name, { arguments: args, id });
+    return;
+  }
+  if (navigation.root.current?.name === name) return;
+  void navigation.push(name, { arguments: args });
 }
 
 async function signIn(login: string, password: string): Promise<boolean> {
@@ -71,6 +117,8 @@ export function installStartupTestHandle(): void {
     hasToken: async () => Boolean((await StoreController.to.loadToken())?.accessToken),
     currentRootRoute: () => navigation.root.current?.name,
     userName: () => UserController.to.user?.firstName,
+    open,
+    routes,
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
 }

@@ -22,3 +22,16 @@ export function lazyPage(name: string, load: () => Promise<PageView>): PageView 
   Page.displayName = `Page(${name})`;
   return Page;
 }
+
+const standIns = new WeakSet<object>();
+
+/** Marks a page as the stand-in of a screen not built yet. */
+export function standInPage(view: PageView): PageView {
+  standIns.add(view);
+  return view;
+}
+
+/** Whether a route's view is a stand-in rather than its screen's own view. */
+export function isStandInView(view: unknown): boolean {
+  return typeof view === 'function' && standIns.has(view);
+}

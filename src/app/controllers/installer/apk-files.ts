@@ -1,13 +1,10 @@
 // Where an item's APK lives and what its bytes must look like: the download directory, the file name
-// made from the app id and version code, the archive signature and a chunked SHA-256 of the file.
-import { createSHA256, type IHasher } from 'hash-wasm';
+// made from the app id and version code, and the archive signature.
 import type { Files } from '../../../platform/files';
 import type { AppModel } from '../../models/app-model';
 import { appIdOf } from '../../models/downloading-model';
 
 export const APK_DIR_NAME = 'orbitroveDirectory';
-/** Read size of the hashing loop: small enough to keep memory flat, large enough to stay fast. */
-export const HASH_CHUNK = 4 * 1024 * 1024;
 
 /** The default directory: external storage (documents when there is none) + "/orbitroveDirectory". */
 export async function defaultApkDirectory(files: Files): Promise<string> {
@@ -76,33 +73,6 @@ export function archiveSignatureOk(b: Uint8Array): boolean {
 
 export function hexList(b: Uint8Array): string {
   return [...b].map((x) => x.toString(16)).join(',');
-}
-
-export function newHasher(): Promise<IHasher> {
-  return createSHA256().then((h) => h.init());
-}
-
-/** Feeds bytes [from, to) of the file into the hasher, one chunk at a time. */
-export async function hashFileRange(
-  files: Files,
-  path: string,
-  hasher: { update(data: Uint8Array): unknown },
-  from: number,
-  to: number,
-): Promise<void> {
-  for (let at = from; at < to; at += HASH_CHUNK) {
-    const end = Math.min(to, at + HASH_CHUNK);
-    const chunk = await files.readRange(path, at, end);
-    if (chunk.byteLength !== end - at) throw new Error(`short read at ${at} of ${path}`);
-    hasher.update(chunk);
-  }
-}
-
-/** Lower-case hex SHA-256 of the whole file, read in chunks. */
-export async function sha256OfFile(files: Files, path: string): Promise<string> {
-  const hasher = await newHasher();
-  await hashFileRange(files, path, hasher, 0, await files.length(path));
-  return hasher.digest('hex');
 }
 
 export function mb(bytes: number): string {

@@ -20,7 +20,7 @@ import { showDownloadSheet } from './download-sheet-entry';
 import { showInstallPermissionDialog } from './install-permission-dialog';
 import { NativeInstaller } from './native-installer';
 import type { FetchFn } from './transfer';
-import { platformBlockWriter, type BlockWriterFactory } from '../../../platform/block-writer';
+import { platformDownloads, type Downloads } from '../../../platform/downloads';
 
 export interface InstallerPort {
   canRequestInstall(): Promise<boolean>;
@@ -42,8 +42,8 @@ export interface EnginePreferences {
 export interface InstallerEnv {
   files: Files;
   fetch: FetchFn;
-  /** Opens the file a download streams into. */
-  openBlockWriter: BlockWriterFactory;
+  /** The byte work of a download and the hashing of files (workers in a browser). */
+  downloads: Downloads;
   installer: InstallerPort;
   analytics: EngineAnalytics;
   /** The preferences store; null when it cannot be had. */
@@ -78,7 +78,7 @@ export function platformInstallerEnv(overrides: Partial<InstallerEnv> = {}): Ins
   const installer = NativeInstaller.instance;
   return {
     files: platformFiles,
-    openBlockWriter: platformBlockWriter(platformFiles),
+    downloads: platformDownloads(platformFiles),
     fetch: (input, init) => globalThis.fetch(input, init),
     installer,
     analytics: {

@@ -10,7 +10,7 @@ import { AppModel } from '../../models/app-model';
 import { InstallResult, InstallStatus } from '../../models/install-result';
 import { ReleaseModal } from '../../models/release-modal';
 import type { InstallerEnv } from './installer-env';
-import { filesBlockWriter } from '../../../platform/block-writer';
+import { pageDownloads } from '../../../platform/downloads';
 import type { FetchFn } from './transfer';
 
 const norm = (p: string) => '/' + pathSegments(p).join('/');
@@ -316,7 +316,7 @@ export function testEnv(): TestEnv {
   const record = (name: string) => (...args: unknown[]) => void events.push({ name, args });
   const env: InstallerEnv = {
     files,
-    openBlockWriter: filesBlockWriter(files),
+    downloads: pageDownloads({ files, fetch: server.fetch }),
     fetch: server.fetch,
     installer,
     analytics: {

@@ -3,7 +3,8 @@ import { FakeClock } from '../../../framework/clock';
 import { Files } from '../../../platform/files';
 import { AppModel } from '../../models/app-model';
 import { ReleaseModal } from '../../models/release-modal';
-import { apkFileName, appIdFromFileName, archiveSignatureOk, hexList, sha256OfFile } from './apk-files';
+import { pageDownloads } from '../../../platform/downloads';
+import { apkFileName, appIdFromFileName, archiveSignatureOk, hexList } from './apk-files';
 import { MemoryFiles, flush, sha256 } from './test-support';
 import { CONNECT_TIMEOUT_MS, HttpFailure, probeServer, transfer, type FetchFn } from './transfer';
 
@@ -89,8 +90,8 @@ describe('transfer', () => {
     });
     await files.mkdir('/d', { recursive: true });
     const run = transfer({
-      fetch: async () => new Response(body, { status: 200 }),
-      files, url: 'u', path: '/d/a.apk', offset: 0, token: new AbortController(), onProgress: () => undefined,
+      downloads: pageDownloads({ files, fetch: async () => new Response(body, { status: 200 }) }),
+      url: 'u', path: '/d/a.apk', offset: 0, token: new AbortController(), onProgress: () => undefined,
     });
     await flush();
     // A body slower than the connect time-out is still received.
@@ -103,7 +104,7 @@ describe('transfer', () => {
   test('no headers within 30 s is a connection time-out', async () => {
     const hang: FetchFn = (_u, init) =>
       new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('a', 'AbortError'))));
-    const run = transfer({ fetch: hang, files, url: 'u', path: '/d/a.apk', offset: 0, token: new AbortController(), onProgress: () => undefined });
+    const run = transfer({ downloads: pageDownloads({ files, fetch: hang }), url: 'u', path: '/d/a.apk', offset: 0, token: new AbortController(), onProgress: () => undefined });
     await fake.advance(CONNECT_TIMEOUT_MS);
     const out = await run;
     expect(out.ok === false && !out.cancelled && out.error instanceof HttpFailure && out.error.kind).toBe('connectionTimeout');
@@ -113,7 +114,7 @@ describe('transfer', () => {
     const token = new AbortController();
     const hang: FetchFn = (_u, init) =>
       new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('a', 'AbortError'))));
-    const run = transfer({ fetch: hang, files, url: 'u', path: '/d/a.apk', offset: 0, token, onProgress: () => undefined });
+    const run = transfer({ downloads: pageDownloads({ files, fetch: hang }), url: 'u', path: '/d/a.apk', offset: 0, token, onProgress: () => undefined });
     token.abort('paused');
     expect(await run).toEqual({ ok: false, cancelled: true, reason: 'paused' });
   });
@@ -121,8 +122,8 @@ describe('transfer', () => {
   test('a range that starts elsewhere is refused like a 416 and leaves the file as it was', async () => {
     await files.writeAll('/d/a.apk', new Uint8Array([1, 2, 3]), { recursive: true });
     const out = await transfer({
-      fetch: async () => new Response(new Uint8Array([9, 9]), { status: 206, headers: { 'content-range': 'bytes 5-6/7' } }),
-      files, url: 'u', path: '/d/a.apk', offset: 3, token: new AbortController(), onProgress: () => undefined,
+      downloads: pageDownloads({ files, fetch: async () => new Response(new Uint8Array([9, 9]), { status: 206, headers: { 'content-range': 'bytes 5-6/7' } }) }),
+      url: 'u', path: '/d/a.apk', offset: 3, token: new AbortController(), onProgress: () => undefined,
     });
     expect(out.ok === false && !out.cancelled && out.error instanceof HttpFailure && out.error.status).toBe(416);
     expect([...(await files.readAll('/d/a.apk'))]).toEqual([1, 2, 3]);
@@ -131,8 +132,8 @@ describe('transfer', () => {
   test('a server that ignores the range gets the file written (and hashed) from its start', async () => {
     await files.writeAll('/d/a.apk', new Uint8Array([9, 9, 9]), { recursive: true });
     const out = await transfer({
-      fetch: async () => new Response(new Uint8Array([1, 2, 3, 4]), { status: 200 }),
-      files, url: 'u', path: '/d/a.apk', offset: 3, token: new AbortController(), onProgress: () => undefined, digest: true,
+      downloads: pageDownloads({ files, fetch: async () => new Response(new Uint8Array([1, 2, 3, 4]), { status: 200 }) }),
+      url: 'u', path: '/d/a.apk', offset: 3, token: new AbortController(), onProgress: () => undefined, digest: true,
     });
     expect(out).toEqual({ ok: true, resumed: false, received: 4, digest: sha256(new Uint8Array([1, 2, 3, 4])) });
     expect([...(await files.readAll('/d/a.apk'))]).toEqual([1, 2, 3, 4]);
@@ -143,8 +144,8 @@ test('a continued file is hashed from its first byte', async () => {
   const files = new Files(new MemoryFiles());
   await files.writeAll('/d/a.apk', new Uint8Array([1, 2]), { recursive: true });
   const out = await transfer({
-    fetch: async () => new Response(new Uint8Array([3, 4]), { status: 206, headers: { 'content-range': 'bytes 2-3/4' } }),
-    files, url: 'u', path: '/d/a.apk', offset: 2, token: new AbortController(), onProgress: () => undefined, digest: true,
+    downloads: pageDownloads({ files, fetch: async () => new Response(new Uint8Array([3, 4]), { status: 206, headers: { 'content-range': 'bytes 2-3/4' } }) }),
+    url: 'u', path: '/d/a.apk', offset: 2, token: new AbortController(), onProgress: () => undefined, digest: true,
   });
   expect(out).toEqual({ ok: true, resumed: true, received: 2, digest: sha256(new Uint8Array([1, 2, 3, 4])) });
 });
@@ -186,6 +187,6 @@ describe('file names and bytes', () => {
     const files = new Files(new MemoryFiles());
     const bytes = new Uint8Array(9 * 1024 * 1024 + 17).map((_, i) => (i * 13) & 0xff);
     await files.writeAll('/d/a.apk', bytes, { recursive: true });
-    expect(await sha256OfFile(files, '/d/a.apk')).toBe(sha256(bytes));
+    expect(await pageDownloads({ files }).hashFile('/d/a.apk')).toBe(sha256(bytes));
   });
 });

@@ -2,10 +2,13 @@ import { describe, expect, test } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { baseTexts, type Translations } from './strings';
+import { makerName } from '../../../platform/build-settings';
 import { setPluralLog } from './plural';
+import { checkTable, type TableFigures } from './table-check';
 import { TranslationsDe } from './strings-de';
 import { TranslationsEs } from './strings-es';
 import { TranslationsFr } from './strings-fr';
+import { TranslationsIt } from './strings-it';
 
 type Entry = (params: Record<string, unknown>) => string;
 /** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */
@@ -131,14 +134,53 @@ const frCases: Case[] = [
   ['languages.17', null, null],
 ];
 
-const tables: readonly [code: string, make: () => Translations, cases: Case[]][] = [
-  ['de', () => new TranslationsDe(), deCases],
-  ['es', () => new TranslationsEs(), esCases],
-  ['fr', () => new TranslationsFr(), frCases],
+const itCases: Case[] = [
+  ...counted('rating', [[0, '0 valutazioni'], [1, '1 valutazione'], [2, '2 valutazioni'], [5, '5 valutazioni'],
+    [21, '21 valutazioni'], [1_000_000, '1000000 valutazioni']]),
+  ...counted('review', [[0, '0 recensioni'], [1, '1 recensione'], [2, '2 recensioni'], [5, '5 recensioni'],
+    [21, '21 recensioni'], [1_000_000, '1000000 recensioni']]),
+  ...counted('release_versions_total', [[0, "0 versioni dell'app"], [1, "1 versione dell'app"],
+    [2, "2 versioni dell'app"], [5, "5 versioni dell'app"], [21, "21 versioni dell'app"],
+    [1_000_000, "1000000 versioni dell'app"]]),
+  ...counted('apps_count', [[1, '1 applicazioni'], [5, '5 applicazioni']]),
+  ...ago('seconds_ago', 'seconds', [[1, '1 secondi fa'], [5, '5 secondi fa']]),
+  ...ago('minutes_ago', 'minutes', [[1, '1 minuti fa'], [5, '5 minuti fa']]),
+  ...ago('hours_ago', 'hours', [[1, '1 ore fa'], [5, '5 ore fa']]),
+  ...ago('days_ago', 'days', [[1, '1 giorni fa'], [5, '5 giorni fa']]),
+  ['languages.4', null, 'Deutsch'],
+  ['languages.10', null, 'Italiano'],
+  ['search_filters.4', null, 'Più scaricato'],
+  ['reviews_filters.3', null, 'Valutazione ↓'],
+  ['install', null, 'Installa'],
+  ['apps', null, 'App'],
+  ['cancel', null, 'Annulla eliminazione'],
+  ['cache', null, 'Cache'],
+  ['vk', null, 'VK'],
+  ['title', null, 'Attenzione!\nEliminazione account'],
+  ['updates_cap', null, 'Tutte le app sono aggiornate.\nNessun nuovo aggiornamento disponibile'],
+  ['history_limit', null, 'Limite cronologia: {limit}'],
+  ['install_count', null, 'Installa ({count})'],
+  ['last_launched', null, 'Ultimo avvio'],
+  ['categories.picks', null, 'Категории'],
+  ['installing', null, 'Установка'],
+  ['vpn_hint', null, baseTexts.vpn_hint],
+  ['languages.17', null, null],
 ];
 
-describe.each(tables)('the %s table', (code, make, cases) => {
+const latin: TableFigures = { entries: 625, own: 469, base: 146, absent: 15 };
+const tables: readonly [code: string, make: () => Translations, figures: TableFigures, credit: string, cases: Case[]][] = [
+  ['de', () => new TranslationsDe(), latin, 'Erstellt von ', deCases],
+  ['es', () => new TranslationsEs(), latin, 'Realizado por ', esCases],
+  ['fr', () => new TranslationsFr(), latin, 'Créé par ', frCases],
+  ['it', () => new TranslationsIt(), { entries: 626, own: 470, base: 146, absent: 15 }, 'Creato da ', itCases],
+];
+
+describe.each(tables)('the %s table', (code, make, figures, credit, cases) => {
   const table = make();
+
+  test('passes the table check with its figures', () => {
+    checkTable(table, figures);
+  });
 
   test.each(cases)('%s %j', (key, params, text) => {
     const lines: string[] = [];
@@ -160,6 +202,8 @@ describe.each(tables)('the %s table', (code, make, cases) => {
     expect(table.installing).toBe(baseTexts.installing);
     expect(table.vpn_hint).toBe(baseTexts.vpn_hint);
     expect(table.languageCode).toBe(code);
+    expect(table.created_by).toBe(`${credit}${makerName}`);
+    expect(table.lookup('created_by')).toBe(`${credit}${makerName}`);
     for (const key of ['title', 'updates_cap'] as const) {
       expect(table[key].split('\n'), key).toHaveLength(2);
       expect(table[key]).not.toContain('\\');

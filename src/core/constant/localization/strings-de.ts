@@ -1,6 +1,6 @@
 // The German string table. Keys it leaves out answer with the base text.
 import { Translations, type TableSpec } from './translations';
-import { latinLanguages } from './latin-languages';
+import { BASE_TEXT_KEYS, LATIN_LANGUAGES } from './key-catalogue';
 
 const texts = {
   error: 'Fehler',
@@ -220,6 +220,7 @@ const texts = {
   you_have_skimmed_to_the_end: 'Sie sind am Ende angelangt',
   there_are_no_more_apps: 'Keine weiteren Apps',
   screen: 'Bildschirm',
+  created_by: 'Erstellt von ',
   reviews: 'Rezensionen',
   version: 'Version',
   category: 'Kategorie',
@@ -268,7 +269,7 @@ const texts = {
   vk: 'VKontakte',
   sberbank: 'Sberbank',
   city: 'Stadt',
-  like_set: 'Gefällt mir',
+  like_set: 'Like gesetzt',
   filter_by_category: 'Kategorie: {category}',
   speech_not_recognized: 'Sprache nicht erkannt',
   dev_label: 'Entwickler',
@@ -456,7 +457,8 @@ const texts = {
 export const deTable: TableSpec = {
   code: 'de',
   texts,
-  languages: latinLanguages,
+  fromBase: BASE_TEXT_KEYS,
+  languages: LATIN_LANGUAGES,
   searchFilters: ['Relevant', 'Beliebt', 'Neu', 'Bestbewertet', 'Meistgeladen'],
   reviewsFilters: ['Neueste zuerst', 'Älteste zuerst', 'Bewertung ↑', 'Bewertung ↓'],
   appsCount: ' Apps',

@@ -1,6 +1,6 @@
 // The Spanish string table. Keys it leaves out answer with the base text.
 import { Translations, type TableSpec } from './translations';
-import { latinLanguages } from './latin-languages';
+import { BASE_TEXT_KEYS, LATIN_LANGUAGES } from './key-catalogue';
 
 const texts = {
   error: 'Error',
@@ -25,7 +25,7 @@ const texts = {
   category_apps: 'Categorías de aplicaciones',
   recommendations: 'Recomendaciones',
   recommendations_description: 'Elija las categorías que le interesan y le sugeriremos aplicaciones',
-  choose_yours: 'Elija las suyas',
+  choose_yours: 'Elija lo que le guste',
   back: 'Volver',
   learn_more: 'Más información',
   best_apps: 'Mejores aplicaciones',
@@ -187,7 +187,7 @@ const texts = {
   tin: 'NIF',
   contact_name: 'Nombre de contacto',
   developer_website: 'Sitio web del desarrollador',
-  complaint: 'Denuncia',
+  complaint: 'Queja',
   low_quality: 'Baja calidad',
   outdated: 'Versión obsoleta',
   installation_failure: 'Fallo de instalación',
@@ -219,6 +219,7 @@ const texts = {
   you_have_skimmed_to_the_end: 'Ha llegado al final',
   there_are_no_more_apps: 'No hay más aplicaciones',
   screen: 'Pantalla',
+  created_by: 'Realizado por ',
   reviews: 'Reseñas',
   version: 'Versión',
   category: 'Categoría',
@@ -455,7 +456,8 @@ const texts = {
 export const esTable: TableSpec = {
   code: 'es',
   texts,
-  languages: latinLanguages,
+  fromBase: BASE_TEXT_KEYS,
+  languages: LATIN_LANGUAGES,
   searchFilters: ['Relevante', 'Tendencia', 'Nuevo', 'Mejor valorado', 'Más descargado'],
   reviewsFilters: ['Más recientes', 'Más antiguos', 'Calificación ↑', 'Calificación ↓'],
   appsCount: ' aplicaciones',

@@ -1,6 +1,6 @@
 // The French string table. Keys it leaves out answer with the base text.
-import { Translations, type TableSpec } from './strings';
-import { latinLanguages } from './latin-languages';
+import { Translations, type TableSpec } from './translations';
+import { BASE_TEXT_KEYS, LATIN_LANGUAGES } from './key-catalogue';
 
 const texts = {
   error: 'Erreur',
@@ -59,7 +59,7 @@ const texts = {
   app_installed_description: 'Liste de toutes les applications installées',
   security_title: 'Sécurité',
   security_description: 'Mot de passe, e-mail et téléphone',
-  feedback_title: 'Nous contacter',
+  feedback_title: 'Commentaires',
   feedback_description: 'Laissez un avis sur Orbitrove',
   reference_title: 'Aide',
   reference_description: 'Réponses aux questions fréquentes',
@@ -219,6 +219,7 @@ const texts = {
   you_have_skimmed_to_the_end: 'Vous êtes arrivé à la fin',
   there_are_no_more_apps: "Il n'y a plus d'applications",
   screen: 'Écran',
+  created_by: 'Créé par ',
   reviews: 'Avis',
   version: 'Version',
   category: 'Catégorie',
@@ -275,7 +276,7 @@ const texts = {
   theme_category: 'Thème',
   updates_section: 'Recherche de mises à jour',
   cache: 'Cache',
-  additional: 'Plus',
+  additional: 'Autres',
   phone_optimization: 'Optimisation du téléphone',
   phone_optimization_desc: 'Accélérez votre téléphone',
   memory_cleaning: 'Nettoyage de la mémoire',
@@ -455,7 +456,8 @@ const texts = {
 export const frTable: TableSpec = {
   code: 'fr',
   texts,
-  languages: latinLanguages,
+  fromBase: BASE_TEXT_KEYS,
+  languages: LATIN_LANGUAGES,
   searchFilters: ['Pertinent', 'Tendance', 'Nouveau', 'Mieux noté', 'Plus téléchargé'],
   reviewsFilters: ['Plus récents', 'Plus anciens', 'Note ↑', 'Note ↓'],
   appsCount: ' applications',

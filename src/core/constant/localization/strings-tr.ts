@@ -1,4 +1,5 @@
 // The Turkish string table. The keys it leaves out answer with the base text.
+import { BASE_TEXT_KEYS } from './key-catalogue';
 import { latinLanguages } from './latin-languages';
 import { Translations, type TableSpec } from './translations';
 
@@ -220,6 +221,8 @@ export const trTable: TableSpec = {
     you_have_skimmed_to_the_end: 'Sonuna kadar geldiniz',
     there_are_no_more_apps: 'Başka uygulama yok',
     screen: 'Ekran',
+    // The maker's name is appended by the table class.
+    created_by: 'Hazırlayan: ',
     reviews: 'Yorumlar',
     version: 'Sürüm',
     category: 'Kategori',
@@ -451,6 +454,7 @@ export const trTable: TableSpec = {
     install_canceled: 'Yükleme iptal edildi',
     install_timeout_expired: 'Yükleme süresi doldu',
   },
+  fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },
   languages: latinLanguages,
   searchFilters: ['İlgili', 'Popüler', 'Yeni', 'En yüksek puan', 'En çok indirilen'],

@@ -1,0 +1,23 @@
+// The built screens that `npm run shots` photographs besides the kit's sections. One entry per shot:
+// `name` (the file name), `route` (a route name of the root or a tab table), `id` (a tab navigator's id,
+// 1–4, to show that tab of the home shell; none for the root navigator), `arguments` (the route's
+// arguments) and an optional `setup`: `signIn` (a seeded account) and `scenario` (one staged failure,
+// as the control API takes it). A route whose view is no stand-in needs at least one entry.
+
+/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown> } }} ShotEntry */
+
+/** @type {ShotEntry[]} */
+export const shotRoutes = [
+  // "/home" on its four tabs.
+  { name: 'home-feed', route: '/main', id: 1 },
+  { name: 'home-apps', route: '/apps', id: 2 },
+  { name: 'home-games', route: '/games', id: 3 },
+  { name: 'home-profile', route: '/settings', id: 4 },
+];
+
+/** Route names an entry covers ("/home" through its tabs). */
+export function coveredRoutes(entries = shotRoutes) {
+  const names = new Set(entries.map((e) => e.route));
+  if (entries.some((e) => e.id !== undefined)) names.add('/home');
+  return names;
+}
