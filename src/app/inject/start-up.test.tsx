@@ -7,6 +7,7 @@ import { configureCrashLog, crashLogFlushed, type CrashLogDeps } from './crash-l
 import { appDependencies, Dependencies } from './dependencies';
 import { startUpBody, type StartUpSteps } from './start-up';
 import type { ApiClientDio } from '../../core/network/api-client-dio';
+import { systemUi } from '../../platform/system-ui';
 import { platformTesting } from '../../platform/test-hooks';
 
 function crashes(): [string, string, string | undefined][] {
