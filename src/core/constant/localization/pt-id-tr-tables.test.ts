@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { setPluralLog } from './plural';
 import { baseTexts, type Translations } from './strings';
 import { TranslationsId } from './strings-id';
@@ -128,7 +130,26 @@ const trCases: Case[] = [
   ...shared,
 ];
 
-const tables: readonly [code: string, make: () => Translations, cases: Case[]][] = [
+/** The two spans as rendered around links marked <a>word</a>. */
+const spans = {
+  pt: [
+    'Siga-nos nas redes sociais: <a>Telegram</a>, <a>VK</a>, <a>Rutube</a>, <a>Dzen</a>',
+    'Ao continuar, concordo com os <a>Termos de Uso</a> e com o tratamento dos meus dados pessoais nos termos da ' +
+      '<a>Política de Privacidade</a>',
+  ],
+  id: [
+    'Ikuti kami di media sosial: <a>Telegram</a>, <a>VK</a>, <a>Rutube</a>, <a>Dzen</a>',
+    'Dengan melanjutkan, saya menyetujui <a>Perjanjian Pengguna</a> dan pemrosesan data pribadi saya sesuai ' +
+      '<a>Kebijakan Privasi</a>',
+  ],
+  tr: [
+    'Bizi sosyal medyada takip edin: <a>Telegram</a>, <a>VK</a>, <a>Rutube</a>, <a>Dzen</a>',
+    'Devam ederek şunları kabul ediyorum: <a>Kullanıcı Sözleşmesi</a> ve kişisel verilerimin işlenmesine ilişkin ' +
+      '<a>Gizlilik Politikası</a>',
+  ],
+} as const;
+
+const tables: readonly [code: keyof typeof spans, make: () => Translations, cases: Case[]][] = [
   ['pt', () => new TranslationsPt(), ptCases],
   ['id', () => new TranslationsId(), idCases],
   ['tr', () => new TranslationsTr(), trCases],
@@ -164,6 +185,23 @@ describe.each(tables)('the %s table', (code, make, cases) => {
     }
     // Every evaluation of a counted entry writes the line again; nothing else writes it.
     expect(lines).toEqual(COUNTED.includes(key) ? Array<string>(evaluations).fill(resolverLine) : []);
+  });
+
+  test('spans in the language around the caller’s links, builders called in order', () => {
+    const calls: string[] = [];
+    const link = (name: string) => (word: string) => {
+      calls.push(name);
+      return createElement('a', { key: name }, word);
+    };
+    const subscribe = table.subscribe({
+      telegram: link('telegram'),
+      vk: link('vk'),
+      rutube: link('rutube'),
+      dzen: link('dzen'),
+    });
+    const terms = table.terms_and_conditions({ terms: link('terms'), conditions: link('conditions') });
+    expect([renderToStaticMarkup(subscribe), renderToStaticMarkup(terms)]).toEqual(spans[code]);
+    expect(calls).toEqual(['telegram', 'vk', 'rutube', 'dzen', 'terms', 'conditions']);
   });
 
   test('accessors agree with the lookup; last_launched has none; lists of 17, 5 and 4', () => {
