@@ -75,6 +75,8 @@ export const control = {
   scenario: async (path: string, spec: ScenarioSpec): Promise<Scenario> =>
     (await call<{ scenario: Scenario }>('POST', '/scenarios', { path: apiPath(path), ...spec })).scenario,
   scenarios: async (): Promise<Scenario[]> => (await call<{ scenarios: Scenario[] }>('GET', '/scenarios')).scenarios,
+  /** The origin of a second listener serving the same store on another port: another host for redirects. */
+  secondOrigin: async (): Promise<string> => (await call<{ origin: string }>('POST', '/second-origin')).origin,
   clearScenarios: (path?: string) =>
     call<{ ok: boolean }>('DELETE', `/scenarios${path ? `?path=${encodeURIComponent(apiPath(path))}` : ''}`),
 

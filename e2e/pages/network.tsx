@@ -10,6 +10,8 @@ import { BaseSnackbarController } from '../../src/app/helper/show-snackbar';
 import { AppRepository } from '../../src/app/repositories/app-repository';
 import { ApiController } from '../../src/core/network/api-controller';
 import { ApiClientDio } from '../../src/core/network/api-client-dio';
+import { ErrorHandler } from '../../src/core/network/error-handler';
+import { VkAuth } from '../../src/platform/device/vk-auth';
 import { networkDeps } from '../../src/core/network/network-deps';
 import { logger } from '../../src/core/network/network-logger';
 import { wireNetwork } from '../../src/app/inject/network-wiring';
@@ -86,6 +88,8 @@ declare global {
       route: () => string | undefined;
       errorLog: () => Promise<string | null>;
       call: (method: string, args: unknown[]) => Promise<unknown>;
+      /** A provider sign-in that fails on its device channel, handed to the error handler as a sign-in flow does. */
+      failingProviderSignIn: () => Promise<void>;
     };
   }
 }
@@ -102,6 +106,10 @@ window.netHarness = {
     const fn = (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[method]!;
     const result = await fn.apply(api, args);
     return result && typeof result === 'object' && 'status' in result ? (result as { status: unknown }).status : result;
+  },
+  failingProviderSignIn: async () => {
+    // Not initialised first, so the channel refuses the log-in.
+    await new VkAuth().logIn(['email']).catch((e: unknown) => ErrorHandler.getMessage(e, e instanceof Error ? e.stack : undefined));
   },
 };
 

@@ -2,5 +2,9 @@
 import type { KitSection } from './section';
 
 export const kitSections: readonly KitSection[] = [
+  { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
+  { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },
+  { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
+  { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
 ];

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../../framework/clock';
 import { navigation } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
+import { CapacitorException } from '@capacitor/core';
+import { ErrorHandler } from '../../core/network/error-handler';
+import { BASE_TEXTS, configureNetwork, resetNetworkDeps } from '../../core/network/network-deps';
+import { MissingPluginException, PlatformException } from '../../platform/device/method-channel';
 import { StoreController } from '../controllers/store-controller';
 import { AuthToken } from '../models/auth-token-model';
 import { ErrorModel } from '../models/error-model';
@@ -58,5 +62,35 @@ describe('the records behind the plain port', () => {
     const record = read();
     expect(record).toBeInstanceOf(ErrorModel);
     expect(record.message).toBe(want);
+  });
+});
+
+describe('the error handler over the live services', () => {
+  afterEach(() => resetNetworkDeps());
+
+  test.each([
+    ['a device channel failure', new PlatformException('NOT_INITIALIZED', 'VK sign-in was not initialised'), 'PLATFORM_ERROR', BASE_TEXTS.malfunction, 'trace'],
+    ['a channel without its host side', new MissingPluginException('yandex_auth', 'auth'), 'PLATFORM_ERROR', BASE_TEXTS.malfunction, 'trace'],
+    ['a plugin failure', new CapacitorException('plugin down'), 'PLATFORM_ERROR', BASE_TEXTS.malfunction, 'trace'],
+    ['a type error', new TypeError('x is undefined'), 'UNKNOWN_ERROR', BASE_TEXTS.error_helper, undefined],
+  ])('%s', (_n, failure, group, message, description) => {
+    const shown: unknown[] = [];
+    const reports: unknown[] = [];
+    configureNetwork(
+      liveNetworkDeps({
+        showSnackbar: (m, title, status) => void shown.push({ m, title, status }),
+        reportError: (g, m, d) => void reports.push({ g, m, d }),
+      }),
+    );
+    ErrorHandler.getMessage(failure, 'trace');
+    expect(shown).toEqual([{ m: message, title: BASE_TEXTS.error, status: 'warning' }]);
+    expect(reports).toEqual([{ g: group, m: failure.message, d: description }]);
+  });
+
+  test('an error record read by the records is shown as one', () => {
+    const reports: string[] = [];
+    configureNetwork(liveNetworkDeps({ showSnackbar: () => undefined, reportError: (g) => void reports.push(g) }));
+    ErrorHandler.getMessage(ErrorModel.fromJson({ message: 'Неверный код' }));
+    expect(reports).toEqual(['ErrorModel']);
   });
 });

@@ -7,6 +7,7 @@ import { BASE_TEXTS, configureNetwork, fallbackDeps, type NetworkDeps } from '..
 import { afterNextFrame } from '../../framework/frame';
 import { navigation } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
+import { MissingPluginException, PlatformException } from '../../platform/device/channels';
 import { deviceInfo } from '../../platform/device-info';
 import { files, joinPath } from '../../platform/files';
 import { StoreController } from '../controllers/store-controller';
@@ -67,7 +68,8 @@ export function liveNetworkDeps(overrides: Partial<NetworkDeps> = {}): NetworkDe
     },
     deviceId: () => DeviceIdService.get(),
     deviceInfo: async () => ({ ...(await deviceInfo.get()) }),
-    isPlatformFailure: (e) => e instanceof CapacitorException,
+    isPlatformFailure: (e) =>
+      e instanceof PlatformException || e instanceof MissingPluginException || e instanceof CapacitorException,
     readErrorRecord: (body) => ErrorModel.fromJson(body),
     ...overrides,
   };

@@ -51,13 +51,19 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
   steps.setupErrorHandling();
 
   configureProviderOrigin(authProviderOrigin || null);
-  try {
-    await systemUi.setPreferredOrientations(ORIENTATIONS);
-    await systemUi.setEnabledSystemUIMode('edgeToEdge');
-    await systemUi.setSystemUIOverlayStyle(BAR_STYLE);
-  } catch (e) {
-    // The client works with the platform's own bars and orientations too.
-    devLog(`System interface not set: ${String(e)}`);
+  // Three separate steps: the client works with the platform's own bars and orientations too,
+  // and one refused setting does not cost the others.
+  const systemSteps: [string, () => Promise<unknown>][] = [
+    ['orientations', () => systemUi.setPreferredOrientations(ORIENTATIONS)],
+    ['edge-to-edge', () => systemUi.setEnabledSystemUIMode('edgeToEdge')],
+    ['bar style', () => systemUi.setSystemUIOverlayStyle(BAR_STYLE)],
+  ];
+  for (const [name, step] of systemSteps) {
+    try {
+      await step();
+    } catch (e) {
+      devLog(`System interface not set (${name}): ${String(e)}`);
+    }
   }
 
   try {

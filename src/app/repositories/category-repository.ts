@@ -1,9 +1,8 @@
 // Categories and feed sections as records; failures are logged and give empty records.
 import { CategoryModel } from '../models/category-model';
 import { SectionModel } from '../modules/main/model/section-model';
-import { describeFailure } from '../../core/network/http-failure';
 import { networkDeps } from '../../core/network/network-deps';
-import { field, readList, registeredApi, type ApiSource } from './repository-support';
+import { field, logMethodFailure, readList, registeredApi, type ApiSource } from './repository-support';
 
 export class CategoryRepository {
   constructor(private readonly api: ApiSource = registeredApi) {}
@@ -14,8 +13,7 @@ export class CategoryRepository {
       if (res === undefined) throw new Error('no answer');
       return readList(field(res.data, 'categories'), CategoryModel.fromJson);
     } catch (e) {
-      networkDeps.devLog(describeFailure(e));
-      networkDeps.devLog('Ошибка в методе getAllCategories');
+      logMethodFailure('getAllCategories', e);
       return [];
     }
   }
@@ -28,8 +26,7 @@ export class CategoryRepository {
       return SectionModel.fromJson(body);
     } catch (e) {
       if (e instanceof Error && e.stack) networkDeps.devLog(e.stack);
-      networkDeps.devLog(describeFailure(e));
-      networkDeps.devLog('Ошибка в методе selectionAppsAndCategory');
+      logMethodFailure('selectionAppsAndCategory', e);
       return SectionModel.empty();
     }
   }

@@ -114,7 +114,7 @@ describe('DeveloperRepository', () => {
   test('a failed request: no value, the call reported it once', async () => {
     await start(() => ({ status: 404, data: {} }));
     expect(await developers.getDeveloper('d')).toBeUndefined();
-    expect(fake.lines).toContain('Ошибка в методе getDeveloper: Error: no answer');
+    expect(fake.lines.slice(-2)).toEqual(['Error: no answer', 'Ошибка в методе getDeveloper']);
     expect(fake.reports).toHaveLength(1);
   });
 });

@@ -9,8 +9,10 @@ import { networkDeps } from '../../core/network/network-deps';
 export type ApiSource = () => ApiController;
 export const registeredApi: ApiSource = () => ApiController.to;
 
+/** The failure's text, then the method's own line "Ошибка в методе <name>" as it is. */
 export function logMethodFailure(method: string, error: unknown): void {
-  networkDeps.devLog(`Ошибка в методе ${method}: ${describeFailure(error)}`);
+  networkDeps.devLog(describeFailure(error));
+  networkDeps.devLog(`Ошибка в методе ${method}`);
 }
 
 export function report(error: unknown): void {

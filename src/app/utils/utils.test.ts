@@ -97,6 +97,14 @@ describe('Utils', () => {
     expect([withDate.birth_day, withDate.birth_month, withDate.birth_year]).toEqual([31, 1, 1990]);
     expect(info).toHaveBeenCalledTimes(1);
   });
+
+  test('getBodyForUpdateProfile with an invalid birth date leaves the birth fields out and reports it', () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => {});
+    const body = Utils.getBodyForUpdateProfile('Ann', 'Lee', new Date('31.01.1990'), 'RU', 'Moscow', 1);
+    expect(body).toEqual({ first_name: 'Ann', last_name: 'Lee', region: { region: 'Moscow', country: 'RU' }, sex: 1 });
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0]![0]).toContain('birth date');
+  });
 });
 
 describe('route tags and nested navigators', () => {

@@ -6,6 +6,7 @@ import { apiBase } from './config';
 import { serverText } from './error-handler';
 import { decodeAnswer, encodeBody, isJsonObject, type JsonObject } from './json';
 import { logger as defaultLogger, type Logger } from './network-logger';
+import { answerAdapter, MAX_ANSWER_BYTES } from './transport';
 
 export interface ApiClientConfig {
   /** Ends with "/" so relative paths append by plain concatenation. */
@@ -64,6 +65,8 @@ export class ApiClientDio {
         baseURL: withSlash(config.baseUrl),
         // One total time-out per browser request: the longer of the connect and receive bounds.
         timeout: Math.max(config.connectTimeoutMs, config.receiveTimeoutMs),
+        maxContentLength: MAX_ANSWER_BYTES,
+        adapter: answerAdapter(),
         transitional: { clarifyTimeoutError: true },
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         transformRequest: [encodeBody],

@@ -183,6 +183,18 @@ describe('results and the failure path', () => {
     expect(fake.reports).toMatchObject([{ group, message }]);
   });
 
+  test.each<[string, Call, number, { message: string; title: string | undefined; status: string }, string]>([
+    ['sign-in refused', (a) => a.signInAuto('l', 'p'), 401, { message: 'Отказано', title: undefined, status: 'normal' }, 'BAD_RESPONSE'],
+    ['sign-up refused', (a) => a.signUp({ email: 'e', firstName: 'f', password: 'p', phone: '1', secondName: 's' }), 403, { message: 'Отказано', title: undefined, status: 'normal' }, 'BAD_RESPONSE'],
+    ['password set refused', (a) => a.setPassword('o', 'n'), 403, { message: 'Отказано', title: undefined, status: 'normal' }, 'BAD_RESPONSE'],
+    ['recovery refused', (a) => a.sendRecoveryCode('x'), 403, { message: 'Отказано', title: 'Не удалось', status: 'warning' }, 'ErrorModel'],
+  ])('%s with a readable error body: credentials keep their own style', async (_n, call, status, shown, group) => {
+    await reply({ status, data: { status: 'error', message: 'Отказано' } });
+    expect(await call(api)).toBeUndefined();
+    expect(fake.snackbars).toEqual([shown]);
+    expect(fake.reports.map((r) => r.group)).toEqual([group]);
+  });
+
   test('sendEmailCode reports, shows the server message and raises the failure to its caller', async () => {
     await reply({ status: 422, data: { message: 'Почта занята' } });
     const failure = await api.sendEmailCode('n@x', 'pw').catch((e: unknown) => e);

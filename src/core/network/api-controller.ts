@@ -5,12 +5,13 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { registry } from '../../framework/registry';
-import { ApiUrls } from './api-urls';
+import { ApiUrls, isAuthRequestPath } from './api-urls';
 import { AuthInterceptor } from './auth-interceptor';
 import { ErrorHandler } from './error-handler';
-import { describeFailure, redactFailure } from './http-failure';
+import { describeFailure, failureStatus, redactFailure, requestPath } from './http-failure';
 import { decodeAnswer, encodeBody, isJsonObject, type JsonObject } from './json';
 import { networkDeps, type NetworkDeps } from './network-deps';
+import { answerAdapter, MAX_ANSWER_BYTES } from './transport';
 
 export const SERVER_PROBLEM = 'Проблема на стороне сервера';
 export const TOKEN_NOT_WORKING = 'токен не рабочий';
@@ -92,10 +93,11 @@ export class ApiController {
     const client = axios.create({
       baseURL: ApiUrls.baseUrlApi,
       timeout: SHARED_TIMEOUT_MS,
+      maxContentLength: MAX_ANSWER_BYTES,
       transitional: { clarifyTimeoutError: true },
       transformRequest: [encodeBody],
       transformResponse: [decodeAnswer],
-      ...(options.adapter ? { adapter: options.adapter } : {}),
+      adapter: options.adapter ?? answerAdapter(),
     });
     const interceptor = new AuthInterceptor({ deps: this.deps, onSessionEnd: () => this.setAuth(false) });
     interceptor.attach(client);
@@ -136,9 +138,14 @@ export class ApiController {
     }
   }
 
-  /** Variant (a): an HTTP failure whose answer body is a readable error object becomes that record. */
+  /**
+   * Variant (a): an HTTP failure whose answer body is a readable error object becomes that record.
+   * Refused credentials stay the failure, so that they show in the credentials' own style.
+   */
   private asErrorRecord(error: unknown): unknown {
     if (!isAxiosError(error) || !isJsonObject(error.response?.data)) return error;
+    const status = failureStatus(error);
+    if ((status === 401 || status === 403) && isAuthRequestPath(requestPath(error.config))) return error;
     try {
       return this.deps.readErrorRecord(error.response.data);
     } catch {

@@ -68,7 +68,15 @@ export const ApiUrls = {
   preRegisterLike: (id: string) => at(apiPath`/api/mobile/v1/apps/${id}/like`),
 } as const;
 
-/** The paths whose 401 and 403 answers mean wrong credentials, not an expired session. */
+/**
+ * Requests whose 401 means wrong credentials and so starts no token refresh: sign-in (also through a
+ * provider) and sign-up. A password change is sent by a signed-in user: its 401 is an expired token.
+ */
+export function skipsRefresh(path: string): boolean {
+  return path.includes('/profile/signin') || path.includes('/profile/signup') || /\/auth\/[^/]+\/token$/.test(path);
+}
+
+/** The paths whose 401 and 403 answers are shown as wrong credentials, not as an expired session. */
 export const AUTH_REQUEST_PATHS = ['/profile/signin', '/profile/signup', '/profile/password/set'] as const;
 
 export function isAuthRequestPath(path: string): boolean {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { clock, FakeClock } from '../../framework/clock';
 import { ApiController } from './api-controller';
 import { ApiUrls } from './api-urls';
+import { ErrorHandler } from './error-handler';
 import { resetNetworkDeps } from './network-deps';
 import { installFakeServices, recordingAdapter, type FakeServices, type Reply, type Route, type Sent } from './test-support';
 
@@ -59,14 +60,15 @@ describe('headers', () => {
   });
 
   test.each([
-    ['no token stored', null, url('/profile'), undefined],
-    ['another host', 'old-token', 'https://cdn.example.com/apps/1', undefined],
-    ['same host, other port', 'old-token', 'http://127.0.0.1:9999/api/v3/profile', undefined],
-    ['the API origin', 'old-token', url('/apps/1'), 'Bearer old-token'],
-  ])('authorization header: %s', async (_name, token, address, expected) => {
+    ['no token stored', null, url('/profile'), undefined, true],
+    ['another host', 'old-token', 'https://cdn.example.com/apps/1', undefined, false],
+    ['same host, other port', 'old-token', 'http://127.0.0.1:9999/api/v3/profile', undefined, false],
+    ['the API origin', 'old-token', url('/apps/1'), 'Bearer old-token', true],
+  ])('authorization and request id: %s', async (_name, token, address, expected, requestId) => {
     await start(() => ({ status: 200, data: {} }), token);
     await client.get(address);
     expect(auth(sent[0]!)).toBe(expected);
+    expect('x-request-id' in sent[0]!.headers).toBe(requestId);
   });
 
   test('a content type set by the caller is kept, in any letter case', async () => {
@@ -207,23 +209,75 @@ describe('token refresh', () => {
     expect(api.authInterceptor?.isRefreshing).toBe(false);
   });
 
-  test.each([
-    ['sign-in', '/profile/signin/auto', 'post'],
-    ['sign-up', '/profile/signup', 'post'],
-    ['password set', '/profile/password/set', 'patch'],
-  ] as const)('a 401 on %s means wrong credentials: no refresh, the session stays', async (_n, path, method) => {
-    await start(() => ({ status: 401, data: { message: 'bad' } }));
-    const result = outcome(client.request({ url: url(path), method, data: {} }));
+  type Token = 'valid' | 'expired';
+  interface Row {
+    path: string;
+    method: 'get' | 'post' | 'patch';
+    status: number;
+    /** The answering origin when a redirect took the request elsewhere. */
+    from?: string;
+    token: Token;
+  }
+  interface Want {
+    refreshes: number;
+    sends: number;
+    ended: boolean;
+    /** What the error handler shows for the outcome: its status and title, or null when the call succeeded. */
+    shown: { status: string; title: string | undefined } | null;
+  }
+  const normal = { status: 'normal', title: undefined };
+  const warning = { status: 'warning', title: 'Не удалось' };
+
+  test.each<[string, Row, Want]>([
+    ['sign-in 401', { path: '/profile/signin/auto', method: 'post', status: 401, token: 'valid' }, { refreshes: 0, sends: 1, ended: false, shown: normal }],
+    ['sign-up 401', { path: '/profile/signup', method: 'post', status: 401, token: 'valid' }, { refreshes: 0, sends: 1, ended: false, shown: normal }],
+    ['provider sign-in 401', { path: '/auth/yandex/token', method: 'post', status: 401, token: 'valid' }, { refreshes: 0, sends: 1, ended: false, shown: warning }],
+    ['password set 401 with an expired token', { path: '/profile/password/set', method: 'patch', status: 401, token: 'expired' }, { refreshes: 1, sends: 2, ended: false, shown: null }],
+    ['password set 403 (wrong old password)', { path: '/profile/password/set', method: 'patch', status: 403, token: 'valid' }, { refreshes: 0, sends: 1, ended: false, shown: normal }],
+    ['profile 401 with an expired token', { path: '/profile', method: 'get', status: 401, token: 'expired' }, { refreshes: 1, sends: 2, ended: false, shown: null }],
+    ['profile 401 on every send', { path: '/profile', method: 'get', status: 401, token: 'valid' }, { refreshes: 1, sends: 2, ended: true, shown: warning }],
+    ['a redirect to a foreign origin answering 401', { path: '/profile', method: 'get', status: 401, from: 'http://127.0.0.1:9999/elsewhere', token: 'valid' }, { refreshes: 0, sends: 1, ended: false, shown: warning }],
+  ])('%s', async (_n, row, want) => {
+    await start((req) => {
+      if (req.path.endsWith('/auth/refresh')) return { status: 200, data: { token_v3: 'new-token' } };
+      const refused = row.token === 'valid' || auth(req) === 'Bearer old-token';
+      return refused ? { status: row.status, data: { message: 'Отказано' }, from: row.from } : { status: 200, data: {} };
+    });
+    const result = client.request({ url: url(row.path), method: row.method, data: {} });
+    const settled = result.then(
+      () => null,
+      (e: unknown) => e,
+    );
     await time.advance(10);
-    expect(await result).toEqual({ failed: 401 });
-    expect(paths()).toHaveLength(1);
-    expect(fake.removeToken).not.toHaveBeenCalled();
+    const failure = await settled;
+    if (failure !== null) ErrorHandler.getMessage(failure);
+    const got: Want = {
+      refreshes: paths().filter((p) => p.includes('/auth/refresh')).length,
+      sends: paths().filter((p) => !p.includes('/auth/refresh')).length,
+      ended: fake.token === null,
+      shown: fake.snackbars[0] ? { status: fake.snackbars[0].status, title: fake.snackbars[0].title } : null,
+    };
+    expect(got).toEqual(want);
+    expect(api.isAuth).toBe(!want.ended);
   });
 
-  test('a 401 from another host starts no refresh', async () => {
-    await start(() => ({ status: 401 }));
-    expect(await outcome(client.get('https://cdn.example.com/a'))).toEqual({ failed: 401 });
-    expect(paths()).toHaveLength(1);
+  test('ten parallel 401s straggling in over 2 s after their refresh failed make one refresh', async () => {
+    await start((req) => {
+      if (req.path.endsWith('/auth/refresh')) return new Promise<Reply>((r) => clock.setTimeout(() => r({ status: 403 }), 100));
+      const n = Number(req.path.split('/').pop());
+      return new Promise<Reply>((r) => clock.setTimeout(() => r({ status: 401 }), n * 200));
+    });
+    const results = Promise.all(Array.from({ length: 10 }, (_, i) => outcome(client.get(url(`/apps/${i + 1}`)))));
+    await time.advance(3000);
+    expect(await results).toEqual(Array.from({ length: 10 }, () => ({ failed: 401 })));
+    expect(paths().filter((p) => p.includes('/auth/refresh'))).toHaveLength(1);
+    expect(paths()).toHaveLength(11);
+    expect(fake.token?.accessToken).toBe('old-token');
+    // A request sent after the failure is a new attempt and may refresh again.
+    const later = outcome(client.get(url('/apps/1')));
+    await time.advance(1000);
+    await later;
+    expect(paths().filter((p) => p.includes('/auth/refresh'))).toHaveLength(2);
   });
 
   test('a 401 on a request resent after a 5xx starts a refresh instead of ending the session', async () => {
@@ -299,6 +353,24 @@ describe('resends after 5xx and 429', () => {
     await time.advance(1);
     expect(await result).toEqual({ ok: 200, data: {} });
     expect(fake.lines[0]).toBe(`AuthInterceptor: 429 Rate Limited, retrying after ${wait / 1000}`);
+  });
+
+  test.each([
+    ['1', 2, { ok: 200, data: {} }],
+    ['60', 2, { ok: 200, data: {} }],
+    ['61', 1, { failed: 429 }],
+    ['2200000', 1, { failed: 429 }],
+    ['99999999999999999999', 1, { failed: 429 }],
+  ])('Retry-After %s: %i sends, then %j, at once when beyond 60 s', async (retryAfter, sends, want) => {
+    let n = 0;
+    await start(() => (++n === 1 ? { status: 429, headers: { 'Retry-After': retryAfter } } : { status: 200, data: {} }));
+    let settled = false;
+    const result = outcome(client.get(url('/apps/a'))).finally(() => (settled = true));
+    await time.advance(0);
+    expect(settled).toBe(sends === 1);
+    await time.advance(61_000);
+    expect(await result).toEqual(want);
+    expect(sent).toHaveLength(sends);
   });
 
   test('429 resends are bounded: after three the last 429 passes on', async () => {

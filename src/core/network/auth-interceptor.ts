@@ -11,11 +11,12 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { clock } from '../../framework/clock';
-import { ApiUrls, isAuthRequestPath } from './api-urls';
+import { ApiUrls, skipsRefresh } from './api-urls';
 import { apiOrigin } from './config';
 import { describeFailure, requestPath, requestUrl, wrapAsHttpFailure } from './http-failure';
 import { decodeAnswer, encodeBody, isJsonObject } from './json';
 import type { NetworkDeps } from './network-deps';
+import { answeredFrom, MAX_ANSWER_BYTES } from './transport';
 
 /** Marks that travel with a request and are never sent. */
 export interface RequestExtra {
@@ -37,6 +38,8 @@ declare module 'axios' {
 
 export const MAX_RATE_LIMIT_RESENDS = 3;
 export const DEFAULT_RETRY_AFTER_S = 5;
+/** A longer wait is not worth holding the caller for: the failure passes on at once. */
+export const MAX_RETRY_AFTER_S = 60;
 export const TRANSIENT_RETRY_DELAY_MS = 2000;
 export const REFRESH_TIMEOUT_MS = 30_000;
 
@@ -63,10 +66,17 @@ function safeOrigin(address: string): string | undefined {
   }
 }
 
-/** Whether the request goes to the store API's origin (the only one that may see the token). */
+const isApiAddress = (url: URL | undefined): boolean =>
+  url !== undefined && apiOriginValue !== undefined && url.origin === apiOriginValue;
+
+/** Whether the request goes to the store API's origin (the only one that may see the token and the request id). */
 export function targetsApi(config: InternalAxiosRequestConfig): boolean {
-  const url = requestUrl(config);
-  return url !== undefined && apiOriginValue !== undefined && url.origin === apiOriginValue;
+  return isApiAddress(requestUrl(config));
+}
+
+/** Whether a failure is the store API's own answer: sent there and, after any redirect, answered from there. */
+function answeredByApi(error: AxiosError, config: InternalAxiosRequestConfig): boolean {
+  return targetsApi(config) && isApiAddress(answeredFrom(error.response) ?? requestUrl(config));
 }
 
 function newRequestId(): string {
@@ -98,9 +108,20 @@ function headerValue(headers: unknown, name: string): unknown {
 const sleep = (ms: number): Promise<void> =>
   ms > 0 ? new Promise((resolve) => clock.setTimeout(resolve, ms)) : Promise.resolve();
 
+/** A refresh that failed: the token it tried and how many requests had been sent by then. */
+interface FailedRefresh {
+  accessToken: string;
+  sentBefore: number;
+}
+
 export class AuthInterceptor {
   private refreshing = false;
   private waiting: Waiting[] = [];
+  /** Order in which requests passed the header step; tells a late answer of a burst from a new request. */
+  private readonly sendOrder = new WeakMap<InternalAxiosRequestConfig, number>();
+  private sent = 0;
+  private failedRefresh: FailedRefresh | undefined;
+  private triedToken = '';
   private client: AxiosInstance | undefined;
   private readonly deps: NetworkDeps;
   private readonly onSessionEnd: () => void;
@@ -127,11 +148,14 @@ export class AuthInterceptor {
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    config.headers.set('X-Request-ID', newRequestId());
+    this.sendOrder.set(config, ++this.sent);
+    const toApi = targetsApi(config);
+    // Elsewhere the id tells nothing and forces a preflight.
+    if (toApi) config.headers.set('X-Request-ID', newRequestId());
     if (!config.headers.has('Content-Type') && !(config.data instanceof FormData)) {
       config.headers.set('Content-Type', 'application/json');
     }
-    if (targetsApi(config)) {
+    if (toApi) {
       const token = await this.deps.loadToken();
       if (token?.accessToken) config.headers.set('Authorization', `Bearer ${token.accessToken}`);
     }
@@ -161,6 +185,10 @@ export class AuthInterceptor {
         throw error;
       }
       const delay = retryAfterSeconds(headerValue(error.response?.headers, 'retry-after'));
+      if (delay > MAX_RETRY_AFTER_S) {
+        this.log(`AuthInterceptor: 429 Rate Limited, Retry-After ${delay} is beyond ${MAX_RETRY_AFTER_S} — giving up`);
+        throw error;
+      }
       this.log(`AuthInterceptor: 429 Rate Limited, retrying after ${delay}`);
       await sleep(delay * 1000);
       return this.resend(config, { ...extra, rateLimitResends: resends + 1 });
@@ -179,10 +207,14 @@ export class AuthInterceptor {
       return this.resend(config, { ...extra, retriedAfter5xx: true });
     }
     if (status === 401) {
-      // Wrong credentials on sign-in, sign-up or password-set, or a foreign host's 401: not our session.
-      if (isAuthRequestPath(path) || !targetsApi(config)) throw error;
+      // Wrong credentials on sign-in or sign-up, or a foreign host's 401 (also one reached by a redirect): not our session.
+      if (skipsRefresh(path) || !answeredByApi(error, config)) throw error;
       if (path.includes('/auth/refresh') || extra.retriedAfterRefresh) {
         await this.endSession();
+        throw error;
+      }
+      if (this.refreshFailedFor(config)) {
+        this.log('AuthInterceptor: the refresh for this token has failed already — passing on');
         throw error;
       }
       if (this.refreshing) return this.waitForRefresh(config);
@@ -199,6 +231,14 @@ export class AuthInterceptor {
     throw error;
   }
 
+  /** A late 401 of a burst whose refresh failed: sent with that token before the refresh ended. */
+  private refreshFailedFor(config: InternalAxiosRequestConfig): boolean {
+    const failed = this.failedRefresh;
+    if (!failed) return false;
+    const order = this.sendOrder.get(config) ?? Number.POSITIVE_INFINITY;
+    return config.headers.get('Authorization') === `Bearer ${failed.accessToken}` && order <= failed.sentBefore;
+  }
+
   private waitForRefresh(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     return new Promise<AxiosResponse>((resolve, reject) => this.waiting.push({ config, resolve, reject }));
   }
@@ -211,9 +251,11 @@ export class AuthInterceptor {
     // Taken at once: a 401 that arrives from now on starts a new refresh.
     const waiting = this.waiting.splice(0);
     if (!refreshed) {
+      if (this.triedToken) this.failedRefresh = { accessToken: this.triedToken, sentBefore: this.sent };
       failAll(waiting, error);
       throw error;
     }
+    this.failedRefresh = undefined;
     let accessToken: string;
     try {
       accessToken = (await this.deps.loadToken())?.accessToken ?? '';
@@ -255,6 +297,7 @@ export class AuthInterceptor {
     try {
       const token = await this.deps.loadToken();
       const access = token?.accessToken ?? '';
+      this.triedToken = access;
       if (!access) {
         this.log('AuthInterceptor: no access token to refresh');
         return false;
@@ -265,6 +308,7 @@ export class AuthInterceptor {
         // The refresh gets its own time-out so that a refresh that never answers
         // does not keep every waiting request waiting.
         timeout: this.refreshTimeoutMs,
+        maxContentLength: MAX_ANSWER_BYTES,
         transitional: { clarifyTimeoutError: true },
         validateStatus: (s) => s < 500,
         transformRequest: [encodeBody],

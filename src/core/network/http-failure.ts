@@ -26,7 +26,8 @@ export function isHttpFailure(value: unknown): value is AxiosError {
  */
 export function httpFailureKind(error: AxiosError): HttpFailureKind {
   if (error.code === UNKNOWN_FAILURE_CODE) return 'unknown';
-  if (error.response) return 'badResponse';
+  // An answer refused while it was read (one too large, for example) is a bad answer too.
+  if (error.response || error.code === AxiosError.ERR_BAD_RESPONSE) return 'badResponse';
   switch (error.code) {
     case AxiosError.ETIMEDOUT:
       return 'receiveTimeout';

@@ -22,6 +22,8 @@ export interface Reply {
   status: number;
   data?: unknown;
   headers?: Record<string, string>;
+  /** The address that finally answered, when a redirect took the request elsewhere. */
+  from?: string;
 }
 
 /** 'hang' never answers (until the request's own time-out); 'network' fails without an answer. */
@@ -70,6 +72,8 @@ export function recordingAdapter(route: Route): { adapter: AxiosAdapter; sent: S
       headers: AxiosHeaders.from(reply.headers ?? {}),
       data,
       config,
+      // What the browser's request object tells of the answering address.
+      request: { responseURL: reply.from ?? url.href },
     };
     const valid = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
     if (valid(reply.status)) return response;

@@ -1,9 +1,13 @@
 import { describe, expect, test } from 'vitest';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { setPluralLog } from './plural';
 import { baseTexts, type Translations } from './strings';
 import { TranslationsId } from './strings-id';
 import { TranslationsPt } from './strings-pt';
 import { TranslationsTr } from './strings-tr';
+import { checkTable } from './table-check';
+import { makerName } from '../../../platform/build-settings';
 
 type Entry = (params: Record<string, unknown>) => string;
 /** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */
@@ -53,6 +57,7 @@ const ptCases: Case[] = [
   ['last_launched', null, 'Última abertura'],
   ['selected_count', null, 'Selecionados: {count}'],
   ['title', null, 'Atenção!\nExclusão de conta'],
+  ['created_by', null, `Criado por ${makerName}`],
   ['updates_cap', null, 'Todos os aplicativos estão atualizados.\nNenhuma nova atualização encontrada'],
   ...shared,
 ];
@@ -81,6 +86,7 @@ const idCases: Case[] = [
   ['last_launched', null, 'Terakhir dibuka'],
   ['selected_count', null, 'Dipilih: {count}'],
   ['title', null, 'Peringatan!\nAkun akan dihapus'],
+  ['created_by', null, `Dibuat oleh ${makerName}`],
   ['updates_cap', null, 'Semua aplikasi diperbarui.\nTidak ada pembaruan baru ditemukan'],
   ...shared,
 ];
@@ -119,11 +125,31 @@ const trCases: Case[] = [
   ['last_launched', null, 'Son açılış'],
   ['selected_count', null, 'Seçilen: {count}'],
   ['title', null, 'Dikkat!\nHesap silme'],
+  ['created_by', null, `Hazırlayan: ${makerName}`],
   ['updates_cap', null, 'Tüm uygulamalar güncel.\nHenüz yeni güncelleme bulunamadı'],
   ...shared,
 ];
 
-const tables: readonly [code: string, make: () => Translations, cases: Case[]][] = [
+/** The two spans as rendered around links marked <a>word</a>. */
+const spans = {
+  pt: [
+    'Siga-nos nas redes sociais: <a>Telegram</a>, <a>VK</a>, <a>Rutube</a>, <a>Dzen</a>',
+    'Ao continuar, concordo com os <a>Termos de Uso</a> e com o tratamento dos meus dados pessoais nos termos da ' +
+      '<a>Política de Privacidade</a>',
+  ],
+  id: [
+    'Ikuti kami di media sosial: <a>Telegram</a>, <a>VK</a>, <a>Rutube</a>, <a>Dzen</a>',
+    'Dengan melanjutkan, saya menyetujui <a>Perjanjian Pengguna</a> dan pemrosesan data pribadi saya sesuai ' +
+      '<a>Kebijakan Privasi</a>',
+  ],
+  tr: [
+    'Bizi sosyal medyada takip edin: <a>Telegram</a>, <a>VK</a>, <a>Rutube</a>, <a>Dzen</a>',
+    'Devam ederek şunları kabul ediyorum: <a>Kullanıcı Sözleşmesi</a> ve kişisel verilerimin işlenmesine ilişkin ' +
+      '<a>Gizlilik Politikası</a>',
+  ],
+} as const;
+
+const tables: readonly [code: keyof typeof spans, make: () => Translations, cases: Case[]][] = [
   ['pt', () => new TranslationsPt(), ptCases],
   ['id', () => new TranslationsId(), idCases],
   ['tr', () => new TranslationsTr(), trCases],
@@ -131,6 +157,10 @@ const tables: readonly [code: string, make: () => Translations, cases: Case[]][]
 
 describe.each(tables)('the %s table', (code, make, cases) => {
   const table = make();
+
+  test('passes the table check with its figures', () => {
+    checkTable(table, { entries: 626, own: 470, base: 146, absent: 15 });
+  });
   const resolverLine = `Resolver for <lang = ${code}> not specified! Please configure it via LocaleSettings.setPluralResolver. A fallback is used now.`;
 
   test.each(cases)('%s %j', (key, params, text) => {
@@ -155,6 +185,23 @@ describe.each(tables)('the %s table', (code, make, cases) => {
     }
     // Every evaluation of a counted entry writes the line again; nothing else writes it.
     expect(lines).toEqual(COUNTED.includes(key) ? Array<string>(evaluations).fill(resolverLine) : []);
+  });
+
+  test('spans in the language around the caller’s links, builders called in order', () => {
+    const calls: string[] = [];
+    const link = (name: string) => (word: string) => {
+      calls.push(name);
+      return createElement('a', { key: name }, word);
+    };
+    const subscribe = table.subscribe({
+      telegram: link('telegram'),
+      vk: link('vk'),
+      rutube: link('rutube'),
+      dzen: link('dzen'),
+    });
+    const terms = table.terms_and_conditions({ terms: link('terms'), conditions: link('conditions') });
+    expect([renderToStaticMarkup(subscribe), renderToStaticMarkup(terms)]).toEqual(spans[code]);
+    expect(calls).toEqual(['telegram', 'vk', 'rutube', 'dzen', 'terms', 'conditions']);
   });
 
   test('accessors agree with the lookup; last_launched has none; lists of 17, 5 and 4', () => {

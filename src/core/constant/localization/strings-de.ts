@@ -269,7 +269,7 @@ const texts = {
   vk: 'VKontakte',
   sberbank: 'Sberbank',
   city: 'Stadt',
-  like_set: 'Gefällt mir',
+  like_set: 'Like gesetzt',
   filter_by_category: 'Kategorie: {category}',
   speech_not_recognized: 'Sprache nicht erkannt',
   dev_label: 'Entwickler',

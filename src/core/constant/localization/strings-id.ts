@@ -1,4 +1,5 @@
 // The Indonesian string table. The keys it leaves out answer with the base text.
+import { BASE_TEXT_KEYS } from './key-catalogue';
 import { latinLanguages } from './latin-languages';
 import { Translations, type TableSpec } from './translations';
 
@@ -27,7 +28,7 @@ export const idTable: TableSpec = {
     category_apps: 'Kategori aplikasi',
     recommendations: 'Rekomendasi',
     recommendations_description: 'Pilih kategori yang Anda minati, dan kami akan memilihkan aplikasinya',
-    choose_yours: 'Pilih milik Anda',
+    choose_yours: 'Pilih yang Anda suka',
     back: 'Kembali',
     learn_more: 'Pelajari lebih lanjut',
     best_apps: 'Aplikasi terbaik',
@@ -220,6 +221,8 @@ export const idTable: TableSpec = {
     you_have_skimmed_to_the_end: 'Anda sudah sampai di akhir',
     there_are_no_more_apps: 'Tidak ada aplikasi lagi',
     screen: 'Layar',
+    // The maker's name is appended by the table class.
+    created_by: 'Dibuat oleh ',
     reviews: 'Ulasan',
     version: 'Versi',
     category: 'Kategori',
@@ -256,7 +259,7 @@ export const idTable: TableSpec = {
     type_label: 'Jenis',
     website: 'Situs web',
     no_data: 'Tidak ada data',
-    nothing_found: 'Tidak ditemukan apa pun',
+    nothing_found: 'Tidak ada hasil',
     clear_query: 'Hapus kueri',
     speaking: 'Silakan bicara...',
     search_history: 'Riwayat pencarian',
@@ -452,6 +455,7 @@ export const idTable: TableSpec = {
     install_canceled: 'Instalasi dibatalkan',
     install_timeout_expired: 'Waktu instalasi habis',
   },
+  fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },
   languages: latinLanguages,
   searchFilters: ['Relevan', 'Tren', 'Baru', 'Rating tertinggi', 'Paling banyak diunduh'],

@@ -275,7 +275,7 @@ const texts = {
   theme_category: 'Tema',
   updates_section: 'Verifica aggiornamenti delle app',
   cache: 'Cache',
-  additional: 'Altro',
+  additional: 'Altre opzioni',
   phone_optimization: 'Ottimizzazione del telefono',
   phone_optimization_desc: 'Velocizza il telefono',
   memory_cleaning: 'Pulizia memoria',

@@ -1,4 +1,5 @@
 // The Portuguese (Brazil) string table. The keys it leaves out answer with the base text.
+import { BASE_TEXT_KEYS } from './key-catalogue';
 import { latinLanguages } from './latin-languages';
 import { Translations, type TableSpec } from './translations';
 
@@ -222,6 +223,8 @@ export const ptTable: TableSpec = {
     you_have_skimmed_to_the_end: 'Você chegou ao fim',
     there_are_no_more_apps: 'Não há mais aplicativos',
     screen: 'Tela',
+    // The maker's name is appended by the table class.
+    created_by: 'Criado por ',
     reviews: 'Avaliações',
     version: 'Versão',
     category: 'Categoria',
@@ -454,6 +457,7 @@ export const ptTable: TableSpec = {
     install_canceled: 'Instalação cancelada',
     install_timeout_expired: 'O tempo de instalação se esgotou',
   },
+  fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },
   languages: latinLanguages,
   searchFilters: ['Relevante', 'Em alta', 'Novo', 'Mais bem avaliado', 'Mais baixado'],

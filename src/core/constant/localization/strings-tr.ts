@@ -1,4 +1,5 @@
 // The Turkish string table. The keys it leaves out answer with the base text.
+import { BASE_TEXT_KEYS } from './key-catalogue';
 import { latinLanguages } from './latin-languages';
 import { Translations, type TableSpec } from './translations';
 
@@ -27,7 +28,7 @@ export const trTable: TableSpec = {
     category_apps: 'Uygulama kategorileri',
     recommendations: 'Öneriler',
     recommendations_description: 'İlgilendiğiniz kategorileri seçin, size uygun uygulamaları bulalım',
-    choose_yours: 'Kendinizinkini seçin',
+    choose_yours: 'Size uygun olanı seçin',
     back: 'Geri',
     learn_more: 'Daha fazla bilgi',
     best_apps: 'En iyi uygulamalar',
@@ -220,6 +221,8 @@ export const trTable: TableSpec = {
     you_have_skimmed_to_the_end: 'Sonuna kadar geldiniz',
     there_are_no_more_apps: 'Başka uygulama yok',
     screen: 'Ekran',
+    // The maker's name is appended by the table class.
+    created_by: 'Hazırlayan: ',
     reviews: 'Yorumlar',
     version: 'Sürüm',
     category: 'Kategori',
@@ -276,7 +279,7 @@ export const trTable: TableSpec = {
     theme_category: 'Tema',
     updates_section: 'Uygulama güncellemelerini denetleme',
     cache: 'Önbellek',
-    additional: 'Ek',
+    additional: 'Ek seçenekler',
     phone_optimization: 'Telefon optimizasyonu',
     phone_optimization_desc: 'Telefonunuzu hızlandırın',
     memory_cleaning: 'Bellek temizliği',
@@ -451,6 +454,7 @@ export const trTable: TableSpec = {
     install_canceled: 'Yükleme iptal edildi',
     install_timeout_expired: 'Yükleme süresi doldu',
   },
+  fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },
   languages: latinLanguages,
   searchFilters: ['İlgili', 'Popüler', 'Yeni', 'En yüksek puan', 'En çok indirilen'],

@@ -1,6 +1,7 @@
 // Material icons, one SVG file each, drawn inline in `currentColor` so a parent's colour tints them.
 import type { CSSProperties } from 'react';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
+import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
 import arrowBackIosNew from '@material-design-icons/svg/round/arrow_back_ios_new.svg?raw';
 import chatBubbleOutline from '@material-design-icons/svg/round/chat_bubble_outline.svg?raw';
 import check from '@material-design-icons/svg/round/check.svg?raw';
@@ -34,6 +35,7 @@ import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
 export const MaterialIcons = {
   apps_outlined: appsOutlined,
   arrow_back_ios_new: arrowBackIosNew,
+  arrow_drop_down: arrowDropDown,
   chat_bubble_outline_rounded: chatBubbleOutline,
   check: check,
   check_circle_outline_rounded: checkCircleOutline,

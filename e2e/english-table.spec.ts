@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { storeLanguage, tableFetches } from './helpers/languages';
+import { failOnPageProblems } from './helpers/page-problems';
+
+// The English table in the running client, as a guest, against the local store API.
+failOnPageProblems();
+
+const RU_TABS = ['Главная', 'Приложения', 'Игры', 'Профиль'];
+const EN_TABS = ['Main', 'Apps', 'Games', 'Profile'];
+
+/** Whether the page requested the key catalogue's chunk (only language modules import it). */
+function catalogueFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (/\/key-catalogue[^/]*\.js$/.test(r.url())) fetched.push(r.url());
+  });
+  return fetched;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+});
+
+test('"en" stored: the client starts in English, its table fetched once; offline and reloads stay English', async ({
+  page,
+  context,
+}) => {
+  const fetched = tableFetches(page);
+  const catalogue = catalogueFetches(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab')).toHaveText(RU_TABS);
+  expect(fetched).toEqual([]);
+  expect(catalogue).toEqual([]);
+
+  await storeLanguage(page, 'en');
+  await page.reload();
+  await expect(page.getByRole('tab')).toHaveText(EN_TABS);
+  expect(fetched).toEqual(['en']);
+  expect(catalogue).toHaveLength(1);
+
+  await context.setOffline(true);
+  const banner = page.locator('[data-offline-banner="shown"]');
+  await expect(banner).toContainText('Offline — data may be out of date');
+  await expect(banner.getByRole('button')).toHaveText('Try again');
+  await context.setOffline(false);
+  await expect(page.locator('[data-offline-banner="hidden"]')).toHaveCount(1);
+
+  await page.reload();
+  await expect(page.getByRole('tab')).toHaveText(EN_TABS);
+  expect(fetched).toEqual(['en', 'en']);
+});
+
+test('"ru" stored after English: a reload brings Russian back without the English table', async ({ page }) => {
+  await page.goto('/');
+  await storeLanguage(page, 'en');
+  await page.reload();
+  await expect(page.getByRole('tab')).toHaveText(EN_TABS);
+
+  await storeLanguage(page, 'ru');
+  const fetched = tableFetches(page);
+  const catalogue = catalogueFetches(page);
+  await page.reload();
+  await expect(page.getByRole('tab')).toHaveText(RU_TABS);
+  await expect(page.locator('[data-offline-banner]')).toContainText('Офлайн — данные могут быть устаревшими');
+  expect(fetched).toEqual([]);
+  expect(catalogue).toEqual([]);
+});

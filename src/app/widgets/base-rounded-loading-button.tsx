@@ -1,0 +1,86 @@
+// The full-width button that follows one application's download while the engine works on it: shown
+// after the first engine event that lists the application, hidden again only when the list is empty.
+import { useEffect, useReducer, useState } from 'react';
+import { clock } from '../../framework/clock';
+import { registry } from '../../framework/registry';
+import type { Unsubscribe } from '../../platform/listeners';
+import { activeTranslations } from '../../core/constant/localization/strings';
+import { BaseButton } from '../../core/widgets/buttons/base-button';
+import { AppButtonSize, ButtonStateEnum } from '../../core/widgets/buttons/button-schemes';
+import { ButtonSpinner } from '../../core/widgets/buttons/button-spinner';
+import { InstallerController } from '../controllers/installer-controller';
+import { StatusDownloadingEnum, type DownloadingModel } from '../models/downloading-model';
+
+/** What the button reads of the engine: its live items and its broadcast event stream. */
+export interface DownloadSource {
+  readonly downloadQueue: readonly DownloadingModel[];
+  readonly streamInstaller: { listen(listener: (event: 'event') => void): Unsubscribe };
+}
+
+export const SUBSCRIBE_DELAY_MS = 100;
+/** Fixed unit after the megabytes, the same in every language. */
+const MB_UNIT = ' Мб';
+const MIB = 1024 * 1024;
+
+/** Downloaded megabytes of `fileSize` bytes at `progress` percent, one decimal. */
+export function downloadedMb(progress: number, fileSize: number): string {
+  return ((progress * fileSize) / 100 / MIB).toFixed(1);
+}
+
+/** The label for an item: the megabytes line only while it downloads. */
+export function progressLabel(status: StatusDownloadingEnum, progress: number, fileSize: number): string {
+  const head = `${activeTranslations.downloading} — ${progress}%`;
+  if (status !== StatusDownloadingEnum.onDownloading) return head;
+  return `${head} \n ${downloadedMb(progress, fileSize)}${MB_UNIT}`;
+}
+
+export interface BaseRoundedLoadingButtonProps {
+  appId: string;
+  /** Package size in bytes. */
+  fileSize: number;
+  /** The engine; the registered one when absent. */
+  source?: DownloadSource;
+}
+
+const noop = (): void => undefined;
+
+export function BaseRoundedLoadingButton({ appId, fileSize, source }: BaseRoundedLoadingButtonProps) {
+  const engine = source ?? registry.tryFind(InstallerController);
+  const [visible, setVisible] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (!engine) return;
+    let stop: Unsubscribe | undefined;
+    const timer = clock.setTimeout(() => {
+      stop = engine.streamInstaller.listen(() => {
+        const list = engine.downloadQueue;
+        if (list.length === 0) setVisible(false);
+        else if (list.some((i) => i.appId === appId)) setVisible(true);
+        else return;
+        redraw();
+      });
+    }, SUBSCRIBE_DELAY_MS);
+    return () => {
+      clock.clearTimeout(timer);
+      stop?.();
+    };
+  }, [engine, appId]);
+
+  const item = engine?.downloadQueue.find((i) => i.appId === appId);
+  useEffect(() => (item ? item.changes.listen(() => redraw()) : undefined), [item]);
+
+  if (!item) return null;
+  if (!visible) return <div data-progress-button="hidden" />;
+  return (
+    <div style={{ width: '100%' }} data-progress-button="shown" data-status={StatusDownloadingEnum[item.status]}>
+      <BaseButton
+        size={AppButtonSize.large}
+        stateEnum={ButtonStateEnum.primary}
+        leftChild={<ButtonSpinner size={24} />}
+        onTap={noop}
+        text={progressLabel(item.status, item.progress, fileSize)}
+      />
+    </div>
+  );
+}

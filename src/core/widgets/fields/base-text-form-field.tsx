@@ -1,0 +1,228 @@
+// The rounded, filled text field of every form. With `checkChanges` the text turns from the card colour
+// to the body colour once it differs from what the field first showed. A disabled field is drawn
+// read-only and cannot take the focus, so a tap still reaches `onTap` (a disabled input swallows it).
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useIMask } from 'react-imask';
+import { reaction } from 'mobx';
+import type { MaskFormatter } from '../../utils/app-mask';
+import { FieldBox, ensureFieldStyles, fieldText } from './field-box';
+import { FocusHandle, TextController } from './text-controller';
+
+export type KeyboardType = 'emailAddress' | 'phone' | 'number' | 'name' | 'datetime' | 'text';
+export type TextCapitalization = 'none' | 'words' | 'sentences';
+
+export interface BaseTextFormFieldProps {
+  controller?: TextController;
+  focusNode?: FocusHandle;
+  hintText?: string;
+  maxLines?: number;
+  /** Height of one line; the field is at most `height` × `maxLines` high. */
+  height?: number;
+  keyboardType?: KeyboardType;
+  textCapitalization?: TextCapitalization;
+  /** Masks; the first one shapes the text. */
+  inputFormatters?: readonly MaskFormatter[];
+  readOnly?: boolean;
+  enabled?: boolean;
+  obscureText?: boolean;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  onTapSuffix?: () => void;
+  fillColor?: string;
+  textColor?: string;
+  checkChanges?: boolean;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+}
+
+export const CARD_TEXT = 'var(--orb-card)';
+export const CHANGED_TEXT = 'var(--orb-text-body-medium-color, #f44336)';
+
+const inputModes: Record<KeyboardType, 'email' | 'tel' | 'numeric' | 'text'> = {
+  emailAddress: 'email',
+  phone: 'tel',
+  number: 'numeric',
+  name: 'text',
+  datetime: 'text',
+  text: 'text',
+};
+
+interface InputProps {
+  multiline: boolean;
+  rows: number;
+  controller: TextController;
+  onUserChange: (text: string) => void;
+  attrs: Record<string, unknown>;
+  style: CSSProperties;
+  setElement: (el: HTMLInputElement | HTMLTextAreaElement | null) => void;
+}
+
+const PlainInput = observer(function PlainInput({ multiline, rows, controller, onUserChange, attrs, style, setElement }: InputProps) {
+  const common = {
+    ...attrs,
+    value: controller.text,
+    style,
+    onChange: (e: { target: { value: string } }) => {
+      controller.setText(e.target.value);
+      onUserChange(e.target.value);
+    },
+  };
+  return multiline ? <textarea ref={setElement} rows={rows} {...common} /> : <input ref={setElement} {...common} />;
+});
+
+function MaskedInput({ controller, onUserChange, attrs, style, setElement, mask }: InputProps & { mask: MaskFormatter }) {
+  const opts = useMemo(() => ({ mask }), [mask]);
+  const { ref, maskRef } = useIMask<HTMLInputElement>(opts as never, {
+    onAccept: (value: string, _m: unknown, event?: InputEvent) => {
+      if (!event) return; // set from code
+      controller.setText(value);
+      onUserChange(value);
+    },
+  });
+  // Text set by the screen goes through the mask too.
+  useEffect(
+    () =>
+      reaction(
+        () => controller.text,
+        (text) => {
+          const m = maskRef.current;
+          if (m && m.value !== text) m.value = text;
+        },
+        { fireImmediately: true },
+      ),
+    [controller, maskRef],
+  );
+  return (
+    <input
+      {...attrs}
+      defaultValue={controller.text}
+      style={style}
+      ref={(el) => {
+        ref.current = el;
+        setElement(el);
+      }}
+    />
+  );
+}
+
+export const BaseTextFormField = observer(function BaseTextFormField(props: BaseTextFormFieldProps) {
+  const {
+    controller: given,
+    focusNode,
+    hintText,
+    maxLines = 1,
+    height = 44,
+    keyboardType,
+    textCapitalization = 'sentences',
+    inputFormatters,
+    readOnly = false,
+    enabled = true,
+    obscureText = false,
+    prefixIcon,
+    suffixIcon,
+    onTapSuffix,
+    fillColor,
+    textColor,
+    checkChanges = false,
+    onChanged,
+    onTap,
+  } = props;
+  ensureFieldStyles();
+  const [own] = useState(() => new TextController());
+  const controller = given ?? own;
+  const [oldText] = useState(() => (checkChanges && given ? given.text : undefined));
+  const [stateColor, setStateColor] = useState(CARD_TEXT);
+  const [focused, setFocused] = useState(false);
+  const element = useRef<HTMLElement | null>(null);
+
+  const onUserChange = (text: string): void => {
+    onChanged?.(text);
+    if (checkChanges && given) setStateColor(given.text === oldText ? CARD_TEXT : CHANGED_TEXT);
+  };
+
+  const setElement = (el: HTMLElement | null): void => {
+    element.current = el;
+    if (focusNode) focusNode.element = el;
+  };
+
+  const multiline = maxLines > 1;
+  const color = enabled ? (textColor ?? stateColor) : CARD_TEXT;
+  const attrs: Record<string, unknown> = {
+    placeholder: hintText,
+    type: obscureText ? 'password' : keyboardType === 'emailAddress' ? 'email' : 'text',
+    inputMode: enabled ? (keyboardType ? inputModes[keyboardType] : undefined) : 'none',
+    autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
+    autoComplete: keyboardType === 'name' ? 'name' : 'off',
+    readOnly: readOnly || !enabled,
+    tabIndex: enabled ? undefined : -1,
+    'aria-disabled': enabled ? undefined : true,
+    onFocus: (e: { target: HTMLElement }) => {
+      if (!enabled) {
+        e.target.blur();
+        return;
+      }
+      setFocused(true);
+      focusNode?.setFocused(true);
+    },
+    onBlur: () => {
+      setFocused(false);
+      focusNode?.setFocused(false);
+    },
+    // A disabled field never takes the focus, so no keyboard opens.
+    onMouseDown: enabled ? undefined : (e: { preventDefault(): void }) => e.preventDefault(),
+  };
+  // The inner space sits between the icon slots, which start at the box's edges.
+  const style: CSSProperties = {
+    ...fieldText,
+    padding: '0 12px',
+    color,
+    resize: 'none',
+    ...(multiline ? { height: '100%' } : {}),
+  };
+  const mask = inputFormatters?.[0];
+  const input = mask ? (
+    <MaskedInput multiline={false} rows={1} controller={controller} onUserChange={onUserChange} attrs={attrs} style={style} setElement={setElement} mask={mask} />
+  ) : (
+    <PlainInput multiline={multiline} rows={maxLines} controller={controller} onUserChange={onUserChange} attrs={attrs} style={style} setElement={setElement} />
+  );
+
+  return (
+    <FieldBox
+      focused={focused}
+      fillColor={fillColor}
+      onClick={onTap}
+      data-field="text"
+      style={{
+        alignItems: multiline ? 'stretch' : 'center',
+        height: height * maxLines,
+        maxHeight: height * maxLines,
+        padding: `${multiline ? 24 : 0}px 0 0`,
+      }}
+    >
+      {prefixIcon !== undefined && prefixIcon !== null && (
+        <span data-prefix style={{ ...slot(44), color: focused ? 'var(--orb-accent)' : 'var(--orb-divider)', pointerEvents: 'none' }}>
+          {prefixIcon}
+        </span>
+      )}
+      {input}
+      {suffixIcon !== undefined && suffixIcon !== null && (
+        <span
+          data-suffix
+          role="button"
+          onClick={(e) => {
+            e.stopPropagation();
+            onTapSuffix?.();
+          }}
+          style={{ ...slot(48), color: 'var(--orb-divider)', cursor: 'pointer' }}
+        >
+          {suffixIcon}
+        </span>
+      )}
+    </FieldBox>
+  );
+});
+
+export function slot(minWidth: number): CSSProperties {
+  return { display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth, alignSelf: 'stretch', flex: 'none' };
+}
