@@ -57,6 +57,12 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await look(item(page, id).locator('button')), id).toMatchObject({ fill: canvas, label: card });
     }
     await expect(item(page, 'no-text')).toContainText('Нет данных');
+    const label = item(page, 'size-large').locator('[data-button-label]');
+    expect(await label.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).lineHeight])).toEqual([
+      '18px',
+      '500',
+      '20.16px',
+    ]);
   });
 }
 
