@@ -82,7 +82,7 @@ test('the progress strip runs along the top edge, and over the whole button with
   expect(full.bar.height).toBe(56);
   expect(full.bar.width).toBeCloseTo(full.button.width * 0.3, 0);
   // The spinner replaces the content.
-  await expect(item(page, 'loading').locator('[data-spinner]')).toBeVisible();
+  await expect(item(page, 'loading').locator('[data-circular-progress="blue"]')).toBeVisible();
   await expect(item(page, 'loading').locator('[data-button-label]')).toHaveCount(0);
 });
 
