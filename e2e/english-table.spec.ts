@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { storeLanguage, tableFetches } from './helpers/languages';
 import { failOnPageProblems } from './helpers/page-problems';
 
@@ -7,6 +7,15 @@ failOnPageProblems();
 
 const RU_TABS = ['Главная', 'Приложения', 'Игры', 'Профиль'];
 const EN_TABS = ['Main', 'Apps', 'Games', 'Profile'];
+
+/** Whether the page requested the key catalogue's chunk (only language modules import it). */
+function catalogueFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (/\/key-catalogue[^/]*\.js$/.test(r.url())) fetched.push(r.url());
+  });
+  return fetched;
+}
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -20,14 +29,17 @@ test('"en" stored: the client starts in English, its table fetched once; offline
   context,
 }) => {
   const fetched = tableFetches(page);
+  const catalogue = catalogueFetches(page);
   await page.goto('/');
   await expect(page.getByRole('tab')).toHaveText(RU_TABS);
   expect(fetched).toEqual([]);
+  expect(catalogue).toEqual([]);
 
   await storeLanguage(page, 'en');
   await page.reload();
   await expect(page.getByRole('tab')).toHaveText(EN_TABS);
   expect(fetched).toEqual(['en']);
+  expect(catalogue).toHaveLength(1);
 
   await context.setOffline(true);
   const banner = page.locator('[data-offline-banner="shown"]');
@@ -49,8 +61,10 @@ test('"ru" stored after English: a reload brings Russian back without the Englis
 
   await storeLanguage(page, 'ru');
   const fetched = tableFetches(page);
+  const catalogue = catalogueFetches(page);
   await page.reload();
   await expect(page.getByRole('tab')).toHaveText(RU_TABS);
   await expect(page.locator('[data-offline-banner]')).toContainText('Офлайн — данные могут быть устаревшими');
   expect(fetched).toEqual([]);
+  expect(catalogue).toEqual([]);
 });

@@ -44,7 +44,7 @@ const engine = registry.put(InstallerController, new InstallerController());
 registry.put(AppService, new AppService(engine));
 const theme = registry.put(ThemeController, new ThemeController());
 registry.put(BadgeCountService, new BadgeCountService());
-registry.put(AppConnectivityController, new AppConnectivityController());
+const connectivity = registry.put(AppConnectivityController, new AppConnectivityController());
 if ((await store.loadLoggedInAsGuest()) && (await store.loadToken())) api.setAuth(true);
 
 const themeParam = params.get('theme');
@@ -106,7 +106,7 @@ navigation.root.setRoutes([
 installBrowserBack();
 createRoot(document.getElementById('root')!).render(
   <>
-    <OfflineBanner child={<Navigator navigator={navigation.root} initialRoute={initial} />} />
+    <OfflineBanner connectivity={connectivity} child={<Navigator navigator={navigation.root} initialRoute={initial} />} />
     <SnackbarHostView />
   </>,
 );

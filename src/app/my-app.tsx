@@ -8,6 +8,7 @@ import { registry } from '../framework/registry';
 import { SnackbarHostView } from '../framework/overlays/snackbar-view';
 import { DebugHudOverlay } from '../core/widgets/debug-hud/debug-hud-overlay';
 import { OfflineBanner } from '../core/widgets/offline-banner/offline-banner';
+import { AppConnectivityController } from './controllers/app-connectivity-controller';
 import { ThemeController } from './controllers/theme-controller';
 import { appDependencies, DependenciesContext, type Dependencies } from './inject/dependencies';
 import { AppPages } from './routes/app-pages';
@@ -98,7 +99,12 @@ const AppShell = observer(function AppShell({ dependencies }: { dependencies: De
         }}
       >
         <DebugHudOverlay
-          child={<OfflineBanner child={<Navigator navigator={navigation.root} initialRoute={AppPages.initial} />} />}
+          child={
+            <OfflineBanner
+              connectivity={registry.tryFind(AppConnectivityController)}
+              child={<Navigator navigator={navigation.root} initialRoute={AppPages.initial} />}
+            />
+          }
         />
         <SnackbarHostView />
       </div>

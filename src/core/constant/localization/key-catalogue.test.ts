@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import {
   BASE_TEXT_KEYS,
@@ -80,5 +82,31 @@ describe('the shared groups', () => {
   test('earlier English texts are texts of their own: none empty or Russian', () => {
     for (const text of Object.values(EARLIER_ENGLISH_TEXTS)) expect(text).toMatch(/^[\x20-\x7e]+$/);
     expect(EARLIER_ENGLISH_TEXTS.last_launched).toBe('Last launched');
+  });
+});
+
+describe('who imports what', () => {
+  // The tests run from the repository root.
+  const root = resolve(process.cwd(), 'src');
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+      d.isDirectory() ? sources(join(dir, d.name)) : /\.tsx?$/.test(d.name) ? [join(dir, d.name)] : [],
+    );
+  const shipping = sources(root).filter((f) => !/\.test\.tsx?$|test-support|test-setup/.test(f));
+
+  test('the catalogue reaches only language modules; the table check no client module', () => {
+    for (const file of shipping) {
+      const text = readFileSync(file, 'utf8');
+      if (!/localization\/strings-[a-z]{2}\.ts$|latin-languages\.ts$|table-check\.ts$/.test(file)) {
+        expect(text, file).not.toMatch(/from '[^']*key-catalogue'/);
+      }
+      expect(text, file).not.toMatch(/from '[^']*table-check'/);
+    }
+  });
+
+  test('language modules import the table class, never the runtime', () => {
+    const modules = shipping.filter((f) => /localization\/strings-[a-z]{2}\.ts$/.test(f));
+    expect(modules).toHaveLength(17);
+    for (const file of modules) expect(readFileSync(file, 'utf8'), file).not.toMatch(/from '\.\/strings'/);
   });
 });

@@ -1,54 +1,67 @@
 // A thin bar over the top of every page once the device has had no network for 1.5 s; a connection
-// hides it at once. Its retry asks the device for the current connection.
+// hides it at once. Its retry asks the device for the current connection. The connectivity source is
+// handed in (the app's connectivity controller), so this layer depends on no application service.
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AppConnectivityController } from '../../../app/controllers/app-connectivity-controller';
 import { clock, type TimerId } from '../../../framework/clock';
-import { registry } from '../../../framework/registry';
 import { connectivity, type ConnectivityResult } from '../../../platform/connectivity';
 import { activeTranslations } from '../../constant/localization/strings';
+import { MaterialIcon } from '../icons/material-icon';
 
 export const OFFLINE_SHOW_DELAY_MS = 1500;
-const ANIMATION_MS = 250;
+export const OFFLINE_ANIMATION_MS = 250;
 
-/** Writes the device's current result into the controller and marks it known. */
+/** The observable connectivity result and whether it is known yet (the first result has arrived). */
+export interface ConnectivitySource {
+  connectionStatus: ConnectivityResult;
+  statusKnown: boolean;
+}
+
+/** Writes the device's current result into the source and marks it known. */
 export async function retryConnectivity(
-  controller: AppConnectivityController,
+  source: ConnectivitySource,
   check: () => Promise<ConnectivityResult> = () => connectivity.check(),
 ): Promise<void> {
   const result = await check();
   runInAction(() => {
-    controller.connectionStatus = result;
-    controller.statusKnown = true;
+    source.connectionStatus = result;
+    source.statusKnown = true;
   });
 }
 
-export const OfflineBanner = observer(function OfflineBanner({ child }: { child?: ReactNode }) {
+export interface OfflineBannerProps {
+  child?: ReactNode;
+  connectivity?: ConnectivitySource;
+}
+
+export const OfflineBanner = observer(function OfflineBanner({ child, connectivity: source }: OfflineBannerProps) {
   const [visible, setVisible] = useState(false);
-  const controller = registry.tryFind(AppConnectivityController);
 
   useEffect(() => {
-    if (!controller) return;
+    if (!source) return;
     let timer: TimerId | undefined;
     const cancel = (): void => {
       if (timer !== undefined) clock.clearTimeout(timer);
       timer = undefined;
     };
+    // The pair: a client started offline publishes "none" while the status is still "none" — only the
+    // known flag changes, and that must count as a change too.
     const stop = reaction(
-      () => controller.connectionStatus,
-      (status) => {
+      () => [source.connectionStatus, source.statusKnown] as const,
+      ([status, known]) => {
         cancel();
-        if (!controller.statusKnown) return;
+        if (!known) return;
         if (status === 'none') timer = clock.setTimeout(() => setVisible(true), OFFLINE_SHOW_DELAY_MS);
         else setVisible(false);
       },
+      { equals: (a, b) => a[0] === b[0] && a[1] === b[1], fireImmediately: true },
     );
     return () => {
       cancel();
       stop();
     };
-  }, [controller]);
+  }, [source]);
 
   const t = activeTranslations;
   return (
@@ -70,17 +83,26 @@ export const OfflineBanner = observer(function OfflineBanner({ child }: { child?
           boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
           transform: visible ? 'translateY(0)' : 'translateY(-100%)',
           opacity: visible ? 1 : 0,
-          transition: `transform ${ANIMATION_MS}ms ease-out, opacity ${ANIMATION_MS}ms`,
+          transition: `transform ${OFFLINE_ANIMATION_MS}ms ease-out, opacity ${OFFLINE_ANIMATION_MS}ms`,
           pointerEvents: visible ? 'auto' : 'none',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px' }}>
-          <span aria-hidden style={{ fontSize: 16, lineHeight: 1 }}>⚠</span>
-          <span style={{ flex: '1 1 auto', fontSize: 12, fontWeight: 500 }}>{t.offline_banner}</span>
+          <MaterialIcon name="wifi_off" size={16} />
+          <span style={{ flex: '1 1 auto', fontSize: 12, fontWeight: 500, fontFamily: 'var(--orb-font)' }}>{t.offline_banner}</span>
           <button
             type="button"
-            onClick={() => controller && void retryConnectivity(controller).catch(() => undefined)}
-            style={{ minHeight: 28, padding: '0 8px', fontSize: 12, background: 'none', border: 'none', color: 'inherit' }}
+            onClick={() => source && void retryConnectivity(source).catch(() => undefined)}
+            style={{
+              minHeight: 28,
+              padding: '0 8px',
+              fontSize: 12,
+              fontFamily: 'var(--orb-font)',
+              background: 'none',
+              border: 'none',
+              color: 'inherit',
+              cursor: 'pointer',
+            }}
           >
             {t.error_retry}
           </button>

@@ -1,0 +1,25 @@
+// Russian texts that the shared blocks show in every interface language: they are not keys of the
+// string tables, so no language table can translate them.
+
+export const fixedTexts = {
+  empty_apps_title: 'Нет приложений',
+  empty_apps_subtitle: 'Установленные приложения появятся здесь',
+  empty_likes_title: 'Список желаний пуст',
+  empty_likes_subtitle: 'Добавляйте приложения в избранное, чтобы не потерять',
+  empty_updates_title: 'Всё обновлено',
+  empty_updates_subtitle: 'Ваши приложения актуальны',
+  empty_search_title: 'Ничего не найдено',
+  empty_search_subtitle: 'Попробуйте другой поисковый запрос',
+  empty_comments_title: 'Нет отзывов',
+  empty_comments_subtitle: 'Будьте первым, кто оставит отзыв',
+  empty_reviews_title: 'Нет отзывов',
+  empty_reviews_subtitle: 'Пока никто не оставил отзыв об этом приложении',
+  empty_action: 'Действие',
+  changelog_heading: 'Что нового',
+  changelog_missing: 'Разработчик пока не добавил описание изменений',
+  in_developing_screen: 'Screen: ',
+  game_start_hint: 'Нажми, чтобы играть',
+  game_restart_hint: 'Нажми для рестарта',
+  version_prefix: 'v.',
+  download_mb_unit: ' Мб',
+} as const;

@@ -1,0 +1,64 @@
+// The body the home feed shows when its first load failed and it has nothing: a message, the game to
+// pass the time, a retry button and the VPN hint. Its three texts are only in the base table.
+import { activeTranslations } from '../../constant/localization/strings';
+import { MaterialIcon } from '../icons/material-icon';
+import { textStyle, withAlpha } from '../text-style';
+import { DinoGame, GAME_HEIGHT } from './dino-game';
+import type { RandomInt } from './dino-game-state';
+
+export interface NetworkErrorPlaceholderProps {
+  onRetry: () => void;
+  /** The game's spacing source (tests seed it). */
+  random?: RandomInt;
+}
+
+export function NetworkErrorPlaceholder({ onRetry, random }: NetworkErrorPlaceholderProps) {
+  const t = activeTranslations;
+  return (
+    <div data-no-connection="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 32px', textAlign: 'center' }}>
+      <div style={{ height: 40 }} />
+      <MaterialIcon name="cloud_off_rounded" size={64} color={withAlpha('var(--orb-hint)', 0.4)} />
+      <div style={{ height: 20 }} />
+      <div data-part="title" style={textStyle('title-medium', { fontWeight: 600 })}>
+        {t.no_connection_title}
+      </div>
+      <div style={{ height: 8 }} />
+      <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-hint)' })}>
+        {t.no_connection_subtitle}
+      </div>
+      <div style={{ height: 24 }} />
+      <div style={{ width: '100%', height: GAME_HEIGHT }}>
+        <DinoGame random={random} />
+      </div>
+      <div style={{ height: 24 }} />
+      <button
+        type="button"
+        data-part="retry"
+        onClick={onRetry}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          minWidth: 160,
+          minHeight: 44,
+          padding: '0 24px',
+          border: 'none',
+          borderRadius: 12,
+          background: 'var(--orb-scheme-primary)',
+          color: 'var(--orb-scheme-on-primary)',
+          font: '500 14px var(--orb-font)',
+          cursor: 'pointer',
+        }}
+      >
+        <MaterialIcon name="refresh" size={18} />
+        {t.error_retry}
+      </button>
+      <div style={{ height: 12 }} />
+      <div data-part="vpn" style={textStyle('body-small', { fontSize: 11, color: withAlpha('var(--orb-hint)', 0.6) })}>
+        {t.vpn_hint}
+      </div>
+      <div style={{ height: 40 }} />
+    </div>
+  );
+}
