@@ -413,7 +413,7 @@ test.describe('device services', () => {
       Promise.all(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'mailto:a@b.c'].map((u) => p.urlLauncher.launch(u))),
     );
     expect(refused).toEqual([false, false, false, false]);
-    expect(await inPage(page, (p) => p.urlLauncher.testing.launched)).toEqual([target]);
+    expect(await inPage(page, (p) => p.testing.urlLauncher.launched)).toEqual([target]);
   });
 
   test('the image picker hands over the chosen image', async ({ page }) => {

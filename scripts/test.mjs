@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, unit tests, then browser tests.
+// `npm test`: type-check, lint, unit tests, the production bundle's test-only names, then browser tests.
 import { ensureChromium, ensureModules, run } from './ensure.mjs';
 
 ensureModules();
@@ -6,4 +6,5 @@ const chromium = ensureChromium();
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['eslint', '.', '--max-warnings=0']);
 run('npx', ['vitest', 'run']);
+run('node', ['scripts/check-bundle.mjs']);
 run('npx', ['playwright', 'test'], { env: { ...process.env, CHROMIUM_PATH: chromium } });

@@ -8,7 +8,6 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registry } from '../../src/framework/registry';
 import { Navigator, navigation } from '../../src/framework/navigation';
-import { analytics } from '../../src/platform/analytics';
 import { files } from '../../src/platform/files';
 import { openDatabase } from '../../src/platform/sqlite';
 import { installerChannel } from '../../src/platform/device/installer-channel';
@@ -25,6 +24,7 @@ import { DownloadManager } from '../../src/app/services/download-manager';
 import { InstallQueueService } from '../../src/app/services/install-queue-service';
 import { AppModel } from '../../src/app/models/app-model';
 import { StatusDownloadingEnum } from '../../src/app/models/downloading-model';
+import { platformTesting } from '../../src/platform/test-hooks';
 
 const ui = observable({ cards: [] as AppModel[], installed: [] as string[], refreshes: 0, sheets: 0, sheetOpen: false });
 
@@ -156,7 +156,7 @@ Object.assign(globalThis, {
     addCard,
     tick: () => engine.tick(),
     writer: () => lastDownloadRoad,
-    events: (name?: string) => analytics.testing.events(name),
+    events: (name?: string) => platformTesting.analytics.events(name),
     installCalls: () => installerChannel.calls.filter((c) => c.method === 'install'),
     fileSize: async (path: string) => (await files.stat(path))?.size ?? null,
     listApks: async () => (await files.list('/external/orbitroveDirectory').catch(() => [])).map((e) => [e.name, e.size]),

@@ -19,6 +19,7 @@ import { share } from '../../src/platform/share';
 import { openDatabase } from '../../src/platform/sqlite';
 import { systemUi } from '../../src/platform/system-ui';
 import { urlLauncher } from '../../src/platform/url-launcher';
+import { platformTesting } from '../../src/platform/test-hooks';
 
 /** Events the services raised, kept so that a test can read them after the fact. */
 const heard: { source: string; value: unknown }[] = [];
@@ -51,6 +52,7 @@ const api = {
   openDatabase,
   systemUi,
   urlLauncher,
+  testing: platformTesting,
   heard,
   errorReportsEnabled: false,
 };

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { analytics } from './analytics';
+import { platformTesting } from './test-hooks';
 
 describe('analytics', () => {
-  afterEach(() => analytics.testing.reset());
+  afterEach(() => platformTesting.analytics.reset());
 
   test('activation, events, errors and unhandled errors are recorded in order', async () => {
     await analytics.reportEvent('apk_download_start', { app_id: '7', app_name: 'Карты' });
@@ -11,7 +12,7 @@ describe('analytics', () => {
     await analytics.reportError('CONNECTION_TIMEOUT', 'timed out');
     await analytics.reportError('ErrorModel', 'bad', 'trace');
     await analytics.reportUnhandledError({ type: 'TypeError', message: 'x is undefined' });
-    expect(analytics.testing.records).toEqual([
+    expect(platformTesting.analytics.records).toEqual([
       { kind: 'event', name: 'apk_download_start', params: { app_id: '7', app_name: 'Карты' } },
       { kind: 'activation', apiKey: 'key-1', locationTracking: true },
       { kind: 'event', name: 'apk_install_success', params: { package_name: 'com.example' } },
@@ -19,7 +20,7 @@ describe('analytics', () => {
       { kind: 'error', group: 'ErrorModel', message: 'bad', description: 'trace' },
       { kind: 'unhandled', type: 'TypeError', message: 'x is undefined' },
     ]);
-    expect(analytics.testing.events('apk_install_success')).toHaveLength(1);
+    expect(platformTesting.analytics.events('apk_install_success')).toHaveLength(1);
   });
 
   test('with a collector address each report is posted; a lost post does not fail the report', async () => {

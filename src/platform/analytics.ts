@@ -2,6 +2,7 @@
 // unhandled errors. The web implementation records every report (tests read them) and, when a
 // collector address is set, posts each one there as JSON.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
+import { record as recordEntry } from './recorder';
 import { analyticsCollectorUrl } from './build-settings';
 
 export interface AnalyticsActivation {
@@ -23,7 +24,6 @@ export interface AnalyticsPlugin {
 }
 
 export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
-  readonly records: AnalyticsRecord[] = [];
   private collector = analyticsCollectorUrl;
   private apiKey = '';
 
@@ -34,7 +34,7 @@ export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
   }
 
   async report({ record }: { record: AnalyticsRecord }): Promise<void> {
-    this.records.push(record);
+    recordEntry(this, record);
     if (!this.collector) return;
     // Handed over once queued, as the platform's service does; a lost post is not the caller's failure.
     void fetch(this.collector, {
@@ -46,8 +46,8 @@ export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
   }
 }
 
-const web = new AnalyticsWeb();
-export const AnalyticsNative = registerPlugin<AnalyticsPlugin>('OrbitroveAnalytics', { web });
+export const analyticsWeb = new AnalyticsWeb();
+export const AnalyticsNative = registerPlugin<AnalyticsPlugin>('OrbitroveAnalytics', { web: analyticsWeb });
 
 export const analytics = {
   activate(config: AnalyticsActivation): Promise<void> {
@@ -63,17 +63,5 @@ export const analytics = {
   },
   reportUnhandledError(error: { type: string; message: string; stack?: string }): Promise<void> {
     return AnalyticsNative.report({ record: { kind: 'unhandled', ...error } });
-  },
-  /** Tests: every report handed over, oldest first. */
-  testing: {
-    get records(): readonly AnalyticsRecord[] {
-      return web.records;
-    },
-    events(name?: string): { name: string; params: Record<string, unknown> }[] {
-      return web.records.flatMap((r) => (r.kind === 'event' && (name === undefined || r.name === name) ? [r] : []));
-    },
-    reset(): void {
-      web.records.length = 0;
-    },
   },
 };

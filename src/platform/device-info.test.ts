@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { deviceInfo, makerOf, parseUserAgent } from './device-info';
+import { platformTesting } from './test-hooks';
 
 describe('device information', () => {
   test.each<[string, string, string]>([
@@ -25,8 +26,8 @@ describe('device information', () => {
   test('the map carries brand and manufacturer; a test override replaces entries', async () => {
     const plain = await deviceInfo.get();
     expect(plain).toMatchObject({ brand: expect.any(String), manufacturer: expect.any(String), platform: 'web' });
-    deviceInfo.testing.setOverride({ brand: 'HUAWEI', manufacturer: 'HUAWEI' });
+    platformTesting.deviceInfo.setOverride({ brand: 'HUAWEI', manufacturer: 'HUAWEI' });
     expect(await deviceInfo.get()).toMatchObject({ brand: 'HUAWEI', manufacturer: 'HUAWEI', platform: 'web' });
-    deviceInfo.testing.setOverride(null);
+    platformTesting.deviceInfo.setOverride(null);
   });
 });

@@ -88,13 +88,12 @@ export class DeviceInfoWeb extends WebPlugin implements DeviceInfoPlugin {
   }
 }
 
-const web = new DeviceInfoWeb();
-export const DeviceInfoNative = registerPlugin<DeviceInfoPlugin>('OrbitroveDeviceInfo', { web });
+export const deviceInfoWeb = new DeviceInfoWeb();
+export const DeviceInfoNative = registerPlugin<DeviceInfoPlugin>('OrbitroveDeviceInfo', { web: deviceInfoWeb });
 
 export const deviceInfo = {
   /** The device-information map; a fresh copy on every call. */
   get(): Promise<DeviceInfoMap> {
     return DeviceInfoNative.getInfo();
   },
-  testing: web as Pick<DeviceInfoWeb, 'setOverride'>,
 };

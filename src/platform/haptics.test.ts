@@ -1,5 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { haptics } from './haptics';
+import { platformTesting } from './test-hooks';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -8,12 +9,12 @@ test('impacts, clicks and vibrations send their patterns; a refused vibration is
     throw new DOMException('no user gesture yet', 'NotAllowedError');
   });
   vi.stubGlobal('navigator', { vibrate });
-  const before = haptics.testing.calls.length;
+  const before = platformTesting.haptics.calls.length;
   await haptics.impact('heavy');
   await haptics.selectionClick();
   await haptics.vibrate(12.6);
   await haptics.vibrate(-5);
-  expect(haptics.testing.calls.slice(before)).toEqual([[35], [5], [13], [0]]);
+  expect(platformTesting.haptics.calls.slice(before)).toEqual([[35], [5], [13], [0]]);
   expect(vibrate).toHaveBeenCalledTimes(4);
 });
 

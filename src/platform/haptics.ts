@@ -1,5 +1,6 @@
 // Haptic feedback: a short vibration where the browser can vibrate, nothing elsewhere.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
+import { record } from './recorder';
 
 export type ImpactStyle = 'light' | 'medium' | 'heavy';
 
@@ -10,10 +11,8 @@ export interface HapticsPlugin {
 const IMPACT_MS: Record<ImpactStyle, number> = { light: 10, medium: 20, heavy: 35 };
 
 export class HapticsWeb extends WebPlugin implements HapticsPlugin {
-  readonly calls: number[][] = [];
-
   async vibrate({ pattern }: { pattern: number[] }): Promise<void> {
-    this.calls.push(pattern);
+    record(this, pattern);
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
       try {
         navigator.vibrate(pattern);
@@ -24,8 +23,8 @@ export class HapticsWeb extends WebPlugin implements HapticsPlugin {
   }
 }
 
-const web = new HapticsWeb();
-export const HapticsNative = registerPlugin<HapticsPlugin>('OrbitroveHaptics', { web });
+export const hapticsWeb = new HapticsWeb();
+export const HapticsNative = registerPlugin<HapticsPlugin>('OrbitroveHaptics', { web: hapticsWeb });
 
 export const haptics = {
   impact(style: ImpactStyle = 'medium'): Promise<void> {
@@ -37,5 +36,4 @@ export const haptics = {
   vibrate(ms = 50): Promise<void> {
     return HapticsNative.vibrate({ pattern: [Math.max(0, Math.round(ms))] });
   },
-  testing: { get calls(): readonly number[][] { return web.calls; } },
 };

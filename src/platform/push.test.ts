@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { push, PushUnavailableError, type PushMessage } from './push';
+import { platformTesting } from './test-hooks';
 
 const OPTIONS = { apiKey: 'k', appId: '1:2:android:3', messagingSenderId: '2', projectId: 'orbitrove' };
 
@@ -26,17 +27,17 @@ describe('push messaging', () => {
     ];
     await Promise.resolve();
     const message: PushMessage = { messageId: 'm1', data: { app_id: '42' }, notification: { title: 'Обновление' } };
-    push.testing.setToken('fcm-token');
-    push.testing.inject('foreground', message);
-    push.testing.inject('background', message);
-    push.testing.inject('opened', message);
-    push.testing.setInitialMessage(message);
+    platformTesting.push.setToken('fcm-token');
+    platformTesting.push.inject('foreground', message);
+    platformTesting.push.inject('background', message);
+    platformTesting.push.inject('opened', message);
+    platformTesting.push.setInitialMessage(message);
     stops.forEach((s) => s());
-    push.testing.inject('opened', message);
+    platformTesting.push.inject('opened', message);
     expect(heard).toEqual(['token:fcm-token', 'foreground:Обновление', 'background:m1', 'opened:42']);
     expect(await push.getToken()).toBe('fcm-token');
     expect(await push.getInitialMessage()).toEqual(message);
     expect(await push.getInitialMessage()).toBeNull();
-    expect(push.testing.autoInit).toBe(true);
+    expect(platformTesting.push.autoInit).toBe(true);
   });
 });

@@ -101,8 +101,8 @@ export class PushWeb extends WebPlugin implements PushPlugin {
   }
 }
 
-const web = new PushWeb();
-export const PushNative = registerPlugin<PushPlugin>('OrbitrovePush', { web });
+export const pushWeb = new PushWeb();
+export const PushNative = registerPlugin<PushPlugin>('OrbitrovePush', { web: pushWeb });
 
 const streams = {
   token: new Listeners<string>(),
@@ -150,5 +150,4 @@ export const push = {
     listen('opened');
     return streams.opened.add(listener);
   },
-  testing: web as Pick<PushWeb, 'setToken' | 'setInitialMessage' | 'inject' | 'isInitialised' | 'autoInit'>,
 };

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { cssColor, systemUi } from './system-ui';
+import { platformTesting } from './test-hooks';
 
 describe('system interface', () => {
   test.each<[number, string | null]>([
@@ -12,18 +13,18 @@ describe('system interface', () => {
   });
 
   test('calls are recorded in order and the theme colour follows the navigation bar', async () => {
-    systemUi.testing.reset();
+    platformTesting.systemUi.reset();
     await systemUi.setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']);
     await systemUi.setEnabledSystemUIMode('edgeToEdge');
     await systemUi.setSystemUIOverlayStyle({ statusBarColor: 0, systemNavigationBarColor: 0xff2c2c2c, systemNavigationBarIconBrightness: 'light' });
     await systemUi.setSystemUIOverlayStyle({ systemNavigationBarColor: 0 });
-    expect(systemUi.testing.calls.map((c) => c.method)).toEqual([
+    expect(platformTesting.systemUi.calls.map((c) => c.method)).toEqual([
       'setPreferredOrientations',
       'setEnabledSystemUIMode',
       'setSystemUIOverlayStyle',
       'setSystemUIOverlayStyle',
     ]);
-    expect(systemUi.testing.calls[0]).toEqual({ method: 'setPreferredOrientations', orientations: ['portraitUp', 'landscapeLeft', 'landscapeRight'] });
+    expect(platformTesting.systemUi.calls[0]).toEqual({ method: 'setPreferredOrientations', orientations: ['portraitUp', 'landscapeLeft', 'landscapeRight'] });
     // A transparent bar leaves the last real colour in place.
     expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#2c2c2c');
   });

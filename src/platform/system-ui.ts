@@ -2,6 +2,7 @@
 // no system bars, so the calls are recorded (tests read them) and the page's theme colour follows
 // the navigation bar colour.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
+import { record } from './recorder';
 
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 export type SystemUiMode = 'edgeToEdge' | 'immersive' | 'immersiveSticky' | 'leanBack' | 'manual';
@@ -39,18 +40,16 @@ export function cssColor(argb: number): string | null {
 }
 
 export class SystemUiWeb extends WebPlugin implements SystemUiPlugin {
-  readonly calls: SystemUiCall[] = [];
-
   async setPreferredOrientations({ orientations }: { orientations: Orientation[] }): Promise<void> {
-    this.calls.push({ method: 'setPreferredOrientations', orientations: [...orientations] });
+    record(this, { method: 'setPreferredOrientations', orientations: [...orientations] } satisfies SystemUiCall);
   }
 
   async setEnabledSystemUIMode({ mode }: { mode: SystemUiMode }): Promise<void> {
-    this.calls.push({ method: 'setEnabledSystemUIMode', mode });
+    record(this, { method: 'setEnabledSystemUIMode', mode } satisfies SystemUiCall);
   }
 
   async setSystemUIOverlayStyle({ style }: { style: OverlayStyle }): Promise<void> {
-    this.calls.push({ method: 'setSystemUIOverlayStyle', style: { ...style } });
+    record(this, { method: 'setSystemUIOverlayStyle', style: { ...style } } satisfies SystemUiCall);
     const colour = style.systemNavigationBarColor !== undefined ? cssColor(style.systemNavigationBarColor) : null;
     if (colour && typeof document !== 'undefined') {
       let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -64,8 +63,8 @@ export class SystemUiWeb extends WebPlugin implements SystemUiPlugin {
   }
 }
 
-const web = new SystemUiWeb();
-export const SystemUiNative = registerPlugin<SystemUiPlugin>('OrbitroveSystemUi', { web });
+export const systemUiWeb = new SystemUiWeb();
+export const SystemUiNative = registerPlugin<SystemUiPlugin>('OrbitroveSystemUi', { web: systemUiWeb });
 
 export const systemUi = {
   setPreferredOrientations(orientations: Orientation[]): Promise<void> {
@@ -76,14 +75,5 @@ export const systemUi = {
   },
   setSystemUIOverlayStyle(style: OverlayStyle): Promise<void> {
     return SystemUiNative.setSystemUIOverlayStyle({ style });
-  },
-  /** Tests: the calls made so far, oldest first. */
-  testing: {
-    get calls(): readonly SystemUiCall[] {
-      return web.calls;
-    },
-    reset(): void {
-      web.calls.length = 0;
-    },
   },
 };

@@ -1,6 +1,7 @@
 // Opens addresses outside the client. Only http and https addresses pass; mail and phone links are
 // built here from their parts, so outside text never chooses the scheme. New windows get no opener.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
+import { record } from './recorder';
 
 export interface UrlLauncherPlugin {
   /** `url` is already checked. */
@@ -33,10 +34,8 @@ export function telLink(phone: string): string | null {
 }
 
 export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
-  readonly launched: string[] = [];
-
   async open({ url, external }: { url: string; external: boolean }): Promise<{ opened: boolean }> {
-    this.launched.push(url);
+    record(this, url);
     if (external) {
       const w = window.open(url, '_blank', 'noopener,noreferrer');
       // With noopener the browser hands back null even when it opened the window.
@@ -51,8 +50,8 @@ export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
   }
 }
 
-const web = new UrlLauncherWeb();
-export const UrlLauncherNative = registerPlugin<UrlLauncherPlugin>('OrbitroveUrlLauncher', { web });
+export const urlLauncherWeb = new UrlLauncherWeb();
+export const UrlLauncherNative = registerPlugin<UrlLauncherPlugin>('OrbitroveUrlLauncher', { web: urlLauncherWeb });
 
 export const urlLauncher = {
   canLaunch(url: string): boolean {
@@ -74,6 +73,4 @@ export const urlLauncher = {
     if (!link) return false;
     return (await UrlLauncherNative.open({ url: link, external: false })).opened;
   },
-  /** Tests: every address handed to the platform, oldest first. */
-  testing: { get launched(): readonly string[] { return web.launched; } },
 };

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { frameworkErrors } from '../../framework/errors';
-import { analytics } from '../../platform/analytics';
 import {
   AppmetricaAnalytics,
   resetAnalyticsErrorHookForTests,
   type AnalyticsPort,
   type UnhandledErrorReport,
 } from './appmetrica-analytics';
+import { platformTesting } from '../../platform/test-hooks';
 
 class RecordingAnalytics implements AnalyticsPort {
   log: string[] = [];
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('events carry exactly their parameter keys', () => {
-  beforeEach(() => analytics.testing.reset());
+  beforeEach(() => platformTesting.analytics.reset());
   test.each<[string, (a: AppmetricaAnalytics) => Promise<void>, string, Record<string, unknown>]>([
     ['download start', (a) => a.apkDownloadStart('42', 'Карты'), 'apk_download_start', { app_id: '42', app_name: 'Карты' }],
     ['install success', (a) => a.apkInstallSuccess('com.example.maps'), 'apk_install_success', { package_name: 'com.example.maps' }],
@@ -45,14 +45,14 @@ describe('events carry exactly their parameter keys', () => {
     ['install error', (a) => a.apkInstallError('42', 'failureStorage'), 'apk_install_error', { app_id: '42', error: 'failureStorage' }],
   ])('%s', async (_name, send, event, params) => {
     await send(new AppmetricaAnalytics());
-    expect(analytics.testing.events()).toStrictEqual([{ kind: 'event', name: event, params }]);
+    expect(platformTesting.analytics.events()).toStrictEqual([{ kind: 'event', name: event, params }]);
   });
 
   it('errors go out with their group, message and description', async () => {
     const a = new AppmetricaAnalytics();
     await a.reportError('ErrorModel', 'Не найдено', { description: 'stack' });
     await a.reportError('UNKNOWN_ERROR', 'x');
-    expect(analytics.testing.records).toStrictEqual([
+    expect(platformTesting.analytics.records).toStrictEqual([
       { kind: 'error', group: 'ErrorModel', message: 'Не найдено', description: 'stack' },
       { kind: 'error', group: 'UNKNOWN_ERROR', message: 'x' },
     ]);

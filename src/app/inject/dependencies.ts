@@ -21,8 +21,8 @@ export const appDependencies = {
   set(dependencies: Dependencies): void {
     slot ??= dependencies;
   },
-  /** Tests only. */
-  resetForTests(): void {
+  /** Empties the slot, so that a new start-up can write it (a restarted shell). */
+  clear(): void {
     slot = undefined;
   },
 };

@@ -2,12 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { frameworkErrors } from '../../framework/errors';
 import { DebugHud } from '../../core/widgets/debug-hud/debug-hud';
-import { systemUi } from '../../platform/system-ui';
 import { MyApp, START_FAILURE_TEXT } from '../my-app';
 import { configureCrashLog, crashLogFlushed, type CrashLogDeps } from './crash-log';
 import { appDependencies, Dependencies } from './dependencies';
 import { startUpBody, type StartUpSteps } from './start-up';
 import type { ApiClientDio } from '../../core/network/api-client-dio';
+import { systemUi } from '../../platform/system-ui';
+import { platformTesting } from '../../platform/test-hooks';
 
 function crashes(): [string, string, string | undefined][] {
   const seen: [string, string, string | undefined][] = [];
@@ -45,17 +46,17 @@ function steps(overrides: Partial<StartUpSteps>): StartUpSteps & { order: string
 describe('start-up', () => {
   afterEach(() => {
     configureCrashLog(undefined);
-    appDependencies.resetForTests();
+    appDependencies.clear();
   });
 
   test('push failing to start still reaches the root view, with the dependencies in place', async () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const s = steps({ initPush: () => Promise.reject(new Error('no push configuration')) });
-    systemUi.testing.reset();
+    platformTesting.systemUi.reset();
     await startUpBody(s);
     expect(s.order).toEqual(['hooks', 'register', 'initialize', 'render']);
     expect(appDependencies.value).toBeInstanceOf(Dependencies);
-    expect(systemUi.testing.calls).toEqual([
+    expect(platformTesting.systemUi.calls).toEqual([
       { method: 'setPreferredOrientations', orientations: ['portraitUp', 'landscapeLeft', 'landscapeRight'] },
       { method: 'setEnabledSystemUIMode', mode: 'edgeToEdge' },
       {

@@ -5,11 +5,11 @@ import { LauncherIconService, type LauncherIconChannel } from './launcher-icon-s
 
 function device() {
   const icon = new LauncherIcon(freshDb());
-  LauncherIconService.resetForTest(icon.channel);
+  LauncherIconService.connect(icon.channel);
   return icon;
 }
 
-afterEach(() => LauncherIconService.resetForTest());
+afterEach(() => LauncherIconService.connect());
 
 describe('launcher icon switch', () => {
   test.each([
@@ -74,7 +74,7 @@ describe('launcher icon switch', () => {
         return true as T;
       },
     };
-    LauncherIconService.resetForTest(channel);
+    LauncherIconService.connect(channel);
     const results = await Promise.all([
       LauncherIconService.apply(2, 0),
       LauncherIconService.apply(2, 1),

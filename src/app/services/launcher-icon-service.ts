@@ -96,8 +96,8 @@ export class LauncherIconService {
     }
   }
 
-  /** Tests: talk to another channel and forget what was applied. */
-  static resetForTest(channel: LauncherIconChannel = launcherIconChannel): void {
+  /** Talks to `channel` from now on, with nothing applied yet (a second device, a test's own). */
+  static connect(channel: LauncherIconChannel = launcherIconChannel): void {
     LauncherIconService.channel = channel;
     LauncherIconService.lastApplied = undefined;
     LauncherIconService.queue = Promise.resolve();

@@ -24,10 +24,6 @@ export class Accounts {
     return this.db.all<PlatformAccount>('accounts');
   }
 
-  resetTestState(): void {
-    this.channel.resetTestState();
-  }
-
   private async add(args: ChannelArgs | undefined): Promise<boolean> {
     const name = typeof args?.name === 'string' ? args.name.trim() : '';
     if (!name) return false;

@@ -1,6 +1,7 @@
 // The app goes to the background while a system screen (install or uninstall dialog, settings panel,
 // provider sign-in) covers it, and comes back when the last one closes. The app's lifecycle service
 // receives these changes through a bridge, so this layer does not depend on how that service is built.
+import { record } from '../recorder';
 
 export type DeviceLifecycleState = 'paused' | 'resumed';
 
@@ -10,7 +11,6 @@ export interface LifecycleBridge {
 
 let bridge: LifecycleBridge | null = null;
 let covering = 0;
-const history: DeviceLifecycleState[] = [];
 
 /** Where pause and resume changes go (the app lifecycle service wires itself here). */
 export function setLifecycleBridge(next: LifecycleBridge | null): void {
@@ -18,7 +18,7 @@ export function setLifecycleBridge(next: LifecycleBridge | null): void {
 }
 
 function emit(state: DeviceLifecycleState): void {
-  history.push(state);
+  record(deviceLifecycle, state);
   try {
     bridge?.(state);
   } catch (err) {
@@ -42,12 +42,5 @@ export function coverApp(): () => void {
 export const deviceLifecycle = {
   get isCovered(): boolean {
     return covering > 0;
-  },
-  /** Every change sent, oldest first (tests). */
-  get history(): readonly DeviceLifecycleState[] {
-    return history;
-  },
-  resetTestState(): void {
-    history.length = 0;
   },
 };

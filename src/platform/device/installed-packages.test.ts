@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { appEventsChannel } from './app-events';
 import type { DeviceDb } from './device-db';
-import { deviceLifecycle } from './device-lifecycle';
 import { InstalledPackages, STORE_PACKAGE, type InstalledPackage } from './installed-packages';
 import { SystemScreens } from './system-screens';
 import { clickSystemButton, freshDb } from './test-support';
+import { lifecycleRecord } from './test-hooks';
 
 let db: DeviceDb;
 let screens: SystemScreens;
@@ -77,14 +77,14 @@ describe('uninstall', () => {
   test('confirmed: removed, announced, app paused while asked', async () => {
     await packages.put(notes);
     events.length = 0;
-    deviceLifecycle.resetTestState();
+    lifecycleRecord.reset();
     const asked = packages.uninstallApp('com.example.notes');
     await vi.waitFor(() => expect(screens.current?.spec.kind).toBe('uninstall'));
     expect(events).toEqual([]);
     clickSystemButton('OK');
     expect(await asked).toBe(true);
     expect(events).toEqual(['onAppUninstalled:com.example.notes']);
-    expect(deviceLifecycle.history).toEqual(['paused', 'resumed']);
+    expect(lifecycleRecord.history).toEqual(['paused', 'resumed']);
     expect(await packages.get('com.example.notes')).toBeUndefined();
   });
 

@@ -4,6 +4,7 @@ import { packageInfo } from '../package-info';
 import { sendAppEvent } from './app-events';
 import { deviceDb, type DeviceDb } from './device-db';
 import { systemScreens, type SystemScreens } from './system-screens';
+import { record } from '../recorder';
 
 export const STORE_PACKAGE = 'com.orbitrove';
 
@@ -61,7 +62,6 @@ export type ListingFailure = Error | null;
 export class InstalledPackages {
   private seeding: Promise<void> | null = null;
   private listingFailure: ListingFailure = null;
-  private readonly launched: string[] = [];
 
   constructor(
     private readonly db: DeviceDb = deviceDb,
@@ -96,7 +96,7 @@ export class InstalledPackages {
   async openApp(packageName: string): Promise<boolean> {
     const pkg = await this.get(packageName);
     if (!pkg?.hasLauncherEntry) return false;
-    this.launched.push(packageName);
+    record(this, packageName);
     this.screens.notice(`Запущено: ${pkg.displayName}`);
     return true;
   }
@@ -135,19 +135,10 @@ export class InstalledPackages {
     return true;
   }
 
-  /** Package names started through openApp, oldest first. */
-  get launches(): readonly string[] {
-    return this.launched;
-  }
 
   /** Tests: make the listing fail with this error until cleared with null. */
   failListing(error: ListingFailure): void {
     this.listingFailure = error;
-  }
-
-  resetTestState(): void {
-    this.listingFailure = null;
-    this.launched.length = 0;
   }
 
   private async all(): Promise<InstalledPackage[]> {

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock } from '../../framework/clock';
 import { appEventsChannel } from './app-events';
 import type { DeviceDb } from './device-db';
-import { deviceLifecycle } from './device-lifecycle';
 import { bytesSource } from './apk-manifest';
 import { InstalledPackages } from './installed-packages';
-import { WebInstaller, type InstallScript } from './installer-channel';
+import { WebInstaller } from './installer-channel';
 import { MissingPluginException, PlatformException, type ChannelArgs } from './method-channel';
 import { SystemScreens } from './system-screens';
 import { apk, clickSystemButton, freshDb } from './test-support';
+import { lifecycleRecord, type InstallScript } from './test-hooks';
 
 let db: DeviceDb;
 let screens: SystemScreens;
@@ -145,17 +145,17 @@ describe('device sessions', () => {
 
   test('confirmed: pending, the system dialog, then success; the app is installed and announced', async () => {
     files.set('/apk/app.apk', apk(good));
-    deviceLifecycle.resetTestState();
+    lifecycleRecord.reset();
     const session = await install('notes');
     await waitForDialog();
     expect(received).toEqual([{ sessionTag: 'notes', status: -1, statusName: 'PENDING_USER_ACTION', message: '', packageName: 'com.example.notes', sessionId: session }]);
     expect(screens.current?.spec).toMatchObject({ kind: 'install', title: 'Notes' });
-    expect(deviceLifecycle.history).toEqual(['paused']);
+    expect(lifecycleRecord.history).toEqual(['paused']);
     clickSystemButton('Установить');
     await installer.idle();
     expect(received.map((r) => r.status)).toEqual([-1, 0]);
     expect(received[1]).toMatchObject({ statusName: 'SUCCESS', packageName: 'com.example.notes', sessionId: session });
-    expect(deviceLifecycle.history).toEqual(['paused', 'resumed']);
+    expect(lifecycleRecord.history).toEqual(['paused', 'resumed']);
     expect(appEvents).toEqual(['onAppInstalled:com.example.notes']);
     expect(await packages.getInstalledApps()).toContainEqual({ appName: 'Notes', packageName: 'com.example.notes', versionName: '2.1.0', versionCode: 21, isSystemApp: false });
   });
@@ -263,20 +263,20 @@ describe('device sessions', () => {
 describe('install permission', () => {
   test('the settings panel toggles the switch, with the app paused while it is open', async () => {
     await installer.setAllowed(false);
-    deviceLifecycle.resetTestState();
+    lifecycleRecord.reset();
     expect(await installer.channel.invokeMethod('canRequestInstall')).toBe(false);
     const opened = await Promise.all([1, 2].map(() => installer.channel.invokeMethod('openInstallPermissionSettings')));
     expect(opened).toEqual([true, true]);
     const panels = document.querySelectorAll('[data-kind="install-permission"]');
     expect(panels).toHaveLength(1);
-    expect(deviceLifecycle.history).toEqual(['paused']);
+    expect(lifecycleRecord.history).toEqual(['paused']);
     const toggle = document.querySelector<HTMLInputElement>('[role="switch"]');
     await vi.waitFor(() => expect(toggle?.disabled).toBe(false));
     expect(toggle?.checked).toBe(false);
     toggle?.click();
     await vi.waitFor(async () => expect(await installer.channel.invokeMethod('canRequestInstall')).toBe(true));
     clickSystemButton('←');
-    expect(deviceLifecycle.history).toEqual(['paused', 'resumed']);
+    expect(lifecycleRecord.history).toEqual(['paused', 'resumed']);
     expect(document.querySelector('[data-kind="install-permission"]')).toBeNull();
   });
 

@@ -4,6 +4,7 @@
 // package from the APK's manifest entry and asks the user in a system dialog, as the platform would.
 // Tests can script any session's outcome instead.
 import { clock } from '../../framework/clock';
+import { record } from '../recorder';
 import { readApkManifest, type ByteSource } from './apk-manifest';
 import { openDeviceFile } from './device-config';
 import { deviceDb, type DeviceDb } from './device-db';
@@ -41,29 +42,6 @@ export interface InstallStatusArgs {
   sessionId: number;
 }
 
-/** One scripted callback. Leaving out `status` sends a map without it. */
-export interface ScriptedCallback {
-  /** Waited before sending, on the app clock. */
-  delayMs?: number;
-  status?: number;
-  statusName?: string;
-  message?: string;
-  packageName?: string;
-  sessionId?: number;
-  /** Sends the callback under another tag (one nobody waits for). */
-  sessionTag?: string;
-  /** Keys left out of the map. */
-  omit?: readonly (keyof InstallStatusArgs)[];
-}
-
-export type InstallScript =
-  /** "install" fails with a platform failure. */
-  | { kind: 'reject'; code?: string; message?: string; details?: unknown }
-  /** "install" fails otherwise (no implementation on the device). */
-  | { kind: 'missing-plugin' }
-  /** "install" answers a session and then sends exactly these callbacks; [] never answers. */
-  | { kind: 'callbacks'; callbacks: readonly ScriptedCallback[] };
-
 const ALLOWED_KEY = 'install_unknown_apps_allowed';
 
 const STATUS_MESSAGES: Partial<Record<number, string>> = {
@@ -74,10 +52,7 @@ const STATUS_MESSAGES: Partial<Record<number, string>> = {
 export class WebInstaller {
   readonly channel: MethodChannel;
   private nextSession = 1001;
-  private readonly queued: InstallScript[] = [];
-  private readonly byTag = new Map<string, InstallScript>();
   private readonly running = new Set<Promise<void>>();
-  private readonly sentCallbacks: Record<string, unknown>[] = [];
   private panel: { close(): void } | null = null;
 
   constructor(
@@ -102,31 +77,9 @@ export class WebInstaller {
     return this.db.put('settings', allowed, ALLOWED_KEY);
   }
 
-  /** Tests: the outcome of the next install call without its own script (first in, first used). */
-  scriptNext(script: InstallScript): void {
-    this.queued.push(script);
-  }
-
-  /** Tests: the outcome of the next install call with this session tag. */
-  scriptFor(sessionTag: string, script: InstallScript): void {
-    this.byTag.set(sessionTag, script);
-  }
-
-  /** Every callback map sent, oldest first. */
-  get sent(): readonly Record<string, unknown>[] {
-    return this.sentCallbacks;
-  }
-
   /** Resolves when every session that has started has sent its last callback. */
   async idle(): Promise<void> {
     while (this.running.size > 0) await Promise.allSettled([...this.running]);
-  }
-
-  resetTestState(): void {
-    this.queued.length = 0;
-    this.byTag.clear();
-    this.sentCallbacks.length = 0;
-    this.channel.resetTestState();
   }
 
   private openSettings(): boolean {
@@ -160,51 +113,32 @@ export class WebInstaller {
     if (typeof filePath !== 'string' || filePath === '' || typeof sessionTag !== 'string') {
       throw new PlatformException('INVALID_ARGUMENT', 'install needs "filePath" and "sessionTag"');
     }
-    const script = this.takeScript(sessionTag);
-    if (script?.kind === 'reject') {
-      throw new PlatformException(script.code ?? 'INSTALL_ERROR', script.message ?? 'Cannot create install session', script.details);
-    }
-    if (script?.kind === 'missing-plugin') throw new MissingPluginException(INSTALLER_CHANNEL, 'install');
-    const sessionId = this.nextSession++;
-    // The session runs after the answer has reached the client, as the device's callbacks would.
-    const run = new Promise<void>((resolve) => clock.setTimeout(resolve, 0))
-      .then(() =>
-        script ? this.runScript(script.callbacks, sessionTag, sessionId) : this.runSession(filePath, sessionTag, sessionId),
-      )
-      .catch((err: unknown) => {
-        // A device fault still ends the session, so nobody waits for it in vain.
-        if (script) return console.error('scripted install session failed', err);
-        return this.send({ sessionTag, status: INSTALL_STATUS.FAILURE, statusName: 'FAILURE', message: `INSTALL_FAILED_INTERNAL_ERROR: ${String(err)}`, packageName: '', sessionId });
-      });
-    this.running.add(run);
-    void run.finally(() => this.running.delete(run));
+    return this.startSession(filePath, sessionTag);
+  }
+
+  /** Opens a session for the file and answers its id. */
+  protected startSession(filePath: string, sessionTag: string): number {
+    const sessionId = this.newSessionId();
+    this.runAfterAnswer(
+      () => this.runSession(filePath, sessionTag, sessionId),
+      // A device fault still ends the session, so nobody waits for it in vain.
+      (err) =>
+        this.send({ sessionTag, status: INSTALL_STATUS.FAILURE, statusName: 'FAILURE', message: `INSTALL_FAILED_INTERNAL_ERROR: ${String(err)}`, packageName: '', sessionId }),
+    );
     return sessionId;
   }
 
-  private takeScript(tag: string): InstallScript | undefined {
-    const own = this.byTag.get(tag);
-    if (own) {
-      this.byTag.delete(tag);
-      return own;
-    }
-    return this.queued.shift();
+  protected newSessionId(): number {
+    return this.nextSession++;
   }
 
-  private async runScript(callbacks: readonly ScriptedCallback[], tag: string, sessionId: number): Promise<void> {
-    for (const step of callbacks) {
-      if (step.delayMs) await new Promise<void>((r) => clock.setTimeout(r, step.delayMs ?? 0));
-      const map: Record<string, unknown> = {
-        sessionTag: step.sessionTag ?? tag,
-        status: step.status,
-        statusName: step.statusName ?? (step.status === undefined ? '' : installStatusName(step.status)),
-        message: step.message ?? '',
-        packageName: step.packageName ?? '',
-        sessionId: step.sessionId ?? sessionId,
-      };
-      if (step.status === undefined) delete map.status;
-      for (const key of step.omit ?? []) delete map[key];
-      await this.send(map);
-    }
+  /** Runs a session after the answer has reached the client, as the device's callbacks would. */
+  protected runAfterAnswer(work: () => Promise<void>, onFault: (err: unknown) => unknown): void {
+    const run = new Promise<void>((resolve) => clock.setTimeout(resolve, 0))
+      .then(work)
+      .catch(async (err: unknown) => void (await onFault(err)));
+    this.running.add(run);
+    void run.finally(() => this.running.delete(run));
   }
 
   private async runSession(filePath: string, tag: string, sessionId: number): Promise<void> {
@@ -251,8 +185,9 @@ export class WebInstaller {
     return report(INSTALL_STATUS.SUCCESS, apk.packageName);
   }
 
-  private async send(map: Record<string, unknown>): Promise<void> {
-    this.sentCallbacks.push({ ...map });
+  /** Sends one status callback to the client. */
+  protected async send(map: Record<string, unknown>): Promise<void> {
+    record(this, { ...map });
     try {
       await this.channel.callClient('onInstallStatus', map);
     } catch (err) {

@@ -1,5 +1,6 @@
 // The number badge on the launcher icon. Uses the browser's app badge where there is one; every
-// request is recorded either way so tests can read what the launcher was asked to show.
+// request goes to the recorder either way, so tests can read what the launcher was asked to show.
+import { record } from '../recorder';
 
 interface BadgeNavigator {
   setAppBadge?: (count?: number) => Promise<void>;
@@ -8,7 +9,6 @@ interface BadgeNavigator {
 
 export class LauncherBadge {
   private supportedOverride: boolean | null = null;
-  private readonly requested: number[] = [];
   private shownCount = 0;
 
   constructor(private readonly nav: BadgeNavigator | undefined = globalThis.navigator as BadgeNavigator | undefined) {}
@@ -21,7 +21,7 @@ export class LauncherBadge {
   /** Shows `count` on the icon; 0 (or less) removes the badge. */
   async setCount(count: number): Promise<void> {
     const n = Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
-    this.requested.push(n);
+    record(this, n);
     if (n > 0 && !(await this.isSupported())) return;
     this.shownCount = n;
     try {
@@ -36,11 +36,6 @@ export class LauncherBadge {
     return this.setCount(0);
   }
 
-  /** Every number requested, oldest first (0 = removal). */
-  get history(): readonly number[] {
-    return this.requested;
-  }
-
   /** The number on the icon now (0: no badge). */
   get shown(): number {
     return this.shownCount;
@@ -49,12 +44,6 @@ export class LauncherBadge {
   /** Tests: pretend the launcher does (or does not) show number badges; null follows the browser. */
   setSupported(supported: boolean | null): void {
     this.supportedOverride = supported;
-  }
-
-  resetTestState(): void {
-    this.supportedOverride = null;
-    this.requested.length = 0;
-    this.shownCount = 0;
   }
 }
 

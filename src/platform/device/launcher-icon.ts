@@ -1,6 +1,5 @@
 // The launcher icon switch: the device keeps one active launcher alias ("classic", "dark" or a theme
-// colour) and the page's favicon follows it. Tests make "setIcon" answer false or fail through the
-// channel's host overrides.
+// colour) and the page's favicon follows it.
 import { deviceDb, type DeviceDb } from './device-db';
 import { MethodChannel, PlatformException } from './method-channel';
 
@@ -49,15 +48,6 @@ export class LauncherIcon {
   /** Tests: put any alias name in place, for instance one of an older scheme. */
   setActiveForTest(name: string): Promise<void> {
     return this.db.put('settings', name, ACTIVE_KEY);
-  }
-
-  /** Keys asked for through "setIcon", oldest first. */
-  get setIconRequests(): readonly string[] {
-    return this.channel.calls.filter((c) => c.method === 'setIcon').map((c) => String(c.args?.key));
-  }
-
-  resetTestState(): void {
-    this.channel.resetTestState();
   }
 }
 

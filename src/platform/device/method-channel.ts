@@ -1,6 +1,7 @@
 // Named method channels between the client and the device host, in the shape the native side speaks:
 // the client invokes host methods and answers the host's callbacks. Arguments and answers are copied
 // across, as a codec would, so neither side can change the other's objects afterwards.
+import { record, recording } from '../recorder';
 
 /** A failure reported by the host side: a code, a message and optional details. */
 export class PlatformException extends Error {
@@ -36,12 +37,7 @@ export type MethodCallHandler = (call: MethodCall) => unknown;
 /** What a host method receives and may answer (an answer of undefined reaches the client as null). */
 export type HostMethod = (args: ChannelArgs | undefined) => unknown;
 
-/** A test override of one host method: a fixed answer, a platform failure, or no implementation. */
-export type HostOverride =
-  | { answer: unknown }
-  | { fail: { code: string; message: string; details?: unknown } }
-  | { missing: true };
-
+/** One call the client made, as a recorder keeps it (redacted keys left out). */
 export interface RecordedCall {
   method: string;
   args: ChannelArgs | undefined;
@@ -58,8 +54,6 @@ function copy<T>(value: T): T {
 
 export class MethodChannel {
   private handler: MethodCallHandler | null = null;
-  private readonly overrides = new Map<string, HostOverride>();
-  private readonly recorded: RecordedCall[] = [];
 
   constructor(
     readonly name: string,
@@ -72,13 +66,7 @@ export class MethodChannel {
     const sent = copy(args);
     this.record(method, sent);
     await Promise.resolve();
-    const override = this.overrides.get(method);
-    if (override) {
-      if ('missing' in override) throw new MissingPluginException(this.name, method);
-      if ('fail' in override) throw new PlatformException(override.fail.code, override.fail.message, override.fail.details);
-      return (copy(override.answer) ?? null) as T | null;
-    }
-    const impl = Object.hasOwn(this.host, method) ? this.host[method] : undefined;
+    const impl = this.hostMethod(method);
     if (!impl) throw new MissingPluginException(this.name, method);
     const answer = await impl(sent);
     return (copy(answer) ?? null) as T | null;
@@ -101,29 +89,20 @@ export class MethodChannel {
     return this.handler !== null;
   }
 
-  /** Tests: replace one host method's behaviour; null restores it. */
-  overrideHost(method: string, override: HostOverride | null): void {
-    if (override) this.overrides.set(method, override);
-    else this.overrides.delete(method);
+  /** The host's implementation of `method`, if it has one. */
+  protected hostMethod(method: string): HostMethod | undefined {
+    return Object.hasOwn(this.host, method) ? this.host[method] : undefined;
   }
 
-  /** Calls the client made, oldest first (redacted keys left out). */
-  get calls(): readonly RecordedCall[] {
-    return this.recorded;
-  }
-
-  resetTestState(): void {
-    this.overrides.clear();
-    this.recorded.length = 0;
-  }
-
-  private record(method: string, args: ChannelArgs | undefined): void {
+  /** Hands the call to the recorder when one listens; secrets never leave the channel. */
+  protected record(method: string, args: ChannelArgs | undefined): void {
+    if (!recording()) return;
     let kept = args;
     const redact = this.options.redact;
     if (args && redact?.length) {
       kept = { ...args };
       for (const key of redact) delete kept[key];
     }
-    this.recorded.push({ method, args: copy(kept) });
+    record(this, { method, args: copy(kept) } satisfies RecordedCall);
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock, flushMicrotasks } from '../../framework/clock';
-import { deviceLifecycle } from './device-lifecycle';
 import { ProviderSignIn, PROVIDER_MESSAGE_TYPE, type ProviderSignInDeps } from './provider-sign-in';
 import { VkAuth } from './vk-auth';
 import { YandexAuth, YandexAuthException, YandexAuthHost, YandexAuthResult } from './yandex-auth';
+import { lifecycleRecord } from './test-hooks';
 
 const PROVIDER = 'http://127.0.0.1:4430';
 const STATE = 'state-abc-123';
@@ -45,7 +45,7 @@ beforeEach(() => {
   opened = [];
   listener = null;
   origin = PROVIDER;
-  deviceLifecycle.resetTestState();
+  lifecycleRecord.reset();
 });
 afterEach(() => fake.uninstall());
 
@@ -55,11 +55,11 @@ describe('provider page round trip', () => {
     const url = new URL(opened[0] ?? '');
     expect(url.origin + url.pathname).toBe(`${PROVIDER}/provider/vk/authorize`);
     expect(Object.fromEntries(url.searchParams)).toEqual({ state: STATE, origin: 'http://127.0.0.1:4431', scope: 'email,friends' });
-    expect(deviceLifecycle.history).toEqual(['paused']);
+    expect(lifecycleRecord.history).toEqual(['paused']);
     post(grant());
     expect(await result).toEqual({ kind: 'granted', grant: { token: 'tok-1', userId: '77', email: 'u@x.test' } });
     expect(popup?.closed).toBe(true);
-    expect(deviceLifecycle.history).toEqual(['paused', 'resumed']);
+    expect(lifecycleRecord.history).toEqual(['paused', 'resumed']);
     expect(listener).toBeNull();
   });
 
@@ -87,7 +87,7 @@ describe('provider page round trip', () => {
     const result = new ProviderSignIn(deps()).signIn('vk');
     await act();
     expect(await result).toEqual({ kind });
-    expect(deviceLifecycle.history).toEqual(['paused', 'resumed']);
+    expect(lifecycleRecord.history).toEqual(['paused', 'resumed']);
   });
 
   test('no provider address: unavailable, no window; a blocked window: blocked', async () => {
@@ -97,7 +97,7 @@ describe('provider page round trip', () => {
     origin = PROVIDER;
     popup = null;
     expect(await new ProviderSignIn(deps()).signIn('vk')).toEqual({ kind: 'blocked' });
-    expect(deviceLifecycle.history).toEqual([]);
+    expect(lifecycleRecord.history).toEqual([]);
   });
 
   test('the token is never logged', async () => {

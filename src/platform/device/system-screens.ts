@@ -3,6 +3,7 @@
 // view tree, like the system's own windows; the app is paused while a dialog or panel covers it.
 import { clock } from '../../framework/clock';
 import { coverApp } from './device-lifecycle';
+import { record } from '../recorder';
 
 export interface SystemDialogSpec {
   /** Which system screen this is ("install", "uninstall", …): tests and styling read it. */
@@ -60,7 +61,6 @@ export class SystemScreens {
   private queue: QueuedDialog[] = [];
   private shown: { entry: QueuedDialog; node: HTMLElement; uncover: () => void } | null = null;
   private auto: AutoAnswer = null;
-  private readonly noticesShown: string[] = [];
 
   /** Shows a confirmation dialog (one at a time, in order) and resolves with the user's answer. */
   confirm(spec: SystemDialogSpec): Promise<boolean> {
@@ -111,20 +111,12 @@ export class SystemScreens {
 
   /** A short notice at the bottom of the screen. */
   notice(text: string): void {
-    this.noticesShown.push(text);
+    record(this, text);
     const node = el('div', { class: 'osu-notice', role: 'status' }, text);
     this.root().append(node);
     clock.setTimeout(() => node.remove(), NOTICE_MS);
   }
 
-  get notices(): readonly string[] {
-    return this.noticesShown;
-  }
-
-  resetTestState(): void {
-    this.auto = null;
-    this.noticesShown.length = 0;
-  }
 
   private showNext(): void {
     const entry = this.queue.shift();

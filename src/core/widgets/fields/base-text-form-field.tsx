@@ -172,8 +172,10 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     // A disabled field never takes the focus, so no keyboard opens.
     onMouseDown: enabled ? undefined : (e: { preventDefault(): void }) => e.preventDefault(),
   };
+  // The inner space sits between the icon slots, which start at the box's edges.
   const style: CSSProperties = {
     ...fieldText,
+    padding: '0 12px',
     color,
     resize: 'none',
     ...(multiline ? { height: '100%' } : {}),
@@ -195,7 +197,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
         alignItems: multiline ? 'stretch' : 'center',
         height: height * maxLines,
         maxHeight: height * maxLines,
-        padding: `${multiline ? 24 : 0}px 12px 0`,
+        padding: `${multiline ? 24 : 0}px 0 0`,
       }}
     >
       {prefixIcon !== undefined && prefixIcon !== null && (

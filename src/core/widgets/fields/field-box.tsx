@@ -40,6 +40,7 @@ export function FieldBox({ focused, fillColor, style, children, onClick, boxRef,
 
 /** Text typed into a field: the theme's medium body style, 1 px caret in its colour. */
 export const fieldText: CSSProperties = {
+  boxSizing: 'border-box',
   flex: '1 1 auto',
   minWidth: 0,
   alignSelf: 'stretch',

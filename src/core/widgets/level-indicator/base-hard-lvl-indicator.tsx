@@ -23,7 +23,12 @@ export function BaseHardLvlIndicator({ level }: { level: number }) {
       style={{ display: 'flex', margin: '4.5px 0', borderRadius: 64, overflow: 'hidden' }}
     >
       {levelColors(level).map((c, i) => (
-        <div key={i} data-segment={i} style={{ flex: '1 1 0', height: 3, background: c, transition: 'background-color 300ms' }} />
+        // The 1 px shadow covers the hairline Chrome leaves between boxes of fractional width.
+        <div
+          key={i}
+          data-segment={i}
+          style={{ flex: '1 1 0', height: 3, background: c, boxShadow: `1px 0 0 ${c}`, transition: 'background-color 300ms, box-shadow 300ms' }}
+        />
       ))}
     </div>
   );
