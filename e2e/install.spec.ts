@@ -152,8 +152,9 @@ test('the page stays responsive while a 100 MiB APK downloads: no long task whil
   test.setTimeout(120_000);
   await open(page);
   await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
-  const { appId } = await largeCard(page, 100 * 1024 * 1024);
-  await page.evaluate((id) => {
+  const size = 100 * 1024 * 1024;
+  const { appId } = await largeCard(page, size);
+  await page.evaluate(([id, total]) => {
     const w = globalThis as unknown as { longTasks: [number, number][]; flow: number[] };
     w.longTasks = [];
     w.flow = [];
@@ -164,11 +165,11 @@ test('the page stays responsive while a 100 MiB APK downloads: no long task whil
     engine.streamInstaller.listen(() => {
       const item = engine.findAt(id);
       if (!item) return;
-      // From the first byte on disk to the start of the checks.
+      // From the first byte on disk to the last.
       if (w.flow.length === 0 && item.downloadedBytes > 0) w.flow.push(performance.now());
-      if (w.flow.length === 1 && item.status === 7) w.flow.push(performance.now());
+      if (w.flow.length === 1 && item.downloadedBytes >= total) w.flow.push(performance.now());
     });
-  }, appId);
+  }, [appId, size] as const);
   await install(page, appId);
   await tickUntil(page, async () => (await page.getByRole('list', { name: 'installed' }).textContent())!.includes(appId), 90_000);
   const { longTasks, flow } = await page.evaluate(() => {

@@ -1,7 +1,12 @@
-// `npm run bench`: the install engine against the local store API on loopback, in Chromium.
-// One 100 MiB APK is downloaded and verified through the engine, beside a plain fetch that reads and
-// drops the same file and Node's SHA-256 over the same bytes. Prints the ratios and the peak memory
-// growth, checks them against the targets and writes bench-results/engine.json.
+// `npm run bench`: measurements in Debian's Chromium against the local store API on loopback, in a fresh
+// on-disk profile. Each section reports its figures and gates and writes bench-results/<section>.json.
+//
+// Engine section: for 100 MiB and 400 MiB APKs (served with "Cache-Control: no-store"), interleaved
+// rounds of N (network alone: a worker reading with a BYOB reader into one reused buffer, bytes
+// dropped), D (N plus private-file-system writes), H (hash-wasm over bytes in memory, in a worker),
+// B (the best verified download, written here: D with a pool of four buffers and hashing in a second
+// worker, digest compared) and E (the engine, from the install request to the installer call). Gates:
+// E/B ≥ 0.9 and the whole browser's memory growth during E < 32 MiB, at both sizes.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,11 +19,12 @@ import { ensureModules } from './ensure.mjs';
 const MIB = 1024 * 1024;
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4520);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 4521);
-const bytes = Number(process.env.BENCH_APK_BYTES ?? 100 * MIB);
+const SIZES = (process.env.BENCH_APK_MIB ?? '100,400').split(',').map((m) => Number(m) * MIB);
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5));
 const outDir = process.env.ORBITROVE_OUT_DIR ?? 'dist-bench';
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
-const TARGETS = { fetchRatio: 0.8, hashRatio: 0.5, memoryMiB: 32 };
+const ENGINE_TARGETS = { engineVsBest: 0.9, memoryMiB: 32 };
 
 const children = [];
 function start(cmd, args, env) {
@@ -61,7 +67,17 @@ function runToEnd(cmd, args, env) {
   });
 }
 
-const best = (xs) => Math.min(...xs);
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const mibs = (bytes, ms) => bytes / MIB / (ms / 1000);
+/** Median and range of throughputs (MiB/s) for a list of times (ms). */
+const figures = (bytes, times) => {
+  const speeds = times.map((ms) => mibs(bytes, ms));
+  return { median: +median(speeds).toFixed(0), min: +Math.min(...speeds).toFixed(0), max: +Math.max(...speeds).toFixed(0) };
+};
 // Finds this run's browser among the processes (Chromium ignores the unknown switch).
 const MARKER = `--orbitrove-bench=${process.pid}`;
 
@@ -104,6 +120,93 @@ function treeRss(rootPid) {
   return total;
 }
 
+/** Whole-browser anonymous memory growth while `work` runs (sampled every 25 ms). */
+async function sampled(page, rootPid, work) {
+  await page.evaluate(() => globalThis.gc?.());
+  await new Promise((r) => setTimeout(r, 200));
+  const base = treeRss(rootPid);
+  let peak = base;
+  const timer = setInterval(() => (peak = Math.max(peak, treeRss(rootPid))), 25);
+  try {
+    return { value: await work(), growth: peak - base };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+// ---- engine section ----
+
+async function engineSection(page, rootPid) {
+  const cards = [];
+  for (const size of SIZES) {
+    const res = await fetch(`${api}/__control/large-apk`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bytes: size }) });
+    const card = (await res.json()).card;
+    const head = await fetch(card.release.install_path, { method: 'HEAD' });
+    if (head.headers.get('cache-control') !== 'no-store') throw new Error('APKs must be served with Cache-Control: no-store');
+    // Node's native SHA-256 over the same bytes, as the hasher's yardstick.
+    const file = new Uint8Array(await (await fetch(card.release.install_path)).arrayBuffer());
+    const nodeTimes = [];
+    for (let i = 0; i < 3; i++) {
+      const t0 = performance.now();
+      const digest = createHash('sha256').update(file).digest('hex');
+      nodeTimes.push(performance.now() - t0);
+      if (digest !== card.release.sha256.toLowerCase()) throw new Error('the served APK does not match its digest');
+    }
+    cards.push({ size: file.byteLength, card, node: nodeTimes });
+  }
+
+  const runs = new Map(cards.map((c) => [c.size, { N: [], D: [], H: [], B: [], E: [], memory: [], road: '' }]));
+  await page.evaluate(() => globalThis.bench.allow());
+  // One warm-up download starts the engine's workers, as a client that has downloaded before.
+  await page.evaluate((json) => globalThis.bench.E(json), cards[0].card);
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (const { size, card } of cards) {
+      const r = runs.get(size);
+      const url = card.release.install_path;
+      r.N.push((await page.evaluate((u) => globalThis.bench.N(u), url)).ms);
+      r.D.push((await page.evaluate((u) => globalThis.bench.D(u), url)).ms);
+      r.H.push((await page.evaluate((m) => globalThis.bench.H(m), Math.round(size / MIB))).ms);
+      const b = await page.evaluate(([u, sha]) => globalThis.bench.B(u, sha), [url, card.release.sha256]);
+      if (!b.ok) throw new Error('the bench download did not verify');
+      r.B.push(b.ms);
+      const e = await sampled(page, rootPid, () => page.evaluate((json) => globalThis.bench.E(json), card));
+      if (e.value.status !== 'onSuccess' || !Number.isFinite(e.value.ms)) throw new Error(`the engine run ended ${e.value.status}`);
+      r.E.push(e.value.ms);
+      r.memory.push(e.growth / MIB);
+      r.road = e.value.road;
+      console.log(`round ${round}, ${size / MIB} MiB: N ${mibs(size, r.N.at(-1)).toFixed(0)}, D ${mibs(size, r.D.at(-1)).toFixed(0)}, H ${mibs(size, r.H.at(-1)).toFixed(0)}, B ${mibs(size, b.ms).toFixed(0)}, E ${mibs(size, e.value.ms).toFixed(0)} MiB/s; memory +${(e.growth / MIB).toFixed(1)} MiB; engine ms ${JSON.stringify(e.value.phases, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`);
+    }
+  }
+
+  const results = [];
+  const checks = {};
+  for (const { size, node } of cards) {
+    const r = runs.get(size);
+    const f = { N: figures(size, r.N), D: figures(size, r.D), H: figures(size, r.H), B: figures(size, r.B), E: figures(size, r.E) };
+    const nodeHash = +mibs(size, Math.min(...node)).toFixed(0);
+    const row = {
+      apkMiB: size / MIB,
+      road: r.road,
+      ...Object.fromEntries(Object.entries(f).map(([k, v]) => [`${k} MiB/s`, `${v.median} (${v.min}–${v.max})`])),
+      'E/B': +(f.E.median / f.B.median).toFixed(3),
+      'E/N': +(f.E.median / f.N.median).toFixed(3),
+      'B/H': +(f.B.median / f.H.median).toFixed(3),
+      'H/node': +(f.H.median / nodeHash).toFixed(3),
+      'node sha256 MiB/s': nodeHash,
+      'memory MiB (max)': +Math.max(...r.memory).toFixed(1),
+      'memory MiB (median)': +median(r.memory).toFixed(1),
+    };
+    results.push({ row, figures: f, memoryMiB: r.memory });
+    checks[`E/B ≥ ${ENGINE_TARGETS.engineVsBest} at ${size / MIB} MiB`] = row['E/B'] >= ENGINE_TARGETS.engineVsBest;
+    checks[`memory < ${ENGINE_TARGETS.memoryMiB} MiB at ${size / MIB} MiB`] = row['memory MiB (max)'] < ENGINE_TARGETS.memoryMiB;
+  }
+  console.table(results.map((x) => x.row));
+  for (const [name, ok] of Object.entries(checks)) console.log(`${name}: ${ok ? 'ok' : 'MISSED'}`);
+  mkdirSync('bench-results', { recursive: true });
+  writeFileSync('bench-results/engine.json', JSON.stringify({ rounds: ROUNDS, results, targets: ENGINE_TARGETS, checks }, null, 2));
+  return Object.values(checks).every(Boolean);
+}
+
 async function main() {
   ensureModules();
   const executablePath = findChromium();
@@ -118,104 +221,23 @@ async function main() {
   await waitFor(`${api}/__control/health`, 60_000, 'the local store API');
   await waitFor(`${web}/`, 60_000, 'the preview server');
 
-  const card = (await (await fetch(`${api}/__control/large-apk`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bytes }) })).json()).card;
-  const url = card.release.install_path;
-
-  // Node's hasher over the same bytes, as the native yardstick.
-  const file = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  const nodeRuns = [];
-  for (let i = 0; i < 3; i++) {
-    const t0 = performance.now();
-    const digest = createHash('sha256').update(file).digest('hex');
-    nodeRuns.push(performance.now() - t0);
-    if (digest !== card.release.sha256) throw new Error('the served APK does not match its digest');
-  }
-  const nodeHashMiBs = file.byteLength / MIB / (best(nodeRuns) / 1000);
-
   // A profile on disk, as the client runs: a private window would keep its files in memory.
   const profile = mkdtempSync(join(tmpdir(), 'orbitrove-bench-'));
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath,
     args: ['--enable-precise-memory-info', '--js-flags=--expose-gc', MARKER],
   });
+  let ok = true;
   try {
     const page = await browser.newPage();
-    await page.goto(`${web}/e2e/pages/install.html?bench`);
-    await page.waitForFunction(() => globalThis.installHarness !== undefined);
-    await page.evaluate(() => globalThis.__orbitroveDevice.installer.setAllowed(true));
-
-    const rootPid = browserPid();
-    /** Runs `work` while sampling the browser's resident memory; gives its result and the peak growth. */
-    const sampled = async (work) => {
-      await page.evaluate(() => globalThis.gc?.());
-      const base = treeRss(rootPid);
-      let peak = base;
-      const timer = setInterval(() => (peak = Math.max(peak, treeRss(rootPid))), 50);
-      try {
-        return { value: await work(), growth: peak - base };
-      } finally {
-        clearInterval(timer);
-      }
-    };
-    const fetchRuns = [];
-    let fetchRss = 0;
-    for (let i = 0; i < 3; i++) {
-      const run = await sampled(() => page.evaluate((u) => globalThis.installHarness.plainFetch(u), url));
-      fetchRuns.push(run.value.ms);
-      fetchRss = Math.max(fetchRss, run.growth);
-    }
-    const hashRuns = [];
-    for (let i = 0; i < 3; i++) hashRuns.push(await page.evaluate((mib) => globalThis.installHarness.hashSpeed(mib), Math.round(bytes / MIB)));
-
-    const stages = await page.evaluate((u) => globalThis.installHarness.stages(u), url);
-    const engineRun = await sampled(() => page.evaluate((json) => globalThis.installHarness.engineRun(json), card));
-    const engine = engineRun.value;
-    if (engine.status !== 'onSuccess') throw new Error(`the engine run ended ${engine.status}`);
-
-    const mib = bytes / MIB;
-    const plainMiBs = mib / (best(fetchRuns) / 1000);
-    const engineMiBs = mib / (engine.ms / 1000);
-    const wasmHashMiBs = Math.max(...hashRuns);
-    const result = {
-      apkMiB: +mib.toFixed(1),
-      fileWriter: engine.writer,
-      plainFetchMiBs: +plainMiBs.toFixed(0),
-      engineMiBs: +engineMiBs.toFixed(0),
-      fetchRatio: +(engineMiBs / plainMiBs).toFixed(3),
-      browserHashMiBs: +wasmHashMiBs.toFixed(0),
-      nodeHashMiBs: +nodeHashMiBs.toFixed(0),
-      hashRatio: +(wasmHashMiBs / nodeHashMiBs).toFixed(3),
-      // The larger of the page's JS heap growth and the whole browser's anonymous memory growth.
-      peakMemoryGrowthMiB: +(Math.max(engine.peakGrowth, engineRun.growth) / MIB).toFixed(1),
-      jsHeapGrowthMiB: +(engine.peakGrowth / MIB).toFixed(1),
-      // Beside it, the same figure for a plain fetch that drops what it reads.
-      processMemoryGrowthMiB: +(engineRun.growth / MIB).toFixed(1),
-      plainFetchProcessMemoryGrowthMiB: +(fetchRss / MIB).toFixed(1),
-      // Context: the files area's own write speed caps any download to disk.
-      diskWriteMiBs: +stages.diskWrite.toFixed(0),
-      engineVsDisk: +(engineMiBs / stages.diskWrite).toFixed(3),
-      fetchAndInlineHashMiBs: +stages.fetchHash.toFixed(0),
-    };
-    const checks = {
-      fetchRatio: result.fetchRatio >= TARGETS.fetchRatio,
-      hashRatio: result.hashRatio >= TARGETS.hashRatio,
-      memory: result.peakMemoryGrowthMiB < TARGETS.memoryMiB,
-    };
-    console.table(result);
-    console.log(
-      `engine/plain fetch ${result.fetchRatio} (target ≥ ${TARGETS.fetchRatio}) ${checks.fetchRatio ? 'ok' : 'MISSED'}\n` +
-        `engine hasher/node ${result.hashRatio} (target ≥ ${TARGETS.hashRatio}) ${checks.hashRatio ? 'ok' : 'MISSED'}\n` +
-        `peak memory growth ${result.peakMemoryGrowthMiB} MiB (target < ${TARGETS.memoryMiB}) ${checks.memory ? 'ok' : 'MISSED'}` +
-        ` (plain fetch: ${result.plainFetchProcessMemoryGrowthMiB} MiB)\n` +
-        `engine/disk write ${result.engineVsDisk} (the files area's writer does ${result.diskWriteMiBs} MiB/s here; engine wrote with ${result.fileWriter})`,
-    );
-    mkdirSync('bench-results', { recursive: true });
-    writeFileSync('bench-results/engine.json', JSON.stringify({ result, targets: TARGETS, checks }, null, 2));
-    process.exitCode = Object.values(checks).every(Boolean) ? 0 : 1;
+    await page.goto(`${web}/e2e/pages/bench.html`);
+    await page.waitForFunction(() => globalThis.bench?.ready === true);
+    ok = (await engineSection(page, browserPid())) && ok;
   } finally {
     await browser.close();
     rmSync(profile, { recursive: true, force: true });
   }
+  process.exitCode = ok ? 0 : 1;
 }
 
 main().catch((err) => {

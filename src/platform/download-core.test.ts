@@ -127,7 +127,7 @@ describe('what reaches the file', () => {
     const cont = new MemorySink(all.subarray(0, 80_000));
     const headers = { 'content-range': 'bytes 80000-199999/200000' };
     const resumed = await runDownload({ ...job, offset: 80_000 }, deps(cont, { chunks: split(all.subarray(80_000), 9000), status: 206, headers }), new AbortController().signal, () => undefined);
-    expect(resumed).toEqual({ kind: 'done', resumed: true, received: 120_000, digest: sha256(all) });
+    expect(resumed).toEqual({ kind: 'done', resumed: true, received: 120_000, digest: sha256(all), length: 200_000 });
     expect(cont.data).toEqual(all);
   });
 

@@ -16,6 +16,10 @@ export type DownloadOutcome =
       received: number;
       /** SHA-256 of the whole file as written, when asked for and it could be computed. */
       digest: string | null;
+      /** The file's length on disk when it was closed. */
+      length: number;
+      /** Its first bytes (up to four), when the sink could read them back. */
+      head?: number[];
     }
   | { kind: 'cancelled'; reason: unknown }
   /** An answer that is not a success; 416 also for a range that starts elsewhere. */
@@ -41,6 +45,8 @@ export interface ByteSink {
   read(into: Uint8Array, at: number): Promise<number> | number;
   /** Writes at the end; throws when the disk took less (the length then says what is there). */
   write(bytes: Uint8Array): Promise<void> | void;
+  /** The file's first `n` bytes as written so far, where the sink can read them back. */
+  head?(n: number): Uint8Array;
   close(): Promise<void> | void;
 }
 
@@ -316,6 +322,14 @@ export async function runDownload(
   } catch (err) {
     failure = signal.aborted ? cancelled() : { kind: 'file', name: (err as Error)?.name ?? 'Error', message: text(err) };
   }
+  let head: number[] | undefined;
+  let length = 0;
+  try {
+    length = sink.length;
+    if (!failure && sink.head) head = [...sink.head(4)];
+  } catch {
+    head = undefined;
+  }
   try {
     await sink.close();
   } catch (err) {
@@ -329,5 +343,5 @@ export async function runDownload(
   }
   let hex: string | null = null;
   if (digest) hex = await digest.digest().catch(() => null);
-  return { kind: 'done', resumed, received, digest: hex };
+  return { kind: 'done', resumed, received, digest: hex, length, ...(head ? { head } : {}) };
 }

@@ -97,6 +97,10 @@ async function openSink(path: string, append: boolean): Promise<ByteSink> {
       return size;
     },
     read: (into, at) => h.read(into, { at }),
+    head: (n) => {
+      const b = new Uint8Array(Math.min(n, size));
+      return b.subarray(0, h.read(b, { at: 0 }));
+    },
     write: (bytes) => {
       const want = size + bytes.byteLength;
       h.write(bytes, { at: size });

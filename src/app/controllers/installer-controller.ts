@@ -12,19 +12,16 @@ import type { Unsubscribe } from '../../platform/listeners';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S, appIdOf } from '../models/downloading-model';
-import { InstallStatus } from '../models/install-result';
 import {
   apkLink,
   apkPath,
-  appIdFromFileName,
-  archiveSignatureOk,
-  defaultApkDirectory,
   downloadDirectory,
-  hexList,
-  isLocalFileHeader,
   mb,
 } from './installer/apk-files';
+import { ApkCache } from './installer/apk-cache';
 import { ChangeStream } from './installer/change-stream';
+import { checkDownloaded, wantedDigest, type CheckOutcome } from './installer/checks';
+import { applyOutcome, installedPackageName } from './installer/install-outcome';
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
 import { HttpFailure, probeServer, transfer, type TransferOutcome } from './installer/transfer';
 
@@ -36,7 +33,14 @@ export const MAX_CHECK_RESTARTS = 3;
 const REFRESH_DELAY_MS = 500;
 const AUTO_CLOSE_DELAY_MS = 2_000;
 
-type CheckOutcome = { valid: true } | { valid: false; reason: string };
+type TransferMode = 'download' | 'resume';
+
+/** How one transfer of an item ended, as the loop sees it. */
+type TransferResult =
+  | { kind: 'done'; digest: string | null; length: number; head?: Uint8Array }
+  | { kind: 'cancelled' }
+  | { kind: 'failed' }
+  | { kind: 'range-refused' };
 
 interface ItemRuntime {
   /** The running transfer's end; a resume waits for it so two transfers never share the file. */
@@ -56,6 +60,7 @@ export class InstallerController extends Controller {
   installSessionStarted = false;
 
   private readonly env: InstallerEnv;
+  private readonly apks: ApkCache;
   private tickTimer: TimerId | undefined;
   private rescanTimer: TimerId | undefined;
   private stopLifecycle: Unsubscribe | null = null;
@@ -65,6 +70,7 @@ export class InstallerController extends Controller {
   constructor(env: Partial<InstallerEnv> = {}) {
     super();
     this.env = platformInstallerEnv(env);
+    this.apks = new ApkCache(this.env);
     makeObservable<this, 'append' | 'removeItems'>(this, {
       isSheetShown: observable,
       installSessionStarted: observable,
@@ -83,7 +89,7 @@ export class InstallerController extends Controller {
     this.started = true;
     const prefs = await this.env.openPreferences().catch(() => null);
     if (!prefs || prefs.get(PURGE_FLAG) !== true) {
-      await this.purgeApkCache();
+      await this.apks.purge();
       await prefs?.setBool(PURGE_FLAG, true).catch((err: unknown) => this.env.log(`Purge flag not saved: ${String(err)}`));
     }
     void this.getDownloadedApps();
@@ -259,11 +265,7 @@ export class InstallerController extends Controller {
   }
 
   async removeDownload(path: string): Promise<void> {
-    try {
-      await this.env.files.delete(path);
-    } catch {
-      // already gone
-    }
+    await this.apks.remove(path);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -313,7 +315,7 @@ export class InstallerController extends Controller {
 
   // ---- download ----
 
-  private async downloadApp(app: AppModel, dir: string, item: DownloadingModel, again = false): Promise<void> {
+  private async downloadApp(app: AppModel, dir: string, item: DownloadingModel): Promise<void> {
     const link = apkLink(app);
     if (!link) {
       item.setStatus(S.onFailed);
@@ -333,19 +335,7 @@ export class InstallerController extends Controller {
     }
     if (!this.isQueued(item) || item.status === S.onPaused) return;
     item.setStatus(S.onDownloading, { downloadedBytes: existing, resumedWithRange: ranges });
-
-    const result = await this.runTransfer(item, link, path, existing, 'download');
-    if (result === 'cancelled' || result === 'failed') return;
-    if (result === 'range-refused') {
-      this.env.log('Download: server rejected Range, restarting from 0');
-      item.set({ downloadedBytes: 0 });
-      await this.removeDownload(path);
-      if (!again) await this.downloadApp(app, dir, item, true);
-      else item.setStatus(S.onFailed);
-      return;
-    }
-    if (item.installStarted) return;
-    await this.checkAndInstall(item, path, result);
+    await this.downloadLoop(item, link, path, ranges, 'download');
   }
 
   private async resumeTransfer(item: DownloadingModel): Promise<void> {
@@ -353,31 +343,13 @@ export class InstallerController extends Controller {
     try {
       const path = apkPath(await this.directory(), item.app);
       await this.rt(item).transfer;
-      let ranges = await this.serverSupportsRange(link);
+      const ranges = await this.serverSupportsRange(link);
       if (!ranges) {
         this.env.log(`Server does not support Range — restarting download from 0 for ${item.appId}`);
         item.set({ downloadedBytes: 0 });
         await this.removeDownload(path);
       }
-      for (let attempt = 0; attempt < 2; attempt++) {
-        if (!this.isQueued(item) || item.status !== S.onDownloading) return;
-        // The offset is what the file really holds, so no byte is skipped or doubled.
-        const offset = ranges ? await this.fileLength(path) : 0;
-        item.set({ resumedWithRange: ranges && offset >= 1, downloadedBytes: offset });
-        const result = await this.runTransfer(item, link, path, offset, 'resume');
-        if (result === 'cancelled' || result === 'failed') return;
-        if (result === 'range-refused') {
-          this.env.log('Resume: server rejected Range, restarting from 0');
-          item.set({ downloadedBytes: 0 });
-          await this.removeDownload(path);
-          ranges = false;
-          continue;
-        }
-        if (item.installStarted) return;
-        await this.checkAndInstall(item, path, result);
-        return;
-      }
-      item.setStatus(S.onFailed);
+      await this.downloadLoop(item, link, path, ranges, 'resume');
     } catch (err) {
       this.env.log(`Resume failed unexpectedly: ${String(err)}`);
       if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
@@ -385,16 +357,37 @@ export class InstallerController extends Controller {
   }
 
   /**
-   * One transfer of the item's file from `offset` (a range when above 0). Progress and failures are
-   * applied here; a finished transfer gives the digest of the whole file when it could be kept.
+   * The one transfer loop of fresh and resumed downloads: continues the file while ranges are served,
+   * starts once more from byte 0 when the range is refused, then checks and installs.
    */
-  private async runTransfer(
-    item: DownloadingModel,
-    link: string,
-    path: string,
-    offset: number,
-    mode: 'download' | 'resume',
-  ): Promise<'cancelled' | 'failed' | 'range-refused' | { digest: string | null }> {
+  private async downloadLoop(item: DownloadingModel, link: string, path: string, ranges: boolean, mode: TransferMode): Promise<void> {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      if (!this.isQueued(item) || item.status !== S.onDownloading) return;
+      // The offset is what the file really holds, so no byte is skipped or doubled.
+      const offset = ranges ? await this.fileLength(path) : 0;
+      item.set({ resumedWithRange: ranges && offset >= 1, downloadedBytes: offset });
+      const result = await this.runTransfer(item, link, path, offset, mode);
+      switch (result.kind) {
+        case 'cancelled':
+        case 'failed':
+          return;
+        case 'range-refused':
+          this.env.log(mode === 'resume' ? 'Resume: server rejected Range, restarting from 0' : 'Download: server rejected Range, restarting from 0');
+          item.set({ downloadedBytes: 0 });
+          await this.removeDownload(path);
+          ranges = false;
+          continue;
+        case 'done':
+          if (item.installStarted) return;
+          await this.checkAndInstall(item, path, result);
+          return;
+      }
+    }
+    item.setStatus(S.onFailed);
+  }
+
+  /** One transfer of the item's file from `offset` (a range when above 0); progress and failures are applied here. */
+  private async runTransfer(item: DownloadingModel, link: string, path: string, offset: number, mode: TransferMode): Promise<TransferResult> {
     const token = new AbortController();
     item.cancelToken = token;
     // A server that ignored the range rewrote the file from its start: it no longer continues one.
@@ -407,7 +400,7 @@ export class InstallerController extends Controller {
       path,
       offset,
       token,
-      digest: Boolean(item.app.release?.sha256?.trim()),
+      digest: Boolean(wantedDigest(item.app)),
       onProgress: (received, total, from) => {
         if (from !== offset) restarted();
         this.onProgress(item, from, received, total, mode);
@@ -418,28 +411,23 @@ export class InstallerController extends Controller {
     const outcome: TransferOutcome = await run;
     if (outcome.ok) {
       if (offset > 0 && !outcome.resumed) restarted();
-      return { digest: outcome.digest };
+      return { kind: 'done', digest: outcome.digest, length: outcome.length, head: outcome.head };
     }
-    if (outcome.cancelled) return 'cancelled';
+    if (outcome.cancelled) return { kind: 'cancelled' };
     const error = outcome.error;
-    if (offset > 0 && error instanceof HttpFailure && error.status === 416) return 'range-refused';
-    if (!this.isQueued(item)) return 'cancelled';
-    if (mode === 'resume') {
-      item.setStatus(S.onFailed);
-      return 'failed';
-    }
+    if (offset > 0 && error instanceof HttpFailure && error.status === 416) return { kind: 'range-refused' };
+    if (!this.isQueued(item)) return { kind: 'cancelled' };
+    item.setStatus(S.onFailed);
+    // A failed resume is silent; a failed download is logged and, for HTTP failures, reported.
+    if (mode === 'resume') return { kind: 'failed' };
     if (error instanceof HttpFailure) {
       this.env.log(`Download failed: ${error.message}`);
-      item.setStatus(S.onFailed);
       void this.env.analytics.apkInstallError(item.app.appId ?? '', `download_${error.kind}`);
-    } else {
-      this.env.log(`Download failed unexpectedly: ${String(error)}`);
-      item.setStatus(S.onFailed);
-    }
-    return 'failed';
+    } else this.env.log(`Download failed unexpectedly: ${String(error)}`);
+    return { kind: 'failed' };
   }
 
-  private onProgress(item: DownloadingModel, offset: number, received: number, total: number, mode: 'download' | 'resume'): void {
+  private onProgress(item: DownloadingModel, offset: number, received: number, total: number, mode: TransferMode): void {
     const full = offset > 0 && total > 0 ? total + offset : total;
     item.set({ downloadedBytes: offset + received });
     if (full <= 0 && mode === 'resume') {
@@ -463,14 +451,18 @@ export class InstallerController extends Controller {
 
   // ---- checks ----
 
-  private async checkAndInstall(item: DownloadingModel, path: string, done: { digest: string | null }): Promise<void> {
+  private async checkAndInstall(item: DownloadingModel, path: string, done: Extract<TransferResult, { kind: 'done' }>): Promise<void> {
     const appId = item.appId;
     item.setStatus(S.onInstalling, { installStarted: true });
     let check: CheckOutcome;
-    let length: number;
     try {
-      length = await this.env.files.length(path);
-      check = await this.checkFile(item, path, length);
+      // The writer's own length and first bytes, when it read them back; else the file's.
+      const [server, length, head] = await Promise.all([
+        probeServer(this.env.fetch, apkLink(item.app)),
+        done.head ? done.length : this.env.files.length(path),
+        done.head ?? this.env.files.readRange(path, 0, 4),
+      ]);
+      check = checkDownloaded(length, server.size, head);
     } catch (err) {
       // Fails closed: a file that cannot be read is never installed.
       this.env.log(`APK validation error for ${appId}: ${String(err)}`);
@@ -481,7 +473,7 @@ export class InstallerController extends Controller {
       this.env.log(`APK corrupted for ${appId}: ${check.reason} — retrying from 0`);
       return this.restartOrFail(item, path, `corrupted_${check.reason || 'unknown'}`);
     }
-    const want = (item.app.release?.sha256 ?? '').trim().toLowerCase();
+    const want = wantedDigest(item.app);
     if (want) {
       let got: string;
       try {
@@ -504,17 +496,7 @@ export class InstallerController extends Controller {
         return this.restartOrFail(item, path, 'sha256_mismatch_after_resume', false);
       }
     }
-    await this.installApp(path, item);
-  }
-
-  private async checkFile(item: DownloadingModel, path: string, length: number): Promise<CheckOutcome> {
-    const server = await probeServer(this.env.fetch, apkLink(item.app));
-    if (server.size !== null && server.size !== length) {
-      return { valid: false, reason: `size_mismatch (got ${length}, expected ${server.size})` };
-    }
-    const head = await this.env.files.readRange(path, 0, 4);
-    if (!archiveSignatureOk(head)) return { valid: false, reason: `no_pk_magic (got ${hexList(head)})` };
-    return { valid: true };
+    await this.installApp(path, item, true);
   }
 
   /** Fetches again from byte 0, or after too many restarts ends failed with the same reason. */
@@ -542,11 +524,12 @@ export class InstallerController extends Controller {
 
   // ---- install ----
 
-  private async installApp(path: string, item: DownloadingModel): Promise<void> {
+  /** `present`: the checks have just read the file, so it is known to be there. */
+  private async installApp(path: string, item: DownloadingModel, present = false): Promise<void> {
     const app = item.app;
     const appId = app.appId ?? '';
     try {
-      if (!(await this.env.files.exists(path))) {
+      if (!present && !(await this.env.files.exists(path))) {
         this.env.log(`APK install: file not found at ${path}`);
         void this.env.analytics.apkInstallError(appId, 'file_not_found');
         item.setStatus(S.onFailed, { installStarted: false });
@@ -555,47 +538,21 @@ export class InstallerController extends Controller {
       this.setSessionStarted(true);
       const result = await this.env.installer.installApk(path, appIdOf(app));
       this.env.log(`APK install result: ${result.toString()}`);
+      const out = applyOutcome(result);
+      if (out.error === null) void this.env.analytics.apkInstallSuccess(installedPackageName(result, app));
+      else void this.env.analytics.apkInstallError(appId, out.error);
+      if (out.log) this.env.log(out.log);
+      // Cancelled while the system installer was open: a success still refreshes the installed list.
       if (!this.isQueued(item)) {
-        // Cancelled while the system installer was open: the package is installed all the same.
-        if (result.status === InstallStatus.success) {
-          void this.env.analytics.apkInstallSuccess(result.packageName || app.packageName || app.appId || '');
-          await this.afterSuccess(path, item);
-        }
+        if (!out.keepsFile) await this.afterSuccess(path, item);
         return;
       }
-      switch (result.status) {
-        case InstallStatus.success: {
-          void this.env.analytics.apkInstallSuccess(result.packageName || app.packageName || app.appId || '');
-          item.setStatus(S.onSuccess, { installStarted: false });
-          this.rt(item).restarts = 0;
-          await this.afterSuccess(path, item);
-          break;
-        }
-        case InstallStatus.noPermission:
-          void this.env.analytics.apkInstallError(appId, 'no_install_permission');
-          item.setStatus(S.onFailed, { installStarted: false, errorReason: 'no_permission' });
-          this.env.log('APK install blocked: no "install unknown apps" permission');
-          void this.showPermissionDialog();
-          break;
-        case InstallStatus.failureAborted:
-        case InstallStatus.failureBlocked:
-          void this.env.analytics.apkInstallError(appId, 'user_cancelled');
-          // A blocked install keeps its own reason, so its own text can show.
-          item.setStatus(S.onCanceled, {
-            installStarted: false,
-            errorReason: result.status === InstallStatus.failureBlocked ? result.statusName || 'FAILURE_BLOCKED' : null,
-          });
-          this.env.log(`APK install cancelled by user (${result.statusName})`);
-          break;
-        case InstallStatus.timeout:
-          void this.env.analytics.apkInstallError(appId, 'install_timeout');
-          item.setStatus(S.onCanceled, { installStarted: false, errorReason: 'TIMEOUT' });
-          this.env.log('APK install timeout — file on disk, user can retry');
-          break;
-        default:
-          void this.env.analytics.apkInstallError(appId, `native_${result.statusName.toLowerCase()}: ${result.message}`);
-          item.setStatus(S.onFailed, { installStarted: false, errorReason: result.statusName });
+      item.setStatus(out.status, { installStarted: false, errorReason: out.errorReason });
+      if (!out.keepsFile) {
+        this.rt(item).restarts = 0;
+        await this.afterSuccess(path, item);
       }
+      if (out.showPermissionDialog) void this.showPermissionDialog();
       this.env.afterNextFrame(() => {
         try {
           this.env.rebuildApp();
@@ -638,76 +595,29 @@ export class InstallerController extends Controller {
 
   // ---- files on disk ----
 
-  /** Purges every APK of the default directory (first start after installation only). */
-  private async purgeApkCache(): Promise<void> {
-    try {
-      const dir = await defaultApkDirectory(this.env.files);
-      if (!(await this.env.files.isDirectory(dir))) return;
-      for (const entry of await this.env.files.list(dir)) {
-        if (entry.type !== 'file' || !entry.path.toLowerCase().endsWith('.apk')) continue;
-        await this.env.files.delete(entry.path).catch(() => undefined);
-      }
-      this.env.log('APK cache purged on v1.0.76 first boot');
-    } catch (err) {
-      this.env.log(`Purge APK cache failed: ${String(err)}`);
-    }
-  }
-
   /** Bare items for the APKs in the default directory, then their store cards when the store knows them. */
   async getDownloadedApps(): Promise<void> {
-    let names: string[];
-    try {
-      const dir = await defaultApkDirectory(this.env.files);
-      if (!(await this.env.files.isDirectory(dir))) return;
-      names = (await this.env.files.list(dir)).filter((e) => e.type === 'file').map((e) => e.name);
-    } catch {
-      return;
-    }
-    if (names.length === 0) return;
-    const ids = names.map(appIdFromFileName).filter((id) => id !== '');
+    const ids = await this.apks.idsOnDisk();
+    if (ids.length === 0) return;
     runAction(() => {
       for (const id of ids) this.downloadedApps.push(new DownloadingModel(id, new AppModel({ id, title: id })));
     });
     try {
-      const res = await this.env.fetchUpdates(ids.join(','));
-      if (res.status === 200) {
-        const data = res.data;
-        const list: unknown[] = Array.isArray(data)
-          ? data
-          : isRecord(data) && Array.isArray(data.apps)
-            ? (data.apps as unknown[])
-            : [];
-        runAction(() => {
-          for (const json of list) {
-            let card: AppModel;
-            try {
-              card = AppModel.fromJson(json);
-            } catch {
-              continue;
-            }
-            const at = this.downloadedApps.findIndex((i) => i.appId === card.appId);
-            if (at >= 0) this.downloadedApps[at] = new DownloadingModel(card.appId ?? '', card);
-          }
-        });
-      }
+      const cards = await this.apks.storeCards(ids);
+      runAction(() => {
+        for (const card of cards ?? []) {
+          const at = this.downloadedApps.findIndex((i) => i.appId === card.appId);
+          if (at >= 0) this.downloadedApps[at] = new DownloadingModel(card.appId ?? '', card);
+        }
+      });
       this.emit();
     } catch {
       // the bare items stay
     }
   }
 
-  /** The file's length when it is a complete APK of this release (size and digest match), else null. */
-  private async completeApkSize(path: string, app: AppModel): Promise<number | null> {
-    const stat = await this.env.files.stat(path);
-    if (stat?.type !== 'file' || stat.size <= 1024) return null;
-    if (!isLocalFileHeader(await this.env.files.readRange(path, 0, 4))) return null;
-    const size = app.release?.size;
-    const want = (app.release?.sha256 ?? '').trim().toLowerCase();
-    // A known size must match; without one a matching digest proves the file complete, and with
-    // neither the archive test above decides.
-    if (size !== undefined && stat.size !== size) return null;
-    if (want && (await this.hashFile(path)) !== want) return null;
-    return stat.size;
+  private completeApkSize(path: string, app: AppModel): Promise<number | null> {
+    return this.apks.completeSize(path, app);
   }
 
   private hashFile(path: string): Promise<string> {
@@ -718,13 +628,8 @@ export class InstallerController extends Controller {
     return (await probeServer(this.env.fetch, link)).ranges;
   }
 
-  private async fileLength(path: string): Promise<number> {
-    try {
-      const stat = await this.env.files.stat(path);
-      return stat?.type === 'file' ? stat.size : 0;
-    } catch {
-      return 0;
-    }
+  private fileLength(path: string): Promise<number> {
+    return this.apks.length(path);
   }
 
   private async raiseToFileLength(item: DownloadingModel): Promise<void> {
@@ -821,10 +726,6 @@ function delay(ms: number): Promise<void> {
 /** A failed item, or an install that timed out or was blocked: it stays until the user acts. */
 function isKept(item: DownloadingModel): boolean {
   return item.status === S.onFailed || (item.status === S.onCanceled && Boolean(item.errorReason));
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function errorText(err: unknown): string {

@@ -97,7 +97,7 @@ describe('transfer', () => {
     // A body slower than the connect time-out is still received.
     await fake.advance(CONNECT_TIMEOUT_MS * 3);
     release();
-    expect(await run).toEqual({ ok: true, resumed: false, received: 2, digest: null });
+    expect(await run).toEqual({ ok: true, resumed: false, received: 2, digest: null, length: 2 });
     expect([...(await files.readAll('/d/a.apk'))]).toEqual([1, 2]);
   });
 
@@ -135,7 +135,7 @@ describe('transfer', () => {
       downloads: pageDownloads({ files, fetch: async () => new Response(new Uint8Array([1, 2, 3, 4]), { status: 200 }) }),
       url: 'u', path: '/d/a.apk', offset: 3, token: new AbortController(), onProgress: () => undefined, digest: true,
     });
-    expect(out).toEqual({ ok: true, resumed: false, received: 4, digest: sha256(new Uint8Array([1, 2, 3, 4])) });
+    expect(out).toEqual({ ok: true, resumed: false, received: 4, digest: sha256(new Uint8Array([1, 2, 3, 4])), length: 4 });
     expect([...(await files.readAll('/d/a.apk'))]).toEqual([1, 2, 3, 4]);
   });
 });
@@ -147,7 +147,7 @@ test('a continued file is hashed from its first byte', async () => {
     downloads: pageDownloads({ files, fetch: async () => new Response(new Uint8Array([3, 4]), { status: 206, headers: { 'content-range': 'bytes 2-3/4' } }) }),
     url: 'u', path: '/d/a.apk', offset: 2, token: new AbortController(), onProgress: () => undefined, digest: true,
   });
-  expect(out).toEqual({ ok: true, resumed: true, received: 2, digest: sha256(new Uint8Array([1, 2, 3, 4])) });
+  expect(out).toEqual({ ok: true, resumed: true, received: 2, digest: sha256(new Uint8Array([1, 2, 3, 4])), length: 4 });
 });
 
 describe('file names and bytes', () => {

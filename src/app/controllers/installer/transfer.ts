@@ -75,6 +75,9 @@ export type TransferOutcome =
       received: number;
       /** SHA-256 of the whole file as written, when asked for and it could be computed. */
       digest: string | null;
+      /** The file's length on disk and its first bytes, as the writer left them (head: when known). */
+      length: number;
+      head?: Uint8Array;
     }
   | { ok: false; cancelled: true; reason: unknown }
   | { ok: false; cancelled: false; error: unknown };
@@ -105,7 +108,7 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
   );
   switch (o.kind) {
     case 'done':
-      return { ok: true, resumed: o.resumed, received: o.received, digest: o.digest };
+      return { ok: true, resumed: o.resumed, received: o.received, digest: o.digest, length: o.length, ...(o.head ? { head: Uint8Array.from(o.head) } : {}) };
     case 'cancelled':
       return { ok: false, cancelled: true, reason: token.signal.reason ?? o.reason };
     case 'status':
