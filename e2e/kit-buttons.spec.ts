@@ -90,6 +90,23 @@ test('a button drawn inactive still runs its tap; one without an action does not
   await expect(item(page, 'inactive-no-tap').locator('button')).toBeDisabled();
 });
 
+test('text and icon buttons: outlined 36 high, filled 56 high around a 20 px picture', async ({ page }) => {
+  await openKit(page, 'buttons');
+  const canvas = await themeColor(page, '--orb-canvas');
+  const text = item(page, 'text-button').locator('button');
+  expect(await text.evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el).borderTopColor, getComputedStyle(el).borderTopLeftRadius])).toEqual([
+    36,
+    canvas,
+    '12px',
+  ]);
+  const icon = item(page, 'icon-button').locator('button');
+  const picture = (await icon.locator('[data-image]').boundingBox())!;
+  const frame = (await icon.boundingBox())!;
+  expect([frame.height, frame.width, picture.width, picture.height]).toEqual([56, 96, 20, 20]);
+  expect(picture.y - frame.y).toBe(18);
+  expect(await icon.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(canvas);
+});
+
 test('a double-tapped slow button sends one request; the first tap after the answer sends the next', async ({ page }) => {
   await openKit(page, 'buttons');
   await control.scenario('/apps/recommended', { method: 'GET', delayMs: 1500 });

@@ -129,6 +129,7 @@ test('search bar: quick keys give one report after the pause; clear drops a pend
   await input.tap();
   await page.keyboard.type('кот');
   await expect(bar).toContainText('reports ["кот"]');
+  expect(await input.evaluate((el) => getComputedStyle(el).color)).toBe(await themeColor(page, '--orb-text-body-medium-color'));
   await expect(bar.locator('[data-suffix]')).toHaveCount(1);
   // Typed and cleared at once: the pending report never comes.
   await page.keyboard.type('ы');

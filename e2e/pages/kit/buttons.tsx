@@ -1,7 +1,6 @@
 // Buttons: sizes, the eight schemes and the inactive look, spinner, progress strip, the empty label, a
 // slow action against the store API, the text and icon buttons, and the download progress button
 // (a still one at 42 %, and one that follows a real install started from the page).
-import closeSvg from '@material-design-icons/svg/round/close.svg?raw';
 import { useEffect, useState } from 'react';
 import { AppService } from '../../../src/app/controllers/app-service';
 import { InstallerController } from '../../../src/app/controllers/installer-controller';
@@ -14,6 +13,7 @@ import { ApiController } from '../../../src/core/network/api-controller';
 import { BaseButton } from '../../../src/core/widgets/buttons/base-button';
 import { BaseButtonIcon, BaseButtonText } from '../../../src/core/widgets/buttons/base-button-text';
 import { AppButtonSize, ButtonStateEnum } from '../../../src/core/widgets/buttons/button-schemes';
+import { LOGO_ASSET } from '../../../src/core/widgets/images/image-sources';
 import { registry } from '../../../src/framework/registry';
 import { KitGroup, KitItem } from './kit-ui';
 
@@ -29,7 +29,6 @@ declare global {
 }
 
 const states = Object.values(ButtonStateEnum).filter((v): v is ButtonStateEnum => typeof v === 'number');
-const iconAsset = `data:image/svg+xml,${encodeURIComponent(closeSvg)}`;
 const MIB = 1024 * 1024;
 
 /** An engine stand-in holding one item at 42 % that announces itself once the button listens. */
@@ -121,7 +120,7 @@ export default function ButtonsSection() {
           <BaseButtonText text={t.registration} onTap={() => undefined} />
         </KitItem>
         <KitItem caption="BaseButtonIcon" testId="icon-button">
-          <BaseButtonIcon asset={iconAsset} onTap={() => undefined} />
+          <BaseButtonIcon asset={LOGO_ASSET} onTap={() => undefined} />
         </KitItem>
       </KitGroup>
       <KitGroup label="Progress button" style={column}>

@@ -7,4 +7,5 @@ export const kitSections: readonly KitSection[] = [
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
   { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
+  { id: 'page-chrome', title: 'Page chrome and small controls', load: () => import('./page-chrome') },
 ];

@@ -1,8 +1,10 @@
 // The number of available updates: one count, one cap. The installed-apps service owns the list; the
 // shell's profile tab, the update badge and the launcher badge all count it here.
 
+import { UPDATE_COUNT_CAP } from '../../core/constant/counts';
+
 /** Above this the badges show the cap followed by "+". */
-export const UPDATE_COUNT_CAP = 99;
+export { UPDATE_COUNT_CAP };
 
 /** Whatever holds the list of apps that have an update. */
 export interface UpdateList {

@@ -4,6 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { clock } from '../../framework/clock';
 import { registry } from '../../framework/registry';
 import type { Unsubscribe } from '../../platform/listeners';
+import { fixedTexts } from '../../core/constant/localization/fixed-texts';
 import { activeTranslations } from '../../core/constant/localization/strings';
 import { BaseButton } from '../../core/widgets/buttons/base-button';
 import { AppButtonSize, ButtonStateEnum } from '../../core/widgets/buttons/button-schemes';
@@ -18,8 +19,6 @@ export interface DownloadSource {
 }
 
 export const SUBSCRIBE_DELAY_MS = 100;
-/** Fixed unit after the megabytes, the same in every language. */
-const MB_UNIT = ' Мб';
 const MIB = 1024 * 1024;
 
 /** Downloaded megabytes of `fileSize` bytes at `progress` percent, one decimal. */
@@ -31,7 +30,7 @@ export function downloadedMb(progress: number, fileSize: number): string {
 export function progressLabel(status: StatusDownloadingEnum, progress: number, fileSize: number): string {
   const head = `${activeTranslations.downloading} — ${progress}%`;
   if (status !== StatusDownloadingEnum.onDownloading) return head;
-  return `${head} \n ${downloadedMb(progress, fileSize)}${MB_UNIT}`;
+  return `${head} \n ${downloadedMb(progress, fileSize)}${fixedTexts.download_mb_unit}`;
 }
 
 export interface BaseRoundedLoadingButtonProps {

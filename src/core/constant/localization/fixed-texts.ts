@@ -21,4 +21,5 @@ export const fixedTexts = {
   game_start_hint: 'Нажми, чтобы играть',
   game_restart_hint: 'Нажми для рестарта',
   version_prefix: 'v.',
+  download_mb_unit: ' Мб',
 } as const;

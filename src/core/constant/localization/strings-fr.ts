@@ -426,7 +426,7 @@ const texts = {
   fetching_metadata: 'Récupération des données...',
   queue_waiting: 'En attente...',
   retry: 'Réessayer',
-  permissions_and_data: 'Autorisations et données',
+  permissions_and_data: 'Permissions et données',
   no_reviews_yet: "Pas encore d'avis",
   no_apps_to_download: 'Aucune application à télécharger',
   delete_account_confirm:

@@ -140,7 +140,7 @@ const texts = {
   hide: 'nascondi',
   more: 'altro',
   location: 'Posizione',
-  media: 'Contenuti multimediali',
+  media: 'Multimedia',
   action: 'Interazione',
   identifiers: 'Identificativi',
   contacts: 'Contatti',

@@ -1,5 +1,7 @@
 // The outlined text button and the square icon button of the sign-in providers. Neither guards against
 // a second tap: their actions are cheap.
+import { ImageWidget } from '../images/image-widget';
+import { ImageType } from '../images/image-sources';
 import { AppButtonSize } from './button-schemes';
 import { BUTTON_RADIUS } from './base-button';
 
@@ -50,7 +52,7 @@ export function BaseButtonText({ text, onTap, size = AppButtonSize.small, state 
 }
 
 export interface BaseButtonIconProps {
-  /** Address of a vector image. */
+  /** Path of a vector image asset ("assets/images/…"). */
   asset: string;
   onTap?: (() => void) | null;
   size?: AppButtonSize;
@@ -80,7 +82,7 @@ export function BaseButtonIcon({ asset, onTap, size = AppButtonSize.large }: Bas
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <img src={asset} alt="" width={ICON} height={ICON} style={{ display: 'block', width: ICON, height: ICON }} />
+      <ImageWidget source={asset} type={ImageType.svgAsset} size={ICON} />
     </button>
   );
 }

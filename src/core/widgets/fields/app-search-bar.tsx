@@ -48,6 +48,7 @@ export function AppSearchBar({ controller, onChanged, onClear, debounce }: AppSe
         keyboardType="text"
         textCapitalization="none"
         height={44}
+        textColor="var(--orb-text-body-medium-color)"
         prefixIcon={<SearchGlyph size={20} color="var(--orb-divider)" />}
         suffixIcon={hasText ? <ClearGlyph size={20} /> : undefined}
         onTapSuffix={() => {

@@ -1,0 +1,116 @@
+// A small round button over a scroll view that appears past `showAfter` px and eases the view back to
+// the top in 400 ms (ease-out cubic, on the framework clock: CSS smooth scrolling has no duration).
+import { useEffect, useState, type ReactNode } from 'react';
+import { clock } from '../../../framework/clock';
+import { MaterialIcon } from '../icons/material-icon';
+
+export const SCROLL_TO_TOP_MS = 400;
+export const FADE_MS = 200;
+
+/** Ties the button to the one element that scrolls; give `attach` to that element as its ref. */
+export class ScrollController {
+  element: HTMLElement | null = null;
+  private readonly listeners = new Set<(el: HTMLElement | null) => void>();
+  readonly attach = (el: HTMLElement | null): void => {
+    this.element = el;
+    for (const l of this.listeners) l(el);
+  };
+  /** Calls back now and whenever the element changes. */
+  watch(listener: (el: HTMLElement | null) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.element);
+    return () => this.listeners.delete(listener);
+  }
+  get offset(): number {
+    return this.element?.scrollTop ?? 0;
+  }
+}
+
+export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
+
+/** Scroll offset of an ease from `from` to 0 after `elapsed` ms. */
+export function scrollBackOffset(from: number, elapsed: number, duration = SCROLL_TO_TOP_MS): number {
+  const t = Math.min(1, Math.max(0, elapsed / duration));
+  return from * (1 - easeOutCubic(t));
+}
+
+/** Eases `el` to offset 0; gives a function that stops it. */
+export function animateToTop(el: HTMLElement, duration = SCROLL_TO_TOP_MS): () => void {
+  const from = el.scrollTop;
+  const start = clock.now();
+  let stopped = false;
+  const step = () => {
+    if (stopped) return;
+    const elapsed = clock.now() - start;
+    el.scrollTop = scrollBackOffset(from, elapsed, duration);
+    if (elapsed < duration) clock.requestFrame(step);
+  };
+  clock.requestFrame(step);
+  return () => {
+    stopped = true;
+  };
+}
+
+export interface ScrollToTopButtonProps {
+  scrollController: ScrollController;
+  child: ReactNode;
+  showAfter?: number;
+}
+
+export function ScrollToTopButton({ scrollController, child, showAfter = 300 }: ScrollToTopButtonProps) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    let detach: (() => void) | undefined;
+    const stopWatch = scrollController.watch((el) => {
+      detach?.();
+      detach = undefined;
+      if (!el) return;
+      // React bails out when the flag is unchanged, so the button redraws only when it flips.
+      const onScroll = () => setVisible(el.scrollTop > showAfter);
+      el.addEventListener('scroll', onScroll, { passive: true });
+      detach = () => el.removeEventListener('scroll', onScroll);
+    });
+    return () => {
+      stopWatch();
+      detach?.();
+    };
+  }, [scrollController, showAfter]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {child}
+      <button
+        type="button"
+        data-scroll-to-top={visible ? 'shown' : 'hidden'}
+        data-hero="scroll_to_top"
+        aria-hidden={!visible}
+        tabIndex={visible ? 0 : -1}
+        onClick={() => {
+          const el = scrollController.element;
+          if (el) animateToTop(el);
+        }}
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          width: 40,
+          height: 40,
+          borderRadius: 12,
+          border: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'var(--orb-scheme-primary-container)',
+          color: 'var(--orb-scheme-on-primary-container)',
+          boxShadow: '0 1px 3px rgba(0,0,0,0.3), 0 4px 8px 3px rgba(0,0,0,0.15)',
+          opacity: visible ? 1 : 0,
+          transition: `opacity ${FADE_MS}ms`,
+          pointerEvents: visible ? 'auto' : 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <MaterialIcon name="keyboard_arrow_up" size={24} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+// Settings rows and their group and caption: a one-line row with optional icon, second line, blue dot,
+// a count pill and the trailing mark; the whole row is the tap target.
+import type { CSSProperties, ReactNode } from 'react';
+import { UPDATE_COUNT_CAP } from '../../constant/counts';
+import { BaseIcon, BaseIcons } from '../icons/base-icons';
+import { textStyle } from '../text-style';
+
+export const SETTINGS_BLUE = '#0469E3';
+
+/** The pill's text: none for 0, the number itself up to the cap, "+99" above it. */
+export function settingsPillText(count: number): string | undefined {
+  if (count === 0) return undefined;
+  return count > UPDATE_COUNT_CAP ? `+${UPDATE_COUNT_CAP}` : String(count);
+}
+
+export interface BaseSettingsItemProps {
+  title: string;
+  subtitle?: string;
+  icon?: number;
+  count?: number;
+  showDot?: boolean;
+  onTap?: () => void;
+}
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = false, onTap }: BaseSettingsItemProps) {
+  const pill = settingsPillText(count);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-settings-item={title}
+      onClick={onTap}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap?.()}
+      style={{ display: 'flex', alignItems: 'center', padding: '14px 0', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+    >
+      {icon !== undefined && (
+        <span data-part="icon" style={{ marginRight: 12 }}>
+          <BaseIcon icon={icon} size={22} />
+        </span>
+      )}
+      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span data-part="title" style={{ ...textStyle('body-medium', { fontWeight: 400 }), ...oneLine }}>
+          {title}
+        </span>
+        {subtitle !== undefined && (
+          <span data-part="subtitle" style={{ ...textStyle('body-small', { color: 'var(--orb-card)' }), ...oneLine, marginTop: 2 }}>
+            {subtitle}
+          </span>
+        )}
+      </span>
+      {showDot && <span data-part="dot" style={{ width: 8, height: 8, borderRadius: '50%', background: SETTINGS_BLUE, marginRight: 12, flex: 'none' }} />}
+      {pill !== undefined && (
+        <span
+          data-part="pill"
+          style={{
+            ...textStyle('body-small', { color: '#ffffff', fontWeight: 500, lineHeight: 1.2 }),
+            ...oneLine,
+            background: SETTINGS_BLUE,
+            borderRadius: 50,
+            padding: '3px 10px',
+            marginRight: 12,
+            textAlign: 'center',
+            flex: 'none',
+          }}
+        >
+          {pill}
+        </span>
+      )}
+      <span data-part="trailing">
+        <BaseIcon icon={BaseIcons.trailing} size={16} />
+      </span>
+    </div>
+  );
+}
+
+export function BaseSettingsGroup({ children, padding = '8px 16px' }: { children?: ReactNode; padding?: CSSProperties['padding'] }) {
+  return (
+    <div data-settings-group="" style={{ display: 'flex', flexDirection: 'column', background: 'var(--orb-canvas)', borderRadius: 12, padding }}>
+      {children}
+    </div>
+  );
+}
+
+export function BaseSectionHeader({ title }: { title: string }) {
+  return (
+    <div data-section-header="" style={textStyle('body-medium', { color: 'var(--orb-card)', fontWeight: 600, letterSpacing: 0.3 })}>
+      {title}
+    </div>
+  );
+}
