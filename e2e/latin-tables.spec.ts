@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tableFetches, testStoredLanguages } from './helpers/languages';
 import { failOnPageProblems } from './helpers/page-problems';
 
 // The German, Spanish, French and Italian tables in the running client and on the language harness.
@@ -11,53 +12,13 @@ const languages = [
   { code: 'it', tabs: ['Principale', 'App', 'Giochi', 'Profilo'], install: 'Installa', reviews: '22 recensioni' },
 ] as const;
 
-/** Codes of the table modules the page requests, in order. */
-function tableFetches(page: Page): string[] {
-  const fetched: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/strings-([a-z]{2})[^/]*\.js$/.exec(r.url());
-    if (m?.[1]) fetched.push(m[1]);
-  });
-  return fetched;
-}
-
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
 }
 
-for (const { code, tabs } of languages) {
-  test(`"${code}" stored: after a reload the client starts in it, its table fetched once`, async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
-      localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
-    });
-    const fetched = tableFetches(page);
-    await page.goto('/');
-    await expect(page.getByRole('tab')).toHaveText(['Главная', 'Приложения', 'Игры', 'Профиль']);
-    expect(fetched).toEqual([]);
-
-    // The box entry the language page writes.
-    await page.evaluate(async (value) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const r = indexedDB.open('orbitrove-box');
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error ?? new Error('open failed'));
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('entries', 'readwrite');
-        tx.objectStore('entries').put(value, ['default', 'language']);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-      });
-      db.close();
-    }, code);
-    await page.reload();
-    await expect(page.getByRole('tab')).toHaveText([...tabs]);
-    expect(fetched).toEqual([code]);
-  });
-}
+testStoredLanguages(languages);
 
 test('the harness shows each table’s samples, without a console line', async ({ page }) => {
   const fetched = tableFetches(page);

@@ -144,6 +144,31 @@ test('a starting link opens the app page; its back leads to a fresh home without
   expect(await page.evaluate(() => globalThis.__routesHarness!.navigation.root.current?.arguments)).toEqual({ id: '42', slug: '', title: '' });
 });
 
+test('a developer link opens the page inside the selected tab; back pops within the tab and keeps the other tabs', async ({ page }) => {
+  await asGuest(page);
+  // A starting link that leads home, so the shell it leaves listens for later links.
+  await page.goto(`${HARNESS}?link=${encodeURIComponent('com.orbitrove://selection/x')}`);
+  // The first shell (route key 1) has been replaced by the listening one.
+  await expect.poll(() => page.evaluate(() => globalThis.__routesHarness?.navigation.root.stack[0]?.key ?? 0)).toBeGreaterThan(1);
+  await expect(tabPage(page, 1, '/main')).toBeVisible();
+  await page.evaluate(() => void globalThis.__routesHarness!.navigation.push('/category', { id: 1, arguments: ['c1', '7', 'apps'] }));
+  await expect(tabPage(page, 1, '/category')).toBeVisible();
+  await tabButton(page, 'Приложения').click();
+  await expect(tabPage(page, 2, '/apps')).toBeVisible();
+
+  await page.evaluate(() => globalThis.__routesHarness!.deliverDeepLink('com.orbitrove://dev/55'));
+  await expect(tabPage(page, 2, '/developer-detail')).toBeVisible();
+  expect(await rootNames(page)).toEqual(['/home']);
+
+  await page.goBack();
+  await expect(tabPage(page, 2, '/apps')).toBeVisible();
+  await expect(shell(page).locator('[data-navigator="nested 2"] > [data-route]')).toHaveCount(1);
+  expect(await rootNames(page)).toEqual(['/home']);
+  // The feed tab kept its page: the shell was not rebuilt.
+  await tabButton(page, 'Главная').click();
+  await expect(tabPage(page, 1, '/category')).toBeVisible();
+});
+
 test('a featuring link opens its page in place of the shell; back leads to a fresh home', async ({ page }) => {
   await asGuest(page);
   await page.goto(`${HARNESS}?link=${encodeURIComponent('com.orbitrove://feat/42')}`);

@@ -44,6 +44,16 @@ test('the client starts against the local store API and keeps its device identif
   expect(errors).toEqual([]);
 });
 
+test('the first route fetches no database engine; the download database exists soon after start', async ({ page }) => {
+  const wasm: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('.wasm') && wasm.push(r.url())));
+  await page.goto('/');
+  await open(page);
+  await expect(page.locator('[data-navigator="root"] [data-route="/on-boarding"]')).toBeVisible();
+  expect(wasm).toEqual([]);
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.hasDatabase('download_progress.db')), { timeout: 15_000 }).toBe(true);
+});
+
 test('a render failure appends one crash block to app_crashes.log and the client keeps running', async ({ page }) => {
   await page.goto('/');
   await open(page);
@@ -88,6 +98,52 @@ test('the shell redraws with the theme', async ({ page }) => {
   await page.evaluate(() => window.__orbitroveStartup.setTheme('light'));
   await expect(shell).toHaveAttribute('data-theme-mode', 'light');
   await expect(shell).toHaveAttribute('data-brightness', 'light');
+});
+
+/** Records the page's theme at the moment the root view first enters the page (before its first paint). */
+async function watchFirstRootCommit(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstRoot?: { background: string; accent: string } };
+    const seen = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0 || w.__firstRoot) return;
+      const style = getComputedStyle(document.documentElement);
+      w.__firstRoot = { background: style.backgroundColor, accent: style.getPropertyValue('--orb-accent').trim() };
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+}
+const firstRoot = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __firstRoot?: { background: string; accent: string } }).__firstRoot);
+
+const storedDark = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('orbitrove-box');
+        open.onsuccess = () => {
+          const store = open.result.transaction('entries', 'readonly').objectStore('entries');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () =>
+            resolve(keys.result.some((k, i) => (k as unknown[])[1] === 'isLight' && values.result[i] === true));
+        };
+        open.onerror = () => resolve(false);
+      }),
+  );
+
+test('the root view first appears already wearing the theme: the default one, then the stored dark one', async ({ page }) => {
+  await watchFirstRootCommit(page);
+  await page.goto('/');
+  await open(page);
+  expect(await firstRoot(page)).toEqual({ background: 'rgb(255, 255, 255)', accent: '#0469e3' });
+
+  await page.evaluate(() => window.__orbitroveStartup.setTheme('dark'));
+  await expect.poll(() => storedDark(page)).toBe(true);
+  await page.reload();
+  await open(page);
+  expect(await firstRoot(page)).toEqual({ background: 'rgb(20, 20, 20)', accent: '#0469e3' });
 });
 
 test('the test handle lists the routes with their stand-in flag and opens a tab or a page', async ({ page }) => {

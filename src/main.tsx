@@ -4,6 +4,10 @@ import './app/resourse/app-fonts';
 import { frameworkErrors } from './framework/errors';
 import { MyApp, setRootRoutes } from './app/my-app';
 import { main } from './app/inject/start-up';
+import { AppTheme, applyThemeToDocument } from './app/resourse/app-theme';
+
+// Until the stored theme is read, the page already wears the default one (light, blue accent).
+applyThemeToDocument(AppTheme.buildLightTheme(0));
 
 const container = document.getElementById('root');
 if (!container) throw new Error('no #root element');

@@ -50,7 +50,20 @@ describe('ThemeController', () => {
     device('light');
     device('dark');
     expect(c.theme.brightness).toBe('light');
-    expect(drawn.map((t) => t.brightness)).toEqual(['light']);
+    // Once when created (before the first frame), once by the ready step.
+    expect(drawn.map((t) => t.brightness)).toEqual(['light', 'light']);
+  });
+
+  test.each([
+    ['nothing stored', {}, 'light' as Brightness, 'light', BLUE],
+    ['a stored dark theme and accent', { isLight: true, accentIndex: 3 }, 'light' as Brightness, 'dark', 0xff7c4dff],
+    ['system mode on a dark device', { isSystem: true }, 'dark' as Brightness, 'dark', BLUE],
+  ])('%s: drawn when created, before the ready step', (_n, entries, device, brightness, accent) => {
+    const { c, drawn, bars, box } = setup(entries, device);
+    expect(drawn.map((t) => [t.brightness, t.primaryColor])).toEqual([[brightness, accent]]);
+    expect(c.theme).toBe(drawn[0]);
+    // Nothing is stored or styled before the ready step.
+    expect([bars, box.size]).toEqual([[], Object.keys(entries).length]);
   });
 
   test('system mode on a dark device follows the device', () => {

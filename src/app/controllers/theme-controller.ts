@@ -87,6 +87,16 @@ export class ThemeController extends Controller {
 
   override onInit(): void {
     this.unsubscribe = this.deps.brightness.onChange(() => this.didChangePlatformBrightness());
+    // The box is open by now: the page wears the stored theme before the root view's first paint,
+    // and the ready step settles it (flags, stored choice, system bars) after that frame.
+    try {
+      const dark = this.boxFlag(THEME_KEYS.isSystem) ? this.deps.brightness.current === 'dark' : this.boxFlag(THEME_KEYS.isLight);
+      const accent = this.storedAccent();
+      this.setTheme(dark ? AppTheme.buildDarkTheme(accent) : AppTheme.buildLightTheme(accent));
+      this.deps.applyTheme(this.theme);
+    } catch (e) {
+      this.deps.log(`[ThemeController] first theme not drawn: ${describe(e)}`);
+    }
   }
 
   override onReady(): void {

@@ -118,7 +118,7 @@ describe('links', () => {
   });
 
   test.each<[string, string, unknown[]]>([
-    ['com.orbitrove://dev/55', '/developer-detail', [expect.stringMatching(/^1:/), '55', true]],
+    ['com.orbitrove://dev/55', '/developer-detail', [expect.stringMatching(/^1:/), '55', false]],
     ['https://orbitrove.example/category/7/apps', '/category', [expect.stringMatching(/^1:/), '7', 'apps', undefined]],
   ])('%s opens %s in the selected tab, above its root', (link, name, args) => {
     const shell = openShell(deps({ auth: true }));

@@ -212,7 +212,9 @@ export class HomeController extends Controller {
         if (first !== undefined) void navigation.replace(R.app, { arguments: [getUuid(), first, true] });
         return;
       case 'dev':
-        if (first !== undefined) this.openInTab(getPageDeveloper, (id) => [getUuidWithNested(id), first, true]);
+        // Opened inside the selected tab, so it carries no came-from-link flag: its back pops within
+        // the tab instead of rebuilding "/home" and dropping every tab's pages.
+        if (first !== undefined) this.openInTab(getPageDeveloper, (id) => [getUuidWithNested(id), first, false]);
         return;
       case 'feat':
         if (first !== undefined) void navigation.replace(R.featurings, { arguments: { id: first, slug: '', title: '' } });
