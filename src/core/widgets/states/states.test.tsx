@@ -93,8 +93,9 @@ describe('paged list', () => {
     expect(showsMoreProgress(l, m)).toBe(progress);
   });
 
-  const source = (n: number, isLoading: boolean, hasMore: boolean) =>
-    observable({ items: Array.from({ length: n }, (_, i) => i), isLoading, hasMore, loadPage: vi.fn() }, { loadPage: false }) as PagedSource<number> & { loadPage: ReturnType<typeof vi.fn> };
+  type Source = { -readonly [K in keyof PagedSource<number>]: PagedSource<number>[K] } & { loadPage: ReturnType<typeof vi.fn> };
+  const source = (n: number, isLoading: boolean, hasMore: boolean): Source =>
+    observable({ items: Array.from({ length: n }, (_, i) => i), isLoading, hasMore, loadPage: vi.fn() }, { loadPage: false });
 
   it.each([
     [false, 0, true, false, 'loading-widget'],
