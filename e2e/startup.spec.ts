@@ -44,6 +44,16 @@ test('the client starts against the local store API and keeps its device identif
   expect(errors).toEqual([]);
 });
 
+test('the first route fetches no database engine; the download database exists soon after start', async ({ page }) => {
+  const wasm: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('.wasm') && wasm.push(r.url())));
+  await page.goto('/');
+  await open(page);
+  await expect(page.locator('[data-navigator="root"] [data-route="/on-boarding"]')).toBeVisible();
+  expect(wasm).toEqual([]);
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.hasDatabase('download_progress.db')), { timeout: 15_000 }).toBe(true);
+});
+
 test('a render failure appends one crash block to app_crashes.log and the client keeps running', async ({ page }) => {
   await page.goto('/');
   await open(page);

@@ -2,8 +2,9 @@
 // automatic sessions (the BrowserSession integration is left out). An empty DSN sends nothing.
 // The SDK's own global handlers and timer/listener wrappers are left out too: start-up's error hooks report every uncaught
 // error once through captureException, and the SDK would report it a second time.
+// The SDK is loaded only when a DSN is set, after start-up has gone on: reports made before it has
+// arrived wait for it, so nothing is lost and the first frame never waits.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
-import * as Sentry from '@sentry/browser';
 import { version } from '../../package.json';
 import { sentryDsn } from './build-settings';
 
@@ -16,30 +17,52 @@ export interface ErrorReportsPlugin {
 export const TRACES_SAMPLE_RATE = 0.01;
 const LEFT_OUT_INTEGRATIONS = new Set(['BrowserSession', 'GlobalHandlers', 'BrowserApiErrors']);
 
+type Sdk = Pick<typeof import('@sentry/browser'), 'init' | 'captureException' | 'flush'>;
+
 export class ErrorReportsWeb extends WebPlugin implements ErrorReportsPlugin {
-  private enabled = false;
+  /** The started SDK; null while reports are off. */
+  private sdk: Promise<Sdk | null> | null = null;
+
+  constructor(private readonly loadSdk: () => Promise<Sdk> = () => import('@sentry/browser')) {
+    super();
+  }
 
   async init({ dsn }: { dsn: string }): Promise<{ enabled: boolean }> {
-    if (!dsn.trim()) return { enabled: (this.enabled = false) };
-    Sentry.init({
-      dsn,
-      release: `orbitrove@${version}`,
-      tracesSampleRate: TRACES_SAMPLE_RATE,
-      integrations: (defaults) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name)),
-    });
-    return { enabled: (this.enabled = true) };
+    if (!dsn.trim()) {
+      this.sdk = null;
+      return { enabled: false };
+    }
+    this.sdk = this.loadSdk().then(
+      (Sentry) => {
+        Sentry.init({
+          dsn,
+          release: `orbitrove@${version}`,
+          tracesSampleRate: TRACES_SAMPLE_RATE,
+          integrations: (defaults) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name)),
+        });
+        return Sentry;
+      },
+      (err: unknown) => {
+        console.error('error reports unavailable', err);
+        return null;
+      },
+    );
+    return { enabled: true };
   }
 
   async captureException({ type, message, stack }: { type?: string; message: string; stack?: string }): Promise<{ eventId: string | null }> {
-    if (!this.enabled) return { eventId: null };
+    if (!this.sdk) return { eventId: null };
+    // Built now, so the report carries what was known when it was made.
     const error = new Error(message);
     if (type) error.name = type;
     if (stack !== undefined) error.stack = stack.startsWith(error.name) ? stack : `${error.name}: ${message}\n${stack}`;
-    return { eventId: Sentry.captureException(error) };
+    const Sentry = await this.sdk;
+    return { eventId: Sentry ? Sentry.captureException(error) : null };
   }
 
   async flush({ timeoutMs }: { timeoutMs: number }): Promise<{ flushed: boolean }> {
-    if (!this.enabled) return { flushed: true };
+    const Sentry = await this.sdk;
+    if (!Sentry) return { flushed: true };
     return { flushed: await Sentry.flush(timeoutMs) };
   }
 }

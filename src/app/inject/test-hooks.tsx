@@ -2,6 +2,7 @@
 // to seed a signed-in user. Importing it also puts the device layer's handle on the page.
 import '../../platform/device/test-hooks';
 import { nextFrame } from '../../framework/frame';
+import { files } from '../../platform/files';
 import { navigation } from '../../framework/navigation';
 import { ApiController } from '../../core/network/api-controller';
 import { isJsonObject } from '../../core/network/json';
@@ -48,6 +49,8 @@ export interface StartupTestHandle {
   open(name: string, options?: { arguments?: unknown; id?: number }): Promise<void>;
   /** Every route of the root and tab tables, with whether its view is still a stand-in. */
   routes(): ShotRoute[];
+  /** Whether the named database file exists. */
+  hasDatabase(name: string): Promise<boolean>;
 }
 
 export interface ShotRoute {
@@ -119,6 +122,7 @@ export function installStartupTestHandle(): void {
     userName: () => UserController.to.user?.firstName,
     open,
     routes,
+    hasDatabase: (name) => files.exists(`/databases/${name}`),
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
 }

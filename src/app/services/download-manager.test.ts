@@ -28,3 +28,17 @@ test('a failure to open fails the start step', async () => {
   });
   await expect(manager.onInit()).rejects.toThrow('disk I/O error');
 });
+
+test('the idle open and a first download share one open, and a failed open is tried again', async () => {
+  let opens = 0;
+  const db = { execute: async () => undefined, close: async () => undefined } as unknown as Database;
+  const manager = new DownloadManager(async () => {
+    opens += 1;
+    if (opens === 1) throw new Error('locked');
+    return db;
+  });
+  await expect(Promise.all([manager.ensureDb(), manager.ensureDb()])).rejects.toThrow('locked');
+  await Promise.all([manager.onInit(), manager.ensureDb()]);
+  await manager.ensureDb();
+  expect(opens).toBe(2);
+});

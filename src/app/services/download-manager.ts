@@ -1,6 +1,10 @@
 // The engine's download database: "download_progress.db" with its one table, opened (or created)
-// at start so that it exists and is persisted. Nothing reads or writes its rows yet.
+// when the browser is first idle after start, so that it exists and is persisted without the database
+// engine (a WebAssembly module) weighing on the first frame; the first download opens it sooner
+// through `ensureDb`. Nothing reads or writes its rows yet.
+import { clock } from '../../framework/clock';
 import { Controller } from '../../framework/controller';
+import { Pending } from '../../framework/pending';
 import { registry } from '../../framework/registry';
 import { openDatabase, type Database, type OpenDatabaseOptions } from '../../platform/sqlite';
 
@@ -19,6 +23,24 @@ export const CREATE_DOWNLOAD_PROGRESS = `CREATE TABLE download_progress (
 
 export type DatabaseOpener = (name: string, options: OpenDatabaseOptions) => Promise<Database>;
 
+/** At most this long after start the database is opened even when the browser is never idle. */
+export const IDLE_OPEN_TIMEOUT_MS = 3000;
+/** Where the browser cannot tell when it is idle. */
+const NO_IDLE_DELAY_MS = 200;
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
+
+/** Runs `cb` when the browser is next idle after the page has loaded (or after the time-out). */
+function whenIdle(cb: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  const schedule = () => (typeof idle === 'function' ? idle(cb, { timeout: IDLE_OPEN_TIMEOUT_MS }) : clock.setTimeout(cb, NO_IDLE_DELAY_MS));
+  if (typeof document !== 'undefined' && document.readyState !== 'complete') {
+    globalThis.addEventListener('load', () => void schedule(), { once: true });
+  } else {
+    schedule();
+  }
+}
+
 export class DownloadManager extends Controller {
   static get to(): DownloadManager {
     return registry.find(DownloadManager);
@@ -26,13 +48,20 @@ export class DownloadManager extends Controller {
 
   readonly activeDownloads = new Map<string, unknown>();
 
+  private readonly created = new Pending(() => this.initDb());
+
   constructor(private readonly open: DatabaseOpener = (name, options) => openDatabase(name, options)) {
     super();
   }
 
-  /** A failure to open passes to the registry's report; nothing else depends on it. */
-  override async onInit(): Promise<void> {
-    await this.initDb();
+  /** Opens the database once the browser is idle; a failure passes to the registry's report. */
+  override onInit(): Promise<void> {
+    return new Promise<void>((resolve) => whenIdle(resolve)).then(() => this.ensureDb());
+  }
+
+  /** The database exists (created on a new device); one open however many callers, again after a failure. */
+  ensureDb(): Promise<void> {
+    return this.created.get();
   }
 
   async initDb(): Promise<void> {

@@ -1,0 +1,24 @@
+import { expect, test } from 'vitest';
+import { Pending } from './pending';
+
+test('callers share one load; a failure is forgotten so the next call loads again; a success is kept', async () => {
+  const outcomes: (() => Promise<number>)[] = [
+    () => Promise.reject(new Error('busy')),
+    () => {
+      throw new Error('thrown at once');
+    },
+    () => Promise.resolve(7),
+  ];
+  let loads = 0;
+  const pending = new Pending(() => outcomes[loads++]!());
+  const [a, b] = [pending.get(), pending.get()];
+  expect(a).toBe(b);
+  await expect(a).rejects.toThrow('busy');
+  expect(pending.started).toBe(false);
+  await expect(pending.get()).rejects.toThrow('thrown at once');
+  expect(await pending.get()).toBe(7);
+  expect(await pending.get()).toBe(7);
+  expect(loads).toBe(3);
+  pending.forget();
+  expect(pending.started).toBe(false);
+});
