@@ -40,7 +40,7 @@ registry.put(StoreController, new StoreController());
 registry.put(AppmetricaAnalytics, new AppmetricaAnalytics(undefined, { apiKey: 'harness' }));
 const engine = registry.put(InstallerController, new InstallerController());
 registry.put(InstallQueueService, new InstallQueueService());
-registry.put(DownloadManager, new DownloadManager());
+const downloads = registry.put(DownloadManager, new DownloadManager());
 
 // Stands in for the download sheet: open while the queue holds items.
 setDownloadSheetOpener(
@@ -149,6 +149,9 @@ async function engineRun(json: unknown): Promise<{ ms: number; peakGrowth: numbe
   clearInterval(sample);
   return { ms, peakGrowth: Math.max(0, peak - base), status: StatusDownloadingEnum[item.status], writer: lastDownloadRoad };
 }
+
+// The download database is open before the first download, as the engine has it.
+await downloads.ensureDb();
 
 Object.assign(globalThis, {
   installHarness: {
