@@ -57,6 +57,12 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await look(item(page, id).locator('button')), id).toMatchObject({ fill: canvas, label: card });
     }
     await expect(item(page, 'no-text')).toContainText('Нет данных');
+    const label = item(page, 'size-large').locator('[data-button-label]');
+    expect(await label.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).lineHeight])).toEqual([
+      '18px',
+      '500',
+      '20.16px',
+    ]);
   });
 }
 
@@ -76,7 +82,7 @@ test('the progress strip runs along the top edge, and over the whole button with
   expect(full.bar.height).toBe(56);
   expect(full.bar.width).toBeCloseTo(full.button.width * 0.3, 0);
   // The spinner replaces the content.
-  await expect(item(page, 'loading').locator('[data-spinner]')).toBeVisible();
+  await expect(item(page, 'loading').locator('[data-circular-progress="blue"]')).toBeVisible();
   await expect(item(page, 'loading').locator('[data-button-label]')).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { storeLanguage, tableFetches } from './helpers/languages';
+import { tableFetches, testStoredLanguages } from './helpers/languages';
 import { failOnPageProblems } from './helpers/page-problems';
 
 // The German, Spanish, French and Italian tables in the running client and on the language harness.
@@ -18,23 +18,7 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-for (const { code, tabs } of languages) {
-  test(`"${code}" stored: after a reload the client starts in it, its table fetched once`, async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
-      localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
-    });
-    const fetched = tableFetches(page);
-    await page.goto('/');
-    await expect(page.getByRole('tab')).toHaveText(['Главная', 'Приложения', 'Игры', 'Профиль']);
-    expect(fetched).toEqual([]);
-
-    await storeLanguage(page, code);
-    await page.reload();
-    await expect(page.getByRole('tab')).toHaveText([...tabs]);
-    expect(fetched).toEqual([code]);
-  });
-}
+testStoredLanguages(languages);
 
 test('the harness shows each table’s samples, without a console line', async ({ page }) => {
   const fetched = tableFetches(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { storeLanguage, tableFetches } from './helpers/languages';
+import { tableFetches, testStoredLanguages } from './helpers/languages';
 import { failOnPageProblems } from './helpers/page-problems';
 
 // The Portuguese, Indonesian and Turkish tables in the running client and on the language harness.
@@ -14,23 +14,7 @@ const languages = [
 const resolverLine = (code: string) =>
   `Resolver for <lang = ${code}> not specified! Please configure it via LocaleSettings.setPluralResolver. A fallback is used now.`;
 
-for (const { code, tabs } of languages) {
-  test(`"${code}" stored: after a reload the client starts in it, its table fetched once`, async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
-      localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
-    });
-    const fetched = tableFetches(page);
-    await page.goto('/');
-    await expect(page.getByRole('tab')).toHaveText(['Главная', 'Приложения', 'Игры', 'Профиль']);
-    expect(fetched).toEqual([]);
-
-    await storeLanguage(page, code);
-    await page.reload();
-    await expect(page.getByRole('tab')).toHaveText([...tabs]);
-    expect(fetched).toEqual([code]);
-  });
-}
+testStoredLanguages(languages);
 
 test('the harness shows each table’s samples and writes the resolver line per counted text', async ({ page }) => {
   const fetched = tableFetches(page);

@@ -155,7 +155,7 @@ async function engineSection(page, rootPid) {
     cards.push({ size: file.byteLength, card, node: nodeTimes });
   }
 
-  const runs = new Map(cards.map((c) => [c.size, { N: [], D: [], H: [], B: [], E: [], memory: [], road: '' }]));
+  const runs = new Map(cards.map((c) => [c.size, { N: [], D: [], H: [], B: [], E: [], candidate: [], memory: [], road: '' }]));
   await page.evaluate(() => globalThis.bench.allow());
   // One warm-up download starts the engine's workers, as a client that has downloaded before.
   await page.evaluate((json) => globalThis.bench.E(json), cards[0].card);
@@ -166,6 +166,8 @@ async function engineSection(page, rootPid) {
       r.N.push((await page.evaluate((u) => globalThis.bench.N(u), url)).ms);
       r.D.push((await page.evaluate((u) => globalThis.bench.D(u), url)).ms);
       r.H.push((await page.evaluate((m) => globalThis.bench.H(m), Math.round(size / MIB))).ms);
+      // A candidate incremental SHA-256 over the same bytes; adopted only if clearly faster than H.
+      r.candidate.push((await page.evaluate((m) => globalThis.bench.candidate(m), Math.round(size / MIB))).ms);
       const b = await page.evaluate(([u, sha]) => globalThis.bench.B(u, sha), [url, card.release.sha256]);
       if (!b.ok) throw new Error('the bench download did not verify');
       r.B.push(b.ms);
@@ -182,7 +184,7 @@ async function engineSection(page, rootPid) {
   const checks = {};
   for (const { size, node } of cards) {
     const r = runs.get(size);
-    const f = { N: figures(size, r.N), D: figures(size, r.D), H: figures(size, r.H), B: figures(size, r.B), E: figures(size, r.E) };
+    const f = { N: figures(size, r.N), D: figures(size, r.D), H: figures(size, r.H), B: figures(size, r.B), E: figures(size, r.E), 'JS SHA-256': figures(size, r.candidate) };
     const nodeHash = +mibs(size, Math.min(...node)).toFixed(0);
     const row = {
       apkMiB: size / MIB,
@@ -192,6 +194,7 @@ async function engineSection(page, rootPid) {
       'E/N': +(f.E.median / f.N.median).toFixed(3),
       'B/H': +(f.B.median / f.H.median).toFixed(3),
       'H/node': +(f.H.median / nodeHash).toFixed(3),
+      'JS SHA-256/H': +(f['JS SHA-256'].median / f.H.median).toFixed(3),
       'node sha256 MiB/s': nodeHash,
       'memory MiB (max)': +Math.max(...r.memory).toFixed(1),
       'memory MiB (median)': +median(r.memory).toFixed(1),

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 /** Codes of the string-table modules the page requests, in order. */
 export function tableFetches(page: Page): string[] {
@@ -26,4 +26,28 @@ export async function storeLanguage(page: Page, code: string): Promise<void> {
     });
     db.close();
   }, code);
+}
+
+/**
+ * One test per language: the client starts in Russian, the code is stored, and after a reload the bottom bar
+ * reads `tabs` with that code's table module fetched exactly once.
+ */
+export function testStoredLanguages(languages: readonly { code: string; tabs: readonly string[] }[]): void {
+  for (const { code, tabs } of languages) {
+    test(`"${code}" stored: after a reload the client starts in it, its table fetched once`, async ({ page }) => {
+      await page.addInitScript(() => {
+        localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+        localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+      });
+      const fetched = tableFetches(page);
+      await page.goto('/');
+      await expect(page.getByRole('tab')).toHaveText(['Главная', 'Приложения', 'Игры', 'Профиль']);
+      expect(fetched).toEqual([]);
+
+      await storeLanguage(page, code);
+      await page.reload();
+      await expect(page.getByRole('tab')).toHaveText([...tabs]);
+      expect(fetched).toEqual([code]);
+    });
+  }
 }

@@ -85,6 +85,7 @@ Object.assign(globalThis, {
     D: (url: string) => ask<{ ms: number; bytes: number }>(net, { op: 'D', url }),
     B: (url: string, sha256: string) => ask<{ ms: number; bytes: number; ok: boolean }>(net, { op: 'B', url, sha256 }),
     H: (mib: number) => ask<{ ms: number }>(hash, { op: 'memory', mib }),
+    candidate: (mib: number) => ask<{ ms: number }>(hash, { op: 'candidate', mib }),
     E: engineRun,
   },
 });

@@ -1,7 +1,6 @@
 // Test-build harness for the install engine: registers what the engine stands on (settings store,
 // analytics, the engine and its dormant services), lists a few store cards with an install button
-// and shows the live queue with the controls the download sheet will offer. `?bench` also exposes
-// the measurements of `npm run bench`.
+// and shows the live queue with the controls the download sheet will offer.
 import { action, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -70,86 +69,6 @@ async function loadCards(): Promise<void> {
   for (const json of data.slice(0, 4)) addCard(json);
 }
 
-/** Plain fetch of the link, bytes read and dropped: the bench's yardstick. */
-async function plainFetch(url: string): Promise<{ ms: number; bytes: number }> {
-  const t0 = performance.now();
-  const res = await fetch(url, { cache: 'no-store' });
-  const reader = res.body!.getReader();
-  let bytes = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    bytes += value.byteLength;
-  }
-  return { ms: performance.now() - t0, bytes };
-}
-
-/** The engine's hasher over bytes already in memory (MiB/s), without file reads. */
-async function hashSpeed(mib: number): Promise<number> {
-  const chunk = new Uint8Array(4 * 1024 * 1024).map((_, i) => i & 0xff);
-  const h = await (await import('hash-wasm')).createSHA256();
-  const t0 = performance.now();
-  for (let done = 0; done < mib; done += 4) h.update(chunk);
-  h.digest('hex');
-  return mib / ((performance.now() - t0) / 1000);
-}
-
-/** Bench context: fetch + in-place hashing, and the files area's own write speed from memory, in MiB/s. */
-async function stages(url: string): Promise<{ fetchHash: number; diskWrite: number }> {
-  const mib = (n: number, ms: number) => n / 1048576 / (ms / 1000);
-  let t0 = performance.now();
-  let n = 0;
-  const h = await (await import('hash-wasm')).createSHA256();
-  const reader = (await fetch(url, { cache: 'no-store' })).body!.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    h.update(value);
-    n += value.byteLength;
-  }
-  const fetchHash = mib(n, performance.now() - t0);
-  const chunk = new Uint8Array(4 * 1048576).fill(7);
-  t0 = performance.now();
-  const w = await files.openWrite('/tmp/bench.bin');
-  for (let done = 0; done < n; done += chunk.byteLength) await w.write(chunk);
-  await w.close();
-  const diskWrite = mib(n, performance.now() - t0);
-  await files.delete('/tmp/bench.bin');
-  return { fetchHash, diskWrite };
-}
-
-const heap = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
-
-/** One APK through the engine: queue, tick, download, checks, install (scripted to succeed). */
-async function engineRun(json: unknown): Promise<{ ms: number; peakGrowth: number; status: string; writer: string }> {
-  const card = AppModel.fromJson(json);
-  globalThis.__orbitroveDevice?.installer.scriptFor(card.appId ?? card.id, {
-    kind: 'callbacks',
-    callbacks: [{ status: 0, packageName: card.packageName ?? '' }],
-  });
-  const base = heap();
-  let peak = base;
-  const sample = setInterval(() => (peak = Math.max(peak, heap())), 20);
-  const t0 = performance.now();
-  await engine.startDownloadAndInstallApp(card);
-  engine.scheduleWaiting();
-  const item = engine.findAt(card.appId ?? card.id)!;
-  await new Promise<void>((resolve) => {
-    const stop = engine.streamInstaller.listen(() => {
-      peak = Math.max(peak, heap());
-      if (item.status === StatusDownloadingEnum.onInstalling || item.isFinished) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  // Verification is part of the run: wait for the install outcome.
-  while (!item.isFinished) await new Promise((r) => setTimeout(r, 5));
-  const ms = performance.now() - t0;
-  clearInterval(sample);
-  return { ms, peakGrowth: Math.max(0, peak - base), status: StatusDownloadingEnum[item.status], writer: lastDownloadRoad };
-}
-
 // The download database is open before the first download, as the engine has it.
 await downloads.ensureDb();
 
@@ -171,10 +90,6 @@ Object.assign(globalThis, {
       await db.close();
       return { tables, rows: Number(rows[0]?.n ?? -1), exists: await files.exists('/databases/download_progress.db') };
     },
-    plainFetch,
-    hashSpeed,
-    engineRun,
-    stages,
   },
 });
 

@@ -13,6 +13,7 @@ import { ApiController } from '../../../src/core/network/api-controller';
 import { BaseButton } from '../../../src/core/widgets/buttons/base-button';
 import { BaseButtonIcon, BaseButtonText } from '../../../src/core/widgets/buttons/base-button-text';
 import { AppButtonSize, ButtonStateEnum } from '../../../src/core/widgets/buttons/button-schemes';
+import { InstallWaveLoader } from '../../../src/core/widgets/install-wave-loader/install-wave-loader';
 import { LOGO_ASSET } from '../../../src/core/widgets/images/image-sources';
 import { registry } from '../../../src/framework/registry';
 import { KitGroup, KitItem } from './kit-ui';
@@ -121,6 +122,14 @@ export default function ButtonsSection() {
         </KitItem>
         <KitItem caption="BaseButtonIcon" testId="icon-button">
           <BaseButtonIcon asset={LOGO_ASSET} onTap={() => undefined} />
+        </KitItem>
+      </KitGroup>
+      <KitGroup label="InstallWaveLoader" style={column}>
+        <KitItem caption="value 0.6, radius 4" testId="wave-value">
+          <InstallWaveLoader value={0.6} radius={4} />
+        </KitItem>
+        <KitItem caption="no value" testId="wave-endless">
+          <InstallWaveLoader radius={4} />
         </KitItem>
       </KitGroup>
       <KitGroup label="Progress button" style={column}>

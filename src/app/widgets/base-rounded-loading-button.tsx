@@ -8,7 +8,7 @@ import { fixedTexts } from '../../core/constant/localization/fixed-texts';
 import { activeTranslations } from '../../core/constant/localization/strings';
 import { BaseButton } from '../../core/widgets/buttons/base-button';
 import { AppButtonSize, ButtonStateEnum } from '../../core/widgets/buttons/button-schemes';
-import { ButtonSpinner } from '../../core/widgets/buttons/button-spinner';
+import { BaseCircularProgress, CircularProgressEnum } from '../../core/widgets/page-chrome/small-pieces';
 import { InstallerController } from '../controllers/installer-controller';
 import { StatusDownloadingEnum, type DownloadingModel } from '../models/downloading-model';
 
@@ -76,7 +76,7 @@ export function BaseRoundedLoadingButton({ appId, fileSize, source }: BaseRounde
       <BaseButton
         size={AppButtonSize.large}
         stateEnum={ButtonStateEnum.primary}
-        leftChild={<ButtonSpinner size={24} />}
+        leftChild={<BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />}
         onTap={noop}
         text={progressLabel(item.status, item.progress, fileSize)}
       />

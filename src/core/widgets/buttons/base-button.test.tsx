@@ -41,7 +41,7 @@ describe('BaseButton drawing', () => {
 
   test('loading shows only the spinner, even with a label and a left child', () => {
     const { container } = render(<BaseButton onTap={() => undefined} text="Войти" leftChild={<i data-left />} isLoading />);
-    expect(container.querySelector('[data-spinner]')).not.toBeNull();
+    expect(container.querySelector('[data-circular-progress="blue"]')).not.toBeNull();
     expect(container.querySelector('[data-button-label]')).toBeNull();
     expect(container.querySelector('[data-left]')).toBeNull();
   });

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } fr
 import { frameworkErrors } from '../../../framework/errors';
 import { activeTranslations } from '../../constant/localization/strings';
 import { InstallWaveLoader } from '../install-wave-loader/install-wave-loader';
+import { BaseCircularProgress, CircularProgressEnum } from '../page-chrome/small-pieces';
 import { AppButtonSize, ButtonStateEnum, buttonScheme } from './button-schemes';
-import { ButtonSpinner } from './button-spinner';
 
 export type ButtonAction = () => unknown | Promise<unknown>;
 
@@ -125,7 +125,7 @@ export function BaseButton({
         {isLoading && (
           <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ padding: SPINNER }}>
-              <ButtonSpinner size={SPINNER} />
+              <BaseCircularProgress kind={CircularProgressEnum.blue} size={SPINNER} />
             </span>
           </span>
         )}
