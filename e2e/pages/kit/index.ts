@@ -8,4 +8,5 @@ export const kitSections: readonly KitSection[] = [
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
   { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
   { id: 'page-chrome', title: 'Page chrome and small controls', load: () => import('./page-chrome') },
+  { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
 ];

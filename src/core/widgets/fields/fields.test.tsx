@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock } from '../../../framework/clock';
 import { navigation } from '../../../framework/navigation/navigation';
 import { Navigator } from '../../../framework/navigation/navigator-view';
+import { AppMask } from '../../utils/app-mask';
 import { AppSearchBar } from './app-search-bar';
 import { BaseDropdownField, matchItems } from './base-dropdown-field';
 import { BaseTextFormField, CARD_TEXT, CHANGED_TEXT } from './base-text-form-field';
@@ -63,6 +64,16 @@ describe('BaseTextFormField', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     input.focus();
     expect(container.querySelector('[data-focused]')).toBeNull();
+  });
+
+  test('text the screen sets goes through the mask without a change report', () => {
+    const controller = new TextController();
+    const onChanged = vi.fn();
+    const { container } = render(<BaseTextFormField controller={controller} inputFormatters={[AppMask.getMaskDate()]} onChanged={onChanged} />);
+    act(() => controller.setText('01022024'));
+    expect(container.querySelector('input')!.value).toBe('01.02.2024');
+    expect(controller.text).toBe('01.02.2024');
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   test('the outline and the prefix turn primary while focused; the suffix runs its own action', () => {

@@ -1,0 +1,48 @@
+// The "what's new" section of a release: its notes, or a row saying the developer wrote none when the
+// notes are missing or too short to say anything.
+import { fixedTexts } from '../../constant/localization/fixed-texts';
+import { MaterialIcon } from '../icons/material-icon';
+import { textStyle, withAlpha } from '../text-style';
+
+/** Notes shorter than this (after trimming) count as none. */
+export const MIN_NOTES_LENGTH = 20;
+
+/** The notes to show, or none when the placeholder row stands in. */
+export function changelogNotes(notes: string | null | undefined): string | undefined {
+  const trimmed = (notes ?? '').trim();
+  return trimmed.length >= MIN_NOTES_LENGTH ? trimmed : undefined;
+}
+
+export function EmptyChangelog() {
+  return (
+    <div data-empty-changelog="" style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <MaterialIcon name="info_outline" size={18} color={withAlpha('var(--orb-scheme-on-surface)', 0.4)} />
+      <div style={{ width: 8, flex: 'none' }} />
+      <div style={textStyle('body-medium', { fontStyle: 'italic', color: withAlpha('var(--orb-scheme-on-surface)', 0.5), flex: '1 1 auto', minWidth: 0 })}>
+        {fixedTexts.changelog_missing}
+      </div>
+    </div>
+  );
+}
+
+/** The heading "Что нового" and the notes or the placeholder row. */
+export function ChangelogSection({ notes }: { notes: string | null | undefined }) {
+  const shown = changelogNotes(notes);
+  return (
+    <div data-changelog="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div data-part="heading" style={textStyle('title-medium', { fontWeight: 600 })}>
+        {fixedTexts.changelog_heading}
+      </div>
+      <div style={{ height: 8 }} />
+      {shown !== undefined ? (
+        <div data-part="notes" style={{ ...textStyle('body-medium'), whiteSpace: 'pre-wrap' }}>
+          {shown}
+        </div>
+      ) : (
+        <EmptyChangelog />
+      )}
+    </div>
+  );
+}
+
+EmptyChangelog.buildSection = (notes: string | null | undefined) => <ChangelogSection notes={notes} />;
