@@ -9,6 +9,7 @@ import { BASE_TEXT_KEYS, COMMON_GAP_KEYS, KEY_CATALOGUE } from './key-catalogue'
 import { PARAM_KEYS } from './translations';
 import { TranslationsEn } from './strings-en';
 import { TranslationsAr } from './strings-ar';
+import { TranslationsHi } from './strings-hi';
 
 type Entry = (params: Record<string, unknown>) => string;
 /** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */
@@ -53,10 +54,35 @@ interface TableCase {
   /** Keys whose text stays as it is in every language (language names, brands). */
   readonly kept: readonly string[];
   readonly cases: Case[];
+  /** The language has no plural rule of its own: each evaluation of a plural entry writes the fallback line. */
+  readonly logs: boolean;
 }
+
+const PLURAL_KEYS = ['rating', 'review', 'release_versions_total'];
+const resolverLine = (code: string) =>
+  `Resolver for <lang = ${code}> not specified! Please configure it via LocaleSettings.setPluralResolver. A fallback is used now.`;
 
 const figures: TableFigures = { entries: 626, own: 470, base: 146, absent: 15 };
 const KEPT = ['yandex', 'vk', 'sberbank'];
+const hiCases: Case[] = [
+  ...counted('rating', [[0, '0 रेटिंग'], [1, '1 रेटिंग'], [2, '2 रेटिंग'], [21, '21 रेटिंग']]),
+  ...counted('review', [[0, '0 समीक्षाएँ'], [1, '1 समीक्षा'], [2, '2 समीक्षाएँ'], [21, '21 समीक्षाएँ']]),
+  ...counted('release_versions_total', [[0, '0 ऐप संस्करण'], [1, '1 ऐप संस्करण'], [2, '2 ऐप संस्करण'],
+    [21, '21 ऐप संस्करण']]),
+  ...counted('apps_count', [[3, '3 ऐप']]),
+  ['days_ago', { days: 2 }, '2 दिन पहले'],
+  ['seconds_ago', { seconds: 30 }, '30 सेकंड पहले'],
+  ['languages.8', null, 'हिन्दी'],
+  ['search_filters.0', null, 'प्रासंगिक'],
+  ['search_filters.4', null, 'सबसे अधिक डाउनलोड'],
+  ['reviews_filters.0', null, 'नवीनतम पहले'],
+  ['settings2', null, 'सेटिंग्स'],
+  ['auto_update_orbitrove_var_2', null, 'WiFi के माध्यम से'],
+  ['password_change', null, 'पासवर्ड बदलें'],
+  ['change_password', null, 'पासवर्ड बदलें'],
+  ['last_launched', null, 'पिछली बार शुरू किया गया'],
+];
+
 const tables: readonly TableCase[] = [
   {
     code: 'ar',
@@ -66,6 +92,17 @@ const tables: readonly TableCase[] = [
     script: /\p{Script=Arabic}/u,
     kept: KEPT,
     cases: arCases,
+    logs: false,
+  },
+  {
+    code: 'hi',
+    make: () => new TranslationsHi(),
+    figures,
+    credit: ['निर्माता: ', ''],
+    script: /\p{Script=Devanagari}/u,
+    kept: KEPT,
+    cases: hiCases,
+    logs: true,
   },
 ];
 
@@ -118,7 +155,7 @@ describe.each(tables)('the script of the $code table', ({ make, script, kept }) 
   });
 });
 
-describe.each(tables)('the $code table', ({ code, make, figures, credit, cases }) => {
+describe.each(tables)('the $code table', ({ code, make, figures, credit, cases, logs }) => {
   const table = make();
 
   test('passes the table check with its figures; the base-held keys are the base-text group', () => {
@@ -129,17 +166,21 @@ describe.each(tables)('the $code table', ({ code, make, figures, credit, cases }
   test.each(cases)('%s %j', (key, params, text) => {
     const lines: string[] = [];
     const previous = setPluralLog((l) => lines.push(l));
+    let evaluations = 0;
     try {
       const entry = table.lookup(key);
       expect(params === null ? entry : (entry as Entry)(params)).toBe(text);
+      evaluations++;
       if (params && key in table && typeof table[key as keyof Translations] === 'function') {
         const method = table[key as keyof Translations] as Entry;
         expect(method.call(table, params)).toBe(text);
+        evaluations++;
       }
     } finally {
       setPluralLog(previous);
     }
-    expect(lines).toEqual([]);
+    const logged = logs && PLURAL_KEYS.includes(key) ? evaluations : 0;
+    expect(lines).toEqual(Array<string>(logged).fill(resolverLine(code)));
   });
 
   test('the common gap, the list ends, the group, the credit and the two-line texts', () => {
@@ -156,7 +197,12 @@ describe.each(tables)('the $code table', ({ code, make, figures, credit, cases }
       expect(table[key].split('\n'), key).toHaveLength(2);
       expect(table[key]).not.toContain('\\');
     }
-    expect(table.review({ count: 5 })).not.toBe(table.rating({ count: 5 }));
+    const previous = setPluralLog(() => undefined);
+    try {
+      expect(table.review({ count: 5 })).not.toBe(table.rating({ count: 5 }));
+    } finally {
+      setPluralLog(previous);
+    }
   });
 
   test('the span entries are in the language and call the builders in order', () => {
