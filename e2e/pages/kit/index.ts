@@ -4,6 +4,7 @@ import type { KitSection } from './section';
 export const kitSections: readonly KitSection[] = [
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
   { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },
+  { id: 'downloads', title: 'Downloads and install controls', load: () => import('./downloads') },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
   { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
