@@ -145,17 +145,19 @@ test('pause and resume a throttled download: play icon, a Range request, and it 
 
   await control.clearScenarios();
   await control.clearLog();
+  // Every text the row's status line takes from here on.
+  await page.evaluate((id) => {
+    const seen: string[] = [];
+    Object.assign(globalThis, { __seenLines: seen });
+    new MutationObserver(() => {
+      const text = document.querySelector(`[data-sheet] [data-item="${id}"] [data-row-status]`)?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, appId);
   await play.click();
-  let seen = '';
-  await tickUntil(
-    page,
-    async () => {
-      const line = await lineOf(page, appId);
-      if (line) seen = line;
-      return line === 'Готово' || (line === '' && seen === 'Готово');
-    },
-    60_000,
-  );
+  await tickUntil(page, async () => (await card(page, appId).getByRole('button', { name: 'Открыть' }).count()) === 1, 60_000);
+  const seen = await page.evaluate(() => (globalThis as unknown as { __seenLines: string[] }).__seenLines);
+  expect(seen).toContain('Готово');
   const gets = await control.log({ path, method: 'GET' });
   expect(gets.some((g) => /^bytes=\d+-/.test(g.headers['range'] ?? ''))).toBe(true);
 });
