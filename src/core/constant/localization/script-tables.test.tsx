@@ -10,6 +10,7 @@ import { PARAM_KEYS } from './translations';
 import { TranslationsEn } from './strings-en';
 import { TranslationsAr } from './strings-ar';
 import { TranslationsHi } from './strings-hi';
+import { TranslationsKo } from './strings-ko';
 
 type Entry = (params: Record<string, unknown>) => string;
 /** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */
@@ -83,6 +84,28 @@ const hiCases: Case[] = [
   ['last_launched', null, 'पिछली बार शुरू किया गया'],
 ];
 
+const koCases: Case[] = [
+  ...counted('rating', [[0, '0개의 평가'], [1, '1개의 평가'], [2, '2개의 평가'], [21, '21개의 평가']]),
+  ...counted('review', [[0, '0개의 리뷰'], [1, '1개의 리뷰'], [2, '2개의 리뷰'], [21, '21개의 리뷰']]),
+  ...counted('release_versions_total', [[0, '0개의 앱 버전'], [1, '1개의 앱 버전'], [2, '2개의 앱 버전'],
+    [21, '21개의 앱 버전']]),
+  ...counted('apps_count', [[3, '3 앱']]),
+  ['seconds_ago', { seconds: 30 }, '30초 전'],
+  ['days_ago', { days: 2 }, '2일 전'],
+  ['languages.12', null, '한국어'],
+  ['search_filters.0', null, '관련성'],
+  ['search_filters.4', null, '최다 다운로드'],
+  ['reviews_filters.0', null, '최신순'],
+  ['confirm_phone', null, 'SMS로 전화번호 확인'],
+  ['settings2', null, '설정'],
+  ['app_settings', null, '오르비트로브 설정'],
+  ['support_in_telegram', null, '텔레그램 내 지원'],
+  ['mb', null, 'MB'],
+  ['password_change', null, '비밀번호 변경'],
+  ['change_password', null, '비밀번호 변경'],
+  ['last_launched', null, '마지막 실행'],
+];
+
 const tables: readonly TableCase[] = [
   {
     code: 'ar',
@@ -102,6 +125,16 @@ const tables: readonly TableCase[] = [
     script: /\p{Script=Devanagari}/u,
     kept: KEPT,
     cases: hiCases,
+    logs: true,
+  },
+  {
+    code: 'ko',
+    make: () => new TranslationsKo(),
+    figures,
+    credit: ['제작: ', ''],
+    script: /\p{Script=Hangul}/u,
+    kept: [...KEPT, 'mb'],
+    cases: koCases,
     logs: true,
   },
 ];
