@@ -99,7 +99,9 @@ async function settleAndFit(page, quiet) {
     let h = document.documentElement.scrollHeight;
     for (const el of document.querySelectorAll('*')) {
       const s = getComputedStyle(el);
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.scrollHeight > el.clientHeight && el.checkVisibility()) {
+      // Page-sized scrollers only: a small scrolling box inside a page keeps its own height.
+      const pageSized = el.clientHeight >= window.innerHeight * 0.6;
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && pageSized && el.scrollHeight > el.clientHeight && el.checkVisibility()) {
         h = Math.max(h, el.getBoundingClientRect().top + el.scrollHeight);
       }
     }
