@@ -1,5 +1,6 @@
 // The outlined text button and the square icon button of the sign-in providers. Neither guards against
 // a second tap: their actions are cheap.
+import type { CSSProperties } from 'react';
 import { ImageWidget } from '../images/image-widget';
 import { ImageType } from '../images/image-sources';
 import { AppButtonSize } from './button-schemes';
@@ -20,6 +21,21 @@ export interface BaseButtonTextProps {
   state?: ButtonTextStateEnum;
 }
 
+/** A centred, rounded tap target of `height`. */
+function plainButton(height: number, tappable: boolean): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    height,
+    margin: 0,
+    borderRadius: BUTTON_RADIUS,
+    cursor: tappable ? 'pointer' : 'default',
+    WebkitTapHighlightColor: 'transparent',
+  };
+}
+
 export function BaseButtonText({ text, onTap, size = AppButtonSize.small, state = ButtonTextStateEnum.black }: BaseButtonTextProps) {
   return (
     <button
@@ -27,23 +43,15 @@ export function BaseButtonText({ text, onTap, size = AppButtonSize.small, state 
       data-base-button-text
       onClick={onTap ?? undefined}
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
+        ...plainButton(size, !!onTap),
         width: '100%',
-        height: size,
-        margin: 0,
         padding: '0 12px',
         background: 'transparent',
         border: '1px solid var(--orb-canvas)',
-        borderRadius: BUTTON_RADIUS,
         font: 'inherit',
         fontSize: 'var(--orb-text-body-medium-size, 14px)',
         fontWeight: 500,
         color: textColors[state],
-        cursor: onTap ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       {text}
@@ -67,20 +75,7 @@ export function BaseButtonIcon({ asset, onTap, size = AppButtonSize.large }: Bas
       type="button"
       data-base-button-icon
       onClick={onTap ?? undefined}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height: size,
-        margin: 0,
-        padding: `${vertical}px 38px`,
-        background: 'var(--orb-canvas)',
-        border: 'none',
-        borderRadius: BUTTON_RADIUS,
-        cursor: onTap ? 'pointer' : 'default',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={{ ...plainButton(size, !!onTap), padding: `${vertical}px 38px`, background: 'var(--orb-canvas)', border: 'none' }}
     >
       <ImageWidget source={asset} type={ImageType.svgAsset} size={ICON} />
     </button>

@@ -89,7 +89,10 @@ function MaskedInput({ controller, onUserChange, attrs, style, setElement, mask 
         () => controller.text,
         (text) => {
           const m = maskRef.current;
-          if (m && m.value !== text) m.value = text;
+          if (!m || m.value === text) return;
+          m.value = text;
+          // The controller holds what the field shows.
+          if (m.value !== text) controller.setText(m.value);
         },
         { fireImmediately: true },
       ),
