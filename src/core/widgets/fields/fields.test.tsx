@@ -7,7 +7,7 @@ import { AppMask } from '../../utils/app-mask';
 import { AppSearchBar } from './app-search-bar';
 import { BaseDropdownField, matchItems } from './base-dropdown-field';
 import { BaseTextFormField, CARD_TEXT, CHANGED_TEXT } from './base-text-form-field';
-import { TextController } from './text-controller';
+import { FocusHandle, TextController } from './text-controller';
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -64,6 +64,20 @@ describe('BaseTextFormField', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     input.focus();
     expect(container.querySelector('[data-focused]')).toBeNull();
+  });
+
+  test('a focus handle moves the focus in and out; a disabled field refuses it', () => {
+    const focus = new FocusHandle();
+    const { container, rerender } = render(<BaseTextFormField focusNode={focus} />);
+    act(() => focus.requestFocus());
+    expect(document.activeElement).toBe(container.querySelector('input'));
+    expect(focus.hasFocus).toBe(true);
+    act(() => focus.unfocus());
+    expect(focus.hasFocus).toBe(false);
+    rerender(<BaseTextFormField focusNode={focus} enabled={false} />);
+    act(() => focus.requestFocus());
+    expect(focus.hasFocus).toBe(false);
+    expect(document.activeElement).not.toBe(container.querySelector('input'));
   });
 
   test('text the screen sets goes through the mask without a change report', () => {
