@@ -77,6 +77,8 @@ test('masks shape what is typed and refuse what they do not admit', async ({ pag
   await phone.tap();
   await page.keyboard.type('7a99912345678');
   await expect(phone).toHaveValue('+7 (999) 123-45-67');
+  // The screen's controller and its change action get the masked text.
+  await expect(item(page, 'field-phone')).toContainText('reported "+7 (999) 123-45-67" / held "+7 (999) 123-45-67"');
   const date = item(page, 'field-date').locator('input');
   await date.tap();
   await page.keyboard.type('01022024');

@@ -110,6 +110,8 @@ test.describe('paged list', () => {
     await expect(rows(page)).toHaveCount(40);
     expect(await searchPages()).toEqual(['1', '2']);
 
+    // Leave first: the list fills a taller window, so resizing the open page would ask for page 3 too.
+    await page.goto('about:blank');
     await control.clearLog();
     await page.setViewportSize({ width: 412, height: 4000 });
     await page.goto(`${KIT}?section=states&paged=only&types=game`);

@@ -39,7 +39,7 @@ registry.put(StoreController, new StoreController());
 registry.put(AppmetricaAnalytics, new AppmetricaAnalytics(undefined, { apiKey: 'harness' }));
 const engine = registry.put(InstallerController, new InstallerController());
 registry.put(InstallQueueService, new InstallQueueService());
-registry.put(DownloadManager, new DownloadManager());
+const downloads = registry.put(DownloadManager, new DownloadManager());
 
 // Stands in for the download sheet: open while the queue holds items.
 setDownloadSheetOpener(
@@ -68,6 +68,9 @@ async function loadCards(): Promise<void> {
   const data = ((await res.json()) as { data: unknown[] }).data;
   for (const json of data.slice(0, 4)) addCard(json);
 }
+
+// The download database is open before the first download, as the engine has it.
+await downloads.ensureDb();
 
 Object.assign(globalThis, {
   installHarness: {

@@ -12,7 +12,8 @@ import { AppConnectivityController } from './controllers/app-connectivity-contro
 import { ThemeController } from './controllers/theme-controller';
 import { appDependencies, DependenciesContext, type Dependencies } from './inject/dependencies';
 import { AppPages } from './routes/app-pages';
-import { captionLanguage, shellLocale } from './shell-locale';
+import { LocaleSettings } from '../core/constant/localization/strings';
+import { documentLanguage } from './shell-locale';
 
 export const APP_TITLE = 'Orbitrove';
 export const START_FAILURE_TEXT = 'Ошибка запуска приложения';
@@ -73,7 +74,8 @@ const AppShell = observer(function AppShell({ dependencies }: { dependencies: De
   const mode = theme ? (theme.isSystem ? 'system' : theme.isDark ? 'dark' : 'light') : 'light';
   // Read so the shell redraws on every theme change.
   const brightness = theme?.theme.brightness ?? 'light';
-  const lang = captionLanguage(shellLocale.code);
+  // The language of the table being shown: Russian until the current language's table has loaded.
+  const lang = documentLanguage(LocaleSettings.instance.activeTranslations.languageCode);
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -1,19 +1,26 @@
 import { describe, expect, test } from 'vitest';
-import { captionLanguage, deviceLocale } from './shell-locale';
+import { AppLocaleUtils } from '../core/constant/localization/strings';
+import { DOCUMENT_LANGUAGES, documentLanguage, deviceLocale } from './shell-locale';
 
-describe('caption language', () => {
+describe('document language', () => {
   test.each([
     ['ru', 'ru'],
     ['en', 'en'],
     ['zh', 'zh'],
     ['uk', 'uk'],
-    ['by', 'ru'],
-    ['kz', 'ru'],
-    ['kg', 'ru'],
+    ['by', 'be'],
+    ['kz', 'kk'],
+    ['kg', 'ky'],
+    ['ar', 'ar'],
+    ['hi', 'hi'],
     ['in', 'id'],
     ['pt-BR', 'pt'],
     ['xx', 'ru'],
-  ])('%s → %s', (code, lang) => expect(captionLanguage(code)).toBe(lang));
+  ])('%s → %s', (code, lang) => expect(documentLanguage(code)).toBe(lang));
+
+  test('every interface code has its language tag', () => {
+    expect(Object.keys(DOCUMENT_LANGUAGES).sort()).toEqual([...AppLocaleUtils.supportedLocalesRaw].sort());
+  });
 
   test.each([
     [['de-DE', 'en'], 'de'],

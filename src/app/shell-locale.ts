@@ -1,17 +1,36 @@
-// The locale of the browser-drawn captions (the document's `lang`). The browser knows the real language
-// codes; the client's own "by", "kz" and "kg" are not ones it knows, so those get Russian captions.
+// The document language (the root's `lang`): screen readers, hyphenation, font choice and the browser-drawn
+// captions read it. The client's own codes "by", "kz" and "kg" are not language tags, so each interface code
+// maps to the real tag of its language.
 import { action, makeObservable, observable } from 'mobx';
 import { AppLocaleUtils } from '../core/constant/localization/strings';
 
-/** Codes whose captions the browser draws in that language; every other interface code reads as Russian. */
-const BROWSER_CODES = new Set(['ru', 'en', 'de', 'es', 'fr', 'tr', 'pt', 'it', 'ar', 'zh', 'ko', 'hi', 'id', 'uk']);
+/** The language tag of every interface code. */
+export const DOCUMENT_LANGUAGES: Readonly<Record<string, string>> = {
+  ru: 'ru',
+  ar: 'ar',
+  by: 'be',
+  de: 'de',
+  en: 'en',
+  es: 'es',
+  fr: 'fr',
+  hi: 'hi',
+  id: 'id',
+  it: 'it',
+  kg: 'ky',
+  ko: 'ko',
+  kz: 'kk',
+  pt: 'pt',
+  tr: 'tr',
+  uk: 'uk',
+  zh: 'zh',
+};
 /** Old codes and their current ones, as locale objects replace them. */
 const DEPRECATED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
-export function captionLanguage(code: string): string {
+/** The document language of an interface code (a region or script is ignored); anything else reads as Russian. */
+export function documentLanguage(code: string): string {
   const lower = code.toLowerCase().split(/[-_]/)[0] ?? '';
-  const current = DEPRECATED[lower] ?? lower;
-  return BROWSER_CODES.has(current) ? current : 'ru';
+  return DOCUMENT_LANGUAGES[DEPRECATED[lower] ?? lower] ?? 'ru';
 }
 
 /** The supported interface code the device's languages pick, else the first supported one. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { Files } from './files';
+import type { Files } from './files';
 import { platformDownloads } from './downloads';
-import { MemoryFiles } from '../app/controllers/installer/test-support';
 
 let made: string[];
 let posted: { op: string; id?: number }[];
@@ -33,7 +32,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 test('the two workers start with the first transfer and serve every later one', async () => {
-  const downloads = platformDownloads(new Files(new MemoryFiles()));
+  const downloads = platformDownloads({ directories: async () => ({}) } as unknown as Files);
   expect(made).toEqual([]);
   const progress: number[] = [];
   for (let i = 0; i < 3; i++) {

@@ -22,6 +22,7 @@ export default function FieldsSection() {
   const [reports, setReports] = useState<string[]>([]);
   const [clears, setClears] = useState(0);
   const [taps, setTaps] = useState(0);
+  const [phoneTyped, setPhoneTyped] = useState('');
   const [picked8, setPicked8] = useState<string | null>(null);
   const [picked9, setPicked9] = useState<string | null>('Казахстан');
   const [masks] = useState(() => ({ phone: [AppMask.getMaskPhone()], date: [AppMask.getMaskDate()] }));
@@ -39,8 +40,8 @@ export default function FieldsSection() {
             suffixIcon={<BaseIcon icon={BaseIcons.passwordHidden} size={20} color="currentColor" />}
           />
         </KitItem>
-        <KitItem caption={`phone mask ${AppMask.phoneMask}`} testId="field-phone">
-          <BaseTextFormField controller={phone} hintText={AppMask.phoneMask} keyboardType="phone" inputFormatters={masks.phone} />
+        <KitItem caption={`phone mask, reported "${phoneTyped}" / held "${phone.text}"`} testId="field-phone">
+          <BaseTextFormField controller={phone} hintText={AppMask.phoneMask} keyboardType="phone" inputFormatters={masks.phone} onChanged={setPhoneTyped} />
         </KitItem>
         <KitItem caption={`date mask ${AppMask.dateMask}`} testId="field-date">
           <BaseTextFormField controller={date} hintText={AppMask.dateMask} keyboardType="datetime" inputFormatters={masks.date} />

@@ -13,6 +13,7 @@ import {
   BaseCircularProgress,
   BaseDivider,
   CircularProgressEnum,
+  DebugMarker,
   GuideLine,
   PaddingProbe,
 } from '../../../src/core/widgets/page-chrome/small-pieces';
@@ -115,6 +116,7 @@ export default function PageChromeSection() {
           <BaseCircularProgress kind={CircularProgressEnum.blue} size={20} />
         </div>
         <PaddingProbe index={1} label="topAfterAppBar" height={2} />
+        <DebugMarker child={<BaseText text="DebugMarker" style={textStyle('body-small')} />} />
       </KitGroup>
     </>
   );

@@ -484,9 +484,12 @@ describe('install outcomes', () => {
     expect(engine.downloadQueue).toHaveLength(0);
   });
 
-  test('retrying a timed-out install reinstalls the APK from disk', async () => {
+  test.each<[string, Parameters<typeof card>[3]]>([
+    ['its size and digest match', {}],
+    ['the release has no size, the digest matches', { size: null }],
+  ])('retrying a timed-out install reinstalls the APK from disk: %s', async (_n, extra) => {
     t.installer.outcomes.push(result(InstallStatus.timeout, -2, 'TIMEOUT'));
-    const { item: it } = await served();
+    const { item: it } = await served({}, extra);
     await tickUntil(() => it.status === S.onCanceled && !it.inFlight);
     void engine.retryFailedDownload(it);
     await until(fake, () => it.status === S.onSuccess);

@@ -1,7 +1,9 @@
 // The light and dark themes for an accent colour: Material 3 colour scheme from the accent seed, the
 // palette roles, component settings and the text scale. Views read it as CSS custom properties.
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, type DynamicColor } from '@material/material-color-utilities';
-import { DarkColors, LightColors, TRANSPARENT, accentColor, toCss, withOpacity, type Palette } from './app-colors';
+// The schemes of the accent table are computed once, ahead of time (accent-schemes.ts), so the
+// colour library stays out of the client.
+import { ACCENT_SCHEMES } from './accent-schemes';
+import { DEFAULT_ACCENT, DarkColors, LightColors, TRANSPARENT, accentColor, toCss, withOpacity, type Palette } from './app-colors';
 
 export type ThemeBrightness = 'light' | 'dark';
 
@@ -29,7 +31,7 @@ export type TextRole =
   | 'bodySmall'
   | 'labelSmall';
 
-const schemeRoles = [
+export const schemeRoles = [
   'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'secondary', 'onSecondary',
   'secondaryContainer', 'onSecondaryContainer', 'tertiary', 'onTertiary', 'tertiaryContainer',
   'onTertiaryContainer', 'error', 'onError', 'errorContainer', 'onErrorContainer', 'surface', 'onSurface',
@@ -76,11 +78,12 @@ export interface AppThemeData {
 
 const FONT = 'Golos';
 
+/** The tonal-spot scheme of an accent seed, in `schemeRoles` order; a seed outside the table gets the default accent's. */
 function colorScheme(seed: number, brightness: ThemeBrightness): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  const colors = MaterialDynamicColors as unknown as Record<SchemeRole, DynamicColor>;
+  const row = ACCENT_SCHEMES[seed >>> 0] ?? ACCENT_SCHEMES[DEFAULT_ACCENT >>> 0]!;
+  const values = brightness === 'dark' ? row.dark : row.light;
   const out = {} as Record<SchemeRole, number>;
-  for (const role of schemeRoles) out[role] = colors[role].getArgb(scheme) >>> 0;
+  schemeRoles.forEach((role, i) => (out[role] = values[i]!));
   // The accent itself is the primary colour, not the tone the scheme picks for it.
   out.primary = seed >>> 0;
   return out;

@@ -23,17 +23,22 @@ export const CREATE_DOWNLOAD_PROGRESS = `CREATE TABLE download_progress (
 
 export type DatabaseOpener = (name: string, options: OpenDatabaseOptions) => Promise<Database>;
 
-/** At most this long after start the database is opened even when the browser is never idle. */
+/** After the page has loaded, the first route gets this long to draw before the database is considered. */
+export const OPEN_AFTER_LOAD_MS = 1500;
+/** From then, at most this long until the database is opened even when the browser is never idle. */
 export const IDLE_OPEN_TIMEOUT_MS = 3000;
 /** Where the browser cannot tell when it is idle. */
 const NO_IDLE_DELAY_MS = 200;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
 
-/** Runs `cb` when the browser is next idle after the page has loaded (or after the time-out). */
+/** Runs `cb` when the browser is idle a while after the page has loaded (or after the time-out). */
 function whenIdle(cb: () => void): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  const schedule = () => (typeof idle === 'function' ? idle(cb, { timeout: IDLE_OPEN_TIMEOUT_MS }) : clock.setTimeout(cb, NO_IDLE_DELAY_MS));
+  const schedule = () =>
+    typeof idle === 'function'
+      ? clock.setTimeout(() => idle(cb, { timeout: IDLE_OPEN_TIMEOUT_MS }), OPEN_AFTER_LOAD_MS)
+      : clock.setTimeout(cb, NO_IDLE_DELAY_MS);
   if (typeof document !== 'undefined' && document.readyState !== 'complete') {
     globalThis.addEventListener('load', () => void schedule(), { once: true });
   } else {

@@ -1,7 +1,6 @@
 // Reads what an APK says about itself: the zip's manifest entry with package name and version.
 // Only the end of the archive (its directory) and that one entry are read, so a large APK is never
 // loaded whole.
-import { inflateSync } from 'fflate';
 
 export const MANIFEST_ENTRY = 'orbitrove-manifest.json';
 
@@ -73,7 +72,8 @@ async function manifestBytes(src: ByteSource): Promise<Uint8Array | null> {
       const data = await src.read(start, start + compressed);
       if (data.length !== compressed) throw new BadZip('entry cut short');
       if (method === 0) return data;
-      if (method === 8) return inflateSync(data, { out: new Uint8Array(size) });
+      // The inflater loads with the first compressed manifest, not with the client.
+      if (method === 8) return (await import('fflate')).inflateSync(data, { out: new Uint8Array(size) });
       throw new BadZip('unsupported compression');
     }
     p = next;

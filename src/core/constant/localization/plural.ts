@@ -32,14 +32,28 @@ const french: Rule = (n) => {
   return n % 1_000_000 === 0 ? 'many' : 'other';
 };
 
+// Arabic has its own words for none, one and two, and a form for 3–10 and one for 11–99 (by the last two digits).
+const arabic: Rule = (n) => {
+  if (n === 0) return 'zero';
+  if (n === 1) return 'one';
+  if (n === 2) return 'two';
+  const h = n % 100;
+  if (h >= 3 && h <= 10) return 'few';
+  if (h >= 11 && h <= 99) return 'many';
+  return 'other';
+};
+
 const rules: Readonly<Record<string, Rule>> = {
   ru: slavic,
   uk: slavic,
+  // Belarusian counts as Ukrainian does (the table's few forms would never show under the default rule).
+  by: slavic,
   de: zeroOneOther,
   en: zeroOneOther,
   es: zeroOneOther,
   it: zeroOneOther,
   fr: french,
+  ar: arabic,
 };
 
 export type LogLine = (line: string) => void;

@@ -68,6 +68,8 @@ export interface TableSpec {
   readonly releaseVersionsTotal?: PluralForms;
   readonly subscribe?: SubscribeTexts;
   readonly terms?: TermsTexts;
+  /** What follows the maker's name in the credit line, where the language puts the verb last. */
+  readonly creditEnd?: string;
 }
 
 /** The base texts of the parameterised entries. */
@@ -267,7 +269,7 @@ class TranslationsBase {
   /** The text of a plain key in this table. The credit line always ends with the maker's name. */
   text(key: TextKey): string {
     const text = this.tableSpec.texts?.[key] ?? baseTexts[key];
-    return key === 'created_by' ? `${text}${makerName}` : text;
+    return key === 'created_by' ? `${text}${makerName}${this.tableSpec.creditEnd ?? ''}` : text;
   }
 
   private extra(flatKey: string): string | null {

@@ -34,6 +34,8 @@ export interface BaseTextFormFieldProps {
   checkChanges?: boolean;
   onChanged?: (text: string) => void;
   onTap?: () => void;
+  /** The browser's autofill hint ("username", "current-password"); off unless given or a name field. */
+  autoComplete?: string;
 }
 
 export const CARD_TEXT = 'var(--orb-card)';
@@ -87,7 +89,10 @@ function MaskedInput({ controller, onUserChange, attrs, style, setElement, mask 
         () => controller.text,
         (text) => {
           const m = maskRef.current;
-          if (m && m.value !== text) m.value = text;
+          if (!m || m.value === text) return;
+          m.value = text;
+          // The controller holds what the field shows.
+          if (m.value !== text) controller.setText(m.value);
         },
         { fireImmediately: true },
       ),
@@ -127,6 +132,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     checkChanges = false,
     onChanged,
     onTap,
+    autoComplete,
   } = props;
   ensureFieldStyles();
   const [own] = useState(() => new TextController());
@@ -153,7 +159,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     type: obscureText ? 'password' : keyboardType === 'emailAddress' ? 'email' : 'text',
     inputMode: enabled ? (keyboardType ? inputModes[keyboardType] : undefined) : 'none',
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
-    autoComplete: keyboardType === 'name' ? 'name' : 'off',
+    autoComplete: autoComplete ?? (keyboardType === 'name' ? 'name' : 'off'),
     readOnly: readOnly || !enabled,
     tabIndex: enabled ? undefined : -1,
     'aria-disabled': enabled ? undefined : true,

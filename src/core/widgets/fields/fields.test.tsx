@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock } from '../../../framework/clock';
 import { navigation } from '../../../framework/navigation/navigation';
 import { Navigator } from '../../../framework/navigation/navigator-view';
+import { AppMask } from '../../utils/app-mask';
 import { AppSearchBar } from './app-search-bar';
 import { BaseDropdownField, matchItems } from './base-dropdown-field';
 import { BaseTextFormField, CARD_TEXT, CHANGED_TEXT } from './base-text-form-field';
-import { TextController } from './text-controller';
+import { FocusHandle, TextController } from './text-controller';
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -63,6 +64,30 @@ describe('BaseTextFormField', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     input.focus();
     expect(container.querySelector('[data-focused]')).toBeNull();
+  });
+
+  test('a focus handle moves the focus in and out; a disabled field refuses it', () => {
+    const focus = new FocusHandle();
+    const { container, rerender } = render(<BaseTextFormField focusNode={focus} />);
+    act(() => focus.requestFocus());
+    expect(document.activeElement).toBe(container.querySelector('input'));
+    expect(focus.hasFocus).toBe(true);
+    act(() => focus.unfocus());
+    expect(focus.hasFocus).toBe(false);
+    rerender(<BaseTextFormField focusNode={focus} enabled={false} />);
+    act(() => focus.requestFocus());
+    expect(focus.hasFocus).toBe(false);
+    expect(document.activeElement).not.toBe(container.querySelector('input'));
+  });
+
+  test('text the screen sets goes through the mask without a change report', () => {
+    const controller = new TextController();
+    const onChanged = vi.fn();
+    const { container } = render(<BaseTextFormField controller={controller} inputFormatters={[AppMask.getMaskDate()]} onChanged={onChanged} />);
+    act(() => controller.setText('01022024'));
+    expect(container.querySelector('input')!.value).toBe('01.02.2024');
+    expect(controller.text).toBe('01.02.2024');
+    expect(onChanged).not.toHaveBeenCalled();
   });
 
   test('the outline and the prefix turn primary while focused; the suffix runs its own action', () => {

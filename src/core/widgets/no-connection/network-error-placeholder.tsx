@@ -45,8 +45,9 @@ export function NetworkErrorPlaceholder({ onRetry, random }: NetworkErrorPlaceho
           padding: '0 24px',
           border: 'none',
           borderRadius: 12,
-          background: 'var(--orb-scheme-primary)',
-          color: 'var(--orb-scheme-on-primary)',
+          // The accent's filled look of the app's buttons: white on the accent in both themes.
+          background: 'var(--orb-accent)',
+          color: '#ffffff',
           font: '500 14px var(--orb-font)',
           cursor: 'pointer',
         }}

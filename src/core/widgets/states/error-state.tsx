@@ -57,8 +57,8 @@ export function ErrorStateWidget({ type, onRetry }: { type: ErrorStateType; onRe
           border: 'none',
           borderRadius: 20,
           font: '500 14px var(--orb-font)',
-          background: enabled ? 'var(--orb-scheme-primary)' : withAlpha('var(--orb-scheme-on-surface)', 0.12),
-          color: enabled ? 'var(--orb-scheme-on-primary)' : withAlpha('var(--orb-scheme-on-surface)', 0.38),
+          background: enabled ? 'var(--orb-accent)' : withAlpha('var(--orb-scheme-on-surface)', 0.12),
+          color: enabled ? '#ffffff' : withAlpha('var(--orb-scheme-on-surface)', 0.38),
           cursor: enabled ? 'pointer' : 'default',
         }}
       >
