@@ -14,7 +14,6 @@ import errorOutline from '@material-design-icons/svg/round/error_outline.svg?raw
 import expandMore from '@material-design-icons/svg/round/expand_more.svg?raw';
 import flagOutlined from '@material-design-icons/svg/outlined/flag.svg?raw';
 import historyIcon from '@material-design-icons/svg/round/history.svg?raw';
-import moreVert from '@material-design-icons/svg/round/more_vert.svg?raw';
 import openInBrowser from '@material-design-icons/svg/round/open_in_browser.svg?raw';
 import shareOutlined from '@material-design-icons/svg/outlined/share.svg?raw';
 import favoriteBorder from '@material-design-icons/svg/round/favorite_border.svg?raw';
@@ -71,7 +70,6 @@ export const MaterialIcons = {
   favorite_border_rounded: favoriteBorder,
   flag_outlined: flagOutlined,
   history: historyIcon,
-  more_vert: moreVert,
   open_in_browser: openInBrowser,
   share_outlined: shareOutlined,
   inbox_outlined: inboxOutlined,
