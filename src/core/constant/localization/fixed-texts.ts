@@ -22,4 +22,8 @@ export const fixedTexts = {
   game_restart_hint: 'Нажми для рестарта',
   version_prefix: 'v.',
   download_mb_unit: ' Мб',
+  reviews_ai_title: 'AI-резюме отзывов',
+  reviews_ai_positive: 'Плюсы',
+  reviews_ai_negative: 'Минусы',
+  reviews_ai_overall: 'Итог',
 } as const;

@@ -30,6 +30,24 @@ import visibility from '@material-design-icons/svg/round/visibility.svg?raw';
 import visibilityOff from '@material-design-icons/svg/round/visibility_off.svg?raw';
 import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
 import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
+import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import deleteOutline from '@material-design-icons/svg/outlined/delete_outline.svg?raw';
+import editOutlined from '@material-design-icons/svg/outlined/edit.svg?raw';
+import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?raw';
+import keyboardControl from '@material-design-icons/svg/filled/more_horiz.svg?raw';
+import locationOnOutlined from '@material-design-icons/svg/outlined/location_on.svg?raw';
+import micOutlined from '@material-design-icons/svg/outlined/mic.svg?raw';
+import moreVert from '@material-design-icons/svg/outlined/more_vert.svg?raw';
+import personOutlineOutlined from '@material-design-icons/svg/outlined/person_outline.svg?raw';
+import phoneAndroidOutlined from '@material-design-icons/svg/outlined/phone_android.svg?raw';
+import photoCameraOutlined from '@material-design-icons/svg/outlined/photo_camera.svg?raw';
+import summarizeOutlined from '@material-design-icons/svg/outlined/summarize.svg?raw';
+import thumbDownAlt from '@material-design-icons/svg/filled/thumb_down_alt.svg?raw';
+import thumbDownAltOutlined from '@material-design-icons/svg/outlined/thumb_down_alt.svg?raw';
+import thumbDownOutlined from '@material-design-icons/svg/outlined/thumb_down.svg?raw';
+import thumbUpAlt from '@material-design-icons/svg/filled/thumb_up_alt.svg?raw';
+import thumbUpAltOutlined from '@material-design-icons/svg/outlined/thumb_up_alt.svg?raw';
+import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
@@ -63,6 +81,24 @@ export const MaterialIcons = {
   visibility_off: visibilityOff,
   wifi_off: wifiOff,
   wifi_off_rounded: wifiOffRounded,
+  auto_awesome: autoAwesome,
+  delete_outline: deleteOutline,
+  edit_outlined: editOutlined,
+  folder_outlined: folderOutlined,
+  keyboard_control: keyboardControl,
+  location_on_outlined: locationOnOutlined,
+  mic_outlined: micOutlined,
+  more_vert: moreVert,
+  person_outline_outlined: personOutlineOutlined,
+  phone_android_outlined: phoneAndroidOutlined,
+  photo_camera_outlined: photoCameraOutlined,
+  summarize_outlined: summarizeOutlined,
+  thumb_down_alt: thumbDownAlt,
+  thumb_down_alt_outlined: thumbDownAltOutlined,
+  thumb_down_outlined: thumbDownOutlined,
+  thumb_up_alt: thumbUpAlt,
+  thumb_up_alt_outlined: thumbUpAltOutlined,
+  thumb_up_outlined: thumbUpOutlined,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;
