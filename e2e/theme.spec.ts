@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { failOnPageProblems } from './helpers/page-problems';
 
 // Every flow here must run without a page error or a console warning.
