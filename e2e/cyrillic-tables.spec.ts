@@ -7,6 +7,7 @@ failOnPageProblems();
 
 const languages = [
   { code: 'uk', lang: 'uk', tabs: ['Головна', 'Додатки', 'Ігри', 'Профіль'], reviews: '22 відгуки', line: false },
+  { code: 'by', lang: 'be', tabs: ['Галоўная', 'Праграмы', 'Гульні', 'Профіль'], reviews: '22 водгукі', line: false },
 ] as const;
 
 const resolverLine = (code: string) =>

@@ -3,6 +3,7 @@ import type { KitSection } from './section';
 
 export const kitSections: readonly KitSection[] = [
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
+  { id: 'cards', title: 'App cards', load: () => import('./cards') },
   { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },

@@ -7,6 +7,7 @@ import { setPluralLog } from './plural';
 import { BASE_TEXT_KEYS, type CatalogueKey } from './key-catalogue';
 import { checkTable, type CheckOptions, type TableFigures } from './table-check';
 import { TranslationsEn } from './strings-en';
+import { TranslationsBy } from './strings-by';
 import { TranslationsUk } from './strings-uk';
 
 type Entry = (params: Record<string, unknown>) => string;
@@ -66,6 +67,39 @@ const ukCases: Case[] = [
   ['vk', null, 'ВКонтакте'],
 ];
 
+const byCases: Case[] = [
+  ...counted('rating', ['0 ацэнак', '1 ацэнка', '2 ацэнкі', '4 ацэнкі', '5 ацэнак', '11 ацэнак', '12 ацэнак',
+    '21 ацэнка', '22 ацэнкі', '111 ацэнак']),
+  ...counted('review', ['0 водгукаў', '1 водгук', '2 водгукі', '4 водгукі', '5 водгукаў', '11 водгукаў',
+    '12 водгукаў', '21 водгук', '22 водгукі', '111 водгукаў']),
+  ...counted('release_versions_total', ['0 версій праграмы', '1 версія праграмы', '2 версіі праграмы',
+    '4 версіі праграмы', '5 версій праграмы', '11 версій праграмы', '12 версій праграмы', '21 версія праграмы',
+    '22 версіі праграмы', '111 версій праграмы']),
+  named('apps_count', 'count', 0, '0 праграм'),
+  named('apps_count', 'count', 1000, '1000 праграм'),
+  named('seconds_ago', 'seconds', 30, '30 секунд таму'),
+  named('minutes_ago', 'minutes', 5, '5 хвілін таму'),
+  named('hours_ago', 'hours', 2, '2 гадзін таму'),
+  named('days_ago', 'days', 1, '1 дзён таму'),
+  ['languages.0', null, 'Русский'],
+  ['languages.1', null, 'العربية'],
+  ['languages.5', null, 'English'],
+  ['languages.16', null, '中文'],
+  ['search_filters.0', null, 'Рэлевантнае'],
+  ['search_filters.4', null, 'Найбольш спампаванае'],
+  ['reviews_filters.0', null, 'Спачатку новыя'],
+  ['reviews_filters.3', null, 'Рэйтынг ↓'],
+  ['categories.analytics', null, 'Аналитика и тренды'],
+  ['installation_failure', null, 'Збой усталявання'],
+  ['need_update', null, 'Неабходна абнаўленне'],
+  ['title', null, 'Увага!\nВыдаленне акаўнта'],
+  ['password_requirements', null, 'Мін. 6 сімвалаў, вялікая літара, лічба і спецсімвал'],
+  ['install_error_unknown', null, 'Адбылася памылка. Паспрабуйце яшчэ раз'],
+  ['install_timeout_expired', null, 'Час чакання ўсталявання скончыўся'],
+  ['install_error_storage', null, baseTexts.install_error_storage],
+  ['loading', null, baseTexts.loading],
+];
+
 interface Language {
   readonly code: string;
   readonly make: () => Translations;
@@ -80,6 +114,8 @@ interface Language {
   readonly terms: readonly [string, string];
   /** Keys that share one text. */
   readonly pairs: readonly (readonly [string, string])[];
+  /** Keys whose one natural word is spelled the same in Ukrainian. */
+  readonly sharedWithUk?: readonly string[];
   readonly cases: Case[];
 }
 
@@ -109,6 +145,27 @@ const languages: Language[] = [
     terms: ['Угодою користувача', 'Політики конфіденційності'],
     pairs: [],
     cases: ukCases,
+  },
+  {
+    code: 'by',
+    make: () => new TranslationsBy(),
+    figures: { entries: 625, own: 450, base: 165, absent: 16 },
+    baseHeld: {
+      without: [],
+      plus: [
+        'loading', 'back', 'password', 'light', 'mb', 'camera', 'screen', 'qr_scanner', 'website', 'cache',
+        'kids_mode_pin_title', 'release_actual_badge', 'install_error_storage', 'install_error_incompatible',
+        'install_error_conflict', 'install_error_blocked', 'install_error_aborted', 'install_error_session',
+        'install_canceled',
+      ],
+    },
+    credit: 'Зроблена ',
+    foreign: /[ищъїєґ]/i,
+    fallbackRule: false,
+    terms: ['Карыстальніцкім пагадненнем', 'Палітыкі прыватнасці'],
+    pairs: [],
+    sharedWithUk: ['search', 'settings', 'language', 'complaint', 'out_of', 'version', 'attention', 'release_version_prefix'],
+    cases: byCases,
   },
 ];
 
@@ -178,7 +235,8 @@ describe.each(languages)('the $code table', (language) => {
       const latin = text.replace(LATIN_WORDS, '');
       if (/[A-Za-z]/.test(latin)) faults.push(`${key}: Latin letters in ${JSON.stringify(text)}`);
       if (text === english.lookup(key) && text !== 'VK') faults.push(`${key}: the English text ${JSON.stringify(text)}`);
-      if (language.code !== 'uk' && language.code !== 'kg' && text === ukrainian.lookup(key)) {
+      const comparedWithUk = language.code === 'by' || language.code === 'kz';
+      if (comparedWithUk && text === ukrainian.lookup(key) && !language.sharedWithUk?.includes(key)) {
         faults.push(`${key}: the Ukrainian text ${JSON.stringify(text)}`);
       }
     }
