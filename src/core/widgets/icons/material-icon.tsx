@@ -12,6 +12,10 @@ import cloudOff from '@material-design-icons/svg/round/cloud_off.svg?raw';
 import download from '@material-design-icons/svg/round/download.svg?raw';
 import errorOutline from '@material-design-icons/svg/round/error_outline.svg?raw';
 import expandMore from '@material-design-icons/svg/round/expand_more.svg?raw';
+import flagOutlined from '@material-design-icons/svg/outlined/flag.svg?raw';
+import historyIcon from '@material-design-icons/svg/round/history.svg?raw';
+import openInBrowser from '@material-design-icons/svg/round/open_in_browser.svg?raw';
+import shareOutlined from '@material-design-icons/svg/outlined/share.svg?raw';
 import favoriteBorder from '@material-design-icons/svg/round/favorite_border.svg?raw';
 import inboxOutlined from '@material-design-icons/svg/outlined/inbox.svg?raw';
 import infoOutlined from '@material-design-icons/svg/outlined/info.svg?raw';
@@ -64,6 +68,10 @@ export const MaterialIcons = {
   error_outline_rounded: errorOutline,
   expand_more: expandMore,
   favorite_border_rounded: favoriteBorder,
+  flag_outlined: flagOutlined,
+  history: historyIcon,
+  open_in_browser: openInBrowser,
+  share_outlined: shareOutlined,
   inbox_outlined: inboxOutlined,
   info_outline: infoOutlined,
   keyboard_arrow_up: keyboardArrowUp,
