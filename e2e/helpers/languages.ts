@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 export function tableFetches(page: Page): string[] {
   const fetched: string[] = [];
   page.on('request', (r) => {
-    const m = /\/strings-([a-z]{2})[^/]*\.js$/.exec(r.url());
+    const m = /\/strings-([a-z]{2})-[\w-]{8}\.js$/.exec(r.url());
     if (m?.[1]) fetched.push(m[1]);
   });
   return fetched;

@@ -10,6 +10,8 @@ export const kitSections: readonly KitSection[] = [
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
   { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
   { id: 'page-chrome', title: 'Page chrome and small controls', load: () => import('./page-chrome') },
+  { id: 'ratings', title: 'Rating summaries and privacy labels', load: () => import('./ratings') },
+  { id: 'reviews', title: 'Review cards', load: () => import('./reviews') },
   { id: 'sign-in', title: 'Sheets, modal and sign-in', load: () => import('./sign-in') },
   { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
 ];
