@@ -9,7 +9,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { ensureModules } from './ensure.mjs';
+import { ensureFonts, ensureModules } from './ensure.mjs';
 import { coveredRoutes, shotRoutes } from './shots-routes.mjs';
 
 const apiPort = Number(process.env.SHOTS_API_PORT ?? 4530);
@@ -175,6 +175,7 @@ ${rows}
 
 async function main() {
   ensureModules();
+  ensureFonts();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 
