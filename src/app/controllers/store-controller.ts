@@ -9,6 +9,7 @@ import { secureStore } from '../../platform/secure-store';
 import { ApiController } from '../../core/network/api-controller';
 import { AuthToken } from '../models/auth-token-model';
 import { devLog } from '../helper/dev-log';
+import { Pending } from '../../framework/pending';
 
 /** The slice of the preferences store this controller uses; values keep their stored kind. */
 export interface PreferencesPort {
@@ -91,7 +92,7 @@ export class StoreController extends Controller {
   }
 
   private readonly deps: StoreControllerDeps;
-  private prefsPromise: Promise<PreferencesPort> | undefined;
+  private readonly prefsPromise = new Pending(() => this.deps.openPreferences().then((p) => (this.prefs = p)));
   private prefs: PreferencesPort | undefined;
   private token: AuthToken | null = null;
   /** Counts saves and removals, so that a slower read cannot bring back an older token. */
@@ -115,16 +116,7 @@ export class StoreController extends Controller {
 
   /** The preferences store, opened on first use; a failed open is tried again next time. */
   private ready(): Promise<PreferencesPort> {
-    if (!this.prefsPromise) {
-      this.prefsPromise = this.deps.openPreferences().then(
-        (p) => (this.prefs = p),
-        (e: unknown) => {
-          this.prefsPromise = undefined;
-          throw e;
-        },
-      );
-    }
-    return this.prefsPromise;
+    return this.prefsPromise.get();
   }
 
   private async read(key: string): Promise<unknown> {
