@@ -8,6 +8,7 @@ failOnPageProblems();
 const languages = [
   { code: 'uk', lang: 'uk', tabs: ['Головна', 'Додатки', 'Ігри', 'Профіль'], reviews: '22 відгуки', line: false },
   { code: 'by', lang: 'be', tabs: ['Галоўная', 'Праграмы', 'Гульні', 'Профіль'], reviews: '22 водгукі', line: false },
+  { code: 'kz', lang: 'kk', tabs: ['Басты бет', 'Қолданбалар', 'Ойындар', 'Профиль'], reviews: '22 пікір', line: true },
 ] as const;
 
 const resolverLine = (code: string) =>

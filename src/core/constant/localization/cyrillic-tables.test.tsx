@@ -8,6 +8,7 @@ import { BASE_TEXT_KEYS, type CatalogueKey } from './key-catalogue';
 import { checkTable, type CheckOptions, type TableFigures } from './table-check';
 import { TranslationsEn } from './strings-en';
 import { TranslationsBy } from './strings-by';
+import { TranslationsKz } from './strings-kz';
 import { TranslationsUk } from './strings-uk';
 
 type Entry = (params: Record<string, unknown>) => string;
@@ -17,6 +18,7 @@ type Case = readonly [key: string, params: Record<string, unknown> | null, text:
 const COUNTS = [0, 1, 2, 4, 5, 11, 12, 21, 22, 111] as const;
 /** The counted entry's text for each of COUNTS, in order. */
 const counted = (key: string, texts: readonly string[]): Case[] => COUNTS.map((count, i) => [key, { count }, texts[i] ?? '']);
+const same = (suffix: string, one = suffix): string[] => COUNTS.map((n) => `${n}${n === 1 ? one : suffix}`);
 const named = (key: string, arg: string, n: number, text: string): Case => [key, { [arg]: n }, text];
 const PLURAL_KEYS = new Set(['rating', 'review', 'release_versions_total']);
 
@@ -100,6 +102,38 @@ const byCases: Case[] = [
   ['loading', null, baseTexts.loading],
 ];
 
+const kzCases: Case[] = [
+  ...counted('rating', same(' рейтингтер', ' рейтинг')),
+  ...counted('review', same(' пікір')),
+  ...counted('release_versions_total', same(' қолданба нұсқасы')),
+  named('apps_count', 'count', 0, '0 қолданба'),
+  named('apps_count', 'count', 3, '3 қолданба'),
+  named('apps_count', 'count', 1000, '1000 қолданба'),
+  named('seconds_ago', 'seconds', 30, '30 секунд бұрын'),
+  named('minutes_ago', 'minutes', 1, '1 минут бұрын'),
+  named('hours_ago', 'hours', 2, '2 сағат бұрын'),
+  named('days_ago', 'days', 5, '5 күн бұрын'),
+  ['languages.0', null, 'Русский'],
+  ['languages.3', null, 'Українська'],
+  ['languages.5', null, 'English'],
+  ['languages.13', null, 'Қазақша'],
+  ['languages.16', null, '中文'],
+  ['search_filters.0', null, 'Өзекті'],
+  ['search_filters.4', null, 'Ең көп жүктелген'],
+  ['reviews_filters.0', null, 'Алдымен жаңалары'],
+  ['reviews_filters.3', null, 'Рейтинг ↓'],
+  ['categories.analytics', null, 'Аналитика и тренды'],
+  ['settings', null, 'Профиль'],
+  ['settings2', null, 'Баптаулар'],
+  ['unbind', null, 'Ажырату'],
+  ['install_started', null, 'Орнату басталды'],
+  ['password_requirements', null, 'Кемінде 6 таңба, бас әріп, цифр және арнайы таңба'],
+  ['install_error_unknown', null, 'Қате орын алды. Қайталап көріңіз'],
+  ['installed_apps_cap', null, 'Сізде орнатылған қолданбалар жоқ. Олар осында көрінуі үшін Orbitrove-дан қолданба орнатыңыз'],
+  ['install_error_storage', null, baseTexts.install_error_storage],
+  ['push_campaign_default_title', null, 'Orbitrove'],
+];
+
 interface Language {
   readonly code: string;
   readonly make: () => Translations;
@@ -166,6 +200,33 @@ const languages: Language[] = [
     pairs: [],
     sharedWithUk: ['search', 'settings', 'language', 'complaint', 'out_of', 'version', 'attention', 'release_version_prefix'],
     cases: byCases,
+  },
+  {
+    code: 'kz',
+    make: () => new TranslationsKz(),
+    figures: { entries: 625, own: 561, base: 54, absent: 16 },
+    baseHeld: {
+      without: BASE_TEXT_KEYS.filter((k) => !([
+        'skip', 'ready', 'search_in_category', 'line_3', 'profile_edit_security', 'change_password_description',
+        'email_required', 'email_invalid', 'phone_invalid', 'languages.0', 'languages.5', 'my_apps', 'my_reviews',
+        'my_likes', 'you_have_not_downloaded_any_apps', 'you_have_not_left_any_reviews', 'you_have_not_liked_any_apps',
+        'categories.analytics', 'categories.dev', 'categories.offers', 'categories.official_news', 'categories.picks',
+        'categories.releases', 'categories.store', 'categories.stories', 'categories.support', 'categories.updates',
+        'privacy_category_microphone', 'privacy_category_phone', 'push_campaign_default_title',
+      ] as string[]).includes(k)),
+      plus: [
+        'authorization', 'settings', 'mb', 'media', 'camera', 'audio', 'screen', 'write_password', 'support_in_telegram',
+        'help', 'qr_scanner', 'website', 'yandex', 'vk', 'cache', 'kids_mode_pin_title', 'app_icon_mono',
+        'install_error_storage', 'install_error_incompatible', 'install_error_conflict', 'install_error_blocked',
+        'install_error_aborted', 'install_error_session', 'install_canceled',
+      ],
+    },
+    credit: 'Жасаған: ',
+    foreign: /[їєґў]/i,
+    fallbackRule: true,
+    terms: ['Пайдаланушы келісімін', 'Құпиялылық саясаты'],
+    pairs: [['registration', 'registration_tap'], ['logout', 'logouting'], ['password_change', 'change_password']],
+    cases: kzCases,
   },
 ];
 
