@@ -11,16 +11,6 @@ export function pathSegment(value: string): string {
   return encodeURIComponent(value);
 }
 
-/** Whether a link may be handed to the browser: http and https only. */
-export function isWebLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export const AppDomains = {
   get base(): string {
     return siteUrl;

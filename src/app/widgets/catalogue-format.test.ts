@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { FakeClock } from '../../framework/clock';
 import { Debouncer } from '../../core/widgets/fields/debouncer';
 import { CategoryModel } from '../models/category-model';
-import { AppDomains, isWebLink } from '../utils/app-domains';
+import { AppDomains } from '../utils/app-domains';
 import { categoryTapArgs, collectionAppsLine, formatSizeShort, gridCells, isMadeInRussia } from './catalogue-format';
 
 const category = (id: unknown, tags?: unknown) => CategoryModel.fromJson({ id, type: 'application', title: `c${String(id)}`, tags });
@@ -71,13 +71,6 @@ describe('site links', () => {
     expect(AppDomains.getNewsUrl('a/b', 's#1')).toBe(`${AppDomains.base}/news/a%2Fb/s%231`);
     expect(AppDomains.getCollectionShareUrl('top?x')).toBe(`${AppDomains.base}/f/top%3Fx`);
   });
-  test.each([
-    ['https://x.ru/app/1', true],
-    ['http://x.ru', true],
-    ['javascript:alert(1)', false],
-    ['intent://x', false],
-    ['', false],
-  ])('%j opens in the browser: %s', (link, ok) => expect(isWebLink(link)).toBe(ok));
 });
 
 describe('search debounce', () => {
