@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { control, SEED_ACCOUNTS } from './helpers/control';
 
 // The real network layer of the harness page against a store API that misbehaves on purpose.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { control, type Json } from './helpers/control';
 
 interface Harness {
@@ -8,6 +8,8 @@ interface Harness {
   };
   addCard(json: unknown): void;
   tick(): void;
+  setParallelDownloads(n: number): Promise<boolean>;
+  statuses(): string[];
   writer(): string;
   events(name?: string): { name: string; params: Record<string, unknown> }[];
   installCalls(): unknown[];
@@ -147,6 +149,31 @@ test(`a connection dropped ${name} fails the item; retry continues the partial f
   expect(gets.map((g) => g.headers.range)).toEqual([`bytes=${kept}-`]);
 });
 }
+
+test('with three parallel downloads and four items queued, the fourth waits until one of the three has ended', async ({ page }) => {
+  await open(page);
+  await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
+  await page.evaluate(() => globalThis.installHarness.setParallelDownloads(3));
+  const ids = await page.locator('[data-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-card')!));
+  expect(ids).toHaveLength(4);
+  // The first three downloads get no answer until they are cancelled.
+  await control.scenario('/files/apk/*', { method: 'GET', hang: true, times: 3 });
+  for (const id of ids) await install(page, id);
+  await expect(row(page, ids[3]!)).toHaveCount(1);
+  await page.evaluate(() => globalThis.installHarness.tick());
+  const statuses = () => page.evaluate(() => globalThis.installHarness.statuses());
+  await expect.poll(statuses).toEqual(['onDownloading', 'onDownloading', 'onDownloading', 'onWait']);
+  await page.evaluate(() => globalThis.installHarness.tick());
+  expect(await statuses()).toEqual(['onDownloading', 'onDownloading', 'onDownloading', 'onWait']);
+
+  await row(page, ids[0]!).getByRole('button', { name: 'Отмена' }).click();
+  await tickUntil(page, async () => (await page.getByRole('list', { name: 'installed' }).textContent())!.includes(ids[3]!));
+  // The fourth may still be listed as a success until the next tick.
+  expect((await statuses()).filter((st) => st !== 'onSuccess')).toEqual(['onDownloading', 'onDownloading']);
+  expect(await page.evaluate(() => globalThis.installHarness.writer())).toBe('worker');
+  for (const id of ids.slice(1, 3)) await row(page, id).getByRole('button', { name: 'Отмена' }).click();
+  await expect(page.getByRole('list', { name: 'queue' }).getByRole('listitem')).toHaveCount(0);
+});
 
 test('the page stays responsive while a 100 MiB APK downloads: no long task while bytes flow', async ({ page }) => {
   test.setTimeout(120_000);

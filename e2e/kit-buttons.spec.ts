@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 import type { KitButtonsHandle } from './pages/kit/buttons';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';

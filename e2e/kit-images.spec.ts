@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
 import { failOnPageProblems } from './helpers/page-problems';
@@ -39,9 +39,11 @@ test.describe('requests', () => {
       expect(await box(blank)).toEqual({ w: 64, h: 64 });
       await expect(page.getByTestId(id).locator('img')).toHaveCount(0);
     }
-    for (const id of ['icon-no icon', 'icon-empty', 'icon-null', 'icon-asset path']) {
+    for (const id of ['icon-no icon', 'icon-empty', 'icon-asset path']) {
       await expect(page.getByTestId(id).locator('[data-app-icon="logo"]')).toHaveCount(1);
     }
+    // "null" goes to the remote picture, which draws its plain box and asks nothing.
+    await expect(page.getByTestId('icon-null').locator('[data-image="blank"]')).toHaveCount(1);
   });
 
   test('a slow image shows its placeholder until the answer comes', async ({ page }) => {

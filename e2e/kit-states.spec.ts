@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { KIT, openKit, themeColor } from './helpers/kit';
 import { failOnPageProblems } from './helpers/page-problems';
@@ -56,6 +56,21 @@ test.describe('blocks', () => {
       const sizes = await bars.evaluateAll((els) => els.map((e) => [Math.round(e.getBoundingClientRect().width), e.getBoundingClientRect().height, getComputedStyle(e).borderRadius]));
       expect(sizes[0]).toEqual([56, 56, '12px']);
       expect(sizes.slice(2)).toEqual([[120, 12, '6px'], [80, 10, '6px']]);
+    }
+  });
+
+  test('empty and error icons take the outline colour in both themes', async ({ page }) => {
+    for (const theme of ['light', 'dark'] as const) {
+      await openKit(page, 'states', theme);
+      const outline = await themeColor(page, '--orb-scheme-outline');
+      const rgb = outline.match(/\d+/g)!.map(Number);
+      const empty = await page.locator('[data-empty-state="apps"] [data-icon]').evaluate((el) => getComputedStyle(el).color);
+      // A mixed colour reads back as "color(srgb r g b / a)" with channels 0–1.
+      const [cr, cg, cb, alpha] = empty.match(/[\d.]+/g)!.map(Number);
+      expect([cr, cg, cb].map((v) => Math.round(v! * 255))).toEqual(rgb);
+      expect(alpha).toBe(0.5);
+      const error = await page.locator('[data-error-state="network"] [data-icon="wifi_off_rounded"]').evaluate((el) => [getComputedStyle(el).color, el.getBoundingClientRect().width]);
+      expect(error).toEqual([outline, 64]);
     }
   });
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { control } from './helpers/control';
 import { KIT, openKit, themeColor } from './helpers/kit';
 import { failOnPageProblems } from './helpers/page-problems';

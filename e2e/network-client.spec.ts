@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 import { control, SEED_ACCOUNTS } from './helpers/control';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { control, type LogEntry } from './helpers/control';
 
 const HARNESS = '/e2e/pages/network.html';

@@ -1,7 +1,7 @@
 // Platform services in a real browser: OPFS, IndexedDB with WebCrypto keys, sql.js wasm, Sentry.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, ALLOW_PAGE_PROBLEMS } from './helpers/test';
 import type { PlatformHarness } from './pages/platform';
 
 const HARNESS = '/e2e/pages/platform.html';
@@ -469,7 +469,7 @@ test.describe('error reports', () => {
     expect(envelopes.join('\n')).not.toMatch(/"type":"session"/);
   });
 
-  test('an uncaught error is left to the client hooks, not reported by the SDK itself', async ({ page }) => {
+  test('an uncaught error is left to the client hooks, not reported by the SDK itself', { annotation: ALLOW_PAGE_PROBLEMS }, async ({ page }) => {
     await open(page, `?dsn=${encodeURIComponent(`http://publickey@127.0.0.1:${port}/42`)}`);
     await inPage(page, async (p) => {
       setTimeout(() => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { tableFetches, testStoredLanguages } from './helpers/languages';
 import { failOnPageProblems } from './helpers/page-problems';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { LOADED } from './helpers/routes';
 
 // First-run routing and starting links through the real client.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { control } from './helpers/control';
 
 test('the client starts in a phone-sized window and its shared client reaches the local store API', async ({ page }) => {

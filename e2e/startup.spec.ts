@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, ALLOW_PAGE_PROBLEMS } from './helpers/test';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 import { control } from './helpers/control';
 
@@ -54,7 +54,7 @@ test('the first route fetches no database engine; the download database exists s
   await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.hasDatabase('download_progress.db')), { timeout: 15_000 }).toBe(true);
 });
 
-test('a render failure appends one crash block to app_crashes.log and the client keeps running', async ({ page }) => {
+test('a render failure appends one crash block to app_crashes.log and the client keeps running', { annotation: ALLOW_PAGE_PROBLEMS }, async ({ page }) => {
   await page.goto('/');
   await open(page);
   const before = blocks(await page.evaluate(() => window.__orbitroveStartup.crashLog()));

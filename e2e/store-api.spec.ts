@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { apiBase, control } from './helpers/control.ts';
 
 // The client is served from another origin than the store API: what Chromium

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { failOnPageProblems } from './helpers/page-problems';
 
 // Every flow here must run without a page error or a console warning.
@@ -83,7 +83,7 @@ test('accent −3 is stored as 0; 12 is stored and drawn with the first accent',
 test('a language table is fetched only when chosen, and the choice is replayed after a reload', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (r) => {
-    const m = /strings-([a-z]{2})[^/]*\.js$/.exec(r.url());
+    const m = /\/strings-([a-z]{2})-[\w-]{8}\.js$/.exec(r.url());
     if (m?.[1]) fetched.push(m[1]);
   });
   await page.goto('/e2e/pages/theme.html');

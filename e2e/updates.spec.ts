@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { control, type CatalogueApp } from './helpers/control';
 import { failOnPageProblems } from './helpers/page-problems';
 

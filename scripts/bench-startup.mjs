@@ -3,13 +3,13 @@
 // WebAssembly the first route fetches, and the time to the first contentful paint and to the first frame
 // of "/on-boarding", beside the same document with an empty React root (the floor). Checks the targets
 // and writes bench-results/startup.json.
-import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { ensureModules } from './ensure.mjs';
+import { runToEnd, start, stopAll, waitFor } from './processes.mjs';
 
 const KB = 1024;
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4530);
@@ -23,47 +23,6 @@ const prodDir = 'dist-bench-startup';
 const floorDir = 'dist-bench-floor';
 // First route: JavaScript within a phone-class budget, no WebAssembly, a first paint near the floor's.
 const TARGETS = { firstRouteJsKB: 170, wasmFetched: 0, fcpVsFloor: 1.5 };
-
-const children = [];
-function start(cmd, args, env) {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-  let log = '';
-  child.stdout.on('data', (d) => (log += d));
-  child.stderr.on('data', (d) => (log += d));
-  children.push(child);
-  return { child, log: () => log };
-}
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll);
-process.on('SIGINT', () => process.exit(130));
-
-function runToEnd(cmd, args, env) {
-  return new Promise((resolve, reject) => {
-    const { child, log } = start(cmd, args, env);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed:\n${log()}`))));
-  });
-}
-
-async function waitFor(url, ms, what) {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error(`${what} did not come up at ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
 const brotli = (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;

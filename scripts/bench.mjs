@@ -7,7 +7,6 @@
 // B (the best verified download, written here: D with a pool of four buffers and hashing in a second
 // worker, digest compared) and E (the engine, from the install request to the installer call). Gates:
 // E/B ≥ 0.9 and the whole browser's memory growth during E < 32 MiB, at both sizes.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +14,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { ensureModules } from './ensure.mjs';
+import { runToEnd, start, stopAll, waitFor } from './processes.mjs';
 
 const MIB = 1024 * 1024;
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4520);
@@ -25,47 +25,6 @@ const outDir = process.env.ORBITROVE_OUT_DIR ?? 'dist-bench';
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
 const ENGINE_TARGETS = { engineVsBest: 0.9, memoryMiB: 32 };
-
-const children = [];
-function start(cmd, args, env) {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-  let log = '';
-  child.stdout.on('data', (d) => (log += d));
-  child.stderr.on('data', (d) => (log += d));
-  children.push(child);
-  return { child, log: () => log };
-}
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url, ms, what) {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error(`${what} did not come up at ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-function runToEnd(cmd, args, env) {
-  return new Promise((resolve, reject) => {
-    const { child, log } = start(cmd, args, env);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed:\n${log()}`))));
-  });
-}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

@@ -4,16 +4,16 @@
 // shots/<theme>/<name>.png and shots/index.html pairing both themes. Lists page errors per shot; exits
 // non-zero when a shot fails or a built screen (a route whose view is no stand-in) has no entry in
 // scripts/shots-routes.mjs.
-import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { ensureModules } from './ensure.mjs';
+import { ensureFonts, ensureModules } from './ensure.mjs';
+import { runToEnd, start, waitFor } from './processes.mjs';
 import { coveredRoutes, shotRoutes } from './shots-routes.mjs';
 
-const apiPort = Number(process.env.SHOTS_API_PORT ?? 4530);
-const webPort = Number(process.env.SHOTS_WEB_PORT ?? 4531);
+const apiPort = Number(process.env.SHOTS_API_PORT ?? 4540);
+const webPort = Number(process.env.SHOTS_WEB_PORT ?? 4541);
 const outDir = process.env.ORBITROVE_OUT_DIR ?? 'dist-shots';
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
@@ -23,47 +23,6 @@ const VIEWPORT = { width: 412, height: 915 };
 /** Tallest page photographed whole. */
 const MAX_HEIGHT = 12_000;
 const SEED_LOGIN = { login: 'anna@orbitrove.test', password: 'orbitrove1' };
-
-const children = [];
-function start(cmd, args, env) {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
-  let log = '';
-  child.stdout.on('data', (d) => (log += d));
-  child.stderr.on('data', (d) => (log += d));
-  children.push(child);
-  return { child, log: () => log };
-}
-function stopAll() {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url, ms, what) {
-  const end = Date.now() + ms;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error(`${what} did not come up at ${url}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
-
-function runToEnd(cmd, args, env) {
-  return new Promise((resolve, reject) => {
-    const { child, log } = start(cmd, args, env);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed:\n${log()}`))));
-  });
-}
 
 async function control(method, path, body) {
   const res = await fetch(`${api}/__control${path}`, {
@@ -175,6 +134,7 @@ ${rows}
 
 async function main() {
   ensureModules();
+  ensureFonts();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 export function tableFetches(page: Page): string[] {
   const fetched: string[] = [];
   page.on('request', (r) => {
-    const m = /\/strings-([a-z]{2})[^/]*\.js$/.exec(r.url());
+    const m = /\/strings-([a-z]{2})-[\w-]{8}\.js$/.exec(r.url());
     if (m?.[1]) fetched.push(m[1]);
   });
   return fetched;
@@ -30,10 +30,10 @@ export async function storeLanguage(page: Page, code: string): Promise<void> {
 
 /**
  * One test per language: the client starts in Russian, the code is stored, and after a reload the bottom bar
- * reads `tabs` with that code's table module fetched exactly once.
+ * reads `tabs` with that code's table module fetched exactly once (and the document language is `lang`, if given).
  */
-export function testStoredLanguages(languages: readonly { code: string; tabs: readonly string[] }[]): void {
-  for (const { code, tabs } of languages) {
+export function testStoredLanguages(languages: readonly { code: string; tabs: readonly string[]; lang?: string }[]): void {
+  for (const { code, tabs, lang } of languages) {
     test(`"${code}" stored: after a reload the client starts in it, its table fetched once`, async ({ page }) => {
       await page.addInitScript(() => {
         localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
@@ -48,6 +48,7 @@ export function testStoredLanguages(languages: readonly { code: string; tabs: re
       await page.reload();
       await expect(page.getByRole('tab')).toHaveText([...tabs]);
       expect(fetched).toEqual([code]);
+      if (lang !== undefined) await expect(page.locator('html')).toHaveAttribute('lang', lang);
     });
   }
 }

@@ -77,6 +77,8 @@ Object.assign(globalThis, {
     engine,
     addCard,
     tick: () => engine.tick(),
+    setParallelDownloads: (n: number) => registry.find(StoreController).saveParallelDownloads(n),
+    statuses: () => engine.downloadQueue.map((i) => StatusDownloadingEnum[i.status]),
     writer: () => lastDownloadRoad,
     events: (name?: string) => platformTesting.analytics.events(name),
     installCalls: () => installerChannel.calls.filter((c) => c.method === 'install'),

@@ -1,16 +1,20 @@
 // Test-build component kit: every shared control on one page, one section each, in the real theme and
 // with the app's services registered (settings store, API controller, install engine, installed apps,
 // badge count, connectivity). "?section=<id>" draws one section as the root navigator's page (sheets,
-// dialogs and back work as in the app); "?theme=light|dark" picks the theme. Sections list themselves
+// dialogs and back work as in the app), "&tab=N" as a page in tab N of the home shell instead;
+// "?theme=light|dark" picks the theme. Sections list themselves
 // in kit/index.ts; the page lists them in `window.__kit.sections`.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { HomeController } from '../../src/app/modules/home/home-controller';
 import '../../src/app/resourse/app-fonts';
 import { AppConnectivityController } from '../../src/app/controllers/app-connectivity-controller';
 import { AppService } from '../../src/app/controllers/app-service';
 import { InstallerController } from '../../src/app/controllers/installer-controller';
 import { StoreController } from '../../src/app/controllers/store-controller';
 import { ThemeController } from '../../src/app/controllers/theme-controller';
+import { UserController } from '../../src/app/controllers/user-controller';
+import { BaseSnackbarController } from '../../src/app/helper/show-snackbar';
 import { guardedEntry } from '../../src/app/my-app';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { BadgeCountService } from '../../src/app/services/badge-count-service';
@@ -41,12 +45,14 @@ await kvBox.open();
 const store = registry.put(StoreController, new StoreController());
 const api = registry.put(ApiController, new ApiController());
 await api.init();
+registry.put(UserController, new UserController());
 const engine = registry.put(InstallerController, new InstallerController());
 registry.put(AppService, new AppService(engine));
 wireDownloadViews();
 const theme = registry.put(ThemeController, new ThemeController());
 registry.put(BadgeCountService, new BadgeCountService());
 const connectivity = registry.put(AppConnectivityController, new AppConnectivityController());
+registry.put(BaseSnackbarController, new BaseSnackbarController());
 if ((await store.loadLoggedInAsGuest()) && (await store.loadToken())) api.setAuth(true);
 
 const themeParam = params.get('theme');
@@ -97,7 +103,24 @@ function sectionEntry(section: KitSection): RouteEntry {
 }
 
 const wanted = params.get('section');
-const initial = kitSections.some((s) => s.id === wanted) ? `/kit/${wanted}` : '/kit';
+const known = kitSections.find((s) => s.id === wanted);
+// "?tab=N" (with a section) opens the section as a page in tab N under the real home shell.
+const tab = Number(params.get('tab'));
+const inTab = known !== undefined && Number.isInteger(tab) && tab >= 1 && tab <= 4;
+const initial = inTab ? '/home' : known ? `/kit/${known.id}` : '/kit';
+if (inTab) {
+  await store.saveLoggedInAsGuest(true);
+  // The registry is not observable: look once a frame until the shell is up.
+  const until = async (ready: () => boolean) => {
+    while (!ready()) await new Promise((r) => requestAnimationFrame(r));
+  };
+  void (async () => {
+    await until(() => registry.isRegistered(HomeController));
+    HomeController.to.onTapItem(tab - 1);
+    await until(() => navigation.nested(tab).isMounted && navigation.nested(tab).current !== undefined);
+    void navigation.push(sectionEntry(known), { id: tab });
+  })();
+}
 
 globalThis.__kit = { sections: kitSections.map(({ id, title }) => ({ id, title })) };
 navigation.root.setRoutes([

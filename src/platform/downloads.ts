@@ -46,6 +46,11 @@ class WorkerDownloads implements Downloads {
       e.preventDefault();
       this.fail(e.message || 'the download worker failed');
     };
+    // Without the hash worker the lent buffers never come back: both start again.
+    helper.onerror = (e) => {
+      e.preventDefault();
+      this.fail(e.message || 'the hash worker failed');
+    };
     this.worker = worker;
     this.helper = helper;
     return worker;

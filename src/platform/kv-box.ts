@@ -4,6 +4,7 @@ import { WebPlugin, registerPlugin } from '@capacitor/core';
 import { action, makeObservable, observable, reaction, runInAction, toJS, type ObservableMap } from 'mobx';
 import { openIdb, requestResult, transact } from './idb';
 import type { Unsubscribe } from './listeners';
+import { Pending } from '../framework/pending';
 
 /** Structured-cloneable data: texts, numbers, truth values, lists and plain objects of them. */
 export type BoxValue = unknown;
@@ -19,14 +20,10 @@ const DB_NAME = 'orbitrove-box';
 const STORE = 'entries';
 
 export class KvBoxWeb extends WebPlugin implements KvBoxPlugin {
-  private db: Promise<IDBDatabase> | undefined;
+  private readonly db = new Pending(() => openIdb(DB_NAME, [STORE]));
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= openIdb(DB_NAME, [STORE]).catch((err: unknown) => {
-      this.db = undefined;
-      throw err;
-    });
-    return this.db;
+    return this.db.get();
   }
 
   private static range(box: string): IDBKeyRange {

@@ -13,11 +13,20 @@ export interface PackageInfoPlugin {
   getInfo(): Promise<PackageInfo>;
 }
 
+/** The build number of a version: its dotted parts as base-1000 digits ("1.2.3" → "1002003"). */
+export function buildNumberOf(text: string): string {
+  return text
+    .split('.')
+    .map(Number)
+    .reduce((n, part) => n * 1000 + (part || 0), 0)
+    .toString();
+}
+
 const INFO: PackageInfo = {
   appName: 'Orbitrove',
   packageName: 'com.orbitrove',
   version,
-  buildNumber: version.split('.').map(Number).reduce((n, part) => n * 1000 + (part || 0), 0).toString(),
+  buildNumber: buildNumberOf(version),
 };
 
 export class PackageInfoWeb extends WebPlugin implements PackageInfoPlugin {

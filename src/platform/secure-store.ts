@@ -5,6 +5,7 @@
 // this page can still ask the same key to decrypt. A native shell should supply the platform keystore.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import { openIdb, requestResult, transact } from './idb';
+import { Pending } from '../framework/pending';
 
 export interface SecureStorePlugin {
   read(options: { key: string }): Promise<{ value: string | null }>;
@@ -31,23 +32,15 @@ const MASTER = 'master';
 const encoder = new TextEncoder();
 
 export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
-  private db: Promise<IDBDatabase> | undefined;
-  private key: Promise<CryptoKey> | undefined;
+  private readonly db = new Pending(() => openIdb(DB_NAME, [KEYS, VALUES]));
+  private readonly key = new Pending(() => this.loadOrCreateKey());
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= openIdb(DB_NAME, [KEYS, VALUES]).catch((err: unknown) => {
-      this.db = undefined;
-      throw err;
-    });
-    return this.db;
+    return this.db.get();
   }
 
   private masterKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreateKey().catch((err: unknown) => {
-      this.key = undefined;
-      throw err;
-    });
-    return this.key;
+    return this.key.get();
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {

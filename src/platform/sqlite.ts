@@ -5,6 +5,7 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { FileError, files, type Files } from './files';
+import { Pending } from '../framework/pending';
 
 export type SqlValue = number | string | Uint8Array | null;
 export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>;
@@ -38,16 +39,14 @@ interface Connection {
   queue: Promise<unknown>;
 }
 
-let sqlJs: Promise<SqlJsStatic> | undefined;
+const sqlJs = new Pending<SqlJsStatic>(() =>
+  Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')]).then(([mod, wasm]) =>
+    mod.default({ locateFile: () => wasm.default }),
+  ),
+);
 
 function loadSqlJs(): Promise<SqlJsStatic> {
-  sqlJs ??= Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm-browser.wasm?url')])
-    .then(([mod, wasm]) => mod.default({ locateFile: () => wasm.default }))
-    .catch((err: unknown) => {
-      sqlJs = undefined;
-      throw err;
-    });
-  return sqlJs;
+  return sqlJs.get();
 }
 
 function bind(params: SqlParams | undefined): SqlValue[] | Record<string, SqlValue> | undefined {

@@ -2,12 +2,17 @@
 import type { KitSection } from './section';
 
 export const kitSections: readonly KitSection[] = [
+  { id: 'app-bars', title: 'App bars and back navigation', load: () => import('./app-bars') },
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
+  { id: 'cards', title: 'App cards', load: () => import('./cards') },
   { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },
   { id: 'downloads', title: 'Downloads and install controls', load: () => import('./downloads') },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
   { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
   { id: 'page-chrome', title: 'Page chrome and small controls', load: () => import('./page-chrome') },
+  { id: 'ratings', title: 'Rating summaries and privacy labels', load: () => import('./ratings') },
+  { id: 'reviews', title: 'Review cards', load: () => import('./reviews') },
+  { id: 'sign-in', title: 'Sheets, modal and sign-in', load: () => import('./sign-in') },
   { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
 ];

@@ -1,7 +1,7 @@
 // The one download and install engine: the queue of DownloadingModel items, a 5 s tick that starts
-// waiting items within "parallel_downloads" (none while one installs), the resumable APK download
-// with its size, archive and SHA-256 checks, and the hand-over to the system installer with the
-// outcome applied to the item. Failures become item states and analytics events, never throws.
+// waiting items within "parallel_downloads" (none while one installs), and the hand-over to the system
+// installer with the outcome applied to the item. One item's download and checks run in DownloadRun,
+// the files on disk in ApkCache. Failures become item states and analytics events, never throws.
 import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerId } from '../../framework/clock';
 import { Controller } from '../../framework/controller';
@@ -19,34 +19,17 @@ import {
   mb,
 } from './installer/apk-files';
 import { ApkCache } from './installer/apk-cache';
+import { DownloadRun, type ItemRuntime } from './installer/download-run';
 import { ChangeStream } from './installer/change-stream';
-import { checkDownloaded, wantedDigest, type CheckOutcome } from './installer/checks';
 import { applyOutcome, installedPackageName } from './installer/install-outcome';
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
-import { HttpFailure, probeServer, transfer, type TransferOutcome } from './installer/transfer';
 
 export const TICK_MS = 5_000;
 export const RESCAN_MS = 900_000;
 export const PURGE_FLAG = 'apk_cache_purged_v76';
-/** Fetches again from byte 0 after a failed check, at most this many times per item. */
-export const MAX_CHECK_RESTARTS = 3;
+export { MAX_CHECK_RESTARTS } from './installer/download-run';
 const REFRESH_DELAY_MS = 500;
 const AUTO_CLOSE_DELAY_MS = 2_000;
-
-type TransferMode = 'download' | 'resume';
-
-/** How one transfer of an item ended, as the loop sees it. */
-type TransferResult =
-  | { kind: 'done'; digest: string | null; length: number; head?: Uint8Array }
-  | { kind: 'cancelled' }
-  | { kind: 'failed' }
-  | { kind: 'range-refused' };
-
-interface ItemRuntime {
-  /** The running transfer's end; a resume waits for it so two transfers never share the file. */
-  transfer: Promise<unknown>;
-  restarts: number;
-}
 
 export class InstallerController extends Controller {
   static get to(): InstallerController {
@@ -66,11 +49,22 @@ export class InstallerController extends Controller {
   private stopLifecycle: Unsubscribe | null = null;
   private started = false;
   private readonly runtime = new WeakMap<DownloadingModel, ItemRuntime>();
+  private readonly runs: DownloadRun;
 
   constructor(env: Partial<InstallerEnv> = {}) {
     super();
     this.env = platformInstallerEnv(env);
     this.apks = new ApkCache(this.env);
+    this.runs = new DownloadRun({
+      env: this.env,
+      apks: this.apks,
+      isQueued: (item) => this.isQueued(item),
+      runtime: (item) => this.rt(item),
+      emit: () => this.emit(),
+      scheduleWaiting: () => this.scheduleWaiting(),
+      directory: () => this.directory(),
+      installApp: (path, item, present) => this.installApp(path, item, present),
+    });
     makeObservable<this, 'append' | 'removeItems'>(this, {
       isSheetShown: observable,
       installSessionStarted: observable,
@@ -152,8 +146,7 @@ export class InstallerController extends Controller {
 
     if (apkLink(app)) {
       try {
-        const dir = await downloadDirectory(this.env.files, this.env.customDownloadPath());
-        const path = apkPath(dir, app);
+        const path = apkPath(await this.directory(), app);
         const size = await this.completeApkSize(path, app);
         if (size !== null && this.isQueued(item) && item.status === S.onWait) {
           this.env.log(`startDownloadAndInstallApp[${appId}]: APK exists on disk (${mb(size)} MB) — skip download`);
@@ -204,7 +197,7 @@ export class InstallerController extends Controller {
     item.set({ isPaused: false, status: S.onDownloading });
     item.changes.emit({ paused: false, status: S.onDownloading });
     this.emit();
-    void this.resumeTransfer(item);
+    void this.runs.resumeTransfer(item);
   }
 
   cancelDownloadAndInstallApp(app: AppModel): void {
@@ -304,222 +297,13 @@ export class InstallerController extends Controller {
     if (item.status !== S.onWait || item.inFlight) return;
     item.set({ inFlight: true });
     try {
-      await this.downloadApp(item.app, await this.directory(), item);
+      await this.runs.downloadApp(item.app, await this.directory(), item);
     } catch (err) {
       this.env.log(`Download task failed unexpectedly: ${String(err)}`);
       if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
     } finally {
       item.set({ inFlight: false });
     }
-  }
-
-  // ---- download ----
-
-  private async downloadApp(app: AppModel, dir: string, item: DownloadingModel): Promise<void> {
-    const link = apkLink(app);
-    if (!link) {
-      item.setStatus(S.onFailed);
-      return;
-    }
-    void this.env.analytics.apkDownloadStart(app.appId ?? '', app.title);
-    const path = apkPath(dir, app);
-    let existing = await this.fileLength(path);
-    let ranges = false;
-    if (existing >= 1) {
-      const probe = await probeServer(this.env.fetch, link);
-      if (!probe.ranges || (probe.size !== null && existing >= probe.size)) {
-        this.env.log(`Discarding partial (${existing} bytes, server=${String(probe.size)}, rangeOk=${probe.ranges}) — will redownload from 0`);
-        await this.removeDownload(path);
-        existing = 0;
-      } else ranges = true;
-    }
-    if (!this.isQueued(item) || item.status === S.onPaused) return;
-    item.setStatus(S.onDownloading, { downloadedBytes: existing, resumedWithRange: ranges });
-    await this.downloadLoop(item, link, path, ranges, 'download');
-  }
-
-  private async resumeTransfer(item: DownloadingModel): Promise<void> {
-    const link = apkLink(item.app);
-    try {
-      const path = apkPath(await this.directory(), item.app);
-      await this.rt(item).transfer;
-      const ranges = await this.serverSupportsRange(link);
-      if (!ranges) {
-        this.env.log(`Server does not support Range — restarting download from 0 for ${item.appId}`);
-        item.set({ downloadedBytes: 0 });
-        await this.removeDownload(path);
-      }
-      await this.downloadLoop(item, link, path, ranges, 'resume');
-    } catch (err) {
-      this.env.log(`Resume failed unexpectedly: ${String(err)}`);
-      if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
-    }
-  }
-
-  /**
-   * The one transfer loop of fresh and resumed downloads: continues the file while ranges are served,
-   * starts once more from byte 0 when the range is refused, then checks and installs.
-   */
-  private async downloadLoop(item: DownloadingModel, link: string, path: string, ranges: boolean, mode: TransferMode): Promise<void> {
-    for (let attempt = 0; attempt < 2; attempt++) {
-      if (!this.isQueued(item) || item.status !== S.onDownloading) return;
-      // The offset is what the file really holds, so no byte is skipped or doubled.
-      const offset = ranges ? await this.fileLength(path) : 0;
-      item.set({ resumedWithRange: ranges && offset >= 1, downloadedBytes: offset });
-      const result = await this.runTransfer(item, link, path, offset, mode);
-      switch (result.kind) {
-        case 'cancelled':
-        case 'failed':
-          return;
-        case 'range-refused':
-          this.env.log(mode === 'resume' ? 'Resume: server rejected Range, restarting from 0' : 'Download: server rejected Range, restarting from 0');
-          item.set({ downloadedBytes: 0 });
-          await this.removeDownload(path);
-          ranges = false;
-          continue;
-        case 'done':
-          if (item.installStarted) return;
-          await this.checkAndInstall(item, path, result);
-          return;
-      }
-    }
-    item.setStatus(S.onFailed);
-  }
-
-  /** One transfer of the item's file from `offset` (a range when above 0); progress and failures are applied here. */
-  private async runTransfer(item: DownloadingModel, link: string, path: string, offset: number, mode: TransferMode): Promise<TransferResult> {
-    const token = new AbortController();
-    item.cancelToken = token;
-    // A server that ignored the range rewrote the file from its start: it no longer continues one.
-    const restarted = () => {
-      if (item.resumedWithRange) item.set({ resumedWithRange: false });
-    };
-    const run = transfer({
-      downloads: this.env.downloads,
-      url: link,
-      path,
-      offset,
-      token,
-      digest: Boolean(wantedDigest(item.app)),
-      onProgress: (received, total, from) => {
-        if (from !== offset) restarted();
-        this.onProgress(item, from, received, total, mode);
-      },
-    });
-    const rt = this.rt(item);
-    rt.transfer = run.catch(() => undefined);
-    const outcome: TransferOutcome = await run;
-    if (outcome.ok) {
-      if (offset > 0 && !outcome.resumed) restarted();
-      return { kind: 'done', digest: outcome.digest, length: outcome.length, head: outcome.head };
-    }
-    if (outcome.cancelled) return { kind: 'cancelled' };
-    const error = outcome.error;
-    if (offset > 0 && error instanceof HttpFailure && error.status === 416) return { kind: 'range-refused' };
-    if (!this.isQueued(item)) return { kind: 'cancelled' };
-    item.setStatus(S.onFailed);
-    // A failed resume is silent; a failed download is logged and, for HTTP failures, reported.
-    if (mode === 'resume') return { kind: 'failed' };
-    if (error instanceof HttpFailure) {
-      this.env.log(`Download failed: ${error.message}`);
-      void this.env.analytics.apkInstallError(item.app.appId ?? '', `download_${error.kind}`);
-    } else this.env.log(`Download failed unexpectedly: ${String(error)}`);
-    return { kind: 'failed' };
-  }
-
-  private onProgress(item: DownloadingModel, offset: number, received: number, total: number, mode: TransferMode): void {
-    const full = offset > 0 && total > 0 ? total + offset : total;
-    item.set({ downloadedBytes: offset + received });
-    if (full <= 0 && mode === 'resume') {
-      // A resumed transfer announces every report, also when its total is unknown.
-      item.changes.emit({ progress: item.progress });
-    } else if (full > 0) {
-      const exact = ((offset + received) / full) * 100;
-      const whole = Math.min(100, Math.max(0, Math.ceil(exact)));
-      if (mode === 'download') {
-        if (whole !== item.progress) {
-          item.set({ progress: whole, percent: exact });
-          item.changes.emit({ progress: whole, status: item.status, weight: exact });
-        }
-      } else {
-        item.set({ progress: whole });
-        item.changes.emit({ progress: whole });
-      }
-    }
-    this.emit();
-  }
-
-  // ---- checks ----
-
-  private async checkAndInstall(item: DownloadingModel, path: string, done: Extract<TransferResult, { kind: 'done' }>): Promise<void> {
-    const appId = item.appId;
-    item.setStatus(S.onInstalling, { installStarted: true });
-    let check: CheckOutcome;
-    try {
-      // The writer's own length and first bytes, when it read them back; else the file's.
-      const [server, length, head] = await Promise.all([
-        probeServer(this.env.fetch, apkLink(item.app)),
-        done.head ? done.length : this.env.files.length(path),
-        done.head ?? this.env.files.readRange(path, 0, 4),
-      ]);
-      check = checkDownloaded(length, server.size, head);
-    } catch (err) {
-      // Fails closed: a file that cannot be read is never installed.
-      this.env.log(`APK validation error for ${appId}: ${String(err)}`);
-      return this.failClosed(item, path, `corrupted_unreadable (${errorText(err)})`);
-    }
-    if (!this.isQueued(item)) return;
-    if (!check.valid) {
-      this.env.log(`APK corrupted for ${appId}: ${check.reason} — retrying from 0`);
-      return this.restartOrFail(item, path, `corrupted_${check.reason || 'unknown'}`);
-    }
-    const want = wantedDigest(item.app);
-    if (want) {
-      let got: string;
-      try {
-        got = done.digest ?? (await this.hashFile(path));
-      } catch (err) {
-        this.env.log(`APK verification error for ${appId}: ${String(err)}`);
-        return this.failClosed(item, path, `sha256_unavailable (${errorText(err)})`);
-      }
-      if (!this.isQueued(item)) return;
-      if (got !== want) {
-        await this.removeDownload(path);
-        if (!item.resumedWithRange) {
-          this.rt(item).restarts += 1;
-          item.setStatus(S.onFailed, { installStarted: false, downloadedBytes: 0, progress: 0 });
-          this.env.log(`APK verification failed for ${appId}: expected ${want}, got ${got}`);
-          void this.env.analytics.apkInstallError(item.app.appId ?? '', `corrupted_sha256_mismatch (expected ${want}, got ${got})`);
-          return;
-        }
-        this.env.log(`APK sha256 mismatch after resume — redownloading from 0 for ${appId}`);
-        return this.restartOrFail(item, path, 'sha256_mismatch_after_resume', false);
-      }
-    }
-    await this.installApp(path, item, true);
-  }
-
-  /** Fetches again from byte 0, or after too many restarts ends failed with the same reason. */
-  private async restartOrFail(item: DownloadingModel, path: string, reason: string, report = true): Promise<void> {
-    await this.removeDownload(path);
-    const rt = this.rt(item);
-    rt.restarts += 1;
-    const reset = { resumedWithRange: false, installStarted: false, downloadedBytes: 0, progress: 0 };
-    if (rt.restarts > MAX_CHECK_RESTARTS) {
-      item.setStatus(S.onFailed, reset);
-      void this.env.analytics.apkInstallError(item.app.appId ?? '', reason);
-      return;
-    }
-    item.setStatus(S.onWait, reset);
-    if (report) void this.env.analytics.apkInstallError(item.app.appId ?? '', reason);
-    this.scheduleWaiting();
-  }
-
-  private async failClosed(item: DownloadingModel, path: string, reason: string): Promise<void> {
-    await this.removeDownload(path);
-    if (!this.isQueued(item)) return;
-    item.setStatus(S.onFailed, { installStarted: false });
-    void this.env.analytics.apkInstallError(item.app.appId ?? '', reason);
   }
 
   // ---- install ----
@@ -620,14 +404,6 @@ export class InstallerController extends Controller {
     return this.apks.completeSize(path, app);
   }
 
-  private hashFile(path: string): Promise<string> {
-    return this.env.downloads.hashFile(path);
-  }
-
-  private async serverSupportsRange(link: string): Promise<boolean> {
-    return (await probeServer(this.env.fetch, link)).ranges;
-  }
-
   private fileLength(path: string): Promise<number> {
     return this.apks.length(path);
   }
@@ -726,8 +502,4 @@ function delay(ms: number): Promise<void> {
 /** A failed item, or an install that timed out or was blocked: it stays until the user acts. */
 function isKept(item: DownloadingModel): boolean {
   return item.status === S.onFailed || (item.status === S.onCanceled && Boolean(item.errorReason));
-}
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }

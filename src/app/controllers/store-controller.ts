@@ -9,6 +9,8 @@ import { secureStore } from '../../platform/secure-store';
 import { ApiController } from '../../core/network/api-controller';
 import { AuthToken } from '../models/auth-token-model';
 import { devLog } from '../helper/dev-log';
+import { Pending } from '../../framework/pending';
+import { readSetting, settingKey, writeSetting, type SettingName, type SettingValue } from './store-settings';
 
 /** The slice of the preferences store this controller uses; values keep their stored kind. */
 export interface PreferencesPort {
@@ -71,27 +73,13 @@ export async function sha256Hex(text: string): Promise<string> {
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-const asBool = (v: unknown, fallback: boolean): boolean => (typeof v === 'boolean' ? v : fallback);
-const asInt = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback);
-const asText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const asTextList = (v: unknown): string[] | null =>
-  Array.isArray(v) && v.every((x) => typeof x === 'string') ? [...(v as string[])] : null;
-
-/** "setting1".."setting5" hold a whole number as text; anything else reads as 0. */
-function toggleValue(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : 0;
-  if (typeof v !== 'string' || !/^[+-]?\d+$/.test(v.trim())) return 0;
-  const n = Number(v.trim());
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
 export class StoreController extends Controller {
   static get to(): StoreController {
     return registry.find(StoreController);
   }
 
   private readonly deps: StoreControllerDeps;
-  private prefsPromise: Promise<PreferencesPort> | undefined;
+  private readonly prefsPromise = new Pending(() => this.deps.openPreferences().then((p) => (this.prefs = p)));
   private prefs: PreferencesPort | undefined;
   private token: AuthToken | null = null;
   /** Counts saves and removals, so that a slower read cannot bring back an older token. */
@@ -115,16 +103,7 @@ export class StoreController extends Controller {
 
   /** The preferences store, opened on first use; a failed open is tried again next time. */
   private ready(): Promise<PreferencesPort> {
-    if (!this.prefsPromise) {
-      this.prefsPromise = this.deps.openPreferences().then(
-        (p) => (this.prefs = p),
-        (e: unknown) => {
-          this.prefsPromise = undefined;
-          throw e;
-        },
-      );
-    }
-    return this.prefsPromise;
+    return this.prefsPromise.get();
   }
 
   private async read(key: string): Promise<unknown> {
@@ -188,149 +167,151 @@ export class StoreController extends Controller {
     return true;
   }
 
-  // ---- preferences ----
+  // ---- preferences (keys, kinds and defaults in STORE_SETTINGS) ----
 
-  private async saveBool(key: string, value: boolean): Promise<boolean> {
-    await (await this.ready()).setBool(key, value);
+  private async load<N extends SettingName>(name: N): Promise<SettingValue<N>> {
+    return readSetting(name, await this.read(settingKey(name)));
+  }
+
+  /** Immediate: the default until the preferences store is open. */
+  private loadNow<N extends SettingName>(name: N): SettingValue<N> {
+    return readSetting(name, this.prefs?.get(settingKey(name)));
+  }
+
+  private async save<N extends SettingName>(name: N, value: SettingValue<N>): Promise<boolean> {
+    await writeSetting(await this.ready(), name, value);
     return true;
   }
 
-  private async saveInt(key: string, value: number): Promise<boolean> {
-    await (await this.ready()).setNumber(key, Math.trunc(value));
-    return true;
-  }
-
-  async loadOnboardingCompleted(): Promise<boolean> {
-    return asBool(await this.read('onboarding_completed'), false);
+  loadOnboardingCompleted(): Promise<boolean> {
+    return this.load('onboardingCompleted');
   }
   saveOnboardingCompleted(): Promise<boolean> {
-    return this.saveBool('onboarding_completed', true);
+    return this.save('onboardingCompleted', true);
   }
 
-  async loadLoggedInAsGuest(): Promise<boolean> {
-    return asBool(await this.read('loggedinasguest'), false);
+  loadLoggedInAsGuest(): Promise<boolean> {
+    return this.load('loggedInAsGuest');
   }
   saveLoggedInAsGuest(value: boolean): Promise<boolean> {
-    return this.saveBool('loggedinasguest', value);
+    return this.save('loggedInAsGuest', value);
   }
 
-  async loadKidsModeEnabled(): Promise<boolean> {
-    return asBool(await this.read('kids_mode_enabled'), false);
+  loadKidsModeEnabled(): Promise<boolean> {
+    return this.load('kidsModeEnabled');
   }
   saveKidsModeEnabled(value: boolean): Promise<boolean> {
-    return this.saveBool('kids_mode_enabled', value);
+    return this.save('kidsModeEnabled', value);
   }
 
-  async loadKidsModeAgeLimit(): Promise<number> {
-    return asInt(await this.read('kids_mode_age_limit'), 0);
+  loadKidsModeAgeLimit(): Promise<number> {
+    return this.load('kidsModeAgeLimit');
   }
   saveKidsModeAgeLimit(value: number): Promise<boolean> {
-    return this.saveInt('kids_mode_age_limit', value);
+    return this.save('kidsModeAgeLimit', value);
   }
 
-  async loadUpdateProcess(): Promise<number> {
-    return asInt(await this.read('update_process'), 0);
+  loadUpdateProcess(): Promise<number> {
+    return this.load('updateProcess');
   }
 
-  async loadAutoUpdate(): Promise<boolean> {
-    return asBool(await this.read('auto_update'), false);
+  loadAutoUpdate(): Promise<boolean> {
+    return this.load('autoUpdate');
   }
 
-  async saveUserInterests(interests: readonly unknown[]): Promise<boolean> {
-    await (await this.ready()).setString('user_interests', JSON.stringify(interests));
-    return true;
+  saveUserInterests(interests: readonly unknown[]): Promise<boolean> {
+    return this.save('userInterests', interests);
   }
 
   saveCacheSize(value: number): Promise<boolean> {
-    return this.saveInt('cache_size', value);
+    return this.save('cacheSize', value);
   }
 
-  async loadUpdateCheckInterval(): Promise<number> {
-    return asInt(await this.read('update_check_interval'), 0);
+  loadUpdateCheckInterval(): Promise<number> {
+    return this.load('updateCheckInterval');
   }
   saveUpdateCheckInterval(value: number): Promise<boolean> {
-    return this.saveInt('update_check_interval', value);
+    return this.save('updateCheckInterval', value);
   }
 
-  async loadDeleteApkAfterInstall(): Promise<boolean> {
-    return asBool(await this.read('delete_apk_after_install'), false);
+  loadDeleteApkAfterInstall(): Promise<boolean> {
+    return this.load('deleteApkAfterInstall');
   }
   saveDeleteApkAfterInstall(value: boolean): Promise<boolean> {
-    return this.saveBool('delete_apk_after_install', value);
+    return this.save('deleteApkAfterInstall', value);
   }
 
-  async loadParallelDownloads(): Promise<number> {
-    return asInt(await this.read('parallel_downloads'), 1);
+  loadParallelDownloads(): Promise<number> {
+    return this.load('parallelDownloads');
   }
   /** Immediate: the default until the preferences store is open. */
   loadParallelDownloadsSync(): number {
-    return asInt(this.prefs?.get('parallel_downloads'), 1);
+    return this.loadNow('parallelDownloads');
   }
   saveParallelDownloads(value: number): Promise<boolean> {
-    return this.saveInt('parallel_downloads', value);
+    return this.save('parallelDownloads', value);
   }
 
-  async loadViewedStories(): Promise<string[] | null> {
-    return asTextList(await this.read('viewedstories'));
+  loadViewedStories(): Promise<string[] | null> {
+    return this.load('viewedStories');
   }
-  async saveViewedStories(ids: readonly string[]): Promise<boolean> {
-    await (await this.ready()).setStringList('viewedstories', ids);
-    return true;
+  saveViewedStories(ids: readonly string[]): Promise<boolean> {
+    return this.save('viewedStories', [...ids]);
   }
 
-  async loadThemeColor(): Promise<number> {
-    return asInt(await this.read('theme_color'), 0);
+  loadThemeColor(): Promise<number> {
+    return this.load('themeColor');
   }
   saveThemeColor(value: number): Promise<boolean> {
-    return this.saveInt('theme_color', value);
+    return this.save('themeColor', value);
   }
 
-  async loadAppIconShape(): Promise<number> {
-    return asInt(await this.read('app_icon_shape'), 0);
+  loadAppIconShape(): Promise<number> {
+    return this.load('appIconShape');
   }
   saveAppIconShape(value: number): Promise<boolean> {
-    return this.saveInt('app_icon_shape', value);
+    return this.save('appIconShape', value);
   }
 
   async loadVoiceSearchProvider(): Promise<string> {
-    return asText(await this.read('voice_search_provider')) ?? 'local';
+    return (await this.load('voiceSearchProvider')) ?? 'local';
   }
 
-  async loadVoiceSearchEnabled(): Promise<boolean> {
-    return asBool(await this.read('voice_search_enabled'), true);
+  loadVoiceSearchEnabled(): Promise<boolean> {
+    return this.load('voiceSearchEnabled');
   }
 
-  async loadSeasonalIcon(): Promise<boolean> {
-    return asBool(await this.read('seasonal_icon'), true);
+  loadSeasonalIcon(): Promise<boolean> {
+    return this.load('seasonalIcon');
   }
 
-  async loadExternalStoragePath(): Promise<string | null> {
-    return asText(await this.read('external_storage_path'));
+  loadExternalStoragePath(): Promise<string | null> {
+    return this.load('externalStoragePath');
   }
 
-  async loadUseExternalStorage(): Promise<boolean> {
-    return asBool(await this.read('use_external_storage'), false);
+  loadUseExternalStorage(): Promise<boolean> {
+    return this.load('useExternalStorage');
   }
 
   /** Immediate: none until the preferences store is open. */
   loadCustomDownloadPath(): string | null {
-    return asText(this.prefs?.get('custom_download_path'));
+    return this.loadNow('customDownloadPath');
   }
 
-  async loadActiveToggle1(): Promise<number> {
-    return toggleValue(await this.read('setting1'));
+  loadActiveToggle1(): Promise<number> {
+    return this.load('activeToggle1');
   }
-  async loadActiveToggle2(): Promise<number> {
-    return toggleValue(await this.read('setting2'));
+  loadActiveToggle2(): Promise<number> {
+    return this.load('activeToggle2');
   }
-  async loadActiveToggle3(): Promise<number> {
-    return toggleValue(await this.read('setting3'));
+  loadActiveToggle3(): Promise<number> {
+    return this.load('activeToggle3');
   }
-  async loadActiveToggle4(): Promise<number> {
-    return toggleValue(await this.read('setting4'));
+  loadActiveToggle4(): Promise<number> {
+    return this.load('activeToggle4');
   }
-  async loadActiveToggle5(): Promise<number> {
-    return toggleValue(await this.read('setting5'));
+  loadActiveToggle5(): Promise<number> {
+    return this.load('activeToggle5');
   }
 
   /** Immediate: the seasonal theme of today's local date. */

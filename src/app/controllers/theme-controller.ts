@@ -8,6 +8,7 @@ import { kvBox } from '../../platform/kv-box';
 import { platformBrightness, type Brightness } from '../../platform/platform-brightness';
 import { systemUi, type OverlayStyle } from '../../platform/system-ui';
 import { AppTheme, applyThemeToDocument, type AppThemeData } from '../resourse/app-theme';
+import { rawStack } from '../../platform/failure-text';
 
 export const THEME_KEYS = { isSystem: 'isSystem', isLight: 'isLight', accentIndex: 'accentIndex' } as const;
 
@@ -52,10 +53,6 @@ const DARK_BARS: OverlayStyle = {
 
 function describe(failure: unknown): string {
   return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
-}
-
-function stackOf(failure: unknown): string {
-  return failure instanceof Error ? (failure.stack ?? '') : '';
 }
 
 export class ThemeController extends Controller {
@@ -161,11 +158,11 @@ export class ThemeController extends Controller {
           this.deps.applyTheme(this.theme);
           this.setSystemUIOverlayStyle();
         } catch (e) {
-          this.deps.log(`[ThemeController] post-frame changeTheme failed: ${describe(e)}\n${stackOf(e)}`);
+          this.deps.log(`[ThemeController] post-frame changeTheme failed: ${describe(e)}\n${rawStack(e) ?? ''}`);
         }
       });
     } catch (e) {
-      this.deps.log(`[ThemeController] setAccentColor(${index}) failed: ${describe(e)}\n${stackOf(e)}`);
+      this.deps.log(`[ThemeController] setAccentColor(${index}) failed: ${describe(e)}\n${rawStack(e) ?? ''}`);
     }
   }
 

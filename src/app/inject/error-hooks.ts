@@ -1,6 +1,7 @@
 // The three error hooks: errors the interface layer reports, promise rejections nobody handled, and
 // errors thrown in the page's own execution context. Each ends in the crash logger.
-import { errorText, FRAMEWORK_ERROR_TAG, stackOf } from '../../core/widgets/debug-hud/debug-hud';
+import { FRAMEWORK_ERROR_TAG } from '../../core/widgets/debug-hud/debug-hud';
+import { nameAndMessage, stackFrames } from '../../platform/failure-text';
 import { frameworkErrors } from '../../framework/errors';
 import { _logError } from './crash-log';
 
@@ -15,21 +16,21 @@ export interface ErrorHookTarget {
 /** Installs the hooks once; the framework handler installed before (the diagnostic log's) still runs after. */
 export function _setupErrorHandling(target: ErrorHookTarget = window, log: typeof _logError = _logError): void {
   const previous = frameworkErrors.setHandler((error, source) => {
-    log(FRAMEWORK_ERROR_TAG, `${source}: ${errorText(error)}`, stackOf(error));
+    log(FRAMEWORK_ERROR_TAG, `${source}: ${nameAndMessage(error)}`, stackFrames(error));
     console.error(`[${source}]`, error);
     previous(error, source);
   });
 
   target.addEventListener('unhandledrejection', (event) => {
-    log(DISPATCHER_TAG, errorText(event.reason), stackOf(event.reason));
+    log(DISPATCHER_TAG, nameAndMessage(event.reason), stackFrames(event.reason));
     event.preventDefault();
   });
 
   target.addEventListener('error', (event) => {
     // The report pairs the error with its stack as text; the trace is rebuilt from that text.
     const error: unknown = event.error;
-    const text = error !== undefined && error !== null ? errorText(error) : event.message;
-    const stackText = stackOf(error) ?? (event.filename ? `at ${event.filename}:${event.lineno}:${event.colno}` : undefined);
+    const text = error !== undefined && error !== null ? nameAndMessage(error) : event.message;
+    const stackText = stackFrames(error) ?? (event.filename ? `at ${event.filename}:${event.lineno}:${event.colno}` : undefined);
     log(EXECUTION_CONTEXT_TAG, text, stackText);
   });
 }

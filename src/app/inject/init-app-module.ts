@@ -95,7 +95,7 @@ export function _initControllers(): void {
   registry.put(BaseSnackbarController, new BaseSnackbarController());
   registry.put(
     AppController,
-    new AppController(APP_CONTROLLER_NAVIGATOR_ID, registry.find(AppRepository), registry.find(AppService)),
+    new AppController(APP_CONTROLLER_NAVIGATOR_ID, registry.find(AppRepository), registry.find(AppService), false),
   );
   registry.put(ThemeController, new ThemeController());
   registry.put(LanguagesAppController, languages);

@@ -1,6 +1,7 @@
 // The client's start, in its fixed order, inside the error-reporting client: diagnostic log, error hooks,
 // system bars, push, service registration and dependencies, then the root view.
-import { DebugHud, errorText, stackOf } from '../../core/widgets/debug-hud/debug-hud';
+import { DebugHud } from '../../core/widgets/debug-hud/debug-hud';
+import { nameAndMessage, stackFrames } from '../../platform/failure-text';
 import { wireNetwork } from './network-wiring';
 import { errorReports } from '../../platform/error-reports';
 import { authProviderOrigin } from '../../platform/build-settings';
@@ -78,7 +79,7 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
     const result = await steps.initialize();
     appDependencies.set(result.dependencies);
   } catch (error) {
-    _logError(STARTUP_SOURCE, errorText(error), stackOf(error));
+    _logError(STARTUP_SOURCE, nameAndMessage(error), stackFrames(error));
   }
   steps.render();
 }
@@ -93,7 +94,7 @@ export function main(render: () => void): Promise<void> {
   };
   return errorReports.run(() => startUpBody(liveSteps(renderOnce))).catch((error: unknown) => {
     // A failure outside the guarded steps still shows the root view (its failure text).
-    _logError(STARTUP_SOURCE, errorText(error), stackOf(error));
+    _logError(STARTUP_SOURCE, nameAndMessage(error), stackFrames(error));
     renderOnce();
   });
 }

@@ -88,7 +88,7 @@ export const MyReviewsBinding = binding('MyReviewsBinding');
 export const OnBoardingView: PageView = placeholder('/on-boarding');
 export const OnBoardingBinding = binding('OnBoardingBinding');
 export const AuthView: PageView = placeholder('/auth');
-export const AuthBinding = binding('AuthBinding');
+export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
 export const PoliticalView: PageView = placeholder('/political');

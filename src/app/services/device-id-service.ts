@@ -2,6 +2,7 @@
 // One process-wide read: concurrent first calls share it, so a fresh install never makes two identifiers.
 
 import { preferences } from '../../platform/preferences';
+import { Pending } from '../../framework/pending';
 
 export const DEVICE_ID_KEY = 'orbitrove_device_id';
 
@@ -20,22 +21,18 @@ export function randomUuidV4(): string {
 }
 
 export class DeviceIdService {
-  private static pending: Promise<string> | undefined;
+  private static readonly pending = new Pending(() => DeviceIdService.load());
   private static store: () => Promise<DeviceIdStore> = () => preferences.ready();
 
   /** Start-up (and tests) say where the identifier lives. */
   static configure(openStore: () => Promise<DeviceIdStore>): void {
     DeviceIdService.store = openStore;
-    DeviceIdService.pending = undefined;
+    DeviceIdService.pending.forget();
   }
 
   /** The identifier; a failed write fails this call and the next call tries again. */
   static get(): Promise<string> {
-    DeviceIdService.pending ??= DeviceIdService.load().catch((e: unknown) => {
-      DeviceIdService.pending = undefined;
-      throw e;
-    });
-    return DeviceIdService.pending;
+    return DeviceIdService.pending.get();
   }
 
   private static async load(): Promise<string> {

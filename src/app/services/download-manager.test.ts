@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import type { Database, OpenDatabaseOptions } from '../../platform/sqlite';
 import { DOWNLOAD_DB, DownloadManager } from './download-manager';
 
@@ -22,11 +22,18 @@ test('start opens download_progress.db at version 1, creating its one table on a
   ]);
 });
 
-test('a failure to open fails the start step', async () => {
+test('a failure to open at start is logged, not thrown, and the next need opens it', async () => {
+  const lines: string[] = [];
+  vi.spyOn(console, 'info').mockImplementation((line: string) => void lines.push(line));
+  let fail = true;
   const manager = new DownloadManager(async () => {
-    throw new Error('disk I/O error');
+    if (fail) throw new Error('disk I/O error');
+    return { execute: async () => undefined, close: async () => undefined } as unknown as Database;
   });
-  await expect(manager.onInit()).rejects.toThrow('disk I/O error');
+  await manager.onInit();
+  expect(lines).toEqual(['[DownloadManager] Download database not opened yet: Error: disk I/O error']);
+  fail = false;
+  await expect(manager.ensureDb()).resolves.toBeUndefined();
 });
 
 test('the idle open and a first download share one open, and a failed open is tried again', async () => {

@@ -6,6 +6,8 @@ import { clock } from '../../framework/clock';
 import { Controller } from '../../framework/controller';
 import { Pending } from '../../framework/pending';
 import { registry } from '../../framework/registry';
+import { devLog } from '../../platform/dev-log';
+import { nameAndMessage } from '../../platform/failure-text';
 import { openDatabase, type Database, type OpenDatabaseOptions } from '../../platform/sqlite';
 
 export const DOWNLOAD_DB = 'download_progress.db';
@@ -59,9 +61,14 @@ export class DownloadManager extends Controller {
     super();
   }
 
-  /** Opens the database once the browser is idle; a failure passes to the registry's report. */
+  /**
+   * Opens the database once the browser is idle. A failure (offline before the database engine has
+   * loaded, a full disk) is logged; the first download tries again.
+   */
   override onInit(): Promise<void> {
-    return new Promise<void>((resolve) => whenIdle(resolve)).then(() => this.ensureDb());
+    return new Promise<void>((resolve) => whenIdle(resolve))
+      .then(() => this.ensureDb())
+      .catch((err: unknown) => devLog(`Download database not opened yet: ${nameAndMessage(err)}`, 'DownloadManager'));
   }
 
   /** The database exists (created on a new device); one open however many callers, again after a failure. */

@@ -1,13 +1,24 @@
 // Public web links on the store's site (its base address is a build setting).
 import { siteUrl } from '../../core/network/config';
 
+/**
+ * One value as one path segment: "/", "?" and "#" cannot change the link, whatever the server's ids
+ * hold. A dot segment cannot be written as a segment at all (browsers read "%2E%2E" as ".."): it is left
+ * empty.
+ */
+export function pathSegment(value: string): string {
+  if (value === '.' || value === '..') return '';
+  return encodeURIComponent(value);
+}
+
 export const AppDomains = {
   get base(): string {
     return siteUrl;
   },
-  getAppShareUrl: (appId: string): string => `${siteUrl}/app/${appId}`,
-  getCollectionShareUrl: (slug: string): string => `${siteUrl}/f/${slug}`,
-  getNewsUrl: (category: string, slug: string): string => `${siteUrl}/news/${category}/${slug}`,
+  getAppShareUrl: (appId: string): string => `${siteUrl}/app/${pathSegment(appId)}`,
+  getCollectionShareUrl: (slug: string): string => `${siteUrl}/f/${pathSegment(slug)}`,
+  getNewsUrl: (category: string, slug: string): string =>
+    `${siteUrl}/news/${pathSegment(category)}/${pathSegment(slug)}`,
   get downloadUrl(): string {
     return `${siteUrl}/download`;
   },

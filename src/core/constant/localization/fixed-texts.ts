@@ -36,4 +36,28 @@ export const fixedTexts = {
   pre_register_error_unsubscribe: 'отменить подписку',
   pre_register_error_subscribe: 'подписаться',
   pre_register_error_suffix: '. Проверьте интернет-соединение.',
+  reviews_ai_title: 'AI-резюме отзывов',
+  reviews_ai_positive: 'Плюсы',
+  reviews_ai_negative: 'Минусы',
+  reviews_ai_overall: 'Итог',
 } as const;
+
+/** Download counts on the cards, in every language. */
+export const countTexts = {
+  underThousand: '<1 ТЫС',
+  thousands: ' ТЫС',
+  millions: ' МЛН',
+  statsSeparator: ' · ',
+} as const;
+
+/** The collections carousel's app count: Russian forms in every language. */
+export const collectionAppsForms = { one: ' приложение', few: ' приложения', other: ' приложений' } as const;
+
+/** Menu entries of the app bars that are not string-table keys. */
+export const menuFixedTexts = {
+  openInBrowser: 'Открыть в браузере',
+  versionHistory: 'История версий',
+} as const;
+
+/** The compact card's country mark. */
+export const madeInRussiaTexts = { flag: '🇷🇺', mark: 'RU', mb: ' МБ', kb: ' КБ' } as const;

@@ -295,3 +295,10 @@ export const LATIN_LANGUAGES: readonly string[] = [
 
 /** The codes of the eight Latin-script tables. */
 export const LATIN_TABLE_CODES: readonly string[] = ['en', 'de', 'es', 'fr', 'it', 'pt', 'id', 'tr'];
+
+/** The base-text group less `without`, with `plus` added, in catalogue order: one table's base-held keys. */
+export function baseTextKeysWith(without: readonly CatalogueKey[], plus: readonly CatalogueKey[] = []): CatalogueKey[] {
+  const held = new Set<CatalogueKey>(BASE_TEXT_KEYS.filter((k) => !without.includes(k)));
+  for (const key of plus) held.add(key);
+  return KEY_CATALOGUE.filter((k) => held.has(k));
+}

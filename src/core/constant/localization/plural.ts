@@ -46,6 +46,8 @@ const arabic: Rule = (n) => {
 const rules: Readonly<Record<string, Rule>> = {
   ru: slavic,
   uk: slavic,
+  // Belarusian counts as Ukrainian does (the table's few forms would never show under the default rule).
+  by: slavic,
   de: zeroOneOther,
   en: zeroOneOther,
   es: zeroOneOther,

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { Converter } from 'opencc-js';
 import { baseTexts, type Translations } from './strings';
 import { makerName } from '../../../platform/build-settings';
 import { setPluralLog } from './plural';
@@ -10,6 +11,8 @@ import { PARAM_KEYS } from './translations';
 import { TranslationsEn } from './strings-en';
 import { TranslationsAr } from './strings-ar';
 import { TranslationsHi } from './strings-hi';
+import { TranslationsKo } from './strings-ko';
+import { TranslationsZh } from './strings-zh';
 
 type Entry = (params: Record<string, unknown>) => string;
 /** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */
@@ -83,6 +86,51 @@ const hiCases: Case[] = [
   ['last_launched', null, 'पिछली बार शुरू किया गया'],
 ];
 
+const koCases: Case[] = [
+  ...counted('rating', [[0, '0개의 평가'], [1, '1개의 평가'], [2, '2개의 평가'], [21, '21개의 평가']]),
+  ...counted('review', [[0, '0개의 리뷰'], [1, '1개의 리뷰'], [2, '2개의 리뷰'], [21, '21개의 리뷰']]),
+  ...counted('release_versions_total', [[0, '0개의 앱 버전'], [1, '1개의 앱 버전'], [2, '2개의 앱 버전'],
+    [21, '21개의 앱 버전']]),
+  ...counted('apps_count', [[3, '3 앱']]),
+  ['seconds_ago', { seconds: 30 }, '30초 전'],
+  ['days_ago', { days: 2 }, '2일 전'],
+  ['languages.12', null, '한국어'],
+  ['search_filters.0', null, '관련성'],
+  ['search_filters.4', null, '최다 다운로드'],
+  ['reviews_filters.0', null, '최신순'],
+  ['confirm_phone', null, 'SMS로 전화번호 확인'],
+  ['settings2', null, '설정'],
+  ['app_settings', null, '오르비트로브 설정'],
+  ['support_in_telegram', null, '텔레그램 내 지원'],
+  ['mb', null, 'MB'],
+  ['password_change', null, '비밀번호 변경'],
+  ['change_password', null, '비밀번호 변경'],
+  ['last_launched', null, '마지막 실행'],
+];
+
+const zhCases: Case[] = [
+  ...counted('rating', [[0, '0 個評分'], [1, '1 個評分'], [2, '2 個評分'], [21, '21 個評分']]),
+  ...counted('review', [[0, '0 則評論'], [1, '1 則評論'], [2, '2 則評論'], [21, '21 則評論']]),
+  ...counted('release_versions_total', [[0, '0 個應用版本'], [1, '1 個應用版本'], [2, '2 個應用版本'],
+    [21, '21 個應用版本']]),
+  ...counted('apps_count', [[3, '3 個應用']]),
+  ['seconds_ago', { seconds: 30 }, '30 秒前'],
+  ['minutes_ago', { minutes: 5 }, '5 分鐘前'],
+  ['hours_ago', { hours: 2 }, '2 小時前'],
+  ['days_ago', { days: 2 }, '2 天前'],
+  ['languages.16', null, '中文'],
+  ['search_filters.0', null, '相關'],
+  ['search_filters.2', null, '最新'],
+  ['reviews_filters.3', null, '評分 ↓'],
+  ['confirm_phone', null, '以 SMS 確認您的電話號碼'],
+  ['support_in_telegram', null, 'Telegram 支持'],
+  ['registration', null, '註冊'],
+  ['registration_tap', null, '註冊'],
+  ['updating', null, '更新中'],
+  ['updated', null, '已更新'],
+  ['last_launched', null, '上次啟動'],
+];
+
 const tables: readonly TableCase[] = [
   {
     code: 'ar',
@@ -102,6 +150,26 @@ const tables: readonly TableCase[] = [
     script: /\p{Script=Devanagari}/u,
     kept: KEPT,
     cases: hiCases,
+    logs: true,
+  },
+  {
+    code: 'ko',
+    make: () => new TranslationsKo(),
+    figures,
+    credit: ['제작: ', ''],
+    script: /\p{Script=Hangul}/u,
+    kept: [...KEPT, 'mb'],
+    cases: koCases,
+    logs: true,
+  },
+  {
+    code: 'zh',
+    make: () => new TranslationsZh(),
+    figures,
+    credit: ['由 ', ' 製作'],
+    script: /\p{Script=Han}/u,
+    kept: KEPT,
+    cases: zhCases,
     logs: true,
   },
 ];
@@ -219,5 +287,26 @@ describe.each(tables)('the $code table', ({ code, make, figures, credit, cases, 
     expect(subscribe).toMatch(/<a>Telegram<\/a>, <a>VK<\/a>, <a>Rutube<\/a>, <a>Dzen<\/a>/);
     expect(terms).toMatch(/^[^<]*<a>[^<]+<\/a>[^<]+<a>[^<]+<\/a>[^<]*$/);
     expect(subscribe + terms).not.toMatch(/\p{Script=Cyrillic}/u);
+  });
+});
+
+describe('the zh table', () => {
+  const table = new TranslationsZh();
+
+  test('own labels where a text stood for its neighbour', () => {
+    expect(table.updating).not.toBe(table.updated);
+    expect(new Set([table.action, table.identifiers, table.contacts]).size).toBe(3);
+  });
+
+  test('every text and suffix is traditional: the simplified-to-traditional converter leaves it as it is', () => {
+    const toTraditional = Converter({ from: 'cn', to: 'tw' });
+    // Words the character-by-character converter gets wrong: 干 is the traditional character in 干擾.
+    const converterDisagrees: Record<string, string> = { intrusive: '干擾性廣告' };
+    for (const [key, text] of Object.entries(converterDisagrees)) expect(table.lookup(key)).toBe(text);
+    const changed = ownTexts(table)
+      .filter(([key]) => !key.startsWith('languages.') && !(key in converterDisagrees))
+      .filter(([, text]) => toTraditional(text) !== text)
+      .map(([key, text]) => `${key}: ${text} → ${toTraditional(text)}`);
+    expect(changed).toEqual([]);
   });
 });

@@ -37,6 +37,10 @@ export interface TableFigures {
 export interface CheckOptions {
   /** Treat the table as Latin-script (default: by its code). */
   readonly latin?: boolean;
+  /** Count as absent every catalogue key the table lacks, `last_launched` included, not only base keys. */
+  readonly absentOverCatalogue?: boolean;
+  /** The table's `languages` list is its own order: every item counts as own, even one on the base item's place. */
+  readonly ownLanguageList?: boolean;
   /** Keys whose text may equal the key itself. */
   readonly keyTexts?: readonly string[];
 }
@@ -159,7 +163,8 @@ export function inspectTable(tableOrClass: TableLike, options: CheckOptions = {}
       else if (value !== baseValue) faults.push(`${key}: named in fromBase but ${JSON.stringify(value)} is not the base text`);
       continue;
     }
-    if (value === baseValue) {
+    const ownListItem = key.startsWith('languages.') && inSpec && options.ownLanguageList === true;
+    if (value === baseValue && !ownListItem) {
       faults.push(`${key}: ${JSON.stringify(value)} equals the base text (name it in fromBase)`);
       same++;
       continue;
@@ -186,7 +191,9 @@ export function inspectTable(tableOrClass: TableLike, options: CheckOptions = {}
   const heldBaseKeys = catalogue.filter(
     (k) => !isParam(k) && base.lookup(k) !== null && (specHolds(spec, k) || fromBase.has(k)),
   ).length;
-  const figures = { entries: held + PARAM_KEYS.length, own, base: same, absent: baseKeys - heldBaseKeys };
+  const catalogueKeys = catalogue.filter((k) => !isParam(k)).length;
+  const absent = options.absentOverCatalogue ? catalogueKeys - held : baseKeys - heldBaseKeys;
+  const figures = { entries: held + PARAM_KEYS.length, own, base: same, absent };
   return { figures, faults };
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock } from '../../../framework/clock';
 import { frameworkErrors } from '../../../framework/errors';
-import { BoundedQueue, DebugHud, hudTime, stackOf } from './debug-hud';
+import { stackFrames } from '../../../platform/failure-text';
+import { BoundedQueue, DebugHud, hudTime } from './debug-hud';
 
 describe('DebugHud', () => {
   let fake: FakeClock;
@@ -62,7 +63,7 @@ describe('DebugHud', () => {
   test('a stack loses the engine header line', () => {
     const e = new TypeError('bad');
     e.stack = 'TypeError: bad\n    at f (a.ts:1)';
-    expect(stackOf(e)).toBe('    at f (a.ts:1)');
-    expect(stackOf('text')).toBeUndefined();
+    expect(stackFrames(e)).toBe('    at f (a.ts:1)');
+    expect(stackFrames('text')).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { clock } from '../../../framework/clock';
 import { frameworkErrors } from '../../../framework/errors';
 import { devLog } from '../../../platform/dev-log';
+import { nameAndMessage, stackFrames } from '../../../platform/failure-text';
 
 export const HUD_MAX_LINES = 200;
 /** The tag of errors the interface layer reports (render failures, failed initialisations). */
@@ -40,18 +41,6 @@ export function stackHead(stack: string, count: number): string {
   return stack.replace(/\s+$/, '').split('\n').slice(0, count).join(' | ');
 }
 
-/** The stack frames of a failure, without the "Name: message" line the engine puts in front. */
-export function stackOf(error: unknown): string | undefined {
-  if (!(error instanceof Error) || !error.stack) return undefined;
-  const head = `${error.name}: ${error.message}`;
-  const stack = error.stack.startsWith(head) ? error.stack.slice(head.length).replace(/^\n/, '') : error.stack;
-  return stack.trim() === '' ? undefined : stack;
-}
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
 
 type Print = (...args: unknown[]) => void;
 
@@ -114,8 +103,8 @@ export class DebugHud {
     if (DebugHud.installed) return;
     DebugHud.installed = true;
     const previous = frameworkErrors.setHandler((error, source) => {
-      DebugHud.log(FRAMEWORK_ERROR_TAG, `${source}: ${errorText(error)}`);
-      const stack = stackOf(error);
+      DebugHud.log(FRAMEWORK_ERROR_TAG, `${source}: ${nameAndMessage(error)}`);
+      const stack = stackFrames(error);
       if (stack) DebugHud.log('Stack', stackHead(stack, 3));
       previous(error, source);
     });

@@ -3,7 +3,8 @@
 import { afterNextFrame } from '../../../framework/frame';
 import type { NavigatorObserver, NavigatorState, Route } from '../../../framework/navigation';
 import { devLog } from '../../../platform/dev-log';
-import { DebugHud, errorText } from './debug-hud';
+import { nameAndMessage } from '../../../platform/failure-text';
+import { DebugHud } from './debug-hud';
 
 export const NAV_RECOVERY_LOG = 'NavRecovery';
 
@@ -77,7 +78,7 @@ export class RecoveryNavigatorObserver implements NavigatorObserver {
   }
 
   private failed(error: unknown): void {
-    devLog(`[${this.tabName}] fallback push failed: ${errorText(error)}`, NAV_RECOVERY_LOG);
-    DebugHud.log(`Nav-${this.tabName}`, `fallback push FAILED: ${errorText(error)}`);
+    devLog(`[${this.tabName}] fallback push failed: ${nameAndMessage(error)}`, NAV_RECOVERY_LOG);
+    DebugHud.log(`Nav-${this.tabName}`, `fallback push FAILED: ${nameAndMessage(error)}`);
   }
 }

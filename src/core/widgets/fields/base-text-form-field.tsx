@@ -34,6 +34,8 @@ export interface BaseTextFormFieldProps {
   checkChanges?: boolean;
   onChanged?: (text: string) => void;
   onTap?: () => void;
+  /** The browser's autofill hint ("username", "current-password"); off unless given or a name field. */
+  autoComplete?: string;
 }
 
 export const CARD_TEXT = 'var(--orb-card)';
@@ -130,6 +132,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     checkChanges = false,
     onChanged,
     onTap,
+    autoComplete,
   } = props;
   ensureFieldStyles();
   const [own] = useState(() => new TextController());
@@ -156,7 +159,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     type: obscureText ? 'password' : keyboardType === 'emailAddress' ? 'email' : 'text',
     inputMode: enabled ? (keyboardType ? inputModes[keyboardType] : undefined) : 'none',
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
-    autoComplete: keyboardType === 'name' ? 'name' : 'off',
+    autoComplete: autoComplete ?? (keyboardType === 'name' ? 'name' : 'off'),
     readOnly: readOnly || !enabled,
     tabIndex: enabled ? undefined : -1,
     'aria-disabled': enabled ? undefined : true,

@@ -13,6 +13,10 @@ import cloudOff from '@material-design-icons/svg/round/cloud_off.svg?raw';
 import download from '@material-design-icons/svg/round/download.svg?raw';
 import errorOutline from '@material-design-icons/svg/round/error_outline.svg?raw';
 import expandMore from '@material-design-icons/svg/round/expand_more.svg?raw';
+import flagOutlined from '@material-design-icons/svg/outlined/flag.svg?raw';
+import historyIcon from '@material-design-icons/svg/round/history.svg?raw';
+import openInBrowser from '@material-design-icons/svg/round/open_in_browser.svg?raw';
+import shareOutlined from '@material-design-icons/svg/outlined/share.svg?raw';
 import favoriteBorder from '@material-design-icons/svg/round/favorite_border.svg?raw';
 import inboxOutlined from '@material-design-icons/svg/outlined/inbox.svg?raw';
 import infoOutlined from '@material-design-icons/svg/outlined/info.svg?raw';
@@ -34,6 +38,24 @@ import visibility from '@material-design-icons/svg/round/visibility.svg?raw';
 import visibilityOff from '@material-design-icons/svg/round/visibility_off.svg?raw';
 import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
 import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
+import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import deleteOutline from '@material-design-icons/svg/outlined/delete_outline.svg?raw';
+import editOutlined from '@material-design-icons/svg/outlined/edit.svg?raw';
+import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?raw';
+import keyboardControl from '@material-design-icons/svg/filled/more_horiz.svg?raw';
+import locationOnOutlined from '@material-design-icons/svg/outlined/location_on.svg?raw';
+import micOutlined from '@material-design-icons/svg/outlined/mic.svg?raw';
+import moreVert from '@material-design-icons/svg/outlined/more_vert.svg?raw';
+import personOutlineOutlined from '@material-design-icons/svg/outlined/person_outline.svg?raw';
+import phoneAndroidOutlined from '@material-design-icons/svg/outlined/phone_android.svg?raw';
+import photoCameraOutlined from '@material-design-icons/svg/outlined/photo_camera.svg?raw';
+import summarizeOutlined from '@material-design-icons/svg/outlined/summarize.svg?raw';
+import thumbDownAlt from '@material-design-icons/svg/filled/thumb_down_alt.svg?raw';
+import thumbDownAltOutlined from '@material-design-icons/svg/outlined/thumb_down_alt.svg?raw';
+import thumbDownOutlined from '@material-design-icons/svg/outlined/thumb_down.svg?raw';
+import thumbUpAlt from '@material-design-icons/svg/filled/thumb_up_alt.svg?raw';
+import thumbUpAltOutlined from '@material-design-icons/svg/outlined/thumb_up_alt.svg?raw';
+import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
@@ -51,6 +73,10 @@ export const MaterialIcons = {
   error_outline_rounded: errorOutline,
   expand_more: expandMore,
   favorite_border_rounded: favoriteBorder,
+  flag_outlined: flagOutlined,
+  history: historyIcon,
+  open_in_browser: openInBrowser,
+  share_outlined: shareOutlined,
   inbox_outlined: inboxOutlined,
   info_outline: infoOutlined,
   keyboard_arrow_up: keyboardArrowUp,
@@ -71,9 +97,30 @@ export const MaterialIcons = {
   visibility_off: visibilityOff,
   wifi_off: wifiOff,
   wifi_off_rounded: wifiOffRounded,
+  auto_awesome: autoAwesome,
+  delete_outline: deleteOutline,
+  edit_outlined: editOutlined,
+  folder_outlined: folderOutlined,
+  keyboard_control: keyboardControl,
+  location_on_outlined: locationOnOutlined,
+  mic_outlined: micOutlined,
+  more_vert: moreVert,
+  person_outline_outlined: personOutlineOutlined,
+  phone_android_outlined: phoneAndroidOutlined,
+  photo_camera_outlined: photoCameraOutlined,
+  summarize_outlined: summarizeOutlined,
+  thumb_down_alt: thumbDownAlt,
+  thumb_down_alt_outlined: thumbDownAltOutlined,
+  thumb_down_outlined: thumbDownOutlined,
+  thumb_up_alt: thumbUpAlt,
+  thumb_up_alt_outlined: thumbUpAltOutlined,
+  thumb_up_outlined: thumbUpOutlined,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;
+
+/** Icons that point a way: they turn round where the document reads right to left (`--orb-inline-flip` -1). */
+const DIRECTIONAL: ReadonlySet<MaterialIconName> = new Set(['arrow_back_ios_new', 'chevron_right']);
 
 const bodies = new Map<string, string>();
 
@@ -106,7 +153,7 @@ export function MaterialIcon({ name, size = 24, color, style }: MaterialIconProp
       fill="currentColor"
       aria-hidden="true"
       data-icon={name}
-      style={{ display: 'block', flex: 'none', color, ...style }}
+      style={{ display: 'block', flex: 'none', color, ...(DIRECTIONAL.has(name) ? { scale: 'var(--orb-inline-flip, 1) 1' } : {}), ...style }}
       dangerouslySetInnerHTML={{ __html: bodyOf(MaterialIcons[name]) }}
     />
   );

@@ -1,7 +1,7 @@
 // App icons: the icon's small rendition, or the store logo when the record has none (or names an asset).
 import { BaseCachedNetworkImage } from './base-cached-network-image';
 import { ImageWidget } from './image-widget';
-import { ImageType, LOGO_ASSET, isAssetPath, isBlankAddress } from './image-sources';
+import { ImageType, LOGO_ASSET, isAssetPath } from './image-sources';
 
 export interface BaseSvpPictureProps {
   image?: string | null;
@@ -15,7 +15,8 @@ export function isRemoteIcon(image: string | null | undefined): image is string 
 }
 
 export function BaseSvpPicture({ image, padding }: BaseSvpPictureProps) {
-  if (isRemoteIcon(image) && !isBlankAddress(image)) {
+  // "null" is handed on like any address: the remote picture draws it as a plain box, asking nothing.
+  if (isRemoteIcon(image)) {
     return <BaseCachedNetworkImage url={image} thumbnail fullResolution={false} />;
   }
   return (

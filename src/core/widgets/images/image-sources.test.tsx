@@ -27,6 +27,7 @@ describe('image addresses', () => {
     ['assets/images/logo.svg', false],
     ['https://cdn.example/assets/icon.png', true],
     ['https://cdn.example/static/assets', true],
+    ['null', true],
     ['', false],
     [undefined, false],
     [null, false],
@@ -67,6 +68,9 @@ describe('image views', () => {
     const remote = render(<BaseSvpPicture image="https://cdn.example/assets/icon.png" padding={4} />);
     expect(remote.container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/assets/icon.png/small');
     expect(remote.container.querySelector('img')?.getAttribute('loading')).toBe('lazy');
+    const nullText = render(<BaseSvpPicture image="null" padding={4} />);
+    expect(nullText.container.querySelector('[data-image="blank"]')).not.toBeNull();
+    expect(nullText.container.querySelector('img')).toBeNull();
     const local = render(<BaseSvpPicture image="assets/images/whatever.svg" padding={4} />);
     expect(local.container.querySelector('[data-app-icon="logo"]')).not.toBeNull();
     expect(local.container.querySelector('[data-tint]')).not.toBeNull();

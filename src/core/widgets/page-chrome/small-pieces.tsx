@@ -47,6 +47,8 @@ export function BaseCircularProgress({ kind, size }: { kind: CircularProgressEnu
           stroke="#ffffff"
           strokeLinecap="round"
           strokeWidth={stroke}
+          // A quarter arc when the animation does not run (reduced motion, still pictures).
+          strokeDasharray="18 200"
           style={{ animation: 'orb-arc 1.4s ease-in-out infinite' }}
         />
       </svg>

@@ -1,0 +1,310 @@
+// The card of one review: author, installed badge, stars, relative date, an optional edit/delete menu,
+// like and dislike pills, the text and the developer's answer. Passive: taps go to the callbacks.
+// Author, text and answer are drawn as plain text.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
+import { BaseExpandedText } from '../../../core/widgets/page-chrome/base-text';
+import { textStyle, withAlpha } from '../../../core/widgets/text-style';
+import type { CommentModel } from '../../models/comment-model';
+import type { CommentsAppModel } from '../../models/comments-app-model';
+import { answerDateText, reviewDateText } from './review-dates';
+
+export const STAR_COLOR = '#F5A623';
+export const INSTALLED_BADGE = '#1DA61F';
+const PRIMARY = 'var(--orb-accent)';
+const bodyText = (): CSSProperties => textStyle('body-medium', { lineHeight: 1.45 });
+
+/** Five stars, `count` of them filled, each followed by 2 px. */
+export function BaseRatingStar({ count, size = 11, height = 11 }: { count: number; size?: number; height?: number }) {
+  return (
+    <div data-rating-star={Math.max(0, Math.min(5, count))} style={{ display: 'flex', alignItems: 'center', height }}>
+      {Array.from({ length: 5 }, (_, i) => (
+        <span key={i} data-star={i < count ? 'filled' : 'outlined'} style={{ marginRight: 2, display: 'flex' }}>
+          {i < count ? (
+            <BaseIcon icon={BaseIcons.star} size={size} color={STAR_COLOR} />
+          ) : (
+            <BaseIcon icon={BaseIcons.starOutline} size={size} color={withAlpha('var(--orb-divider)', 0.6)} />
+          )}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function Pill({ active, icon, count, onTap, kind }: { active: boolean; icon: 'thumb_up_alt' | 'thumb_up_alt_outlined' | 'thumb_down_alt' | 'thumb_down_alt_outlined'; count: number; onTap?: () => void; kind: string }) {
+  const color = active ? PRIMARY : 'var(--orb-hint)';
+  return (
+    <button
+      type="button"
+      data-pill={kind}
+      data-active={active ? '' : undefined}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        margin: 0,
+        border: 'none',
+        borderRadius: 16,
+        padding: '5px 8px',
+        background: withAlpha(active ? PRIMARY : 'var(--orb-hint)', active ? 0.1 : 0.08),
+        color,
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <MaterialIcon name={icon} size={16} color={color} />
+      {count > 0 && (
+        <span data-part="count" style={textStyle('body-small', { fontSize: 12, fontWeight: 600, color, lineHeight: 1 })}>
+          {count}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export interface LikeDislikeProps {
+  comment?: CommentModel;
+  isLiked: boolean;
+  isDisliked?: boolean;
+  onLike?: () => void;
+  onDislike?: () => void;
+  isBusy: boolean;
+}
+
+export const LikeDislike = observer(function LikeDislike({ comment, isLiked, isDisliked = false, onLike, onDislike, isBusy }: LikeDislikeProps) {
+  if (isBusy) {
+    return (
+      <span data-like-busy="" style={{ display: 'flex', width: 20, height: 20 }}>
+        <svg width={20} height={20} viewBox="0 0 20 20" style={{ animation: 'orb-spin 1s linear infinite' }}>
+          <circle cx={10} cy={10} r={9} fill="none" stroke={PRIMARY} strokeWidth={2} strokeDasharray="42 100" />
+        </svg>
+      </span>
+    );
+  }
+  const liked = comment?.isLiked ?? isLiked;
+  const disliked = comment?.isDisliked ?? isDisliked;
+  return (
+    <div data-like-dislike="" style={{ display: 'flex', gap: 6 }}>
+      <Pill kind="like" active={liked} icon={liked ? 'thumb_up_alt' : 'thumb_up_alt_outlined'} count={comment?.likes ?? 0} onTap={onLike} />
+      <Pill kind="dislike" active={disliked} icon={disliked ? 'thumb_down_alt' : 'thumb_down_alt_outlined'} count={comment?.dislikes ?? 0} onTap={onDislike} />
+    </div>
+  );
+});
+
+function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () => void }) {
+  const [open, setOpen] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const away = (e: PointerEvent) => {
+      if (!ref.current?.contains(e.target as Node)) setOpen(false);
+    };
+    document.addEventListener('pointerdown', away);
+    return () => document.removeEventListener('pointerdown', away);
+  }, [open]);
+  const entry = (key: string, label: string, red: boolean, icon: 'edit_outlined' | 'delete_outline', run: () => void) => (
+    <button
+      key={key}
+      type="button"
+      data-menu-entry={key}
+      onClick={() => {
+        setOpen(false);
+        run();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        height: 48,
+        width: '100%',
+        padding: '0 16px',
+        border: 'none',
+        background: 'transparent',
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+        ...textStyle('body-medium', { color: red ? '#F44336' : 'var(--orb-text-body-medium-color)' }),
+      }}
+    >
+      <MaterialIcon name={icon} size={18} color={red ? '#F44336' : undefined} />
+      {label}
+    </button>
+  );
+  return (
+    <div ref={ref} style={{ position: 'relative' }}>
+      <button
+        type="button"
+        data-review-menu=""
+        aria-haspopup="menu"
+        onClick={() => setOpen(!open)}
+        style={{ width: 24, height: 24, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        <MaterialIcon name="more_vert" size={18} color="var(--orb-card)" />
+      </button>
+      {open && (
+        <div
+          role="menu"
+          data-review-menu-list=""
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 28,
+            zIndex: 5,
+            minWidth: 160,
+            borderRadius: 12,
+            padding: '4px 0',
+            background: 'var(--orb-popup)',
+            border: '1px solid var(--orb-popup-border)',
+            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
+          }}
+        >
+          {onEdit && entry('edit', activeTranslations.edit_review, false, 'edit_outlined', onEdit)}
+          {onDelete && entry('delete', activeTranslations.delete, true, 'delete_outline', onDelete)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface BaseCommentReviwerProps {
+  comment?: CommentModel;
+  authorName?: string;
+  text?: string;
+  developerAnswer?: string | null;
+  developerAnswerDate?: string | null;
+  date?: string | null;
+  isLikeBusy?: boolean;
+  isLiked?: boolean;
+  /** Card width in px; `Infinity` spans the parent; the default is the screen width ÷ 1.2. */
+  width?: number;
+  margin?: CSSProperties['margin'];
+  rating: number;
+  onLike?: () => void;
+  onDislike?: () => void;
+  app?: CommentsAppModel;
+  onEdit?: () => void;
+  onDelete?: () => void;
+}
+
+export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: BaseCommentReviwerProps) {
+  const { comment, authorName = '', text = '', developerAnswer, developerAnswerDate, date, isLikeBusy = false, isLiked = false, width, margin, rating } = props;
+  const { onLike, onDislike, app, onEdit, onDelete } = props;
+  const cardWidth = width === undefined ? 'calc(100vw / 1.2)' : Number.isFinite(width) ? width : '100%';
+  const hasAnswer = developerAnswer !== undefined && developerAnswer !== null && developerAnswer !== '';
+  const answerDate = hasAnswer ? answerDateText(developerAnswerDate) : '';
+  return (
+    <div
+      data-review-card=""
+      style={{
+        boxSizing: 'border-box',
+        width: cardWidth,
+        margin,
+        alignSelf: 'flex-start',
+        padding: '8px 16px',
+        borderRadius: 12,
+        background: 'var(--orb-canvas)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {app && (
+            <div data-part="app" style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 4 }}>
+              <BaseAppImage image={app.icon} size={24} placeholderPadding={4} radius={16} pageBackground={false} bordered />
+              <span style={textStyle('body-medium', { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}>{app.title ?? ''}</span>
+            </div>
+          )}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+            <span data-part="author" style={textStyle('body-medium', { fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 })}>
+              {authorName}
+            </span>
+            {comment?.isInstalled === true && (
+              <span
+                data-part="installed"
+                style={{ flex: 'none', color: '#FFFFFF', fontSize: 10, fontWeight: 500, lineHeight: 1.2, background: INSTALLED_BADGE, borderRadius: 4, padding: '2px 6px' }}
+              >
+                {activeTranslations.installed}
+              </span>
+            )}
+          </div>
+          <div style={{ height: 4 }} />
+          <BaseRatingStar count={rating} size={11} height={11} />
+        </div>
+        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span data-part="date" style={textStyle('body-medium', { color: 'var(--orb-card)', whiteSpace: 'nowrap' })}>
+              {reviewDateText(date)}
+            </span>
+            {(onEdit || onDelete) && <ReviewMenu onEdit={onEdit} onDelete={onDelete} />}
+          </div>
+          <div style={{ height: 8 }} />
+          <LikeDislike comment={comment} isLiked={isLiked} onLike={onLike} onDislike={onDislike} isBusy={isLikeBusy} />
+        </div>
+      </div>
+      <div style={{ height: 8 }} />
+      <div data-part="text">
+        <BaseExpandedText text={text} style={bodyText()} />
+      </div>
+      {hasAnswer && (
+        <div
+          data-part="answer"
+          style={{
+            marginTop: 12,
+            padding: '8px 12px',
+            borderRadius: 8,
+            borderLeft: `3px solid ${PRIMARY}`,
+            background: withAlpha(PRIMARY, 0.06),
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <span style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: PRIMARY })}>{activeTranslations.developer_response}</span>
+            {answerDate !== '' && (
+              <span data-part="answer-date" style={textStyle('body-small', { color: 'var(--orb-card)' })}>
+                {answerDate}
+              </span>
+            )}
+          </div>
+          <div style={{ height: 6 }} />
+          <BaseExpandedText text={developerAnswer} style={bodyText()} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+export interface ReviewWidgetProps {
+  comment: CommentModel;
+  onLike?: () => void;
+  onEdit?: () => void;
+  onDelete?: () => void;
+  margin?: CSSProperties['margin'];
+  /** Four options whose only caller passes true, false, true, false; the drawing is what those give. */
+  options?: readonly [boolean, boolean, boolean, boolean];
+}
+
+/** The user's own review, from its record. */
+export function ReviewWidget({ comment, onLike, onEdit, onDelete, margin }: ReviewWidgetProps) {
+  return (
+    <div data-review-widget="" style={{ margin, paddingBottom: 12 }}>
+      <BaseCommentReviwer
+        comment={comment}
+        rating={comment.rating}
+        text={comment.text ?? ' '}
+        developerAnswer={comment.answer}
+        developerAnswerDate={comment.answerDate}
+        date={comment.createdAt}
+        isLiked={comment.isLiked ?? false}
+        isLikeBusy={false}
+        app={comment.app}
+        onLike={onLike}
+        onEdit={onEdit}
+        onDelete={onDelete}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+// The shared modal surfaces: the bottom-sheet frame (opener, rounded surface, grab bar) and the rounded
+// dialog. The state layer's sheet draws no surface and no grab bar of its own: the content draws them.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { navigation } from '../../../framework/navigation';
+import { showBottomSheet } from '../../../framework/overlays/bottom-sheet';
+import { showDialog } from '../../../framework/overlays/dialogs';
+import { textStyle } from '../../../core/widgets/text-style';
+import { useThemeBrightness } from '../../../core/widgets/theme-brightness';
+import { safeCurrentNestedKey } from '../../utils/get-uuid';
+
+export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.32)';
+export const SHEET_RADIUS = 16;
+
+/**
+ * The navigator a sheet or the sign-in gate opens on: the caller's, else the selected tab's, else the
+ * root one; none when that navigator is not drawn or holds no page.
+ */
+export function nearestNavigatorId(navigatorId?: number): { id: number | undefined } | undefined {
+  const id = navigatorId ?? safeCurrentNestedKey();
+  if (id !== undefined && !navigation.hasNested(id)) return undefined;
+  const navigator = navigation.navigator(id);
+  return navigator.isMounted && navigator.current ? { id } : undefined;
+}
+
+/** Opens a modal sheet in the nearest navigator; its value, or undefined when dismissed or with no screen. */
+export function showAppBottomSheet<T>(builder: (close: (value?: T) => void) => ReactNode, navigatorId?: number): Promise<T | undefined> {
+  const target = nearestNavigatorId(navigatorId);
+  if (!target) return Promise.resolve(undefined);
+  return showBottomSheet<T>(builder, { id: target.id, barrierColor: SHEET_BARRIER, name: '/app-bottom-sheet' });
+}
+
+export function sheetBackgroundColor(): string {
+  return 'var(--orb-background)';
+}
+
+export function sheetTopShadow(brightness: 'light' | 'dark'): string {
+  return brightness === 'dark' ? 'none' : '0 -4px 12px 0 rgba(0, 0, 0, 0.1)';
+}
+
+export function sheetTopHighlight(brightness: 'light' | 'dark'): string | undefined {
+  return brightness === 'dark' ? 'rgba(255, 255, 255, 0.16)' : undefined;
+}
+
+/** How far the on-screen keyboard covers the page: what the visual viewport lacks of the layout one. */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    update();
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, []);
+  return inset;
+}
+
+export interface AppSheetSurfaceProps {
+  child: ReactNode;
+  maxHeight?: number;
+}
+
+export function AppSheetSurface({ child, maxHeight }: AppSheetSurfaceProps) {
+  const brightness = useThemeBrightness();
+  const highlight = sheetTopHighlight(brightness);
+  return (
+    <div
+      data-sheet-surface=""
+      style={{
+        position: 'relative',
+        background: sheetBackgroundColor(),
+        borderRadius: `${SHEET_RADIUS}px ${SHEET_RADIUS}px 0 0`,
+        boxShadow: sheetTopShadow(brightness),
+        maxHeight,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {child}
+      {highlight && (
+        <div
+          data-sheet-highlight=""
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 1, background: highlight, pointerEvents: 'none' }}
+        />
+      )}
+    </div>
+  );
+}
+
+export function SheetDragHandle() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div data-sheet-handle="" style={{ width: 40, height: 4, borderRadius: 2, background: 'var(--orb-divider)' }} />
+    </div>
+  );
+}
+
+/** The scrollable padded column of a sheet: 16 at the sides, 8 above, 16 and the keyboard below. */
+export function SheetColumn({ children }: { children: ReactNode }) {
+  const keyboard = useKeyboardInset();
+  return (
+    <div
+      data-sheet-scroll=""
+      style={{
+        overflowY: 'auto',
+        padding: `8px 16px calc(16px + ${keyboard}px + env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export type ModalAction<T> = (close: (value?: T) => void) => ReactNode;
+
+export interface BaseModalProps {
+  title: string;
+  content: ReactNode;
+  actions: readonly ReactNode[];
+}
+
+/** The dialog's drawing; the actions share the width equally, 12 apart. */
+export function BaseModal({ title, content, actions }: BaseModalProps) {
+  const dark = useThemeBrightness() === 'dark';
+  const box: CSSProperties = {
+    boxSizing: 'border-box',
+    width: 'calc(100% - 48px)',
+    maxHeight: 'calc(100% - 64px)',
+    margin: '32px 24px',
+    padding: 24,
+    borderRadius: 16,
+    // The theme's card colour here is a translucent text grey: the dark dialog takes the opaque popup colour.
+    background: dark ? 'var(--orb-popup)' : 'var(--orb-background)',
+    display: 'flex',
+    flexDirection: 'column',
+    overflowY: 'auto',
+  };
+  return (
+    <div data-base-modal="" style={box}>
+      <div data-part="title" style={textStyle('title-medium', { fontWeight: 600, color: 'var(--orb-text-body-large-color)' })}>
+        {title}
+      </div>
+      <div style={{ height: 16, flex: 'none' }} />
+      {content}
+      {actions.length > 0 && (
+        <>
+          <div style={{ height: 24, flex: 'none' }} />
+          <div data-part="actions" style={{ display: 'flex', gap: 12 }}>
+            {actions.map((a, i) => (
+              <div key={i} data-part="action" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+                {a}
+              </div>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A rounded dialog over the root navigator; a tap outside dismisses it. Each action is built with the
+ * dialog's `close`; the result is the value it closes with, undefined without a screen or on dismissal.
+ */
+export function showBaseModal<T>({ title, content, actions }: { title: string; content: ReactNode; actions: readonly ModalAction<T>[] }): Promise<T | undefined> {
+  if (!navigation.hasScreen) return Promise.resolve(undefined);
+  return showDialog<T>((close) => <BaseModal title={title} content={content} actions={actions.map((a) => a(close))} />, { name: '/base-modal' });
+}

@@ -1,0 +1,58 @@
+// The sign-in gate: an action that needs an account goes on at once for a signed-in user (a guest with
+// a guest token counts as one) and otherwise offers the sign-in sheet, one at a time.
+import { ApiController } from '../../../core/network/api-controller';
+import { registry } from '../../../framework/registry';
+import { AppSheetSurface, SheetColumn, SheetDragHandle, nearestNavigatorId, showAppBottomSheet } from './app-bottom-sheet';
+import { LoginContent, ensureBound } from './login-content';
+import { loginSheetState } from './login-sheet-state';
+
+export enum AuthSheetOutcome {
+  authorized,
+  /** Declared for callers that keep an action for after sign-in; the gate never yields it. */
+  willLogin,
+  cancelled,
+}
+
+const signedIn = () => registry.tryFind(ApiController)?.isAuth === true;
+
+/** Shows the sign-in sheet on the nearest navigator; completes when it closes. */
+export async function showLoginSheet(navigatorId?: number): Promise<void> {
+  ensureBound();
+  const ticket = loginSheetState.opened();
+  try {
+    await showAppBottomSheet<void>((close) => {
+      loginSheetState.attachClose(ticket, () => close());
+      return (
+        <AppSheetSurface
+          child={
+            <SheetColumn>
+              <SheetDragHandle />
+              <div style={{ height: 16, flex: 'none' }} />
+              <LoginContent showLinks={false} />
+            </SheetColumn>
+          }
+        />
+      );
+    }, navigatorId);
+  } finally {
+    loginSheetState.closed(ticket);
+  }
+}
+
+export async function ensureAuthorizedOutcome(navigatorId?: number): Promise<AuthSheetOutcome> {
+  if (signedIn()) return AuthSheetOutcome.authorized;
+  if (loginSheetState.isAuthSheetPending) return AuthSheetOutcome.cancelled;
+  const target = nearestNavigatorId(navigatorId);
+  if (!target) return AuthSheetOutcome.cancelled;
+  loginSheetState.setPending(true);
+  try {
+    await showLoginSheet(target.id);
+  } finally {
+    loginSheetState.setPending(false);
+  }
+  return signedIn() ? AuthSheetOutcome.authorized : AuthSheetOutcome.cancelled;
+}
+
+export async function ensureAuthorized(navigatorId?: number): Promise<boolean> {
+  return (await ensureAuthorizedOutcome(navigatorId)) === AuthSheetOutcome.authorized;
+}

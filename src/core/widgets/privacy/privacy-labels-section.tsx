@@ -1,0 +1,63 @@
+// Privacy chips of an app's permissions: one per kind of data they reach, "other" for the rest.
+import { activeTranslations } from '../../constant/localization/strings';
+import type { Translations } from '../../constant/localization/translations';
+import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
+import { textStyle, withAlpha } from '../text-style';
+import { groupPermissions, type PrivacyCategoryId } from './privacy-groups';
+
+const LABEL_KEYS: Record<PrivacyCategoryId, keyof Translations> = {
+  location: 'privacy_category_location',
+  camera: 'privacy_category_camera',
+  microphone: 'privacy_category_microphone',
+  contacts: 'privacy_category_contacts',
+  phone: 'privacy_category_phone',
+  storage: 'privacy_category_storage',
+  other: 'privacy_category_other',
+};
+
+const PRIMARY = 'var(--orb-accent)';
+
+export function PrivacyCategoryChip({ icon, label, count, id }: { icon: MaterialIconName; label: string; count: number; id?: string }) {
+  return (
+    <span
+      data-privacy-chip={id}
+      style={{ display: 'inline-flex', alignItems: 'center', borderRadius: 16, padding: '6px 10px', background: withAlpha(PRIMARY, 0.12) }}
+    >
+      <MaterialIcon name={icon} size={14} color={PRIMARY} />
+      <span style={{ width: 6 }} />
+      <span style={textStyle('body-small', { fontSize: 12, fontWeight: 500, color: PRIMARY })}>{label}</span>
+      {count > 1 && (
+        <span
+          data-part="badge"
+          style={{ marginLeft: 4, borderRadius: 8, padding: '1px 5px', background: withAlpha(PRIMARY, 0.18), ...textStyle('label-small', { color: PRIMARY }) }}
+        >
+          {count}
+        </span>
+      )}
+    </span>
+  );
+}
+
+export interface PrivacyLabelsSectionProps {
+  permissions: readonly string[];
+  /** An option whose callers pass false; the drawing is what that gives. */
+  option?: boolean;
+}
+
+export function PrivacyLabelsSection({ permissions }: PrivacyLabelsSectionProps) {
+  const groups = groupPermissions(permissions);
+  if (groups.length === 0) {
+    return (
+      <div data-privacy-labels="none" style={textStyle('body-medium', { padding: '8px 0' })}>
+        {activeTranslations.privacy_labels_no_permissions}
+      </div>
+    );
+  }
+  return (
+    <div data-privacy-labels="" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {groups.map(({ category, count }) => (
+        <PrivacyCategoryChip key={category.id} id={category.id} icon={category.icon} label={String(activeTranslations[LABEL_KEYS[category.id]])} count={count} />
+      ))}
+    </div>
+  );
+}

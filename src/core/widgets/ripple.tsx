@@ -1,0 +1,80 @@
+// A tap area with a small ink ripple: on pointer down a circle grows from the touch point and fades.
+// Taps of nested controls that handle their own (buttons) do not reach it.
+import { useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { ensureStyles } from './styles';
+
+export const RIPPLE_MS = 400;
+
+ensureStyles(
+  'ripple',
+  `
+[data-ripple-ink] {
+  position: absolute; border-radius: 50%; pointer-events: none;
+  background: currentColor; opacity: 0.12; transform: scale(0);
+  animation: orb-ripple ${RIPPLE_MS}ms ease-out forwards;
+}
+@keyframes orb-ripple { to { transform: scale(1); opacity: 0; } }
+`,
+);
+
+export interface InkWellProps {
+  onTap?: () => void;
+  children?: ReactNode;
+  style?: CSSProperties;
+  /** Clips the ripple to these corners. */
+  radius?: number;
+  testId?: string;
+  as?: 'div' | 'span';
+  /** Extra data attributes ("card" gives data-card). */
+  data?: Readonly<Record<string, string>>;
+}
+
+export function InkWell({ onTap, children, style, radius, testId, as = 'div', data }: InkWellProps) {
+  const host = useRef<HTMLElement | null>(null);
+  const down = (e: PointerEvent<HTMLElement>) => {
+    const el = host.current;
+    if (!el || !onTap || (e.target as HTMLElement).closest('button') !== null) return;
+    const box = el.getBoundingClientRect();
+    const side = 2 * Math.hypot(Math.max(e.clientX - box.left, box.right - e.clientX), Math.max(e.clientY - box.top, box.bottom - e.clientY));
+    const ink = document.createElement('span');
+    ink.dataset['rippleInk'] = '';
+    Object.assign(ink.style, {
+      width: `${side}px`,
+      height: `${side}px`,
+      left: `${e.clientX - box.left - side / 2}px`,
+      top: `${e.clientY - box.top - side / 2}px`,
+    });
+    ink.addEventListener('animationend', () => ink.remove());
+    el.append(ink);
+  };
+  const click = (e: MouseEvent<HTMLElement>) => {
+    if ((e.target as HTMLElement).closest('button') !== null || !onTap) return;
+    // The innermost tap area takes the tap (a card inside a card calls once).
+    e.stopPropagation();
+    onTap();
+  };
+  const Tag = as;
+  return (
+    <Tag
+      ref={(el: HTMLElement | null) => {
+        host.current = el;
+      }}
+      {...Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]))}
+      data-testid={testId}
+      data-tap-area=""
+      role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onPointerDown={down}
+      onClick={click}
+      onKeyDown={(e) => {
+        if (onTap && (e.key === 'Enter' || e.key === ' ') && e.target === host.current) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      style={{ position: 'relative', overflow: 'hidden', borderRadius: radius, cursor: onTap ? 'pointer' : undefined, WebkitTapHighlightColor: 'transparent', ...style }}
+    >
+      {children}
+    </Tag>
+  );
+}
