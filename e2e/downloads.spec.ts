@@ -62,7 +62,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(sheet(page).locator('[data-download-count]')).toHaveCount(0);
 
     // Computed styles of the sheet and its row.
-    const surface = sheet(page).locator('[data-download-sheet]');
+    const surface = sheet(page).locator('[data-sheet-surface]');
     const s = await surface.evaluate((el) => {
       const cs = getComputedStyle(el);
       const handle = getComputedStyle(el.querySelector('[data-sheet-handle]')!);
@@ -92,7 +92,7 @@ for (const theme of ['light', 'dark'] as const) {
     expect(parseFloat(s.maxHeight)).toBeCloseTo(s.viewport * 0.55, 0);
 
     // The tick starts the download: percent and MiB of the 3 MiB release.
-    await tickUntil(page, async () => /^\d+%  ·  \d+\.\d \/ 3\.0 МБ$/.test((await lineOf(page, appId))));
+    await tickUntil(page, async () => /^\d+% {2}· {2}\d+\.\d \/ 3\.0 МБ$/.test((await lineOf(page, appId))));
     await expect(card(page, appId).locator('[data-install-progress]')).toHaveAttribute('data-install-progress', 'onDownloading');
     const wave = await card(page, appId).locator('[data-wave-box="button"]').evaluate((el) => {
       const box = getComputedStyle(el);
@@ -141,7 +141,7 @@ test('pause and resume a throttled download: play icon, a Range request, and it 
   await row(page, appId).getByRole('button', { name: 'Пауза' }).click();
   const play = row(page, appId).getByRole('button', { name: 'Продолжить' });
   await expect(play).toBeVisible();
-  await expect(statusLine(row(page, appId))).toHaveText(/^\d+%  ·  \d+\.\d \/ 4\.0 МБ$/);
+  await expect(statusLine(row(page, appId))).toHaveText(/^\d+% {2}· {2}\d+\.\d \/ 4\.0 МБ$/);
 
   await control.clearScenarios();
   await control.clearLog();

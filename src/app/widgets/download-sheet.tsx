@@ -19,6 +19,7 @@ import { AppService } from '../controllers/app-service';
 import type { InstallerController } from '../controllers/installer-controller';
 import type { DownloadingModel } from '../models/downloading-model';
 import { HomeController } from '../modules/home/home-controller';
+import { AppSheetSurface, SheetDragHandle } from './sheets/app-bottom-sheet';
 import { DownloadCountButton } from './download-count-button';
 import {
   RedrawThrottle,
@@ -31,8 +32,8 @@ import {
   type UnderRow,
 } from './download-sheet-logic';
 
-export const SHEET_MAX_HEIGHT = '55vh';
-export const SHEET_RADIUS = 16;
+/** Share of the screen height the sheet may take. */
+export const SHEET_MAX_SHARE = 0.55;
 export const ROW_REDRAW_MS = 250;
 export const SUCCESS_GREEN = '#22C55E';
 const ICON = 44;
@@ -80,14 +81,6 @@ export async function showDownloadSheet(callerNavigatorId?: number): Promise<voi
   }
 }
 
-export function SheetDragHandle() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 8, paddingBottom: 8 }}>
-      <div data-sheet-handle style={{ width: 40, height: 4, borderRadius: 2, background: 'var(--orb-divider)' }} />
-    </div>
-  );
-}
-
 export interface DownloadSheetProps {
   /** Closes the sheet's own route. */
   close: () => void;
@@ -116,36 +109,36 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
   }, [engine]);
   const queue = engine.downloadQueue.slice();
   const ready = readyItems(engine.downloadedApps.slice(), queue);
-  const surface: CSSProperties = {
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
-    maxHeight: SHEET_MAX_HEIGHT,
-    background: 'var(--orb-background)',
-    borderTopLeftRadius: SHEET_RADIUS,
-    borderTopRightRadius: SHEET_RADIUS,
-    boxShadow: '0 -2px 16px rgba(0, 0, 0, 0.12)',
-    paddingBottom: 'calc(16px + env(safe-area-inset-bottom))',
-  };
+  const maxHeight = Math.round(window.innerHeight * SHEET_MAX_SHARE);
   return (
-    <div data-download-sheet style={surface}>
-      <SheetDragHandle />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 8px' }}>
-        <h2 style={textStyle('headline-small', { fontWeight: 600, margin: 0 })}>{t.downloading}</h2>
-        {queue.length > 1 && <DownloadCountButton count={queue.length} />}
-      </div>
-      {queue.length === 0 && ready.length === 0 ? (
-        <p style={{ ...textStyle('body-medium'), margin: 0, padding: '24px 16px', textAlign: 'center' }}>{t.no_apps_to_download}</p>
-      ) : (
-        <div data-sheet-scroll style={{ overflowY: 'auto', minHeight: 0 }}>
-          {queue.map((item) => (
-            <DownloadItem key={item.appId} item={item} engine={engine} />
-          ))}
-          {ready.map((item) => (
-            <ReadyToInstallItem key={`ready-${item.appId}`} item={item} />
-          ))}
-        </div>
-      )}
+    <div data-download-sheet>
+      <AppSheetSurface
+        maxHeight={maxHeight}
+        child={
+          <>
+            <div style={{ paddingTop: 8, paddingBottom: 8 }}>
+              <SheetDragHandle />
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 8px' }}>
+              <h2 style={textStyle('headline-small', { fontWeight: 600, margin: 0 })}>{t.downloading}</h2>
+              {queue.length > 1 && <DownloadCountButton count={queue.length} />}
+            </div>
+            {queue.length === 0 && ready.length === 0 ? (
+              <p style={{ ...textStyle('body-medium'), margin: 0, padding: '24px 16px', textAlign: 'center' }}>{t.no_apps_to_download}</p>
+            ) : (
+              <div data-sheet-scroll style={{ overflowY: 'auto', minHeight: 0 }}>
+                {queue.map((item) => (
+                  <DownloadItem key={item.appId} item={item} engine={engine} />
+                ))}
+                {ready.map((item) => (
+                  <ReadyToInstallItem key={`ready-${item.appId}`} item={item} />
+                ))}
+              </div>
+            )}
+            <div style={{ flex: 'none', height: 'calc(16px + env(safe-area-inset-bottom))' }} />
+          </>
+        }
+      />
     </div>
   );
 }
