@@ -93,7 +93,10 @@ for (const theme of ['light', 'dark'] as const) {
 
     // The tick starts the download: percent and MiB of the 3 MiB release.
     await tickUntil(page, async () => /^\d+% {2}· {2}\d+\.\d \/ 3\.0 МБ$/.test((await lineOf(page, appId))));
-    await expect(card(page, appId).locator('[data-install-progress]')).toHaveAttribute('data-install-progress', 'onDownloading');
+    await expect(card(page, appId).locator('[data-fade="in"] [data-install-progress]')).toHaveAttribute('data-install-progress', 'onDownloading');
+    // The cross-fade of the status change is over once the old layer has gone.
+    await expect(card(page, appId).locator('[data-fade="out"]')).toHaveCount(0);
+    expect(await card(page, appId).locator('[data-fade="in"]').evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.3s');
     const wave = await card(page, appId).locator('[data-wave-box="button"]').evaluate((el) => {
       const box = getComputedStyle(el);
       const path = getComputedStyle(el.querySelector('[data-wave-path]') ?? el);
