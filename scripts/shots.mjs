@@ -8,7 +8,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { ensureModules } from './ensure.mjs';
+import { ensureFonts, ensureModules } from './ensure.mjs';
 import { runToEnd, start, waitFor } from './processes.mjs';
 import { coveredRoutes, shotRoutes } from './shots-routes.mjs';
 
@@ -134,6 +134,7 @@ ${rows}
 
 async function main() {
   ensureModules();
+  ensureFonts();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 

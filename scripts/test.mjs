@@ -1,8 +1,9 @@
 // `npm test`: type-check, lint, unit tests, the production bundle's test-only names, then browser tests.
-import { ensureChromium, ensureModules, run } from './ensure.mjs';
+import { ensureChromium, ensureFonts, ensureModules, run } from './ensure.mjs';
 
 ensureModules();
 const chromium = ensureChromium();
+ensureFonts();
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['eslint', '.', '--max-warnings=0']);
 run('npx', ['vitest', 'run']);

@@ -13,7 +13,7 @@ import { ThemeController } from './controllers/theme-controller';
 import { appDependencies, DependenciesContext, type Dependencies } from './inject/dependencies';
 import { AppPages } from './routes/app-pages';
 import { LocaleSettings } from '../core/constant/localization/strings';
-import { documentLanguage } from './shell-locale';
+import { documentDirection, documentLanguage } from './shell-locale';
 
 export const APP_TITLE = 'Orbitrove';
 export const START_FAILURE_TEXT = 'Ошибка запуска приложения';
@@ -75,7 +75,9 @@ const AppShell = observer(function AppShell({ dependencies }: { dependencies: De
   // Read so the shell redraws on every theme change.
   const brightness = theme?.theme.brightness ?? 'light';
   // The language of the table being shown: Russian until the current language's table has loaded.
-  const lang = documentLanguage(LocaleSettings.instance.activeTranslations.languageCode);
+  const code = LocaleSettings.instance.activeTranslations.languageCode;
+  const lang = documentLanguage(code);
+  const dir = documentDirection(code);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -83,7 +85,10 @@ const AppShell = observer(function AppShell({ dependencies }: { dependencies: De
   }, []);
   useEffect(() => {
     document.documentElement.lang = lang;
-  }, [lang]);
+    document.documentElement.dir = dir;
+    // Icons that point a way read it to turn round.
+    document.documentElement.style.setProperty('--orb-inline-flip', dir === 'rtl' ? '-1' : '1');
+  }, [lang, dir]);
 
   setRootRoutes();
   return (

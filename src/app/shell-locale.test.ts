@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { AppLocaleUtils } from '../core/constant/localization/strings';
-import { DOCUMENT_LANGUAGES, documentLanguage, deviceLocale } from './shell-locale';
+import { DOCUMENT_LANGUAGES, documentDirection, documentLanguage, deviceLocale } from './shell-locale';
 
 describe('document language', () => {
   test.each([
     ['ru', 'ru'],
     ['en', 'en'],
-    ['zh', 'zh'],
+    ['zh', 'zh-Hant'],
     ['uk', 'uk'],
     ['by', 'be'],
     ['kz', 'kk'],
@@ -20,6 +20,13 @@ describe('document language', () => {
 
   test('every interface code has its language tag', () => {
     expect(Object.keys(DOCUMENT_LANGUAGES).sort()).toEqual([...AppLocaleUtils.supportedLocalesRaw].sort());
+  });
+
+  test('only Arabic reads right to left', () => {
+    const rtl = AppLocaleUtils.supportedLocalesRaw.filter((code) => documentDirection(code) === 'rtl');
+    expect(rtl).toEqual(['ar']);
+    expect(documentDirection('ar-EG')).toBe('rtl');
+    expect(documentDirection('xx')).toBe('ltr');
   });
 
   test.each([

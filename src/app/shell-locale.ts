@@ -1,6 +1,7 @@
 // The document language (the root's `lang`): screen readers, hyphenation, font choice and the browser-drawn
 // captions read it. The client's own codes "by", "kz" and "kg" are not language tags, so each interface code
-// maps to the real tag of its language.
+// maps to the real tag of its language. Chinese is written in traditional characters, so its tag names the
+// script too (fonts pick traditional glyphs by it).
 import { action, makeObservable, observable } from 'mobx';
 import { AppLocaleUtils } from '../core/constant/localization/strings';
 
@@ -22,8 +23,11 @@ export const DOCUMENT_LANGUAGES: Readonly<Record<string, string>> = {
   pt: 'pt',
   tr: 'tr',
   uk: 'uk',
-  zh: 'zh',
+  zh: 'zh-Hant',
 };
+
+/** Interface codes whose texts read right to left. */
+const RIGHT_TO_LEFT = new Set(['ar']);
 /** Old codes and their current ones, as locale objects replace them. */
 const DEPRECATED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
@@ -31,6 +35,11 @@ const DEPRECATED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: '
 export function documentLanguage(code: string): string {
   const lower = code.toLowerCase().split(/[-_]/)[0] ?? '';
   return DOCUMENT_LANGUAGES[DEPRECATED[lower] ?? lower] ?? 'ru';
+}
+
+/** The document direction (the root's `dir`) while the table of the interface code shows. */
+export function documentDirection(code: string): 'rtl' | 'ltr' {
+  return RIGHT_TO_LEFT.has(code.toLowerCase().split(/[-_]/)[0] ?? '') ? 'rtl' : 'ltr';
 }
 
 /** The supported interface code the device's languages pick, else the first supported one. */

@@ -1,5 +1,5 @@
 // The content of a status snackbar: a tinted badge with the status icon, the title above the message,
-// on a rounded card with an accent bar along its left edge.
+// on a rounded card with an accent bar along its inline-start edge.
 import type { CSSProperties } from 'react';
 
 /** What the card takes from the current theme. */
@@ -51,7 +51,8 @@ export function SnackContent({ title, message, accent, icon, theme }: SnackConte
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        padding: '12px 16px 12px 20px',
+        paddingBlock: 12,
+        paddingInline: '20px 16px',
         background: theme.pageBackground,
         borderRadius: 16,
         boxShadow: '0 4px 16px rgba(0, 0, 0, 0.1)',
@@ -59,7 +60,7 @@ export function SnackContent({ title, message, accent, icon, theme }: SnackConte
         fontFamily: theme.fontFamily,
       }}
     >
-      <span aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 4, background: accent }} />
+      <span aria-hidden="true" style={{ position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0, width: 4, background: accent }} />
       <span
         style={{
           flex: 'none',

@@ -10,7 +10,7 @@ const wrap: CSSProperties = { position: 'relative', display: 'inline-flex' };
 const badge: CSSProperties = {
   position: 'absolute',
   top: -4,
-  right: -8,
+  insetInlineEnd: -8,
   minWidth: 16,
   height: 16,
   padding: '0 4px',

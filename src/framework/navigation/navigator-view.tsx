@@ -1,6 +1,7 @@
 // Draws a navigator: every route of its stack stays mounted (state and scroll positions survive), only the
 // visible ones are shown; pages slide in and out (iOS style) and the top page may be swiped back from
-// the left edge. Only the top route takes input. Also the hooks a page uses: `useRoute`, `useBackHandler`
+// the inline-start edge (the left, or the right while the document reads right to left). Only the top route
+// takes input. Also the hooks a page uses: `useRoute`, `useBackHandler`
 // and `useScrollTarget`.
 import { observer } from 'mobx-react-lite';
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
@@ -68,8 +69,13 @@ export interface NavigatorProps {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const EDGE_PX = 20;
-/** How far the page below sits to the left while covered. */
-const PARALLAX = '-30%';
+/** How far the page below sits towards the inline start while covered (percent of its width). */
+const PARALLAX_PERCENT = 30;
+
+/** +1 where pages enter from the right (left to right), -1 where they enter from the left (right to left). */
+function inlineSign(el: Element): 1 | -1 {
+  return getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+}
 
 export const Navigator = observer(function Navigator({ navigator, initialRoute, initialArguments, className, style }: NavigatorProps) {
   useLayoutEffect(() => {
@@ -137,16 +143,18 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
   );
 });
 
-function slideFrames(motion: LayerMotion, fromPx: number): Keyframe[] {
+function slideFrames(motion: LayerMotion, fromPx: number, sign: 1 | -1): Keyframe[] {
+  const away = `translateX(${sign * 100}%)`;
+  const covered = `translateX(${-sign * PARALLAX_PERCENT}%)`;
   switch (motion) {
     case 'enter':
-      return [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }];
+      return [{ transform: away }, { transform: 'translateX(0)' }];
     case 'exit':
-      return [{ transform: `translateX(${fromPx}px)` }, { transform: 'translateX(100%)' }];
+      return [{ transform: `translateX(${sign * fromPx}px)` }, { transform: away }];
     case 'cover':
-      return [{ transform: 'translateX(0)' }, { transform: `translateX(${PARALLAX})` }];
+      return [{ transform: 'translateX(0)' }, { transform: covered }];
     case 'uncover':
-      return [{ transform: `translateX(${PARALLAX})` }, { transform: 'translateX(0)' }];
+      return [{ transform: covered }, { transform: 'translateX(0)' }];
   }
 }
 
@@ -155,7 +163,7 @@ function useSlide(ref: RefObject<HTMLDivElement | null>, motion: LayerMotion | u
     const el = ref.current;
     if (!el || !motion || durationMs <= 0 || typeof el.animate !== 'function') return;
     el.style.transform = '';
-    const animation = el.animate(slideFrames(motion, route.dragOffsetPx), {
+    const animation = el.animate(slideFrames(motion, route.dragOffsetPx, inlineSign(el)), {
       duration: durationMs,
       easing: route.entry.curve ?? 'linear',
       fill: motion === 'exit' || motion === 'cover' ? 'forwards' : 'none',
@@ -164,45 +172,48 @@ function useSlide(ref: RefObject<HTMLDivElement | null>, motion: LayerMotion | u
   }, [ref, motion, durationMs, route]);
 }
 
-/** The left-edge strip that drags the top page back; a far or fast enough drag pops it. */
+/**
+ * The inline-start strip that drags the top page back (towards the inline end); a far or fast enough drag
+ * pops it. Distances are measured along the reading direction, so right to left the drag goes leftwards.
+ */
 function SwipeEdge({ route, navigator, pageRef }: { route: Route; navigator: NavigatorState; pageRef: RefObject<HTMLDivElement | null> }) {
-  const drag = useRef<{ x: number; pointer: number; tracker: VelocityTracker } | null>(null);
-  const move = (dx: number) => {
+  const drag = useRef<{ x: number; pointer: number; tracker: VelocityTracker; sign: 1 | -1 } | null>(null);
+  const move = (dx: number, sign: 1 | -1) => {
     const el = pageRef.current;
-    if (el) el.style.transform = dx > 0 ? `translateX(${dx}px)` : '';
+    if (el) el.style.transform = dx > 0 ? `translateX(${sign * dx}px)` : '';
   };
   const finish = (x: number, t: number) => {
     const d = drag.current;
     drag.current = null;
     if (!d) return;
-    const dx = Math.max(0, x - d.x);
+    const dx = Math.max(0, d.sign * (x - d.x));
     const width = pageRef.current?.clientWidth ?? 1;
-    if (dx > width / 2 || (dx > 0 && d.tracker.velocity(t) >= FLING_MIN_PX_PER_S)) {
+    if (dx > width / 2 || (dx > 0 && d.sign * d.tracker.velocity(t) >= FLING_MIN_PX_PER_S)) {
       navigator.setDragging(route, dx);
       navigator.pop();
     } else {
-      move(0);
+      move(0, d.sign);
       navigator.setDragging(undefined);
     }
   };
   return (
     <div
       data-swipe-edge=""
-      style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_PX, touchAction: 'none', zIndex: 1 }}
+      style={{ position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0, width: EDGE_PX, touchAction: 'none', zIndex: 1 }}
       onPointerDown={(e) => {
         // The drag is this strip's own: the shell's fling detector must not count it too.
         e.stopPropagation();
         e.currentTarget.setPointerCapture?.(e.pointerId);
         const tracker = new VelocityTracker();
         tracker.start(e.clientX, e.timeStamp);
-        drag.current = { x: e.clientX, pointer: e.pointerId, tracker };
+        drag.current = { x: e.clientX, pointer: e.pointerId, tracker, sign: inlineSign(e.currentTarget) };
         navigator.setDragging(route);
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || d.pointer !== e.pointerId) return;
         d.tracker.move(e.clientX, e.timeStamp);
-        move(e.clientX - d.x);
+        move(d.sign * (e.clientX - d.x), d.sign);
       }}
       onPointerUp={(e) => finish(e.clientX, e.timeStamp)}
       onPointerCancel={() => finish(drag.current?.x ?? 0, 0)}

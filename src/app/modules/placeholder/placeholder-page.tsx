@@ -3,6 +3,7 @@
 // or standing alone in the root navigator after a link replaced the shell) goes back to a fresh "/home".
 import type { ComponentType } from 'react';
 import { navigation, useBackHandler, type RouteViewProps } from '../../../framework/navigation';
+import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 
 /** Whether a positional argument list carries the came-from-deep-link flag. */
 export function cameFromDeepLink(args: unknown): boolean {
@@ -39,12 +40,14 @@ function PlaceholderPage({ route }: RouteViewProps) {
           onClick={() => {
             if (!back()) route.navigator.maybePop();
           }}
-          style={{ border: 0, background: 'none', padding: 8, marginLeft: -8, font: 'inherit', fontSize: 24, color: 'inherit' }}
+          style={{ border: 0, background: 'none', padding: 8, marginInlineStart: -8, font: 'inherit', color: 'inherit' }}
         >
-          ←
+          <BaseIcon icon={BaseIcons.back} size={24} color="currentColor" />
         </button>
       )}
-      <h1 style={{ fontSize: 18, fontWeight: 600, margin: '8px 0' }}>{route.name}</h1>
+      <h1 style={{ fontSize: 18, fontWeight: 600, margin: '8px 0' }}>
+        <bdi>{route.name}</bdi>
+      </h1>
     </div>
   );
 }

@@ -111,6 +111,9 @@ export const MaterialIcons = {
 
 export type MaterialIconName = keyof typeof MaterialIcons;
 
+/** Icons that point a way: they turn round where the document reads right to left (`--orb-inline-flip` -1). */
+const DIRECTIONAL: ReadonlySet<MaterialIconName> = new Set(['arrow_back_ios_new', 'chevron_right']);
+
 const bodies = new Map<string, string>();
 
 /** The drawing inside the file's `<svg>` element (the files are ours, shipped with the build). */
@@ -142,7 +145,7 @@ export function MaterialIcon({ name, size = 24, color, style }: MaterialIconProp
       fill="currentColor"
       aria-hidden="true"
       data-icon={name}
-      style={{ display: 'block', flex: 'none', color, ...style }}
+      style={{ display: 'block', flex: 'none', color, ...(DIRECTIONAL.has(name) ? { scale: 'var(--orb-inline-flip, 1) 1' } : {}), ...style }}
       dangerouslySetInnerHTML={{ __html: bodyOf(MaterialIcons[name]) }}
     />
   );

@@ -68,14 +68,14 @@ export function baseTextStyle({ style, color, bold = false, maxLines, overflow =
 export function BaseText(props: BaseTextProps) {
   return (
     <span data-base-text="" style={{ display: 'block', ...baseTextStyle(props) }}>
-      {props.text ?? ''}
+      <bdi>{props.text ?? ''}</bdi>
     </span>
   );
 }
 
 export function BaseExpandedText({ text, style }: { text: string; style?: CSSProperties }) {
   return (
-    <div data-expanded-text="" style={{ ...(style ?? textStyle('body-small')), textAlign: 'left', background: 'transparent', whiteSpace: 'pre-wrap' }}>
+    <div data-expanded-text="" style={{ ...(style ?? textStyle('body-small')), textAlign: 'start', background: 'transparent', whiteSpace: 'pre-wrap' }}>
       {text}
     </div>
   );

@@ -40,7 +40,7 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
           <span
             data-part="camera"
             onClick={onTap}
-            style={{ position: 'absolute', right: 0, bottom: 0, padding: 4, borderRadius: '50%', background: 'var(--orb-accent)', color: '#ffffff', cursor: 'pointer' }}
+            style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, padding: 4, borderRadius: '50%', background: 'var(--orb-accent)', color: '#ffffff', cursor: 'pointer' }}
           >
             <MaterialIcon name="photo_camera" size={16} />
           </span>

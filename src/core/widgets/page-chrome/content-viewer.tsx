@@ -49,7 +49,7 @@ export interface BaseContentViewerProps {
 
 export function BaseContentViewer({ kind, onTap, horizontal, url, padding = { right: 12 } }: BaseContentViewerProps) {
   return (
-    <div data-content-viewer={BaseContentViewerState[kind] ?? 'image'} style={{ paddingRight: padding.right ?? 0, flex: 'none', height: '100%' }}>
+    <div data-content-viewer={BaseContentViewerState[kind] ?? 'image'} style={{ paddingInlineEnd: padding.right ?? 0, flex: 'none', height: '100%' }}>
       <div
         onClick={onTap}
         style={{

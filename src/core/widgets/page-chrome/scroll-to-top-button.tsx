@@ -91,7 +91,7 @@ export function ScrollToTopButton({ scrollController, child, showAfter = 300 }: 
         }}
         style={{
           position: 'absolute',
-          right: 16,
+          insetInlineEnd: 16,
           bottom: 16,
           width: 40,
           height: 40,

@@ -36,21 +36,21 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
       style={{ display: 'flex', alignItems: 'center', padding: '14px 0', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {icon !== undefined && (
-        <span data-part="icon" style={{ marginRight: 12 }}>
+        <span data-part="icon" style={{ marginInlineEnd: 12 }}>
           <BaseIcon icon={icon} size={22} />
         </span>
       )}
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span data-part="title" style={{ ...textStyle('body-medium', { fontWeight: 400 }), ...oneLine }}>
-          {title}
+          <bdi>{title}</bdi>
         </span>
         {subtitle !== undefined && (
           <span data-part="subtitle" style={{ ...textStyle('body-small', { color: 'var(--orb-card)' }), ...oneLine, marginTop: 2 }}>
-            {subtitle}
+            <bdi>{subtitle}</bdi>
           </span>
         )}
       </span>
-      {showDot && <span data-part="dot" style={{ width: 8, height: 8, borderRadius: '50%', background: SETTINGS_BLUE, marginRight: 12, flex: 'none' }} />}
+      {showDot && <span data-part="dot" style={{ width: 8, height: 8, borderRadius: '50%', background: SETTINGS_BLUE, marginInlineEnd: 12, flex: 'none' }} />}
       {pill !== undefined && (
         <span
           data-part="pill"
@@ -60,7 +60,7 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
             background: SETTINGS_BLUE,
             borderRadius: 50,
             padding: '3px 10px',
-            marginRight: 12,
+            marginInlineEnd: 12,
             textAlign: 'center',
             flex: 'none',
           }}

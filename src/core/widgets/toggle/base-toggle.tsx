@@ -112,12 +112,12 @@ export function BaseToggle({ containerStyle, isActive, sliderStyle, sliders, cal
             position: 'absolute',
             top: 0,
             bottom: 0,
-            left: `calc(100% / ${n} * ${selected})`,
+            insetInlineStart: `calc(100% / ${n} * ${selected})`,
             width: last ? `calc(100% / ${n})` : `calc(100% / ${n} - ${GAP}px)`,
             background: sliderStyle.color,
             borderRadius: sliderStyle.borderRadius,
             boxShadow: sliderStyle.boxShadow,
-            transition: `left ${motion}, width ${motion}`,
+            transition: `inset-inline-start ${motion}, width ${motion}`,
           }}
         />
         <div style={{ position: 'relative', display: 'flex', height: '100%' }}>
@@ -132,7 +132,7 @@ export function BaseToggle({ containerStyle, isActive, sliderStyle, sliders, cal
               style={{
                 flex: '1 1 0',
                 minWidth: 0,
-                marginRight: i < sliders.length - 1 ? GAP : 0,
+                marginInlineEnd: i < sliders.length - 1 ? GAP : 0,
                 padding: 0,
                 border: 'none',
                 background: 'transparent',

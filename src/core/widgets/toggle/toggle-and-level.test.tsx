@@ -26,7 +26,7 @@ describe('BaseToggle', () => {
     const { container } = render(toggle({ slidersCallBack: per, callBack: (i) => order.push(`callBack:${i}`) }));
     const thumb = () => container.querySelector<HTMLElement>('[data-toggle-thumb]')!;
     expect(thumb().dataset.toggleThumb).toBe('0');
-    expect(thumb().style.transition).toBe('left 200ms ease-in, width 200ms ease-in');
+    expect(thumb().style.transition).toBe('inset-inline-start 200ms ease-in, width 200ms ease-in');
     fireEvent.click(container.querySelector('[data-toggle-option="2"]')!);
     expect(thumb().dataset.toggleThumb).toBe('2');
     // The thumb on the last option keeps no gap on its right.
