@@ -9,6 +9,7 @@ const languages = [
   { code: 'uk', lang: 'uk', tabs: ['Головна', 'Додатки', 'Ігри', 'Профіль'], reviews: '22 відгуки', line: false },
   { code: 'by', lang: 'be', tabs: ['Галоўная', 'Праграмы', 'Гульні', 'Профіль'], reviews: '22 водгукі', line: false },
   { code: 'kz', lang: 'kk', tabs: ['Басты бет', 'Қолданбалар', 'Ойындар', 'Профиль'], reviews: '22 пікір', line: true },
+  { code: 'kg', lang: 'ky', tabs: ['Башкы бет', 'Колдонмолор', 'Оюндар', 'Профиль'], reviews: '22 пикир', line: true },
 ] as const;
 
 const resolverLine = (code: string) =>

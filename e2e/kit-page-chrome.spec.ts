@@ -31,6 +31,27 @@ test('settings rows: pills "7", "99", "+99", none for 0, sizes and colours in bo
     const trailing = (await row.locator('[data-part="trailing"] svg').boundingBox())!;
     expect([trailing.width, trailing.height]).toEqual([16, 16]);
     await expect(page.locator('[data-base-version]')).toHaveText('v.0.1.0');
+
+    const tracks = await page.locator('[data-circular-progress]').evaluateAll((els) =>
+      els.map((el) => [el.getAttribute('data-circular-progress'), el.getBoundingClientRect().width, getComputedStyle(el).padding, getComputedStyle(el.querySelector('circle')!).stroke]),
+    );
+    expect(tracks).toEqual([
+      ['green', 24, '2px', 'rgb(29, 166, 31)'],
+      ['red', 24, '2px', 'rgb(181, 27, 27)'],
+      ['blue', 24, '2px', 'rgb(11, 97, 202)'],
+      ['blue', 20, '2px', 'rgb(11, 97, 202)'],
+    ]);
+    const divider = page.locator('[data-base-divider]');
+    expect((await divider.boundingBox())!.height).toBe(1);
+    expect((await divider.locator('div').boundingBox())!.height).toBe(0.5);
+    expect(await page.locator('[data-probe="topAfterAppBar"]').evaluate((el) => el.getBoundingClientRect().height)).toBe(2);
+
+    const full = page.getByTestId('cap-full');
+    await expect(full.locator('[data-part="name"]')).toHaveText('Анна Иванова');
+    await expect(full.locator('[data-part="camera"]')).toBeVisible();
+    await expect(page.getByTestId('cap-first').locator('[data-part="name"]')).toHaveText('Анна');
+    await expect(page.getByTestId('cap-first').locator('[data-part="camera"]')).toHaveCount(0);
+    expect(await page.getByTestId('cap-first').locator('[data-avatar-inner]').evaluate((el) => el.getBoundingClientRect().width)).toBe(44);
   }
   // The whole row is the tap target.
   const tapped = page.locator('[data-settings-item="Tapped"]');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { control, SEED_ACCOUNTS } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
 
@@ -161,7 +161,7 @@ test('the modal: title, body, two equal actions 12 apart; an action closes with 
     const modal = page.locator('[data-base-modal]');
     await expect(modal).toBeVisible();
     const s = await modal.evaluate((el) => [getComputedStyle(el).borderRadius, getComputedStyle(el).padding, getComputedStyle(el).backgroundColor]);
-    expect(s).toEqual(['16px', '24px', await themeColor(page, theme === 'dark' ? '--orb-card' : '--orb-background')]);
+    expect(s).toEqual(['16px', '24px', await themeColor(page, theme === 'dark' ? '--orb-popup' : '--orb-background')]);
     const box = (await modal.boundingBox())!;
     expect(Math.round(box.x)).toBe(24);
     const actions = modal.locator('[data-part="action"]');

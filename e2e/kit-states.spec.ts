@@ -59,6 +59,21 @@ test.describe('blocks', () => {
     }
   });
 
+  test('empty and error icons take the outline colour in both themes', async ({ page }) => {
+    for (const theme of ['light', 'dark'] as const) {
+      await openKit(page, 'states', theme);
+      const outline = await themeColor(page, '--orb-scheme-outline');
+      const rgb = outline.match(/\d+/g)!.map(Number);
+      const empty = await page.locator('[data-empty-state="apps"] [data-icon]').evaluate((el) => getComputedStyle(el).color);
+      // A mixed colour reads back as "color(srgb r g b / a)" with channels 0–1.
+      const [cr, cg, cb, alpha] = empty.match(/[\d.]+/g)!.map(Number);
+      expect([cr, cg, cb].map((v) => Math.round(v! * 255))).toEqual(rgb);
+      expect(alpha).toBe(0.5);
+      const error = await page.locator('[data-error-state="network"] [data-icon="wifi_off_rounded"]').evaluate((el) => [getComputedStyle(el).color, el.getBoundingClientRect().width]);
+      expect(error).toEqual([outline, 64]);
+    }
+  });
+
   test('empty presets, error types, change notes and the in-development page', async ({ page }) => {
     await openKit(page, 'states');
     const titles = await page.locator('[data-empty-state] [data-part="title"]').allTextContents();

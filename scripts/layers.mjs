@@ -30,8 +30,6 @@ const zones = [
 
 // Files another change is still moving to the rules above; each line goes when its file is mended.
 const PENDING = {
-  // The offline banner gets its connectivity source as a prop.
-  'src/core/widgets/offline-banner/**': ['core must not import app'],
   // The install engine reaches the installer channel directly until its split lands.
   'src/app/controllers/installer-controller.ts': [DEVICE_FILES.message],
   'src/app/controllers/installer/**': [DEVICE_FILES.message],

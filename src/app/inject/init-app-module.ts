@@ -30,6 +30,7 @@ import { AutoUpdateScheduler } from '../services/auto-update-scheduler';
 import { BadgeCountService } from '../services/badge-count-service';
 import { DownloadManager } from '../services/download-manager';
 import { InstallQueueService } from '../services/install-queue-service';
+import { InstallTaskPoller } from '../services/install-task-poller';
 import { NetworkGuardService } from '../services/network-guard-service';
 
 /** The profile tab's navigator, where the app-wide app page controller opens pages. */
@@ -104,6 +105,7 @@ export function _initControllers(): void {
 
 export function _initServices(): void {
   registry.put(NetworkGuardService, new NetworkGuardService(kvBox));
+  registry.put(InstallTaskPoller, new InstallTaskPoller());
   registry.put(InstallQueueService, new InstallQueueService());
   registry.put(DownloadManager, new DownloadManager());
   registry.put(BadgeCountService, new BadgeCountService());

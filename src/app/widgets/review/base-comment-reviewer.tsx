@@ -8,6 +8,8 @@ import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { BaseExpandedText } from '../../../core/widgets/page-chrome/base-text';
+// The busy ring turns with the shared spinner's keyframes.
+import '../../../core/widgets/page-chrome/small-pieces';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';

@@ -136,7 +136,8 @@ export function BaseModal({ title, content, actions }: BaseModalProps) {
     margin: '32px 24px',
     padding: 24,
     borderRadius: 16,
-    background: dark ? 'var(--orb-card)' : 'var(--orb-background)',
+    // The theme's card colour here is a translucent text grey: the dark dialog takes the opaque popup colour.
+    background: dark ? 'var(--orb-popup)' : 'var(--orb-background)',
     display: 'flex',
     flexDirection: 'column',
     overflowY: 'auto',

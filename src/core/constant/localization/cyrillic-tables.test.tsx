@@ -8,6 +8,7 @@ import { BASE_TEXT_KEYS, type CatalogueKey } from './key-catalogue';
 import { checkTable, type CheckOptions, type TableFigures } from './table-check';
 import { TranslationsEn } from './strings-en';
 import { TranslationsBy } from './strings-by';
+import { TranslationsKg } from './strings-kg';
 import { TranslationsKz } from './strings-kz';
 import { TranslationsUk } from './strings-uk';
 
@@ -134,6 +135,36 @@ const kzCases: Case[] = [
   ['push_campaign_default_title', null, 'Orbitrove'],
 ];
 
+const kgCases: Case[] = [
+  ...counted('rating', same(' рейтингдер', ' рейтинг')),
+  ...counted('review', same(' пикир')),
+  ...counted('release_versions_total', same(' колдонмо версиясы')),
+  named('apps_count', 'count', 0, '0 колдонмо'),
+  named('apps_count', 'count', 1000, '1000 колдонмо'),
+  named('seconds_ago', 'seconds', 30, '30 секунд мурун'),
+  named('minutes_ago', 'minutes', 5, '5 мүнөт мурун'),
+  named('hours_ago', 'hours', 1, '1 саат мурун'),
+  named('days_ago', 'days', 2, '2 күн мурун'),
+  ['languages.0', null, 'Русский'],
+  ['languages.1', null, 'العربية'],
+  ['languages.5', null, 'English'],
+  ['languages.11', null, 'Кыргызча'],
+  ['languages.16', null, '中文'],
+  ['search_filters.0', null, 'Актуалдуу'],
+  ['search_filters.4', null, 'Эң көп жүктөлгөн'],
+  ['reviews_filters.0', null, 'Жаңылары биринчи'],
+  ['reviews_filters.3', null, 'Рейтинг ↓'],
+  ['categories.analytics', null, 'Аналитика и тренды'],
+  ['settings', null, 'Профиль'],
+  ['question_about_app', null, '{appName} колдонмосу жөнүндө суроо'],
+  ['history_limit', null, 'Тарыхтын чеги: {limit}'],
+  ['installed_apps_cap', null, 'Сизде орнотулган колдонмолор жок. Алар бул жерде көрүнүшү үчүн Orbitroveдон колдонмо орнотуңуз'],
+  ['password_requirements', null, 'Кеминде 6 белги, баш тамга, сан жана атайын белги'],
+  ['install_error_unknown', null, 'Ката кетти. Кайра аракет кылыңыз'],
+  ['filter_by_category', null, baseTexts.filter_by_category],
+  ['install_error_storage', null, baseTexts.install_error_storage],
+];
+
 interface Language {
   readonly code: string;
   readonly make: () => Translations;
@@ -228,6 +259,27 @@ const languages: Language[] = [
     pairs: [['registration', 'registration_tap'], ['logout', 'logouting'], ['password_change', 'change_password']],
     cases: kzCases,
   },
+  {
+    code: 'kg',
+    make: () => new TranslationsKg(),
+    figures: { entries: 625, own: 438, base: 177, absent: 16 },
+    baseHeld: {
+      without: [],
+      plus: [
+        'authorization', 'theme_system', 'settings', 'last_name', 'email', 'mb', 'media', 'camera', 'audio', 'system',
+        'comment', 'screen', 'version', 'category', 'qr_scanner', 'website', 'russia', 'yandex', 'vk',
+        'filter_by_category', 'cache', 'kids_mode_pin_title', 'app_icon_mono', 'release_version_prefix',
+        'install_error_storage', 'install_error_incompatible', 'install_error_conflict', 'install_error_blocked',
+        'install_error_aborted', 'install_error_session', 'install_canceled',
+      ],
+    },
+    credit: 'Иштеп чыккан: ',
+    foreign: /[іїєґўәғқұһ]/i,
+    fallbackRule: true,
+    terms: ['Колдонуучу келишимин', 'Купуялык саясаты'],
+    pairs: [['registration', 'registration_tap'], ['logout', 'logouting']],
+    cases: kgCases,
+  },
 ];
 
 const english = new TranslationsEn();
@@ -316,8 +368,12 @@ describe.each(languages)('the $code table', (language) => {
       calls.push([name, text]);
       return <a key={name}>{text}</a>;
     };
+    const lines: string[] = [];
+    const previous = setPluralLog((l) => lines.push(l));
     const subscribe = table.subscribe({ telegram: link('t'), vk: link('v'), rutube: link('r'), dzen: link('d') });
     const terms = table.terms_and_conditions({ terms: link('a'), conditions: link('b') });
+    setPluralLog(previous);
+    expect(lines).toEqual([]);
     expect(calls).toEqual([['t', 'Telegram'], ['v', 'VK'], ['r', 'Rutube'], ['d', 'Dzen'],
       ['a', language.terms[0]], ['b', language.terms[1]]]);
     const children = (node: ReactNode) => (isValidElement(node) ? (node as ReactElement<{ children: ReactNode[] }>).props.children : []);
