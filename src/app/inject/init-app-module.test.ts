@@ -59,6 +59,7 @@ describe('initAppModule', () => {
       'AppmetricaAnalytics',
       'AppConnectivityController',
       'NetworkGuardService',
+      'InstallTaskPoller',
       'InstallQueueService',
       'DownloadManager',
       'BadgeCountService',

@@ -30,6 +30,7 @@ import { AutoUpdateScheduler } from '../services/auto-update-scheduler';
 import { BadgeCountService } from '../services/badge-count-service';
 import { DownloadManager } from '../services/download-manager';
 import { InstallQueueService } from '../services/install-queue-service';
+import { InstallTaskPoller } from '../services/install-task-poller';
 import { wireDownloadViews } from './download-wiring';
 import { NetworkGuardService } from '../services/network-guard-service';
 
@@ -106,6 +107,7 @@ export function _initControllers(): void {
 
 export function _initServices(): void {
   registry.put(NetworkGuardService, new NetworkGuardService(kvBox));
+  registry.put(InstallTaskPoller, new InstallTaskPoller());
   registry.put(InstallQueueService, new InstallQueueService());
   registry.put(DownloadManager, new DownloadManager());
   registry.put(BadgeCountService, new BadgeCountService());
