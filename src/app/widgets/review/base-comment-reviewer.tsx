@@ -25,7 +25,7 @@ export function BaseRatingStar({ count, size = 11, height = 11 }: { count: numbe
   return (
     <div data-rating-star={Math.max(0, Math.min(5, count))} style={{ display: 'flex', alignItems: 'center', height }}>
       {Array.from({ length: 5 }, (_, i) => (
-        <span key={i} data-star={i < count ? 'filled' : 'outlined'} style={{ marginRight: 2, display: 'flex' }}>
+        <span key={i} data-star={i < count ? 'filled' : 'outlined'} style={{ marginInlineEnd: 2, display: 'flex' }}>
           {i < count ? (
             <BaseIcon icon={BaseIcons.star} size={size} color={STAR_COLOR} />
           ) : (
@@ -153,7 +153,7 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
           data-review-menu-list=""
           style={{
             position: 'absolute',
-            right: 0,
+            insetInlineEnd: 0,
             top: 28,
             zIndex: 5,
             minWidth: 160,
