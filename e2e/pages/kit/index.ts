@@ -15,5 +15,6 @@ export const kitSections: readonly KitSection[] = [
   { id: 'ratings', title: 'Rating summaries and privacy labels', load: () => import('./ratings') },
   { id: 'reviews', title: 'Review cards', load: () => import('./reviews') },
   { id: 'sign-in', title: 'Sheets, modal and sign-in', load: () => import('./sign-in') },
+  { id: 'small-blocks', title: 'Compact card, tag chips, banner and stat item', load: () => import('./small-blocks') },
   { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
 ];
