@@ -13,6 +13,7 @@ export const shotRoutes = [
   { name: 'home-apps', route: '/apps', id: 2 },
   { name: 'home-games', route: '/games', id: 3 },
   { name: 'home-profile', route: '/settings', id: 4 },
+  { name: 'install-tasks-empty', route: '/install-tasks' },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */
