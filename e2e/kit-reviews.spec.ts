@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './helpers/test';
 import { control, SEED_ACCOUNTS, type Json } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
 import { failOnPageProblems } from './helpers/page-problems';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { control, SEED_ACCOUNTS } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
 

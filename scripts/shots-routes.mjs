@@ -1,10 +1,11 @@
 // The built screens that `npm run shots` photographs besides the kit's sections. One entry per shot:
 // `name` (the file name), `route` (a route name of the root or a tab table), `id` (a tab navigator's id,
 // 1–4, to show that tab of the home shell; none for the root navigator), `arguments` (the route's
-// arguments) and an optional `setup`: `signIn` (a seeded account) and `scenario` (one staged failure,
-// as the control API takes it). A route whose view is no stand-in needs at least one entry.
+// arguments) and an optional `setup`: `signIn` (a seeded account), `scenario` (one staged failure,
+// as the control API takes it) and `language` (an interface code stored before the client starts, in a
+// browser profile of its own). A route whose view is no stand-in needs at least one entry.
 
-/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown> } }} ShotEntry */
+/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string } }} ShotEntry */
 
 /** @type {ShotEntry[]} */
 export const shotRoutes = [
@@ -13,6 +14,10 @@ export const shotRoutes = [
   { name: 'home-apps', route: '/apps', id: 2 },
   { name: 'home-games', route: '/games', id: 3 },
   { name: 'home-profile', route: '/settings', id: 4 },
+  // The shell right to left, and a page pushed over it.
+  { name: 'home-feed-ar', route: '/main', id: 1, setup: { language: 'ar' } },
+  { name: 'home-profile-ar', route: '/settings', id: 4, setup: { language: 'ar' } },
+  { name: 'app-ar', route: '/app', arguments: ['a1', 'org.sample.game', false], setup: { language: 'ar' } },
   { name: 'install-tasks-empty', route: '/install-tasks' },
 ];
 

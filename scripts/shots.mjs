@@ -102,9 +102,33 @@ async function kitShot(page, id, theme) {
   await page.locator(`[data-kit-body="${id}"]`).waitFor({ timeout: 20_000 });
 }
 
+/** Writes the interface code into the box entry "language", as the language page does. */
+async function storeLanguage(page, code) {
+  await page.evaluate(async (value) => {
+    const db = await new Promise((resolve, reject) => {
+      const r = indexedDB.open('orbitrove-box');
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error);
+    });
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put(value, ['default', 'language']);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, code);
+}
+
 async function routeShot(page, entry, theme) {
+  const started = () => page.waitForFunction(() => window.__orbitroveStartup?.started() === true, undefined, { timeout: 30_000 });
   await page.goto(`${web}/`);
-  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true, undefined, { timeout: 30_000 });
+  await started();
+  if (entry.setup?.language) {
+    await storeLanguage(page, entry.setup.language);
+    await page.reload();
+    await started();
+  }
   await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
   if (entry.setup?.signIn) {
     const ok = await page.evaluate(({ login, password }) => window.__orbitroveStartup.signIn(login, password), SEED_LOGIN);
@@ -151,12 +175,16 @@ async function main() {
   for (const t of THEMES) mkdirSync(join(SHOTS, t), { recursive: true });
 
   const browser = await chromium.launch({ executablePath });
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: VIEWPORT, isMobile: true, hasTouch: true });
-  // A returning guest: the shell opens on its tabs, not on onboarding or sign-in.
-  await context.addInitScript(() => {
-    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
-    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
-  });
+  const newContext = async () => {
+    const c = await browser.newContext({ ...devices['Pixel 7'], viewport: VIEWPORT, isMobile: true, hasTouch: true });
+    // A returning guest: the shell opens on its tabs, not on onboarding or sign-in.
+    await c.addInitScript(() => {
+      localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+      localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+    });
+    return c;
+  };
+  const context = await newContext();
 
   const probe = await context.newPage();
   await probe.goto(`${web}/e2e/pages/kit.html`);
@@ -178,7 +206,10 @@ async function main() {
     for (const entry of shotRoutes) {
       await control('POST', '/reset');
       if (entry.setup?.scenario) await control('POST', '/scenarios', entry.setup.scenario);
-      if (!(await shoot(context, entry.name, theme, (page) => routeShot(page, entry, theme)))) failed++;
+      // A stored language stays in its own profile, so the shots after it start as before.
+      const own = entry.setup?.language ? await newContext() : undefined;
+      if (!(await shoot(own ?? context, entry.name, theme, (page) => routeShot(page, entry, theme)))) failed++;
+      await own?.close();
       if (theme === THEMES[0]) names.push(entry.name);
     }
   }

@@ -6,6 +6,11 @@ export function nameAndMessage(error: unknown): string {
   return String(error);
 }
 
+/** The message of an Error; anything else as text. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** The stack trace exactly as the engine wrote it ("Name: message" line included), or undefined. */
 export function rawStack(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

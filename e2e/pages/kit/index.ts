@@ -8,6 +8,7 @@ export const kitSections: readonly KitSection[] = [
   { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
+  { id: 'lists', title: 'App lists, carousel and category grid', load: () => import('./lists') },
   { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
   { id: 'page-chrome', title: 'Page chrome and small controls', load: () => import('./page-chrome') },
   { id: 'ratings', title: 'Rating summaries and privacy labels', load: () => import('./ratings') },

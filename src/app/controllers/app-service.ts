@@ -18,6 +18,7 @@ import { isNewerBuild } from './app-service-version';
 import { InstallerController } from './installer-controller';
 import { ChangeStream } from '../utils/change-stream';
 import { setInstalledAppsRefresh } from './installer/installer-env';
+import { messageOf } from '../../platform/failure-text';
 
 export const INSTALLED_APPS_CACHE = 'installed_apps_cache';
 export const LAST_LAUNCH_PREFIX = 'last_launch_';
@@ -54,10 +55,6 @@ const LISTING: ListOptions = { includeSystemApps: true, onlyWithLauncherEntry: t
 async function fetchUpdatesOnSharedClient(appIds: string): Promise<UpdateAnswer> {
   const res = await ApiController.to.client.get(ApiUrls.getUpdateApp, { params: { app_ids: appIds } });
   return { status: res.status, data: res.data as unknown };
-}
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 /** The card of one listed package: ids are the package name, the release holds only the version. */
@@ -150,7 +147,7 @@ export class AppService extends Controller {
     try {
       listed = await this.packages.getInstalledApps(LISTING);
     } catch (err) {
-      this.log(`Ошибка получения списка приложений: ${describe(err)}`);
+      this.log(`Ошибка получения списка приложений: ${messageOf(err)}`);
       return this.installedApps;
     }
     const fresh = listed.map(installedCard);
@@ -159,7 +156,7 @@ export class AppService extends Controller {
       try {
         await this.prefs.setString(INSTALLED_APPS_CACHE, cacheJson(fresh));
       } catch (err) {
-        this.log(`Ошибка сохранения кэша установленных приложений: ${describe(err)}`);
+        this.log(`Ошибка сохранения кэша установленных приложений: ${messageOf(err)}`);
       }
     }
     if (this.installedApps.length > 0) void this.checkForUpdates();
@@ -168,9 +165,9 @@ export class AppService extends Controller {
 
   onTapInstall(app: AppModel): void {
     try {
-      this.installerController.startDownloadAndInstallApp(app).catch((err: unknown) => this.log(`onTapInstall: ${describe(err)}`));
+      this.installerController.startDownloadAndInstallApp(app).catch((err: unknown) => this.log(`onTapInstall: ${messageOf(err)}`));
     } catch (err) {
-      this.log(`onTapInstall: ${describe(err)}`);
+      this.log(`onTapInstall: ${messageOf(err)}`);
     }
   }
 
@@ -187,12 +184,12 @@ export class AppService extends Controller {
     try {
       await this.packages.openApp(packageName);
     } catch (err) {
-      this.log(`goToOpenApp(${packageName}): ${describe(err)}`);
+      this.log(`goToOpenApp(${packageName}): ${messageOf(err)}`);
     }
     try {
       await this.prefs.setNumber(LAST_LAUNCH_PREFIX + packageName, clock.now());
     } catch (err) {
-      this.log(`goToOpenApp(${packageName}): last launch not saved: ${describe(err)}`);
+      this.log(`goToOpenApp(${packageName}): last launch not saved: ${messageOf(err)}`);
     }
   }
 
@@ -202,7 +199,7 @@ export class AppService extends Controller {
       if (!card) throw new Error(`${id} is not installed`);
       if (card.appId) await this.packages.uninstallApp(card.appId);
     } catch (err) {
-      throw new Error(DELETE_FAILED + describe(err), { cause: err });
+      throw new Error(DELETE_FAILED + messageOf(err), { cause: err });
     }
   }
 
@@ -219,7 +216,7 @@ export class AppService extends Controller {
       if (!Array.isArray(json)) throw new TypeError('not a list');
       this.setInstalled(json.map((e) => AppModel.fromJson(e)));
     } catch (err) {
-      this.log(`Ошибка чтения кэша установленных приложений: ${describe(err)}`);
+      this.log(`Ошибка чтения кэша установленных приложений: ${messageOf(err)}`);
     }
   }
 
@@ -231,7 +228,7 @@ export class AppService extends Controller {
     try {
       answer = await this.fetchUpdates(ids);
     } catch (err) {
-      this.log(`Failed to check for updates: ${describe(err)}`);
+      this.log(`Failed to check for updates: ${messageOf(err)}`);
       return;
     }
     // A failed or empty answer leaves the list as it is and settles nothing, so an older good answer
@@ -251,7 +248,7 @@ export class AppService extends Controller {
           if (isNewerBuild(installed.release?.versionName, card.release?.versionName)) this.appsToUpdate.push(card);
         }
       } catch (err) {
-        this.log(`Failed to check for updates: ${describe(err)}`);
+        this.log(`Failed to check for updates: ${messageOf(err)}`);
       }
     });
   }

@@ -8,7 +8,7 @@ import { kvBox } from '../../platform/kv-box';
 import { platformBrightness, type Brightness } from '../../platform/platform-brightness';
 import { systemUi, type OverlayStyle } from '../../platform/system-ui';
 import { AppTheme, applyThemeToDocument, type AppThemeData } from '../resourse/app-theme';
-import { rawStack } from '../../platform/failure-text';
+import { nameAndMessage, rawStack } from '../../platform/failure-text';
 
 export const THEME_KEYS = { isSystem: 'isSystem', isLight: 'isLight', accentIndex: 'accentIndex' } as const;
 
@@ -51,10 +51,6 @@ const DARK_BARS: OverlayStyle = {
   statusBarIconBrightness: 'light',
 };
 
-function describe(failure: unknown): string {
-  return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
-}
-
 export class ThemeController extends Controller {
   static get to(): ThemeController {
     return registry.find(ThemeController);
@@ -92,7 +88,7 @@ export class ThemeController extends Controller {
       this.setTheme(dark ? AppTheme.buildDarkTheme(accent) : AppTheme.buildLightTheme(accent));
       this.deps.applyTheme(this.theme);
     } catch (e) {
-      this.deps.log(`[ThemeController] first theme not drawn: ${describe(e)}`);
+      this.deps.log(`[ThemeController] first theme not drawn: ${nameAndMessage(e)}`);
     }
   }
 
@@ -158,17 +154,17 @@ export class ThemeController extends Controller {
           this.deps.applyTheme(this.theme);
           this.setSystemUIOverlayStyle();
         } catch (e) {
-          this.deps.log(`[ThemeController] post-frame changeTheme failed: ${describe(e)}\n${rawStack(e) ?? ''}`);
+          this.deps.log(`[ThemeController] post-frame changeTheme failed: ${nameAndMessage(e)}\n${rawStack(e) ?? ''}`);
         }
       });
     } catch (e) {
-      this.deps.log(`[ThemeController] setAccentColor(${index}) failed: ${describe(e)}\n${rawStack(e) ?? ''}`);
+      this.deps.log(`[ThemeController] setAccentColor(${index}) failed: ${nameAndMessage(e)}\n${rawStack(e) ?? ''}`);
     }
   }
 
   setSystemUIOverlayStyle(): void {
     const style = this.boxFlag(THEME_KEYS.isLight) ? DARK_BARS : LIGHT_BARS;
-    this.deps.setOverlayStyle(style).catch((e: unknown) => this.deps.log(`[ThemeController] system bars: ${describe(e)}`));
+    this.deps.setOverlayStyle(style).catch((e: unknown) => this.deps.log(`[ThemeController] system bars: ${nameAndMessage(e)}`));
   }
 
   _buildLight(): AppThemeData {
@@ -217,6 +213,6 @@ export class ThemeController extends Controller {
   }
 
   private store(key: string, value: unknown): void {
-    this.deps.box.put(key, value).catch((e: unknown) => this.deps.log(`[ThemeController] saving ${key}: ${describe(e)}`));
+    this.deps.box.put(key, value).catch((e: unknown) => this.deps.log(`[ThemeController] saving ${key}: ${nameAndMessage(e)}`));
   }
 }

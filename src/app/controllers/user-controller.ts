@@ -8,6 +8,7 @@ import { UserModel } from '../models/user-model';
 import type { AuthToken } from '../models/auth-token-model';
 import { devLog } from '../helper/dev-log';
 import { StoreController } from './store-controller';
+import { messageOf } from '../../platform/failure-text';
 
 export interface UserControllerDeps {
   loadToken(): Promise<AuthToken | null>;
@@ -39,7 +40,7 @@ export class UserController extends Controller {
 
   override onInit(): void {
     this.firstLoad = this.loadProfile().catch((e: unknown) => {
-      devLog(`UserController profile load error: ${describe(e)}`);
+      devLog(`UserController profile load error: ${messageOf(e)}`);
     });
   }
 
@@ -51,7 +52,7 @@ export class UserController extends Controller {
     try {
       await this.loadProfile({ requireData: true });
     } catch (e) {
-      devLog(`Ошибка обновления профиля: ${describe(e)}`);
+      devLog(`Ошибка обновления профиля: ${messageOf(e)}`);
       devLog(`Stack trace: ${e instanceof Error ? (e.stack ?? '') : ''}`);
     }
   }
@@ -71,8 +72,4 @@ export class UserController extends Controller {
     }
     this.setUser(UserModel.fromJson(data));
   }
-}
-
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

@@ -3,12 +3,11 @@
 
 import { action, observable, type IObservableValue } from 'mobx';
 import type { ApiResponse } from './api-fetch.ts';
-import { rawStack } from '../../platform/failure-text';
+import { messageOf, rawStack } from '../../platform/failure-text';
 
 export type SingleFetcher = (arg: unknown) => Promise<ApiResponse<unknown>>;
 export type SingleParser<T> = (data: unknown) => T;
 
-const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 export class SingleDataStore<T> {
   readonly fetcher: SingleFetcher;
@@ -60,8 +59,8 @@ export class SingleDataStore<T> {
       res = await this.fetcher(arg);
     } catch (e) {
       if (!current()) return;
-      console.log(`[SingleDataStore] exception: ${describe(e)}\n${rawStack(e) ?? ''}`);
-      this.#set(() => this.#error.set(describe(e)));
+      console.log(`[SingleDataStore] exception: ${messageOf(e)}\n${rawStack(e) ?? ''}`);
+      this.#set(() => this.#error.set(messageOf(e)));
       return;
     }
     if (!current()) return;
@@ -77,8 +76,8 @@ export class SingleDataStore<T> {
       const record = this.parser(res.data);
       this.#set(() => this.#data.set(record));
     } catch (e) {
-      console.log(`[SingleDataStore] parse error: ${describe(e)}\n${rawStack(e) ?? ''}`);
-      this.#set(() => this.#error.set(`Parse error: ${describe(e)}`));
+      console.log(`[SingleDataStore] parse error: ${messageOf(e)}\n${rawStack(e) ?? ''}`);
+      this.#set(() => this.#error.set(`Parse error: ${messageOf(e)}`));
     }
   }
 

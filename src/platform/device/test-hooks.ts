@@ -251,7 +251,15 @@ export const deviceTestHooks = {
   accounts,
   appEvents: appEventsChannel,
   yandex: yandexAuthChannel,
-  lifecycle: { ...lifecycleRecord, get isCovered(): boolean { return deviceLifecycle.isCovered; } },
+  lifecycle: {
+    get history(): readonly DeviceLifecycleState[] {
+      return lifecycleRecord.history;
+    },
+    get isCovered(): boolean {
+      return deviceLifecycle.isCovered;
+    },
+    reset: () => lifecycleRecord.reset(),
+  },
   configureProviderOrigin,
   setDeviceFileOpener,
   /** Clears scripts, overrides and records (not the stored packages or settings). */

@@ -355,12 +355,15 @@ export function testEnv(): TestEnv {
 /** Lets every queued promise and I/O callback run. */
 export const flush = () => new Promise<void>((r) => setImmediate(r));
 
-/** Runs the fake clock on in steps until the condition holds (fails after `max` steps). */
-export async function until(fake: FakeClock, cond: () => boolean, stepMs = 0, max = 3000): Promise<void> {
-  for (let i = 0; i < max; i++) {
-    if (cond()) return;
+/**
+ * Runs the fake clock on in steps until the condition holds. Bounded by real time, not by turns: the fakes answer
+ * through real I/O callbacks, which a loaded machine delays by more than a fixed number of turns.
+ */
+export async function until(fake: FakeClock, cond: () => boolean, stepMs = 0, maxRealMs = 10_000): Promise<void> {
+  const deadline = Date.now() + maxRealMs;
+  while (!cond()) {
+    if (Date.now() > deadline) throw new Error('condition not reached');
     await flush();
     await fake.advance(stepMs);
   }
-  throw new Error('condition not reached');
 }

@@ -224,7 +224,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
       <div data-app-bar-row="" style={row}>
         <AppBackButton style={BackButtonStyle.outlined} compact={compactBack} onTap={() => handleBackTap(navigatorId, onBack)} />
         {searchField !== undefined || title !== undefined ? (
-          <div data-app-bar-title="" style={{ marginLeft: 12, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          <div data-app-bar-title="" style={{ marginInlineStart: 12, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
             {searchField ?? (
               <span style={textStyle('title-medium', { fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>{title}</span>
             )}
@@ -233,12 +233,12 @@ export function BaseAppBar(props: BaseAppBarProps) {
           <div style={{ flex: 1 }} />
         )}
         {actions !== undefined && (
-          <div data-app-bar-actions="" style={{ marginLeft: 12, display: 'flex', alignItems: 'center' }}>
+          <div data-app-bar-actions="" style={{ marginInlineStart: 12, display: 'flex', alignItems: 'center' }}>
             {actions}
           </div>
         )}
         {appIcon !== undefined && (
-          <span style={{ marginRight: 8, display: 'flex' }}>
+          <span style={{ marginInlineEnd: 8, display: 'flex' }}>
             <AppIconSlot appIcon={appIcon} onTap={onTapAppIcon} />
           </span>
         )}

@@ -102,7 +102,7 @@ export function StatsWidget({ rating, appSize, installs, color }: StatsWidgetPro
       {showsRating(rating) && (
         <>
           <BaseIcon icon={BaseIcons.star} size={11} color={color} />
-          <span data-stat="rating" style={{ ...one, marginLeft: 3 }}>
+          <span data-stat="rating" style={{ ...one, marginInlineStart: 3 }}>
             {rating}
             {appSize !== '' && countTexts.statsSeparator}
           </span>
@@ -114,11 +114,11 @@ export function StatsWidget({ rating, appSize, installs, color }: StatsWidgetPro
         </span>
       )}
       {hasInstalls(installs) && (
-        <span style={{ display: 'inline-flex', alignItems: 'center', marginLeft: 6, minWidth: 0 }}>
+        <span style={{ display: 'inline-flex', alignItems: 'center', marginInlineStart: 6, minWidth: 0 }}>
           <span data-stat="installs" style={one}>
             {formatLoadedCount(installs)}
           </span>
-          <span style={{ marginLeft: 2 }}>
+          <span style={{ marginInlineStart: 2 }}>
             <BaseIcon icon={BaseIcons.downloads} size={12} color={color ?? 'var(--orb-card)'} />
           </span>
         </span>
@@ -192,7 +192,7 @@ export function HorizontalCard(props: HorizontalCardProps) {
       style={{ padding: horizontalInsets(props), display: 'flex', alignItems: 'center' }}
     >
       <CardIconWidget url={smallIcon(app.icon)} size={52} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span
           data-card-title=""
           style={textStyle('body-small', {
@@ -221,7 +221,7 @@ export function HorizontalCard(props: HorizontalCardProps) {
         )}
       </div>
       {installText !== undefined && (
-        <span style={{ marginLeft: 8, display: 'flex' }}>
+        <span style={{ marginInlineStart: 8, display: 'flex' }}>
           <CardInstallControl
             app={installRecord ?? app}
             text={installText}
@@ -295,7 +295,7 @@ function VideoEntry() {
         boxSizing: 'border-box',
         width: 220,
         height: '100%',
-        marginRight: 16,
+        marginInlineEnd: 16,
         borderRadius: 12,
         background: 'var(--orb-canvas)',
         border: '1px solid var(--orb-canvas)',
@@ -336,7 +336,7 @@ export function RichCard({ app, onTap, decoration, installText, insets }: RichCa
                     e.stopPropagation();
                     void openScreenshotPager(shots, entry.index);
                   }}
-                  style={{ flex: 'none', height: '100%', aspectRatio: '9 / 16', marginRight: 16, borderRadius: 12, overflow: 'hidden', cursor: 'pointer' }}
+                  style={{ flex: 'none', height: '100%', aspectRatio: '9 / 16', marginInlineEnd: 16, borderRadius: 12, overflow: 'hidden', cursor: 'pointer' }}
                 >
                   <ImageWidget source={entry.url} type={ImageType.network} fit="cover" fullResolution={false} />
                 </span>

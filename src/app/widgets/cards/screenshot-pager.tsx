@@ -22,7 +22,8 @@ function Pager({ urls, start, close }: { urls: readonly string[]; start: number;
   const strip = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = strip.current;
-    if (el) el.scrollLeft = start * el.clientWidth;
+    // Right to left the strip scrolls towards negative positions.
+    if (el) el.scrollLeft = (getComputedStyle(el).direction === 'rtl' ? -1 : 1) * start * el.clientWidth;
   }, [start]);
   return (
     <div data-screenshot-pager="" style={{ position: 'fixed', inset: 0, background: '#000000', zIndex: 1 }}>
@@ -45,7 +46,7 @@ function Pager({ urls, start, close }: { urls: readonly string[]; start: number;
         style={{
           position: 'absolute',
           top: 'calc(env(safe-area-inset-top) + 12px)',
-          right: 12,
+          insetInlineEnd: 12,
           width: 40,
           height: 40,
           border: 'none',

@@ -8,6 +8,8 @@ import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { BaseExpandedText } from '../../../core/widgets/page-chrome/base-text';
+// The busy ring turns with the shared spinner's keyframes.
+import '../../../core/widgets/page-chrome/small-pieces';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';
@@ -23,7 +25,7 @@ export function BaseRatingStar({ count, size = 11, height = 11 }: { count: numbe
   return (
     <div data-rating-star={Math.max(0, Math.min(5, count))} style={{ display: 'flex', alignItems: 'center', height }}>
       {Array.from({ length: 5 }, (_, i) => (
-        <span key={i} data-star={i < count ? 'filled' : 'outlined'} style={{ marginRight: 2, display: 'flex' }}>
+        <span key={i} data-star={i < count ? 'filled' : 'outlined'} style={{ marginInlineEnd: 2, display: 'flex' }}>
           {i < count ? (
             <BaseIcon icon={BaseIcons.star} size={size} color={STAR_COLOR} />
           ) : (
@@ -151,7 +153,7 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
           data-review-menu-list=""
           style={{
             position: 'absolute',
-            right: 0,
+            insetInlineEnd: 0,
             top: 28,
             zIndex: 5,
             minWidth: 160,

@@ -48,6 +48,10 @@ test('busy: the profile header stands over the busy button; the finished mark wh
   expect(q('[data-base-button] svg circle')).not.toBeNull();
   act(() => runInAction(() => (c.isDone = true)));
   expect(q('[data-finished-mark]')).not.toBeNull();
+  // Done and no longer busy, with the page staying: the form and its ordinary button come back.
+  act(() => runInAction(() => (c.isLoading = false)));
+  expect(q('[data-login-content]')!.dataset['loginContent']).toBe('form');
+  expect(q('[data-finished-mark]')).toBeNull();
 });
 
 test.each([

@@ -46,9 +46,9 @@ export function FinishedMark() {
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
-const SignInButton = observer(function SignInButton({ c }: { c: AuthController }) {
+const SignInButton = observer(function SignInButton({ c, leaving }: { c: AuthController; leaving: boolean }) {
   const t = activeTranslations;
-  if (c.isLoading || c.isDone) {
+  if (c.isLoading || (c.isDone && leaving)) {
     return (
       <BaseButton
         stateEnum={ButtonStateEnum.green}
@@ -73,7 +73,7 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
       <div data-login-content="busy" style={{ display: 'flex', flexDirection: 'column' }}>
         <BaseCapProfile {...capProfileFields(c.user, c.isGuest)} />
         {gap(24)}
-        <SignInButton c={c} />
+        <SignInButton c={c} leaving={leaving} />
       </div>
     );
   }
@@ -123,7 +123,7 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
         />
       </div>
       {gap(24)}
-      <SignInButton c={c} />
+      <SignInButton c={c} leaving={leaving} />
       {gap(20)}
       <div data-part="providers" style={{ display: 'flex', gap: 16 }}>
         <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column' }} data-provider="yandex">

@@ -139,7 +139,7 @@ const texts = {
   action: 'Узаемадзеянне',
   identifiers: 'Ідэнтыфікатары',
   contacts: 'Кантакты',
-  audio: 'Аўдыя',
+  audio: 'Аўдыё',
   storage: 'Захоўванне',
   system: 'Сістэма',
   communication: 'Сувязь',

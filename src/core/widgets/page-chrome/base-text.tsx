@@ -68,7 +68,7 @@ export function baseTextStyle({ style, color, bold = false, maxLines, overflow =
 export function BaseText(props: BaseTextProps) {
   return (
     <span data-base-text="" style={{ display: 'block', ...baseTextStyle(props) }}>
-      <bdi>{props.text ?? ''}</bdi>
+      {props.text ?? ''}
     </span>
   );
 }

@@ -29,7 +29,7 @@ export function PrivacyCategoryChip({ icon, label, count, id }: { icon: Material
       {count > 1 && (
         <span
           data-part="badge"
-          style={{ marginLeft: 4, borderRadius: 8, padding: '1px 5px', background: withAlpha(PRIMARY, 0.18), ...textStyle('label-small', { color: PRIMARY }) }}
+          style={{ marginInlineStart: 4, borderRadius: 8, padding: '1px 5px', background: withAlpha(PRIMARY, 0.18), ...textStyle('label-small', { color: PRIMARY }) }}
         >
           {count}
         </span>

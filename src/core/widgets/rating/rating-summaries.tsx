@@ -45,7 +45,7 @@ export function BaseReviewBig({ average, star1, star2, star3, star4, star5 }: Ba
           <div key={level} data-level={level} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
             <div style={{ display: 'flex', flex: 'none' }}>
               {starPlaces(level).map((shown, i) => (
-                <span key={i} data-star={shown ? 'shown' : 'hidden'} style={{ marginRight: 2, display: 'flex' }}>
+                <span key={i} data-star={shown ? 'shown' : 'hidden'} style={{ marginInlineEnd: 2, display: 'flex' }}>
                   <BaseIcon icon={BaseIcons.star} size={12} color={shown ? 'var(--orb-card)' : 'transparent'} />
                 </span>
               ))}
@@ -69,13 +69,13 @@ export function RatingDistributionWidget({ counts }: { counts: readonly number[]
         const count = counts[level - 1] ?? 0;
         return (
           <div key={level} data-level={level} style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}>
-            <span style={textStyle('body-small', { width: 28, textAlign: 'right', flex: 'none' })}>{level}</span>
+            <span style={textStyle('body-small', { width: 28, textAlign: 'end', flex: 'none' })}>{level}</span>
             <div style={{ width: 4, flex: 'none' }} />
             <MaterialIcon name="star" size={14} color="#FFC107" />
             <div style={{ width: 8, flex: 'none' }} />
             <Bar value={count / total} color={starColor(level)} height={8} radius={3} track={withAlpha(onSurface, 0.12)} />
             <div style={{ width: 8, flex: 'none' }} />
-            <span data-part="count" style={textStyle('body-small', { width: 36, textAlign: 'right', flex: 'none', color: withAlpha(onSurface, 0.6) })}>
+            <span data-part="count" style={textStyle('body-small', { width: 36, textAlign: 'end', flex: 'none', color: withAlpha(onSurface, 0.6) })}>
               {count}
             </span>
           </div>
