@@ -1,0 +1,59 @@
+// The full-width notice with a title, an optional text and one button, and the statistics cell of the
+// app page's header.
+import type { ReactNode } from 'react';
+import { BaseButton } from '../buttons/base-button';
+import { ButtonStateEnum } from '../buttons/button-schemes';
+import { textStyle } from '../text-style';
+
+export enum BannerStateEnum {
+  dark = 0,
+  blue = 1,
+}
+
+export function bannerLook(state: BannerStateEnum): { background: string; button: ButtonStateEnum } {
+  return state === BannerStateEnum.dark
+    ? { background: '#141414', button: ButtonStateEnum.redOpacity }
+    : { background: 'var(--orb-accent)', button: ButtonStateEnum.primaryTransparent };
+}
+
+export interface BaseBannerProps {
+  title: string;
+  text?: string;
+  buttonText: string;
+  onTap: () => unknown;
+  state: BannerStateEnum;
+  titleColor?: string;
+  textColor?: string;
+}
+
+export function BaseBanner({ title, text, buttonText, onTap, state, titleColor, textColor }: BaseBannerProps) {
+  const look = bannerLook(state);
+  return (
+    <div data-base-banner={BannerStateEnum[state]} data-skeleton="block" style={{ width: '100%', boxSizing: 'border-box', background: look.background, borderRadius: 12, padding: '16px 20px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <span data-banner-title="" style={textStyle('headline-small', titleColor ? { color: titleColor } : {})}>
+        {title}
+      </span>
+      {text !== undefined && (
+        <span data-banner-text="" style={textStyle('body-medium', { marginTop: 4, ...(textColor ? { color: textColor } : {}) })}>
+          {text}
+        </span>
+      )}
+      <div style={{ height: 6 }} />
+      <div style={{ paddingTop: 6, width: '100%' }}>
+        <BaseButton text={buttonText} stateEnum={look.button} height={36} fontSize={14} onTap={onTap} />
+      </div>
+    </div>
+  );
+}
+
+/** A quarter of the screen less 20 px: 80 px on a 400 px screen. */
+export const STAT_ITEM_WIDTH = 'calc(25vw - 20px)';
+
+export function BaseStatItem({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <div data-stat-item="" style={{ width: STAT_ITEM_WIDTH, background: 'transparent', display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 'none' }}>
+      <span style={textStyle('label-small', { fontWeight: 500 })}>{label}</span>
+      <div style={{ marginTop: 2 }}>{value}</div>
+    </div>
+  );
+}
