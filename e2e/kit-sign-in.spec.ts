@@ -176,3 +176,14 @@ test('the modal: title, body, two equal actions 12 apart; an action closes with 
     await expect(page.getByTestId('modal-result')).toHaveText('none');
   }
 });
+
+test('a plain sheet on the shared frame: its handle, at most its given height, dismissed by the barrier', async ({ page }) => {
+  await openKit(page, 'sign-in');
+  await page.getByText('Нижний лист').click();
+  const surface = sheet(page).locator('[data-sheet-surface]');
+  await expect(surface).toContainText('Содержимое листа');
+  await expect(surface.locator('[data-sheet-handle]')).toHaveCount(1);
+  expect(await surface.evaluate((el) => getComputedStyle(el).maxHeight)).toBe('320px');
+  await page.locator('[data-sheet-barrier]').click({ position: { x: 200, y: 40 } });
+  await expect(sheet(page)).toHaveCount(0);
+});

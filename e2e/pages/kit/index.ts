@@ -7,6 +7,7 @@ export const kitSections: readonly KitSection[] = [
   { id: 'cards', title: 'App cards', load: () => import('./cards') },
   { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },
   { id: 'collapsing-bars', title: 'Collapsing bar, search app bar and sub-page', load: () => import('./collapsing-bars') },
+  { id: 'downloads', title: 'Downloads and install controls', load: () => import('./downloads') },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
   { id: 'lists', title: 'App lists, carousel and category grid', load: () => import('./lists') },

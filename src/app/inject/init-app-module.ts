@@ -31,6 +31,7 @@ import { BadgeCountService } from '../services/badge-count-service';
 import { DownloadManager } from '../services/download-manager';
 import { InstallQueueService } from '../services/install-queue-service';
 import { InstallTaskPoller } from '../services/install-task-poller';
+import { wireDownloadViews } from './download-wiring';
 import { NetworkGuardService } from '../services/network-guard-service';
 
 /** The profile tab's navigator, where the app-wide app page controller opens pages. */
@@ -61,6 +62,7 @@ export async function initAppModule(): Promise<void> {
   await yieldTask();
   if (engineFailure) throw engineFailure.error;
   if (!registry.isRegistered(InstallerController)) throw new Error('InstallerController was not created');
+  wireDownloadViews();
 
   _initDataSource();
   _initRepositories();

@@ -5,8 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { countTexts } from '../../../core/constant/localization/fixed-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { AppButtonSize } from '../../../core/widgets/buttons/button-schemes';
+import { InstallButton } from '../../../core/widgets/card/install-button';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { ImageType, LOGO_ASSET, STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-sources';
 import { ImageWidget } from '../../../core/widgets/images/image-widget';
@@ -136,7 +135,7 @@ export interface InstallControlProps {
   buttonTextColor?: string;
 }
 
-/** The card's install control: hands the record to the install service. */
+/** The card's install control: follows the engine and the device's lists; a tap hands the record to the install service. */
 export function CardInstallControl({ app, text, buttonColor, buttonTextColor }: InstallControlProps) {
   const vars = { '--card-install-fill': buttonColor, '--card-install-label': buttonTextColor } as CSSProperties;
   return (
@@ -144,17 +143,18 @@ export function CardInstallControl({ app, text, buttonColor, buttonTextColor }: 
       data-card-install={app.appId ?? ''}
       data-fill={buttonColor ? '' : undefined}
       data-label={buttonTextColor ? '' : undefined}
-      data-skeleton="keep"
       style={{ display: 'block', flex: 'none', ...vars }}
     >
-      <BaseButton
-        text={text}
-        size={AppButtonSize.small}
-        height={32}
-        width={104}
-        fontSize={14}
-        onTap={() => registry.tryFind(AppService)?.onTapInstall(app)}
-      />
+      <span style={{ display: 'block', width: 104 }}>
+        <InstallButton
+          packageId={app.appId}
+          label={text}
+          color={buttonColor}
+          textColor={buttonTextColor}
+          height={32}
+          onInstall={() => registry.tryFind(AppService)?.onTapInstall(app)}
+        />
+      </span>
     </span>
   );
 }

@@ -75,7 +75,8 @@ export function AppSheetSurface({ child, maxHeight }: AppSheetSurfaceProps) {
         background: sheetBackgroundColor(),
         borderRadius: `${SHEET_RADIUS}px ${SHEET_RADIUS}px 0 0`,
         boxShadow: sheetTopShadow(brightness),
-        maxHeight,
+        // Never taller than the screen, so a long form scrolls inside instead of leaving it.
+        maxHeight: maxHeight === undefined ? '100dvh' : `min(${maxHeight}px, 100dvh)`,
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
@@ -108,6 +109,7 @@ export function SheetColumn({ children }: { children: ReactNode }) {
       data-sheet-scroll=""
       style={{
         overflowY: 'auto',
+        minHeight: 0,
         padding: `8px 16px calc(16px + ${keyboard}px + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'column',

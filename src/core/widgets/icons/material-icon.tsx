@@ -1,5 +1,6 @@
 // Material icons, one SVG file each, drawn inline in `currentColor` so a parent's colour tints them.
 import type { CSSProperties } from 'react';
+import android from '@material-design-icons/svg/round/android.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
 import arrowBackIosNew from '@material-design-icons/svg/round/arrow_back_ios_new.svg?raw';
@@ -21,11 +22,17 @@ import inboxOutlined from '@material-design-icons/svg/outlined/inbox.svg?raw';
 import infoOutlined from '@material-design-icons/svg/outlined/info.svg?raw';
 import keyboardArrowUp from '@material-design-icons/svg/round/keyboard_arrow_up.svg?raw';
 import lockOutlined from '@material-design-icons/svg/outlined/lock.svg?raw';
+import notificationsActive from '@material-design-icons/svg/round/notifications_active.svg?raw';
+import notificationsNone from '@material-design-icons/svg/round/notifications_none.svg?raw';
+import pause from '@material-design-icons/svg/round/pause.svg?raw';
 import personOutline from '@material-design-icons/svg/round/person_outline.svg?raw';
 import photoCamera from '@material-design-icons/svg/round/photo_camera.svg?raw';
 import playArrow from '@material-design-icons/svg/round/play_arrow.svg?raw';
 import rateReviewOutlined from '@material-design-icons/svg/outlined/rate_review.svg?raw';
 import refresh from '@material-design-icons/svg/round/refresh.svg?raw';
+import installMobile from '@material-design-icons/svg/round/install_mobile.svg?raw';
+import installMobileOutlined from '@material-design-icons/svg/outlined/install_mobile.svg?raw';
+import checkCircle from '@material-design-icons/svg/round/check_circle.svg?raw';
 import search from '@material-design-icons/svg/round/search.svg?raw';
 import searchOff from '@material-design-icons/svg/round/search_off.svg?raw';
 import star from '@material-design-icons/svg/round/star.svg?raw';
@@ -55,6 +62,7 @@ import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up.svg?ra
 
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
+  android: android,
   apps_outlined: appsOutlined,
   arrow_back_ios_new: arrowBackIosNew,
   arrow_drop_down: arrowDropDown,
@@ -76,11 +84,17 @@ export const MaterialIcons = {
   info_outline: infoOutlined,
   keyboard_arrow_up: keyboardArrowUp,
   lock_outline: lockOutlined,
+  notifications_active: notificationsActive,
+  notifications_none: notificationsNone,
+  pause: pause,
   person_outline: personOutline,
   photo_camera: photoCamera,
   play_arrow: playArrow,
   rate_review_outlined: rateReviewOutlined,
   refresh: refresh,
+  install_mobile: installMobile,
+  install_mobile_outlined: installMobileOutlined,
+  check_circle: checkCircle,
   search: search,
   search_off_rounded: searchOff,
   star: star,

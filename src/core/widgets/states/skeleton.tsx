@@ -11,7 +11,8 @@ export const LOADER_SHIMMER_MS = 1200;
 // Bones: leaves outside "keep" marks and outside "block" elements (whose inside is hidden).
 const root = '[data-skeletonizer="on"]';
 const free = ':not([data-skeleton="keep"] *):not([data-skeleton="block"] *)';
-const leaf = `:is(img, svg, canvas, video, input, textarea, select, button:empty, [data-image="blank"], :not(:has(*)):not(:empty))`;
+// A text block is one bone even when its words sit in an isolating inner element.
+const leaf = `:is(img, svg, canvas, video, input, textarea, select, button:empty, [data-image="blank"], [data-base-text], :not(:has(*)):not(:empty):not([data-base-text] *))`;
 
 ensureStyles(
   'skeletonizer',

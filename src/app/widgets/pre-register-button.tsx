@@ -1,0 +1,69 @@
+// Subscribes the user to the release of an app that is not out yet, and unsubscribes again.
+import { createElement, useReducer, useState, type CSSProperties } from 'react';
+import { frameworkErrors } from '../../framework/errors';
+import { snackbarHost } from '../../framework/overlays/snackbar-host';
+import { TitledSnackbar } from '../../framework/overlays/titled-snackbar';
+import { fixedTexts as f } from '../../core/constant/localization/fixed-texts';
+import { ApiController } from '../../core/network/api-controller';
+import { ApiUrls } from '../../core/network/api-urls';
+import { MaterialIcon } from '../../core/widgets/icons/material-icon';
+import { ensureStyles } from '../../core/widgets/styles';
+import { textStyle } from '../../core/widgets/text-style';
+import { PreRegisterToggle } from './pre-register-toggle';
+
+export const PRE_REGISTER_SNACKBAR_MS = 3000;
+export const PRE_REGISTER_SPINNER = 18;
+
+ensureStyles('pre-register', '@keyframes orb-pre-register-spin { to { transform: rotate(360deg); } }');
+
+function Spinner() {
+  return (
+    <svg
+      data-pre-register-spinner
+      width={PRE_REGISTER_SPINNER}
+      height={PRE_REGISTER_SPINNER}
+      viewBox="0 0 18 18"
+      style={{ animation: 'orb-pre-register-spin 0.9s linear infinite', flex: 'none' }}
+      aria-hidden="true"
+    >
+      <circle cx="9" cy="9" r="8" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeDasharray="36 60" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** `isSubscribed` is taken but not used: the state starts unsubscribed and is not read from the server. */
+export function PreRegisterButton({ appId }: { appId: string; isSubscribed?: boolean }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new PreRegisterToggle({
+    send: (value) => ApiController.to.client.post(ApiUrls.preRegisterLike(appId), { notify_on_released: value }),
+    snackbar: (title, message) => {
+      snackbarHost.show(createElement(TitledSnackbar, { title, message }), { durationMs: PRE_REGISTER_SNACKBAR_MS });
+    },
+    redraw,
+      }),
+  );
+  const subscribed = state.subscribed;
+  const style: CSSProperties = {
+    ...textStyle('label-small', { fontSize: 15, fontWeight: 600, letterSpacing: 0, color: subscribed ? 'var(--orb-scheme-on-secondary-container)' : 'var(--orb-scheme-on-primary)' }),
+    width: '100%',
+    height: 48,
+    margin: 0,
+    border: 'none',
+    borderRadius: 12,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    cursor: state.busy ? 'default' : 'pointer',
+    background: subscribed ? 'var(--orb-scheme-secondary-container)' : 'var(--orb-scheme-primary)',
+    opacity: state.busy ? 0.7 : 1,
+  };
+  return (
+    <button type="button" data-pre-register={subscribed ? 'subscribed' : 'idle'} disabled={state.busy} style={style} onClick={() => state.toggle().catch((err: unknown) => frameworkErrors.report(err, 'PreRegisterButton'))}>
+      {state.busy ? <Spinner /> : <MaterialIcon name={subscribed ? 'notifications_active' : 'notifications_none'} size={18} />}
+      <span>{subscribed ? f.pre_register_subscribed : f.pre_register_subscribe}</span>
+    </button>
+  );
+}

@@ -1,0 +1,35 @@
+// The moving wave's outline: a filled area from the left whose right edge carries two sine periods
+// over the height, 2.5 px to each side, never narrower than 7 % of the box.
+
+/** The wave's phase constant (not the exact pi: the drawing is tuned to it). */
+export const WAVE_PI = 3.14159;
+export const WAVE_PERIOD_MS = 1200;
+const POINTS = 25;
+const AMPLITUDE = 2.5;
+const MIN_SHARE = 0.07;
+
+/** The closed outline for a box `w` × `h`, or null when nothing is to be drawn (progress 0 or less). */
+export function wavePoints(progress: number, phase: number, w: number, h: number): [number, number][] | null {
+  if (!(progress > 0)) return null;
+  const edge = w * Math.max(progress, MIN_SHARE);
+  const out: [number, number][] = [[0, 0]];
+  for (let i = 0; i < POINTS; i++) {
+    const t = i / (POINTS - 1);
+    out.push([edge + AMPLITUDE * Math.sin(phase + t * WAVE_PI * 4), h * t]);
+  }
+  out.push([0, h]);
+  return out;
+}
+
+/** The outline as an SVG path ("" when there is none). */
+export function wavePath(progress: number, phase: number, w: number, h: number): string {
+  const pts = wavePoints(progress, phase, w, h);
+  if (!pts) return '';
+  return `M${pts.map(([x, y]) => `${x.toFixed(2)} ${y.toFixed(2)}`).join('L')}Z`;
+}
+
+/** The phase at `elapsedMs` of a wave that travels one period per 1.2 s. */
+export function wavePhase(elapsedMs: number): number {
+  const value = (elapsedMs % WAVE_PERIOD_MS) / WAVE_PERIOD_MS;
+  return value * 2 * WAVE_PI;
+}
