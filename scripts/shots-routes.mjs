@@ -18,6 +18,7 @@ export const shotRoutes = [
   { name: 'home-feed-ar', route: '/main', id: 1, setup: { language: 'ar' } },
   { name: 'home-profile-ar', route: '/settings', id: 4, setup: { language: 'ar' } },
   { name: 'app-ar', route: '/app', arguments: ['a1', 'org.sample.game', false], setup: { language: 'ar' } },
+  { name: 'install-tasks-empty', route: '/install-tasks' },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

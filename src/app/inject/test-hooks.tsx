@@ -12,6 +12,7 @@ import { UserController } from '../controllers/user-controller';
 import { DeviceIdService } from '../services/device-id-service';
 import { guardedEntry } from '../my-app';
 import { ThemeController } from '../controllers/theme-controller';
+import { InstallerController } from '../controllers/installer-controller';
 import { HomeController } from '../modules/home/home-controller';
 import { HOME_TABS, tabTable } from '../modules/home/home-routes';
 import { AppPages } from '../routes/app-pages';
@@ -51,6 +52,8 @@ export interface StartupTestHandle {
   routes(): ShotRoute[];
   /** Whether the named database file exists. */
   hasDatabase(name: string): Promise<boolean>;
+  /** The app ids in the install engine's queue, in order. */
+  queuedApps(): string[];
 }
 
 export interface ShotRoute {
@@ -123,6 +126,7 @@ export function installStartupTestHandle(): void {
     open,
     routes,
     hasDatabase: (name) => files.exists(`/databases/${name}`),
+    queuedApps: () => InstallerController.to.downloadQueue.map((i) => i.appId),
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
 }

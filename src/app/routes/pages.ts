@@ -137,8 +137,10 @@ export const PhoneOptimizerView: PageView = placeholder('/phone-optimizer');
 export const CleanerView: PageView = placeholder('/cleaner');
 export const InstallNowView: PageView = placeholder('/install-now');
 export const InstallNowBinding = binding('InstallNowBinding');
-export const InstallTasksView: PageView = placeholder('/install-tasks');
-export const InstallTasksBinding = binding('InstallTasksBinding');
+export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
+  import('../modules/install-tasks/install-tasks-view').then((m) => m.InstallTasksView),
+);
+export { InstallTasksBinding } from '../modules/install-tasks/install-tasks-binding';
 export const AppsInstalledView: PageView = placeholder('/apps-installed');
 export const AppsInstalledBinding = binding('AppsInstalledBinding');
 export const ManagerUpdateView: PageView = placeholder('/manager-update');

@@ -30,6 +30,9 @@ import photoCamera from '@material-design-icons/svg/round/photo_camera.svg?raw';
 import playArrow from '@material-design-icons/svg/round/play_arrow.svg?raw';
 import rateReviewOutlined from '@material-design-icons/svg/outlined/rate_review.svg?raw';
 import refresh from '@material-design-icons/svg/round/refresh.svg?raw';
+import installMobile from '@material-design-icons/svg/round/install_mobile.svg?raw';
+import installMobileOutlined from '@material-design-icons/svg/outlined/install_mobile.svg?raw';
+import checkCircle from '@material-design-icons/svg/round/check_circle.svg?raw';
 import search from '@material-design-icons/svg/round/search.svg?raw';
 import searchOff from '@material-design-icons/svg/round/search_off.svg?raw';
 import star from '@material-design-icons/svg/round/star.svg?raw';
@@ -89,6 +92,9 @@ export const MaterialIcons = {
   play_arrow: playArrow,
   rate_review_outlined: rateReviewOutlined,
   refresh: refresh,
+  install_mobile: installMobile,
+  install_mobile_outlined: installMobileOutlined,
+  check_circle: checkCircle,
   search: search,
   search_off_rounded: searchOff,
   star: star,

@@ -1,0 +1,14 @@
+// Binding of "/install-tasks": each opening makes a controller, which fetches again.
+import type { Binding } from '../../../framework/navigation';
+import { registry } from '../../../framework/registry';
+import { InstallTaskPoller } from '../../services/install-task-poller';
+import { InstallTasksController } from './install-tasks-controller';
+
+export class InstallTasksBinding implements Binding {
+  readonly navigatorId = undefined;
+  readonly name = 'InstallTasksBinding';
+
+  dependencies(): void {
+    registry.lazyPut(InstallTasksController, () => new InstallTasksController(InstallTaskPoller.to));
+  }
+}
