@@ -110,11 +110,24 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(statusLine(row(page, appId))).toHaveText('Установка...');
     await expect(row(page, appId).locator('[data-under="bar"]')).toBeVisible();
     await expect(card(page, appId)).toContainText('Установка');
+    // The engine may drop the finished row at its next tick: record what the row shows from here on.
+    await page.evaluate((id) => {
+      const seen: string[] = [];
+      const checks: string[] = [];
+      Object.assign(globalThis, { __seenLines: seen, __seenChecks: checks });
+      new MutationObserver(() => {
+        const r = document.querySelector(`[data-sheet] [data-item="${id}"]`);
+        const text = r?.querySelector('[data-row-status]')?.textContent;
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+        const check = r?.querySelector('[data-success-check]');
+        if (check && checks.length === 0) checks.push(getComputedStyle(check).backgroundColor);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, appId);
     await dialog.getByRole('button', { name: 'Установить' }).click();
-
-    await expect(statusLine(row(page, appId))).toHaveText('Готово');
-    const check = await row(page, appId).locator('[data-success-check]').evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(check).toBe('rgb(34, 197, 94)');
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as unknown as { __seenLines: string[] }).__seenLines))
+      .toContain('Готово');
+    expect(await page.evaluate(() => (globalThis as unknown as { __seenChecks: string[] }).__seenChecks)).toEqual(['rgb(34, 197, 94)']);
     // The engine clears the finished item and the sheet closes itself.
     await expect(sheet(page)).toHaveCount(0, { timeout: 10_000 });
     await tickUntil(page, async () => (await card(page, appId).getByRole('button', { name: 'Открыть' }).count()) === 1);
