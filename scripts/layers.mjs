@@ -30,9 +30,6 @@ const zones = [
 
 // Files another change is still moving to the rules above; each line goes when its file is mended.
 const PENDING = {
-  // The install engine reaches the installer channel directly until its split lands.
-  'src/app/controllers/installer-controller.ts': [DEVICE_FILES.message],
-  'src/app/controllers/installer/**': [DEVICE_FILES.message],
 };
 
 // `import()` of a test-only module: only the entry may do it, behind the test-build check that drops it

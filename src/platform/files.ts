@@ -8,6 +8,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { FileError, type Directories, type FileEntry, type FileStat, type FilesPlugin } from './files-base';
 import { FilesWeb } from './files-web';
+import { Pending } from '../framework/pending';
 
 export * from './files-base';
 export { FilesWeb } from './files-web';
@@ -56,7 +57,7 @@ export class FileWriter {
 const encoder = new TextEncoder();
 
 export class Files {
-  private dirs: Promise<Directories> | undefined;
+  private readonly dirs = new Pending(() => this.plugin.directories());
 
   constructor(
     private readonly plugin: FilesPlugin,
@@ -66,11 +67,7 @@ export class Files {
 
   /** The four directories, created on first use; every operation makes sure they exist. */
   directories(): Promise<Directories> {
-    this.dirs ??= this.plugin.directories().catch((err: unknown) => {
-      this.dirs = undefined;
-      throw err;
-    });
-    return this.dirs;
+    return this.dirs.get();
   }
 
   async documentsDirectory(): Promise<string> {

@@ -54,6 +54,15 @@ async function tickUntil(cond: () => boolean): Promise<void> {
 }
 
 describe('one install from queueing to clean-up', () => {
+  test('a download opens the download database first; a failed open is logged and the download goes on', async () => {
+    t.dbOpens.fail = true;
+    const { item: it } = await served();
+    expect(t.dbOpens.count).toBe(0);
+    await tickUntil(() => it.status === S.onSuccess);
+    expect(t.dbOpens.count).toBe(1);
+    expect(t.logs).toContain('Download database not opened: Error: disk full');
+  });
+
   test('queued, started by the tick, checked, installed, refreshed 500 ms later and cleared 2 s later', async () => {
     const { item: it } = await served();
     expect(it.status).toBe(S.onWait);

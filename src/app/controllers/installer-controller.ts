@@ -7,7 +7,8 @@ import { clock, type TimerId } from '../../framework/clock';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { yieldTask } from '../../framework/frame';
-import { PlatformException, type MethodCall } from '../../platform/device/method-channel';
+import { PlatformException, type MethodCall } from '../../platform/device/channels';
+import { nameAndMessage } from '../../platform/failure-text';
 import type { Unsubscribe } from '../../platform/listeners';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import { AppModel } from '../models/app-model';
@@ -296,6 +297,10 @@ export class InstallerController extends Controller {
   private async startOneDownload(item: DownloadingModel): Promise<void> {
     if (item.status !== S.onWait || item.inFlight) return;
     item.set({ inFlight: true });
+    // The database is opened when the browser is idle after start; a download that comes first opens it.
+    void this.env
+      .openDownloadDb()
+      .catch((err: unknown) => this.env.log(`Download database not opened: ${nameAndMessage(err)}`));
     try {
       await this.runs.downloadApp(item.app, await this.directory(), item);
     } catch (err) {

@@ -8,6 +8,7 @@ import { registry } from '../../framework/registry';
 import { ApiController } from '../../core/network/api-controller';
 import { ApiUrls } from '../../core/network/api-urls';
 import { AppService } from '../controllers/app-service';
+import { messageOf } from '../../platform/failure-text';
 import { devLog } from '../helper/dev-log';
 import { AppModel } from '../models/app-model';
 import type { AppDetailModel } from '../models/app-detail-model';
@@ -30,10 +31,6 @@ export interface InstallTaskPollerDeps {
 }
 
 const OPEN = new Set([InstallTaskStatus.pending, InstallTaskStatus.delivered, InstallTaskStatus.fetched]);
-
-function describe(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
-}
 
 /** The items of the pending answer; a missing list counts as empty, a wrong-shaped one fails. */
 export function readTasks(body: unknown): InstallTaskModel[] {
@@ -102,7 +99,7 @@ export class InstallTaskPoller extends Controller {
       try {
         this.deps.cancel(card);
       } catch (err) {
-        this.deps.log(`InstallTaskPoller cancel error: ${describe(err)}`);
+        this.deps.log(`InstallTaskPoller cancel error: ${messageOf(err)}`);
       }
     }
     this.cards.delete(id);
@@ -129,8 +126,8 @@ export class InstallTaskPoller extends Controller {
       this._updateLocal(task.id, InstallTaskStatus.inProgress);
       this.deps.log(`InstallTaskPoller: started install for task=${task.id} app=${task.appName}`);
     } catch (err) {
-      this.deps.log(`InstallTaskPoller processTask error: ${describe(err)}`);
-      await this.patchStatus(task.id, InstallTaskStatus.failed, describe(err));
+      this.deps.log(`InstallTaskPoller processTask error: ${messageOf(err)}`);
+      await this.patchStatus(task.id, InstallTaskStatus.failed, messageOf(err));
       this._updateLocal(task.id, InstallTaskStatus.failed);
     }
   }
@@ -140,7 +137,7 @@ export class InstallTaskPoller extends Controller {
     try {
       await this.deps.patch(id, { status: statusWire(status), ...(errorMsg !== undefined ? { error_msg: errorMsg } : {}) });
     } catch (err) {
-      this.deps.log(`InstallTaskPoller patchStatus error: ${describe(err)}`);
+      this.deps.log(`InstallTaskPoller patchStatus error: ${messageOf(err)}`);
     }
   }
 

@@ -5,6 +5,7 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { registry } from '../../framework/registry';
+import { rawStack } from '../../platform/failure-text';
 import { ApiUrls, isAuthRequestPath } from './api-urls';
 import { AuthInterceptor } from './auth-interceptor';
 import { ErrorHandler } from './error-handler';
@@ -68,10 +69,6 @@ function dataOf(res: Answer): unknown {
   return res.data['data'];
 }
 
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 export class ApiController {
   isAuth = false;
   private http: AxiosInstance | undefined;
@@ -132,7 +129,7 @@ export class ApiController {
       return pick(res);
     } catch (error) {
       this.deps.devLog(`${options.logPrefix ?? ''}${describeFailure(error)}`);
-      ErrorHandler.getMessage(options.errorRecord ? this.asErrorRecord(error) : error, stackOf(error));
+      ErrorHandler.getMessage(options.errorRecord ? this.asErrorRecord(error) : error, rawStack(error));
       if (options.rethrow) throw redactFailure(error);
       return undefined;
     }
@@ -170,7 +167,7 @@ export class ApiController {
   private logWithStack(prefix: string): (error: unknown) => void {
     return (error) => {
       this.deps.devLog(`${prefix}${describeFailure(error)}`);
-      const stack = stackOf(error);
+      const stack = rawStack(error);
       if (stack) this.deps.devLog(stack);
     };
   }

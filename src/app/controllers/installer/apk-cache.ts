@@ -3,6 +3,7 @@
 // and the small file questions the engine asks.
 import type { Files } from '../../../platform/files';
 import type { Downloads } from '../../../platform/downloads';
+import { isJsonObject } from '../../../core/network/json';
 import { AppModel } from '../../models/app-model';
 import { appIdFromFileName, defaultApkDirectory } from './apk-files';
 import { onDiskVerdict, wantedDigest } from './checks';
@@ -12,10 +13,6 @@ export interface ApkCacheEnv {
   downloads: Downloads;
   fetchUpdates(appIds: string): Promise<{ status: number; data: unknown }>;
   log(line: string): void;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export class ApkCache {
@@ -55,7 +52,7 @@ export class ApkCache {
     const res = await this.env.fetchUpdates(ids.join(','));
     if (res.status !== 200) return null;
     const data = res.data;
-    const list: unknown[] = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.apps) ? (data.apps as unknown[]) : [];
+    const list: unknown[] = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.apps) ? (data.apps as unknown[]) : [];
     const cards: AppModel[] = [];
     for (const json of list) {
       try {

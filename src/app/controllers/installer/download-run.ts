@@ -1,6 +1,7 @@
 // One item's road from its APK link to the installer: the download or the resume, one transfer loop for
 // both (a refused range starts once more from byte 0), the progress it reports, and the checks with their
 // restarts and failures. The engine owns the queue; this runs one item for it.
+import { messageOf } from '../../../platform/failure-text';
 import type { AppModel } from '../../models/app-model';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../../models/downloading-model';
 import type { ApkCache } from './apk-cache';
@@ -38,10 +39,6 @@ export interface DownloadHost {
   directory(): Promise<string>;
   /** `present`: the checks have just read the file. */
   installApp(path: string, item: DownloadingModel, present?: boolean): Promise<void>;
-}
-
-function errorText(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 export class DownloadRun {
@@ -196,7 +193,7 @@ export class DownloadRun {
     } catch (err) {
       // Fails closed: a file that cannot be read is never installed.
       this.host.env.log(`APK validation error for ${appId}: ${String(err)}`);
-      return this.failClosed(item, path, `corrupted_unreadable (${errorText(err)})`);
+      return this.failClosed(item, path, `corrupted_unreadable (${messageOf(err)})`);
     }
     if (!this.host.isQueued(item)) return;
     if (!check.valid) {
@@ -210,7 +207,7 @@ export class DownloadRun {
         got = done.digest ?? (await this.host.env.downloads.hashFile(path));
       } catch (err) {
         this.host.env.log(`APK verification error for ${appId}: ${String(err)}`);
-        return this.failClosed(item, path, `sha256_unavailable (${errorText(err)})`);
+        return this.failClosed(item, path, `sha256_unavailable (${messageOf(err)})`);
       }
       if (!this.host.isQueued(item)) return;
       if (got !== want) {

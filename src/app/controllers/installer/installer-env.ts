@@ -6,14 +6,14 @@ import { afterNextFrame } from '../../../framework/frame';
 import { files as platformFiles, type Files } from '../../../platform/files';
 import { preferences } from '../../../platform/preferences';
 import { appLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
-import { appEventsChannel } from '../../../platform/device/app-events';
-import type { MethodCallHandler } from '../../../platform/device/method-channel';
+import { appEventsChannel, type MethodCallHandler } from '../../../platform/device/channels';
 import type { Unsubscribe } from '../../../platform/listeners';
 import { ApiController } from '../../../core/network/api-controller';
 import { ApiUrls } from '../../../core/network/api-urls';
 import { devLog } from '../../helper/dev-log';
 import { AppmetricaAnalytics } from '../../helper/appmetrica-analytics';
 import { StoreController } from '../store-controller';
+import { DownloadManager } from '../../services/download-manager';
 import type { InstallResult } from '../../models/install-result';
 import { forceAppRebuild } from './app-rebuild';
 import { showDownloadSheet } from './download-sheet-entry';
@@ -55,6 +55,8 @@ export interface InstallerEnv {
   checkInstalledApps(): Promise<unknown>;
   /** GET of the update endpoint for these comma-joined ids. */
   fetchUpdates(appIds: string): Promise<{ status: number; data: unknown }>;
+  /** Opens the download database (once; again after a failure) ahead of a download. */
+  openDownloadDb(): Promise<unknown>;
   /** Resolves when the sheet closes. */
   openDownloadSheet(): Promise<void>;
   /** Resolves true when the user chose to open the settings. */
@@ -98,6 +100,7 @@ export function platformInstallerEnv(overrides: Partial<InstallerEnv> = {}): Ins
       const res = await api.client.get(ApiUrls.getUpdateApp, { params: { app_ids: appIds } });
       return { status: res.status, data: res.data as unknown };
     },
+    openDownloadDb: async () => registry.tryFind(DownloadManager)?.ensureDb(),
     openDownloadSheet: showDownloadSheet,
     showPermissionDialog: showInstallPermissionDialog,
     rebuildApp: forceAppRebuild,

@@ -2,8 +2,7 @@
 // it, and one install session per APK whose status callbacks become one InstallResult. Sessions are
 // keyed by tag; a second install of a pending tag shares the first one's outcome.
 import { clock, type TimerId } from '../../../framework/clock';
-import { installerChannel } from '../../../platform/device/installer-channel';
-import { PlatformException, type MethodCall, type MethodCallHandler } from '../../../platform/device/method-channel';
+import { installerChannel, PlatformException, type MethodCall, type MethodCallHandler } from '../../../platform/device/channels';
 import { devLog } from '../../helper/dev-log';
 import { INSTALL_TIMEOUT_MS, InstallResult, InstallStatus, installStatusFromCode } from '../../models/install-result';
 

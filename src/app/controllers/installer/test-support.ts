@@ -294,6 +294,8 @@ export interface TestEnv {
   parallel: { value: number };
   refreshes: { count: number };
   sheets: { count: number };
+  /** Opens of the download database; `fail` makes the next ones reject. */
+  dbOpens: { count: number; fail: boolean };
   dialogs: { count: number; answer: boolean };
   appEvents: { handler: MethodCallHandler | null };
   lifecycle: { emit(state: 'resumed' | 'paused'): void };
@@ -310,6 +312,7 @@ export function testEnv(): TestEnv {
   const parallel = { value: 1 };
   const refreshes = { count: 0 };
   const sheets = { count: 0 };
+  const dbOpens = { count: 0, fail: false };
   const dialogs = { count: 0, answer: false };
   const appEvents: TestEnv['appEvents'] = { handler: null };
   let lifecycleListener: ((s: 'resumed' | 'paused') => void) | null = null;
@@ -332,6 +335,10 @@ export function testEnv(): TestEnv {
     customDownloadPath: () => null,
     checkInstalledApps: async () => void (refreshes.count += 1),
     fetchUpdates: async () => ({ status: 200, data: { apps: [] } }),
+    openDownloadDb: async () => {
+      dbOpens.count += 1;
+      if (dbOpens.fail) throw new Error('disk full');
+    },
     openDownloadSheet: async () => void (sheets.count += 1),
     showPermissionDialog: async () => {
       dialogs.count += 1;
@@ -347,7 +354,7 @@ export function testEnv(): TestEnv {
     log: (line) => void logs.push(line),
   };
   return {
-    env, files, mem, server, installer, events, logs, prefs, parallel, refreshes, sheets, dialogs, appEvents,
+    env, files, mem, server, installer, events, logs, prefs, parallel, refreshes, sheets, dbOpens, dialogs, appEvents,
     lifecycle: { emit: (s) => lifecycleListener?.(s) },
   };
 }

@@ -1,0 +1,195 @@
+// Bars built on the app bar: the search app bar (a debounced field in the title slot), the pinned
+// collapsing bar of the app page whose icon fades in with the scroll, and the sub-page frame.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
+import { Debouncer } from '../../../core/widgets/fields/debouncer';
+import type { FocusHandle, TextController } from '../../../core/widgets/fields/text-controller';
+import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
+import { DebugMarker, PaddingProbe } from '../../../core/widgets/page-chrome/small-pieces';
+import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { textStyle } from '../../../core/widgets/text-style';
+import { AppBackButton, BackButtonStyle, BaseAppBar, MenuButton, PAGE_BG, appIconHero, type BaseAppBarProps } from './app-bar';
+import { headerIconLook, nextHeaderProgress } from './header-icon';
+import { sliverMenuEntries, type MenuAction } from './menu-entries';
+
+export const SEARCH_DEBOUNCE_MS = 300;
+export const TOOLBAR_HEIGHT = 54;
+
+// ——— search app bar ———
+
+export interface BaseSearchAppBarProps {
+  onBack: () => unknown;
+  controller: TextController;
+  focusNode?: FocusHandle;
+  hintText: string;
+  onChanged: (text: string) => void;
+  onClear: () => void;
+  debounceMs?: number;
+}
+
+const ActiveSearchField = observer(function ActiveSearchField({ controller, focusNode, hintText, onChanged, onClear, debounceMs = SEARCH_DEBOUNCE_MS }: Omit<BaseSearchAppBarProps, 'onBack'>) {
+  const report = useRef(onChanged);
+  useEffect(() => {
+    report.current = onChanged;
+  });
+  const [debouncer] = useState(() => new Debouncer<string>(debounceMs, (text) => report.current(text)));
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+  return (
+    <div data-search-app-bar-field="" style={{ flex: 1, minWidth: 0, height: 38 }}>
+      <BaseTextFormField
+        controller={controller}
+        focusNode={focusNode}
+        hintText={hintText}
+        height={38}
+        maxLines={1}
+        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+        suffixIcon={controller.text !== '' ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-divider)" /> : undefined}
+        onTapSuffix={() => {
+          controller.clear();
+          // A clear reports nothing: the text typed before it is dropped as well.
+          debouncer.cancel();
+          onClear();
+        }}
+        onChanged={(text) => debouncer.push(text)}
+      />
+    </div>
+  );
+});
+
+export function BaseSearchAppBar({ onBack, ...field }: BaseSearchAppBarProps) {
+  return <BaseAppBar onBack={onBack} noBottomGap compactBack={false} searchField={<ActiveSearchField {...field} />} />;
+}
+
+/** Its height: the app bar's with a 56 px row (top inset + 66). */
+export const SEARCH_APP_BAR_HEIGHT = 'calc(env(safe-area-inset-top) + 66px)';
+
+// ——— collapsing bar ———
+
+function AnimatedHeaderIcon({ appIcon, scrollTarget, expandedHeight }: { appIcon: string; scrollTarget: HTMLElement | null; expandedHeight?: number }) {
+  const [progress, setProgress] = useState(0);
+  const current = useRef(0);
+  useEffect(() => {
+    if (!scrollTarget) return;
+    const update = () => {
+      const next = nextHeaderProgress(current.current, scrollTarget.scrollTop, expandedHeight);
+      if (next === undefined) return;
+      current.current = next;
+      setProgress(next);
+    };
+    const frame = requestAnimationFrame(update);
+    scrollTarget.addEventListener('scroll', update, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      scrollTarget.removeEventListener('scroll', update);
+    };
+  }, [scrollTarget, expandedHeight]);
+  const look = headerIconLook(progress);
+  return (
+    <span
+      data-header-icon=""
+      data-progress={progress.toFixed(2)}
+      data-hero={appIconHero(appIcon)}
+      style={{
+        width: 38,
+        height: 38,
+        boxSizing: 'border-box',
+        borderRadius: 12,
+        border: '1px solid var(--orb-divider)',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        opacity: look.opacity,
+        transform: `scale(${look.scale})`,
+        transition: 'opacity 120ms ease-out, transform 160ms ease-out',
+      }}
+    >
+      <span style={{ borderRadius: 11, overflow: 'hidden', flex: 'none' }}>
+        <BaseAppImage image={appIcon} size={40} placeholderPadding={0} radius={0} pageBackground={false} bordered />
+      </span>
+    </span>
+  );
+}
+
+export interface BaseSliverAppBarProps {
+  flexibleSpace?: ReactNode;
+  expandedHeight?: number;
+  appIcon?: string;
+  /** The page's scroller; drives the header icon. */
+  scrollTarget: HTMLElement | null;
+  onBack: () => unknown;
+  onShare: MenuAction;
+  onOpenInBrowser: MenuAction;
+  onVersionHistory: MenuAction;
+  onReviews: MenuAction;
+  onDeveloper: MenuAction;
+  onReport?: MenuAction;
+}
+
+/** A sticky header that scrolls away until the 54 px toolbar is left pinned. */
+export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
+  const { flexibleSpace, expandedHeight, appIcon, scrollTarget, onBack } = props;
+  const height = expandedHeight !== undefined ? expandedHeight + 10 : TOOLBAR_HEIGHT;
+  return (
+    <div
+      data-sliver-app-bar={height}
+      style={{ position: 'sticky', top: -(height - TOOLBAR_HEIGHT), zIndex: 2, height, background: PAGE_BG, flex: 'none' }}
+    >
+      {flexibleSpace !== undefined && <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{flexibleSpace}</div>}
+      <div data-sliver-toolbar="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: TOOLBAR_HEIGHT, paddingTop: 'env(safe-area-inset-top)' }}>
+        <PaddingProbe index={9} label="topInset" height={10} />
+        <div style={{ display: 'flex', alignItems: 'center', padding: '0 20px', height: 38 }}>
+          <AppBackButton style={BackButtonStyle.outlined} compact={false} onTap={onBack} />
+          <div style={{ flex: 1 }} />
+          {appIcon !== undefined && (
+            <span style={{ marginRight: 8, display: 'flex' }}>
+              <AnimatedHeaderIcon appIcon={appIcon} scrollTarget={scrollTarget} expandedHeight={expandedHeight} />
+            </span>
+          )}
+          <MenuButton entries={sliverMenuEntries(props)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// ——— sub-page frame ———
+
+export interface BaseSubPageProps extends Omit<BaseAppBarProps, 'title' | 'searchField' | 'actions' | 'compactBack' | 'noBottomGap'> {
+  title: string;
+  loading: boolean;
+  content: ReactNode;
+  horizontalPadding?: number;
+  topGap?: number;
+}
+
+export function BaseSubPage({ title, loading, content, horizontalPadding = 20, topGap = 2, ...bar }: BaseSubPageProps) {
+  return (
+    <div data-sub-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BG }}>
+      <BaseAppBar {...bar} compactBack={false} noBottomGap={false} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <BaseSkeletonizer
+          enabled={loading}
+          child={
+            <div style={{ paddingBottom: 24 }}>
+              <PaddingProbe index={1} label="topAfterAppBar" height={topGap} />
+              <DebugMarker
+                child={
+                  <div data-sub-page-title="" style={textStyle('headline-small', { fontWeight: 600, padding: `0 ${horizontalPadding}px` })}>
+                    {title}
+                  </div>
+                }
+              />
+              <PaddingProbe index={8} label="GuideLine" height={10} />
+              <DebugMarker child={<div style={{ padding: `0 ${horizontalPadding}px` }}>{content}</div>} />
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
