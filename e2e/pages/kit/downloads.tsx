@@ -157,10 +157,10 @@ export default function DownloadsSection() {
         <StoreCards />
       </KitGroup>
       <KitGroup label="Download sheet, every status" style={column}>
-        <div data-testid="sheet-still">
+        <div data-testid="sheet-still" style={{ width: '100%' }}>
           <DownloadSheet engine={sheetEngine} close={() => undefined} />
         </div>
-        <div data-testid="sheet-empty">
+        <div data-testid="sheet-empty" style={{ width: '100%' }}>
           <DownloadSheet engine={empty} close={() => undefined} />
         </div>
       </KitGroup>

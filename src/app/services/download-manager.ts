@@ -25,7 +25,7 @@ export const CREATE_DOWNLOAD_PROGRESS = `CREATE TABLE download_progress (
 
 export type DatabaseOpener = (name: string, options: OpenDatabaseOptions) => Promise<Database>;
 
-/** After the page has loaded, the first route gets this long to draw before the database is considered. */
+/** After the first route has drawn, this long before the database is considered. */
 export const OPEN_AFTER_LOAD_MS = 1500;
 /** From then, at most this long until the database is opened even when the browser is never idle. */
 export const IDLE_OPEN_TIMEOUT_MS = 3000;
@@ -34,18 +34,44 @@ const NO_IDLE_DELAY_MS = 200;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
 
-/** Runs `cb` when the browser is idle a while after the page has loaded (or after the time-out). */
+/** At the latest this long after start the page counts as drawn, even if it never paints content. */
+const FIRST_PAINT_WAIT_MS = 10_000;
+
+/** Runs `cb` once the page has loaded and drawn its first content (a loaded machine may draw it late). */
+function whenDrawn(cb: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cb();
+  };
+  const afterPaint = () => {
+    const Observer = globalThis.PerformanceObserver;
+    if (typeof Observer !== 'function' || !Observer.supportedEntryTypes?.includes('paint')) return once();
+    if (performance.getEntriesByName('first-contentful-paint').length > 0) return once();
+    const observer = new Observer((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      once();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    clock.setTimeout(() => (observer.disconnect(), once()), FIRST_PAINT_WAIT_MS);
+  };
+  if (typeof document !== 'undefined' && document.readyState !== 'complete') {
+    globalThis.addEventListener('load', afterPaint, { once: true });
+  } else {
+    afterPaint();
+  }
+}
+
+/** Runs `cb` when the browser is idle a while after the first route has drawn (or after the time-out). */
 function whenIdle(cb: () => void): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  const schedule = () =>
+  whenDrawn(() =>
     typeof idle === 'function'
       ? clock.setTimeout(() => idle(cb, { timeout: IDLE_OPEN_TIMEOUT_MS }), OPEN_AFTER_LOAD_MS)
-      : clock.setTimeout(cb, NO_IDLE_DELAY_MS);
-  if (typeof document !== 'undefined' && document.readyState !== 'complete') {
-    globalThis.addEventListener('load', () => void schedule(), { once: true });
-  } else {
-    schedule();
-  }
+      : clock.setTimeout(cb, NO_IDLE_DELAY_MS),
+  );
 }
 
 export class DownloadManager extends Controller {
