@@ -28,10 +28,6 @@ const zones = [
   },
 ];
 
-// Files another change is still moving to the rules above; each line goes when its file is mended.
-const PENDING = {
-};
-
 // `import()` of a test-only module: only the entry may do it, behind the test-build check that drops it
 // from the production bundle.
 const DYNAMIC_TEST_ONLY = {
@@ -49,10 +45,6 @@ function rulesFor(patterns) {
 export const layerRules = [
   { files: ['src/**/*.{ts,tsx}', 'scripts/**/*.{ts,mjs}', 'fixtures/**/*.ts'], rules: rulesFor([]) },
   ...zones.map(({ files, patterns }) => ({ files, rules: rulesFor(patterns) })),
-  ...Object.entries(PENDING).map(([file, messages]) => {
-    const zone = [...zones].reverse().find((z) => z.files.some((f) => file.startsWith(f.replace('/**', '/'))));
-    return { files: [file], rules: rulesFor(zone.patterns.filter((p) => !messages.includes(p.message))) };
-  }),
   // The test build's entry attaches the test hooks (behind the build-mode check).
   { files: ['src/main.tsx'], rules: { 'no-restricted-syntax': 'off' } },
   // Tests and the harness pages may import anything, test-only modules included.

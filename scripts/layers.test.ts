@@ -23,6 +23,8 @@ const cases: [string, string, string | null][] = [
   ['src/app/models/x.ts', "import { a } from '../utils/change-stream';", null],
   ['src/app/services/x.ts', "import { a } from '../../platform/device/accounts';", 'reach the device through platform/device/channels'],
   ['src/app/services/x.ts', "import { a } from '../../platform/device/channels';", null],
+  ['src/app/controllers/installer/x.ts', "import { a } from '../../../platform/device/installer-channel';", 'reach the device through platform/device/channels'],
+  ['src/app/controllers/installer-controller.ts', "import { a } from '../../platform/device/method-channel';", 'reach the device through platform/device/channels'],
   ['src/app/x.ts', "import { a } from './controllers/installer/test-support';", 'test-only module'],
   ['src/platform/x.ts', "void import('./device/test-hooks');", 'test-only module'],
   ['src/app/x.test.ts', "import { a } from './controllers/installer/test-support';", null],

@@ -19,6 +19,7 @@ export const shotRoutes = [
   { name: 'home-profile-ar', route: '/settings', id: 4, setup: { language: 'ar' } },
   { name: 'app-ar', route: '/app', arguments: ['a1', 'org.sample.game', false], setup: { language: 'ar' } },
   { name: 'install-tasks-empty', route: '/install-tasks' },
+  { name: 'install-now', route: '/install-now' },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

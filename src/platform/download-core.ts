@@ -2,6 +2,7 @@
 // read straight into pooled buffers, each full buffer is written at the file's end and then handed to
 // the hasher, which gives it back for the next read. A cut, a failed write or a cancel keeps what was
 // written; the file's length on disk, not a write count, says what that is.
+import { messageOf } from './failure-text';
 
 export const BUFFER_BYTES = 1024 * 1024;
 export const POOL_BUFFERS = 4;
@@ -110,7 +111,6 @@ export class BufferPool {
 }
 
 const wholeNumber = (v: string | null): number | null => (v !== null && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null);
-const text = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 /** Fetch whose 30 s timer stops once the headers are in; `signal` cancels it and the body's reads. */
 export async function fetchWithConnectTimeout(
@@ -132,7 +132,7 @@ export async function fetchWithConnectTimeout(
     return await deps.fetch(url, { ...init, cache: 'no-store', signal: local.signal });
   } catch (err) {
     if (signal?.aborted) throw err;
-    throw Object.assign(new Error(timedOut ? `no answer within ${CONNECT_TIMEOUT_MS / 1000}s` : text(err)), { timedOut });
+    throw Object.assign(new Error(timedOut ? `no answer within ${CONNECT_TIMEOUT_MS / 1000}s` : messageOf(err)), { timedOut });
   } finally {
     deps.timers.clearTimeout(timer);
   }
@@ -197,7 +197,7 @@ export async function runDownload(
     res = await fetchWithConnectTimeout(deps, job.url, job.offset > 0 ? { headers: { Range: `bytes=${job.offset}-` } } : {}, signal);
   } catch (err) {
     if (signal.aborted) return cancelled();
-    return { kind: 'network', timeout: Boolean((err as { timedOut?: boolean }).timedOut), message: text(err) };
+    return { kind: 'network', timeout: Boolean((err as { timedOut?: boolean }).timedOut), message: messageOf(err) };
   }
   const drop = () => void res.body?.cancel().catch(() => undefined);
   if (!res.ok) {
@@ -226,7 +226,7 @@ export async function runDownload(
     sink = await deps.openSink(job.path, resumed);
   } catch (err) {
     drop();
-    return { kind: 'file', name: (err as Error)?.name ?? 'Error', message: text(err) };
+    return { kind: 'file', name: (err as Error)?.name ?? 'Error', message: messageOf(err) };
   }
   const { pool } = deps;
   let digest: DigestPipe | null = job.digest ? await deps.openDigest().catch(() => null) : null;
@@ -291,7 +291,7 @@ export async function runDownload(
         } catch (err) {
           // A byte stream that fails keeps the buffer it was reading into (it reads as empty now);
           // every byte read before is on disk already.
-          failure = signal.aborted ? cancelled() : { kind: 'network', timeout: false, message: text(err) };
+          failure = signal.aborted ? cancelled() : { kind: 'network', timeout: false, message: messageOf(err) };
           break;
         }
         buffer = r.buffer;
@@ -304,7 +304,7 @@ export async function runDownload(
           await sink.write(new Uint8Array(buffer, fill, r.n));
         } catch (err) {
           reader.cancel();
-          failure = signal.aborted ? cancelled() : { kind: 'file', name: (err as Error)?.name ?? 'Error', message: text(err) };
+          failure = signal.aborted ? cancelled() : { kind: 'file', name: (err as Error)?.name ?? 'Error', message: messageOf(err) };
           break;
         }
         fill += r.n;
@@ -320,7 +320,7 @@ export async function runDownload(
       if (failure || ended) break;
     }
   } catch (err) {
-    failure = signal.aborted ? cancelled() : { kind: 'file', name: (err as Error)?.name ?? 'Error', message: text(err) };
+    failure = signal.aborted ? cancelled() : { kind: 'file', name: (err as Error)?.name ?? 'Error', message: messageOf(err) };
   }
   let head: number[] | undefined;
   let length = 0;
@@ -333,7 +333,7 @@ export async function runDownload(
   try {
     await sink.close();
   } catch (err) {
-    failure ??= { kind: 'file', name: (err as Error)?.name ?? 'Error', message: text(err) };
+    failure ??= { kind: 'file', name: (err as Error)?.name ?? 'Error', message: messageOf(err) };
   }
   report(true);
   await hashing;

@@ -2,6 +2,7 @@
 // worker's sync access handles, atomic whole-file replacements, and the test build's limits.
 import { WebPlugin } from '@capacitor/core';
 import type { WorkerReply, WorkerRequest } from './files-worker';
+import { messageOf } from './failure-text';
 import { FileError, joinPath, pathSegments, type Directories, type FileEntry, type FileErrorCode, type FileStat, type FilesPlugin } from './files-base';
 
 const DIRS = { documents: '/documents', temporary: '/tmp', databases: '/databases', externalStorage: '/external' };
@@ -23,8 +24,7 @@ function toFileError(err: unknown, path: string): FileError {
               : name === 'NotAllowedError' || name === 'SecurityError'
                 ? 'denied'
                 : 'io';
-  const message = err instanceof Error ? err.message : String(err);
-  return new FileError(code, `${path}: ${message}`, { cause: err });
+  return new FileError(code, `${path}: ${messageOf(err)}`, { cause: err });
 }
 
 type DirHandle = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };

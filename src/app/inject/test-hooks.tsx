@@ -13,6 +13,7 @@ import { DeviceIdService } from '../services/device-id-service';
 import { guardedEntry } from '../my-app';
 import { ThemeController } from '../controllers/theme-controller';
 import { InstallerController } from '../controllers/installer-controller';
+import { AppService } from '../controllers/app-service';
 import { HomeController } from '../modules/home/home-controller';
 import { HOME_TABS, tabTable } from '../modules/home/home-routes';
 import { AppPages } from '../routes/app-pages';
@@ -54,6 +55,8 @@ export interface StartupTestHandle {
   hasDatabase(name: string): Promise<boolean>;
   /** The app ids in the install engine's queue, in order. */
   queuedApps(): string[];
+  /** The package names the client lists as installed. */
+  installedApps(): string[];
 }
 
 export interface ShotRoute {
@@ -127,6 +130,7 @@ export function installStartupTestHandle(): void {
     routes,
     hasDatabase: (name) => files.exists(`/databases/${name}`),
     queuedApps: () => InstallerController.to.downloadQueue.map((i) => i.appId),
+    installedApps: () => AppService.to.installedApps.map((a) => a.appId ?? ''),
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
 }

@@ -135,8 +135,10 @@ export const MyAppsView: PageView = placeholder('/my_apps');
 export const MyAppsBinding = binding('MyAppsBinding');
 export const PhoneOptimizerView: PageView = placeholder('/phone-optimizer');
 export const CleanerView: PageView = placeholder('/cleaner');
-export const InstallNowView: PageView = placeholder('/install-now');
-export const InstallNowBinding = binding('InstallNowBinding');
+export const InstallNowView: PageView = lazyPage('/install-now', () =>
+  import('../modules/install-now/install-now-view').then((m) => m.InstallNowView),
+);
+export { InstallNowBinding } from '../modules/install-now/install-now-binding';
 export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
   import('../modules/install-tasks/install-tasks-view').then((m) => m.InstallTasksView),
 );

@@ -1,6 +1,7 @@
 // Reads what an APK says about itself: the zip's manifest entry with package name and version.
 // Only the end of the archive (its directory) and that one entry are read, so a large APK is never
 // loaded whole.
+import { messageOf } from '../failure-text';
 
 export const MANIFEST_ENTRY = 'orbitrove-manifest.json';
 
@@ -89,7 +90,7 @@ export async function readApkManifest(src: ByteSource): Promise<ApkReadResult> {
     if (magic.length < 4 || u32(magic, 0) !== LOCAL_SIG) return { ok: false, reason: 'not a zip archive' };
     entry = await manifestBytes(src);
   } catch (err) {
-    return { ok: false, reason: `broken zip archive (${err instanceof Error ? err.message : String(err)})` };
+    return { ok: false, reason: `broken zip archive (${messageOf(err)})` };
   }
   if (!entry) return { ok: false, reason: 'no manifest' };
   let raw: unknown;

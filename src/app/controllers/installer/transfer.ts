@@ -6,6 +6,7 @@ import { clock } from '../../../framework/clock';
 import type { HttpFailureKind } from '../../../core/network/http-failure';
 import { CONNECT_TIMEOUT_MS, fetchWithConnectTimeout as fetchWithTimer } from '../../../platform/download-core';
 import type { Downloads } from '../../../platform/downloads';
+import { messageOf } from '../../../platform/failure-text';
 
 export { CONNECT_TIMEOUT_MS };
 
@@ -31,7 +32,7 @@ export async function fetchWithConnectTimeout(fetchFn: FetchFn, url: string, ini
   } catch (err) {
     if (signal?.aborted) throw err;
     const timedOut = Boolean((err as { timedOut?: boolean }).timedOut);
-    throw new HttpFailure(timedOut ? 'connectionTimeout' : 'connectionError', err instanceof Error ? err.message : String(err));
+    throw new HttpFailure(timedOut ? 'connectionTimeout' : 'connectionError', messageOf(err));
   }
 }
 

@@ -13,3 +13,10 @@ export const installTaskTexts = {
   version_prefix: 'v',
   separator: ' · ',
 } as const;
+
+/** The install-now screen's count message around the number of selected apps. */
+export const installNowTexts = {
+  installing_prefix: 'Устанавливается ',
+  installing_suffix: ' приложений',
+  size_prefix: '~',
+} as const;

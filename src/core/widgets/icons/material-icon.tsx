@@ -33,6 +33,7 @@ import refresh from '@material-design-icons/svg/round/refresh.svg?raw';
 import installMobile from '@material-design-icons/svg/round/install_mobile.svg?raw';
 import installMobileOutlined from '@material-design-icons/svg/outlined/install_mobile.svg?raw';
 import checkCircle from '@material-design-icons/svg/round/check_circle.svg?raw';
+import downloadDone from '@material-design-icons/svg/round/download_done.svg?raw';
 import search from '@material-design-icons/svg/round/search.svg?raw';
 import searchOff from '@material-design-icons/svg/round/search_off.svg?raw';
 import star from '@material-design-icons/svg/round/star.svg?raw';
@@ -95,6 +96,7 @@ export const MaterialIcons = {
   install_mobile: installMobile,
   install_mobile_outlined: installMobileOutlined,
   check_circle: checkCircle,
+  download_done: downloadDone,
   search: search,
   search_off_rounded: searchOff,
   star: star,
