@@ -42,7 +42,8 @@ test('the bundled Golos draws the Kazakh and Belarusian letters', async ({ page 
   await expect(page.getByTestId('install')).toHaveText('Установить');
   const faces = await page.evaluate(async () => {
     const counts: Record<string, number> = {};
-    for (const letter of 'әғқңөұүһіў') counts[letter] = (await document.fonts.load('400 16px "Golos Text"', letter)).length;
+    for (const letter of 'әғқңөұүһіў')
+      counts[letter] = (await document.fonts.load('400 16px "Golos Text"', letter)).length;
     return { counts, ready: document.fonts.check('400 16px "Golos Text"', 'әғқңөұүһіў') };
   });
   expect(faces.ready).toBe(true);

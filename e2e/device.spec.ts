@@ -9,13 +9,18 @@ interface Card {
 }
 
 declare global {
-  var harness: { download(url: string, path: string): Promise<void>; install(path: string, tag: string): Promise<void> };
+  var harness: {
+    download(url: string, path: string): Promise<void>;
+    install(path: string, tag: string): Promise<void>;
+  };
 }
 
 const APK_PATH = '/external/orbitroveDirectory/app.apk';
 const row = (page: Page, pkg: string) => page.locator(`[data-package="${pkg}"]`);
 
-test('an APK downloaded to the files area is installed with the user confirming the system dialog, then listed and removable', async ({ page }) => {
+test('an APK downloaded to the files area is installed with the user confirming the system dialog, then listed and removable', async ({
+  page,
+}) => {
   const cards = ((await (await fetch(`${apiBase}/apps/recommended`)).json()) as { data: Card[] }).data;
   const card = cards[0]!;
   const pkg = card.package_name;
@@ -69,9 +74,12 @@ test('VK sign-in through the provider page: allowing gives a token, declining is
     await expect(provider.getByText('email, friends')).toBeVisible();
     await expect(page.getByTestId('lifecycle')).toHaveText('paused');
     // The answer closes the provider window, which may happen before the click is acknowledged.
-    await provider.getByRole('button', { name: button }).click().catch((err: unknown) => {
-      if (!provider.isClosed()) throw err;
-    });
+    await provider
+      .getByRole('button', { name: button })
+      .click()
+      .catch((err: unknown) => {
+        if (!provider.isClosed()) throw err;
+      });
     await expect.poll(() => provider.isClosed()).toBe(true);
     await expect(page.getByTestId('sign-in')).toHaveText(want);
     await expect(page.getByTestId('lifecycle')).toHaveText('resumed');

@@ -92,16 +92,25 @@ for (const theme of ['light', 'dark'] as const) {
     expect(parseFloat(s.maxHeight)).toBeCloseTo(s.viewport * 0.55, 0);
 
     // The tick starts the download: percent and MiB of the 3 MiB release.
-    await tickUntil(page, async () => /^\d+% {2}· {2}\d+\.\d \/ 3\.0 МБ$/.test((await lineOf(page, appId))));
-    await expect(card(page, appId).locator('[data-fade="in"] [data-install-progress]')).toHaveAttribute('data-install-progress', 'onDownloading');
+    await tickUntil(page, async () => /^\d+% {2}· {2}\d+\.\d \/ 3\.0 МБ$/.test(await lineOf(page, appId)));
+    await expect(card(page, appId).locator('[data-fade="in"] [data-install-progress]')).toHaveAttribute(
+      'data-install-progress',
+      'onDownloading',
+    );
     // The cross-fade of the status change is over once the old layer has gone.
     await expect(card(page, appId).locator('[data-fade="out"]')).toHaveCount(0);
-    expect(await card(page, appId).locator('[data-fade="in"]').evaluate((el) => getComputedStyle(el).animationDuration)).toBe('0.3s');
-    const wave = await card(page, appId).locator('[data-wave-box="button"]').evaluate((el) => {
-      const box = getComputedStyle(el);
-      const path = getComputedStyle(el.querySelector('[data-wave-path]') ?? el);
-      return { radius: box.borderRadius, fill: path.fill };
-    });
+    expect(
+      await card(page, appId)
+        .locator('[data-fade="in"]')
+        .evaluate((el) => getComputedStyle(el).animationDuration),
+    ).toBe('0.3s');
+    const wave = await card(page, appId)
+      .locator('[data-wave-box="button"]')
+      .evaluate((el) => {
+        const box = getComputedStyle(el);
+        const path = getComputedStyle(el.querySelector('[data-wave-path]') ?? el);
+        return { radius: box.borderRadius, fill: path.fill };
+      });
     expect(wave.radius).toBe('12px');
 
     // The system dialog asks; the row says so.
@@ -127,7 +136,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect
       .poll(() => page.evaluate(() => (globalThis as unknown as { __seenLines: string[] }).__seenLines))
       .toContain('Готово');
-    expect(await page.evaluate(() => (globalThis as unknown as { __seenChecks: string[] }).__seenChecks)).toEqual(['rgb(34, 197, 94)']);
+    expect(await page.evaluate(() => (globalThis as unknown as { __seenChecks: string[] }).__seenChecks)).toEqual([
+      'rgb(34, 197, 94)',
+    ]);
     // The engine clears the finished item and the sheet closes itself.
     await expect(sheet(page)).toHaveCount(0, { timeout: 10_000 });
     await tickUntil(page, async () => (await card(page, appId).getByRole('button', { name: 'Открыть' }).count()) === 1);
@@ -152,7 +163,7 @@ test('pause and resume a throttled download: play icon, a Range request, and it 
   const { appId, path } = await largeCard(page, 4 * 1024 * 1024);
   await control.scenario(path, { method: 'GET', bytesPerSecond: 256 * 1024 });
   await installOn(page, appId);
-  await tickUntil(page, async () => /^[1-9]\d*%/.test((await lineOf(page, appId))));
+  await tickUntil(page, async () => /^[1-9]\d*%/.test(await lineOf(page, appId)));
 
   await row(page, appId).getByRole('button', { name: 'Пауза' }).click();
   const play = row(page, appId).getByRole('button', { name: 'Продолжить' });
@@ -171,7 +182,11 @@ test('pause and resume a throttled download: play icon, a Range request, and it 
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   }, appId);
   await play.click();
-  await tickUntil(page, async () => (await card(page, appId).getByRole('button', { name: 'Открыть' }).count()) === 1, 60_000);
+  await tickUntil(
+    page,
+    async () => (await card(page, appId).getByRole('button', { name: 'Открыть' }).count()) === 1,
+    60_000,
+  );
   const seen = await page.evaluate(() => (globalThis as unknown as { __seenLines: string[] }).__seenLines);
   expect(seen).toContain('Готово');
   const gets = await control.log({ path, method: 'GET' });
@@ -181,13 +196,18 @@ test('pause and resume a throttled download: play icon, a Range request, and it 
 test('declined, blocked and storage outcomes: texts, kept rows, retry, and the close icon', async ({ page }) => {
   await open(page);
   const dev = async (fn: string, arg?: unknown) =>
-    page.evaluate(([f, a]) => {
-      const d = globalThis.__orbitroveDevice!;
-      if (f === 'confirm') d.screens.setAutoAnswer('confirm');
-      if (f === 'script') d.installer.scriptNext(a as never);
-    }, [fn, arg] as const);
+    page.evaluate(
+      ([f, a]) => {
+        const d = globalThis.__orbitroveDevice!;
+        if (f === 'confirm') d.screens.setAutoAnswer('confirm');
+        if (f === 'script') d.installer.scriptNext(a as never);
+      },
+      [fn, arg] as const,
+    );
 
-  const [a, b, c] = await page.locator('[data-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-card')!));
+  const [a, b, c] = await page
+    .locator('[data-card]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-card')!));
   const first = { appId: a! };
   const second = { appId: b! };
   const third = { appId: c! };
@@ -213,7 +233,10 @@ test('declined, blocked and storage outcomes: texts, kept rows, retry, and the c
   await expect(card(page, second.appId).locator('[data-install-progress="onCanceled"]')).toBeVisible();
   await dev('confirm');
   await row(page, second.appId).getByRole('button', { name: 'Установить' }).click();
-  await tickUntil(page, async () => (await row(page, second.appId).count()) === 0 || (await lineOf(page, second.appId)) === 'Готово');
+  await tickUntil(
+    page,
+    async () => (await row(page, second.appId).count()) === 0 || (await lineOf(page, second.appId)) === 'Готово',
+  );
 
   // Storage failure (code 6): red text with "Повторить"; the close icon removes the row and closes the sheet.
   await expect(sheet(page)).toHaveCount(0, { timeout: 10_000 });
@@ -231,16 +254,22 @@ test('declined, blocked and storage outcomes: texts, kept rows, retry, and the c
 
 test('two queued items: the pill and the indicator read "2"; one left shows its icon', async ({ page }) => {
   await open(page);
-  const appIds = await page.locator('[data-card]').evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-card')!));
+  const appIds = await page
+    .locator('[data-card]')
+    .evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-card')!));
   // Keep both waiting: no tick runs until the check.
   await installOn(page, appIds[0]!);
   // The sheet covers the page; a tap beside it closes it, and the next install opens it again.
-  await sheet(page).locator('[data-sheet-barrier]').click({ position: { x: 5, y: 5 } });
+  await sheet(page)
+    .locator('[data-sheet-barrier]')
+    .click({ position: { x: 5, y: 5 } });
   await expect(sheet(page)).toHaveCount(0);
   await installOn(page, appIds[1]!);
   await expect(sheet(page).locator('[data-download-count]')).toHaveText('2');
   await expect(page.locator('[data-indicator-count]')).toHaveText('2');
-  const pill = await sheet(page).locator('[data-download-count]').evaluate((el) => getComputedStyle(el).fontWeight);
+  const pill = await sheet(page)
+    .locator('[data-download-count]')
+    .evaluate((el) => getComputedStyle(el).fontWeight);
   expect(Number(pill)).toBeGreaterThanOrEqual(700);
   const scale = await page.locator('[data-indicator-badge]').evaluate((el) => getComputedStyle(el).transition);
   expect(scale).toBe('transform 0.3s cubic-bezier(0.175, 0.885, 0.32, 1.275)');
@@ -256,13 +285,17 @@ test('the indicator opens the sheet; an empty sheet says so', async ({ page }) =
   const appId = (await page.locator('[data-card]').first().getAttribute('data-card'))!;
   await installOn(page, appId);
   await expect(row(page, appId)).toBeVisible();
-  await sheet(page).locator('[data-sheet-barrier]').click({ position: { x: 5, y: 5 } });
+  await sheet(page)
+    .locator('[data-sheet-barrier]')
+    .click({ position: { x: 5, y: 5 } });
   await expect(sheet(page)).toHaveCount(0);
   await page.locator('[data-download-indicator] button').click();
   await expect(row(page, appId)).toBeVisible();
 });
 
-test('pre-registration: a failure keeps the label; then one request per double tap, its body, the label and snackbar', async ({ page }) => {
+test('pre-registration: a failure keeps the label; then one request per double tap, its body, the label and snackbar', async ({
+  page,
+}) => {
   const { token_v3: token } = await control.issueToken({ guest: true });
   await open(page);
   await page.evaluate((t) => globalThis.__kitDownloads!.signIn(t), token);
@@ -283,7 +316,9 @@ test('pre-registration: a failure keeps the label; then one request per double t
   await expect(button).toHaveText('Вы подписаны');
   await expect(page.getByText('Подписка оформлена')).toBeVisible();
   await expect(page.getByText('Мы уведомим вас, когда приложение выйдет')).toBeVisible();
-  const sent = (await control.log({ method: 'POST' })).filter((r) => /\/api\/mobile\/v1\/apps\/[^/]+\/like$/.test(r.path));
+  const sent = (await control.log({ method: 'POST' })).filter((r) =>
+    /\/api\/mobile\/v1\/apps\/[^/]+\/like$/.test(r.path),
+  );
   expect(sent).toHaveLength(1);
   expect(sent[0]!.body).toEqual({ notify_on_released: true });
   expect(sent[0]!.headers['authorization']).toBe(`Bearer ${token}`);

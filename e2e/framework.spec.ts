@@ -8,7 +8,9 @@ failOnPageProblems();
 const tab = (page: Page, id: number) => page.locator(`[data-navigator="nested ${id}"]`);
 const listScroller = (page: Page) => page.getByTestId('list-2').locator('xpath=..');
 
-test('tab stacks and scroll positions survive tab switches; browser back pops one page and stays at a tab root', async ({ page }) => {
+test('tab stacks and scroll positions survive tab switches; browser back pops one page and stays at a tab root', async ({
+  page,
+}) => {
   await page.goto('/e2e/pages/framework.html');
   await expect(page.getByRole('heading', { name: 'Tab 1 root' })).toBeVisible();
   const url = page.url();
@@ -52,7 +54,9 @@ test('tab stacks and scroll positions survive tab switches; browser back pops on
   await expect(tab(page, 1).locator('[data-route]')).toHaveCount(1);
 });
 
-test('sheets and dialogs return their value, back closes a sheet before the page, snackbars take one slot, the edge swipe pops', async ({ page }) => {
+test('sheets and dialogs return their value, back closes a sheet before the page, snackbars take one slot, the edge swipe pops', async ({
+  page,
+}) => {
   await page.goto('/e2e/pages/framework.html');
   await tab(page, 1).getByRole('button', { name: 'Open list' }).click();
   await expect(page.getByRole('heading', { name: 'List 1' })).toBeVisible();
@@ -94,7 +98,10 @@ test('sheets and dialogs return their value, back closes a sheet before the page
   await expect(outcome).toHaveText('Shown: false');
 
   // A drag from the left edge takes the list away, also when scrolled down.
-  await tab(page, 1).getByTestId('list-1').locator('xpath=..').evaluate((el) => el.scrollTo(0, 2000));
+  await tab(page, 1)
+    .getByTestId('list-1')
+    .locator('xpath=..')
+    .evaluate((el) => el.scrollTo(0, 2000));
   const list = (await tab(page, 1).boundingBox())!;
   await page.mouse.move(list.x + 5, list.y + 300);
   await page.mouse.down();

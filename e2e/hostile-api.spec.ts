@@ -12,7 +12,13 @@ async function firstAppId(): Promise<string> {
 
 async function open(page: Page, token: string | null, appId: string): Promise<void> {
   if (token) {
-    const stored = JSON.stringify({ accessToken: token, tokenType: 'bearer', refreshToken: null, expiresIn: null, scope: null });
+    const stored = JSON.stringify({
+      accessToken: token,
+      tokenType: 'bearer',
+      refreshToken: null,
+      expiresIn: null,
+      scope: null,
+    });
     await page.addInitScript((t) => sessionStorage.setItem('harness-token', t), stored);
   }
   await page.goto(`${HARNESS}?app=${encodeURIComponent(appId)}`);
@@ -21,8 +27,11 @@ async function open(page: Page, token: string | null, appId: string): Promise<vo
 const call = (page: Page, method: string, ...args: unknown[]) =>
   page.evaluate(([m, a]) => window.netHarness.call(m as string, a as unknown[]), [method, args] as const);
 const storedAccess = async (page: Page) =>
-  (JSON.parse((await page.evaluate(() => sessionStorage.getItem('harness-token'))) ?? 'null') as { accessToken?: string } | null)
-    ?.accessToken;
+  (
+    JSON.parse((await page.evaluate(() => sessionStorage.getItem('harness-token'))) ?? 'null') as {
+      accessToken?: string;
+    } | null
+  )?.accessToken;
 const snackbar = (page: Page) => page.locator('[data-snackbar]');
 
 test.beforeEach(async () => {
@@ -66,7 +75,6 @@ test('a request to another host carries neither the token nor the request id', a
   expect(entry?.headers['x-request-id']).toBeUndefined();
 });
 
-
 test('a 40 MiB answer is refused while it is read: the page stays alive and shows the error', async ({ page }) => {
   const appId = await firstAppId();
   await control.scenario(`/apps/${appId}`, { bodyBytes: 40 * MiB, times: 1 });
@@ -90,13 +98,19 @@ test('a Retry-After of 2,200,000 s fails the read at once, without a resend', as
   const appId = await firstAppId();
   await open(page, null, appId);
   await expect(page.locator('main[data-state="ready"]')).toBeVisible();
-  await control.scenario('/apps/recommended', { status: 429, retryAfter: 2_200_000, body: { message: 'Слишком много запросов' } });
+  await control.scenario('/apps/recommended', {
+    status: 429,
+    retryAfter: 2_200_000,
+    body: { message: 'Слишком много запросов' },
+  });
   expect(await call(page, 'getRecommended')).toBeUndefined();
   await expect(snackbar(page)).toContainText('Слишком много запросов');
   expect(await control.log({ path: '/apps/recommended' })).toHaveLength(1);
 });
 
-test('a wrong password on sign-in shows the message in the normal style, without the failure title', async ({ page }) => {
+test('a wrong password on sign-in shows the message in the normal style, without the failure title', async ({
+  page,
+}) => {
   await open(page, null, await firstAppId());
   await expect(page.locator('main[data-state="ready"]')).toBeVisible();
   expect(await call(page, 'signInAuto', SEED_ACCOUNTS.anna.login, 'wrong')).toBeUndefined();
@@ -128,7 +142,9 @@ test('a wrong old password is the server 403: shown in the normal style, the ses
   await expect(page.getByTestId('auth')).toHaveText('signed-in');
 });
 
-test('a failed device channel of a provider sign-in shows the malfunction text in the platform group', async ({ page }) => {
+test('a failed device channel of a provider sign-in shows the malfunction text in the platform group', async ({
+  page,
+}) => {
   await open(page, null, await firstAppId());
   await expect(page.locator('main[data-state="ready"]')).toBeVisible();
   await page.evaluate(() => window.netHarness.failingProviderSignIn());

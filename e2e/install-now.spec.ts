@@ -31,7 +31,9 @@ async function openInstallNow(page: Page): Promise<void> {
   await expect(screen(page).locator('[data-install-now-app]').first()).toBeVisible();
 }
 
-test('three ticked; one already installed is skipped; the snackbar counts three and "/interests" follows', async ({ page }) => {
+test('three ticked; one already installed is skipped; the snackbar counts three and "/interests" follows', async ({
+  page,
+}) => {
   await openInstallNow(page);
   const rows = screen(page).locator('[data-install-now-app]');
   await expect(rows).toHaveCount(12);
@@ -48,9 +50,18 @@ test('three ticked; one already installed is skipped; the snackbar counts three 
   await page.waitForFunction(() => globalThis.__orbitroveDevice?.appEvents.hasClientHandler === true);
   await page.evaluate(async (p) => {
     const device = globalThis.__orbitroveDevice!;
-    await device.packages.put({ packageName: p.packageName, displayName: p.title, versionName: p.versionName, versionCode: p.versionCode, isSystem: false, hasLauncherEntry: true });
+    await device.packages.put({
+      packageName: p.packageName,
+      displayName: p.title,
+      versionName: p.versionName,
+      versionCode: p.versionCode,
+      isSystem: false,
+      hasLauncherEntry: true,
+    });
   }, installedApp);
-  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.installedApps())).toContain(installedApp.packageName);
+  await expect
+    .poll(() => page.evaluate(() => window.__orbitroveStartup.installedApps()))
+    .toContain(installedApp.packageName);
 
   const install = screen(page).getByRole('button', { name: 'Установить (3)' });
   await install.click();
@@ -64,7 +75,9 @@ test('three ticked; one already installed is skipped; the snackbar counts three 
 
 test('unticking all disables the install button; skip queues nothing', async ({ page }) => {
   await openInstallNow(page);
-  const ticked = await screen(page).locator('[data-selected="true"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-install-now-app')!));
+  const ticked = await screen(page)
+    .locator('[data-selected="true"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-install-now-app')!));
   expect(ticked).toHaveLength(3);
   for (const id of ticked) await screen(page).locator(`[data-install-now-app="${id}"]`).getByRole('checkbox').uncheck();
   await expect(screen(page).locator('[data-count]')).toHaveText('Выбрано: 0');

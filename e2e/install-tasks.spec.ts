@@ -34,11 +34,19 @@ async function openTasks(page: Page): Promise<void> {
   await expect(screen(page)).toBeVisible();
 }
 
-test('new tasks are acknowledged and queued from the store record; cancel tells the server and drops the install', async ({ page }) => {
+test('new tasks are acknowledged and queued from the store record; cancel tells the server and drops the install', async ({
+  page,
+}) => {
   const { apps } = await control.catalogue();
   const app = apps[0]!;
   await control.setInstallTasks([
-    { _id: 'new', app_id: app.id, version: '3', status: 'pending', app: { app_name: app.title, apk_url: `${control.origin}/files/other/evil.apk` } },
+    {
+      _id: 'new',
+      app_id: app.id,
+      version: '3',
+      status: 'pending',
+      app: { app_name: app.title, apk_url: `${control.origin}/files/other/evil.apk` },
+    },
     { _id: 'sent', app_id: 'nobody.knows', version: '1', status: 'delivered', app_name: 'Никто' },
     { _id: 'run', app_id: 'com.running', version: '2', status: 'in_progress', app_name: 'Идёт' },
     { _id: 'done', app_id: 'com.done', version: '4', status: 'installed', app_name: 'Готово' },
@@ -55,8 +63,17 @@ test('new tasks are acknowledged and queued from the store record; cancel tells 
   await expect(card(page, 'done').locator('[data-task-check]')).toBeVisible();
   await expect(card(page, 'odd').getByRole('button', { name: 'Повторить' })).toBeVisible();
 
-  const patches = (await control.log({ path: `${TASKS}/*`, method: 'PATCH' })).map((e) => `${e.path.split('/').pop()}:${(e.body as { status: string }).status}`);
-  expect(patches).toEqual(['new:fetched', 'new:in_progress', 'sent:fetched', 'sent:failed', 'odd:fetched', 'odd:failed']);
+  const patches = (await control.log({ path: `${TASKS}/*`, method: 'PATCH' })).map(
+    (e) => `${e.path.split('/').pop()}:${(e.body as { status: string }).status}`,
+  );
+  expect(patches).toEqual([
+    'new:fetched',
+    'new:in_progress',
+    'sent:fetched',
+    'sent:failed',
+    'odd:fetched',
+    'odd:failed',
+  ]);
   await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([app.packageName]);
 
   // The engine's tick downloads the store's own APK and asks the system to install it; the user declines.
@@ -92,8 +109,12 @@ test('new tasks are acknowledged and queued from the store record; cancel tells 
   expect(await control.log({ path: `${TASKS}/*`, method: 'PATCH' })).toHaveLength(7);
 });
 
-test('an empty answer shows the empty state; a failing fetch keeps the list; refresh fetches again', async ({ page }) => {
-  await control.setInstallTasks([{ _id: 'done', app_id: 'com.done', version: '4', status: 'installed', app_name: 'Готово' }]);
+test('an empty answer shows the empty state; a failing fetch keeps the list; refresh fetches again', async ({
+  page,
+}) => {
+  await control.setInstallTasks([
+    { _id: 'done', app_id: 'com.done', version: '4', status: 'installed', app_name: 'Готово' },
+  ]);
   await openTasks(page);
   await expect(card(page, 'done')).toBeVisible();
 

@@ -50,14 +50,19 @@ const install = (page: Page, appId: string) =>
 /** Runs the queue tick until the condition holds (the real tick is 5 s). */
 async function tickUntil(page: Page, check: () => Promise<boolean>, timeout = 20_000): Promise<void> {
   await expect
-    .poll(async () => {
-      await page.evaluate(() => globalThis.installHarness.tick());
-      return check();
-    }, { timeout, intervals: [200] })
+    .poll(
+      async () => {
+        await page.evaluate(() => globalThis.installHarness.tick());
+        return check();
+      },
+      { timeout, intervals: [200] },
+    )
     .toBe(true);
 }
 
-test('an install runs end to end: permission, queue, tick, download, checks, the system dialog, refresh and clean-up', async ({ page }) => {
+test('an install runs end to end: permission, queue, tick, download, checks, the system dialog, refresh and clean-up', async ({
+  page,
+}) => {
   const { apps } = await control.catalogue();
   await open(page, { allowed: false });
   const appId = (await page.locator('[data-card]').first().getAttribute('data-card'))!;
@@ -96,7 +101,11 @@ test('an install runs end to end: permission, queue, tick, download, checks, the
   ]);
   const gets = await control.log({ path: `/files/apk/${appId}-${app.versionCode}.apk`, method: 'GET' });
   expect(gets.length).toBeGreaterThanOrEqual(1);
-  expect(await page.evaluate(() => globalThis.installHarness.downloadDb())).toEqual({ tables: ['download_progress'], rows: 0, exists: true });
+  expect(await page.evaluate(() => globalThis.installHarness.downloadDb())).toEqual({
+    tables: ['download_progress'],
+    rows: 0,
+    exists: true,
+  });
 });
 
 test('pause keeps the partial file; resume asks for the rest with a Range request and installs', async ({ page }) => {
@@ -126,31 +135,46 @@ test('pause keeps the partial file; resume asks for the rest with a Range reques
   expect(gets.map((g) => g.headers.range)).toContain(`bytes=${kept}-`);
 });
 
-for (const [name, bytesPerSecond] of [['mid-body', 2 * 1024 * 1024], ['at full speed', undefined]] as const) {
-test(`a connection dropped ${name} fails the item; retry continues the partial file`, async ({ page }) => {
-  await open(page);
-  await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
-  const { appId, path } = await largeCard(page, 2 * 1024 * 1024);
-  await control.scenario(path, { method: 'GET', dropAfterBytes: 700_000, ...(bytesPerSecond ? { bytesPerSecond } : {}), times: 1 });
+for (const [name, bytesPerSecond] of [
+  ['mid-body', 2 * 1024 * 1024],
+  ['at full speed', undefined],
+] as const) {
+  test(`a connection dropped ${name} fails the item; retry continues the partial file`, async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
+    const { appId, path } = await largeCard(page, 2 * 1024 * 1024);
+    await control.scenario(path, {
+      method: 'GET',
+      dropAfterBytes: 700_000,
+      ...(bytesPerSecond ? { bytesPerSecond } : {}),
+      times: 1,
+    });
 
-  await install(page, appId);
-  await tickUntil(page, async () => (await status(page, appId).textContent()) === 'onFailed');
-  const events = await page.evaluate(() => globalThis.installHarness.events('apk_install_error'));
-  expect(events.map((e) => e.params)).toEqual([{ app_id: appId, error: 'download_connectionError' }]);
-  const kept = (await page.evaluate((p) => globalThis.installHarness.fileSize(p), `${DIR}/${appId}-${2 * 1024 * 1024}.apk`))!;
-  expect(kept).toBeGreaterThan(0);
+    await install(page, appId);
+    await tickUntil(page, async () => (await status(page, appId).textContent()) === 'onFailed');
+    const events = await page.evaluate(() => globalThis.installHarness.events('apk_install_error'));
+    expect(events.map((e) => e.params)).toEqual([{ app_id: appId, error: 'download_connectionError' }]);
+    const kept = (await page.evaluate(
+      (p) => globalThis.installHarness.fileSize(p),
+      `${DIR}/${appId}-${2 * 1024 * 1024}.apk`,
+    ))!;
+    expect(kept).toBeGreaterThan(0);
 
-  await control.clearLog();
-  await row(page, appId).getByRole('button', { name: 'Повторить' }).click();
-  // The tick clears a finished item, so a success may already have left the queue.
-  await tickUntil(page, async () => (await page.getByRole('list', { name: 'installed' }).textContent())!.includes(appId));
-  await expect(row(page, appId)).toHaveCount(0);
-  const gets = await control.log({ path, method: 'GET' });
-  expect(gets.map((g) => g.headers.range)).toEqual([`bytes=${kept}-`]);
-});
+    await control.clearLog();
+    await row(page, appId).getByRole('button', { name: 'Повторить' }).click();
+    // The tick clears a finished item, so a success may already have left the queue.
+    await tickUntil(page, async () =>
+      (await page.getByRole('list', { name: 'installed' }).textContent())!.includes(appId),
+    );
+    await expect(row(page, appId)).toHaveCount(0);
+    const gets = await control.log({ path, method: 'GET' });
+    expect(gets.map((g) => g.headers.range)).toEqual([`bytes=${kept}-`]);
+  });
 }
 
-test('with three parallel downloads and four items queued, the fourth waits until one of the three has ended', async ({ page }) => {
+test('with three parallel downloads and four items queued, the fourth waits until one of the three has ended', async ({
+  page,
+}) => {
   await open(page);
   await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
   await page.evaluate(() => globalThis.installHarness.setParallelDownloads(3));
@@ -167,7 +191,9 @@ test('with three parallel downloads and four items queued, the fourth waits unti
   expect(await statuses()).toEqual(['onDownloading', 'onDownloading', 'onDownloading', 'onWait']);
 
   await row(page, ids[0]!).getByRole('button', { name: 'Отмена' }).click();
-  await tickUntil(page, async () => (await page.getByRole('list', { name: 'installed' }).textContent())!.includes(ids[3]!));
+  await tickUntil(page, async () =>
+    (await page.getByRole('list', { name: 'installed' }).textContent())!.includes(ids[3]!),
+  );
   // The fourth may still be listed as a success until the next tick.
   expect((await statuses()).filter((st) => st !== 'onSuccess')).toEqual(['onDownloading', 'onDownloading']);
   expect(await page.evaluate(() => globalThis.installHarness.writer())).toBe('worker');
@@ -181,24 +207,31 @@ test('the page stays responsive while a 100 MiB APK downloads: no long task whil
   await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
   const size = 100 * 1024 * 1024;
   const { appId } = await largeCard(page, size);
-  await page.evaluate(([id, total]) => {
-    const w = globalThis as unknown as { longTasks: [number, number][]; flow: number[] };
-    w.longTasks = [];
-    w.flow = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks.push([e.startTime, e.startTime + e.duration]);
-    }).observe({ type: 'longtask' });
-    const engine = globalThis.installHarness.engine;
-    engine.streamInstaller.listen(() => {
-      const item = engine.findAt(id);
-      if (!item) return;
-      // From the first byte on disk to the last.
-      if (w.flow.length === 0 && item.downloadedBytes > 0) w.flow.push(performance.now());
-      if (w.flow.length === 1 && item.downloadedBytes >= total) w.flow.push(performance.now());
-    });
-  }, [appId, size] as const);
+  await page.evaluate(
+    ([id, total]) => {
+      const w = globalThis as unknown as { longTasks: [number, number][]; flow: number[] };
+      w.longTasks = [];
+      w.flow = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longTasks.push([e.startTime, e.startTime + e.duration]);
+      }).observe({ type: 'longtask' });
+      const engine = globalThis.installHarness.engine;
+      engine.streamInstaller.listen(() => {
+        const item = engine.findAt(id);
+        if (!item) return;
+        // From the first byte on disk to the last.
+        if (w.flow.length === 0 && item.downloadedBytes > 0) w.flow.push(performance.now());
+        if (w.flow.length === 1 && item.downloadedBytes >= total) w.flow.push(performance.now());
+      });
+    },
+    [appId, size] as const,
+  );
   await install(page, appId);
-  await tickUntil(page, async () => (await page.getByRole('list', { name: 'installed' }).textContent())!.includes(appId), 90_000);
+  await tickUntil(
+    page,
+    async () => (await page.getByRole('list', { name: 'installed' }).textContent())!.includes(appId),
+    90_000,
+  );
   const { longTasks, flow } = await page.evaluate(() => {
     const w = globalThis as unknown as { longTasks: [number, number][]; flow: number[] };
     return { longTasks: w.longTasks, flow: w.flow };
@@ -216,7 +249,9 @@ test('a web page served instead of the APK is never handed to the installer', as
 
   await install(page, appId);
   await tickUntil(page, async () => (await status(page, appId).textContent()) === 'onFailed', 40_000);
-  const reasons = (await page.evaluate(() => globalThis.installHarness.events('apk_install_error'))).map((e) => e.params.error);
+  const reasons = (await page.evaluate(() => globalThis.installHarness.events('apk_install_error'))).map(
+    (e) => e.params.error,
+  );
   expect(reasons).toEqual(Array(4).fill('corrupted_no_pk_magic (got 3c,21,44,4f)'));
   expect(await page.evaluate(() => globalThis.installHarness.installCalls())).toEqual([]);
   expect(await page.evaluate(() => globalThis.installHarness.listApks())).toEqual([]);

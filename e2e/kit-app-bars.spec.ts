@@ -27,8 +27,17 @@ for (const theme of ['light', 'dark'] as const) {
       const css = (q: string) => getComputedStyle(el.querySelector(q)!);
       const header = css('[data-app-bar]');
       return {
-        back: [box('[data-back-button]').height, css('[data-back-button]').borderTopLeftRadius, css('[data-back-button]').borderTopColor, css('[data-back-button] span').color],
-        menu: [box('[data-menu-button]').width, box('[data-menu-button]').height, css('[data-menu-button]').borderTopLeftRadius],
+        back: [
+          box('[data-back-button]').height,
+          css('[data-back-button]').borderTopLeftRadius,
+          css('[data-back-button]').borderTopColor,
+          css('[data-back-button] span').color,
+        ],
+        menu: [
+          box('[data-menu-button]').width,
+          box('[data-menu-button]').height,
+          css('[data-menu-button]').borderTopLeftRadius,
+        ],
         icon: [box('[data-app-bar-icon]').width, box('[data-app-bar-icon]').height],
         iconToMenu: box('[data-menu-button]').left - box('[data-app-bar-icon]').right,
         title: css('[data-app-bar-title] span').fontWeight,
@@ -48,16 +57,30 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(bar.locator('[data-back-button]')).toHaveText('Назад');
     await expect(bar.locator('[data-app-bar-icon]')).toHaveAttribute('data-hero', /^app_icon_http/);
     await expect(page.getByTestId('bar-none').locator('[data-menu-button]')).toHaveCount(0);
-    expect(await page.getByTestId('bar-none').locator('[data-back-button]').evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('8px');
+    expect(
+      await page
+        .getByTestId('bar-none')
+        .locator('[data-back-button]')
+        .evaluate((el) => getComputedStyle(el).paddingLeft),
+    ).toBe('8px');
     await expect(page.getByTestId('bar-search').locator('input')).toBeVisible();
     await expect(page.getByTestId('bar-search')).not.toContainText('hidden');
-    expect(await page.getByTestId('bar-search').locator('[data-app-bar]').evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('0px');
+    expect(
+      await page
+        .getByTestId('bar-search')
+        .locator('[data-app-bar]')
+        .evaluate((el) => getComputedStyle(el).paddingBottom),
+    ).toBe('0px');
     const floating = page.getByTestId('back-floating').locator('button');
-    expect(await floating.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).borderTopLeftRadius])).toEqual([40, '50%']);
+    expect(
+      await floating.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).borderTopLeftRadius]),
+    ).toEqual([40, '50%']);
   });
 }
 
-test('the menu opens 8 px below its button with the given entries only; back and an outside tap close it', async ({ page }) => {
+test('the menu opens 8 px below its button with the given entries only; back and an outside tap close it', async ({
+  page,
+}) => {
   await openKit(page, 'app-bars');
   const button = page.getByTestId('bar-full').locator('[data-menu-button]');
   await button.click();
@@ -65,8 +88,20 @@ test('the menu opens 8 px below its button with the given entries only; back and
   await expect(menu).toBeVisible();
   const [b, m] = [await button.boundingBox(), await menu.boundingBox()];
   expect(Math.round(m!.y - (b!.y + b!.height))).toBe(8);
-  await expect(menu.locator('[data-menu-item]')).toHaveText(['Поделиться', 'Пожаловаться', 'Открыть в браузере', 'История версий', 'Отзывы', 'Разработчик']);
-  expect(await menu.locator('[data-menu-item]').first().evaluate((el) => el.getBoundingClientRect().height)).toBe(48);
+  await expect(menu.locator('[data-menu-item]')).toHaveText([
+    'Поделиться',
+    'Пожаловаться',
+    'Открыть в браузере',
+    'История версий',
+    'Отзывы',
+    'Разработчик',
+  ]);
+  expect(
+    await menu
+      .locator('[data-menu-item]')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().height),
+  ).toBe(48);
   await menu.getByText('Отзывы').click();
   await expect(menu).toHaveCount(0);
   await expect.poll(() => events(page)).toEqual(['reviews']);
@@ -83,7 +118,9 @@ test('the menu opens 8 px below its button with the given entries only; back and
   await expect(page.locator('[data-kit="one"]')).toBeVisible();
 });
 
-test("with pages in tabs 1 and 2, back on tab 2's bar pops tab 2 only; a snackbar takes the first tap", async ({ page }) => {
+test("with pages in tabs 1 and 2, back on tab 2's bar pops tab 2 only; a snackbar takes the first tap", async ({
+  page,
+}) => {
   await page.goto(`${KIT}?section=app-bars&tab=2`);
   const section = page.locator('[data-kit="one"] [data-kit-body="app-bars"]');
   await section.waitFor();

@@ -35,8 +35,16 @@ for (const theme of ['light', 'dark'] as const) {
     const canvas = await themeColor(page, '--orb-canvas');
     const card = await themeColor(page, '--orb-card');
     const small = await themeColor(page, '--orb-text-body-small-color');
-    for (const [name, height] of [['small', 36], ['medium', 48], ['large', 56]] as const) {
-      expect(await look(item(page, `size-${name}`).locator('button'))).toMatchObject({ height, radius: '12px', fill: accent });
+    for (const [name, height] of [
+      ['small', 36],
+      ['medium', 48],
+      ['large', 56],
+    ] as const) {
+      expect(await look(item(page, `size-${name}`).locator('button'))).toMatchObject({
+        height,
+        radius: '12px',
+        fill: accent,
+      });
     }
     const white = 'rgb(255, 255, 255)';
     const red16 = 'rgba(213, 43, 30, 0.16)';
@@ -51,18 +59,25 @@ for (const theme of ['light', 'dark'] as const) {
       redOpacity: [red16, white],
     };
     for (const [name, [fill, label]] of Object.entries(expected)) {
-      expect(await look(item(page, `scheme-${name}`).locator('button')), name).toEqual({ height: 48, radius: '12px', fill, label });
+      expect(await look(item(page, `scheme-${name}`).locator('button')), name).toEqual({
+        height: 48,
+        radius: '12px',
+        fill,
+        label,
+      });
     }
     for (const id of ['inactive-enabled-false', 'inactive-no-tap']) {
       expect(await look(item(page, id).locator('button')), id).toMatchObject({ fill: canvas, label: card });
     }
     await expect(item(page, 'no-text')).toContainText('Нет данных');
     const label = item(page, 'size-large').locator('[data-button-label]');
-    expect(await label.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight, getComputedStyle(el).lineHeight])).toEqual([
-      '18px',
-      '500',
-      '20.16px',
-    ]);
+    expect(
+      await label.evaluate((el) => [
+        getComputedStyle(el).fontSize,
+        getComputedStyle(el).fontWeight,
+        getComputedStyle(el).lineHeight,
+      ]),
+    ).toEqual(['18px', '500', '20.16px']);
   });
 }
 
@@ -77,7 +92,11 @@ test('the progress strip runs along the top edge, and over the whole button with
   expect(half.bar.height).toBe(4);
   expect(half.bar.y).toBe(half.button.y);
   expect(half.bar.width).toBeCloseTo(half.button.width / 2, 0);
-  expect(await item(page, 'strip-default').locator('[data-wave-bar]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(11, 97, 202)');
+  expect(
+    await item(page, 'strip-default')
+      .locator('[data-wave-bar]')
+      .evaluate((el) => getComputedStyle(el).backgroundColor),
+  ).toBe('rgb(11, 97, 202)');
   const full = await box('strip-full');
   expect(full.bar.height).toBe(56);
   expect(full.bar.width).toBeCloseTo(full.button.width * 0.3, 0);
@@ -100,11 +119,13 @@ test('text and icon buttons: outlined 36 high, filled 56 high around a 20 px pic
   await openKit(page, 'buttons');
   const canvas = await themeColor(page, '--orb-canvas');
   const text = item(page, 'text-button').locator('button');
-  expect(await text.evaluate((el) => [el.getBoundingClientRect().height, getComputedStyle(el).borderTopColor, getComputedStyle(el).borderTopLeftRadius])).toEqual([
-    36,
-    canvas,
-    '12px',
-  ]);
+  expect(
+    await text.evaluate((el) => [
+      el.getBoundingClientRect().height,
+      getComputedStyle(el).borderTopColor,
+      getComputedStyle(el).borderTopLeftRadius,
+    ]),
+  ).toEqual([36, canvas, '12px']);
   const icon = item(page, 'icon-button').locator('button');
   const picture = (await icon.locator('[data-image]').boundingBox())!;
   const frame = (await icon.boundingBox())!;
@@ -113,7 +134,9 @@ test('text and icon buttons: outlined 36 high, filled 56 high around a 20 px pic
   expect(await icon.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(canvas);
 });
 
-test('a double-tapped slow button sends one request; the first tap after the answer sends the next', async ({ page }) => {
+test('a double-tapped slow button sends one request; the first tap after the answer sends the next', async ({
+  page,
+}) => {
   await openKit(page, 'buttons');
   await control.scenario('/apps/recommended', { method: 'GET', delayMs: 1500 });
   await control.clearLog();
@@ -136,7 +159,9 @@ test('a double-tapped slow button sends one request; the first tap after the ans
   expect(await control.log({ path: '/api/v3/apps/recommended', method: 'GET' })).toHaveLength(2);
 });
 
-test('the progress button shows 42 % with its megabytes, and follows a throttled install to its end', async ({ page }) => {
+test('the progress button shows 42 % with its megabytes, and follows a throttled install to its end', async ({
+  page,
+}) => {
   await openKit(page, 'buttons');
   const still = item(page, 'progress-still').locator('[data-button-label]');
   await expect(still).toHaveText('Скачивание — 42% \n 4.2 Мб', { useInnerText: false });
@@ -169,7 +194,9 @@ test('the progress button shows 42 % with its megabytes, and follows a throttled
   expect(m, text).not.toBeNull();
   expect(m![2]).toBe(((Number(m![1]) * size) / 100 / 1024 / 1024).toFixed(1));
   // Later a larger share.
-  await expect.poll(async () => Number(/(\d+)%/.exec((await label.textContent()) ?? '')?.[1] ?? 0), { timeout: 15_000 }).toBeGreaterThan(Number(m![1]));
+  await expect
+    .poll(async () => Number(/(\d+)%/.exec((await label.textContent()) ?? '')?.[1] ?? 0), { timeout: 15_000 })
+    .toBeGreaterThan(Number(m![1]));
 
   // Installed and cleared from the queue: the list empties and the button goes.
   await expect

@@ -16,7 +16,9 @@ for (const theme of ['light', 'dark'] as const) {
     await openKit(page, 'cards', theme);
     const cards = page.getByTestId('horizontal-list').locator('[data-card="horizontal"]');
     await expect(cards).toHaveCount(4);
-    const icons = await cards.locator('[data-card-icon] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    const icons = await cards
+      .locator('[data-card-icon] img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(icons.length).toBe(4);
     for (const src of icons) expect(src).toMatch(/\/small$/);
     const look = await cards.first().evaluate((el) => {
@@ -53,10 +55,19 @@ for (const theme of ['light', 'dark'] as const) {
 
     // Light cards over a banner: white texts, the translucent blue install control.
     const light = page.getByTestId('banner').locator('[data-card="horizontal"]');
-    expect(await light.locator('[data-card-title]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
-    expect(await light.locator('[data-card-install] button').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(4, 105, 227, 0.59)');
+    expect(await light.locator('[data-card-title]').evaluate((el) => getComputedStyle(el).color)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    expect(
+      await light.locator('[data-card-install] button').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgba(4, 105, 227, 0.59)');
     const banner = page.getByTestId('banner').locator('[data-banner-widget]').first();
-    expect(await banner.evaluate((el) => [(el.firstChild as HTMLElement).getBoundingClientRect().height, getComputedStyle(el.firstChild as Element).borderTopLeftRadius])).toEqual([308, '12px']);
+    expect(
+      await banner.evaluate((el) => [
+        (el.firstChild as HTMLElement).getBoundingClientRect().height,
+        getComputedStyle(el.firstChild as Element).borderTopLeftRadius,
+      ]),
+    ).toEqual([308, '12px']);
     await expect(page.getByTestId('badges').locator('[data-badge-list]')).toBeVisible();
     expect(await page.getByTestId('badges-empty').evaluate((el) => el.getBoundingClientRect().height)).toBe(0);
   });
@@ -91,7 +102,9 @@ test('a tap on a card opens it; the install control hands the record to the inst
   expect(await page.evaluate(() => globalThis.__kitCards!.taps)).toHaveLength(1);
 });
 
-test('rich card: the video entry first; the second screenshot opens the pager there and back closes it', async ({ page }) => {
+test('rich card: the video entry first; the second screenshot opens the pager there and back closes it', async ({
+  page,
+}) => {
   await openKit(page, 'cards');
   const rich = page.getByTestId('rich-video');
   const entries = rich.locator('[data-rich-entry]');

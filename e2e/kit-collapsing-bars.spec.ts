@@ -15,13 +15,18 @@ const events = (page: Page) => page.evaluate(() => [...globalThis.__kitCollapsin
 for (const theme of ['light', 'dark'] as const) {
   test(`the collapsing bar keeps 54 px pinned and shows its icon as the page scrolls (${theme})`, async ({ page }) => {
     await openKit(page, 'collapsing-bars', theme);
-    for (const [id, height, full] of [['sliver-cover', 186, 236], ['sliver-plain', 54, 104]] as const) {
+    for (const [id, height, full] of [
+      ['sliver-cover', 186, 236],
+      ['sliver-plain', 54, 104],
+    ] as const) {
       const box = page.getByTestId(id);
       const bar = box.locator('[data-sliver-app-bar]');
       await expect(bar).toHaveAttribute('data-sliver-app-bar', String(height));
       const icon = bar.locator('[data-header-icon]');
       await expect(icon).toHaveAttribute('data-progress', '0.00');
-      expect(await icon.evaluate((el) => [getComputedStyle(el).transitionDuration, getComputedStyle(el).borderTopColor])).toEqual(['0.12s, 0.16s', await themeColor(page, '--orb-divider')]);
+      expect(
+        await icon.evaluate((el) => [getComputedStyle(el).transitionDuration, getComputedStyle(el).borderTopColor]),
+      ).toEqual(['0.12s, 0.16s', await themeColor(page, '--orb-divider')]);
       await box.evaluate((el, y) => (el.scrollTop = y), full / 2);
       await expect(icon).toHaveAttribute('data-progress', '0.50');
       await box.evaluate((el, y) => (el.scrollTop = y), full);
@@ -36,7 +41,13 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(bar.locator('[data-menu-button]')).toBeVisible();
     }
     await page.getByTestId('sliver-plain').locator('[data-menu-button]').click();
-    await expect(page.locator('[data-app-bar-menu] [data-menu-item]')).toHaveText(['Поделиться', 'Открыть в браузере', 'История версий', 'Отзывы', 'Разработчик']);
+    await expect(page.locator('[data-app-bar-menu] [data-menu-item]')).toHaveText([
+      'Поделиться',
+      'Открыть в браузере',
+      'История версий',
+      'Отзывы',
+      'Разработчик',
+    ]);
     await page.goBack();
     await expect(page.locator('[data-app-bar-menu]')).toHaveCount(0);
   });
@@ -66,7 +77,9 @@ test('the sub-page frame: its bar, title and skeleton body', async ({ page }) =>
   await expect(sub.locator('[data-sub-page-title]')).toHaveText('О приложении');
   await expect(sub.locator('[data-skeletonizer="on"]')).toHaveCount(1);
   await expect(sub.locator('[data-menu-button]')).toHaveCount(1);
-  expect(await sub.locator('[data-probe="topAfterAppBar"]').evaluate((el) => el.getBoundingClientRect().height)).toBe(2);
+  expect(await sub.locator('[data-probe="topAfterAppBar"]').evaluate((el) => el.getBoundingClientRect().height)).toBe(
+    2,
+  );
   await sub.locator('[data-back-button]').click();
   await expect(sub.locator('[data-skeletonizer="off"]')).toHaveCount(1);
 });

@@ -25,7 +25,16 @@ for (const theme of ['light', 'dark'] as const) {
     const divider = await themeColor(page, '--orb-divider');
     const card = await themeColor(page, '--orb-card');
     const login = box(page, 'field-login');
-    expect(await style(login, 'background-color', 'border-top-color', 'border-top-width', 'border-top-left-radius', 'height')).toEqual({
+    expect(
+      await style(
+        login,
+        'background-color',
+        'border-top-color',
+        'border-top-width',
+        'border-top-left-radius',
+        'height',
+      ),
+    ).toEqual({
       'background-color': canvas,
       'border-top-color': divider,
       'border-top-width': '1px',
@@ -42,7 +51,9 @@ for (const theme of ['light', 'dark'] as const) {
 
     await openKit(page, 'code-field', theme);
     const cell = item(page, 'code').locator('[data-otp-cell]').first();
-    expect(await style(cell, 'width', 'height', 'border-top-color', 'border-top-left-radius', 'margin-right', 'color')).toEqual({
+    expect(
+      await style(cell, 'width', 'height', 'border-top-color', 'border-top-left-radius', 'margin-right', 'color'),
+    ).toEqual({
       width: '64px',
       height: '64px',
       'border-top-color': divider,
@@ -53,12 +64,20 @@ for (const theme of ['light', 'dark'] as const) {
     await cell.tap();
     expect(await style(cell, 'border-top-color')).toEqual({ 'border-top-color': accent });
     const track = item(page, 'toggle').locator('[data-toggle]');
-    expect(await style(track, 'height', 'padding-top', 'background-color')).toEqual({ height: '56px', 'padding-top': '8px', 'background-color': canvas });
-    expect(await style(track.locator('[data-toggle-thumb]'), 'transition-duration', 'transition-timing-function')).toEqual({
+    expect(await style(track, 'height', 'padding-top', 'background-color')).toEqual({
+      height: '56px',
+      'padding-top': '8px',
+      'background-color': canvas,
+    });
+    expect(
+      await style(track.locator('[data-toggle-thumb]'), 'transition-duration', 'transition-timing-function'),
+    ).toEqual({
       'transition-duration': '0.2s, 0.2s',
       'transition-timing-function': 'ease-in, ease-in',
     });
-    expect(await style(item(page, 'toggle-mismatch').locator('[data-toggle]'), 'background-color', 'height', 'color')).toEqual({
+    expect(
+      await style(item(page, 'toggle-mismatch').locator('[data-toggle]'), 'background-color', 'height', 'color'),
+    ).toEqual({
       'background-color': 'rgb(244, 67, 54)',
       height: '56px',
       color: 'rgb(255, 255, 255)',
@@ -67,7 +86,14 @@ for (const theme of ['light', 'dark'] as const) {
       .locator('[data-segment]')
       .evaluateAll((els) => els.map((el) => [getComputedStyle(el).backgroundColor, el.getBoundingClientRect().height]));
     const green = 'rgb(67, 188, 69)';
-    expect(segments).toEqual([[green, 3], [green, 3], [green, 3], [green, 3], [canvas, 3], [canvas, 3]]);
+    expect(segments).toEqual([
+      [green, 3],
+      [green, 3],
+      [green, 3],
+      [green, 3],
+      [canvas, 3],
+      [canvas, 3],
+    ]);
   });
 }
 
@@ -131,7 +157,9 @@ test('search bar: quick keys give one report after the pause; clear drops a pend
   await input.tap();
   await page.keyboard.type('кот');
   await expect(bar).toContainText('reports ["кот"]');
-  expect(await input.evaluate((el) => getComputedStyle(el).color)).toBe(await themeColor(page, '--orb-text-body-medium-color'));
+  expect(await input.evaluate((el) => getComputedStyle(el).color)).toBe(
+    await themeColor(page, '--orb-text-body-medium-color'),
+  );
   await expect(bar.locator('[data-suffix]')).toHaveCount(1);
   // Typed and cleared at once: the pending report never comes.
   await page.keyboard.type('ы');

@@ -16,12 +16,17 @@ const box = async (l: Locator) => {
 
 test.describe('requests', () => {
   // The missing and the CDN images answer 404 on purpose: the browser logs those loads.
-  test('app icons ask for "/small" once; blank addresses and asset paths ask nothing; a 404 is 0 × 0', async ({ page }) => {
+  test('app icons ask for "/small" once; blank addresses and asset paths ask nothing; a 404 is 0 × 0', async ({
+    page,
+  }) => {
     await control.scenario('/media/icon/kit-missing/medium', { status: 404 });
     await openKit(page, 'images');
     const tile = page.getByTestId('tile-list card');
     await expect(tile.locator('[data-image="network"]')).toHaveAttribute('data-state', 'loaded');
-    await expect(page.getByTestId('remote-already small').locator('[data-state]')).toHaveAttribute('data-state', 'loaded');
+    await expect(page.getByTestId('remote-already small').locator('[data-state]')).toHaveAttribute(
+      'data-state',
+      'loaded',
+    );
     await expect(page.getByTestId('remote-missing').locator('[data-image="failed"]')).toHaveCount(1);
     await expect(page.getByTestId('icon-cdn assets').locator('[data-image="failed"]')).toHaveCount(1);
 
@@ -61,8 +66,16 @@ test.describe('requests', () => {
 test.describe('looks', () => {
   failOnPageProblems();
   test('avatars, tiles, tinted logo and full logo in both themes', async ({ page }) => {
-    await control.scenario('/media/icon/kit-missing/medium', { status: 200, body: '', headers: { 'Content-Type': 'image/svg+xml' } });
-    await control.scenario('/assets/icon.png/small', { status: 200, body: '', headers: { 'Content-Type': 'image/svg+xml' } });
+    await control.scenario('/media/icon/kit-missing/medium', {
+      status: 200,
+      body: '',
+      headers: { 'Content-Type': 'image/svg+xml' },
+    });
+    await control.scenario('/assets/icon.png/small', {
+      status: 200,
+      body: '',
+      headers: { 'Content-Type': 'image/svg+xml' },
+    });
     for (const theme of ['light', 'dark'] as const) {
       await openKit(page, 'images', theme);
       const canvas = await themeColor(page, '--orb-canvas');
@@ -78,10 +91,16 @@ test.describe('looks', () => {
       });
       expect(netStyle).toEqual({ bg: canvas, outline: `1px ${divider}`, radius: '12px' });
       expect(await net.locator('[data-avatar-inner]').evaluate((el) => getComputedStyle(el).borderRadius)).toBe('11px');
-      for (const [size, inner] of [[38, 16], [44, 22], [88, 44]] as const) {
+      for (const [size, inner] of [
+        [38, 16],
+        [44, 22],
+        [88, 44],
+      ] as const) {
         const logo = page.getByTestId(`avatar-logo-${size}`);
         expect(await box(logo.locator('[data-avatar-inner]'))).toEqual({ w: inner, h: inner });
-        expect(await logo.locator('[data-avatar-inner]').evaluate((el) => getComputedStyle(el).borderRadius)).toBe('4px');
+        expect(await logo.locator('[data-avatar-inner]').evaluate((el) => getComputedStyle(el).borderRadius)).toBe(
+          '4px',
+        );
         expect(await logo.locator('[data-tint]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(card);
       }
 
@@ -93,9 +112,13 @@ test.describe('looks', () => {
           return [s.borderRadius, s.boxShadow, s.backgroundColor];
         }),
       ).toEqual(['12px', `${canvas} 0px 0px 0px 0.69px`, 'rgb(255, 255, 255)']);
-      expect(await tile.locator('[data-tile-border]').evaluate((el) => getComputedStyle(el).boxShadow)).toBe(`${canvas} 0px 0px 0px 0.69px inset`);
+      expect(await tile.locator('[data-tile-border]').evaluate((el) => getComputedStyle(el).boxShadow)).toBe(
+        `${canvas} 0px 0px 0px 0.69px inset`,
+      );
       const dev = page.getByTestId('tile-developer').locator('[data-app-image]');
-      expect(await dev.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(await themeColor(page, '--orb-background'));
+      expect(await dev.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+        await themeColor(page, '--orb-background'),
+      );
 
       const full = page.getByTestId('full-logo').locator('img');
       await expect(full).toHaveAttribute('data-full-logo', theme);

@@ -10,7 +10,11 @@ test.beforeEach(async () => {
 });
 
 const scrollOf = (page: Page, testId: string, q: string) =>
-  page.getByTestId(testId).locator(q).first().evaluate((el) => ({ left: el.scrollLeft, max: el.scrollWidth - el.clientWidth, width: el.clientWidth }));
+  page
+    .getByTestId(testId)
+    .locator(q)
+    .first()
+    .evaluate((el) => ({ left: el.scrollLeft, max: el.scrollWidth - el.clientWidth, width: el.clientWidth }));
 
 test('a touch fling rests the tile row on a whole tile; tiles, banners and the empty row', async ({ page }) => {
   await openKit(page, 'lists');
@@ -21,7 +25,10 @@ test('a touch fling rests the tile row on a whole tile; tiles, banners and the e
   const at = [{ x: 200, y: box.y + 30, id: 1 }];
   // A finger moves the row (the headless browser pans nothing itself, so the page moves it frame by
   // frame as the pan would) and lets go while it moves: the row comes to rest on a whole tile.
-  for (const path of [[40, 80, 120, 160], [200, 230, 262]]) {
+  for (const path of [
+    [40, 80, 120, 160],
+    [200, 230, 262],
+  ]) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
     for (const x of path) {
       await row.evaluate((el, left) => (el.scrollLeft = left), x);
@@ -31,17 +38,35 @@ test('a touch fling rests the tile row on a whole tile; tiles, banners and the e
     await expect
       .poll(async () => {
         const { left, max } = await scrollOf(page, 'tile-row', '[data-list-app]');
-        return row.evaluate((el) => el.style.overflowX).then((o) => o === 'auto' && (left === max || Math.abs(left - Math.round(left / 76) * 76) < 1));
+        return row
+          .evaluate((el) => el.style.overflowX)
+          .then((o) => o === 'auto' && (left === max || Math.abs(left - Math.round(left / 76) * 76) < 1));
       })
       .toBe(true);
   }
   await cdp.detach();
   expect((await scrollOf(page, 'tile-row', '[data-list-app]')).left).toBeGreaterThan(0);
   const tile = row.locator('[data-card-app]').first();
-  expect(await tile.evaluate((el) => [el.getBoundingClientRect().width, el.querySelector('[data-app-image]')!.getBoundingClientRect().width])).toEqual([64, 64]);
+  expect(
+    await tile.evaluate((el) => [
+      el.getBoundingClientRect().width,
+      el.querySelector('[data-app-image]')!.getBoundingClientRect().width,
+    ]),
+  ).toEqual([64, 64]);
   await expect(tile.locator('[data-hero]')).toHaveAttribute('data-hero', /^app_icon_http/);
-  expect(await page.getByTestId('tile-banners').locator('[data-tile-banner]').first().evaluate((el) => el.getBoundingClientRect().height)).toBe(308);
-  expect(await page.getByTestId('tile-empty').locator('[data-list-app]').evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('20px');
+  expect(
+    await page
+      .getByTestId('tile-banners')
+      .locator('[data-tile-banner]')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().height),
+  ).toBe(308);
+  expect(
+    await page
+      .getByTestId('tile-empty')
+      .locator('[data-list-app]')
+      .evaluate((el) => getComputedStyle(el).paddingLeft),
+  ).toBe('20px');
 });
 
 test('the carousel moves every 4 s in 400 ms and holds under a finger', async ({ page }) => {
@@ -55,7 +80,10 @@ test('the carousel moves every 4 s in 400 ms and holds under a finger', async ({
   const box = (await strip.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y: box.y + 90, id: 1 }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y: box.y + 90, id: 1 }],
+    });
   // Back to the first page, then a touch and lift: the next move comes one interval later.
   await touch('touchStart');
   await strip.evaluate((el) => (el.scrollLeft = 0));
@@ -104,14 +132,25 @@ for (const theme of ['light', 'dark'] as const) {
     const carousel = page.getByTestId('carousel');
     await expect(carousel.locator('[data-carousel-count]').nth(1)).toHaveText('1 приложение');
     await expect(carousel.locator('[data-carousel-count]').nth(2)).toHaveText('3 приложения');
-    const dots = await carousel.locator('[data-dot]').evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().width, getComputedStyle(el).backgroundColor, getComputedStyle(el).transitionDuration]));
+    const dots = await carousel
+      .locator('[data-dot]')
+      .evaluateAll((els) =>
+        els.map((el) => [
+          el.getBoundingClientRect().width,
+          getComputedStyle(el).backgroundColor,
+          getComputedStyle(el).transitionDuration,
+        ]),
+      );
     expect(dots).toEqual([
       [16, await themeColor(page, '--orb-scheme-primary'), '0.2s, 0.2s'],
       [6, await themeColor(page, '--orb-scheme-outline-variant'), '0.2s, 0.2s'],
       [6, await themeColor(page, '--orb-scheme-outline-variant'), '0.2s, 0.2s'],
     ]);
     const plain = carousel.locator('[data-carousel-card="c3"]');
-    expect(await plain.evaluate((el) => [getComputedStyle(el).backgroundColor, el.querySelector('img')])).toEqual([await themeColor(page, '--orb-scheme-surface-container-highest'), null]);
+    expect(await plain.evaluate((el) => [getComputedStyle(el).backgroundColor, el.querySelector('img')])).toEqual([
+      await themeColor(page, '--orb-scheme-surface-container-highest'),
+      null,
+    ]);
 
     const grid = page.getByTestId('grid').locator('[data-categories-grid]');
     const cells = grid.locator('[data-grid-cell]');
@@ -120,13 +159,21 @@ for (const theme of ['light', 'dark'] as const) {
     expect(Math.round(b!.x - (a!.x + a!.width))).toBe(10);
     expect(Math.round(c!.y - (a!.y + a!.height))).toBe(10);
     const tile = cells.first().locator('[data-category-tile]');
-    expect(await tile.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).paddingLeft])).toEqual([await themeColor(page, '--orb-canvas'), '12px', '10px']);
+    expect(
+      await tile.evaluate((el) => [
+        getComputedStyle(el).backgroundColor,
+        getComputedStyle(el).borderTopLeftRadius,
+        getComputedStyle(el).paddingLeft,
+      ]),
+    ).toEqual([await themeColor(page, '--orb-canvas'), '12px', '10px']);
     await expect(page.getByTestId('grid-8').locator('[data-grid-cell]')).toHaveCount(8);
     await expect(page.getByTestId('grid-5').locator('[data-grid-cell]')).toHaveCount(6);
     await expect(page.getByTestId('grid-5').locator('[data-grid-cell="5"] [data-category-tile]')).toHaveCount(0);
     const cap = page.getByTestId('list-cap');
     await expect(cap).toHaveText('Список приложений пуст');
-    expect(await cap.locator('svg').evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).color])).toEqual([64, await themeColor(page, '--orb-card')]);
+    expect(
+      await cap.locator('svg').evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).color]),
+    ).toEqual([64, await themeColor(page, '--orb-card')]);
   });
 }
 
@@ -135,7 +182,11 @@ test('a category tap hands over its id as text, its type and its tag keys', asyn
   const tile = page.getByTestId('grid').locator('[data-category-tile]').first();
   const id = await tile.getAttribute('data-category-tile');
   await tile.click();
-  const [tap] = (await page.evaluate(() => globalThis.__kitLists!.taps)) as { id: string; type: string; tags: string[] }[];
+  const [tap] = (await page.evaluate(() => globalThis.__kitLists!.taps)) as {
+    id: string;
+    type: string;
+    tags: string[];
+  }[];
   expect(tap).toMatchObject({ id, type: 'application' });
   expect(Array.isArray(tap!.tags)).toBe(true);
 });

@@ -16,7 +16,10 @@ const banner = (page: Page) => page.locator('[data-offline-banner]');
 /** Stops the page's time, so only `runFor` moves it. */
 const pause = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
 
-test('the banner slides in 1.5 s after the connection is lost and leaves when it returns', async ({ page, context }) => {
+test('the banner slides in 1.5 s after the connection is lost and leaves when it returns', async ({
+  page,
+  context,
+}) => {
   await openKit(page, 'offline');
   await expect(page.getByTestId('connectivity')).toHaveText('wifi / known');
   await pause(page);
@@ -81,8 +84,12 @@ test('banner and no-connection block look as drawn, in both themes', async ({ pa
 
     const block = page.locator('[data-no-connection]');
     await expect(block.locator('[data-part="title"]')).toHaveText('Нет связи с сервером');
-    await expect(block.locator('[data-part="subtitle"]')).toHaveText('Проверьте подключение к интернету и попробуйте снова');
-    await expect(block.locator('[data-part="vpn"]')).toHaveText('При использовании VPN доступ к сервису может быть ограничен');
+    await expect(block.locator('[data-part="subtitle"]')).toHaveText(
+      'Проверьте подключение к интернету и попробуйте снова',
+    );
+    await expect(block.locator('[data-part="vpn"]')).toHaveText(
+      'При использовании VPN доступ к сервису может быть ограничен',
+    );
     const hint = await themeColor(page, '--orb-hint');
     expect(await block.locator('[data-part="subtitle"]').evaluate((el) => getComputedStyle(el).color)).toBe(hint);
     expect(await block.locator('[data-part="vpn"]').evaluate((el) => getComputedStyle(el).fontSize)).toBe('11px');

@@ -12,7 +12,9 @@ test.beforeEach(async () => {
 
 async function reviewedApp(): Promise<{ id: string; comments: Json[]; detail: Json }> {
   const { reviewedAppId: id } = await control.catalogue();
-  const comments = (await (await fetch(`${control.base}/apps/${id}/comments?limit=50&page=1&sort=date-`)).json()) as { comments: Json[] };
+  const comments = (await (await fetch(`${control.base}/apps/${id}/comments?limit=50&page=1&sort=date-`)).json()) as {
+    comments: Json[];
+  };
   const detail = (await (await fetch(`${control.base}/apps/${id}`)).json()) as Json;
   return { id, comments: comments.comments, detail };
 }
@@ -66,7 +68,9 @@ test('a signed-out like asks for sign-in, then goes out and fills the pill', asy
   await expect(card.locator('[data-pill="like"]')).toHaveAttribute('data-active', '');
   await expect(card.locator('[data-pill="like"] [data-part="count"]')).toHaveText(String(before + 1));
   const likes = await control.log({ path: '/apps/like', method: 'POST' });
-  expect(likes.map((e) => e.body)).toEqual([{ like: true, target_id: app.comments[index]!.id, target_type: 'comment' }]);
+  expect(likes.map((e) => e.body)).toEqual([
+    { like: true, target_id: app.comments[index]!.id, target_type: 'comment' },
+  ]);
 });
 
 test('edge records and the card look in both themes', async ({ page }) => {
@@ -91,16 +95,26 @@ test('edge records and the card look in both themes', async ({ page }) => {
     const own = page.getByTestId('own-review');
     const accent = await themeColor(page, '--orb-accent');
     const canvas = await themeColor(page, '--orb-canvas');
-    expect(await style(own.locator('[data-review-card]'), 'border-radius', 'padding', 'background-color')).toEqual(['12px', '8px 16px', canvas]);
-    expect(await style(own.locator('[data-part="installed"]'), 'background-color', 'color', 'font-size', 'border-radius', 'padding')).toEqual([
-      'rgb(29, 166, 31)',
-      'rgb(255, 255, 255)',
-      '10px',
-      '4px',
-      '2px 6px',
+    expect(await style(own.locator('[data-review-card]'), 'border-radius', 'padding', 'background-color')).toEqual([
+      '12px',
+      '8px 16px',
+      canvas,
     ]);
+    expect(
+      await style(
+        own.locator('[data-part="installed"]'),
+        'background-color',
+        'color',
+        'font-size',
+        'border-radius',
+        'padding',
+      ),
+    ).toEqual(['rgb(29, 166, 31)', 'rgb(255, 255, 255)', '10px', '4px', '2px 6px']);
     const star = own.locator('[data-star="filled"] svg').first();
-    expect(await star.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).color])).toEqual([11, 'rgb(245, 166, 35)']);
+    expect(await star.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).color])).toEqual([
+      11,
+      'rgb(245, 166, 35)',
+    ]);
     const pill = own.locator('[data-pill="like"]');
     expect(await style(pill, 'border-radius', 'padding')).toEqual(['16px', '5px 8px']);
     await expect(own.locator('[data-part="app"]')).toContainText('Орбита Заметки');
@@ -121,37 +135,57 @@ test('rating blocks follow the app star counts; chips follow its permissions', a
   for (const theme of ['light', 'dark'] as const) {
     await openKit(page, 'ratings', theme);
     const big = page.getByTestId('store-big');
-    await expect(big.locator('[data-part="average"]')).toHaveText((app.detail.rating_avg as number).toFixed(1).replace('.', ','));
+    await expect(big.locator('[data-part="average"]')).toHaveText(
+      (app.detail.rating_avg as number).toFixed(1).replace('.', ','),
+    );
     await expect(big.locator('[data-part="out-of"]')).toHaveText('из 5');
     for (const level of [1, 2, 3, 4, 5]) {
       const fill = Number(await big.locator(`[data-level="${level}"] [data-bar-fill]`).getAttribute('data-bar-fill'));
       expect(fill).toBeCloseTo(counts[level - 1]! / (total || 1), 3);
     }
     // Level 2 shows its two stars at the right end.
-    expect(await big.locator('[data-level="2"] [data-star]').evaluateAll((els) => els.map((e) => e.getAttribute('data-star')))).toEqual([
-      'hidden',
-      'hidden',
-      'hidden',
-      'shown',
-      'shown',
+    expect(
+      await big
+        .locator('[data-level="2"] [data-star]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-star'))),
+    ).toEqual(['hidden', 'hidden', 'hidden', 'shown', 'shown']);
+    const colors = await page
+      .getByTestId('big-fixed')
+      .locator('[data-bar-fill]')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+    expect(colors).toEqual([
+      'rgb(76, 175, 80)',
+      'rgb(76, 175, 80)',
+      'rgb(255, 193, 7)',
+      'rgb(244, 67, 54)',
+      'rgb(244, 67, 54)',
     ]);
-    const colors = await page.getByTestId('big-fixed').locator('[data-bar-fill]').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
-    expect(colors).toEqual(['rgb(76, 175, 80)', 'rgb(76, 175, 80)', 'rgb(255, 193, 7)', 'rgb(244, 67, 54)', 'rgb(244, 67, 54)']);
     await expect(page.getByTestId('big-zero').locator('[data-part="average"]')).toHaveText('4,0');
-    expect(await page.getByTestId('big-zero').locator('[data-bar-fill]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))).toEqual([0, 0, 0, 0, 0]);
+    expect(
+      await page
+        .getByTestId('big-zero')
+        .locator('[data-bar-fill]')
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width)),
+    ).toEqual([0, 0, 0, 0, 0]);
     const five = page.getByTestId('distribution-fixed').locator('[data-level="5"]');
     expect(Number(await five.locator('[data-bar-fill]').getAttribute('data-bar-fill'))).toBeCloseTo(234 / 346, 3);
     await expect(five.locator('[data-part="count"]')).toHaveText('234');
     expect(await style(five.locator('[data-bar]'), 'height', 'border-radius')).toEqual(['8px', '3px']);
     const zero = (await page.getByTestId('distribution-zero').locator('[data-rating-distribution]').boundingBox())!;
     expect([zero.width, zero.height]).toEqual([0, 0]);
-    await expect(page.getByTestId('ai-summary').locator('[data-summary-row]')).toHaveText([/^Плюсы/, /^Минусы/, /^Итог/]);
+    await expect(page.getByTestId('ai-summary').locator('[data-summary-row]')).toHaveText([
+      /^Плюсы/,
+      /^Минусы/,
+      /^Итог/,
+    ]);
     await expect(page.getByTestId('ai-summary')).toContainText('AI-резюме отзывов');
     await expect(page.getByTestId('ai-summary').locator('[data-topic]')).toHaveCount(5);
     await expect(page.getByTestId('ai-summary-no-topics').locator('[data-topic]')).toHaveCount(0);
 
     // Chips: the app's own permissions, then fixed lists.
-    const names = (((app.detail.release as Json).permissions as Json[]) ?? []).map((p) => (p.name as string).toUpperCase());
+    const names = (((app.detail.release as Json).permissions as Json[]) ?? []).map((p) =>
+      (p.name as string).toUpperCase(),
+    );
     const store = page.getByTestId('store-privacy');
     if (names.length === 0) await expect(store).toHaveText('Нет запрашиваемых разрешений');
     else {
@@ -166,7 +200,11 @@ test('rating blocks follow the app star counts; chips follow its permissions', a
       const hits = (n: string, ks: string[]) => ks.some((k) => n.includes(k));
       const expected = table.filter(([, ks]) => names.some((n) => hits(n, ks))).map(([id]) => id);
       if (names.some((n) => !table.some(([, ks]) => hits(n, ks)))) expected.push('other');
-      expect(await store.locator('[data-privacy-chip]').evaluateAll((els) => els.map((e) => e.getAttribute('data-privacy-chip')))).toEqual(expected);
+      expect(
+        await store
+          .locator('[data-privacy-chip]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-privacy-chip'))),
+      ).toEqual(expected);
     }
     await expect(page.getByTestId('privacy-none')).toHaveText('Нет запрашиваемых разрешений');
     await expect(page.getByTestId('privacy-six').locator('[data-privacy-chip]')).toHaveText([

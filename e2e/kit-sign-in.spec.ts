@@ -33,7 +33,9 @@ async function fill(page: Page, login: string, password: string) {
   await sheet(page).locator('[data-part="password"] input').fill(password);
 }
 
-test('a quick double tap opens one sheet; signing in as anna closes it and the like goes out with the new token', async ({ page }) => {
+test('a quick double tap opens one sheet; signing in as anna closes it and the like goes out with the new token', async ({
+  page,
+}) => {
   await openKit(page, 'sign-in');
   await expect(likePill(page)).toBeVisible();
   await control.clearLog();
@@ -78,7 +80,9 @@ test('a quick double tap opens one sheet; signing in as anna closes it and the l
   await expect(page.getByTestId('signed-in')).toHaveText('signed in');
 });
 
-test('a wrong password keeps the sheet with the server message; a barrier tap cancels and sends no like', async ({ page }) => {
+test('a wrong password keeps the sheet with the server message; a barrier tap cancels and sends no like', async ({
+  page,
+}) => {
   await openKit(page, 'sign-in');
   await likePill(page).click();
   await fill(page, SEED_ACCOUNTS.anna.login, 'wrong-password');
@@ -106,26 +110,45 @@ test('sheet, grab bar and barrier look: shadow in light, a faint top line in dar
       return [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomLeftRadius, s.boxShadow, s.backgroundColor];
     });
     const bg = await themeColor(page, '--orb-background');
-    expect(look).toEqual(['16px', '16px', '0px', theme === 'light' ? 'rgba(0, 0, 0, 0.1) 0px -4px 12px 0px' : 'none', bg]);
+    expect(look).toEqual([
+      '16px',
+      '16px',
+      '0px',
+      theme === 'light' ? 'rgba(0, 0, 0, 0.1) 0px -4px 12px 0px' : 'none',
+      bg,
+    ]);
     const line = sheet(page).locator('[data-sheet-highlight]');
     if (theme === 'dark') {
-      expect(await line.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).height, getComputedStyle(el).pointerEvents])).toEqual([
-        'rgba(255, 255, 255, 0.16)',
-        '1px',
-        'none',
-      ]);
+      expect(
+        await line.evaluate((el) => [
+          getComputedStyle(el).backgroundColor,
+          getComputedStyle(el).height,
+          getComputedStyle(el).pointerEvents,
+        ]),
+      ).toEqual(['rgba(255, 255, 255, 0.16)', '1px', 'none']);
     } else await expect(line).toHaveCount(0);
     const handle = sheet(page).locator('[data-sheet-handle]');
-    expect(await handle.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height, getComputedStyle(el).borderRadius, getComputedStyle(el).backgroundColor])).toEqual([
-      40,
-      4,
-      '2px',
-      await themeColor(page, '--orb-divider'),
-    ]);
-    expect(await page.locator('[data-sheet-barrier]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.32)');
+    expect(
+      await handle.evaluate((el) => [
+        el.getBoundingClientRect().width,
+        el.getBoundingClientRect().height,
+        getComputedStyle(el).borderRadius,
+        getComputedStyle(el).backgroundColor,
+      ]),
+    ).toEqual([40, 4, '2px', await themeColor(page, '--orb-divider')]);
+    expect(await page.locator('[data-sheet-barrier]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0.32)',
+    );
     // Form gaps: title 4 subtitle 24 login 12 password 24 button 20 providers.
     const boxes = await sheet(page).evaluate((root) =>
-      ['[data-part="title"]', '[data-part="subtitle"]', '[data-part="login"]', '[data-part="password"]', '[data-base-button]', '[data-part="providers"]'].map((s) => {
+      [
+        '[data-part="title"]',
+        '[data-part="subtitle"]',
+        '[data-part="login"]',
+        '[data-part="password"]',
+        '[data-base-button]',
+        '[data-part="providers"]',
+      ].map((s) => {
         const r = root.querySelector(s)!.getBoundingClientRect();
         return [r.top, r.bottom];
       }),
@@ -133,7 +156,9 @@ test('sheet, grab bar and barrier look: shadow in light, a faint top line in dar
     const gaps = boxes.slice(1).map((b, i) => Math.round(b[0]! - boxes[i]![1]!));
     expect(gaps).toEqual([4, 24, 12, 24, 20]);
     // Provider buttons share the width 16 apart.
-    const [y, v] = await Promise.all(['yandex', 'vk'].map(async (p) => (await sheet(page).locator(`[data-provider="${p}"]`).boundingBox())!));
+    const [y, v] = await Promise.all(
+      ['yandex', 'vk'].map(async (p) => (await sheet(page).locator(`[data-provider="${p}"]`).boundingBox())!),
+    );
     expect(Math.round(v!.x - (y!.x + y!.width))).toBe(16);
     expect(Math.abs(v!.width - y!.width)).toBeLessThan(1);
   }
@@ -142,7 +167,11 @@ test('sheet, grab bar and barrier look: shadow in light, a faint top line in dar
 test('the form with links: the eye shows the password, guest entry posts "/profile/guest"', async ({ page }) => {
   await openKit(page, 'sign-in');
   const form = page.getByTestId('form');
-  await expect(form.locator('[data-part="links"] button')).toHaveText(['Войти в гостевом режиме', 'Регистрация', 'Восстановление']);
+  await expect(form.locator('[data-part="links"] button')).toHaveText([
+    'Войти в гостевом режиме',
+    'Регистрация',
+    'Восстановление',
+  ]);
   const password = form.locator('[data-part="password"] input');
   await expect(password).toHaveAttribute('type', 'password');
   await expect(password).toHaveAttribute('autocomplete', 'current-password');
@@ -154,13 +183,19 @@ test('the form with links: the eye shows the password, guest entry posts "/profi
   await control.waitForRequests({ path: '/profile/guest', method: 'POST' });
 });
 
-test('the modal: title, body, two equal actions 12 apart; an action closes with its value, the barrier with none', async ({ page }) => {
+test('the modal: title, body, two equal actions 12 apart; an action closes with its value, the barrier with none', async ({
+  page,
+}) => {
   for (const theme of ['light', 'dark'] as const) {
     await openKit(page, 'sign-in', theme);
     await page.getByText('Модальное окно').click();
     const modal = page.locator('[data-base-modal]');
     await expect(modal).toBeVisible();
-    const s = await modal.evaluate((el) => [getComputedStyle(el).borderRadius, getComputedStyle(el).padding, getComputedStyle(el).backgroundColor]);
+    const s = await modal.evaluate((el) => [
+      getComputedStyle(el).borderRadius,
+      getComputedStyle(el).padding,
+      getComputedStyle(el).backgroundColor,
+    ]);
     expect(s).toEqual(['16px', '24px', await themeColor(page, theme === 'dark' ? '--orb-popup' : '--orb-background')]);
     const box = (await modal.boundingBox())!;
     expect(Math.round(box.x)).toBe(24);
@@ -177,7 +212,9 @@ test('the modal: title, body, two equal actions 12 apart; an action closes with 
   }
 });
 
-test('a plain sheet on the shared frame: its handle, at most its given height, dismissed by the barrier', async ({ page }) => {
+test('a plain sheet on the shared frame: its handle, at most its given height, dismissed by the barrier', async ({
+  page,
+}) => {
   await openKit(page, 'sign-in');
   await page.getByText('Нижний лист').click();
   const surface = sheet(page).locator('[data-sheet-surface]');

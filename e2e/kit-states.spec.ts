@@ -9,7 +9,8 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const searchPages = async (): Promise<string[]> => (await control.log({ path: '/apps/search' })).map((e) => e.query['page'] ?? '');
+const searchPages = async (): Promise<string[]> =>
+  (await control.log({ path: '/apps/search' })).map((e) => e.query['page'] ?? '');
 const rows = (page: Page) => page.getByTestId('paged').locator('[data-row]');
 
 test.describe('blocks', () => {
@@ -49,13 +50,27 @@ test.describe('blocks', () => {
       const loader = page.locator('[data-skeleton-loader="appCard"]');
       const look = await loader.evaluate((el) => {
         const s = getComputedStyle(el);
-        return [s.animationDuration, s.animationTimingFunction, s.getPropertyValue('--orb-shimmer-base').trim(), s.getPropertyValue('--orb-shimmer-glow').trim()];
+        return [
+          s.animationDuration,
+          s.animationTimingFunction,
+          s.getPropertyValue('--orb-shimmer-base').trim(),
+          s.getPropertyValue('--orb-shimmer-glow').trim(),
+        ];
       });
       expect(look).toEqual(['1.2s', 'ease-in-out', base, glow]);
       const bars = loader.locator('[data-bar]');
-      const sizes = await bars.evaluateAll((els) => els.map((e) => [Math.round(e.getBoundingClientRect().width), e.getBoundingClientRect().height, getComputedStyle(e).borderRadius]));
+      const sizes = await bars.evaluateAll((els) =>
+        els.map((e) => [
+          Math.round(e.getBoundingClientRect().width),
+          e.getBoundingClientRect().height,
+          getComputedStyle(e).borderRadius,
+        ]),
+      );
       expect(sizes[0]).toEqual([56, 56, '12px']);
-      expect(sizes.slice(2)).toEqual([[120, 12, '6px'], [80, 10, '6px']]);
+      expect(sizes.slice(2)).toEqual([
+        [120, 12, '6px'],
+        [80, 10, '6px'],
+      ]);
     }
   });
 
@@ -64,12 +79,16 @@ test.describe('blocks', () => {
       await openKit(page, 'states', theme);
       const outline = await themeColor(page, '--orb-scheme-outline');
       const rgb = outline.match(/\d+/g)!.map(Number);
-      const empty = await page.locator('[data-empty-state="apps"] [data-icon]').evaluate((el) => getComputedStyle(el).color);
+      const empty = await page
+        .locator('[data-empty-state="apps"] [data-icon]')
+        .evaluate((el) => getComputedStyle(el).color);
       // A mixed colour reads back as "color(srgb r g b / a)" with channels 0–1.
       const [cr, cg, cb, alpha] = empty.match(/[\d.]+/g)!.map(Number);
       expect([cr, cg, cb].map((v) => Math.round(v! * 255))).toEqual(rgb);
       expect(alpha).toBe(0.5);
-      const error = await page.locator('[data-error-state="network"] [data-icon="wifi_off_rounded"]').evaluate((el) => [getComputedStyle(el).color, el.getBoundingClientRect().width]);
+      const error = await page
+        .locator('[data-error-state="network"] [data-icon="wifi_off_rounded"]')
+        .evaluate((el) => [getComputedStyle(el).color, el.getBoundingClientRect().width]);
       expect(error).toEqual([outline, 64]);
     }
   });
@@ -77,21 +96,38 @@ test.describe('blocks', () => {
   test('empty presets, error types, change notes and the in-development page', async ({ page }) => {
     await openKit(page, 'states');
     const titles = await page.locator('[data-empty-state] [data-part="title"]').allTextContents();
-    expect(titles).toEqual(['Нет приложений', 'Список желаний пуст', 'Всё обновлено', 'Ничего не найдено', 'Нет отзывов', 'Нет отзывов']);
+    expect(titles).toEqual([
+      'Нет приложений',
+      'Список желаний пуст',
+      'Всё обновлено',
+      'Ничего не найдено',
+      'Нет отзывов',
+      'Нет отзывов',
+    ]);
     const custom = page.locator('[data-empty-state="custom"]').first();
     await expect(custom.locator('[data-part]')).toHaveCount(0);
-    expect(await custom.locator('[data-icon="inbox_outlined"]').evaluate((el) => el.getBoundingClientRect().width)).toBe(96);
+    expect(
+      await custom.locator('[data-icon="inbox_outlined"]').evaluate((el) => el.getBoundingClientRect().width),
+    ).toBe(96);
     await expect(page.getByTestId('empty-action').getByRole('button')).toHaveText('Действие');
     expect((await page.getByTestId('empty-action').locator('[data-part="action"]').boundingBox())!.width).toBe(200);
     expect((await page.getByTestId('empty-action').getByRole('button').boundingBox())!.height).toBe(44);
 
-    expect(await page.locator('[data-error-state] [data-part="title"]').allTextContents()).toEqual(['Нет сети', 'Ошибка сервера', 'Не найдено']);
+    expect(await page.locator('[data-error-state] [data-part="title"]').allTextContents()).toEqual([
+      'Нет сети',
+      'Ошибка сервера',
+      'Не найдено',
+    ]);
     await expect(page.locator('[data-error-state="generic"] [data-part]')).toHaveCount(1);
     await expect(page.locator('[data-error-state="generic"] button')).toBeDisabled();
     await expect(page.locator('[data-error-state="network"] button')).toHaveText('Повторить');
 
-    await expect(page.getByTestId('notes-short').locator('[data-empty-changelog]')).toHaveText('Разработчик пока не добавил описание изменений');
-    await expect(page.getByTestId('notes-long').locator('[data-part="notes"]')).toHaveText('Исправлены ошибки и улучшена работа');
+    await expect(page.getByTestId('notes-short').locator('[data-empty-changelog]')).toHaveText(
+      'Разработчик пока не добавил описание изменений',
+    );
+    await expect(page.getByTestId('notes-long').locator('[data-part="notes"]')).toHaveText(
+      'Исправлены ошибки и улучшена работа',
+    );
     await expect(page.getByTestId('notes-long').locator('[data-part="heading"]')).toHaveText('Что нового');
 
     await page.getByTestId('open-in-developing').click();
@@ -119,7 +155,9 @@ test.describe('paged list', () => {
     expect(await searchPages()).toEqual(['1', '2']);
   });
 
-  test('a window taller than the rows fills itself without scrolling; "types=game" stops after page 3', async ({ page }) => {
+  test('a window taller than the rows fills itself without scrolling; "types=game" stops after page 3', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 412, height: 2000 });
     await page.goto(`${KIT}?section=states&paged=only`);
     await expect(rows(page)).toHaveCount(40);
@@ -133,7 +171,10 @@ test.describe('paged list', () => {
     await expect(rows(page)).toHaveCount(56);
     await expect(page.getByTestId('paged').locator('[data-paged-progress]')).toHaveCount(0);
     expect(await searchPages()).toEqual(['1', '2', '3']);
-    await page.getByTestId('paged').locator('[data-paged="scroll"]').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+    await page
+      .getByTestId('paged')
+      .locator('[data-paged="scroll"]')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
     expect(await searchPages()).toEqual(['1', '2', '3']);
   });
 });

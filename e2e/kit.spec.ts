@@ -11,7 +11,9 @@ test.beforeEach(async () => {
 
 test('lists its sections, draws all or one, and follows the theme parameter', async ({ page }) => {
   await page.goto(KIT);
-  await page.waitForFunction(() => document.querySelectorAll('[data-kit-body]').length === globalThis.__kit?.sections.length);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-kit-body]').length === globalThis.__kit?.sections.length,
+  );
   const sections = await page.evaluate(() => globalThis.__kit!.sections);
   expect(sections.length).toBeGreaterThan(0);
   expect(sections.map((s) => s.id)).toEqual([...sections.map((s) => s.id)].sort());
@@ -33,7 +35,7 @@ test('icon set: every glyph draws 24 px in the card colour, in both themes', asy
     const looks = await glyphs.evaluateAll((els) =>
       els.map((el) => {
         const s = getComputedStyle(el);
-                return { w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height, color: s.color };
+        return { w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height, color: s.color };
       }),
     );
     for (const l of looks) expect(l).toEqual({ w: 24, h: 24, color: card });

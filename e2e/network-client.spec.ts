@@ -8,7 +8,11 @@ type Hooks = Pick<StartupTestHandle, 'started' | 'signIn' | 'hasToken' | 'curren
 type HookFn = (...args: unknown[]) => unknown;
 
 /** Calls the test build's start-up handle in the page. */
-async function hook<K extends keyof Hooks>(page: Page, name: K, ...args: Parameters<Hooks[K]>): Promise<Awaited<ReturnType<Hooks[K]>>> {
+async function hook<K extends keyof Hooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<Hooks[K]>
+): Promise<Awaited<ReturnType<Hooks[K]>>> {
   const result: unknown = await page.evaluate(
     ([n, a]) => (window as unknown as { __orbitroveStartup: Record<string, HookFn> }).__orbitroveStartup[n]!(...a),
     [name, args as unknown[]] as const,
@@ -28,7 +32,9 @@ const rootPage = (page: Page, name: string) =>
   page.locator(`[data-navigator="root"] > [data-route="${name}"]:not([aria-hidden="true"])`);
 
 async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __orbitroveStartup?: Hooks }).__orbitroveStartup?.started() === true);
+  await page.waitForFunction(
+    () => (window as unknown as { __orbitroveStartup?: Hooks }).__orbitroveStartup?.started() === true,
+  );
 }
 
 /** Signs the seeded user in through the client; returns the access token the client then sends. */
@@ -53,7 +59,9 @@ async function restart(page: Page): Promise<void> {
   await started(page);
 }
 
-test('a stored token the server expired is refreshed once and the start-up profile request succeeds with the new one', async ({ page }) => {
+test('a stored token the server expired is refreshed once and the start-up profile request succeeds with the new one', async ({
+  page,
+}) => {
   const token = await signInAnna(page);
   expect(await control.expireTokens()).toBeGreaterThan(0);
   await restart(page);
@@ -62,7 +70,10 @@ test('a stored token the server expired is refreshed once and the start-up profi
   const refreshes = await control.log({ path: '/auth/refresh' });
   expect(refreshes.map((r) => r.body)).toEqual([{ token_v3: token }]);
   const profiles = await control.log({ path: '/profile' });
-  expect(profiles.map((p) => p.headers['authorization'])).toEqual([`Bearer ${token}`, expect.stringMatching(/^Bearer .+/)]);
+  expect(profiles.map((p) => p.headers['authorization'])).toEqual([
+    `Bearer ${token}`,
+    expect.stringMatching(/^Bearer .+/),
+  ]);
   expect(profiles[1]!.headers['authorization']).not.toBe(`Bearer ${token}`);
 
   // The new token was kept: a later request is answered without another refresh.
@@ -77,7 +88,12 @@ test('a stored token the server expired is refreshed once and the start-up profi
 test('a refreshed token that is refused again removes the token and shows "/auth"', async ({ page }) => {
   await signInAnna(page);
   // Answered late, so the session ends well after the start-up routing has settled on home.
-  await control.scenario('/profile', { method: 'GET', status: 401, delayMs: 300, body: { message: 'Требуется авторизация' } });
+  await control.scenario('/profile', {
+    method: 'GET',
+    status: 401,
+    delayMs: 300,
+    body: { message: 'Требуется авторизация' },
+  });
   await restart(page);
 
   await expect(rootPage(page, '/auth')).toBeVisible();
@@ -95,7 +111,8 @@ test('the test build puts the device handle on the real client', async ({ page }
   await page.goto('/');
   await started(page);
   const kinds = await page.evaluate(() => {
-    const device = (window as unknown as { __orbitroveDevice?: { reset?: unknown; installer?: unknown } }).__orbitroveDevice;
+    const device = (window as unknown as { __orbitroveDevice?: { reset?: unknown; installer?: unknown } })
+      .__orbitroveDevice;
     return [typeof device?.reset, typeof device?.installer];
   });
   expect(kinds).toEqual(['function', 'object']);

@@ -11,7 +11,13 @@ async function firstAppId(): Promise<string> {
 
 async function openWithToken(page: Page, token: string | null, appId: string): Promise<void> {
   if (token) {
-    const stored = JSON.stringify({ accessToken: token, tokenType: 'bearer', refreshToken: null, expiresIn: null, scope: null });
+    const stored = JSON.stringify({
+      accessToken: token,
+      tokenType: 'bearer',
+      refreshToken: null,
+      expiresIn: null,
+      scope: null,
+    });
     await page.addInitScript((t) => sessionStorage.setItem('harness-token', t), stored);
   }
   await page.goto(`${HARNESS}?app=${encodeURIComponent(appId)}`);
@@ -46,7 +52,10 @@ test('an expired token is refreshed once and the page still loads', async ({ pag
   // Both page requests were refused with the expired token and waited for that one refresh.
   expect(await control.log({ path: `/apps/${appId}` })).toHaveLength(2);
   const profiles = await control.log({ path: '/profile' });
-  expect(profiles.map((p) => p.headers['authorization'])).toEqual([`Bearer ${token}`, expect.not.stringContaining(token)]);
+  expect(profiles.map((p) => p.headers['authorization'])).toEqual([
+    `Bearer ${token}`,
+    expect.not.stringContaining(token),
+  ]);
   expect(JSON.parse((await storedToken(page))!).accessToken).not.toBe(token);
   expect(page.url()).toContain('network.html');
   await expect(page.getByRole('heading', { name: 'Вход' })).toBeHidden();
@@ -92,7 +101,10 @@ test('a refresh answered 401 fails the waiting requests but keeps the token and 
   // The expired token is refused everywhere, so both page requests wait for the one refresh and fail with it.
   await expect(page.locator('main[data-state="missing"]')).toBeVisible();
   expect(await control.log({ path: '/auth/refresh' })).toHaveLength(1);
-  expect((await page.evaluate(() => window.netHarness.reports)).map((r) => r.group)).toEqual(['BAD_RESPONSE', 'BAD_RESPONSE']);
+  expect((await page.evaluate(() => window.netHarness.reports)).map((r) => r.group)).toEqual([
+    'BAD_RESPONSE',
+    'BAD_RESPONSE',
+  ]);
   await expect(page.getByText('Требуется авторизация')).toBeVisible();
   expect(JSON.parse((await storedToken(page))!).accessToken).toBe(token);
   expect(await page.evaluate(() => window.netHarness.route())).toBe('/app');
@@ -111,7 +123,9 @@ test('transient answers: a GET answered 503 twice is sent twice; a POST answered
   expect(await control.log({ path: '/apps/like' })).toHaveLength(1);
   await control.clearScenarios();
   await control.scenario('/apps/recommended', { status: 429, retryAfter: 1, times: 1, body: {} });
-  expect(await page.evaluate(() => window.netHarness.call('getRecommended', []).then((r) => Array.isArray(r)))).toBe(true);
+  expect(await page.evaluate(() => window.netHarness.call('getRecommended', []).then((r) => Array.isArray(r)))).toBe(
+    true,
+  );
   const resent = await control.log({ path: '/apps/recommended' });
   expect(resent).toHaveLength(4);
   expect(resent[3]!.time - resent[2]!.time).toBeGreaterThanOrEqual(1000);
@@ -130,10 +144,19 @@ test('the light client reads through the shared client', async ({ page }) => {
   // The failure left one block in the documents directory's error log, without the request's secrets.
   const log = (await page.evaluate(() => window.netHarness.errorLog())) ?? '';
   expect(log.match(/^=== \[ERROR\] .* ===$/gm)).toHaveLength(1);
-  expect(log).toContain('API Error: Request failed with status code 404\nError: AxiosError: Request failed with status code 404 (GET /api/v3/apps/no-such-app, 404)\nStackTrace:\n');
+  expect(log).toContain(
+    'API Error: Request failed with status code 404\nError: AxiosError: Request failed with status code 404 (GET /api/v3/apps/no-such-app, 404)\nStackTrace:\n',
+  );
 });
 
-type Row = [method: string, args: unknown[], httpMethod: string, path: string, query: Record<string, string>, body: unknown];
+type Row = [
+  method: string,
+  args: unknown[],
+  httpMethod: string,
+  path: string,
+  query: Record<string, string>,
+  body: unknown,
+];
 
 const calls = (appId: string): Row[] => [
   ['getApp', [appId], 'GET', `/api/v3/apps/${appId}`, {}, undefined],
@@ -145,30 +168,163 @@ const calls = (appId: string): Row[] => [
   ['getCategories', ['application'], 'GET', '/api/v3/apps/categories/application', {}, undefined],
   ['getSection', ['main_apk'], 'GET', '/api/v3/apps/section/main_apk', {}, undefined],
   ['getCategoryApps', ['game', '1', 2], 'GET', '/api/v3/apps/category/game/1', { limit: '20', page: '2' }, undefined],
-  ['getCategoryApps', ['game', '1', 1, 'rating-', 'new'], 'GET', '/api/v3/apps/category/game/1', { limit: '20', page: '1', sort: 'rating-', tag: 'new' }, undefined],
-  ['searchApp', [], 'GET', '/api/v3/apps/search', { limit: '12', page: '1', search: '', sort: 'installs-', types: 'application' }, undefined],
+  [
+    'getCategoryApps',
+    ['game', '1', 1, 'rating-', 'new'],
+    'GET',
+    '/api/v3/apps/category/game/1',
+    { limit: '20', page: '1', sort: 'rating-', tag: 'new' },
+    undefined,
+  ],
+  [
+    'searchApp',
+    [],
+    'GET',
+    '/api/v3/apps/search',
+    { limit: '12', page: '1', search: '', sort: 'installs-', types: 'application' },
+    undefined,
+  ],
   ['getDeveloper', ['dev/1'], 'GET', '/api/v3/developer/dev%2F1', {}, undefined],
   ['getDeveloperApps', ['dev-1'], 'GET', '/api/v3/developer/dev-1/apps', {}, undefined],
   ['getUpdateApp', [`${appId},x`], 'GET', '/api/v3/apps/toupdate', { app_ids: `${appId},x` }, undefined],
   ['getInfo', [], 'GET', '/api/v3/version/orbitrove', {}, undefined],
   ['getLists', [], 'GET', '/api/v3/version/lists/orbitrove', {}, undefined],
-  ['sendAppComment', [appId, 4, 'Текст', 'Pixel 7', '1.0', 'Заголовок'], 'POST', `/api/v3/apps/${appId}/comments/add`, {}, { rating: 4, text: 'Заголовок\n\nТекст', gadget: 'Pixel 7', appVersion: '1.0' }],
-  ['likeComment', ['c-1', true], 'POST', '/api/v3/apps/like', {}, { like: true, target_id: 'c-1', target_type: 'comment' }],
-  ['signInAuto', ['anna@orbitrove.test', 'wrong'], 'POST', '/api/v3/profile/signin/auto', {}, { password: 'wrong', login: 'anna@orbitrove.test' }],
-  ['signUp', [{ email: 'new@x.test', firstName: 'Н', password: 'p1', phone: '79000000000', secondName: 'В' }], 'POST', '/api/v3/profile/signup', {}, { email: 'new@x.test', password: 'p1', phone: '79000000000', first_name: 'Н', second_name: 'В' }],
-  ['sendRecoveryCode', ['anna@orbitrove.test'], 'POST', '/api/v3/profile/forgot/order', {}, { identifier: 'anna@orbitrove.test' }],
-  ['resetPassword', ['00 00', '{"password":"n"}'], 'POST', '/api/v3/profile/forgot/code/00%2000', {}, { password: 'n' }],
-  ['setPassword', ['wrong', 'n'], 'PATCH', '/api/v3/profile/password/set', {}, { old_password: 'wrong', new_password: 'n' }],
-  ['changePhone', ['79000000001', 'wrong'], 'PATCH', '/api/v3/profile/update/phone', {}, { new_phone: '79000000001', password: 'wrong' }],
-  ['sendEmailCode', ['n@x.test', 'wrong'], 'POST', '/api/v3/profile/email/send-code', {}, { new_email: 'n@x.test', password: 'wrong' }],
-  ['confirmEmailChange', ['n@x.test', '1234'], 'PATCH', '/api/v3/profile/change/email', {}, { new_email: 'n@x.test', code: '1234' }],
+  [
+    'sendAppComment',
+    [appId, 4, 'Текст', 'Pixel 7', '1.0', 'Заголовок'],
+    'POST',
+    `/api/v3/apps/${appId}/comments/add`,
+    {},
+    { rating: 4, text: 'Заголовок\n\nТекст', gadget: 'Pixel 7', appVersion: '1.0' },
+  ],
+  [
+    'likeComment',
+    ['c-1', true],
+    'POST',
+    '/api/v3/apps/like',
+    {},
+    { like: true, target_id: 'c-1', target_type: 'comment' },
+  ],
+  [
+    'signInAuto',
+    ['anna@orbitrove.test', 'wrong'],
+    'POST',
+    '/api/v3/profile/signin/auto',
+    {},
+    { password: 'wrong', login: 'anna@orbitrove.test' },
+  ],
+  [
+    'signUp',
+    [{ email: 'new@x.test', firstName: 'Н', password: 'p1', phone: '79000000000', secondName: 'В' }],
+    'POST',
+    '/api/v3/profile/signup',
+    {},
+    { email: 'new@x.test', password: 'p1', phone: '79000000000', first_name: 'Н', second_name: 'В' },
+  ],
+  [
+    'sendRecoveryCode',
+    ['anna@orbitrove.test'],
+    'POST',
+    '/api/v3/profile/forgot/order',
+    {},
+    { identifier: 'anna@orbitrove.test' },
+  ],
+  [
+    'resetPassword',
+    ['00 00', '{"password":"n"}'],
+    'POST',
+    '/api/v3/profile/forgot/code/00%2000',
+    {},
+    { password: 'n' },
+  ],
+  [
+    'setPassword',
+    ['wrong', 'n'],
+    'PATCH',
+    '/api/v3/profile/password/set',
+    {},
+    { old_password: 'wrong', new_password: 'n' },
+  ],
+  [
+    'changePhone',
+    ['79000000001', 'wrong'],
+    'PATCH',
+    '/api/v3/profile/update/phone',
+    {},
+    { new_phone: '79000000001', password: 'wrong' },
+  ],
+  [
+    'sendEmailCode',
+    ['n@x.test', 'wrong'],
+    'POST',
+    '/api/v3/profile/email/send-code',
+    {},
+    { new_email: 'n@x.test', password: 'wrong' },
+  ],
+  [
+    'confirmEmailChange',
+    ['n@x.test', '1234'],
+    'PATCH',
+    '/api/v3/profile/change/email',
+    {},
+    { new_email: 'n@x.test', code: '1234' },
+  ],
   ['getProfile', [], 'GET', '/api/v3/profile', {}, undefined],
-  ['updateUser', [{ first_name: 'Анна', sex: 1 }], 'PATCH', '/api/v3/profile/update', {}, { first_name: 'Анна', sex: 1 }],
+  [
+    'updateUser',
+    [{ first_name: 'Анна', sex: 1 }],
+    'PATCH',
+    '/api/v3/profile/update',
+    {},
+    { first_name: 'Анна', sex: 1 },
+  ],
   ['deleteProfile', ['wrong'], 'PATCH', '/api/v3/profile/delete', {}, { password: 'wrong' }],
   ['deleteSocialProvider', ['vk'], 'DELETE', '/api/v3/auth/social/vk', {}, undefined],
-  ['postFeedback', [5, 'Отзыв', 'idea', 'store', { appId, subjects: ['ui'] }], 'POST', '/api/v3/profile/feedback', {}, { app_id: appId, rating: 5, text: 'Отзыв', subjects: ['ui'], type: 'idea', type_object: 'store', device_id: 'harness-device' }],
-  ['configureNotifications', ['push-1'], 'POST', '/api/v3/auth/push/subscribe', {}, { platform: 'fcm', token: 'push-1', device_info: { brand: 'google', manufacturer: 'Google', model: 'Pixel 7' } }],
-  ['sendLogs', [[{ title: 'A', packageName: 'com.a' }]], 'POST', '/api/v3/events/logs', {}, [{ app_info: { appName: 'A', firstInstallTime: 0, lastUpdateTime: 0, packageName: 'com.a', versionCode: null, versionName: null }, package_name: 'com.a', type: 'download' }]],
+  [
+    'postFeedback',
+    [5, 'Отзыв', 'idea', 'store', { appId, subjects: ['ui'] }],
+    'POST',
+    '/api/v3/profile/feedback',
+    {},
+    {
+      app_id: appId,
+      rating: 5,
+      text: 'Отзыв',
+      subjects: ['ui'],
+      type: 'idea',
+      type_object: 'store',
+      device_id: 'harness-device',
+    },
+  ],
+  [
+    'configureNotifications',
+    ['push-1'],
+    'POST',
+    '/api/v3/auth/push/subscribe',
+    {},
+    { platform: 'fcm', token: 'push-1', device_info: { brand: 'google', manufacturer: 'Google', model: 'Pixel 7' } },
+  ],
+  [
+    'sendLogs',
+    [[{ title: 'A', packageName: 'com.a' }]],
+    'POST',
+    '/api/v3/events/logs',
+    {},
+    [
+      {
+        app_info: {
+          appName: 'A',
+          firstInstallTime: 0,
+          lastUpdateTime: 0,
+          packageName: 'com.a',
+          versionCode: null,
+          versionName: null,
+        },
+        package_name: 'com.a',
+        type: 'download',
+      },
+    ],
+  ],
   ['signInQuest', [], 'POST', '/api/v3/profile/guest', {}, undefined],
   ['logout', [], 'POST', '/api/v3/auth/logout', {}, undefined],
 ];
@@ -185,7 +341,8 @@ test('every call reaches the local store API with its method, address, query and
     const seen: LogEntry[] = (await control.log()).filter((e) => e.path === path);
     const got = seen.map((e) => [e.method, e.path, e.query, e.body ?? undefined]);
     const want = [httpMethod, path, query, body];
-    if (JSON.stringify(got) !== JSON.stringify([want])) mismatches.push(`${method}: ${JSON.stringify(got)} ≠ ${JSON.stringify(want)}`);
+    if (JSON.stringify(got) !== JSON.stringify([want]))
+      mismatches.push(`${method}: ${JSON.stringify(got)} ≠ ${JSON.stringify(want)}`);
     for (const e of seen) {
       if (!/^[0-9a-f]{32}$/.test(e.headers['x-request-id'] ?? '')) mismatches.push(`${method}: request id`);
       if (e.headers['authorization'] !== `Bearer ${token}`) mismatches.push(`${method}: authorization`);

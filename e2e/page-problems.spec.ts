@@ -13,9 +13,12 @@ test('an uncaught page error fails the test by default', async ({ page }) => {
   await page.goto(FLOOR);
   await Promise.all([
     page.waitForEvent('pageerror'),
-    page.evaluate(() => void setTimeout(() => {
-      throw new Error('planted');
-    })),
+    page.evaluate(
+      () =>
+        void setTimeout(() => {
+          throw new Error('planted');
+        }),
+    ),
   ]);
 });
 

@@ -41,7 +41,11 @@ test.describe('storage', () => {
       box: p.kvBox.get('parallel_downloads'),
       boxText: p.kvBox.get('first_open_app'),
       secure: await p.secureStore.read('parallel_downloads'),
-      absent: [await p.preferences.getBool('nothing'), p.kvBox.get('nothing') ?? null, await p.secureStore.read('nothing')],
+      absent: [
+        await p.preferences.getBool('nothing'),
+        p.kvBox.get('nothing') ?? null,
+        await p.secureStore.read('nothing'),
+      ],
     }));
     expect(read).toEqual({
       pref: 3,
@@ -76,7 +80,10 @@ test.describe('storage', () => {
         const key = await get<CryptoKey>('keys', 'master');
         const bytes = new Uint8Array(sealed.data);
         const latin = Array.from(bytes, (b) => String.fromCharCode(b)).join('');
-        const exported = await crypto.subtle.exportKey('raw', key).then(() => 'exported', (e: Error) => e.name);
+        const exported = await crypto.subtle.exportKey('raw', key).then(
+          () => 'exported',
+          (e: Error) => e.name,
+        );
         db.close();
         return {
           text: new TextDecoder().decode(bytes),
@@ -148,7 +155,10 @@ test.describe('files', () => {
       await f.writeAll(`${base}/a/b/two.apk`, 'yy');
       const flat = (await f.list(base)).map((e) => e.path);
       const deep = (await f.list(base, { recursive: true })).map((e) => `${e.type}:${e.path}:${e.size}`);
-      const notEmpty = await f.removeDirectory(`${base}/a`).then(() => 'removed', (e: InstanceType<typeof p.FileError>) => e.code);
+      const notEmpty = await f.removeDirectory(`${base}/a`).then(
+        () => 'removed',
+        (e: InstanceType<typeof p.FileError>) => e.code,
+      );
       await f.removeDirectory(`${base}/a`, { recursive: true });
       return {
         dirs,
@@ -165,7 +175,12 @@ test.describe('files', () => {
         baseKept: await f.isDirectory(base),
       };
     });
-    expect(r.dirs).toEqual({ documents: '/documents', temporary: '/tmp', databases: '/databases', externalStorage: '/external' });
+    expect(r.dirs).toEqual({
+      documents: '/documents',
+      temporary: '/tmp',
+      databases: '/databases',
+      externalStorage: '/external',
+    });
     expect(r.log).toBe('first block\nsecond block\n');
     expect(r).toMatchObject({ startedAt: 8, length: 13, magic: [0x50, 0x4b, 0x03, 0x04], tail: '-more', pastEnd: 0 });
     expect(r.flat).toEqual(['/external/orbitroveDirectory/a']);
@@ -182,7 +197,11 @@ test.describe('files', () => {
     await open(page);
     const r = await inPage(page, async (p) => {
       const f = p.files;
-      const code = (op: Promise<unknown>) => op.then(() => 'ok', (e: InstanceType<typeof p.FileError>) => e.code ?? e.name);
+      const code = (op: Promise<unknown>) =>
+        op.then(
+          () => 'ok',
+          (e: InstanceType<typeof p.FileError>) => e.code ?? e.name,
+        );
       const codes = {
         missingDir: await code(f.writeAll('/documents/missing/x.log', 'x')),
         missingFile: await code(f.readAll('/documents/none.bin')),
@@ -214,12 +233,18 @@ test.describe('files', () => {
     expect(r).toEqual({ codes: r.codes, full: 'no-space', afterClose: 'closed', closed: true, kept: 15, told: 15 });
   });
 
-  test('a really full disk: a stream keeps the bytes written before it, a replacement keeps the old file', async ({ page, context }) => {
+  test('a really full disk: a stream keeps the bytes written before it, a replacement keeps the old file', async ({
+    page,
+    context,
+  }) => {
     await open(page);
     await inPage(page, (p) => p.files.directories());
     const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(page.url()).origin, quotaSize: usage + 512 * 1024 });
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(page.url()).origin,
+      quotaSize: usage + 512 * 1024,
+    });
     await inPage(page, (p) => p.files.writeAll('/databases/kept.db', 'old bytes'));
     const r = await inPage(page, async (p) => {
       const replaced = await p.files.writeAll('/databases/kept.db', new Uint8Array(4 << 20)).then(
@@ -315,11 +340,19 @@ test.describe('sqlite', () => {
       const version = await db.userVersion();
       await db.close();
       const after = Array.from(await p.files.readAll('/databases/download_progress.db'));
-      return { created, rows, tables, version, unchanged: before.length === after.length && before.every((b, i) => b === after[i]) };
+      return {
+        created,
+        rows,
+        tables,
+        version,
+        unchanged: before.length === after.length && before.every((b, i) => b === after[i]),
+      };
     });
     expect(second).toEqual({
       created: 0,
-      rows: [{ task_id: 't1', url: "https://x/a.apk?'; DROP TABLE download_progress;--", downloaded_bytes: 0, etag: '' }],
+      rows: [
+        { task_id: 't1', url: "https://x/a.apk?'; DROP TABLE download_progress;--", downloaded_bytes: 0, etag: '' },
+      ],
       tables: ['download_progress'],
       version: 1,
       unchanged: true,
@@ -333,7 +366,10 @@ test.describe('sqlite', () => {
       await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
       const failed = await db
         .batch([{ sql: 'INSERT INTO t (v) VALUES (?)', params: ['a'] }, { sql: 'INSERT INTO t (v) VALUES (NULL)' }])
-        .then(() => 'ok', () => 'failed');
+        .then(
+          () => 'ok',
+          () => 'failed',
+        );
       const count = (await db.query('SELECT COUNT(*) AS n FROM t'))[0]!['n'];
       const shared = await p.openDatabase('batch.db');
       await shared.execute('INSERT INTO t (v) VALUES (?)', ['b']);
@@ -341,12 +377,22 @@ test.describe('sqlite', () => {
       await shared.close();
       await db.close();
       await p.files.writeAll('/databases/broken.db', 'this is not a database, but keep it');
-      const broken = await p.openDatabase('broken.db').then(() => 'opened', () => 'refused');
+      const broken = await p.openDatabase('broken.db').then(
+        () => 'opened',
+        () => 'refused',
+      );
       return {
         failed,
         count,
         seen,
-        names: await Promise.all(['../x.db', 'a/b.db', ''].map((n) => p.openDatabase(n).then(() => 'opened', (e: { code?: string }) => e.code))),
+        names: await Promise.all(
+          ['../x.db', 'a/b.db', ''].map((n) =>
+            p.openDatabase(n).then(
+              () => 'opened',
+              (e: { code?: string }) => e.code,
+            ),
+          ),
+        ),
         broken,
         kept: await p.files.readText('/databases/broken.db'),
       };
@@ -363,11 +409,16 @@ test.describe('sqlite', () => {
 });
 
 test.describe('device services', () => {
-  test('connectivity follows the browser going offline and online, and a forced state wins', async ({ page, context }) => {
+  test('connectivity follows the browser going offline and online, and a forced state wins', async ({
+    page,
+    context,
+  }) => {
     await open(page);
     expect(await inPage(page, (p) => p.connectivity.check())).toBe('wifi');
     await context.setOffline(true);
-    await expect.poll(() => inPage(page, (p) => p.heard.filter((h) => h.source === 'connectivity').map((h) => h.value))).toEqual(['none']);
+    await expect
+      .poll(() => inPage(page, (p) => p.heard.filter((h) => h.source === 'connectivity').map((h) => h.value)))
+      .toEqual(['none']);
     expect(await inPage(page, (p) => p.connectivity.check())).toBe('none');
     await context.setOffline(false);
     await expect.poll(() => inPage(page, (p) => p.heard.filter((h) => h.source === 'connectivity').length)).toBe(2);
@@ -375,7 +426,11 @@ test.describe('device services', () => {
       p.connectivity.testing!.force('mobile');
       const during = await p.connectivity.check();
       p.connectivity.testing!.force(null);
-      return { during, after: await p.connectivity.check(), heard: p.heard.filter((h) => h.source === 'connectivity').map((h) => h.value) };
+      return {
+        during,
+        after: await p.connectivity.check(),
+        heard: p.heard.filter((h) => h.source === 'connectivity').map((h) => h.value),
+      };
     });
     expect(forced).toEqual({ during: 'mobile', after: 'wifi', heard: ['none', 'wifi', 'mobile', 'wifi'] });
   });
@@ -385,7 +440,9 @@ test.describe('device services', () => {
     await open(page);
     expect(await inPage(page, (p) => p.platformBrightness.current)).toBe('light');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect.poll(() => inPage(page, (p) => p.heard.filter((h) => h.source === 'brightness').map((h) => h.value))).toEqual(['dark']);
+    await expect
+      .poll(() => inPage(page, (p) => p.heard.filter((h) => h.source === 'brightness').map((h) => h.value)))
+      .toEqual(['dark']);
     expect(await inPage(page, (p) => p.platformBrightness.current)).toBe('dark');
   });
 
@@ -394,9 +451,17 @@ test.describe('device services', () => {
     const r = await inPage(page, async (p) => {
       const first = await p.deepLinks.getInitialLink();
       p.deliverDeepLink('https://orbitrove.example/app/77');
-      return { first, again: await p.deepLinks.getInitialLink(), later: p.heard.filter((h) => h.source === 'link').map((h) => h.value) };
+      return {
+        first,
+        again: await p.deepLinks.getInitialLink(),
+        later: p.heard.filter((h) => h.source === 'link').map((h) => h.value),
+      };
     });
-    expect(r).toEqual({ first: 'com.orbitrove://app/1234', again: 'com.orbitrove://app/1234', later: ['https://orbitrove.example/app/77'] });
+    expect(r).toEqual({
+      first: 'com.orbitrove://app/1234',
+      again: 'com.orbitrove://app/1234',
+      later: ['https://orbitrove.example/app/77'],
+    });
   });
 
   test('web addresses open in a new window without an opener; other schemes do not open', async ({ page, context }) => {
@@ -410,7 +475,9 @@ test.describe('device services', () => {
     expect(await opened.evaluate(() => window.opener)).toBeNull();
     await opened.close();
     const refused = await inPage(page, async (p) =>
-      Promise.all(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'mailto:a@b.c'].map((u) => p.urlLauncher.launch(u))),
+      Promise.all(
+        ['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'mailto:a@b.c'].map((u) => p.urlLauncher.launch(u)),
+      ),
     );
     expect(refused).toEqual([false, false, false, false]);
     expect(await inPage(page, (p) => p.testing.urlLauncher.launched)).toEqual([target]);
@@ -423,7 +490,9 @@ test.describe('device services', () => {
       const image = await p.imagePicker.pickImage();
       return image && { name: image.name, mimeType: image.mimeType, size: image.size };
     });
-    await (await chooser).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47]) });
+    await (
+      await chooser
+    ).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47]) });
     expect(await picked).toEqual({ name: 'avatar.png', mimeType: 'image/png', size: 4 });
   });
 });
@@ -455,7 +524,10 @@ test.describe('error reports', () => {
   test('a captured exception reaches the receiver; no session is reported', async ({ page }) => {
     await open(page, `?dsn=${encodeURIComponent(`http://publickey@127.0.0.1:${port}/42`)}`);
     const sent = await inPage(page, async (p) => {
-      const id = await p.errorReports.captureException(new Error('[startup] boom'), 'Error: boom\n    at main (app.js:1:1)');
+      const id = await p.errorReports.captureException(
+        new Error('[startup] boom'),
+        'Error: boom\n    at main (app.js:1:1)',
+      );
       await p.errorReports.flush();
       return { enabled: p.errorReportsEnabled, id };
     });
@@ -469,19 +541,23 @@ test.describe('error reports', () => {
     expect(envelopes.join('\n')).not.toMatch(/"type":"session"/);
   });
 
-  test('an uncaught error is left to the client hooks, not reported by the SDK itself', { annotation: ALLOW_PAGE_PROBLEMS }, async ({ page }) => {
-    await open(page, `?dsn=${encodeURIComponent(`http://publickey@127.0.0.1:${port}/42`)}`);
-    await inPage(page, async (p) => {
-      setTimeout(() => {
-        throw new Error('uncaught by the page');
+  test(
+    'an uncaught error is left to the client hooks, not reported by the SDK itself',
+    { annotation: ALLOW_PAGE_PROBLEMS },
+    async ({ page }) => {
+      await open(page, `?dsn=${encodeURIComponent(`http://publickey@127.0.0.1:${port}/42`)}`);
+      await inPage(page, async (p) => {
+        setTimeout(() => {
+          throw new Error('uncaught by the page');
+        });
+        await new Promise((r) => setTimeout(r, 50));
+        await p.errorReports.captureException(new Error('marker'));
+        await p.errorReports.flush();
       });
-      await new Promise((r) => setTimeout(r, 50));
-      await p.errorReports.captureException(new Error('marker'));
-      await p.errorReports.flush();
-    });
-    await expect.poll(() => envelopes.some((e) => e.includes('marker'))).toBe(true);
-    expect(envelopes.join('\n')).not.toContain('uncaught by the page');
-  });
+      await expect.poll(() => envelopes.some((e) => e.includes('marker'))).toBe(true);
+      expect(envelopes.join('\n')).not.toContain('uncaught by the page');
+    },
+  );
 
   test('an empty DSN sends nothing', async ({ page }) => {
     await open(page);

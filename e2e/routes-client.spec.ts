@@ -9,7 +9,8 @@ test.beforeEach(({ page }) => {
 });
 test.afterEach(() => expect(errors).toEqual([]));
 
-const rootPage = (page: Page, name: string) => page.locator(`[data-navigator="root"] > [data-route="${name}"]${LOADED}:not([aria-hidden="true"])`);
+const rootPage = (page: Page, name: string) =>
+  page.locator(`[data-navigator="root"] > [data-route="${name}"]${LOADED}:not([aria-hidden="true"])`);
 const tabRoot = (page: Page, id: number, name: string) =>
   rootPage(page, '/home').locator(`[data-navigator="nested ${id}"] > [data-route="${name}"]${LOADED}`);
 
@@ -36,7 +37,9 @@ test('a guest opens at home with the four tabs', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'Профиль' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a web link as the starting address opens the app page; its back leads home and the link is not opened again', async ({ page }) => {
+test('a web link as the starting address opens the app page; its back leads home and the link is not opened again', async ({
+  page,
+}) => {
   await asGuest(page);
   await page.goto('/app/org.sample.game');
   await expect(rootPage(page, '/app')).toBeVisible();

@@ -8,10 +8,12 @@ const HARNESS = '/e2e/pages/routes.html';
 
 failOnPageProblems();
 
-const rootPage = (page: Page, name: string) => page.locator(`[data-navigator="root"] > [data-route="${name}"]${LOADED}`);
+const rootPage = (page: Page, name: string) =>
+  page.locator(`[data-navigator="root"] > [data-route="${name}"]${LOADED}`);
 /** The current home shell (a replaced one may still be drawn under it for a moment). */
 const shell = (page: Page) => page.locator('[data-navigator="root"] > [data-route="/home"]:not([aria-hidden="true"])');
-const tabPage = (page: Page, id: number, name: string) => shell(page).locator(`[data-navigator="nested ${id}"] > [data-route="${name}"]${LOADED}`);
+const tabPage = (page: Page, id: number, name: string) =>
+  shell(page).locator(`[data-navigator="nested ${id}"] > [data-route="${name}"]${LOADED}`);
 const tabShown = (page: Page, id: number) => shell(page).locator(`[data-tab="${id}"]`);
 const tabButton = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
@@ -50,7 +52,9 @@ test('a guest stays home with the four tabs', async ({ page }) => {
   await expect(tabPage(page, 4, '/settings')).toBeVisible();
 });
 
-test('a page opened in the apps tab survives tab switches; browser back pops it and then stays home', async ({ page }) => {
+test('a page opened in the apps tab survives tab switches; browser back pops it and then stays home', async ({
+  page,
+}) => {
   await asGuest(page);
   await page.goto(HARNESS);
   await expect(tabPage(page, 1, '/main')).toBeVisible();
@@ -58,7 +62,9 @@ test('a page opened in the apps tab survives tab switches; browser back pops it 
 
   await tabButton(page, 'Приложения').click();
   await expect(tabPage(page, 2, '/apps')).toBeVisible();
-  await page.evaluate(() => void globalThis.__routesHarness!.navigation.push('/category', { id: 2, arguments: ['c1', '7', 'apps'] }));
+  await page.evaluate(
+    () => void globalThis.__routesHarness!.navigation.push('/category', { id: 2, arguments: ['c1', '7', 'apps'] }),
+  );
   await expect(tabPage(page, 2, '/category')).toBeVisible();
 
   await tabButton(page, 'Игры').click();
@@ -84,7 +90,9 @@ test('a page opened in the apps tab survives tab switches; browser back pops it 
   expect(await rootNames(page)).toEqual(['/home']);
 });
 
-test('a fast fling pops the open tab; a tap on the selected tab returns to its root, a quick second one scrolls to the top', async ({ page }) => {
+test('a fast fling pops the open tab; a tap on the selected tab returns to its root, a quick second one scrolls to the top', async ({
+  page,
+}) => {
   await asGuest(page);
   await page.goto(HARNESS);
   await tabButton(page, 'Игры').click();
@@ -125,7 +133,9 @@ test('a signed-out user opening a guarded page gets sign-in', async ({ page }) =
   await expect.poll(() => rootNames(page)).toEqual(['/auth', '/auth']);
 });
 
-test('a starting link opens the app page; its back leads to a fresh home without reopening the link', async ({ page }) => {
+test('a starting link opens the app page; its back leads to a fresh home without reopening the link', async ({
+  page,
+}) => {
   await asGuest(page);
   await page.goto(`${HARNESS}?link=${encodeURIComponent('com.orbitrove://app/org.sample.game')}`);
   await expect(rootPage(page, '/app')).toBeVisible();
@@ -141,17 +151,27 @@ test('a starting link opens the app page; its back leads to a fresh home without
   // The new shell listens for later links instead.
   await page.evaluate(() => globalThis.__routesHarness!.deliverDeepLink('com.orbitrove://feat/42'));
   await expect(rootPage(page, '/featurings')).toBeVisible();
-  expect(await page.evaluate(() => globalThis.__routesHarness!.navigation.root.current?.arguments)).toEqual({ id: '42', slug: '', title: '' });
+  expect(await page.evaluate(() => globalThis.__routesHarness!.navigation.root.current?.arguments)).toEqual({
+    id: '42',
+    slug: '',
+    title: '',
+  });
 });
 
-test('a developer link opens the page inside the selected tab; back pops within the tab and keeps the other tabs', async ({ page }) => {
+test('a developer link opens the page inside the selected tab; back pops within the tab and keeps the other tabs', async ({
+  page,
+}) => {
   await asGuest(page);
   // A starting link that leads home, so the shell it leaves listens for later links.
   await page.goto(`${HARNESS}?link=${encodeURIComponent('com.orbitrove://selection/x')}`);
   // The first shell (route key 1) has been replaced by the listening one.
-  await expect.poll(() => page.evaluate(() => globalThis.__routesHarness?.navigation.root.stack[0]?.key ?? 0)).toBeGreaterThan(1);
+  await expect
+    .poll(() => page.evaluate(() => globalThis.__routesHarness?.navigation.root.stack[0]?.key ?? 0))
+    .toBeGreaterThan(1);
   await expect(tabPage(page, 1, '/main')).toBeVisible();
-  await page.evaluate(() => void globalThis.__routesHarness!.navigation.push('/category', { id: 1, arguments: ['c1', '7', 'apps'] }));
+  await page.evaluate(
+    () => void globalThis.__routesHarness!.navigation.push('/category', { id: 1, arguments: ['c1', '7', 'apps'] }),
+  );
   await expect(tabPage(page, 1, '/category')).toBeVisible();
   await tabButton(page, 'Приложения').click();
   await expect(tabPage(page, 2, '/apps')).toBeVisible();
@@ -173,7 +193,11 @@ test('a featuring link opens its page in place of the shell; back leads to a fre
   await asGuest(page);
   await page.goto(`${HARNESS}?link=${encodeURIComponent('com.orbitrove://feat/42')}`);
   await expect(rootPage(page, '/featurings')).toBeVisible();
-  expect(await page.evaluate(() => globalThis.__routesHarness!.navigation.root.current?.arguments)).toEqual({ id: '42', slug: '', title: '' });
+  expect(await page.evaluate(() => globalThis.__routesHarness!.navigation.root.current?.arguments)).toEqual({
+    id: '42',
+    slug: '',
+    title: '',
+  });
   await page.goBack();
   await expect(tabPage(page, 1, '/main')).toBeVisible();
   expect(await rootNames(page)).toEqual(['/home']);

@@ -37,9 +37,12 @@ async function startIn(page: Page, code: string, tabs: readonly string[]): Promi
   return fetched;
 }
 
-const html = (page: Page) => page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+const html = (page: Page) =>
+  page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 
-test('"ar" stored: right to left after a reload — bar, page slide, edge swipe and the mirrored back arrow', async ({ page }, info) => {
+test('"ar" stored: right to left after a reload — bar, page slide, edge swipe and the mirrored back arrow', async ({
+  page,
+}, info) => {
   const fetched = await startIn(page, 'ar', ['الرئيسية', 'التطبيقات', 'الألعاب', 'الملف الشخصي']);
   expect(fetched).toEqual(['ar']);
   expect(await html(page)).toEqual({ lang: 'ar', dir: 'rtl' });
@@ -60,9 +63,10 @@ test('"ar" stored: right to left after a reload — bar, page slide, edge swipe 
       for (const r of records) {
         for (const node of r.addedNodes) {
           if (!(node instanceof HTMLElement) || !node.dataset.route) continue;
-          const frames = node.getAnimations()[0]?.effect instanceof KeyframeEffect
-            ? (node.getAnimations()[0]!.effect as KeyframeEffect).getKeyframes()
-            : [];
+          const frames =
+            node.getAnimations()[0]?.effect instanceof KeyframeEffect
+              ? (node.getAnimations()[0]!.effect as KeyframeEffect).getKeyframes()
+              : [];
           started.set(node.dataset.route, String(frames[0]?.transform ?? ''));
         }
       }
@@ -71,9 +75,9 @@ test('"ar" stored: right to left after a reload — bar, page slide, edge swipe 
   await page.evaluate(() => window.__orbitroveStartup.open('/app', { arguments: ['a1', 'org.sample.game', false] }));
   const app = rootPage(page, '/app');
   await expect(app).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __enterFrom: Map<string, string> }).__enterFrom.get('/app'))).toBe(
-    'translateX(-100%)',
-  );
+  expect(
+    await page.evaluate(() => (window as unknown as { __enterFrom: Map<string, string> }).__enterFrom.get('/app')),
+  ).toBe('translateX(-100%)');
 
   // Its back arrow points right; the swipe strip lies along the right edge.
   const arrow = app.locator('svg[data-icon="arrow_back_ios_new"]');
@@ -107,7 +111,9 @@ const scripts = [
 ] as const;
 
 for (const { code, lang, tabs } of scripts) {
-  test(`"${code}" stored: the client starts in it, left to right, lang "${lang}", its table fetched once`, async ({ page }, info) => {
+  test(`"${code}" stored: the client starts in it, left to right, lang "${lang}", its table fetched once`, async ({
+    page,
+  }, info) => {
     const fetched = await startIn(page, code, tabs);
     expect(fetched).toEqual([code]);
     expect(await html(page)).toEqual({ lang, dir: 'ltr' });

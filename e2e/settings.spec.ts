@@ -57,7 +57,10 @@ test('the token and the preferences survive a reload; the stored token loads the
   expect(dump).not.toContain('1234');
 });
 
-test('losing the connection shows it and keeps the signed-in flag; regaining it signs in', async ({ page, context }) => {
+test('losing the connection shows it and keeps the signed-in flag; regaining it signs in', async ({
+  page,
+  context,
+}) => {
   const { token_v3: token } = await control.issueToken();
   await page.goto(HARNESS);
   await expect(value(page, 'connection')).toHaveText('wifi');
@@ -97,7 +100,9 @@ test('a status snackbar shows for 3 s, one at a time', async ({ page }) => {
   await page.getByRole('button', { name: 'Второе сообщение' }).click();
   await page.clock.runFor(2_450);
   await expect(snackbar.locator('[data-snack-message]')).toHaveText('Данные были обновлены');
-  await expect(page.getByText('Второе сообщение', { exact: true }).and(page.locator('[data-snack-message]'))).toHaveCount(0);
+  await expect(
+    page.getByText('Второе сообщение', { exact: true }).and(page.locator('[data-snack-message]')),
+  ).toHaveCount(0);
 
   // Gone once its 3 s and the slide-out are over; then the next one shows.
   await page.clock.runFor(800);

@@ -19,7 +19,9 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-test('the client starts against the local store API and keeps its device identifier across a reload', async ({ page }) => {
+test('the client starts against the local store API and keeps its device identifier across a reload', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
@@ -51,28 +53,38 @@ test('the first route fetches no database engine; the download database exists s
   await open(page);
   await expect(page.locator('[data-navigator="root"] [data-route="/on-boarding"]')).toBeVisible();
   expect(wasm).toEqual([]);
-  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.hasDatabase('download_progress.db')), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => window.__orbitroveStartup.hasDatabase('download_progress.db')), { timeout: 15_000 })
+    .toBe(true);
 });
 
-test('a render failure appends one crash block to app_crashes.log and the client keeps running', { annotation: ALLOW_PAGE_PROBLEMS }, async ({ page }) => {
-  await page.goto('/');
-  await open(page);
-  const before = blocks(await page.evaluate(() => window.__orbitroveStartup.crashLog()));
-  await page.evaluate(() => window.__orbitroveStartup.forceRenderError());
-  await expect(page.locator('[data-render-failed="/render-fault"]')).toBeAttached();
-  await expect.poll(async () => blocks(await page.evaluate(() => window.__orbitroveStartup.crashLog())).length).toBe(before.length + 1);
-  const log = blocks(await page.evaluate(() => window.__orbitroveStartup.crashLog()));
-  const block = log.at(-1) ?? '';
-  expect(block).toMatch(/^=== \[CRASH\] FrameworkError — \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d ===\nrender of \/render-fault: Error: forced render failure\n/);
-  expect(block).toMatch(/\n\s*at /);
-  expect(block.endsWith('\n\n')).toBe(true);
-  // The earlier blocks are untouched: the file is only appended to.
-  expect(log.slice(0, before.length)).toEqual(before);
+test(
+  'a render failure appends one crash block to app_crashes.log and the client keeps running',
+  { annotation: ALLOW_PAGE_PROBLEMS },
+  async ({ page }) => {
+    await page.goto('/');
+    await open(page);
+    const before = blocks(await page.evaluate(() => window.__orbitroveStartup.crashLog()));
+    await page.evaluate(() => window.__orbitroveStartup.forceRenderError());
+    await expect(page.locator('[data-render-failed="/render-fault"]')).toBeAttached();
+    await expect
+      .poll(async () => blocks(await page.evaluate(() => window.__orbitroveStartup.crashLog())).length)
+      .toBe(before.length + 1);
+    const log = blocks(await page.evaluate(() => window.__orbitroveStartup.crashLog()));
+    const block = log.at(-1) ?? '';
+    expect(block).toMatch(
+      /^=== \[CRASH\] FrameworkError — \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d ===\nrender of \/render-fault: Error: forced render failure\n/,
+    );
+    expect(block).toMatch(/\n\s*at /);
+    expect(block.endsWith('\n\n')).toBe(true);
+    // The earlier blocks are untouched: the file is only appended to.
+    expect(log.slice(0, before.length)).toEqual(before);
 
-  await page.goBack();
-  await expect(page.locator('[data-route="/on-boarding"]')).toBeVisible();
-  expect(await page.evaluate(() => window.__orbitroveStartup.started())).toBe(true);
-});
+    await page.goBack();
+    await expect(page.locator('[data-route="/on-boarding"]')).toBeVisible();
+    expect(await page.evaluate(() => window.__orbitroveStartup.started())).toBe(true);
+  },
+);
 
 test('the crash file keeps its newest whole blocks within its bound', async ({ page }) => {
   await page.goto('/');
@@ -80,7 +92,11 @@ test('the crash file keeps its newest whole blocks within its bound', async ({ p
   const size = (await page.evaluate(() => window.__orbitroveStartup.crashLog())).length;
   const block = (n: number) => `=== [CRASH] test — 2024-01-01T00:00:0${n} ===\n${'x'.repeat(100)}\n\n\n`;
   const bound = size + 2 * block(0).length + 10;
-  for (const n of [1, 2, 3]) await page.evaluate(([b, max]) => window.__orbitroveStartup.appendCrashBlock(b as string, max as number), [block(n), bound]);
+  for (const n of [1, 2, 3])
+    await page.evaluate(
+      ([b, max]) => window.__orbitroveStartup.appendCrashBlock(b as string, max as number),
+      [block(n), bound],
+    );
   const log = await page.evaluate(() => window.__orbitroveStartup.crashLog());
   expect(new TextEncoder().encode(log).length).toBeLessThanOrEqual(bound);
   expect(log.endsWith(block(2) + block(3))).toBe(true);
@@ -133,7 +149,9 @@ const storedDark = (page: Page) =>
       }),
   );
 
-test('the root view first appears already wearing the theme: the default one, then the stored dark one', async ({ page }) => {
+test('the root view first appears already wearing the theme: the default one, then the stored dark one', async ({
+  page,
+}) => {
   await watchFirstRootCommit(page);
   await page.goto('/');
   await open(page);
@@ -154,7 +172,8 @@ test('the test handle lists the routes with their stand-in flag and opens a tab 
   await page.goto('/');
   await open(page);
   const routes = await page.evaluate(() => window.__orbitroveStartup.routes());
-  const flag = (name: string, navigator: 'root' | number) => routes.find((r) => r.name === name && r.navigator === navigator)?.standIn;
+  const flag = (name: string, navigator: 'root' | number) =>
+    routes.find((r) => r.name === name && r.navigator === navigator)?.standIn;
   expect(flag('/home', 'root')).toBe(false);
   expect(flag('/auth', 'root')).toBe(true);
   expect(flag('/main', 1)).toBe(true);

@@ -1,5 +1,5 @@
 import { expect, test } from './helpers/test';
-import { apiBase, control } from './helpers/control.ts';
+import { apiBase, control } from './helpers/control';
 
 // The client is served from another origin than the store API: what Chromium
 // lets the page send and read across origins is what the client can rely on.
@@ -18,7 +18,11 @@ test('the page reaches the store API across origins with its headers, ranges and
     async ({ base, token, card }) => {
       const release = card.release as { install_path: string; size: number };
       const authed = await fetch(`${base}/profile`, {
-        headers: { Authorization: `Bearer ${token}`, 'X-Request-ID': 'a'.repeat(32), 'Content-Type': 'application/json' },
+        headers: {
+          Authorization: `Bearer ${token}`,
+          'X-Request-ID': 'a'.repeat(32),
+          'Content-Type': 'application/json',
+        },
       });
       const limited = await fetch(`${base}/apps/recommended`);
       const ranged = await fetch(release.install_path, { headers: { Range: 'bytes=0-3' } });

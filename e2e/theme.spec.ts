@@ -5,11 +5,11 @@ import { failOnPageProblems } from './helpers/page-problems';
 failOnPageProblems();
 
 const state = (page: Page) => page.getByTestId('state');
-const pageBackground = (page: Page) =>
-  page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
 const accentSample = (page: Page) =>
   page.getByTestId('accent-sample').evaluate((el) => getComputedStyle(el).backgroundColor);
-const box = async (page: Page) => JSON.parse((await state(page).getAttribute('data-box')) ?? '{}') as Record<string, unknown>;
+const box = async (page: Page) =>
+  JSON.parse((await state(page).getAttribute('data-box')) ?? '{}') as Record<string, unknown>;
 
 const WHITE = 'rgb(255, 255, 255)';
 const INK = 'rgb(20, 20, 20)';

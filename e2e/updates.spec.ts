@@ -28,12 +28,16 @@ async function holdPackages(page: Page, packages: Pkg[]): Promise<void> {
   await page.evaluate(async (wanted) => {
     const device = globalThis.__orbitroveDevice!;
     device.badge.setSupported(true);
-    for (const p of await device.packages.getInstalledApps({ onlyWithLauncherEntry: false })) await device.packages.remove(p.packageName);
+    for (const p of await device.packages.getInstalledApps({ onlyWithLauncherEntry: false }))
+      await device.packages.remove(p.packageName);
     for (const p of wanted) await device.packages.put({ ...p, isSystem: false, hasLauncherEntry: true });
   }, packages);
 }
 
-const asInstalled = (app: CatalogueApp, version = { versionName: app.versionName, versionCode: app.versionCode }): Pkg => ({
+const asInstalled = (
+  app: CatalogueApp,
+  version = { versionName: app.versionName, versionCode: app.versionCode },
+): Pkg => ({
   packageName: app.packageName,
   displayName: app.title,
   ...version,
@@ -48,12 +52,18 @@ test('one newer build in the store shows 1 on the profile tab and on the launche
   await expect(profileTab).toBeVisible();
   await expect(profileTab.locator('[data-update-badge]')).toHaveCount(0);
 
-  await holdPackages(page, [asInstalled(older!, older!.olderVersions[0]!), asInstalled(current!), asInstalled(another!)]);
+  await holdPackages(page, [
+    asInstalled(older!, older!.olderVersions[0]!),
+    asInstalled(current!),
+    asInstalled(another!),
+  ]);
 
   await expect(profileTab.locator('[data-update-badge]')).toHaveAttribute('data-update-badge', '1');
   await expect.poll(() => page.evaluate(() => globalThis.__orbitroveDevice!.badge.shown)).toBe(1);
   const asked = await control.log({ path: '/apps/toupdate' });
-  expect(asked.at(-1)!.query.app_ids!.split(',').sort()).toEqual([older!.packageName, current!.packageName, another!.packageName].sort());
+  expect(asked.at(-1)!.query.app_ids!.split(',').sort()).toEqual(
+    [older!.packageName, current!.packageName, another!.packageName].sort(),
+  );
 
   // Updating the old build through the device clears both badges.
   await holdPackages(page, [asInstalled(older!), asInstalled(current!), asInstalled(another!)]);
@@ -61,10 +71,13 @@ test('one newer build in the store shows 1 on the profile tab and on the launche
   await expect.poll(() => page.evaluate(() => globalThis.__orbitroveDevice!.badge.shown)).toBe(0);
 });
 
-test('a legacy launcher icon is moved to the chosen colour, and the page icon follows each choice in order', async ({ page }) => {
+test('a legacy launcher icon is moved to the chosen colour, and the page icon follows each choice in order', async ({
+  page,
+}) => {
   await page.goto(HARNESS);
   await page.waitForFunction(() => globalThis.__updatesHarness !== undefined);
-  const alias = () => page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.dataset.alias ?? null);
+  const alias = () =>
+    page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.dataset.alias ?? null);
   await page.evaluate(() => globalThis.__orbitroveDevice!.icon.setActiveForTest('mono_blue'));
   await page.evaluate(() => globalThis.__updatesHarness!.icon.migrateLegacyIfNeeded(2, 7));
   expect(await alias()).toBe('amber');
@@ -75,5 +88,10 @@ test('a legacy launcher icon is moved to the chosen colour, and the page icon fo
   });
   expect(results).toEqual([true, true, true]);
   expect(await alias()).toBe('classic');
-  expect(await page.evaluate(() => globalThis.__orbitroveDevice!.icon.setIconRequests)).toEqual(['amber', 'dark', 'purple', 'classic']);
+  expect(await page.evaluate(() => globalThis.__orbitroveDevice!.icon.setIconRequests)).toEqual([
+    'amber',
+    'dark',
+    'purple',
+    'classic',
+  ]);
 });

@@ -39,7 +39,12 @@ function entryChunk(dir) {
 
 /** Opens `url` in a fresh context; gives the paint times and every script and wasm fetched until `ready`. */
 async function load(browser, url, ready) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const fetched = [];
   const requested = [];
@@ -57,7 +62,9 @@ async function load(browser, url, ready) {
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(ready, undefined, { timeout: 30_000, polling: 'raf' });
-  const frame = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
+  const frame = await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  );
   // What was asked for up to that frame; the bodies may still be arriving.
   const asked = new Set(requested);
   const fcp = await page.evaluate(
@@ -83,13 +90,26 @@ async function main() {
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 
   console.log('building the production client and the floor page …');
-  await runToEnd('npx', ['vite', 'build', '--logLevel', 'warn'], { VITE_API_ORIGIN: api, VITE_SENTRY_DSN: '', ORBITROVE_OUT_DIR: prodDir });
-  await runToEnd('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { VITE_API_ORIGIN: api, ORBITROVE_OUT_DIR: floorDir });
-  start('npx', ['tsx', 'fixtures/store-api/main.ts'], { STORE_API_PORT: String(apiPort) });
-  start('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(webPort), '--strictPort'], { ORBITROVE_OUT_DIR: prodDir });
-  start('npx', ['vite', 'preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(floorPort), '--strictPort'], {
+  await runToEnd('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    VITE_API_ORIGIN: api,
+    VITE_SENTRY_DSN: '',
+    ORBITROVE_OUT_DIR: prodDir,
+  });
+  await runToEnd('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
+    VITE_API_ORIGIN: api,
     ORBITROVE_OUT_DIR: floorDir,
   });
+  start('npx', ['tsx', 'fixtures/store-api/main.ts'], { STORE_API_PORT: String(apiPort) });
+  start('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(webPort), '--strictPort'], {
+    ORBITROVE_OUT_DIR: prodDir,
+  });
+  start(
+    'npx',
+    ['vite', 'preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(floorPort), '--strictPort'],
+    {
+      ORBITROVE_OUT_DIR: floorDir,
+    },
+  );
   await waitFor(`${api}/__control/health`, 60_000, 'the local store API');
   await waitFor(`${web}/`, 60_000, 'the preview server');
   await waitFor(`${floorWeb}/`, 60_000, 'the floor preview server');
@@ -144,7 +164,10 @@ async function main() {
         `first contentful paint ${result.firstContentfulPaintMs} ms, floor ${result.floorFirstContentfulPaintMs} ms: ${result.fcpVsFloor}× (target ≤ ${TARGETS.fcpVsFloor}×) ${checks.fcp ? 'ok' : 'MISSED'}`,
     );
     mkdirSync('bench-results', { recursive: true });
-    writeFileSync('bench-results/startup.json', JSON.stringify({ result, targets: TARGETS, checks, runs: RUNS }, null, 2));
+    writeFileSync(
+      'bench-results/startup.json',
+      JSON.stringify({ result, targets: TARGETS, checks, runs: RUNS }, null, 2),
+    );
     process.exitCode = Object.values(checks).every(Boolean) ? 0 : 1;
   } finally {
     await browser.close();

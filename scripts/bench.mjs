@@ -35,7 +35,11 @@ const mibs = (bytes, ms) => bytes / MIB / (ms / 1000);
 /** Median and range of throughputs (MiB/s) for a list of times (ms). */
 const figures = (bytes, times) => {
   const speeds = times.map((ms) => mibs(bytes, ms));
-  return { median: +median(speeds).toFixed(0), min: +Math.min(...speeds).toFixed(0), max: +Math.max(...speeds).toFixed(0) };
+  return {
+    median: +median(speeds).toFixed(0),
+    min: +Math.min(...speeds).toFixed(0),
+    max: +Math.max(...speeds).toFixed(0),
+  };
 };
 // Finds this run's browser among the processes (Chromium ignores the unknown switch).
 const MARKER = `--orbitrove-bench=${process.pid}`;
@@ -98,10 +102,15 @@ async function sampled(page, rootPid, work) {
 async function engineSection(page, rootPid) {
   const cards = [];
   for (const size of SIZES) {
-    const res = await fetch(`${api}/__control/large-apk`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ bytes: size }) });
+    const res = await fetch(`${api}/__control/large-apk`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ bytes: size }),
+    });
     const card = (await res.json()).card;
     const head = await fetch(card.release.install_path, { method: 'HEAD' });
-    if (head.headers.get('cache-control') !== 'no-store') throw new Error('APKs must be served with Cache-Control: no-store');
+    if (head.headers.get('cache-control') !== 'no-store')
+      throw new Error('APKs must be served with Cache-Control: no-store');
     // Node's native SHA-256 over the same bytes, as the hasher's yardstick.
     const file = new Uint8Array(await (await fetch(card.release.install_path)).arrayBuffer());
     const nodeTimes = [];
@@ -114,7 +123,9 @@ async function engineSection(page, rootPid) {
     cards.push({ size: file.byteLength, card, node: nodeTimes });
   }
 
-  const runs = new Map(cards.map((c) => [c.size, { N: [], D: [], H: [], B: [], E: [], candidate: [], memory: [], road: '' }]));
+  const runs = new Map(
+    cards.map((c) => [c.size, { N: [], D: [], H: [], B: [], E: [], candidate: [], memory: [], road: '' }]),
+  );
   await page.evaluate(() => globalThis.bench.allow());
   // One warm-up download starts the engine's workers, as a client that has downloaded before.
   await page.evaluate((json) => globalThis.bench.E(json), cards[0].card);
@@ -131,11 +142,14 @@ async function engineSection(page, rootPid) {
       if (!b.ok) throw new Error('the bench download did not verify');
       r.B.push(b.ms);
       const e = await sampled(page, rootPid, () => page.evaluate((json) => globalThis.bench.E(json), card));
-      if (e.value.status !== 'onSuccess' || !Number.isFinite(e.value.ms)) throw new Error(`the engine run ended ${e.value.status}`);
+      if (e.value.status !== 'onSuccess' || !Number.isFinite(e.value.ms))
+        throw new Error(`the engine run ended ${e.value.status}`);
       r.E.push(e.value.ms);
       r.memory.push(e.growth / MIB);
       r.road = e.value.road;
-      console.log(`round ${round}, ${size / MIB} MiB: N ${mibs(size, r.N.at(-1)).toFixed(0)}, D ${mibs(size, r.D.at(-1)).toFixed(0)}, H ${mibs(size, r.H.at(-1)).toFixed(0)}, B ${mibs(size, b.ms).toFixed(0)}, E ${mibs(size, e.value.ms).toFixed(0)} MiB/s; memory +${(e.growth / MIB).toFixed(1)} MiB; engine ms ${JSON.stringify(e.value.phases, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`);
+      console.log(
+        `round ${round}, ${size / MIB} MiB: N ${mibs(size, r.N.at(-1)).toFixed(0)}, D ${mibs(size, r.D.at(-1)).toFixed(0)}, H ${mibs(size, r.H.at(-1)).toFixed(0)}, B ${mibs(size, b.ms).toFixed(0)}, E ${mibs(size, e.value.ms).toFixed(0)} MiB/s; memory +${(e.growth / MIB).toFixed(1)} MiB; engine ms ${JSON.stringify(e.value.phases, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`,
+      );
     }
   }
 
@@ -143,7 +157,14 @@ async function engineSection(page, rootPid) {
   const checks = {};
   for (const { size, node } of cards) {
     const r = runs.get(size);
-    const f = { N: figures(size, r.N), D: figures(size, r.D), H: figures(size, r.H), B: figures(size, r.B), E: figures(size, r.E), 'JS SHA-256': figures(size, r.candidate) };
+    const f = {
+      N: figures(size, r.N),
+      D: figures(size, r.D),
+      H: figures(size, r.H),
+      B: figures(size, r.B),
+      E: figures(size, r.E),
+      'JS SHA-256': figures(size, r.candidate),
+    };
     const nodeHash = +mibs(size, Math.min(...node)).toFixed(0);
     const row = {
       apkMiB: size / MIB,
@@ -160,12 +181,16 @@ async function engineSection(page, rootPid) {
     };
     results.push({ row, figures: f, memoryMiB: r.memory });
     checks[`E/B ≥ ${ENGINE_TARGETS.engineVsBest} at ${size / MIB} MiB`] = row['E/B'] >= ENGINE_TARGETS.engineVsBest;
-    checks[`memory < ${ENGINE_TARGETS.memoryMiB} MiB at ${size / MIB} MiB`] = row['memory MiB (max)'] < ENGINE_TARGETS.memoryMiB;
+    checks[`memory < ${ENGINE_TARGETS.memoryMiB} MiB at ${size / MIB} MiB`] =
+      row['memory MiB (max)'] < ENGINE_TARGETS.memoryMiB;
   }
   console.table(results.map((x) => x.row));
   for (const [name, ok] of Object.entries(checks)) console.log(`${name}: ${ok ? 'ok' : 'MISSED'}`);
   mkdirSync('bench-results', { recursive: true });
-  writeFileSync('bench-results/engine.json', JSON.stringify({ rounds: ROUNDS, results, targets: ENGINE_TARGETS, checks }, null, 2));
+  writeFileSync(
+    'bench-results/engine.json',
+    JSON.stringify({ rounds: ROUNDS, results, targets: ENGINE_TARGETS, checks }, null, 2),
+  );
   return Object.values(checks).every(Boolean);
 }
 
@@ -177,9 +202,24 @@ async function main() {
   console.log(`building the test bundle into ${outDir} …`);
   await runToEnd('npx', ['vite', 'build', '--mode', 'test'], { VITE_API_ORIGIN: api, ORBITROVE_OUT_DIR: outDir });
   start('npx', ['tsx', 'fixtures/store-api/main.ts'], { STORE_API_PORT: String(apiPort) });
-  start('npx', ['vite', 'preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(webPort), '--strictPort', '--bypass-lock'], {
-    ORBITROVE_OUT_DIR: outDir,
-  });
+  start(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'test',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(webPort),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    {
+      ORBITROVE_OUT_DIR: outDir,
+    },
+  );
   await waitFor(`${api}/__control/health`, 60_000, 'the local store API');
   await waitFor(`${web}/`, 60_000, 'the preview server');
 
@@ -202,7 +242,9 @@ async function main() {
   process.exitCode = ok ? 0 : 1;
 }
 
-main().catch((err) => {
-  console.error(err);
-  process.exitCode = 1;
-}).finally(stopAll);
+main()
+  .catch((err) => {
+    console.error(err);
+    process.exitCode = 1;
+  })
+  .finally(stopAll);

@@ -20,7 +20,7 @@ export function ensureChromium() {
   if (path) return path;
   const isDebian = existsSync('/etc/debian_version') || /debian/i.test(safeRead('/etc/os-release'));
   if (process.getuid?.() === 0 && isDebian) {
-    console.log('No Chromium found: installing Debian\'s chromium package.');
+    console.log("No Chromium found: installing Debian's chromium package.");
     run('apt-get', ['update']);
     run('apt-get', ['install', '-y', 'chromium']);
     path = findChromium();

@@ -3,12 +3,23 @@
 // the simulated device is reached through its one channels module; test-only modules are imported only
 // by tests and the browser harness.
 
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-setup.ts', 'e2e/**', '**/test-support.ts', '**/test-hooks.ts', '**/test-hooks.tsx'];
+const TESTS = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'src/test-setup.ts',
+  'e2e/**',
+  '**/test-support.ts',
+  '**/test-hooks.ts',
+  '**/test-hooks.tsx',
+];
 
 // Relative paths that climb out of a folder into another layer.
 const up = (...folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
-const TEST_ONLY = { regex: '(^|/)test-(support|hooks)(\\.tsx?)?$', message: 'test-only module: import it from tests and e2e/ only' };
+const TEST_ONLY = {
+  regex: '(^|/)test-(support|hooks)(\\.tsx?)?$',
+  message: 'test-only module: import it from tests and e2e/ only',
+};
 const DEVICE_FILES = {
   regex: '(^|/)platform/device/(?!channels(\\.ts)?$)',
   message: 'reach the device through platform/device/channels (a native shell swaps that one file)',
@@ -24,7 +35,10 @@ const zones = [
   { files: ['src/app/**'], patterns: [DEVICE_FILES] },
   {
     files: ['src/app/models/**'],
-    patterns: [layer(['controllers', 'services', 'modules'], 'records import no controllers, services or screens'), DEVICE_FILES],
+    patterns: [
+      layer(['controllers', 'services', 'modules'], 'records import no controllers, services or screens'),
+      DEVICE_FILES,
+    ],
   },
 ];
 

@@ -6,7 +6,11 @@ const children = [];
 
 /** Starts `cmd`; its output is kept for `log()`. */
 export function start(cmd, args, env) {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn(cmd, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   let log = '';
   child.stdout.on('data', (d) => (log += d));
   child.stderr.on('data', (d) => (log += d));
@@ -45,6 +49,8 @@ export async function waitFor(url, ms, what) {
 export function runToEnd(cmd, args, env) {
   return new Promise((resolve, reject) => {
     const { child, log } = start(cmd, args, env);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed:\n${log()}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} failed:\n${log()}`)),
+    );
   });
 }

@@ -60,7 +60,12 @@ async function settleAndFit(page, quiet) {
       const s = getComputedStyle(el);
       // Page-sized scrollers only: a small scrolling box inside a page keeps its own height.
       const pageSized = el.clientHeight >= window.innerHeight * 0.6;
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && pageSized && el.scrollHeight > el.clientHeight && el.checkVisibility()) {
+      if (
+        (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
+        pageSized &&
+        el.scrollHeight > el.clientHeight &&
+        el.checkVisibility()
+      ) {
         h = Math.max(h, el.getBoundingClientRect().top + el.scrollHeight);
       }
     }
@@ -70,7 +75,16 @@ async function settleAndFit(page, quiet) {
   await quiet();
   await page.evaluate(async () => {
     await document.fonts.ready;
-    await Promise.all([...document.images].map((img) => (img.complete ? undefined : new Promise((r) => img.addEventListener('load', r, { once: true }) || img.addEventListener('error', r, { once: true })))));
+    await Promise.all(
+      [...document.images].map((img) =>
+        img.complete
+          ? undefined
+          : new Promise(
+              (r) =>
+                img.addEventListener('load', r, { once: true }) || img.addEventListener('error', r, { once: true }),
+            ),
+      ),
+    );
   });
 }
 
@@ -121,7 +135,8 @@ async function storeLanguage(page, code) {
 }
 
 async function routeShot(page, entry, theme) {
-  const started = () => page.waitForFunction(() => window.__orbitroveStartup?.started() === true, undefined, { timeout: 30_000 });
+  const started = () =>
+    page.waitForFunction(() => window.__orbitroveStartup?.started() === true, undefined, { timeout: 30_000 });
   await page.goto(`${web}/`);
   await started();
   if (entry.setup?.language) {
@@ -131,7 +146,10 @@ async function routeShot(page, entry, theme) {
   }
   await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
   if (entry.setup?.signIn) {
-    const ok = await page.evaluate(({ login, password }) => window.__orbitroveStartup.signIn(login, password), SEED_LOGIN);
+    const ok = await page.evaluate(
+      ({ login, password }) => window.__orbitroveStartup.signIn(login, password),
+      SEED_LOGIN,
+    );
     if (!ok) throw new Error('the seeded sign-in failed');
   }
   await page.evaluate(({ route, id, args }) => window.__orbitroveStartup.open(route, { arguments: args, id }), {
@@ -144,7 +162,10 @@ async function routeShot(page, entry, theme) {
 
 function writeIndex(names) {
   const rows = names
-    .map((n) => `<tr><th>${n}</th>${THEMES.map((t) => `<td><a href="${t}/${n}.png"><img src="${t}/${n}.png" loading="lazy" width="206"></a></td>`).join('')}</tr>`)
+    .map(
+      (n) =>
+        `<tr><th>${n}</th>${THEMES.map((t) => `<td><a href="${t}/${n}.png"><img src="${t}/${n}.png" loading="lazy" width="206"></a></td>`).join('')}</tr>`,
+    )
     .join('\n');
   writeFileSync(
     join(SHOTS, 'index.html'),
@@ -163,11 +184,30 @@ async function main() {
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 
   console.log(`building the test bundle into ${outDir} …`);
-  await runToEnd('npx', ['vite', 'build', '--mode', 'test'], { VITE_API_ORIGIN: api, VITE_AUTH_PROVIDER_ORIGIN: api, ORBITROVE_OUT_DIR: outDir });
-  start('npx', ['tsx', 'fixtures/store-api/main.ts'], { STORE_API_PORT: String(apiPort) });
-  start('npx', ['vite', 'preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(webPort), '--strictPort', '--bypass-lock'], {
+  await runToEnd('npx', ['vite', 'build', '--mode', 'test'], {
+    VITE_API_ORIGIN: api,
+    VITE_AUTH_PROVIDER_ORIGIN: api,
     ORBITROVE_OUT_DIR: outDir,
   });
+  start('npx', ['tsx', 'fixtures/store-api/main.ts'], { STORE_API_PORT: String(apiPort) });
+  start(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'test',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(webPort),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    {
+      ORBITROVE_OUT_DIR: outDir,
+    },
+  );
   await waitFor(`${api}/__control/health`, 60_000, 'the local store API');
   await waitFor(`${web}/`, 60_000, 'the preview server');
 
@@ -218,8 +258,11 @@ async function main() {
 
   const covered = coveredRoutes();
   const missing = [...new Set(routes.filter((r) => !r.standIn && !covered.has(r.name)).map((r) => r.name))];
-  for (const name of missing) console.log(`MISSING      ${name}: a built screen without an entry in scripts/shots-routes.mjs`);
-  console.log(`${names.length * THEMES.length - failed} shots in ${SHOTS}/ (index.html), ${failed} failed, ${missing.length} screens without an entry`);
+  for (const name of missing)
+    console.log(`MISSING      ${name}: a built screen without an entry in scripts/shots-routes.mjs`);
+  console.log(
+    `${names.length * THEMES.length - failed} shots in ${SHOTS}/ (index.html), ${failed} failed, ${missing.length} screens without an entry`,
+  );
   if (failed > 0 || missing.length > 0) process.exitCode = 1;
 }
 

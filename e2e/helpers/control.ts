@@ -1,11 +1,11 @@
 // Typed client of the local store API's control endpoints, for browser tests:
 // reset the store, stage failures per path, read what the client sent, and
 // steer tokens, refresh, install tasks and the store's own version record.
-import type { ScenarioSpec, Scenario } from '../../fixtures/store-api/scenarios.ts';
-import type { LogEntry } from '../../fixtures/store-api/state.ts';
+import type { ScenarioSpec, Scenario } from '../../fixtures/store-api/scenarios';
+import type { LogEntry } from '../../fixtures/store-api/state';
 
 export type { LogEntry, Scenario, ScenarioSpec };
-export { SEED_ACCOUNTS, EMAIL_CODE, RECOVERY_CODE } from '../../fixtures/store-api/accounts.ts';
+export { SEED_ACCOUNTS, EMAIL_CODE, RECOVERY_CODE } from '../../fixtures/store-api/accounts';
 
 // Same settings as playwright.config.ts.
 export const apiPort = Number(process.env.E2E_API_PORT ?? 4310);
@@ -94,7 +94,8 @@ export const control = {
     for (;;) {
       const entries = await control.log(filter);
       if (entries.length >= count) return entries;
-      if (Date.now() > end) throw new Error(`expected ${count} request(s) to ${JSON.stringify(filter)}, saw ${entries.length}`);
+      if (Date.now() > end)
+        throw new Error(`expected ${count} request(s) to ${JSON.stringify(filter)}, saw ${entries.length}`);
       await new Promise((r) => setTimeout(r, 100));
     }
   },
@@ -113,10 +114,15 @@ export const control = {
   catalogue: () => call<CatalogueMap>('GET', '/catalogue'),
 
   users: () =>
-    call<{ users: { id: string; login: string; phone: string; password: string; guest: boolean }[]; emailCode: string; recoveryCode: string }>('GET', '/users'),
+    call<{
+      users: { id: string; login: string; phone: string; password: string; guest: boolean }[];
+      emailCode: string;
+      recoveryCode: string;
+    }>('GET', '/users'),
 
   /** Replaces the device's install tasks (the pending endpoint lists them; PATCH changes their status). */
-  setInstallTasks: async (items: Json[]): Promise<Json[]> => (await call<{ items: Json[] }>('POST', '/install-tasks', { items })).items,
+  setInstallTasks: async (items: Json[]): Promise<Json[]> =>
+    (await call<{ items: Json[] }>('POST', '/install-tasks', { items })).items,
   installTasks: async (): Promise<Json[]> => (await call<{ items: Json[] }>('GET', '/install-tasks')).items,
 
   /** Merges keys into the store's own version record ("/version/orbitrove"). */
@@ -124,5 +130,6 @@ export const control = {
   resetVersion: () => call('POST', '/version', { reset: true }),
 
   /** A card whose release downloads one very large APK (100 MiB by default), made on first use. */
-  largeApkCard: async (bytes?: number): Promise<Json> => (await call<{ card: Json }>('POST', '/large-apk', bytes ? { bytes } : {})).card,
+  largeApkCard: async (bytes?: number): Promise<Json> =>
+    (await call<{ card: Json }>('POST', '/large-apk', bytes ? { bytes } : {})).card,
 };

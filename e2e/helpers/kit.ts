@@ -9,7 +9,10 @@ export async function openKit(page: Page, section?: string, theme: 'light' | 'da
   if (section) q.set('section', section);
   await page.goto(`${KIT}?${q}`);
   if (section) await page.locator(`[data-kit="one"] [data-kit-body="${section}"]`).waitFor();
-  else await page.waitForFunction(() => document.querySelectorAll('[data-kit-body]').length === globalThis.__kit?.sections.length);
+  else
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-kit-body]').length === globalThis.__kit?.sections.length,
+    );
 }
 
 /** A CSS custom property of the theme as the page resolves it (a colour as "rgb(…)"). */

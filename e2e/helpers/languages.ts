@@ -32,7 +32,9 @@ export async function storeLanguage(page: Page, code: string): Promise<void> {
  * One test per language: the client starts in Russian, the code is stored, and after a reload the bottom bar
  * reads `tabs` with that code's table module fetched exactly once (and the document language is `lang`, if given).
  */
-export function testStoredLanguages(languages: readonly { code: string; tabs: readonly string[]; lang?: string }[]): void {
+export function testStoredLanguages(
+  languages: readonly { code: string; tabs: readonly string[]; lang?: string }[],
+): void {
   for (const { code, tabs, lang } of languages) {
     test(`"${code}" stored: after a reload the client starts in it, its table fetched once`, async ({ page }) => {
       await page.addInitScript(() => {

@@ -24,7 +24,9 @@ export const test = base.extend<PageProblemOptions & { pageProblemWatch: void }>
         if (isPageProblem(m)) problems.push(`${m.text()} ${m.location().url}`);
       });
       await use();
-      const allowed = testInfo.annotations.some((a) => a.type === ALLOW_PAGE_PROBLEMS.type && a.description === 'allow');
+      const allowed = testInfo.annotations.some(
+        (a) => a.type === ALLOW_PAGE_PROBLEMS.type && a.description === 'allow',
+      );
       if (pageProblems === 'fail' && !allowed) expect(problems, 'page errors, console errors and warnings').toEqual([]);
     },
     { auto: true },

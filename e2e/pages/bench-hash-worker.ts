@@ -50,11 +50,13 @@ function candidateVectorsPass(): boolean {
   const once = (t: string) => hex(jsSha256(text(t)));
   const million = jsSha256.create();
   const a = text('a'.repeat(1000));
-  for (let i = 0; i < 1000; i++) million.update(i % 2 ? a : a.subarray(0, 500)).update(i % 2 ? new Uint8Array(0) : a.subarray(500));
+  for (let i = 0; i < 1000; i++)
+    million.update(i % 2 ? a : a.subarray(0, 500)).update(i % 2 ? new Uint8Array(0) : a.subarray(500));
   return (
     once('') === 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855' &&
     once('abc') === 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad' &&
-    once('abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq') === '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1' &&
+    once('abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq') ===
+      '248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1' &&
     hex(million.digest()) === 'cdc76e5c9914fb9281a1c7e284d73e67f1809a48a497200e046d39ccc7112cd0'
   );
 }

@@ -18,7 +18,9 @@ let hashPort: MessagePort | null = null;
 
 async function open(name: string): Promise<SyncHandle> {
   const root = await navigator.storage.getDirectory();
-  const file = (await root.getFileHandle(name, { create: true })) as FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncHandle> };
+  const file = (await root.getFileHandle(name, { create: true })) as FileSystemFileHandle & {
+    createSyncAccessHandle(): Promise<SyncHandle>;
+  };
   const h = await file.createSyncAccessHandle();
   h.truncate(0);
   return h;

@@ -42,16 +42,22 @@ hash.postMessage({ op: 'connect', port: channel.port2 }, [channel.port2]);
 
 function ask<T>(w: Worker, m: unknown): Promise<T> {
   return new Promise((resolve, reject) => {
-    w.onmessage = (e: MessageEvent<T & { error?: string }>) => (e.data.error ? reject(new Error(e.data.error)) : resolve(e.data));
+    w.onmessage = (e: MessageEvent<T & { error?: string }>) =>
+      e.data.error ? reject(new Error(e.data.error)) : resolve(e.data);
     w.postMessage(m);
   });
 }
 
 /** From the install request to the installer call; then the item is cleared and its file deleted. */
-async function engineRun(json: unknown): Promise<{ ms: number; status: string; road: string; phases: Record<string, number> }> {
+async function engineRun(
+  json: unknown,
+): Promise<{ ms: number; status: string; road: string; phases: Record<string, number> }> {
   const card = AppModel.fromJson(json);
   const appId = card.appId ?? card.id;
-  globalThis.__orbitroveDevice?.installer.scriptFor(appId, { kind: 'callbacks', callbacks: [{ status: 0, packageName: card.packageName ?? '' }] });
+  globalThis.__orbitroveDevice?.installer.scriptFor(appId, {
+    kind: 'callbacks',
+    callbacks: [{ status: 0, packageName: card.packageName ?? '' }],
+  });
   const handed = new Promise<number>((r) => (handedOver = r));
   const marks: { queued?: number; first?: number; last?: number } = {};
   const stop = engine.streamInstaller.listen(() => {
@@ -70,7 +76,8 @@ async function engineRun(json: unknown): Promise<{ ms: number; status: string; r
   const { queued = t0, first = t1, last = t1 } = marks;
   const phases = { queue: queued - t0, firstProgress: first - queued, transfer: last - first, checks: t1 - last };
   const item = engine.findAt(appId);
-  while (item && !item.isFinished && item.status !== StatusDownloadingEnum.onFailed) await new Promise((r) => setTimeout(r, 5));
+  while (item && !item.isFinished && item.status !== StatusDownloadingEnum.onFailed)
+    await new Promise((r) => setTimeout(r, 5));
   const status = item ? StatusDownloadingEnum[item.status] : 'gone';
   if (item) engine.cancelDownloadAndInstallApp(item.app);
   await new Promise((r) => setTimeout(r, 50));

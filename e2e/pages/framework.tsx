@@ -90,7 +90,10 @@ function ListPage() {
     <div data-testid={`list-${navigatorId}`}>
       <div style={{ position: 'sticky', top: 0, background: '#eee', padding: 8 }}>
         <h1 style={{ margin: 0 }}>List {navigatorId}</h1>
-        <button type="button" onClick={() => void navigation.push('/detail', { id: navigatorId, arguments: [navigatorId, 7] })}>
+        <button
+          type="button"
+          onClick={() => void navigation.push('/detail', { id: navigatorId, arguments: [navigatorId, 7] })}
+        >
           Open detail
         </button>
         <OverlayButtons id={navigatorId} />
@@ -106,14 +109,20 @@ function ListPage() {
 
 function DetailPage() {
   const args = useRoute().arguments as [number, number];
-  return <h1 style={{ padding: 16 }}>Detail {args[1]} in tab {args[0]}</h1>;
+  return (
+    <h1 style={{ padding: 16 }}>
+      Detail {args[1]} in tab {args[0]}
+    </h1>
+  );
 }
 
-const tabRoutes = (id: number) => (name: string): RouteEntry => {
-  if (name === '/list') return { name, view: ListPage, backSwipe: true };
-  if (name === '/detail') return { name, view: DetailPage, backSwipe: true };
-  return { name: `/tab${id}`, view: TabRoot };
-};
+const tabRoutes =
+  (id: number) =>
+  (name: string): RouteEntry => {
+    if (name === '/list') return { name, view: ListPage, backSwipe: true };
+    if (name === '/detail') return { name, view: DetailPage, backSwipe: true };
+    return { name: `/tab${id}`, view: TabRoot };
+  };
 
 const Home = observer(function Home() {
   // The system back pops the open tab; at a tab's root it does nothing, so the client stays.

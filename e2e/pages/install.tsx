@@ -25,7 +25,13 @@ import { AppModel } from '../../src/app/models/app-model';
 import { StatusDownloadingEnum } from '../../src/app/models/downloading-model';
 import { platformTesting } from '../../src/platform/test-hooks';
 
-const ui = observable({ cards: [] as AppModel[], installed: [] as string[], refreshes: 0, sheets: 0, sheetOpen: false });
+const ui = observable({
+  cards: [] as AppModel[],
+  installed: [] as string[],
+  refreshes: 0,
+  sheets: 0,
+  sheetOpen: false,
+});
 
 setInstalledAppsRefresh(async () => {
   const apps = await installedPackages.getInstalledApps();
@@ -83,7 +89,8 @@ Object.assign(globalThis, {
     events: (name?: string) => platformTesting.analytics.events(name),
     installCalls: () => installerChannel.calls.filter((c) => c.method === 'install'),
     fileSize: async (path: string) => (await files.stat(path))?.size ?? null,
-    listApks: async () => (await files.list('/external/orbitroveDirectory').catch(() => [])).map((e) => [e.name, e.size]),
+    listApks: async () =>
+      (await files.list('/external/orbitroveDirectory').catch(() => [])).map((e) => [e.name, e.size]),
     sha256: (path: string) => pageDownloads({ files }).hashFile(path),
     downloadDb: async () => {
       const db = await openDatabase('download_progress.db');
@@ -102,7 +109,9 @@ const Harness = observer(function Harness() {
   return (
     <main>
       <h1>Установка</h1>
-      <p data-testid="sheet">{ui.sheetOpen ? 'sheet open' : 'sheet closed'} ({ui.sheets})</p>
+      <p data-testid="sheet">
+        {ui.sheetOpen ? 'sheet open' : 'sheet closed'} ({ui.sheets})
+      </p>
       <p data-testid="refreshes">{ui.refreshes}</p>
       <ul aria-label="cards">
         {ui.cards.map((c) => (
@@ -119,10 +128,18 @@ const Harness = observer(function Harness() {
           <li key={i.appId} data-item={i.appId}>
             <span data-testid="status">{STATUS_TEXT[i.status]}</span> <span data-testid="progress">{i.progress}%</span>{' '}
             <span data-testid="bytes">{i.downloadedBytes}</span> <span data-testid="reason">{i.errorReason ?? ''}</span>{' '}
-            <button type="button" onClick={() => engine.pauseDownload(i.app)}>Пауза</button>
-            <button type="button" onClick={() => engine.resumeDownload(i.app)}>Продолжить</button>
-            <button type="button" onClick={() => engine.cancelDownloadAndInstallApp(i.app)}>Отмена</button>
-            <button type="button" onClick={() => void engine.retryFailedDownload(i)}>Повторить</button>
+            <button type="button" onClick={() => engine.pauseDownload(i.app)}>
+              Пауза
+            </button>
+            <button type="button" onClick={() => engine.resumeDownload(i.app)}>
+              Продолжить
+            </button>
+            <button type="button" onClick={() => engine.cancelDownloadAndInstallApp(i.app)}>
+              Отмена
+            </button>
+            <button type="button" onClick={() => void engine.retryFailedDownload(i)}>
+              Повторить
+            </button>
           </li>
         ))}
       </ul>

@@ -22,7 +22,13 @@ import { ApiController } from '../../src/core/network/api-controller';
 import { wireNetwork } from '../../src/app/inject/network-wiring';
 import { wireDownloadViews } from '../../src/app/inject/download-wiring';
 import { OfflineBanner } from '../../src/core/widgets/offline-banner/offline-banner';
-import { installBrowserBack, navigation, Navigator, type RouteEntry, type RouteViewProps } from '../../src/framework/navigation';
+import {
+  installBrowserBack,
+  navigation,
+  Navigator,
+  type RouteEntry,
+  type RouteViewProps,
+} from '../../src/framework/navigation';
 import { registry } from '../../src/framework/registry';
 import { SnackbarHostView } from '../../src/framework/overlays/snackbar-view';
 import { kvBox } from '../../src/platform/kv-box';
@@ -131,7 +137,10 @@ navigation.root.setRoutes([
 installBrowserBack();
 createRoot(document.getElementById('root')!).render(
   <>
-    <OfflineBanner connectivity={connectivity} child={<Navigator navigator={navigation.root} initialRoute={initial} />} />
+    <OfflineBanner
+      connectivity={connectivity}
+      child={<Navigator navigator={navigation.root} initialRoute={initial} />}
+    />
     <SnackbarHostView />
   </>,
 );

@@ -109,7 +109,9 @@ window.netHarness = {
   },
   failingProviderSignIn: async () => {
     // Not initialised first, so the channel refuses the log-in.
-    await new VkAuth().logIn(['email']).catch((e: unknown) => ErrorHandler.getMessage(e, e instanceof Error ? e.stack : undefined));
+    await new VkAuth()
+      .logIn(['email'])
+      .catch((e: unknown) => ErrorHandler.getMessage(e, e instanceof Error ? e.stack : undefined));
   },
 };
 

@@ -83,28 +83,49 @@ const Home = observer(function Home() {
       <h1>Настройки</h1>
       {v && (
         <dl data-testid="values">
-          <dt>token</dt><dd data-testid="token">{v.token}</dd>
-          <dt>parallel</dt><dd data-testid="parallel">{v.parallel}</dd>
-          <dt>guest</dt><dd data-testid="guest">{String(v.guest)}</dd>
-          <dt>kids PIN</dt><dd data-testid="pin">{v.kidsPin}</dd>
-          <dt>theme colour</dt><dd data-testid="theme-color">{v.themeColor}</dd>
-          <dt>voice</dt><dd data-testid="voice">{v.voiceProvider}</dd>
-          <dt>device</dt><dd data-testid="device-id">{v.deviceId}</dd>
-          <dt>wifi only</dt><dd data-testid="wifi-only">{String(guard.wifiOnly)}</dd>
-          <dt>user</dt><dd data-testid="user">{user.user?.firstName ?? 'none'}</dd>
-          <dt>connection</dt><dd data-testid="connection">{connection.statusKnown ? connection.connectionStatus : 'unknown'}</dd>
-          <dt>signed in</dt><dd data-testid="auth">{api.isAuth ? 'yes' : 'no'}</dd>
+          <dt>token</dt>
+          <dd data-testid="token">{v.token}</dd>
+          <dt>parallel</dt>
+          <dd data-testid="parallel">{v.parallel}</dd>
+          <dt>guest</dt>
+          <dd data-testid="guest">{String(v.guest)}</dd>
+          <dt>kids PIN</dt>
+          <dd data-testid="pin">{v.kidsPin}</dd>
+          <dt>theme colour</dt>
+          <dd data-testid="theme-color">{v.themeColor}</dd>
+          <dt>voice</dt>
+          <dd data-testid="voice">{v.voiceProvider}</dd>
+          <dt>device</dt>
+          <dd data-testid="device-id">{v.deviceId}</dd>
+          <dt>wifi only</dt>
+          <dd data-testid="wifi-only">{String(guard.wifiOnly)}</dd>
+          <dt>user</dt>
+          <dd data-testid="user">{user.user?.firstName ?? 'none'}</dd>
+          <dt>connection</dt>
+          <dd data-testid="connection">{connection.statusKnown ? connection.connectionStatus : 'unknown'}</dd>
+          <dt>signed in</dt>
+          <dd data-testid="auth">{api.isAuth ? 'yes' : 'no'}</dd>
         </dl>
       )}
       <label>
         Токен <input value={tokenText} onChange={(e) => setTokenText(e.target.value)} />
       </label>
-      <button type="button" onClick={() => void saveToken()}>Сохранить токен</button>
-      <button type="button" onClick={() => void saveSettings()}>Сохранить настройки</button>
-      <button type="button" onClick={() => showSnackbar('Данные были обновлены', 'Успешно', { status: SnackStatusEnum.access })}>
+      <button type="button" onClick={() => void saveToken()}>
+        Сохранить токен
+      </button>
+      <button type="button" onClick={() => void saveSettings()}>
+        Сохранить настройки
+      </button>
+      <button
+        type="button"
+        onClick={() => showSnackbar('Данные были обновлены', 'Успешно', { status: SnackStatusEnum.access })}
+      >
         Показать сообщение
       </button>
-      <button type="button" onClick={() => showSnackbar('Второе сообщение', 'Ошибка', { status: SnackStatusEnum.error })}>
+      <button
+        type="button"
+        onClick={() => showSnackbar('Второе сообщение', 'Ошибка', { status: SnackStatusEnum.error })}
+      >
         Второе сообщение
       </button>
     </main>

@@ -35,4 +35,6 @@ if ((await store.loadLoggedInAsGuest()) && (await store.loadToken())) api.setAut
 globalThis.__updatesHarness = { icon: LauncherIconService };
 navigation.root.setRoutes(AppPages.routes);
 installBrowserBack();
-createRoot(document.getElementById('root')!).render(<Navigator navigator={navigation.root} initialRoute={AppPages.initial} />);
+createRoot(document.getElementById('root')!).render(
+  <Navigator navigator={navigation.root} initialRoute={AppPages.initial} />,
+);

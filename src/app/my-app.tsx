@@ -63,7 +63,10 @@ export function setRootRoutes(): void {
 
 function StartFailure() {
   return (
-    <div data-start-failed="" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+    <div
+      data-start-failed=""
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+    >
       <p>{START_FAILURE_TEXT}</p>
     </div>
   );

@@ -41,7 +41,11 @@ export interface HorizontalFlingDetectorProps {
   children: ReactNode;
 }
 
-export function HorizontalFlingDetector({ onFling, minVelocity = FLING_MIN_PX_PER_S, children }: HorizontalFlingDetectorProps) {
+export function HorizontalFlingDetector({
+  onFling,
+  minVelocity = FLING_MIN_PX_PER_S,
+  children,
+}: HorizontalFlingDetectorProps) {
   const tracker = useRef(new VelocityTracker());
   const active = useRef<number | null>(null);
   return (

@@ -26,10 +26,17 @@ describe('analytics', () => {
   test('with a collector address each report is posted; a lost post does not fail the report', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
     await analytics.activate({ apiKey: 'key-2', collectorUrl: 'http://127.0.0.1:9/collect' });
-    await expect(analytics.reportEvent('apk_install_error', { app_id: '1', error: 'download_timeout' })).resolves.toBeUndefined();
+    await expect(
+      analytics.reportEvent('apk_install_error', { app_id: '1', error: 'download_timeout' }),
+    ).resolves.toBeUndefined();
     expect(fetch).toHaveBeenCalledTimes(2);
     const body = JSON.parse(String(fetch.mock.calls[1]![1]!.body)) as Record<string, unknown>;
-    expect(body).toEqual({ apiKey: 'key-2', kind: 'event', name: 'apk_install_error', params: { app_id: '1', error: 'download_timeout' } });
+    expect(body).toEqual({
+      apiKey: 'key-2',
+      kind: 'event',
+      name: 'apk_install_error',
+      params: { app_id: '1', error: 'download_timeout' },
+    });
     await analytics.activate({ apiKey: 'key-2', collectorUrl: '' });
   });
 });

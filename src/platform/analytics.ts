@@ -30,7 +30,9 @@ export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
   async activate(config: AnalyticsActivation): Promise<void> {
     this.apiKey = config.apiKey;
     if (config.collectorUrl !== undefined) this.collector = config.collectorUrl;
-    await this.report({ record: { kind: 'activation', apiKey: config.apiKey, locationTracking: config.locationTracking ?? false } });
+    await this.report({
+      record: { kind: 'activation', apiKey: config.apiKey, locationTracking: config.locationTracking ?? false },
+    });
   }
 
   async report({ record }: { record: AnalyticsRecord }): Promise<void> {

@@ -48,7 +48,9 @@ export class ConnectivityWeb extends WebPlugin implements ConnectivityPlugin {
   }
 
   private connection(): NetworkInformationLike | undefined {
-    return typeof navigator === 'undefined' ? undefined : (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+    return typeof navigator === 'undefined'
+      ? undefined
+      : (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
   }
 
   private read(): ConnectivityResult {

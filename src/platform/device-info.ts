@@ -47,7 +47,17 @@ export function parseUserAgent(ua: string): { model: string; release: string; an
 }
 
 const SDK_BY_RELEASE: Record<string, number> = {
-  '16': 36, '15': 35, '14': 34, '13': 33, '12': 31, '11': 30, '10': 29, '9': 28, '8.1': 27, '8': 26, '7': 24,
+  '16': 36,
+  '15': 35,
+  '14': 34,
+  '13': 33,
+  '12': 31,
+  '11': 30,
+  '10': 29,
+  '9': 28,
+  '8.1': 27,
+  '8': 26,
+  '7': 24,
 };
 
 export class DeviceInfoWeb extends WebPlugin implements DeviceInfoPlugin {
@@ -58,9 +68,15 @@ export class DeviceInfoWeb extends WebPlugin implements DeviceInfoPlugin {
     const parsed = parseUserAgent(ua);
     let model = parsed.model;
     let release = parsed.release;
-    const uaData = (navigator as Navigator & {
-      userAgentData?: { getHighEntropyValues(hints: string[]): Promise<{ model?: string; platformVersion?: string; platform?: string }> };
-    }).userAgentData;
+    const uaData = (
+      navigator as Navigator & {
+        userAgentData?: {
+          getHighEntropyValues(
+            hints: string[],
+          ): Promise<{ model?: string; platformVersion?: string; platform?: string }>;
+        };
+      }
+    ).userAgentData;
     try {
       const high = await uaData?.getHighEntropyValues(['model', 'platformVersion']);
       if (high?.model) model = high.model;

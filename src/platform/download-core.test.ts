@@ -1,6 +1,13 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, test } from 'vitest';
-import { BufferPool, runDownload, type ByteSink, type DigestPipe, type DownloadDeps, type Timers } from './download-core';
+import {
+  BufferPool,
+  runDownload,
+  type ByteSink,
+  type DigestPipe,
+  type DownloadDeps,
+  type Timers,
+} from './download-core';
 
 const sha256 = (b: Uint8Array) => createHash('sha256').update(b).digest('hex');
 const bytes = (n: number, seed = 3) => new Uint8Array(n).map((_, i) => (i * 7 + seed) & 0xff);
@@ -57,7 +64,13 @@ const timers = (): Timers & { t: number } => {
   return tm;
 };
 
-type Body = { chunks: Uint8Array[]; cutAfter?: boolean; bytes?: boolean; headers?: Record<string, string>; status?: number };
+type Body = {
+  chunks: Uint8Array[];
+  cutAfter?: boolean;
+  bytes?: boolean;
+  headers?: Record<string, string>;
+  status?: number;
+};
 
 /** An answer made of these chunks; `cutAfter` fails the stream right after the last one arrives. */
 function answer(b: Body): Response {
@@ -92,7 +105,8 @@ function deps(sink: MemorySink, body: Body | (() => Response), extra: Partial<Do
 }
 
 const job = { url: 'http://x/a.apk', path: '/a.apk', offset: 0, digest: true };
-const split = (b: Uint8Array, size: number) => Array.from({ length: Math.ceil(b.byteLength / size) }, (_, i) => b.subarray(i * size, (i + 1) * size));
+const split = (b: Uint8Array, size: number) =>
+  Array.from({ length: Math.ceil(b.byteLength / size) }, (_, i) => b.subarray(i * size, (i + 1) * size));
 
 describe('what reaches the file', () => {
   test.each([
@@ -117,7 +131,12 @@ describe('what reaches the file', () => {
   test('a disk that fills keeps what it took, fails as a file error and gives every buffer back', async () => {
     const sink = new MemorySink(undefined, 100_000);
     const pool = new BufferPool(4, 64 * 1024);
-    const out = await runDownload(job, deps(sink, { chunks: split(bytes(300_000), 16_384) }, { pool }), new AbortController().signal, () => undefined);
+    const out = await runDownload(
+      job,
+      deps(sink, { chunks: split(bytes(300_000), 16_384) }, { pool }),
+      new AbortController().signal,
+      () => undefined,
+    );
     expect(out).toMatchObject({ kind: 'file', name: 'QuotaExceededError' });
     expect([sink.length, sink.closed, pool.available]).toEqual([100_000, true, 4]);
   });
@@ -126,7 +145,12 @@ describe('what reaches the file', () => {
     const all = bytes(200_000);
     const cont = new MemorySink(all.subarray(0, 80_000));
     const headers = { 'content-range': 'bytes 80000-199999/200000' };
-    const resumed = await runDownload({ ...job, offset: 80_000 }, deps(cont, { chunks: split(all.subarray(80_000), 9000), status: 206, headers }), new AbortController().signal, () => undefined);
+    const resumed = await runDownload(
+      { ...job, offset: 80_000 },
+      deps(cont, { chunks: split(all.subarray(80_000), 9000), status: 206, headers }),
+      new AbortController().signal,
+      () => undefined,
+    );
     expect(resumed).toEqual({ kind: 'done', resumed: true, received: 120_000, digest: sha256(all), length: 200_000 });
     expect(cont.data).toEqual(all);
   });
@@ -161,7 +185,12 @@ describe('the buffer pool', () => {
     const outs = await Promise.all(
       files.map((f) => {
         const sink = new MemorySink();
-        return runDownload(job, deps(sink, { chunks: split(f, 5000) }, { pool, openDigest: digestPipe(3) }), new AbortController().signal, () => undefined).then((o) => [o, sink] as const);
+        return runDownload(
+          job,
+          deps(sink, { chunks: split(f, 5000) }, { pool, openDigest: digestPipe(3) }),
+          new AbortController().signal,
+          () => undefined,
+        ).then((o) => [o, sink] as const);
       }),
     );
     clearInterval(watch);
@@ -202,7 +231,12 @@ test('progress is throttled by time and share, and the last report has every byt
       }),
       { headers: { 'content-length': String(all.byteLength) } },
     );
-  await runDownload(job, deps(new MemorySink(), body, { timers: tm, progressMs: 100, progressFraction: 0.05 }), new AbortController().signal, (r) => reports.push(r));
+  await runDownload(
+    job,
+    deps(new MemorySink(), body, { timers: tm, progressMs: 100, progressFraction: 0.05 }),
+    new AbortController().signal,
+    (r) => reports.push(r),
+  );
   expect(reports.length).toBeLessThan(30);
   expect(reports.length).toBeGreaterThan(10);
   expect(reports.at(-1)).toBe(100_000);

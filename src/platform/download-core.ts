@@ -110,7 +110,8 @@ export class BufferPool {
   }
 }
 
-const wholeNumber = (v: string | null): number | null => (v !== null && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null);
+const wholeNumber = (v: string | null): number | null =>
+  v !== null && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null;
 
 /** Fetch whose 30 s timer stops once the headers are in; `signal` cancels it and the body's reads. */
 export async function fetchWithConnectTimeout(
@@ -132,7 +133,9 @@ export async function fetchWithConnectTimeout(
     return await deps.fetch(url, { ...init, cache: 'no-store', signal: local.signal });
   } catch (err) {
     if (signal?.aborted) throw err;
-    throw Object.assign(new Error(timedOut ? `no answer within ${CONNECT_TIMEOUT_MS / 1000}s` : messageOf(err)), { timedOut });
+    throw Object.assign(new Error(timedOut ? `no answer within ${CONNECT_TIMEOUT_MS / 1000}s` : messageOf(err)), {
+      timedOut,
+    });
   } finally {
     deps.timers.clearTimeout(timer);
   }
@@ -194,7 +197,12 @@ export async function runDownload(
   if (signal.aborted) return cancelled();
   let res: Response;
   try {
-    res = await fetchWithConnectTimeout(deps, job.url, job.offset > 0 ? { headers: { Range: `bytes=${job.offset}-` } } : {}, signal);
+    res = await fetchWithConnectTimeout(
+      deps,
+      job.url,
+      job.offset > 0 ? { headers: { Range: `bytes=${job.offset}-` } } : {},
+      signal,
+    );
   } catch (err) {
     if (signal.aborted) return cancelled();
     return { kind: 'network', timeout: Boolean((err as { timedOut?: boolean }).timedOut), message: messageOf(err) };
@@ -262,7 +270,7 @@ export async function runDownload(
   try {
     // A continued file's first bytes are hashed from the file itself.
     if (digest && resumed) {
-      for (let at = 0; at < job.offset && digest; ) {
+      for (let at = 0; at < job.offset && digest;) {
         const buffer = await pool.acquire();
         let n = 0;
         try {
@@ -304,7 +312,9 @@ export async function runDownload(
           await sink.write(new Uint8Array(buffer, fill, r.n));
         } catch (err) {
           reader.cancel();
-          failure = signal.aborted ? cancelled() : { kind: 'file', name: (err as Error)?.name ?? 'Error', message: messageOf(err) };
+          failure = signal.aborted
+            ? cancelled()
+            : { kind: 'file', name: (err as Error)?.name ?? 'Error', message: messageOf(err) };
           break;
         }
         fill += r.n;
@@ -320,7 +330,9 @@ export async function runDownload(
       if (failure || ended) break;
     }
   } catch (err) {
-    failure = signal.aborted ? cancelled() : { kind: 'file', name: (err as Error)?.name ?? 'Error', message: messageOf(err) };
+    failure = signal.aborted
+      ? cancelled()
+      : { kind: 'file', name: (err as Error)?.name ?? 'Error', message: messageOf(err) };
   }
   let head: number[] | undefined;
   let length = 0;

@@ -21,5 +21,4 @@ export type ToHashWorker =
   | { op: 'drop'; h: number };
 
 export type FromHashWorker =
-  | { op: 'back'; h: number; buffer: ArrayBuffer }
-  | { op: 'digest'; h: number; hex: string | null };
+  { op: 'back'; h: number; buffer: ArrayBuffer } | { op: 'digest'; h: number; hex: string | null };

@@ -46,7 +46,10 @@ function onHashReply(e: MessageEvent<FromHashWorker>): void {
 function openDigest(): Promise<DigestPipe | null> {
   if (!hashPort) return Promise.resolve(null);
   const h = nextDigest++;
-  const state: { backs: ((b: ArrayBuffer) => void)[]; done: ((hex: string | null) => void) | null } = { backs: [], done: null };
+  const state: { backs: ((b: ArrayBuffer) => void)[]; done: ((hex: string | null) => void) | null } = {
+    backs: [],
+    done: null,
+  };
   digests.set(h, state);
   toHash({ op: 'begin', h });
   return Promise.resolve({
@@ -74,7 +77,8 @@ function openDigest(): Promise<DigestPipe | null> {
 
 async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
   const parts = path.split('/').filter((p) => p !== '');
-  if (parts.some((p) => p === '.' || p === '..' || p.includes('\\') || p.includes('\0'))) throw new TypeError(`bad path: ${path}`);
+  if (parts.some((p) => p === '.' || p === '..' || p.includes('\\') || p.includes('\0')))
+    throw new TypeError(`bad path: ${path}`);
   const name = parts.pop();
   if (!name) throw new TypeError(`bad path: ${path}`);
   let dir = await navigator.storage.getDirectory();
@@ -83,7 +87,9 @@ async function fileHandle(path: string, create: boolean): Promise<FileSystemFile
 }
 
 async function openHandle(path: string, create: boolean): Promise<SyncHandle> {
-  const file = (await fileHandle(path, create)) as FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncHandle> };
+  const file = (await fileHandle(path, create)) as FileSystemFileHandle & {
+    createSyncAccessHandle(): Promise<SyncHandle>;
+  };
   return file.createSyncAccessHandle();
 }
 
@@ -107,7 +113,11 @@ async function openSink(path: string, append: boolean): Promise<ByteSink> {
       // The file's length is the truth: on a full disk Chromium can report a count that is no count.
       const now = h.getSize();
       size = Math.min(now, want);
-      if (now < want) throw new DOMException(`only ${size - (want - bytes.byteLength)} of ${bytes.byteLength} bytes fit`, 'QuotaExceededError');
+      if (now < want)
+        throw new DOMException(
+          `only ${size - (want - bytes.byteLength)} of ${bytes.byteLength} bytes fit`,
+          'QuotaExceededError',
+        );
     },
     close: () => {
       if (!open) return;
@@ -129,7 +139,7 @@ async function hashFile(path: string): Promise<string> {
   let pending: Promise<unknown> = Promise.resolve();
   try {
     const size = h.getSize();
-    for (let at = 0; at < size; ) {
+    for (let at = 0; at < size;) {
       const buffer = await pool.acquire();
       const n = h.read(new Uint8Array(buffer, 0, Math.min(pool.size, size - at)), { at });
       if (n <= 0) {
@@ -156,7 +166,11 @@ const deps: DownloadDeps = {
   openSink,
   openDigest,
   pool,
-  timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id as number), now: () => performance.now() },
+  timers: {
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (id) => clearTimeout(id as number),
+    now: () => performance.now(),
+  },
   progressMs: 100,
   progressFraction: 0.01,
 };
@@ -174,7 +188,13 @@ scope.onmessage = (e) => {
     case 'hash':
       hashFile(m.path).then(
         (hex) => scope.postMessage({ op: 'hashed', id: m.id, hex }),
-        (err: unknown) => scope.postMessage({ op: 'hashed', id: m.id, hex: null, error: err instanceof Error ? `${err.name}: ${err.message}` : String(err) }),
+        (err: unknown) =>
+          scope.postMessage({
+            op: 'hashed',
+            id: m.id,
+            hex: null,
+            error: err instanceof Error ? `${err.name}: ${err.message}` : String(err),
+          }),
       );
       return;
     case 'start': {
@@ -185,7 +205,8 @@ scope.onmessage = (e) => {
         scope.postMessage({ op: 'progress', id: m.id, received, total, from }),
       ).then((outcome) => {
         jobs.delete(m.id);
-        const safe = outcome.kind === 'cancelled' ? { kind: 'cancelled' as const, reason: String(outcome.reason) } : outcome;
+        const safe =
+          outcome.kind === 'cancelled' ? { kind: 'cancelled' as const, reason: String(outcome.reason) } : outcome;
         scope.postMessage({ op: 'done', id: m.id, outcome: safe });
       });
       return;

@@ -20,7 +20,13 @@ class FakeWorker {
     if (m.op === 'start' && !hangs) {
       queueMicrotask(() => {
         this.onmessage?.({ data: { op: 'progress', id: m.id, received: 5, total: 10, from: 0 } });
-        this.onmessage?.({ data: { op: 'done', id: m.id, outcome: { kind: 'done', resumed: false, received: 10, digest: null, length: 10 } } });
+        this.onmessage?.({
+          data: {
+            op: 'done',
+            id: m.id,
+            outcome: { kind: 'done', resumed: false, received: 10, digest: null, length: 10 },
+          },
+        });
       });
     }
   }
@@ -46,11 +52,18 @@ test('the two workers start with the first transfer and serve every later one', 
   expect(made).toEqual([]);
   const progress: number[] = [];
   for (let i = 0; i < 3; i++) {
-    const out = await downloads.transfer({ url: 'u', path: '/external/a.apk', offset: 0, digest: false }, new AbortController().signal, (r) => progress.push(r));
+    const out = await downloads.transfer(
+      { url: 'u', path: '/external/a.apk', offset: 0, digest: false },
+      new AbortController().signal,
+      (r) => progress.push(r),
+    );
     expect(out.kind).toBe('done');
   }
   expect(made).toEqual(['download-worker.ts', 'hash-worker.ts']);
-  expect([progress, posted.filter((m) => m.op === 'start').map((m) => m.id)]).toEqual([[5, 5, 5], [1, 2, 3]]);
+  expect([progress, posted.filter((m) => m.op === 'start').map((m) => m.id)]).toEqual([
+    [5, 5, 5],
+    [1, 2, 3],
+  ]);
 });
 
 test('a hash worker that dies fails the running transfer; the next one starts both workers again', async () => {

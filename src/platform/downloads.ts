@@ -3,7 +3,14 @@
 // kept); the page only gets throttled progress. Elsewhere the same loop runs in the page through the
 // files area, with hash-wasm loaded only then.
 import { clock } from '../framework/clock';
-import { BufferPool, runDownload, type ByteSink, type DigestPipe, type DownloadJob, type DownloadOutcome } from './download-core';
+import {
+  BufferPool,
+  runDownload,
+  type ByteSink,
+  type DigestPipe,
+  type DownloadJob,
+  type DownloadOutcome,
+} from './download-core';
 import type { FromDownloadWorker, ToDownloadWorker } from './download-protocol';
 import type { Files } from './files';
 
@@ -96,7 +103,9 @@ class WorkerDownloads implements Downloads {
     return new Promise<DownloadOutcome>((resolve) => {
       this.waiting.set(id, { kind: 'transfer', resolve, onProgress });
       this.post(worker, { op: 'start', id, job, progressMs: PROGRESS_MS, progressFraction: PROGRESS_FRACTION });
-      signal.addEventListener('abort', () => this.post(worker, { op: 'cancel', id, reason: String(signal.reason) }), { once: true });
+      signal.addEventListener('abort', () => this.post(worker, { op: 'cancel', id, reason: String(signal.reason) }), {
+        once: true,
+      });
     }).then((o) => (o.kind === 'cancelled' ? { kind: 'cancelled', reason: signal.reason ?? o.reason } : o));
   }
 
@@ -173,7 +182,11 @@ export function pageDownloads(options: PageDownloadOptions): Downloads {
           openSink,
           openDigest,
           pool,
-          timers: { setTimeout: (fn, ms) => clock.setTimeout(fn, ms), clearTimeout: (id) => clock.clearTimeout(id as never), now: () => clock.now() },
+          timers: {
+            setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
+            clearTimeout: (id) => clock.clearTimeout(id as never),
+            now: () => clock.now(),
+          },
           progressMs: options.progressMs ?? 0,
           progressFraction: PROGRESS_FRACTION,
         },
@@ -198,7 +211,10 @@ export function pageDownloads(options: PageDownloadOptions): Downloads {
 /** Workers where the browser has them and the private file system; the page's loop elsewhere. */
 export function platformDownloads(files: Files): Downloads {
   const workers =
-    typeof Worker === 'function' && typeof MessageChannel === 'function' && typeof navigator !== 'undefined' && typeof navigator.storage?.getDirectory === 'function';
+    typeof Worker === 'function' &&
+    typeof MessageChannel === 'function' &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function';
   const page = pageDownloads({ files, progressMs: PROGRESS_MS });
   if (!workers) return page;
   const worker = new WorkerDownloads();

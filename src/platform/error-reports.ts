@@ -50,7 +50,15 @@ export class ErrorReportsWeb extends WebPlugin implements ErrorReportsPlugin {
     return { enabled: true };
   }
 
-  async captureException({ type, message, stack }: { type?: string; message: string; stack?: string }): Promise<{ eventId: string | null }> {
+  async captureException({
+    type,
+    message,
+    stack,
+  }: {
+    type?: string;
+    message: string;
+    stack?: string;
+  }): Promise<{ eventId: string | null }> {
     if (!this.sdk) return { eventId: null };
     // Built now, so the report carries what was known when it was made.
     const error = new Error(message);
@@ -67,7 +75,9 @@ export class ErrorReportsWeb extends WebPlugin implements ErrorReportsPlugin {
   }
 }
 
-export const ErrorReportsNative = registerPlugin<ErrorReportsPlugin>('OrbitroveErrorReports', { web: () => new ErrorReportsWeb() });
+export const ErrorReportsNative = registerPlugin<ErrorReportsPlugin>('OrbitroveErrorReports', {
+  web: () => new ErrorReportsWeb(),
+});
 
 export const errorReports = {
   /** Starts the reporting client; with an empty DSN it stays off. */

@@ -50,7 +50,12 @@ export interface FilesPlugin {
   readFile(options: { path: string; start?: number; end?: number }): Promise<{ data: Uint8Array }>;
   writeFile(options: { path: string; data: Uint8Array; append?: boolean; recursive?: boolean }): Promise<void>;
   /** `atomic`: the file keeps its old bytes until the writer closes, and keeps them when the write fails. */
-  openWriter(options: { path: string; append?: boolean; recursive?: boolean; atomic?: boolean }): Promise<{ id: number; size: number }>;
+  openWriter(options: {
+    path: string;
+    append?: boolean;
+    recursive?: boolean;
+    atomic?: boolean;
+  }): Promise<{ id: number; size: number }>;
   writeChunk(options: { id: number; data: Uint8Array }): Promise<void>;
   closeWriter(options: { id: number }): Promise<{ size: number }>;
   deleteFile(options: { path: string }): Promise<void>;
@@ -61,14 +66,22 @@ export interface FilesPlugin {
 
 /** Splits an absolute path into its names; refuses anything that could climb out of the tree. */
 export function pathSegments(path: string): string[] {
-  if (typeof path !== 'string' || !path.startsWith('/')) throw new FileError('invalid-path', `not an absolute path: ${path}`);
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    throw new FileError('invalid-path', `not an absolute path: ${path}`);
   const parts = path.split('/').filter((p) => p !== '');
   for (const p of parts) {
-    if (p === '.' || p === '..' || p.includes('\\') || p.includes('\0')) throw new FileError('invalid-path', `bad path: ${path}`);
+    if (p === '.' || p === '..' || p.includes('\\') || p.includes('\0'))
+      throw new FileError('invalid-path', `bad path: ${path}`);
   }
   return parts;
 }
 
 export function joinPath(...parts: string[]): string {
-  return '/' + parts.flatMap((p) => p.split('/')).filter((p) => p !== '').join('/');
+  return (
+    '/' +
+    parts
+      .flatMap((p) => p.split('/'))
+      .filter((p) => p !== '')
+      .join('/')
+  );
 }

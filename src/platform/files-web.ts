@@ -3,7 +3,16 @@
 import { WebPlugin } from '@capacitor/core';
 import type { WorkerReply, WorkerRequest } from './files-worker';
 import { messageOf } from './failure-text';
-import { FileError, joinPath, pathSegments, type Directories, type FileEntry, type FileErrorCode, type FileStat, type FilesPlugin } from './files-base';
+import {
+  FileError,
+  joinPath,
+  pathSegments,
+  type Directories,
+  type FileEntry,
+  type FileErrorCode,
+  type FileStat,
+  type FilesPlugin,
+} from './files-base';
 
 const DIRS = { documents: '/documents', temporary: '/tmp', databases: '/databases', externalStorage: '/external' };
 
@@ -51,7 +60,8 @@ class WriteWorker {
     };
     this.worker.onerror = (e) => {
       e.preventDefault();
-      for (const [id, resolve] of this.pending) resolve({ id, ok: false, name: 'UnknownError', message: e.message || 'write worker failed' });
+      for (const [id, resolve] of this.pending)
+        resolve({ id, ok: false, name: 'UnknownError', message: e.message || 'write worker failed' });
       this.pending.clear();
     };
   }
@@ -122,7 +132,12 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     } catch (err) {
       throw toFileError(err, '/');
     }
-    return { documents: DIRS.documents, temporary: DIRS.temporary, databases: DIRS.databases, externalStorage: external };
+    return {
+      documents: DIRS.documents,
+      temporary: DIRS.temporary,
+      databases: DIRS.databases,
+      externalStorage: external,
+    };
   }
 
   async stat({ path }: { path: string }): Promise<{ stat: FileStat | null }> {
@@ -186,7 +201,17 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     return this.writeWorker;
   }
 
-  async openWriter({ path, append, recursive, atomic }: { path: string; append?: boolean; recursive?: boolean; atomic?: boolean }): Promise<{ id: number; size: number }> {
+  async openWriter({
+    path,
+    append,
+    recursive,
+    atomic,
+  }: {
+    path: string;
+    append?: boolean;
+    recursive?: boolean;
+    atomic?: boolean;
+  }): Promise<{ id: number; size: number }> {
     const segments = pathSegments(path);
     const release = await this.lock(path);
     try {
@@ -195,7 +220,12 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
       const worker = atomic ? null : this.worker();
       if (worker) {
         await this.root();
-        const opened = await worker.call({ op: 'open', segments, append: Boolean(append), recursive: Boolean(recursive) });
+        const opened = await worker.call({
+          op: 'open',
+          segments,
+          append: Boolean(append),
+          recursive: Boolean(recursive),
+        });
         target = { handle: opened.handle! };
         size = opened.size;
       } else {
@@ -257,9 +287,11 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     try {
       if ('handle' in w.target) {
         // A failed write has closed the worker's handle already.
-        await this.worker()!.call({ op: 'close', handle: w.target.handle }).catch((err: unknown) => {
-          if (!(err instanceof DOMException && err.name === 'InvalidStateError')) throw err;
-        });
+        await this.worker()!
+          .call({ op: 'close', handle: w.target.handle })
+          .catch((err: unknown) => {
+            if (!(err instanceof DOMException && err.name === 'InvalidStateError')) throw err;
+          });
       } else {
         await w.target.stream.close();
       }

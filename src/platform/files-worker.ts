@@ -22,14 +22,20 @@ interface SyncHandle {
 const open = new Map<number, { h: SyncHandle; at: number }>();
 let next = 1;
 
-async function openFile(segments: string[], append: boolean, recursive: boolean): Promise<{ handle: number; size: number }> {
+async function openFile(
+  segments: string[],
+  append: boolean,
+  recursive: boolean,
+): Promise<{ handle: number; size: number }> {
   const names = [...segments];
   const name = names.pop();
   if (name === undefined) throw new DOMException('the root is a directory', 'TypeMismatchError');
   let dir = await navigator.storage.getDirectory();
   for (const n of names) dir = await dir.getDirectoryHandle(n, { create: recursive });
   const file = await dir.getFileHandle(name, { create: true });
-  const h = (await (file as FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle());
+  const h = await (
+    file as FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncHandle> }
+  ).createSyncAccessHandle();
   if (!append) h.truncate(0);
   const size = h.getSize();
   const handle = next++;
@@ -67,7 +73,10 @@ async function handle(req: WorkerRequest): Promise<WorkerReply> {
           const size = f.h.getSize();
           f.at = Math.min(size, want);
           if (n !== req.data.byteLength || size < want) {
-            throw new DOMException(`only ${Math.max(0, f.at - (want - req.data.byteLength))} of ${req.data.byteLength} bytes fit`, 'QuotaExceededError');
+            throw new DOMException(
+              `only ${Math.max(0, f.at - (want - req.data.byteLength))} of ${req.data.byteLength} bytes fit`,
+              'QuotaExceededError',
+            );
           }
         } catch (err) {
           // Keep what is on disk: close the handle, then report the failure.

@@ -12,7 +12,8 @@ describe('file paths', () => {
     ['documents/x', 'invalid-path'],
     ['', 'invalid-path'],
   ])('%j', (path, want) => {
-    if (want === 'invalid-path') expect(() => pathSegments(path)).toThrow(expect.objectContaining({ code: 'invalid-path' }));
+    if (want === 'invalid-path')
+      expect(() => pathSegments(path)).toThrow(expect.objectContaining({ code: 'invalid-path' }));
     else expect(pathSegments(path)).toEqual(want);
   });
 

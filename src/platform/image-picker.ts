@@ -30,7 +30,11 @@ export class ImagePickerWeb extends WebPlugin implements ImagePickerPlugin {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         // Only images: a picker that lets another kind through must not hand it on.
-        finish(file && file.type.startsWith('image/') ? { name: file.name, mimeType: file.type, size: file.size, file } : null);
+        finish(
+          file && file.type.startsWith('image/')
+            ? { name: file.name, mimeType: file.type, size: file.size, file }
+            : null,
+        );
       });
       input.addEventListener('cancel', () => finish(null));
       document.body.appendChild(input);
@@ -39,7 +43,9 @@ export class ImagePickerWeb extends WebPlugin implements ImagePickerPlugin {
   }
 }
 
-export const ImagePickerNative = registerPlugin<ImagePickerPlugin>('OrbitroveImagePicker', { web: () => new ImagePickerWeb() });
+export const ImagePickerNative = registerPlugin<ImagePickerPlugin>('OrbitroveImagePicker', {
+  web: () => new ImagePickerWeb(),
+});
 
 export const imagePicker = {
   async pickImage(options: { source?: 'gallery' | 'camera' } = {}): Promise<PickedImage | null> {

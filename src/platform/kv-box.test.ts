@@ -38,7 +38,12 @@ describe('key-value box', () => {
     const plugin: KvBoxPlugin = {
       entries: async () => {
         await gate;
-        return { entries: [{ key: 'language', value: 'ru' }, { key: 'isLight', value: true }] };
+        return {
+          entries: [
+            { key: 'language', value: 'ru' },
+            { key: 'isLight', value: true },
+          ],
+        };
       },
       put: async () => undefined,
       delete: async () => undefined,

@@ -68,7 +68,11 @@ export class KvBox {
     private readonly plugin: KvBoxPlugin,
     readonly name = 'default',
   ) {
-    makeObservable<this, 'setLocal' | 'deleteLocal'>(this, { isOpen: observable, setLocal: action, deleteLocal: action });
+    makeObservable<this, 'setLocal' | 'deleteLocal'>(this, {
+      isOpen: observable,
+      setLocal: action,
+      deleteLocal: action,
+    });
   }
 
   /** Loads the stored entries once; later calls share the first load. */

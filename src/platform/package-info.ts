@@ -35,7 +35,9 @@ export class PackageInfoWeb extends WebPlugin implements PackageInfoPlugin {
   }
 }
 
-export const PackageInfoNative = registerPlugin<PackageInfoPlugin>('OrbitrovePackageInfo', { web: () => new PackageInfoWeb() });
+export const PackageInfoNative = registerPlugin<PackageInfoPlugin>('OrbitrovePackageInfo', {
+  web: () => new PackageInfoWeb(),
+});
 
 export const packageInfo = {
   get(): Promise<PackageInfo> {

@@ -52,7 +52,10 @@ describe('preferences', () => {
   test('writes made before the store is loaded are kept and win over the stored values', async () => {
     let releaseKeys!: () => void;
     const gate = new Promise<void>((r) => (releaseKeys = r));
-    const stored = new Map([['parallel_downloads', '1'], ['theme', '"light"']]);
+    const stored = new Map([
+      ['parallel_downloads', '1'],
+      ['theme', '"light"'],
+    ]);
     const slow: PreferencesPlugin = {
       keys: async () => {
         await gate;

@@ -147,7 +147,8 @@ export class Preferences {
   }
 
   setNumber(key: string, value: number): Promise<true> {
-    if (!Number.isFinite(value)) return Promise.reject(new TypeError(`preference ${key}: ${value} is not a finite number`));
+    if (!Number.isFinite(value))
+      return Promise.reject(new TypeError(`preference ${key}: ${value} is not a finite number`));
     return this.write(key, value);
   }
 
@@ -180,7 +181,10 @@ export class Preferences {
 
   /** Writes reach the plugin in call order, after the fill, so an early write is never overwritten. */
   private enqueue(op: () => Promise<void>): Promise<true> {
-    const run = this.queue.then(() => this.ready()).then(op).then(() => true as const);
+    const run = this.queue
+      .then(() => this.ready())
+      .then(op)
+      .then(() => true as const);
     this.queue = run.catch(() => undefined);
     return run;
   }

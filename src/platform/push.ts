@@ -113,7 +113,11 @@ const streams = {
 const handles = new Map<string, Promise<PluginListenerHandle>>();
 
 function listen(stream: PushStream): void {
-  if (!handles.has(stream)) handles.set(stream, PushNative.addListener(stream, (e) => streams[stream].emit(e.message)));
+  if (!handles.has(stream))
+    handles.set(
+      stream,
+      PushNative.addListener(stream, (e) => streams[stream].emit(e.message)),
+    );
 }
 
 export const push = {
@@ -135,7 +139,11 @@ export const push = {
     return (await PushNative.getInitialMessage()).message;
   },
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    if (!handles.has('token')) handles.set('token', PushNative.addListener('token', (e) => streams.token.emit(e.token)));
+    if (!handles.has('token'))
+      handles.set(
+        'token',
+        PushNative.addListener('token', (e) => streams.token.emit(e.token)),
+      );
     return streams.token.add(listener);
   },
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {

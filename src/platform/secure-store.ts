@@ -61,7 +61,12 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
 
   async read({ key }: { key: string }): Promise<{ value: string | null }> {
     const db = await this.open();
-    const sealed = await transact<Sealed | undefined>(db, VALUES, 'readonly', (s) => s.get(key) as IDBRequest<Sealed | undefined>);
+    const sealed = await transact<Sealed | undefined>(
+      db,
+      VALUES,
+      'readonly',
+      (s) => s.get(key) as IDBRequest<Sealed | undefined>,
+    );
     if (!sealed) return { value: null };
     try {
       const plain = await crypto.subtle.decrypt(

@@ -225,7 +225,8 @@ export async function openDatabase(
   const db = new Database(plugin, handle, path);
   const want = options.version;
   if (want === undefined) return db;
-  if (!Number.isInteger(want) || want < 1) throw new RangeError(`database version must be a whole number from 1: ${want}`);
+  if (!Number.isInteger(want) || want < 1)
+    throw new RangeError(`database version must be a whole number from 1: ${want}`);
   try {
     const have = await db.userVersion();
     if (have === 0) await options.onCreate?.(db, want);

@@ -16,7 +16,11 @@ describe('system interface', () => {
     platformTesting.systemUi.reset();
     await systemUi.setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']);
     await systemUi.setEnabledSystemUIMode('edgeToEdge');
-    await systemUi.setSystemUIOverlayStyle({ statusBarColor: 0, systemNavigationBarColor: 0xff2c2c2c, systemNavigationBarIconBrightness: 'light' });
+    await systemUi.setSystemUIOverlayStyle({
+      statusBarColor: 0,
+      systemNavigationBarColor: 0xff2c2c2c,
+      systemNavigationBarIconBrightness: 'light',
+    });
     await systemUi.setSystemUIOverlayStyle({ systemNavigationBarColor: 0 });
     expect(platformTesting.systemUi.calls.map((c) => c.method)).toEqual([
       'setPreferredOrientations',
@@ -24,7 +28,10 @@ describe('system interface', () => {
       'setSystemUIOverlayStyle',
       'setSystemUIOverlayStyle',
     ]);
-    expect(platformTesting.systemUi.calls[0]).toEqual({ method: 'setPreferredOrientations', orientations: ['portraitUp', 'landscapeLeft', 'landscapeRight'] });
+    expect(platformTesting.systemUi.calls[0]).toEqual({
+      method: 'setPreferredOrientations',
+      orientations: ['portraitUp', 'landscapeLeft', 'landscapeRight'],
+    });
     // A transparent bar leaves the last real colour in place.
     expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe('#2c2c2c');
   });

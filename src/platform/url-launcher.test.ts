@@ -19,8 +19,11 @@ describe('url launcher', () => {
 
   test.each<[string, { subject?: string; body?: string }, string | null]>([
     ['support@orbitrove.example', {}, 'mailto:support@orbitrove.example'],
-    [' support@orbitrove.example ', { subject: 'Вопрос о приложении', body: 'a&b=c\nd' },
-      'mailto:support@orbitrove.example?subject=%D0%92%D0%BE%D0%BF%D1%80%D0%BE%D1%81%20%D0%BE%20%D0%BF%D1%80%D0%B8%D0%BB%D0%BE%D0%B6%D0%B5%D0%BD%D0%B8%D0%B8&body=a%26b%3Dc%0Ad'],
+    [
+      ' support@orbitrove.example ',
+      { subject: 'Вопрос о приложении', body: 'a&b=c\nd' },
+      'mailto:support@orbitrove.example?subject=%D0%92%D0%BE%D0%BF%D1%80%D0%BE%D1%81%20%D0%BE%20%D0%BF%D1%80%D0%B8%D0%BB%D0%BE%D0%B6%D0%B5%D0%BD%D0%B8%D0%B8&body=a%26b%3Dc%0Ad',
+    ],
     ['a@b.c?bcc=evil@x.y', {}, null],
     ['a@b.c,evil@x.y', {}, null],
     ['no-at-sign', {}, null],

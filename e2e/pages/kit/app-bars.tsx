@@ -58,12 +58,23 @@ export default function AppBarsSection() {
     <div data-kit-app-bars="">
       <KitGroup label="Title, app icon, every menu entry" style={wide}>
         <div data-testid="bar-full">
-          <BaseAppBar title="Карты и навигация" onBack={log('back:full')} appIcon={icon} onTapAppIcon={log('icon')} {...all} />
+          <BaseAppBar
+            title="Карты и навигация"
+            onBack={log('back:full')}
+            appIcon={icon}
+            onTapAppIcon={log('icon')}
+            {...all}
+          />
         </div>
       </KitGroup>
       <KitGroup label="Share and reviews only" style={wide}>
         <div data-testid="bar-two">
-          <BaseAppBar title={activeTranslations.reviews} onBack={log('back:two')} onShare={all.onShare} onReviews={all.onReviews} />
+          <BaseAppBar
+            title={activeTranslations.reviews}
+            onBack={log('back:two')}
+            onShare={all.onShare}
+            onReviews={all.onReviews}
+          />
         </div>
       </KitGroup>
       <KitGroup label="No actions: no menu" style={wide}>
@@ -73,7 +84,12 @@ export default function AppBarsSection() {
       </KitGroup>
       <KitGroup label="Title and search field: the field shows" style={wide}>
         <div data-testid="bar-search">
-          <BaseAppBar title="hidden" searchField={<BaseTextFormField hintText={activeTranslations.search} height={38} />} onBack={log('back:search')} noBottomGap />
+          <BaseAppBar
+            title="hidden"
+            searchField={<BaseTextFormField hintText={activeTranslations.search} height={38} />}
+            onBack={log('back:search')}
+            noBottomGap
+          />
         </div>
       </KitGroup>
       <KitGroup label="Back controls">

@@ -85,7 +85,12 @@ export default function ButtonsSection() {
       </KitGroup>
       <KitGroup label="Inactive" style={column}>
         <KitItem caption={`enabled: false, taps ${inactiveTaps}`} testId="inactive-enabled-false">
-          <BaseButton enabled={false} stateEnum={ButtonStateEnum.green} text={t.authorization} onTap={() => setInactiveTaps((n) => n + 1)} />
+          <BaseButton
+            enabled={false}
+            stateEnum={ButtonStateEnum.green}
+            text={t.authorization}
+            onTap={() => setInactiveTaps((n) => n + 1)}
+          />
         </KitItem>
         <KitItem caption="no onTap" testId="inactive-no-tap">
           <BaseButton text={t.authorization} onTap={null} />
@@ -99,7 +104,13 @@ export default function ButtonsSection() {
           <BaseButton loadingValue={0.5} text={t.update} onTap={() => undefined} />
         </KitItem>
         <KitItem caption="loadingValue 0.3, height 56" testId="strip-full">
-          <BaseButton loadingValue={0.3} height={56} stateEnum={ButtonStateEnum.green} text={t.update} onTap={() => undefined} />
+          <BaseButton
+            loadingValue={0.3}
+            height={56}
+            stateEnum={ButtonStateEnum.green}
+            text={t.update}
+            onTap={() => undefined}
+          />
         </KitItem>
         <KitItem caption="no text" testId="no-text">
           <BaseButton onTap={() => undefined} stateEnum={ButtonStateEnum.gray} />
@@ -137,7 +148,9 @@ export default function ButtonsSection() {
           <BaseRoundedLoadingButton appId="kit.still" fileSize={10 * MIB} source={still} />
         </KitItem>
         <KitItem caption={followed ? followed.appId : 'install from the page'} testId="progress-live">
-          {followed && <BaseRoundedLoadingButton key={followed.appId} appId={followed.appId} fileSize={followed.size} />}
+          {followed && (
+            <BaseRoundedLoadingButton key={followed.appId} appId={followed.appId} fileSize={followed.size} />
+          )}
         </KitItem>
       </KitGroup>
     </>

@@ -2,7 +2,14 @@
 // light cards over a banner, vertical tiles, rich cards with their screenshot strip, `AppCard` from
 // a record's fields, the banner frame and the badge row. Taps land in `window.__kitCards`.
 import { activeTranslations } from '../../../src/core/constant/localization/strings';
-import { AppCard, BannerWidget, CardType, CardWidget, HorizontalCard, HorizontalCardTheme } from '../../../src/app/widgets/cards/app-cards';
+import {
+  AppCard,
+  BannerWidget,
+  CardType,
+  CardWidget,
+  HorizontalCard,
+  HorizontalCardTheme,
+} from '../../../src/app/widgets/cards/app-cards';
 import { BadgeList } from '../../../src/app/widgets/app-badge-widget';
 import { AppBadge } from '../../../src/app/models/app-badge';
 import { InstallerController } from '../../../src/app/controllers/installer-controller';
@@ -31,7 +38,13 @@ export default function CardsSection() {
       <KitGroup label="Horizontal (recommended)" style={column}>
         <div data-testid="horizontal-list" style={{ width: '100%' }}>
           {apps.slice(0, 4).map((app) => (
-            <CardWidget key={app.id} app={app} cardType={CardType.horizontal} installText={activeTranslations.install} onTap={tap(`card:${app.id}`)} />
+            <CardWidget
+              key={app.id}
+              app={app}
+              cardType={CardType.horizontal}
+              installText={activeTranslations.install}
+              onTap={tap(`card:${app.id}`)}
+            />
           ))}
         </div>
       </KitGroup>
@@ -39,7 +52,12 @@ export default function CardsSection() {
         <div data-testid="edge-list" style={{ width: '100%' }}>
           {edgeCards(first?.icon).map(({ caption, app }) => (
             <div key={app.id} data-edge={app.id} title={caption}>
-              <CardWidget app={app} cardType={CardType.horizontal} installText={activeTranslations.install} onTap={tap(`edge:${app.id}`)} />
+              <CardWidget
+                app={app}
+                cardType={CardType.horizontal}
+                installText={activeTranslations.install}
+                onTap={tap(`edge:${app.id}`)}
+              />
             </div>
           ))}
           {first && (
@@ -50,29 +68,54 @@ export default function CardsSection() {
         </div>
       </KitGroup>
       <KitGroup label="AppCard.fromModel" style={column}>
-        <div data-testid="app-card" style={{ width: '100%' }}>{AppCard.fromModel(edgeCards(first?.icon)[2]!.app, tap('app-card'))}</div>
+        <div data-testid="app-card" style={{ width: '100%' }}>
+          {AppCard.fromModel(edgeCards(first?.icon)[2]!.app, tap('app-card'))}
+        </div>
       </KitGroup>
       <KitGroup label="Vertical tiles">
         <div data-testid="vertical-row" style={{ display: 'flex', overflowX: 'auto', width: '100%' }}>
           {apps.slice(0, 6).map((app) => (
-            <CardWidget key={app.id} app={app} cardType={CardType.vertical} showTitle onTap={tap(`vertical:${app.id}`)} />
+            <CardWidget
+              key={app.id}
+              app={app}
+              cardType={CardType.vertical}
+              showTitle
+              onTap={tap(`vertical:${app.id}`)}
+            />
           ))}
         </div>
         {first && (
           <div data-testid="vertical-88" style={{ height: 88 }}>
-            <CardWidget app={first} cardType={CardType.vertical} height={88} width={88} showTitle onTap={tap('vertical-88')} />
+            <CardWidget
+              app={first}
+              cardType={CardType.vertical}
+              height={88}
+              width={88}
+              showTitle
+              onTap={tap('vertical-88')}
+            />
           </div>
         )}
       </KitGroup>
       <KitGroup label="Rich cards" style={{ display: 'block' }}>
         {rich && (
           <div data-testid="rich-video">
-            <CardWidget app={rich} cardType={CardType.rich} installText={activeTranslations.install} onTap={tap(`rich:${rich.id}`)} />
+            <CardWidget
+              app={rich}
+              cardType={CardType.rich}
+              installText={activeTranslations.install}
+              onTap={tap(`rich:${rich.id}`)}
+            />
           </div>
         )}
         {plainRich && (
           <div data-testid="rich-plain">
-            <CardWidget app={plainRich} cardType={CardType.rich} installText={activeTranslations.install} onTap={tap(`rich:${plainRich.id}`)} />
+            <CardWidget
+              app={plainRich}
+              cardType={CardType.rich}
+              installText={activeTranslations.install}
+              onTap={tap(`rich:${plainRich.id}`)}
+            />
           </div>
         )}
       </KitGroup>
@@ -84,7 +127,13 @@ export default function CardsSection() {
               first && (
                 <div style={{ height: '100%', display: 'flex', alignItems: 'flex-end' }}>
                   <div style={{ width: '100%' }}>
-                    <HorizontalCard app={first} onTap={tap('banner-card')} installText={activeTranslations.install} theme={HorizontalCardTheme.light} insets={0} />
+                    <HorizontalCard
+                      app={first}
+                      onTap={tap('banner-card')}
+                      installText={activeTranslations.install}
+                      theme={HorizontalCardTheme.light}
+                      insets={0}
+                    />
                   </div>
                 </div>
               )
@@ -95,7 +144,10 @@ export default function CardsSection() {
       </KitGroup>
       <KitGroup label="Badge row">
         <div data-testid="badges">
-          <BadgeList badges={['top', 'new', 'popular', 'choice'].map((type) => new AppBadge({ type }))} categoryName="Инструменты" />
+          <BadgeList
+            badges={['top', 'new', 'popular', 'choice'].map((type) => new AppBadge({ type }))}
+            categoryName="Инструменты"
+          />
         </div>
         <div data-testid="badges-empty">
           <BadgeList badges={[]} />

@@ -41,11 +41,35 @@ export function edgeCards(icon?: string): { caption: string; app: AppModel }[] {
   const make = (id: string, init: Partial<ConstructorParameters<typeof AppModel>[0]>) =>
     new AppModel({ id, appId: `kit.${id}`, title: `Kit ${id}`, icon, ...init });
   return [
-    { caption: '12 345 downloads', app: make('thousands', { ratingValue: 4.5, installsH: '12 345', release: new ReleaseModal({ size: 12 * MIB }), badges: [new AppBadge({ type: 'top' })] }) },
-    { caption: '999 downloads', app: make('under', { ratingValue: 3, installsH: '999', release: new ReleaseModal({ size: 2 * MIB }) }) },
-    { caption: '2 750 000 downloads', app: make('millions', { ratingValue: 4.56, installsH: '2\u00a0750\u00a0000', release: new ReleaseModal({ size: 1_572_864 }) }) },
+    {
+      caption: '12 345 downloads',
+      app: make('thousands', {
+        ratingValue: 4.5,
+        installsH: '12 345',
+        release: new ReleaseModal({ size: 12 * MIB }),
+        badges: [new AppBadge({ type: 'top' })],
+      }),
+    },
+    {
+      caption: '999 downloads',
+      app: make('under', { ratingValue: 3, installsH: '999', release: new ReleaseModal({ size: 2 * MIB }) }),
+    },
+    {
+      caption: '2 750 000 downloads',
+      app: make('millions', {
+        ratingValue: 4.56,
+        installsH: '2\u00a0750\u00a0000',
+        release: new ReleaseModal({ size: 1_572_864 }),
+      }),
+    },
     { caption: '12K as received', app: make('raw', { ratingValue: 4.1, installsH: '12K' }) },
-    { caption: 'rating 0 under 1 MiB', app: make('none', { ratingValue: 0, installsH: '5000', release: new ReleaseModal({ size: 1_048_575 }) }) },
-    { caption: 'no icon', app: make('no-icon', { icon: undefined, ratingValue: 4, release: new ReleaseModal({ size: 40 * MIB }) }) },
+    {
+      caption: 'rating 0 under 1 MiB',
+      app: make('none', { ratingValue: 0, installsH: '5000', release: new ReleaseModal({ size: 1_048_575 }) }),
+    },
+    {
+      caption: 'no icon',
+      app: make('no-icon', { icon: undefined, ratingValue: 4, release: new ReleaseModal({ size: 40 * MIB }) }),
+    },
   ];
 }

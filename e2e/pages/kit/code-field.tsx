@@ -23,10 +23,22 @@ export default function CodeFieldSection() {
       </KitGroup>
       <KitGroup label="Toggle" style={column}>
         <KitItem caption={`selected ${picked}`} testId="toggle">
-          <BaseToggle containerStyle={toggleDefaults.container} isActive={picked} sliderStyle={toggleDefaults.slider} sliders={sliders} callBack={setPicked} />
+          <BaseToggle
+            containerStyle={toggleDefaults.container}
+            isActive={picked}
+            sliderStyle={toggleDefaults.slider}
+            sliders={sliders}
+            callBack={setPicked}
+          />
         </KitItem>
         <KitItem caption="three labels, two callbacks" testId="toggle-mismatch">
-          <BaseToggle containerStyle={toggleDefaults.container} isActive={0} sliderStyle={toggleDefaults.slider} sliders={sliders} slidersCallBack={[noop, noop]} />
+          <BaseToggle
+            containerStyle={toggleDefaults.container}
+            isActive={0}
+            sliderStyle={toggleDefaults.slider}
+            sliders={sliders}
+            slidersCallBack={[noop, noop]}
+          />
         </KitItem>
       </KitGroup>
       <KitGroup label="Level indicator" style={column}>

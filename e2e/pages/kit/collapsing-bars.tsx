@@ -12,21 +12,45 @@ declare global {
 }
 const events = (globalThis.__kitCollapsing ??= { events: [] }).events;
 const log = (what: string) => () => void events.push(what);
-const menu = { onShare: log('share'), onOpenInBrowser: log('browser'), onVersionHistory: log('history'), onReviews: log('reviews'), onDeveloper: log('developer') };
+const menu = {
+  onShare: log('share'),
+  onOpenInBrowser: log('browser'),
+  onVersionHistory: log('history'),
+  onReviews: log('reviews'),
+  onDeveloper: log('developer'),
+};
 
 function Scroller({ testId, cover, icon }: { testId: string; cover?: string; icon?: string }) {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   return (
-    <div data-testid={testId} ref={setEl} style={{ height: 320, overflowY: 'auto', border: '1px solid var(--orb-divider)', position: 'relative' }}>
+    <div
+      data-testid={testId}
+      ref={setEl}
+      style={{ height: 320, overflowY: 'auto', border: '1px solid var(--orb-divider)', position: 'relative' }}
+    >
       <BaseSliverAppBar
         scrollTarget={el}
         appIcon={icon}
         expandedHeight={cover !== undefined ? 176 : undefined}
-        flexibleSpace={cover !== undefined ? <img src={`${cover}/original`} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : undefined}
+        flexibleSpace={
+          cover !== undefined ? (
+            <img src={`${cover}/original`} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : undefined
+        }
         onBack={log(`back:${testId}`)}
         {...menu}
       />
-      <div style={{ height: 1200, padding: 20, boxSizing: 'border-box', font: '400 14px var(--orb-font)', color: 'var(--orb-hint)' }}>{activeTranslations.about_app}</div>
+      <div
+        style={{
+          height: 1200,
+          padding: 20,
+          boxSizing: 'border-box',
+          font: '400 14px var(--orb-font)',
+          color: 'var(--orb-hint)',
+        }}
+      >
+        {activeTranslations.about_app}
+      </div>
     </div>
   );
 }
@@ -61,7 +85,11 @@ export default function CollapsingBarsSection() {
             loading={loading}
             onBack={() => setLoading((l) => !l)}
             appIcon={first?.icon}
-            content={<p style={{ margin: 0, font: '400 14px var(--orb-font)', color: 'var(--orb-text-body-medium-color)' }}>{activeTranslations.app_description}</p>}
+            content={
+              <p style={{ margin: 0, font: '400 14px var(--orb-font)', color: 'var(--orb-text-body-medium-color)' }}>
+                {activeTranslations.app_description}
+              </p>
+            }
             onShare={menu.onShare}
           />
         </div>

@@ -8,7 +8,11 @@ import { AppService } from '../../../src/app/controllers/app-service';
 import { InstallerController } from '../../../src/app/controllers/installer-controller';
 import { ChangeStream } from '../../../src/app/controllers/installer/change-stream';
 import { AppModel } from '../../../src/app/models/app-model';
-import { DownloadingModel, StatusDownloadingEnum as S, type DownloadingState } from '../../../src/app/models/downloading-model';
+import {
+  DownloadingModel,
+  StatusDownloadingEnum as S,
+  type DownloadingState,
+} from '../../../src/app/models/downloading-model';
 import { DownloadIndicator } from '../../../src/app/widgets/download-indicator';
 import { DownloadSheet } from '../../../src/app/widgets/download-sheet';
 import { InstallProgressIndicator, InstallState } from '../../../src/app/widgets/install-progress-indicator';
@@ -52,7 +56,11 @@ const StoreCards = observer(function StoreCards() {
         <div key={c.id} data-card={c.appId} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <span style={{ flex: 1, font: '500 14px var(--orb-font)', color: 'var(--orb-card)' }}>{c.title}</span>
           <span style={{ width: 112 }}>
-            <InstallButton packageId={c.appId} label={t.install} onInstall={() => registry.find(AppService).onTapInstall(c)} />
+            <InstallButton
+              packageId={c.appId}
+              label={t.install}
+              onInstall={() => registry.find(AppService).onTapInstall(c)}
+            />
           </span>
         </div>
       ))}
@@ -61,8 +69,21 @@ const StoreCards = observer(function StoreCards() {
 });
 
 /** A still item of the sheet. */
-function still(appId: string, title: string, status: S, patch: Partial<DownloadingState> = {}, size?: number, icon?: string): DownloadingModel {
-  const app = AppModel.fromJson({ id: appId, app_id: appId, title, icon, release: { size: size ?? null, install_path: `http://kit/${appId}.apk` } });
+function still(
+  appId: string,
+  title: string,
+  status: S,
+  patch: Partial<DownloadingState> = {},
+  size?: number,
+  icon?: string,
+): DownloadingModel {
+  const app = AppModel.fromJson({
+    id: appId,
+    app_id: appId,
+    title,
+    icon,
+    release: { size: size ?? null, install_path: `http://kit/${appId}.apk` },
+  });
   const m = new DownloadingModel(appId, app);
   m.set({ status, ...patch });
   return m;
@@ -191,7 +212,10 @@ export default function DownloadsSection() {
       </KitGroup>
       <KitGroup label="Install progress" style={column}>
         <div data-testid="progress-downloading">
-          <InstallProgressIndicator progress={{ state: InstallState.downloading, progress: 0.67 }} onCancel={() => undefined} />
+          <InstallProgressIndicator
+            progress={{ state: InstallState.downloading, progress: 0.67 }}
+            onCancel={() => undefined}
+          />
         </div>
         <div data-testid="progress-installing">
           <InstallProgressIndicator progress={{ state: InstallState.installing, progress: 1 }} />

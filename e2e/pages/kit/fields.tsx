@@ -12,7 +12,17 @@ import { BaseIcon, BaseIcons } from '../../../src/core/widgets/icons/base-icons'
 import { KitGroup, KitItem } from './kit-ui';
 
 const column = { flexDirection: 'column', alignItems: 'stretch' } as const;
-const countries = ['Россия', 'Беларусь', 'Казахстан', 'Кыргызстан', 'Армения', 'Узбекистан', 'Грузия', 'Молдова', 'Таджикистан'];
+const countries = [
+  'Россия',
+  'Беларусь',
+  'Казахстан',
+  'Кыргызстан',
+  'Армения',
+  'Узбекистан',
+  'Грузия',
+  'Молдова',
+  'Таджикистан',
+];
 
 export default function FieldsSection() {
   const [phone] = useState(() => new TextController());
@@ -30,7 +40,11 @@ export default function FieldsSection() {
     <>
       <KitGroup label="Text fields" style={column}>
         <KitItem caption="login with a prefix" testId="field-login">
-          <BaseTextFormField hintText={t.login} keyboardType="emailAddress" prefixIcon={<BaseIcon icon={BaseIcons.login} size={20} color="currentColor" />} />
+          <BaseTextFormField
+            hintText={t.login}
+            keyboardType="emailAddress"
+            prefixIcon={<BaseIcon icon={BaseIcons.login} size={20} color="currentColor" />}
+          />
         </KitItem>
         <KitItem caption="password, obscured" testId="field-password">
           <BaseTextFormField
@@ -41,10 +55,21 @@ export default function FieldsSection() {
           />
         </KitItem>
         <KitItem caption={`phone mask, reported "${phoneTyped}" / held "${phone.text}"`} testId="field-phone">
-          <BaseTextFormField controller={phone} hintText={AppMask.phoneMask} keyboardType="phone" inputFormatters={masks.phone} onChanged={setPhoneTyped} />
+          <BaseTextFormField
+            controller={phone}
+            hintText={AppMask.phoneMask}
+            keyboardType="phone"
+            inputFormatters={masks.phone}
+            onChanged={setPhoneTyped}
+          />
         </KitItem>
         <KitItem caption={`date mask ${AppMask.dateMask}`} testId="field-date">
-          <BaseTextFormField controller={date} hintText={AppMask.dateMask} keyboardType="datetime" inputFormatters={masks.date} />
+          <BaseTextFormField
+            controller={date}
+            hintText={AppMask.dateMask}
+            keyboardType="datetime"
+            inputFormatters={masks.date}
+          />
         </KitItem>
         <KitItem caption="checkChanges" testId="field-check">
           <BaseTextFormField controller={profile} checkChanges />
@@ -53,7 +78,12 @@ export default function FieldsSection() {
           <BaseTextFormField maxLines={8} height={22} hintText={t.reviews} />
         </KitItem>
         <KitItem caption={`disabled with onTap, taps ${taps}`} testId="field-disabled">
-          <BaseTextFormField enabled={false} hintText={t.developer} controller={profile} onTap={() => setTaps((n) => n + 1)} />
+          <BaseTextFormField
+            enabled={false}
+            hintText={t.developer}
+            controller={profile}
+            onTap={() => setTaps((n) => n + 1)}
+          />
         </KitItem>
       </KitGroup>
       <KitGroup label="Drop-down" style={column}>
@@ -66,7 +96,12 @@ export default function FieldsSection() {
       </KitGroup>
       <KitGroup label="Search bar" style={column}>
         <KitItem caption={`reports ${JSON.stringify(reports)}, clears ${clears}`} testId="search-bar">
-          <AppSearchBar controller={search} debounce={300} onChanged={(text) => setReports((r) => [...r, text])} onClear={() => setClears((n) => n + 1)} />
+          <AppSearchBar
+            controller={search}
+            debounce={300}
+            onChanged={(text) => setReports((r) => [...r, text])}
+            onClear={() => setClears((n) => n + 1)}
+          />
         </KitItem>
       </KitGroup>
     </>

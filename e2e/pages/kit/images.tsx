@@ -52,7 +52,12 @@ function DeviceFile() {
 }
 
 function Placeholder() {
-  return <span data-testid="slow-placeholder" style={{ display: 'block', width: '100%', height: '100%', background: 'var(--orb-divider)' }} />;
+  return (
+    <span
+      data-testid="slow-placeholder"
+      style={{ display: 'block', width: '100%', height: '100%', background: 'var(--orb-divider)' }}
+    />
+  );
 }
 
 export default function ImagesSection() {
@@ -71,7 +76,14 @@ export default function ImagesSection() {
         {first &&
           tileUses.map(([label, size, padding, radius, page, border]) => (
             <KitItem key={label} caption={label} testId={`tile-${label}`}>
-              <BaseAppImage image={first.icon} size={size} placeholderPadding={padding} radius={radius} pageBackground={page} bordered={border} />
+              <BaseAppImage
+                image={first.icon}
+                size={size}
+                placeholderPadding={padding}
+                radius={radius}
+                pageBackground={page}
+                bordered={border}
+              />
             </KitItem>
           ))}
       </KitGroup>
@@ -107,7 +119,13 @@ export default function ImagesSection() {
         ))}
         <KitItem caption="slow" testId="remote-slow">
           <span style={{ display: 'block', width: 114, height: 64 }}>
-            <BaseCachedNetworkImage url={KIT_IMAGES.slow} thumbnail={false} fullResolution fit="cover" placeholder={<Placeholder />} />
+            <BaseCachedNetworkImage
+              url={KIT_IMAGES.slow}
+              thumbnail={false}
+              fullResolution
+              fit="cover"
+              placeholder={<Placeholder />}
+            />
           </span>
         </KitItem>
       </KitGroup>

@@ -6,7 +6,11 @@ export const kitSections: readonly KitSection[] = [
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
   { id: 'cards', title: 'App cards', load: () => import('./cards') },
   { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },
-  { id: 'collapsing-bars', title: 'Collapsing bar, search app bar and sub-page', load: () => import('./collapsing-bars') },
+  {
+    id: 'collapsing-bars',
+    title: 'Collapsing bar, search app bar and sub-page',
+    load: () => import('./collapsing-bars'),
+  },
   { id: 'downloads', title: 'Downloads and install controls', load: () => import('./downloads') },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },

@@ -14,7 +14,10 @@ export function KitGroup({ label, children, style }: { label: string; children?:
 /** A caption under one sample. */
 export function KitItem({ caption, children, testId }: { caption: string; children?: ReactNode; testId?: string }) {
   return (
-    <figure data-testid={testId} style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    <figure
+      data-testid={testId}
+      style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+    >
       {children}
       <figcaption style={{ font: '400 10px var(--orb-font)', color: 'var(--orb-hint)' }}>{caption}</figcaption>
     </figure>

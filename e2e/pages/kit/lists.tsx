@@ -5,7 +5,11 @@ import { AppModel } from '../../../src/app/models/app-model';
 import { CollectionAppModel } from '../../../src/app/models/collection-app-model';
 import { activeTranslations } from '../../../src/core/constant/localization/strings';
 import { BaseListCap } from '../../../src/core/widgets/lists/base-list-cap';
-import { BaseListApp, CollectionsCarousel, UnifiedCategoriesGrid } from '../../../src/app/widgets/lists/catalogue-lists';
+import {
+  BaseListApp,
+  CollectionsCarousel,
+  UnifiedCategoriesGrid,
+} from '../../../src/app/widgets/lists/catalogue-lists';
 import { loadCategories, loadPromoCollections, loadRecommended, useLoaded } from './catalogue-data';
 import { KitGroup } from './kit-ui';
 
@@ -43,7 +47,13 @@ export default function ListsSection() {
       </KitGroup>
       <KitGroup label="Collections carousel" style={wide}>
         <div data-testid="carousel">
-          <CollectionsCarousel collections={collections} onTap={(c) => taps.push(`collection:${c.id ?? ''}`)} height={180} intervalMs={4000} autoPlay />
+          <CollectionsCarousel
+            collections={collections}
+            onTap={(c) => taps.push(`collection:${c.id ?? ''}`)}
+            height={180}
+            intervalMs={4000}
+            autoPlay
+          />
         </div>
       </KitGroup>
       <KitGroup label="One collection: no dots, no advance" style={wide}>
@@ -77,7 +87,13 @@ export default function ListsSection() {
 function carouselOf(promos: readonly CollectionAppModel[]): CollectionAppModel[] {
   const apps = promos.flatMap((p) => p.apps ?? []);
   return [
-    new CollectionAppModel({ id: 'c1', title: promos[0]?.title ?? '', description: 'Подборка недели', cover: apps[0]?.bannerUrl && `${apps[0].bannerUrl}/original`, apps: apps.slice(0, 12) }),
+    new CollectionAppModel({
+      id: 'c1',
+      title: promos[0]?.title ?? '',
+      description: 'Подборка недели',
+      cover: apps[0]?.bannerUrl && `${apps[0].bannerUrl}/original`,
+      apps: apps.slice(0, 12),
+    }),
     new CollectionAppModel({ id: 'c2', title: 'Одно приложение', icon: apps[1]?.icon, apps: apps.slice(1, 2) }),
     new CollectionAppModel({ id: 'c3', title: 'Без картинки', apps: apps.slice(2, 5) }),
   ];

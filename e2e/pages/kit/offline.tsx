@@ -24,7 +24,11 @@ export default function OfflineSection() {
         <Status />
       </KitGroup>
       <KitGroup label="NetworkErrorPlaceholder" style={{ display: 'block' }}>
-        <div data-testid="retries" data-count={retries} style={{ border: '1px dashed var(--orb-divider)', borderRadius: 12 }}>
+        <div
+          data-testid="retries"
+          data-count={retries}
+          style={{ border: '1px dashed var(--orb-divider)', borderRadius: 12 }}
+        >
           <NetworkErrorPlaceholder onRetry={() => setRetries((n) => n + 1)} random={() => 0} />
         </div>
       </KitGroup>

@@ -8,7 +8,11 @@ import { BaseCapProfile } from '../../../src/core/widgets/page-chrome/cap-profil
 import { BaseContentViewer, BaseContentViewerState } from '../../../src/core/widgets/page-chrome/content-viewer';
 import { BaseVersion } from '../../../src/core/widgets/page-chrome/base-version';
 import { ScrollController, ScrollToTopButton } from '../../../src/core/widgets/page-chrome/scroll-to-top-button';
-import { BaseSectionHeader, BaseSettingsGroup, BaseSettingsItem } from '../../../src/core/widgets/page-chrome/settings-item';
+import {
+  BaseSectionHeader,
+  BaseSettingsGroup,
+  BaseSettingsItem,
+} from '../../../src/core/widgets/page-chrome/settings-item';
 import {
   BaseCircularProgress,
   BaseDivider,
@@ -31,7 +35,12 @@ function Taps() {
   const [taps, setTaps] = useState(0);
   return (
     <BaseSettingsGroup>
-      <BaseSettingsItem title="Tapped" subtitle={`${taps}`} icon={BaseIcons.downloads} onTap={() => setTaps((n) => n + 1)} />
+      <BaseSettingsItem
+        title="Tapped"
+        subtitle={`${taps}`}
+        icon={BaseIcons.downloads}
+        onTap={() => setTaps((n) => n + 1)}
+      />
       <BaseSettingsItem title={edgeImages.longTitle} subtitle={edgeImages.longTitle} showDot count={3} />
     </BaseSettingsGroup>
   );
@@ -42,7 +51,16 @@ const attachScroller = (el: HTMLElement | null) => controller.attach(el);
 
 function ScrollSample() {
   return (
-    <div data-testid="scroll-sample" style={{ height: 320, width: '100%', borderRadius: 12, overflow: 'hidden', border: '1px solid var(--orb-divider)' }}>
+    <div
+      data-testid="scroll-sample"
+      style={{
+        height: 320,
+        width: '100%',
+        borderRadius: 12,
+        overflow: 'hidden',
+        border: '1px solid var(--orb-divider)',
+      }}
+    >
       <ScrollToTopButton
         scrollController={controller}
         showAfter={300}
@@ -76,7 +94,11 @@ export default function PageChromeSection() {
       </KitGroup>
       <KitGroup label="Titles and texts" style={{ display: 'block' }}>
         <BaseTitle title="Заголовок" />
-        <BaseTitle title="Заголовок с описанием" description="Описание" trailing={<span style={textStyle('body-small')}>→</span>} />
+        <BaseTitle
+          title="Заголовок с описанием"
+          description="Описание"
+          trailing={<span style={textStyle('body-small')}>→</span>}
+        />
         <BaseText text={edgeImages.longTitle} style={textStyle('body-medium')} maxLines={1} />
         <BaseText text="Жирный" style={textStyle('body-medium')} bold color="var(--orb-accent)" />
         <BaseText style={textStyle('body-medium')} />
@@ -100,7 +122,13 @@ export default function PageChromeSection() {
       </KitGroup>
       <KitGroup label="BaseCapProfile" style={{ justifyContent: 'space-around' }}>
         <div data-testid="cap-full">
-          <BaseCapProfile avatarUrl={`${apiOrigin}/api/v1/media/kit/small`} firstName="Анна" lastName="Иванова" subtitle="anna@orbitrove.test" onTap={() => undefined} />
+          <BaseCapProfile
+            avatarUrl={`${apiOrigin}/api/v1/media/kit/small`}
+            firstName="Анна"
+            lastName="Иванова"
+            subtitle="anna@orbitrove.test"
+            onTap={() => undefined}
+          />
         </div>
         <div data-testid="cap-first">
           <BaseCapProfile avatarUrl="" firstName="Анна" lastName="" subtitle="" />

@@ -1,7 +1,11 @@
 // Rating blocks from the reviewed app's page record and fixed counts; the review summary card; privacy
 // chips from its release's permissions and fixed lists.
 import { PrivacyLabelsSection } from '../../../src/core/widgets/privacy/privacy-labels-section';
-import { BaseReviewBig, RatingDistributionWidget, ReviewsAiSummary } from '../../../src/core/widgets/rating/rating-summaries';
+import {
+  BaseReviewBig,
+  RatingDistributionWidget,
+  ReviewsAiSummary,
+} from '../../../src/core/widgets/rating/rating-summaries';
 import { ReviewsSummary } from '../../../src/core/model/reviews-summary';
 import { KitGroup } from './kit-ui';
 import { useReviewedApp } from './review-data';
@@ -24,7 +28,14 @@ function StoreBlocks() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, width: '100%' }}>
       <div data-testid="store-big" data-counts={counts.join(',')}>
-        <BaseReviewBig average={app.detail.ratingAvg ?? r?.avg ?? 0} star1={counts[0]!} star2={counts[1]!} star3={counts[2]!} star4={counts[3]!} star5={counts[4]!} />
+        <BaseReviewBig
+          average={app.detail.ratingAvg ?? r?.avg ?? 0}
+          star1={counts[0]!}
+          star2={counts[1]!}
+          star3={counts[2]!}
+          star4={counts[3]!}
+          star5={counts[4]!}
+        />
       </div>
       <div data-testid="store-distribution">
         <RatingDistributionWidget counts={counts} />
@@ -74,7 +85,16 @@ export default function RatingsSection() {
             <PrivacyLabelsSection permissions={[]} />
           </div>
           <div data-testid="privacy-six">
-            <PrivacyLabelsSection permissions={p('CAMERA', 'ACCESS_FINE_LOCATION', 'READ_CONTACTS', 'RECORD_AUDIO', 'READ_EXTERNAL_STORAGE', 'CALL_PHONE')} />
+            <PrivacyLabelsSection
+              permissions={p(
+                'CAMERA',
+                'ACCESS_FINE_LOCATION',
+                'READ_CONTACTS',
+                'RECORD_AUDIO',
+                'READ_EXTERNAL_STORAGE',
+                'CALL_PHONE',
+              )}
+            />
           </div>
           <div data-testid="privacy-location-2">
             <PrivacyLabelsSection permissions={p('ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'INTERNET')} />

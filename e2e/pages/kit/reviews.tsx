@@ -33,7 +33,11 @@ const StoreCards = observer(function StoreCards() {
     } else c.setIsDisliked(message === 'Дизлайк поставлен');
   };
   return (
-    <div data-testid="store-reviews" data-count={app.comments.length} style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
+    <div
+      data-testid="store-reviews"
+      data-count={app.comments.length}
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}
+    >
       {app.comments.map((c, i) => (
         <BaseCommentReviwer
           key={c.id}
@@ -74,10 +78,23 @@ export default function ReviewsSection() {
       <KitGroup label="Edge records">
         <div data-testid="edges" style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
           <div data-testid="no-record">
-            <BaseCommentReviwer authorName="Без записи" text="Карточка без записи: лайк из параметра." rating={3} isLiked date={daysAgo(3)} width={Infinity} />
+            <BaseCommentReviwer
+              authorName="Без записи"
+              text="Карточка без записи: лайк из параметра."
+              rating={3}
+              isLiked
+              date={daysAgo(3)}
+              width={Infinity}
+            />
           </div>
           <div data-testid="rating-7">
-            <BaseCommentReviwer authorName="Семь звёзд" text="Оценка 7 рисуется пятью звёздами." rating={7} date="не дата" width={Infinity} />
+            <BaseCommentReviwer
+              authorName="Семь звёзд"
+              text="Оценка 7 рисуется пятью звёздами."
+              rating={7}
+              date="не дата"
+              width={Infinity}
+            />
           </div>
           <div data-testid="answer-year-1">
             <BaseCommentReviwer
@@ -91,10 +108,23 @@ export default function ReviewsSection() {
             />
           </div>
           <div data-testid="answer-empty">
-            <BaseCommentReviwer authorName="Пустой ответ" text="Ответ пустой: блока нет." rating={5} developerAnswer="" date={daysAgo(10)} width={Infinity} />
+            <BaseCommentReviwer
+              authorName="Пустой ответ"
+              text="Ответ пустой: блока нет."
+              rating={5}
+              developerAnswer=""
+              date={daysAgo(10)}
+              width={Infinity}
+            />
           </div>
           <div data-testid="default-width">
-            <BaseCommentReviwer authorName="Ширина по умолчанию" text="Экран ÷ 1,2." rating={4} date={daysAgo(40)} isLikeBusy />
+            <BaseCommentReviwer
+              authorName="Ширина по умолчанию"
+              text="Экран ÷ 1,2."
+              rating={4}
+              date={daysAgo(40)}
+              isLikeBusy
+            />
           </div>
           <div data-testid="own-review">
             <ReviewWidget comment={withApp} onEdit={() => {}} onDelete={() => {}} />

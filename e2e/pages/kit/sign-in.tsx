@@ -8,7 +8,13 @@ import { ButtonStateEnum } from '../../../src/core/widgets/buttons/button-scheme
 import { textStyle } from '../../../src/core/widgets/text-style';
 import { useOptionalRoute } from '../../../src/framework/navigation';
 import { BaseCommentReviwer } from '../../../src/app/widgets/review/base-comment-reviewer';
-import { AppSheetSurface, SheetColumn, SheetDragHandle, showAppBottomSheet, showBaseModal } from '../../../src/app/widgets/sheets/app-bottom-sheet';
+import {
+  AppSheetSurface,
+  SheetColumn,
+  SheetDragHandle,
+  showAppBottomSheet,
+  showBaseModal,
+} from '../../../src/app/widgets/sheets/app-bottom-sheet';
 import { AuthSheetOutcome, ensureAuthorizedOutcome } from '../../../src/app/widgets/sheets/auth-gate';
 import { LoginContent } from '../../../src/app/widgets/sheets/login-content';
 import { KitGroup } from './kit-ui';

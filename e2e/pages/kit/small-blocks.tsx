@@ -14,7 +14,10 @@ declare global {
 }
 
 if (!globalThis.__kitBlocks) {
-  const handle = (globalThis.__kitBlocks = { pushes: [] as { id: number | null; name: string; args: unknown }[], taps: [] as string[] });
+  const handle = (globalThis.__kitBlocks = {
+    pushes: [] as { id: number | null; name: string; args: unknown }[],
+    taps: [] as string[],
+  });
   for (const id of [null, 1, 2, 3, 4] as const) {
     (id === null ? navigation.root : navigation.nested(id)).addObserver({
       didPush: (route) => void handle.pushes.push({ id, name: route.name, args: route.arguments }),
@@ -27,7 +30,14 @@ const TAGS = ['productivity', 'offline', 'free', 'russian', 'secure'];
 
 export default function SmallBlocksSection() {
   const first = useLoaded(loadRecommended)?.[0];
-  const ru = first && new AppModel({ ...first, appId: 'ru.kit.maps', ratingValue: 4.56, release: new ReleaseModal({ size: 36_909_875 }) });
+  const ru =
+    first &&
+    new AppModel({
+      ...first,
+      appId: 'ru.kit.maps',
+      ratingValue: 4.56,
+      release: new ReleaseModal({ size: 36_909_875 }),
+    });
   return (
     <div data-kit-small-blocks="">
       <KitGroup label="AppCardModern" style={{ display: 'block' }}>
@@ -38,7 +48,10 @@ export default function SmallBlocksSection() {
         )}
         {ru && (
           <div data-testid="compact-hidden" style={{ marginTop: 8 }}>
-            <AppCardModern app={ru} hiddenFeatures={new Set([AppCardFeature.rating, AppCardFeature.size, AppCardFeature.madeInRussiaBadge])} />
+            <AppCardModern
+              app={ru}
+              hiddenFeatures={new Set([AppCardFeature.rating, AppCardFeature.size, AppCardFeature.madeInRussiaBadge])}
+            />
           </div>
         )}
         <div data-testid="compact-bare" style={{ marginTop: 8 }}>
@@ -55,10 +68,23 @@ export default function SmallBlocksSection() {
       </KitGroup>
       <KitGroup label="BaseBanner" style={{ display: 'block' }}>
         <div data-testid="banner-dark">
-          <BaseBanner title={activeTranslations.install} text={activeTranslations.list_of_apps_is_empty} buttonText={activeTranslations.install} onTap={() => void taps.push('dark')} state={BannerStateEnum.dark} titleColor="#ffffff" textColor="#ffffff" />
+          <BaseBanner
+            title={activeTranslations.install}
+            text={activeTranslations.list_of_apps_is_empty}
+            buttonText={activeTranslations.install}
+            onTap={() => void taps.push('dark')}
+            state={BannerStateEnum.dark}
+            titleColor="#ffffff"
+            textColor="#ffffff"
+          />
         </div>
         <div data-testid="banner-blue" style={{ marginTop: 8 }}>
-          <BaseBanner title={activeTranslations.install} buttonText={activeTranslations.install} onTap={() => void taps.push('blue')} state={BannerStateEnum.blue} />
+          <BaseBanner
+            title={activeTranslations.install}
+            buttonText={activeTranslations.install}
+            onTap={() => void taps.push('blue')}
+            state={BannerStateEnum.blue}
+          />
         </div>
       </KitGroup>
       <KitGroup label="BaseStatItem">

@@ -29,7 +29,8 @@ const SkeletonSample = observer(function SkeletonSample() {
   return (
     <div style={{ width: '100%' }}>
       <label style={textStyle('body-small')}>
-        <input type="checkbox" data-testid="skeleton-toggle" checked={on} onChange={(e) => setOn(e.target.checked)} /> skeleton
+        <input type="checkbox" data-testid="skeleton-toggle" checked={on} onChange={(e) => setOn(e.target.checked)} />{' '}
+        skeleton
       </label>
       <BaseSkeletonizer
         enabled={on}
@@ -69,13 +70,34 @@ function PagedSample() {
     return s;
   });
   return (
-    <div data-testid="paged" data-page-size={pageSize} style={{ height: 480, width: '100%', border: '1px solid var(--orb-divider)', borderRadius: 12, overflow: 'hidden' }}>
+    <div
+      data-testid="paged"
+      data-page-size={pageSize}
+      style={{
+        height: 480,
+        width: '100%',
+        border: '1px solid var(--orb-divider)',
+        borderRadius: 12,
+        overflow: 'hidden',
+      }}
+    >
       <PaginatedLoadingWidget
         store={store}
         emptyWidget={<EmptyStateWidget preset={EmptyStatePreset.search} />}
         itemBuilder={(app, i) => (
-          <div key={app.id} data-row={i} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', height: 40 }}>
-            <BaseAppImage image={app.icon} size={40} placeholderPadding={8} radius={10} pageBackground={false} bordered />
+          <div
+            key={app.id}
+            data-row={i}
+            style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 16px', height: 40 }}
+          >
+            <BaseAppImage
+              image={app.icon}
+              size={40}
+              placeholderPadding={8}
+              radius={10}
+              pageBackground={false}
+              bordered
+            />
             <BaseText text={`${i + 1}. ${app.title}`} style={textStyle('body-medium')} maxLines={1} expanded />
           </div>
         )}
@@ -134,7 +156,13 @@ export default function StatesSection() {
         </div>
       </KitGroup>
       <KitGroup label="InDeveloping">
-        <button type="button" data-testid="open-in-developing" onClick={() => void navigation.root.push({ name: '/kit/in-developing', view: () => <InDeveloping screenName="Profile" /> })}>
+        <button
+          type="button"
+          data-testid="open-in-developing"
+          onClick={() =>
+            void navigation.root.push({ name: '/kit/in-developing', view: () => <InDeveloping screenName="Profile" /> })
+          }
+        >
           InDeveloping
         </button>
       </KitGroup>

@@ -2,7 +2,11 @@ import { describe, expect, it, test } from 'vitest';
 import { flushMicrotasks } from '../../framework/clock';
 import { ApiController } from '../../core/network/api-controller';
 import { AuthToken } from '../models/auth-token-model';
-import { AppConnectivityController, type ConnectivityPort, type ConnectivityResult } from './app-connectivity-controller';
+import {
+  AppConnectivityController,
+  type ConnectivityPort,
+  type ConnectivityResult,
+} from './app-connectivity-controller';
 
 class FakeConnectivity implements ConnectivityPort {
   listeners = new Set<(r: ConnectivityResult) => void>();

@@ -37,7 +37,13 @@ export function parseVersion(text: string): Version | undefined {
   }
   const pre = m[2] === undefined ? [] : m[2].split('.');
   if (!pre.every((s) => SEGMENT.test(s))) return undefined;
-  return { major: numbers[0]!, minor: numbers[1]!, patch: numbers[2]!, pre, ...(m[3] === undefined ? {} : { build: m[3] }) };
+  return {
+    major: numbers[0]!,
+    minor: numbers[1]!,
+    patch: numbers[2]!,
+    pre,
+    ...(m[3] === undefined ? {} : { build: m[3] }),
+  };
 }
 
 function sign(a: bigint, b: bigint): number {

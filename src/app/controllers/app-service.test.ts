@@ -71,7 +71,12 @@ function setup({ listing = [], cache, answer = { status: 200, data: { apps: [] }
   const fetchUpdates = vi.fn(typeof answer === 'function' ? answer : async () => answer);
   const logs: string[] = [];
   const engine = { startDownloadAndInstallApp: vi.fn(() => new Promise<void>(() => undefined)) };
-  const service = new AppService(engine as unknown as InstallerController, { packages, preferences: prefs, fetchUpdates, log: (l) => logs.push(l) });
+  const service = new AppService(engine as unknown as InstallerController, {
+    packages,
+    preferences: prefs,
+    fetchUpdates,
+    log: (l) => logs.push(l),
+  });
   const emitted: string[][] = [];
   service.installedAppsStream.listen((apps) => emitted.push(apps.map((a) => a.appId ?? '')));
   return { service, prefs, packages, fetchUpdates, logs, engine, emitted, state };
@@ -132,7 +137,16 @@ describe('version names', () => {
   });
 
   it('orders pre-releases by semantic-version precedence', () => {
-    const order = ['1.0.0-alpha', '1.0.0-alpha.1', '1.0.0-alpha.beta', '1.0.0-beta', '1.0.0-beta.2', '1.0.0-beta.11', '1.0.0-rc.1', '1.0.0'];
+    const order = [
+      '1.0.0-alpha',
+      '1.0.0-alpha.1',
+      '1.0.0-alpha.beta',
+      '1.0.0-beta',
+      '1.0.0-beta.2',
+      '1.0.0-beta.11',
+      '1.0.0-rc.1',
+      '1.0.0',
+    ];
     const parsed = order.map((t) => parseVersion(t)!);
     for (let i = 1; i < parsed.length; i++) expect(compareVersions(parsed[i - 1]!, parsed[i]!), order[i]).toBe(-1);
     expect(compareVersions(parseVersion('1.0.0+a')!, parseVersion('1.0.0+b')!)).toBe(0);
@@ -190,7 +204,10 @@ describe('installed list and its cache', () => {
   ])('a live list with %s is emitted and saved', async (_name, live) => {
     const first = setup({ listing: three });
     await first.service.checkInstalledApps();
-    const { service, emitted, prefs } = setup({ cache: first.prefs.values.get(INSTALLED_APPS_CACHE) as string, listing: live });
+    const { service, emitted, prefs } = setup({
+      cache: first.prefs.values.get(INSTALLED_APPS_CACHE) as string,
+      listing: live,
+    });
     await service.checkInstalledApps();
     expect(emitted).toHaveLength(2);
     expect(emitted[1]).toEqual(live.map((e) => e.packageName));
@@ -272,7 +289,14 @@ describe('update check', () => {
     ];
     const { service } = setup({ listing, answer: { status: 200, data: { apps } } });
     await service.checkInstalledApps();
-    await vi.waitFor(() => expect(service.appsToUpdate.map((a) => a.id)).toEqual(['store-b.two', 'store-a.one', 'store-d.four', 'store-a.one']));
+    await vi.waitFor(() =>
+      expect(service.appsToUpdate.map((a) => a.id)).toEqual([
+        'store-b.two',
+        'store-a.one',
+        'store-d.four',
+        'store-a.one',
+      ]),
+    );
     expect(service.shouldUpdateApp('b.two')).toBe(true);
     expect(service.shouldUpdateApp('c.three')).toBe(false);
     expect(service.appsToUpdate[0]!.release?.installPath).toBe('https://x/b.two.apk');
@@ -280,7 +304,10 @@ describe('update check', () => {
 
   it('keeps what was added before a card that does not read, in one change', async () => {
     const apps = [storeCard('a.one', '2.0'), { id: 5 }, storeCard('b.two', '2.0')];
-    const { service, logs } = setup({ listing: [entry('a.one', '1.0'), entry('b.two', '1.0')], answer: { status: 200, data: { apps } } });
+    const { service, logs } = setup({
+      listing: [entry('a.one', '1.0'), entry('b.two', '1.0')],
+      answer: { status: 200, data: { apps } },
+    });
     const seen: number[] = [];
     autorun(() => seen.push(service.appsToUpdate.length));
     await service.checkInstalledApps();
@@ -348,7 +375,11 @@ describe('entry points', () => {
   it('answers isHaveApp by app id', async () => {
     const { service } = setup({ listing: [entry('a.one')] });
     await service.checkInstalledApps();
-    expect([service.isHaveApp('a.one'), service.isHaveApp(''), service.isHaveApp('b.two')]).toEqual([true, false, false]);
+    expect([service.isHaveApp('a.one'), service.isHaveApp(''), service.isHaveApp('b.two')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('writes the last launch even when the app cannot be started', async () => {

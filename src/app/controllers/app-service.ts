@@ -82,7 +82,10 @@ function cacheJson(apps: readonly AppModel[]): string {
 
 /** Order matters; titles and version names do not. */
 function sameApps(a: readonly AppModel[], b: readonly AppModel[]): boolean {
-  return a.length === b.length && a.every((x, i) => x.appId === b[i]!.appId && x.release?.versionCode === b[i]!.release?.versionCode);
+  return (
+    a.length === b.length &&
+    a.every((x, i) => x.appId === b[i]!.appId && x.release?.versionCode === b[i]!.release?.versionCode)
+  );
 }
 
 /** The cards of an update answer: an object's "apps", a list itself, anything else none. */
@@ -165,7 +168,9 @@ export class AppService extends Controller {
 
   onTapInstall(app: AppModel): void {
     try {
-      this.installerController.startDownloadAndInstallApp(app).catch((err: unknown) => this.log(`onTapInstall: ${messageOf(err)}`));
+      this.installerController
+        .startDownloadAndInstallApp(app)
+        .catch((err: unknown) => this.log(`onTapInstall: ${messageOf(err)}`));
     } catch (err) {
       this.log(`onTapInstall: ${messageOf(err)}`);
     }

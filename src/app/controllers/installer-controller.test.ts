@@ -9,7 +9,17 @@ import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
 import { InstallStatus } from '../models/install-result';
 import { InstallerController, MAX_CHECK_RESTARTS, PURGE_FLAG, TICK_MS } from './installer-controller';
-import { apkBytes, card, flush, result, sha256, testEnv, until, type ServedFile, type TestEnv } from './installer/test-support';
+import {
+  apkBytes,
+  card,
+  flush,
+  result,
+  sha256,
+  testEnv,
+  until,
+  type ServedFile,
+  type TestEnv,
+} from './installer/test-support';
 
 const URL = 'http://store/files/apk/app.apk';
 const DIR = '/external/orbitroveDirectory';
@@ -114,7 +124,7 @@ describe('one install from queueing to clean-up', () => {
     expect(announced.length).toBeGreaterThanOrEqual(6);
   });
 
-  test('a success without a package name reports the card\'s package name', async () => {
+  test("a success without a package name reports the card's package name", async () => {
     t.installer.outcomes.push(result(InstallStatus.success, 0, 'SUCCESS', '', ''));
     const { item: it } = await served();
     await tickUntil(() => it.status === S.onSuccess);
@@ -148,8 +158,16 @@ describe('queueing', () => {
 
   test.each<[string, ReturnType<typeof result>, S]>([
     ['a timed-out install is installed again from disk', result(InstallStatus.timeout, -2, 'TIMEOUT'), S.onCanceled],
-    ['a blocked install is installed again from disk', result(InstallStatus.failureBlocked, 2, 'FAILURE_BLOCKED'), S.onCanceled],
-    ['a failed install is installed again from disk', result(InstallStatus.failureStorage, 6, 'FAILURE_STORAGE'), S.onFailed],
+    [
+      'a blocked install is installed again from disk',
+      result(InstallStatus.failureBlocked, 2, 'FAILURE_BLOCKED'),
+      S.onCanceled,
+    ],
+    [
+      'a failed install is installed again from disk',
+      result(InstallStatus.failureStorage, 6, 'FAILURE_STORAGE'),
+      S.onFailed,
+    ],
   ])('a new request for a kept item answers: %s and the sheet opens', async (_n, outcome, kept) => {
     t.installer.outcomes.push(outcome);
     const { item: it, bytes } = await served();
@@ -179,7 +197,11 @@ describe('queueing', () => {
     const it = engine.findAt('ru.app')!;
     await until(fake, () => it.status === S.onSuccess);
     await fake.advance(TICK_MS);
-    expect([t.installer.installs.length, t.server.seen.length, t.mem.data.has(PATH) || it.status === S.onSuccess]).toEqual([1, 0, true]);
+    expect([
+      t.installer.installs.length,
+      t.server.seen.length,
+      t.mem.data.has(PATH) || it.status === S.onSuccess,
+    ]).toEqual([1, 0, true]);
   });
 
   test('without the install permission nothing is queued; the dialog can open the settings', async () => {
@@ -208,8 +230,18 @@ describe('queueing', () => {
 
   test.each<[string, (b: Uint8Array) => Uint8Array, string | null, Parameters<typeof card>[3]]>([
     ['a partial file with the archive signature', (b: Uint8Array) => b.slice(0, 2000), 'bytes=2000-', {}],
-    ['a file of the right size with a wrong digest', (b: Uint8Array) => b.map((x, i) => (i === 3000 ? x ^ 1 : x)), null, {}],
-    ['a file with a wrong digest and no size', (b: Uint8Array) => b.map((x, i) => (i === 3000 ? x ^ 1 : x)), null, { size: null }],
+    [
+      'a file of the right size with a wrong digest',
+      (b: Uint8Array) => b.map((x, i) => (i === 3000 ? x ^ 1 : x)),
+      null,
+      {},
+    ],
+    [
+      'a file with a wrong digest and no size',
+      (b: Uint8Array) => b.map((x, i) => (i === 3000 ? x ^ 1 : x)),
+      null,
+      { size: null },
+    ],
   ])('%s is downloaded (and continued where it can be), not installed as it is', async (_n, damage, range, extra) => {
     const bytes = apkBytes(8192);
     await t.files.writeAll(PATH, damage(bytes), { recursive: true });
@@ -283,20 +315,22 @@ describe('scheduler', () => {
 describe('state changes from the download sheet', () => {
   type Act = 'pause' | 'resume' | 'retry';
   const named = (rows: [S, Act, S][]) => rows.map(([from, act, to]) => [S[from], act, S[to], from, to] as const);
-  test.each(named([
-    [S.onDownloading, 'pause', S.onPaused],
-    [S.onWait, 'pause', S.onWait],
-    [S.onInstalling, 'pause', S.onInstalling],
-    [S.onPaused, 'resume', S.onDownloading],
-    [S.onWait, 'resume', S.onWait],
-    [S.onFailed, 'resume', S.onFailed],
-    [S.onCanceled, 'resume', S.onCanceled],
-    [S.onSuccess, 'resume', S.onSuccess],
-    [S.onFailed, 'retry', S.onWait],
-    [S.onCanceled, 'retry', S.onWait],
-    [S.onDownloading, 'retry', S.onDownloading],
-    [S.onInstalling, 'retry', S.onInstalling],
-  ]))('%s + %s → %s', async (_f, act, _t, from, to) => {
+  test.each(
+    named([
+      [S.onDownloading, 'pause', S.onPaused],
+      [S.onWait, 'pause', S.onWait],
+      [S.onInstalling, 'pause', S.onInstalling],
+      [S.onPaused, 'resume', S.onDownloading],
+      [S.onWait, 'resume', S.onWait],
+      [S.onFailed, 'resume', S.onFailed],
+      [S.onCanceled, 'resume', S.onCanceled],
+      [S.onSuccess, 'resume', S.onSuccess],
+      [S.onFailed, 'retry', S.onWait],
+      [S.onCanceled, 'retry', S.onWait],
+      [S.onDownloading, 'retry', S.onDownloading],
+      [S.onInstalling, 'retry', S.onInstalling],
+    ]),
+  )('%s + %s → %s', async (_f, act, _t, from, to) => {
     const { item: it } = await served({ hang: true });
     it.set({ status: from, errorReason: 'TIMEOUT', progress: 40 });
     if (act === 'pause') engine.pauseDownload(it.app);
@@ -356,7 +390,12 @@ describe('state changes from the download sheet', () => {
     engine.resumeDownload(it.app);
     await until(fake, () => it.status === S.onSuccess);
     // Besides the one-byte range probes, both transfers ask for the whole file.
-    expect(t.server.gets().map((g) => g.range).filter((r) => r !== 'bytes=0-0')).toEqual([null, null]);
+    expect(
+      t.server
+        .gets()
+        .map((g) => g.range)
+        .filter((r) => r !== 'bytes=0-0'),
+    ).toEqual([null, null]);
   });
 
   test.each([
@@ -392,12 +431,33 @@ describe('checks before the install', () => {
   const html = apkBytes(8192);
   const notZip = new Uint8Array(8192).map((_, i) => i & 0xff);
   test.each<[string, Partial<ServedFile>, Parameters<typeof card>[3], S, string[], boolean]>([
-    ['size mismatch', { headLength: 9000 }, {}, S.onWait, [`corrupted_size_mismatch (got ${html.byteLength}, expected 9000)`], false],
+    [
+      'size mismatch',
+      { headLength: 9000 },
+      {},
+      S.onWait,
+      [`corrupted_size_mismatch (got ${html.byteLength}, expected 9000)`],
+      false,
+    ],
     ['a web page instead of the APK', { html: true }, {}, S.onWait, ['corrupted_no_pk_magic (got 3c,21,44,4f)'], false],
-    ['wrong archive bytes', { bytes: notZip }, { sha256: sha256(notZip) }, S.onWait, ['corrupted_no_pk_magic (got 0,1,2,3)'], false],
+    [
+      'wrong archive bytes',
+      { bytes: notZip },
+      { sha256: sha256(notZip) },
+      S.onWait,
+      ['corrupted_no_pk_magic (got 0,1,2,3)'],
+      false,
+    ],
     ['a digest in upper case', {}, { sha256: sha256(html).toUpperCase() }, S.onSuccess, [], true],
     ['a release without a digest', {}, { sha256: null }, S.onSuccess, [], true],
-    ['a digest mismatch after a fresh transfer', {}, { sha256: 'ab'.repeat(32) }, S.onFailed, [`corrupted_sha256_mismatch (expected ${'ab'.repeat(32)}, got ${sha256(html)})`], false],
+    [
+      'a digest mismatch after a fresh transfer',
+      {},
+      { sha256: 'ab'.repeat(32) },
+      S.onFailed,
+      [`corrupted_sha256_mismatch (expected ${'ab'.repeat(32)}, got ${sha256(html)})`],
+      false,
+    ],
   ])('%s', async (_n, file, extra, want, reasons, installed) => {
     const { item: it } = await served({ bytes: html, ...file }, extra);
     await fake.advance(TICK_MS);
@@ -419,12 +479,15 @@ describe('checks before the install', () => {
     expect(t.logs).toContain('APK sha256 mismatch after resume — redownloading from 0 for ru.app');
     expect(t.server.gets().map((g) => g.range)).toEqual([null, 'bytes=1024-', null]);
     expect([t.mem.data.has(PATH), it.resumedWithRange, t.installer.installs]).toEqual([false, false, []]);
-    expect(errors()).toEqual([expect.stringMatching(/^corrupted_sha256_mismatch \(expected (ab)+, got [0-9a-f]{64}\)$/)]);
+    expect(errors()).toEqual([
+      expect.stringMatching(/^corrupted_sha256_mismatch \(expected (ab)+, got [0-9a-f]{64}\)$/),
+    ]);
   });
 
   test(`after ${MAX_CHECK_RESTARTS} restarts a page that never becomes an APK ends failed, never installed`, async () => {
     const { item: it } = await served({ html: true });
-    for (let i = 0; i < 10 && it.status !== S.onFailed; i++) await tickUntil(() => !it.inFlight && it.status !== S.onDownloading);
+    for (let i = 0; i < 10 && it.status !== S.onFailed; i++)
+      await tickUntil(() => !it.inFlight && it.status !== S.onDownloading);
     expect(it.status).toBe(S.onFailed);
     expect(errors()).toEqual(Array(MAX_CHECK_RESTARTS + 1).fill('corrupted_no_pk_magic (got 3c,21,44,4f)'));
     expect(t.installer.installs).toEqual([]);
@@ -447,12 +510,52 @@ describe('checks before the install', () => {
 
 describe('install outcomes', () => {
   test.each<[string, ReturnType<typeof result>, S, string | null, string, boolean, boolean]>([
-    ['storage failure', result(InstallStatus.failureStorage, 6, 'FAILURE_STORAGE', 'no space'), S.onFailed, 'FAILURE_STORAGE', 'native_failure_storage: no space', true, true],
-    ['user abort', result(InstallStatus.failureAborted, 3, 'FAILURE_ABORTED'), S.onCanceled, null, 'user_cancelled', true, false],
-    ['blocked', result(InstallStatus.failureBlocked, 2, 'FAILURE_BLOCKED'), S.onCanceled, 'FAILURE_BLOCKED', 'user_cancelled', true, true],
+    [
+      'storage failure',
+      result(InstallStatus.failureStorage, 6, 'FAILURE_STORAGE', 'no space'),
+      S.onFailed,
+      'FAILURE_STORAGE',
+      'native_failure_storage: no space',
+      true,
+      true,
+    ],
+    [
+      'user abort',
+      result(InstallStatus.failureAborted, 3, 'FAILURE_ABORTED'),
+      S.onCanceled,
+      null,
+      'user_cancelled',
+      true,
+      false,
+    ],
+    [
+      'blocked',
+      result(InstallStatus.failureBlocked, 2, 'FAILURE_BLOCKED'),
+      S.onCanceled,
+      'FAILURE_BLOCKED',
+      'user_cancelled',
+      true,
+      true,
+    ],
     ['time-out', result(InstallStatus.timeout, -2, 'TIMEOUT'), S.onCanceled, 'TIMEOUT', 'install_timeout', true, true],
-    ['no permission', result(InstallStatus.noPermission, -3, 'NO_INSTALL_PERMISSION'), S.onFailed, 'no_permission', 'no_install_permission', true, true],
-    ['session failure', result(InstallStatus.failure, -1, 'CREATE_SESSION_FAILED', 'E: x'), S.onFailed, 'CREATE_SESSION_FAILED', 'native_create_session_failed: E: x', true, true],
+    [
+      'no permission',
+      result(InstallStatus.noPermission, -3, 'NO_INSTALL_PERMISSION'),
+      S.onFailed,
+      'no_permission',
+      'no_install_permission',
+      true,
+      true,
+    ],
+    [
+      'session failure',
+      result(InstallStatus.failure, -1, 'CREATE_SESSION_FAILED', 'E: x'),
+      S.onFailed,
+      'CREATE_SESSION_FAILED',
+      'native_create_session_failed: E: x',
+      true,
+      true,
+    ],
   ])('%s', async (_n, outcome, status, reason, event, keepsFile, staysAfterTick) => {
     t.installer.outcomes.push(outcome);
     const { item: it } = await served();
@@ -469,7 +572,9 @@ describe('install outcomes', () => {
     const { item: it } = await served();
     await tickUntil(() => it.status === S.onCanceled && !it.inFlight);
     let open!: () => void;
-    t.installer.outcomes.push(() => new Promise((r) => (open = () => r(result(InstallStatus.success, 0, 'SUCCESS', '', 'ru.app')))));
+    t.installer.outcomes.push(
+      () => new Promise((r) => (open = () => r(result(InstallStatus.success, 0, 'SUCCESS', '', 'ru.app')))),
+    );
     const first = engine.retryFailedDownload(it);
     const second = engine.retryFailedDownload(it);
     await until(fake, () => t.installer.installs.length === 2);
@@ -477,12 +582,18 @@ describe('install outcomes', () => {
     await until(fake, () => t.refreshes.count === 1, 100);
     await Promise.all([first, second]);
     await fake.advance(TICK_MS);
-    expect([t.installer.installs.length, t.events.filter((e) => e.name === 'apk_install_success').length, t.refreshes.count]).toEqual([2, 1, 1]);
+    expect([
+      t.installer.installs.length,
+      t.events.filter((e) => e.name === 'apk_install_success').length,
+      t.refreshes.count,
+    ]).toEqual([2, 1, 1]);
   });
 
   test('a cancel while the system installer is open keeps the outcome: analytics and the refresh', async () => {
     let open!: () => void;
-    t.installer.outcomes.push(() => new Promise((r) => (open = () => r(result(InstallStatus.success, 0, 'SUCCESS', '', 'pkg.ru')))));
+    t.installer.outcomes.push(
+      () => new Promise((r) => (open = () => r(result(InstallStatus.success, 0, 'SUCCESS', '', 'pkg.ru')))),
+    );
     const { item: it } = await served();
     await tickUntil(() => t.installer.installs.length === 1);
     engine.cancelDownloadAndInstallApp(it.app);

@@ -13,12 +13,7 @@ import type { Unsubscribe } from '../../platform/listeners';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S, appIdOf } from '../models/downloading-model';
-import {
-  apkLink,
-  apkPath,
-  downloadDirectory,
-  mb,
-} from './installer/apk-files';
+import { apkLink, apkPath, downloadDirectory, mb } from './installer/apk-files';
 import { ApkCache } from './installer/apk-cache';
 import { DownloadRun, type ItemRuntime } from './installer/download-run';
 import { ChangeStream } from './installer/change-stream';
@@ -85,7 +80,9 @@ export class InstallerController extends Controller {
     const prefs = await this.env.openPreferences().catch(() => null);
     if (!prefs || prefs.get(PURGE_FLAG) !== true) {
       await this.apks.purge();
-      await prefs?.setBool(PURGE_FLAG, true).catch((err: unknown) => this.env.log(`Purge flag not saved: ${String(err)}`));
+      await prefs
+        ?.setBool(PURGE_FLAG, true)
+        .catch((err: unknown) => this.env.log(`Purge flag not saved: ${String(err)}`));
     }
     void this.getDownloadedApps();
     this.setupMethodChannel();
@@ -235,7 +232,9 @@ export class InstallerController extends Controller {
         const path = apkPath(await this.directory(), item.app);
         const size = await this.completeApkSize(path, item.app);
         if (size !== null) {
-          this.env.log(`retryFailedDownload[${item.appId}]: found valid APK on disk (${mb(size)} MB) — will reinstall instead of redownload`);
+          this.env.log(
+            `retryFailedDownload[${item.appId}]: found valid APK on disk (${mb(size)} MB) — will reinstall instead of redownload`,
+          );
           item.set({ status: S.onInstalling, progress: 100, installStarted: true });
           this.emit();
           item.changes.emit({ status: S.onInstalling });

@@ -18,7 +18,9 @@ export interface LanguageSource {
 
 /** Applies a code without waiting; a table that fails to load leaves the language as it was. */
 export function applyLanguageCode(code: string): void {
-  LocaleSettings.instance.setLocaleRaw(code).catch((e: unknown) => devLog(`Language "${code}" failed to load: ${String(e)}`));
+  LocaleSettings.instance
+    .setLocaleRaw(code)
+    .catch((e: unknown) => devLog(`Language "${code}" failed to load: ${String(e)}`));
 }
 
 /** The box-backed source, with the same reading rule as start-up's data source. */

@@ -93,9 +93,16 @@ test('a stored value of the wrong kind reads as the default', async () => {
 
 describe('token read back from the encrypted store', () => {
   test.each<[string, string, Partial<AuthToken> | null]>([
-    ['all fields', '{"accessToken":"a","tokenType":"mac","refreshToken":"r","expiresIn":60,"scope":"x"}',
-      { accessToken: 'a', tokenType: 'mac', refreshToken: 'r', expiresIn: 60, scope: null }],
-    ['missing type', '{"accessToken":"a"}', { accessToken: 'a', tokenType: 'bearer', expiresIn: null, refreshToken: null }],
+    [
+      'all fields',
+      '{"accessToken":"a","tokenType":"mac","refreshToken":"r","expiresIn":60,"scope":"x"}',
+      { accessToken: 'a', tokenType: 'mac', refreshToken: 'r', expiresIn: 60, scope: null },
+    ],
+    [
+      'missing type',
+      '{"accessToken":"a"}',
+      { accessToken: 'a', tokenType: 'bearer', expiresIn: null, refreshToken: null },
+    ],
     ['type not a text', '{"accessToken":"a","tokenType":5}', { tokenType: 'bearer' }],
     ['text expiry', '{"accessToken":"a","expiresIn":"3600"}', { expiresIn: null }],
     ['fractional expiry', '{"accessToken":"a","expiresIn":1.5}', { expiresIn: null }],
@@ -208,7 +215,10 @@ describe('saves before the preferences store is open', () => {
 
   it('a failed open fails the save and is tried again', async () => {
     const prefs = new MemoryPrefs();
-    const open = vi.fn<() => Promise<PreferencesPort>>().mockRejectedValueOnce(new Error('blocked')).mockResolvedValue(prefs);
+    const open = vi
+      .fn<() => Promise<PreferencesPort>>()
+      .mockRejectedValueOnce(new Error('blocked'))
+      .mockResolvedValue(prefs);
     const { store } = make(prefs, new MemorySecure(), open);
     await expect(store.saveThemeColor(4)).rejects.toThrow('blocked');
     expect(await store.saveThemeColor(4)).toBe(true);
@@ -313,7 +323,9 @@ describe('over the platform stores', () => {
 
     const second = await start();
     expect(await second.store.loadToken()).toMatchObject({ accessToken: 'secret-access-token', expiresIn: 3600 });
-    expect(await second.store.loadKidsModePin()).toBe('03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4');
+    expect(await second.store.loadKidsModePin()).toBe(
+      '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4',
+    );
     expect(await second.store.loadParallelDownloads()).toBe(3);
     expect(second.store.loadParallelDownloadsSync()).toBe(3);
     expect(await second.store.loadViewedStories()).toEqual(['a']);

@@ -105,7 +105,11 @@ export function readSetting<N extends SettingName>(name: N, stored: unknown): Se
 }
 
 /** Writes a setting in its kind's stored form. */
-export function writeSetting<N extends SettingName>(prefs: SettingsWriter, name: N, value: SettingValue<N>): Promise<unknown> {
+export function writeSetting<N extends SettingName>(
+  prefs: SettingsWriter,
+  name: N,
+  value: SettingValue<N>,
+): Promise<unknown> {
   const s = STORE_SETTINGS[name] as unknown as Setting<SettingValue<N>>;
   return s.kind.write(prefs, s.key, value);
 }

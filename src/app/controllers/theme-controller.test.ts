@@ -161,6 +161,8 @@ describe('AppTheme', () => {
     const light = AppTheme.buildLightTheme(1).colorScheme;
     const dark = AppTheme.buildDarkTheme(1).colorScheme;
     expect(light.surface).not.toBe(dark.surface);
-    expect(AppTheme.buildLightTheme(1).colorScheme.secondary).not.toBe(AppTheme.buildLightTheme(2).colorScheme.secondary);
+    expect(AppTheme.buildLightTheme(1).colorScheme.secondary).not.toBe(
+      AppTheme.buildLightTheme(2).colorScheme.secondary,
+    );
   });
 });

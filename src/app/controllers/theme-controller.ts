@@ -83,7 +83,9 @@ export class ThemeController extends Controller {
     // The box is open by now: the page wears the stored theme before the root view's first paint,
     // and the ready step settles it (flags, stored choice, system bars) after that frame.
     try {
-      const dark = this.boxFlag(THEME_KEYS.isSystem) ? this.deps.brightness.current === 'dark' : this.boxFlag(THEME_KEYS.isLight);
+      const dark = this.boxFlag(THEME_KEYS.isSystem)
+        ? this.deps.brightness.current === 'dark'
+        : this.boxFlag(THEME_KEYS.isLight);
       const accent = this.storedAccent();
       this.setTheme(dark ? AppTheme.buildDarkTheme(accent) : AppTheme.buildLightTheme(accent));
       this.deps.applyTheme(this.theme);
@@ -164,7 +166,9 @@ export class ThemeController extends Controller {
 
   setSystemUIOverlayStyle(): void {
     const style = this.boxFlag(THEME_KEYS.isLight) ? DARK_BARS : LIGHT_BARS;
-    this.deps.setOverlayStyle(style).catch((e: unknown) => this.deps.log(`[ThemeController] system bars: ${nameAndMessage(e)}`));
+    this.deps
+      .setOverlayStyle(style)
+      .catch((e: unknown) => this.deps.log(`[ThemeController] system bars: ${nameAndMessage(e)}`));
   }
 
   _buildLight(): AppThemeData {
@@ -213,6 +217,8 @@ export class ThemeController extends Controller {
   }
 
   private store(key: string, value: unknown): void {
-    this.deps.box.put(key, value).catch((e: unknown) => this.deps.log(`[ThemeController] saving ${key}: ${nameAndMessage(e)}`));
+    this.deps.box
+      .put(key, value)
+      .catch((e: unknown) => this.deps.log(`[ThemeController] saving ${key}: ${nameAndMessage(e)}`));
   }
 }

@@ -16,7 +16,8 @@ class RecordingAnalytics implements AnalyticsPort {
   activations: unknown[] = [];
   activate = async (config: unknown) => void this.activations.push(config);
   reportEvent = async (name: string, params: Record<string, unknown>) => void this.events.push({ name, params });
-  reportError = async (group: string, message: string, description?: string) => void this.errors.push([group, message, description]);
+  reportError = async (group: string, message: string, description?: string) =>
+    void this.errors.push([group, message, description]);
   reportUnhandledError = async (e: UnhandledErrorReport) => {
     this.log.push('analytics');
     this.unhandled.push(e);
@@ -39,10 +40,25 @@ afterEach(() => {
 describe('events carry exactly their parameter keys', () => {
   beforeEach(() => platformTesting.analytics.reset());
   test.each<[string, (a: AppmetricaAnalytics) => Promise<void>, string, Record<string, unknown>]>([
-    ['download start', (a) => a.apkDownloadStart('42', 'Карты'), 'apk_download_start', { app_id: '42', app_name: 'Карты' }],
-    ['install success', (a) => a.apkInstallSuccess('com.example.maps'), 'apk_install_success', { package_name: 'com.example.maps' }],
+    [
+      'download start',
+      (a) => a.apkDownloadStart('42', 'Карты'),
+      'apk_download_start',
+      { app_id: '42', app_name: 'Карты' },
+    ],
+    [
+      'install success',
+      (a) => a.apkInstallSuccess('com.example.maps'),
+      'apk_install_success',
+      { package_name: 'com.example.maps' },
+    ],
     ['install success, empty package', (a) => a.apkInstallSuccess(''), 'apk_install_success', { package_name: '' }],
-    ['install error', (a) => a.apkInstallError('42', 'failureStorage'), 'apk_install_error', { app_id: '42', error: 'failureStorage' }],
+    [
+      'install error',
+      (a) => a.apkInstallError('42', 'failureStorage'),
+      'apk_install_error',
+      { app_id: '42', error: 'failureStorage' },
+    ],
   ])('%s', async (_name, send, event, params) => {
     await send(new AppmetricaAnalytics());
     expect(platformTesting.analytics.events()).toStrictEqual([{ kind: 'event', name: event, params }]);

@@ -45,7 +45,8 @@ export function resetAnalyticsErrorHookForTests(): void {
 }
 
 function describeError(error: unknown): UnhandledErrorReport {
-  if (error instanceof Error) return { type: error.name || error.constructor.name, message: error.message, stack: error.stack };
+  if (error instanceof Error)
+    return { type: error.name || error.constructor.name, message: error.message, stack: error.stack };
   return { type: typeof error, message: String(error) };
 }
 

@@ -27,7 +27,10 @@ function drawn() {
 beforeEach(() => {
   fake = new FakeClock().install();
   // Accent 3 is purple.
-  registry.put(BaseSnackbarController, new BaseSnackbarController({ theme: () => snackThemeOf(AppTheme.buildDarkTheme(3)) }));
+  registry.put(
+    BaseSnackbarController,
+    new BaseSnackbarController({ theme: () => snackThemeOf(AppTheme.buildDarkTheme(3)) }),
+  );
 });
 afterEach(async () => {
   snackbarHost.dismiss();

@@ -32,8 +32,18 @@ const clampLines = (lines: number): CSSProperties => ({
 
 function StatusIcon({ icon, color }: { icon: SnackIcon; color: string }) {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round"
-      strokeLinejoin="round" aria-hidden="true" data-icon={icon}>
+    <svg
+      width={18}
+      height={18}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      data-icon={icon}
+    >
       <circle cx={12} cy={12} r={9} />
       {icon === 'check' ? <path d="M8 12.5l2.7 2.7L16.2 9.7" /> : <path d="M12 11v5M12 7.6v.1" />}
     </svg>
@@ -60,7 +70,10 @@ export function SnackContent({ title, message, accent, icon, theme }: SnackConte
         fontFamily: theme.fontFamily,
       }}
     >
-      <span aria-hidden="true" style={{ position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0, width: 4, background: accent }} />
+      <span
+        aria-hidden="true"
+        style={{ position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0, width: 4, background: accent }}
+      />
       <span
         style={{
           flex: 'none',
@@ -77,7 +90,10 @@ export function SnackContent({ title, message, accent, icon, theme }: SnackConte
       {(hasTitle || hasMessage) && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: hasTitle && hasMessage ? 2 : 0, minWidth: 0 }}>
           {hasTitle && (
-            <div data-snack-title="" style={{ fontSize: 16, fontWeight: 600, letterSpacing: -0.2, color: theme.titleColor, ...clampLines(2) }}>
+            <div
+              data-snack-title=""
+              style={{ fontSize: 16, fontWeight: 600, letterSpacing: -0.2, color: theme.titleColor, ...clampLines(2) }}
+            >
               {title}
             </div>
           )}

@@ -42,9 +42,19 @@ describe('crash block', () => {
 describe('_logError', () => {
   test('four outputs in order, local time without fraction or zone', async () => {
     const r = recorder();
-    _logError('Window', 'TypeError: x is undefined', 'at f (a.js:1)\nat g (a.js:2)\nat h (a.js:3)\nat i (a.js:4)\nat j (a.js:5)');
+    _logError(
+      'Window',
+      'TypeError: x is undefined',
+      'at f (a.js:1)\nat g (a.js:2)\nat h (a.js:3)\nat i (a.js:4)\nat j (a.js:5)',
+    );
     await crashLogFlushed();
-    expect(r.calls).toEqual(['dev Orbitrove-CRASH 🔴 Window: TypeError: x is undefined\nat f (a.js:1)\nat g (a.js:2)\nat h (a.js:3)\nat i (a.js:4)\nat j (a.js:5)', 'hud CRASH-Window', 'hud CRASH-stack', 'report', 'append']);
+    expect(r.calls).toEqual([
+      'dev Orbitrove-CRASH 🔴 Window: TypeError: x is undefined\nat f (a.js:1)\nat g (a.js:2)\nat h (a.js:3)\nat i (a.js:4)\nat j (a.js:5)',
+      'hud CRASH-Window',
+      'hud CRASH-stack',
+      'report',
+      'append',
+    ]);
     expect(r.hud[1]).toEqual(['CRASH-stack', 'at f (a.js:1) | at g (a.js:2) | at h (a.js:3) | at i (a.js:4)']);
     expect(r.reports).toEqual([['[Window] TypeError: x is undefined', expect.stringContaining('at f')]]);
     expect(r.blocks[0]?.startsWith('=== [CRASH] Window — 2024-03-05T14:07:09 ===\n')).toBe(true);

@@ -29,7 +29,11 @@ describe('error hooks', () => {
     const thrown = new RangeError('too far');
     thrown.stack = 'RangeError: too far\n    at layout (v.tsx:3)';
     frameworkErrors.report(thrown, 'render of /home');
-    expect(log).toHaveBeenLastCalledWith('FrameworkError', 'render of /home: RangeError: too far', '    at layout (v.tsx:3)');
+    expect(log).toHaveBeenLastCalledWith(
+      'FrameworkError',
+      'render of /home: RangeError: too far',
+      '    at layout (v.tsx:3)',
+    );
     expect(order).toEqual(['FrameworkError', 'earlier']);
     expect(earlier).toHaveBeenCalledWith(thrown, 'render of /home');
 
@@ -40,7 +44,13 @@ describe('error hooks', () => {
 
     const err = new Error('thrown in a handler');
     err.stack = 'Error: thrown in a handler\n    at onClick (b.ts:9)';
-    fire('error', { error: err, message: 'Uncaught Error: thrown in a handler', filename: 'b.ts', lineno: 9, colno: 1 });
+    fire('error', {
+      error: err,
+      message: 'Uncaught Error: thrown in a handler',
+      filename: 'b.ts',
+      lineno: 9,
+      colno: 1,
+    });
     expect(log).toHaveBeenLastCalledWith('Window', 'Error: thrown in a handler', '    at onClick (b.ts:9)');
 
     // A script error with no error object: its message, and a trace from where it was raised.

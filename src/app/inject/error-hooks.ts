@@ -30,7 +30,8 @@ export function _setupErrorHandling(target: ErrorHookTarget = window, log: typeo
     // The report pairs the error with its stack as text; the trace is rebuilt from that text.
     const error: unknown = event.error;
     const text = error !== undefined && error !== null ? nameAndMessage(error) : event.message;
-    const stackText = stackFrames(error) ?? (event.filename ? `at ${event.filename}:${event.lineno}:${event.colno}` : undefined);
+    const stackText =
+      stackFrames(error) ?? (event.filename ? `at ${event.filename}:${event.lineno}:${event.colno}` : undefined);
     log(EXECUTION_CONTEXT_TAG, text, stackText);
   });
 }

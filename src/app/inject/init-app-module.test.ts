@@ -21,7 +21,7 @@ function quiet(): void {
 function recordPuts(): string[] {
   const names: string[] = [];
   const put = registry.put.bind(registry);
-  vi.spyOn(registry, 'put').mockImplementation(<T,>(type: Token<T>, instance: T) => {
+  vi.spyOn(registry, 'put').mockImplementation(<T>(type: Token<T>, instance: T) => {
     names.push(type.name);
     return put(type, instance);
   });
@@ -90,10 +90,14 @@ describe('initAppModule', () => {
 
   test('data sources are registered once however often they are set up', () => {
     _initDataSource();
-    const first = [AppDataSource, FirstOpenAppDataSource, LanguageDataSource].map((t) => registry.find(t as Token<unknown>));
+    const first = [AppDataSource, FirstOpenAppDataSource, LanguageDataSource].map((t) =>
+      registry.find(t as Token<unknown>),
+    );
     const put = vi.spyOn(registry, 'put');
     _initDataSource();
     expect(put).not.toHaveBeenCalled();
-    expect([AppDataSource, FirstOpenAppDataSource, LanguageDataSource].map((t) => registry.find(t as Token<unknown>))).toEqual(first);
+    expect(
+      [AppDataSource, FirstOpenAppDataSource, LanguageDataSource].map((t) => registry.find(t as Token<unknown>)),
+    ).toEqual(first);
   });
 });

@@ -73,7 +73,8 @@ export async function initAppModule(): Promise<void> {
 
 export function _initDataSource(): void {
   if (!registry.isRegistered(AppDataSource)) registry.put(AppDataSource, new AppDataSource(kvBox));
-  if (!registry.isRegistered(FirstOpenAppDataSource)) registry.put(FirstOpenAppDataSource, new FirstOpenAppDataSource(kvBox));
+  if (!registry.isRegistered(FirstOpenAppDataSource))
+    registry.put(FirstOpenAppDataSource, new FirstOpenAppDataSource(kvBox));
   if (!registry.isRegistered(LanguageDataSource)) registry.put(LanguageDataSource, new LanguageDataSource(kvBox));
 }
 

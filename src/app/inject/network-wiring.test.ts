@@ -43,7 +43,9 @@ describe('the records behind the plain port', () => {
 
   test('a saved token reaches the settings store as the stored token record', async () => {
     const saved: unknown[] = [];
-    registry.put(StoreController, { saveToken: (t: unknown) => Promise.resolve(saved.push(t)) } as unknown as StoreController);
+    registry.put(StoreController, {
+      saveToken: (t: unknown) => Promise.resolve(saved.push(t)),
+    } as unknown as StoreController);
     await liveNetworkDeps().saveToken({ accessToken: 'a1', tokenType: 'bearer' });
     expect(saved).toEqual([new AuthToken({ accessToken: 'a1', tokenType: 'bearer' })]);
     expect(saved[0]).toBeInstanceOf(AuthToken);
@@ -69,8 +71,20 @@ describe('the error handler over the live services', () => {
   afterEach(() => resetNetworkDeps());
 
   test.each([
-    ['a device channel failure', new PlatformException('NOT_INITIALIZED', 'VK sign-in was not initialised'), 'PLATFORM_ERROR', BASE_TEXTS.malfunction, 'trace'],
-    ['a channel without its host side', new MissingPluginException('yandex_auth', 'auth'), 'PLATFORM_ERROR', BASE_TEXTS.malfunction, 'trace'],
+    [
+      'a device channel failure',
+      new PlatformException('NOT_INITIALIZED', 'VK sign-in was not initialised'),
+      'PLATFORM_ERROR',
+      BASE_TEXTS.malfunction,
+      'trace',
+    ],
+    [
+      'a channel without its host side',
+      new MissingPluginException('yandex_auth', 'auth'),
+      'PLATFORM_ERROR',
+      BASE_TEXTS.malfunction,
+      'trace',
+    ],
     ['a plugin failure', new CapacitorException('plugin down'), 'PLATFORM_ERROR', BASE_TEXTS.malfunction, 'trace'],
     ['a type error', new TypeError('x is undefined'), 'UNKNOWN_ERROR', BASE_TEXTS.error_helper, undefined],
   ])('%s', (_n, failure, group, message, description) => {

@@ -38,13 +38,17 @@ export function liveNetworkDeps(overrides: Partial<NetworkDeps> = {}): NetworkDe
     loadToken: () => store()?.loadToken() ?? stand.loadToken(),
     saveToken: (t) => {
       const s = store();
-      return s ? s.saveToken(new AuthToken({ accessToken: t.accessToken, tokenType: t.tokenType })) : stand.saveToken(t);
+      return s
+        ? s.saveToken(new AuthToken({ accessToken: t.accessToken, tokenType: t.tokenType }))
+        : stand.saveToken(t);
     },
     removeToken: () => store()?.removeToken() ?? stand.removeToken(),
     showSnackbar: (message, title, status) => showSnackbar(message, title, { status: SNACK_STATUS[status] }),
     reportError: (group, message, description) => {
       const analytics = registry.tryFind(AppmetricaAnalytics);
-      analytics?.reportError(group, message, { description }).catch((e: unknown) => devLog(`reportError failed: ${String(e)}`));
+      analytics
+        ?.reportError(group, message, { description })
+        .catch((e: unknown) => devLog(`reportError failed: ${String(e)}`));
     },
     goToAuth: () =>
       afterNextFrame(() => {

@@ -20,7 +20,9 @@ describe('opening a push message', () => {
   test('an app_id opens its app page in the root navigator, untouched', () => {
     const root = { push: vi.fn(() => Promise.resolve(undefined)) };
     openPushMessage(message({ app_id: 'com.example/../x?y' }), root);
-    expect(root.push).toHaveBeenCalledWith('/app', { arguments: ['com.example/../x?y', 'com.example/../x?y', false, null] });
+    expect(root.push).toHaveBeenCalledWith('/app', {
+      arguments: ['com.example/../x?y', 'com.example/../x?y', false, null],
+    });
   });
 });
 

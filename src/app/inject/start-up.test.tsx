@@ -71,7 +71,9 @@ describe('start-up', () => {
       },
     ]);
     const lines = DebugHud.lines;
-    expect(lines.findIndex((l) => l.endsWith('[HUD] installed'))).toBeLessThan(lines.findIndex((l) => l.endsWith('[boot] main start')));
+    expect(lines.findIndex((l) => l.endsWith('[HUD] installed'))).toBeLessThan(
+      lines.findIndex((l) => l.endsWith('[boot] main start')),
+    );
   });
 
   test.each([

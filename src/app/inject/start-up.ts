@@ -92,9 +92,11 @@ export function main(render: () => void): Promise<void> {
     rendered = true;
     render();
   };
-  return errorReports.run(() => startUpBody(liveSteps(renderOnce))).catch((error: unknown) => {
-    // A failure outside the guarded steps still shows the root view (its failure text).
-    _logError(STARTUP_SOURCE, nameAndMessage(error), stackFrames(error));
-    renderOnce();
-  });
+  return errorReports
+    .run(() => startUpBody(liveSteps(renderOnce)))
+    .catch((error: unknown) => {
+      // A failure outside the guarded steps still shows the root view (its failure text).
+      _logError(STARTUP_SOURCE, nameAndMessage(error), stackFrames(error));
+      renderOnce();
+    });
 }

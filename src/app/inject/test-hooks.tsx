@@ -67,7 +67,11 @@ export interface ShotRoute {
 }
 
 function routes(): ShotRoute[] {
-  const out: ShotRoute[] = AppPages.routes.map((r) => ({ name: r.name, navigator: 'root', standIn: isStandInView(r.view) }));
+  const out: ShotRoute[] = AppPages.routes.map((r) => ({
+    name: r.name,
+    navigator: 'root',
+    standIn: isStandInView(r.view),
+  }));
   for (const tab of HOME_TABS) {
     const { root, pages } = tabTable(tab.id);
     for (const r of [root, ...pages]) out.push({ name: r.name, navigator: tab.id, standIn: isStandInView(r.view) });

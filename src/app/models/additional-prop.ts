@@ -1,8 +1,17 @@
 // One external account linked to a user; its avatar is a full image address.
 
-import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 
-const KEYS = ['avatar', 'email', 'first_name', 'last_name', 'mobile_phone', 'nick_name', 'provider', 'user_id'] as const;
+const KEYS = [
+  'avatar',
+  'email',
+  'first_name',
+  'last_name',
+  'mobile_phone',
+  'nick_name',
+  'provider',
+  'user_id',
+] as const;
 
 export class AdditionalProp {
   declare readonly avatar?: string;
@@ -25,7 +34,16 @@ export class AdditionalProp {
   }
 
   toJson(): JsonObject {
-    const values = [this.avatar, this.email, this.firstName, this.lastName, this.mobilePhone, this.nickName, this.provider, this.userId];
+    const values = [
+      this.avatar,
+      this.email,
+      this.firstName,
+      this.lastName,
+      this.mobilePhone,
+      this.nickName,
+      this.provider,
+      this.userId,
+    ];
     return Object.fromEntries(KEYS.map((k, i) => [k, values[i] ?? null]));
   }
 }

@@ -1,6 +1,6 @@
 // One badge of a card or an application page ("bestseller", "top_downloads", …).
 
-import { JsonFields, type JsonObject, recordOf } from './reader/index.ts';
+import { JsonFields, type JsonObject, recordOf } from './reader/index';
 
 // A Map, so that a type named like an object property ("constructor") is just unknown.
 const BADGE_TEXTS = new Map<string, string>([

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { AppDetailModel } from './app-detail-model.ts';
-import { InfoModal, isForKids } from './info-modal.ts';
-import { RatingModel } from './rating-model.ts';
-import { ReleaseModal } from './release-modal.ts';
-import { attempt, expectRead, wire } from './test-wire.ts';
+import { AppDetailModel } from './app-detail-model';
+import { InfoModal, isForKids } from './info-modal';
+import { RatingModel } from './rating-model';
+import { ReleaseModal } from './release-modal';
+import { attempt, expectRead, wire } from './test-wire';
 
 const page = (extra: string) => wire(`{"id": "p1", "icon": "i", "app_id": "com.p"${extra}}`);
 
@@ -27,7 +27,11 @@ describe('AppDetailModel reader', () => {
     ['a bad card among other_apps', ', "other_apps": [{"id": "a", "title": "t"}, {"id": "b"}]', 'fail'],
     ['a review with a wrong kind', ', "comments": [{"rating": "5"}]', 'fail'],
     ['category record without title', ', "category": {"id": 3}', 'fail'],
-    ['category record with numeric id', ', "category": {"id": 3, "title": "Игры"}', { category: { id: 3, title: 'Игры' } }],
+    [
+      'category record with numeric id',
+      ', "category": {"id": 3, "title": "Игры"}',
+      { category: { id: 3, title: 'Игры' } },
+    ],
     ['badges list', ', "badges": [{"type": "hot"}]', { badges: [{ type: 'hot' }] }],
     ['badges object', ', "badges": {"type": "hot"}', { badges: [] }],
   ])('%s', (_name, extra, expected) => {
@@ -103,8 +107,20 @@ describe('ReleaseModal and RatingModel', () => {
       "name_company": "N", "site_url": "s", "permissions": [{"description": "d", "name": "n", "category": "c"}], "sha256": "DeadBEEF"}`;
     const json = ReleaseModal.fromJson(wire(text)).toJson();
     expect(Object.keys(json)).toEqual([
-      'create_at', 'install_path', 'sdk_max', 'sdk_min', 'sdk_version', 'size', 'size_h', 'version_code',
-      'changelog', 'version_name', 'name_company', 'site_url', 'permissions', 'sha256',
+      'create_at',
+      'install_path',
+      'sdk_max',
+      'sdk_min',
+      'sdk_version',
+      'size',
+      'size_h',
+      'version_code',
+      'changelog',
+      'version_name',
+      'name_company',
+      'site_url',
+      'permissions',
+      'sha256',
     ]);
     expect(json.size).toBe(5767168);
     expect(json.sha256).toBe('DeadBEEF');

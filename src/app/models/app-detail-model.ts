@@ -1,17 +1,17 @@
 // The full record of one application as its page loads it.
 
-import { AppBadge, parseBadges } from './app-badge.ts';
-import { AppModel } from './app-model.ts';
-import { CategoryModel } from './category-model.ts';
-import { CommentModel } from './comment-model.ts';
-import { ContactModal } from './contact-modal.ts';
-import { DeveloperModel } from './developer-model.ts';
-import { InfoModal } from './info-modal.ts';
-import { RatingModel } from './rating-model.ts';
-import { JsonFields, readBoolean, readInteger, readText, type Init, fillRecord } from './reader/index.ts';
-import { ReleaseModal } from './release-modal.ts';
-import { ScreensModal } from './screens-modal.ts';
-import { SupportModal } from './support-modal.ts';
+import { AppBadge, parseBadges } from './app-badge';
+import { AppModel } from './app-model';
+import { CategoryModel } from './category-model';
+import { CommentModel } from './comment-model';
+import { ContactModal } from './contact-modal';
+import { DeveloperModel } from './developer-model';
+import { InfoModal } from './info-modal';
+import { RatingModel } from './rating-model';
+import { JsonFields, readBoolean, readInteger, readText, type Init, fillRecord } from './reader/index';
+import { ReleaseModal } from './release-modal';
+import { ScreensModal } from './screens-modal';
+import { SupportModal } from './support-modal';
 
 export class AppDetailModel {
   declare readonly ageRestrictions?: string;

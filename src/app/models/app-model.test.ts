@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { AppBadge, parseBadges } from './app-badge.ts';
-import { AppModel } from './app-model.ts';
-import { DeveloperModel } from './developer-model.ts';
-import { UpdateAppModel } from './update-app-model.ts';
-import { attempt, expectRead, wire } from './test-wire.ts';
+import { AppBadge, parseBadges } from './app-badge';
+import { AppModel } from './app-model';
+import { DeveloperModel } from './developer-model';
+import { UpdateAppModel } from './update-app-model';
+import { attempt, expectRead, wire } from './test-wire';
 
 const card = (extra: string) => wire(`{"id": "a1", "title": "Maps"${extra}}`);
 
@@ -26,9 +26,17 @@ describe('AppModel reader', () => {
     ['was_installed 1', '{"id": "a", "title": "x", "was_installed": 1}', 'fail'],
     ['images_url with a number', '{"id": "a", "title": "x", "images_url": ["a", 2]}', 'fail'],
     ['bad nested release', '{"id": "a", "title": "x", "release": {"size": "big"}}', 'fail'],
-    ['permission without category', '{"id": "a", "title": "x", "release": {"permissions": [{"name": "n", "description": "d"}]}}', 'fail'],
+    [
+      'permission without category',
+      '{"id": "a", "title": "x", "release": {"permissions": [{"name": "n", "description": "d"}]}}',
+      'fail',
+    ],
     ['screens element not an object', '{"id": "a", "title": "x", "screens": ["p"]}', 'fail'],
-    ['update note missing weight', '{"id": "a", "title": "x", "update_model": {"version_new": "2", "version_old": "1", "date": "d", "description": "x"}}', 'fail'],
+    [
+      'update note missing weight',
+      '{"id": "a", "title": "x", "update_model": {"version_new": "2", "version_old": "1", "date": "d", "description": "x"}}',
+      'fail',
+    ],
     ['developer with numeric inn', '{"id": "a", "title": "x", "developer": {"id": "d", "inn": 7}}', 'fail'],
     ['unknown keys ignored', '{"id": "a", "title": "x", "whatever": [1, {}]}', { id: 'a' }],
   ])('%s', (_name, text, expected) => {
@@ -45,10 +53,10 @@ describe('AppModel reader', () => {
     expect(AppModel.fromJson(card(extra)).badges).toHaveLength(count);
   });
 
-  test.each([
-    [', "badges": [{"type": "hot", "category": 5.0}]'],
-    [', "badges": ["hot"]'],
-  ])('badge list %s fails', (extra) => expect(attempt(() => AppModel.fromJson(card(extra)))).toBe('fail'));
+  test.each([[', "badges": [{"type": "hot", "category": 5.0}]'], [', "badges": ["hot"]']])(
+    'badge list %s fails',
+    (extra) => expect(attempt(() => AppModel.fromJson(card(extra)))).toBe('fail'),
+  );
 
   test.each([
     [4, '4.0'],
@@ -64,7 +72,11 @@ describe('AppBadge', () => {
     const [b] = parseBadges(wire('[{"type": "hot"}]'));
     expect(b).toMatchObject({ type: 'hot', scope: 'global', category: undefined });
     expect(b?.toJson()).toStrictEqual({ type: 'hot', scope: 'global' });
-    expect(new AppBadge({ type: 't', category: 3 }).toJson()).toStrictEqual({ type: 't', scope: 'global', category: 3 });
+    expect(new AppBadge({ type: 't', category: 3 }).toJson()).toStrictEqual({
+      type: 't',
+      scope: 'global',
+      category: 3,
+    });
   });
 
   test.each([
@@ -95,9 +107,29 @@ describe('AppModel writer and copies', () => {
   test('key order, nulls for absent values, and a round trip', () => {
     const json = full().toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'title', 'package_name', 'type', 'category_name', 'rating', 'video_url', 'icon', 'is_loading',
-      'was_installed', 'short_description', 'images_url', 'banner_url', 'organization_name', 'installs_h',
-      'update_model', 'app_id', 'category', 'release', 'developer', 'installs_count', 'screens', 'badges',
+      'id',
+      'title',
+      'package_name',
+      'type',
+      'category_name',
+      'rating',
+      'video_url',
+      'icon',
+      'is_loading',
+      'was_installed',
+      'short_description',
+      'images_url',
+      'banner_url',
+      'organization_name',
+      'installs_h',
+      'update_model',
+      'app_id',
+      'category',
+      'release',
+      'developer',
+      'installs_count',
+      'screens',
+      'badges',
     ]);
     expect(json.package_name).toBeNull();
     const again = AppModel.fromJson(JSON.parse(JSON.stringify(json)));

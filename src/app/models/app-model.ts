@@ -1,11 +1,11 @@
 // The application card: what every catalogue list, card and the install engine pass around.
 
-import { AppBadge, parseBadges } from './app-badge.ts';
-import { DeveloperModel } from './developer-model.ts';
-import { JsonFields, readText, type Init, type JsonObject, fillRecord } from './reader/index.ts';
-import { ReleaseModal } from './release-modal.ts';
-import { ScreensModal } from './screens-modal.ts';
-import { UpdateAppModel } from './update-app-model.ts';
+import { AppBadge, parseBadges } from './app-badge';
+import { DeveloperModel } from './developer-model';
+import { JsonFields, readText, type Init, type JsonObject, fillRecord } from './reader/index';
+import { ReleaseModal } from './release-modal';
+import { ScreensModal } from './screens-modal';
+import { UpdateAppModel } from './update-app-model';
 
 export type AppModelInit = Init<AppModel, 'rating'>;
 

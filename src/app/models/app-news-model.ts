@@ -1,7 +1,7 @@
 // One entry of the version list on an application's news screen, built from a release.
 
-import type { Release } from './release.ts';
-import { formatIsoDate } from './reader/index.ts';
+import type { Release } from './release';
+import { formatIsoDate } from './reader/index';
 
 export class AppNewsModel {
   readonly version: string;

@@ -1,7 +1,7 @@
 // An application's version history as the releases endpoint gives it.
 
-import { Release } from './release.ts';
-import { JsonFields, readObject, readText, type Init, fillRecord } from './reader/index.ts';
+import { Release } from './release';
+import { JsonFields, readObject, readText, type Init, fillRecord } from './reader/index';
 
 export class AppReleases {
   /** The current release; all defaults when the answer has none. */

@@ -1,38 +1,75 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { SectionModel } from '../modules/main/model/section-model.ts';
-import { StoreModel } from '../modules/main/model/store-model.ts';
-import { TabModel } from '../modules/main/model/tab-model.ts';
-import { CategoryAppsModel } from './category-apps-model.ts';
-import { CategoryModel } from './category-model.ts';
-import { CollectionAppModel } from './collection-app-model.ts';
-import { Featuring } from './featuring.ts';
-import { attempt, expectRead, wire } from './test-wire.ts';
+import { SectionModel } from '../modules/main/model/section-model';
+import { StoreModel } from '../modules/main/model/store-model';
+import { TabModel } from '../modules/main/model/tab-model';
+import { CategoryAppsModel } from './category-apps-model';
+import { CategoryModel } from './category-model';
+import { CollectionAppModel } from './collection-app-model';
+import { Featuring } from './featuring';
+import { attempt, expectRead, wire } from './test-wire';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('CategoryModel, CollectionAppModel and StoreModel readers', () => {
   test.each([
     ['numeric id kept as number', () => CategoryModel.fromJson(wire('{"id": 7, "title": "t"}')), { id: 7, type: '' }],
-    ['text id kept as text', () => CategoryModel.fromJson(wire('{"id": "7", "title": "t", "type": "game"}')), { id: '7', type: 'game' }],
+    [
+      'text id kept as text',
+      () => CategoryModel.fromJson(wire('{"id": "7", "title": "t", "type": "game"}')),
+      { id: '7', type: 'game' },
+    ],
     ['category without title', () => CategoryModel.fromJson(wire('{"id": 7}')), 'fail'],
     ['is_primary as text', () => CategoryModel.fromJson(wire('{"title": "t", "is_primary": "y"}')), 'fail'],
-    ['tags kept as they came', () => CategoryModel.fromJson(wire('{"title": "t", "tags": {"a": [1.5]}}')), { tags: { a: [1.5] } }],
+    [
+      'tags kept as they came',
+      () => CategoryModel.fromJson(wire('{"title": "t", "tags": {"a": [1.5]}}')),
+      { tags: { a: [1.5] } },
+    ],
     ['block with numeric position', () => CollectionAppModel.fromJson(wire('{"position": 1}')), 'fail'],
-    ['block with a bad featuring card', () => CollectionAppModel.fromJson(wire('{"featurings": [{"apps": [{"id": "a"}]}]}')), 'fail'],
+    [
+      'block with a bad featuring card',
+      () => CollectionAppModel.fromJson(wire('{"featurings": [{"apps": [{"id": "a"}]}]}')),
+      'fail',
+    ],
     ['block type validated', () => CollectionAppModel.fromJson(wire('{"type": false}')), 'fail'],
-    ['block fields', () => CollectionAppModel.fromJson(wire('{"selection_type": "promo_category", "position": "2", "apps": []}')), { selectionType: 'promo_category', position: '2', apps: [] }],
+    [
+      'block fields',
+      () => CollectionAppModel.fromJson(wire('{"selection_type": "promo_category", "position": "2", "apps": []}')),
+      { selectionType: 'promo_category', position: '2', apps: [] },
+    ],
     ['story created_at as number', () => StoreModel.fromJson(wire('{"created_at": 5}')), 'fail'],
-    ['story selection of any kind', () => StoreModel.fromJson(wire('{"selection": 5, "adv": {}, "id": "s"}')), { id: 's' }],
+    [
+      'story selection of any kind',
+      () => StoreModel.fromJson(wire('{"selection": 5, "adv": {}, "id": "s"}')),
+      { id: 's' },
+    ],
     ['story priority as text', () => StoreModel.fromJson(wire('{"priority": "1"}')), 'fail'],
-    ['story media urls', () => StoreModel.fromJson(wire('{"app": "a", "app_code": "c", "media_urls": ["m1", "m2"]}')), { app: 'a', appCode: 'c', mediaUrls: ['m1', 'm2'] }],
+    [
+      'story media urls',
+      () => StoreModel.fromJson(wire('{"app": "a", "app_code": "c", "media_urls": ["m1", "m2"]}')),
+      { app: 'a', appCode: 'c', mediaUrls: ['m1', 'm2'] },
+    ],
   ])('%s', (_name, read, expected) => {
     expectRead(read, expected);
   });
 
   test('featuring writes every key in order and reads back', () => {
-    const f = Featuring.fromJson(wire('{"id": "f", "slug": "s", "apps": [{"id": "a", "title": "t"}], "verified": false}'));
+    const f = Featuring.fromJson(
+      wire('{"id": "f", "slug": "s", "apps": [{"id": "a", "title": "t"}], "verified": false}'),
+    );
     const json = f.toJson();
-    expect(Object.keys(json)).toEqual(['apps', 'backgroundImage', 'cover', 'header', 'id', 'slug', 'title', 'type', 'description', 'verified']);
+    expect(Object.keys(json)).toEqual([
+      'apps',
+      'backgroundImage',
+      'cover',
+      'header',
+      'id',
+      'slug',
+      'title',
+      'type',
+      'description',
+      'verified',
+    ]);
     expect(json.cover).toBeNull();
     expect(Featuring.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json);
   });
@@ -86,7 +123,11 @@ describe('TabModel content processing', () => {
 describe('CategoryAppsModel', () => {
   test.each([
     ['empty page', '{"list": [], "count": 0, "total": 0, "status": "ok"}', { list: [], categoryName: undefined }],
-    ['info with a name', '{"list": [{"id": "a", "title": "t"}], "count": 1, "total": 9, "info": {"category_name": "Игры"}, "status": "ok"}', { categoryName: 'Игры' }],
+    [
+      'info with a name',
+      '{"list": [{"id": "a", "title": "t"}], "count": 1, "total": 9, "info": {"category_name": "Игры"}, "status": "ok"}',
+      { categoryName: 'Игры' },
+    ],
     ['empty info', '{"list": [], "count": 0, "total": 0, "info": {}, "status": "ok"}', { categoryName: undefined }],
     ['count 20.0', '{"list": [], "count": 20.0, "total": 0, "status": "ok"}', 'fail'],
     ['info not an object', '{"list": [], "count": 0, "total": 0, "info": [], "status": "ok"}', 'fail'],

@@ -1,6 +1,6 @@
 // One page of a category's or a search's applications.
 
-import { AppModel } from './app-model.ts';
+import { AppModel } from './app-model';
 import {
   JsonFields,
   listOf,
@@ -11,7 +11,7 @@ import {
   recordOf,
   type Init,
   fillRecord,
-} from './reader/index.ts';
+} from './reader/index';
 
 export class CategoryAppsModel {
   declare readonly list: AppModel[];
@@ -29,7 +29,8 @@ export class CategoryAppsModel {
       r.need('count', readExactInteger);
       r.need('total', readExactInteger);
       const info = r.read('info', readObject);
-      const categoryName = info === undefined ? undefined : new JsonFields(info, 'CategoryAppsModel.info').text('category_name');
+      const categoryName =
+        info === undefined ? undefined : new JsonFields(info, 'CategoryAppsModel.info').text('category_name');
       r.need('status', readText);
       const list = listOf(recordOf(AppModel.fromJson))(raw, 'CategoryAppsModel.list');
       return new CategoryAppsModel({ list, categoryName });

@@ -1,6 +1,6 @@
 // One category of the catalogue.
 
-import { JsonFields, readBoolean, readText, type Init, fillRecord } from './reader/index.ts';
+import { JsonFields, readBoolean, readText, type Init, fillRecord } from './reader/index';
 
 export class CategoryModel {
   /** Stored as it came: text or number. */

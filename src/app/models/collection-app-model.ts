@@ -1,8 +1,8 @@
 // One block of a feed tab: a selection, banner, promo block or featuring carousel with its cards.
 
-import { AppModel } from './app-model.ts';
-import { Featuring } from './featuring.ts';
-import { JsonFields, readText, type Init, fillRecord } from './reader/index.ts';
+import { AppModel } from './app-model';
+import { Featuring } from './featuring';
+import { JsonFields, readText, type Init, fillRecord } from './reader/index';
 
 export class CollectionAppModel {
   declare readonly cover?: string;

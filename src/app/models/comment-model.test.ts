@@ -1,8 +1,8 @@
 import { autorun, getDependencyTree, isAction } from 'mobx';
 import { describe, expect, test } from 'vitest';
-import { CommentModel } from './comment-model.ts';
-import { CommentsAppModel } from './comments-app-model.ts';
-import { attempt, wire } from './test-wire.ts';
+import { CommentModel } from './comment-model';
+import { CommentsAppModel } from './comments-app-model';
+import { attempt, wire } from './test-wire';
 
 const review = (extra = '') => CommentModel.fromJson(wire(`{"id": "c1", "text": "good"${extra}}`));
 
@@ -10,7 +10,13 @@ describe('CommentModel reader', () => {
   test('defaults and absent observable state', () => {
     const c = review();
     expect(c).toMatchObject({ rating: 0, isInstalled: false });
-    expect([c.likes, c.isLiked, c.isDisliked, c.developer, c.app]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([c.likes, c.isLiked, c.isDisliked, c.developer, c.app]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   test.each([
@@ -50,9 +56,18 @@ describe('CommentModel observable state', () => {
   });
 
   test('a copy keeps answer, date and app, with its own state', () => {
-    const c = review(', "answer": "thanks", "answerDate": "2024-02-02", "likes": 5, "dislikes": 1, "app": {"id": "a", "tags": {"a": 1}}');
+    const c = review(
+      ', "answer": "thanks", "answerDate": "2024-02-02", "likes": 5, "dislikes": 1, "app": {"id": "a", "tags": {"a": 1}}',
+    );
     const copy = c.copyWith({ likes: 6, isLiked: true });
-    expect(copy).toMatchObject({ answer: 'thanks', answerDate: '2024-02-02', likes: 6, isLiked: true, dislikes: 1, text: 'good' });
+    expect(copy).toMatchObject({
+      answer: 'thanks',
+      answerDate: '2024-02-02',
+      likes: 6,
+      isLiked: true,
+      dislikes: 1,
+      text: 'good',
+    });
     expect(copy.app).toBe(c.app);
     copy.setLikes(9);
     expect(c.likes).toBe(5);
@@ -65,8 +80,24 @@ describe('CommentModel and CommentsAppModel writers', () => {
     c.setLikes(2);
     const json = c.toJson();
     expect(Object.keys(json)).toEqual([
-      'is_liked', 'is_disliked', 'likes', 'id', 'app_id', 'createdAt', 'updatedAt', 'rating', 'dislikes', 'gadget',
-      'text', 'answer', 'answerDate', 'status', 'app', 'author', 'developer', 'is_installed',
+      'is_liked',
+      'is_disliked',
+      'likes',
+      'id',
+      'app_id',
+      'createdAt',
+      'updatedAt',
+      'rating',
+      'dislikes',
+      'gadget',
+      'text',
+      'answer',
+      'answerDate',
+      'status',
+      'app',
+      'author',
+      'developer',
+      'is_installed',
     ]);
     expect(json.likes).toBe(2);
     expect(CommentModel.fromJson(JSON.parse(JSON.stringify(json))).toJson()).toEqual(json);

@@ -1,10 +1,10 @@
 // One review or comment. Its like state is observable and changes only through its actions.
 
 import { action, observable, type IObservableValue } from 'mobx';
-import { CommentsAppModel } from './comments-app-model.ts';
-import { DeveloperCommentModel } from './developer-comment-model.ts';
-import { ProfileModel } from './profile-model.ts';
-import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { CommentsAppModel } from './comments-app-model';
+import { DeveloperCommentModel } from './developer-comment-model';
+import { ProfileModel } from './profile-model';
+import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 
 type LikeState = 'isLiked' | 'isDisliked' | 'likes';
 export type CommentModelInit = Omit<Init<CommentModel, LikeState | 'rating' | 'isInstalled'>, never> & {

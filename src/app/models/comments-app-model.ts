@@ -1,7 +1,7 @@
 // The application a review belongs to, in the user's own review lists, with its media.
 // Its dates must be strict ISO 8601 text; values of kind any are kept and written back unchanged.
 
-import { JsonFields, formatIsoDate, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { JsonFields, formatIsoDate, type Init, type JsonObject, fillRecord } from './reader/index';
 
 const iso = (d: Date | undefined): string | null => (d ? formatIsoDate(d) : null);
 
@@ -80,7 +80,11 @@ export class Files {
   }
 
   toJson(): JsonObject {
-    return { original: this.original?.toJson() ?? null, medium: this.medium?.toJson() ?? null, small: this.small?.toJson() ?? null };
+    return {
+      original: this.original?.toJson() ?? null,
+      medium: this.medium?.toJson() ?? null,
+      small: this.small?.toJson() ?? null,
+    };
   }
 }
 

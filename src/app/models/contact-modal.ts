@@ -1,6 +1,6 @@
 // Contact addresses of an application page.
 
-import { JsonFields, type Init, fillRecord } from './reader/index.ts';
+import { JsonFields, type Init, fillRecord } from './reader/index';
 
 export class ContactModal {
   declare readonly email?: string;

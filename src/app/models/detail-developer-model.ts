@@ -1,8 +1,8 @@
 // A developer's page as the developer endpoint gives it.
 
-import { DeveloperCompany } from './developer-company.ts';
-import { GeoLocation, Location } from './location.ts';
-import { FormatError, JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { DeveloperCompany } from './developer-company';
+import { GeoLocation, Location } from './location';
+import { FormatError, JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 
 export class DetailDeveloperModel {
   declare readonly id?: string;

@@ -1,7 +1,7 @@
 // The developer block of an answered review; present exactly when the review has one.
 
-import { JsonFields, readText, recordOf } from './reader/index.ts';
-import { ReviewCompany } from './review-company.ts';
+import { JsonFields, readText, recordOf } from './reader/index';
+import { ReviewCompany } from './review-company';
 
 export class DeveloperCommentModel {
   static fromJson(json: unknown): DeveloperCommentModel {

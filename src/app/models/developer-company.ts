@@ -1,6 +1,6 @@
 // The company of a developer's page. (A review's developer answer reads the same keys into ReviewCompany.)
 
-import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 
 export class DeveloperCompany {
   declare readonly email?: string;

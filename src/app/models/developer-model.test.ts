@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { DetailDeveloperModel } from './detail-developer-model.ts';
-import { ErrorModel } from './error-model.ts';
-import { LikeModel } from './like-model.ts';
-import { attempt, expectRead, wire } from './test-wire.ts';
+import { DetailDeveloperModel } from './detail-developer-model';
+import { ErrorModel } from './error-model';
+import { LikeModel } from './like-model';
+import { attempt, expectRead, wire } from './test-wire';
 
 describe('DetailDeveloperModel reader', () => {
   test.each([
@@ -28,8 +28,23 @@ describe('DetailDeveloperModel reader', () => {
   test('writer leaves out absent nested records only', () => {
     const bare = DetailDeveloperModel.fromJson(wire('{"id": "d", "dominant_colors": ["#fff"]}')).toJson();
     expect(Object.keys(bare)).toEqual([
-      'id', 'title', 'createdAt', 'updatedAt', 'status', 'description', 'email', 'website', 'phone',
-      'website_support', 'profile', 'icon', 'cover', 'verified', 'likes', 'dislikes', 'dominant_colors',
+      'id',
+      'title',
+      'createdAt',
+      'updatedAt',
+      'status',
+      'description',
+      'email',
+      'website',
+      'phone',
+      'website_support',
+      'profile',
+      'icon',
+      'cover',
+      'verified',
+      'likes',
+      'dislikes',
+      'dominant_colors',
     ]);
     expect(bare.description).toBeNull();
     const full = DetailDeveloperModel.fromJson(
@@ -37,7 +52,15 @@ describe('DetailDeveloperModel reader', () => {
         "location": {"country_id": 7}, "likes": 2}`),
     ).toJson();
     expect(Object.keys(full).slice(5, 8)).toEqual(['location', 'geo_location', 'company']);
-    expect(full.company).toStrictEqual({ email: null, phone: null, title: 'C', website: null, inn: null, contact_name: 'N', contact_position: null });
+    expect(full.company).toStrictEqual({
+      email: null,
+      phone: null,
+      title: 'C',
+      website: null,
+      inn: null,
+      contact_name: 'N',
+      contact_position: null,
+    });
     expect(full.location).toStrictEqual({ country_id: 7, region_id: null, city_id: null, address: null });
     expect(DetailDeveloperModel.fromJson(JSON.parse(JSON.stringify(full))).toJson()).toEqual(full);
   });

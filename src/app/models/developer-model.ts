@@ -1,6 +1,6 @@
 // The developer block of an application card and of an application page.
 
-import { JsonFields, readText, type Init, fillRecord } from './reader/index.ts';
+import { JsonFields, readText, type Init, fillRecord } from './reader/index';
 
 export class DeveloperModel {
   declare readonly id?: string;

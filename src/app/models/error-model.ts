@@ -1,7 +1,7 @@
 // The error record of a failed answer's body; the error handler shows its message.
 
 import { ErrorRecord } from '../../core/network/error-record';
-import { JsonFields, readText } from './reader/index.ts';
+import { JsonFields, readText } from './reader/index';
 
 export class ErrorModel extends ErrorRecord {
   static fromJson(json: unknown): ErrorModel {

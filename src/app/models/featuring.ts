@@ -1,7 +1,7 @@
 // One editorial page (featuring) with its cards.
 
-import { AppModel } from './app-model.ts';
-import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { AppModel } from './app-model';
+import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 
 export class Featuring {
   declare readonly apps?: AppModel[];

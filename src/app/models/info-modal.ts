@@ -8,7 +8,7 @@ import {
   readText,
   type Init,
   fillRecord,
-} from './reader/index.ts';
+} from './reader/index';
 
 const LETTER = /[a-zA-Zа-яА-Я]/;
 const WHOLE_NUMBER = /^[+-]?\d+$/;
@@ -37,7 +37,9 @@ export class InfoModal {
   declare readonly ratingCount?: number;
   declare readonly size?: string;
 
-  constructor(init: Omit<Init<InfoModal>, 'payContent' | 'forKids'> & { payContent?: boolean; forKids?: boolean } = {}) {
+  constructor(
+    init: Omit<Init<InfoModal>, 'payContent' | 'forKids'> & { payContent?: boolean; forKids?: boolean } = {},
+  ) {
     fillRecord(this, init);
     fillRecord(this, { payContent: init.payContent ?? false, forKids: init.forKids ?? false });
   }

@@ -62,7 +62,12 @@ export class InstallResult {
   }
 
   static timeout(): InstallResult {
-    return new InstallResult(InstallStatus.timeout, -2, 'TIMEOUT', `No status received within ${INSTALL_TIMEOUT_MS / 1000}s`);
+    return new InstallResult(
+      InstallStatus.timeout,
+      -2,
+      'TIMEOUT',
+      `No status received within ${INSTALL_TIMEOUT_MS / 1000}s`,
+    );
   }
 
   toString(): string {

@@ -12,7 +12,16 @@ export enum InstallTaskStatus {
   expired,
 }
 
-const WIRE: readonly string[] = ['pending', 'delivered', 'fetched', 'in_progress', 'installed', 'failed', 'cancelled', 'expired'];
+const WIRE: readonly string[] = [
+  'pending',
+  'delivered',
+  'fetched',
+  'in_progress',
+  'installed',
+  'failed',
+  'cancelled',
+  'expired',
+];
 
 export function statusWire(status: InstallTaskStatus): string {
   return WIRE[status] ?? 'pending';

@@ -1,7 +1,7 @@
 // One entry of the user's list of likes.
 
-import { AppModel } from './app-model.ts';
-import { JsonFields, readBoolean, readText } from './reader/index.ts';
+import { AppModel } from './app-model';
+import { JsonFields, readBoolean, readText } from './reader/index';
 
 export class LikeModel {
   /** The id of the liked application. */

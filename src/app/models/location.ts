@@ -1,6 +1,6 @@
 // A developer's address: Location carries the country as a number, GeoLocation as text.
 
-import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 
 export class Location {
   declare readonly countryId?: number;
@@ -23,7 +23,12 @@ export class Location {
   }
 
   toJson(): JsonObject {
-    return { country_id: this.countryId ?? null, region_id: this.regionId ?? null, city_id: this.cityId ?? null, address: this.address ?? null };
+    return {
+      country_id: this.countryId ?? null,
+      region_id: this.regionId ?? null,
+      city_id: this.cityId ?? null,
+      address: this.address ?? null,
+    };
   }
 }
 
@@ -48,6 +53,11 @@ export class GeoLocation {
   }
 
   toJson(): JsonObject {
-    return { country_id: this.countryId ?? null, region_id: this.regionId ?? null, city_id: this.cityId ?? null, address: this.address ?? null };
+    return {
+      country_id: this.countryId ?? null,
+      region_id: this.regionId ?? null,
+      city_id: this.cityId ?? null,
+      address: this.address ?? null,
+    };
   }
 }

@@ -1,6 +1,15 @@
 // The reference lists of countries and regions that the profile editor offers.
 
-import { JsonFields, listOf, readExactInteger, readText, recordOf, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import {
+  JsonFields,
+  listOf,
+  readExactInteger,
+  readText,
+  recordOf,
+  type Init,
+  type JsonObject,
+  fillRecord,
+} from './reader/index';
 
 export class Country {
   declare readonly id: number;
@@ -62,6 +71,10 @@ export class OrbitroveLists {
   }
 
   toJson(): JsonObject {
-    return { countries: this.countries.map((c) => c.toJson()), regions: this.regions.map((r) => r.toJson()), status: this.status };
+    return {
+      countries: this.countries.map((c) => c.toJson()),
+      regions: this.regions.map((r) => r.toJson()),
+      status: this.status,
+    };
   }
 }

@@ -1,6 +1,6 @@
 // One Android permission a release asks for.
 
-import { JsonFields, readText, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { JsonFields, readText, type Init, type JsonObject, fillRecord } from './reader/index';
 
 export class PermissionModel {
   declare readonly description: string;

@@ -1,6 +1,6 @@
 // The author of a review.
 
-import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 
 export class ProfileModel {
   declare readonly firstName?: string;

@@ -1,6 +1,6 @@
 // The rating summary of an application: total, average and per-star counts.
 
-import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 
 export class RatingModel {
   declare readonly total?: number;

@@ -1,7 +1,7 @@
 // One published build of an application: what the install engine downloads and verifies.
 
-import { PermissionModel } from './permission-model.ts';
-import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { PermissionModel } from './permission-model';
+import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 
 const MIB = 1024;
 

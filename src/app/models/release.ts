@@ -1,7 +1,7 @@
 // One entry of an application's version history. Absent keys take defaults; two fields accept a
 // second key name when the first is absent.
 
-import { JsonFields, parseIsoDate, readExactInteger, readText, type Init, fillRecord } from './reader/index.ts';
+import { JsonFields, parseIsoDate, readExactInteger, readText, type Init, fillRecord } from './reader/index';
 
 export class Release {
   /** Absent when the date text is empty or not a date. */

@@ -1,22 +1,37 @@
 import { describe, expect, test } from 'vitest';
-import { AppNewsModel } from './app-news-model.ts';
-import { AppReleases } from './app-releases.ts';
-import { Release } from './release.ts';
-import { attempt, expectRead, wire } from './test-wire.ts';
-import { VersionInfoModel } from './version-info-model.ts';
+import { AppNewsModel } from './app-news-model';
+import { AppReleases } from './app-releases';
+import { Release } from './release';
+import { attempt, expectRead, wire } from './test-wire';
+import { VersionInfoModel } from './version-info-model';
 
 describe('AppReleases and Release readers', () => {
   test('an empty answer gives a defaulted current release and no history', () => {
     const r = AppReleases.fromJson(wire('{}'));
-    expect(r.release).toMatchObject({ installPath: '', releaseNotes: '', sizeH: '', versionCode: 0, versionName: '', date: undefined });
+    expect(r.release).toMatchObject({
+      installPath: '',
+      releaseNotes: '',
+      sizeH: '',
+      versionCode: 0,
+      versionName: '',
+      date: undefined,
+    });
     expect(r.releases).toBeUndefined();
     expect(AppReleases.fromJson(wire('{"releases": []}')).releases).toEqual([]);
   });
 
   test.each([
     ['create_at only', '{"create_at": "2024-05-01T10:00:00Z"}', { date: new Date('2024-05-01T10:00:00Z') }],
-    ['both date keys', '{"created_at": "2024-05-02T00:00:00Z", "create_at": "2024-05-01T00:00:00Z"}', { date: new Date('2024-05-02T00:00:00Z') }],
-    ['null first date key', '{"created_at": null, "create_at": "2024-05-01T00:00:00Z"}', { date: new Date('2024-05-01T00:00:00Z') }],
+    [
+      'both date keys',
+      '{"created_at": "2024-05-02T00:00:00Z", "create_at": "2024-05-01T00:00:00Z"}',
+      { date: new Date('2024-05-02T00:00:00Z') },
+    ],
+    [
+      'null first date key',
+      '{"created_at": null, "create_at": "2024-05-01T00:00:00Z"}',
+      { date: new Date('2024-05-01T00:00:00Z') },
+    ],
     ['date text not a date', '{"created_at": "yesterday"}', { date: undefined }],
     ['date of a wrong kind', '{"created_at": 5}', 'fail'],
     ['first date key wrong, second fine', '{"created_at": 5, "create_at": "2024-05-01"}', 'fail'],
@@ -39,7 +54,9 @@ describe('AppReleases and Release readers', () => {
 
   test('history keeps the server order; news entries follow it', () => {
     const r = AppReleases.fromJson(
-      wire('{"releases": [{"version_name": "2.0", "created_at": "2024-05-01T00:00:00Z", "install_path": "p"}, {"version_name": "1.0"}]}'),
+      wire(
+        '{"releases": [{"version_name": "2.0", "created_at": "2024-05-01T00:00:00Z", "install_path": "p"}, {"version_name": "1.0"}]}',
+      ),
     );
     const news = (r.releases ?? []).map(AppNewsModel.fromRelease);
     expect(news.map((n) => [n.version, n.title, n.date, n.installPath])).toEqual([
@@ -51,7 +68,11 @@ describe('AppReleases and Release readers', () => {
 
 describe('VersionInfoModel', () => {
   test.each([
-    ['stored fields', '{"download_link": "d", "release_description": "r", "update_date": "u", "version_name": "1.2.0", "app": "a"}', { downloadLink: 'd', versionName: '1.2.0' }],
+    [
+      'stored fields',
+      '{"download_link": "d", "release_description": "r", "update_date": "u", "version_name": "1.2.0", "app": "a"}',
+      { downloadLink: 'd', versionName: '1.2.0' },
+    ],
     ['version_code a number', '{"version_code": 42}', 'fail'],
     ['version_code absent', '{"version_name": "1"}', { versionName: '1' }],
     ['an unstored link as a number', '{"privacy_policy_url": 1}', 'fail'],

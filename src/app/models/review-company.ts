@@ -1,7 +1,7 @@
 // The company block of a developer's answer to a review: validated, nothing stored.
 // (The developer page's company, which stores these keys, is DeveloperCompany.)
 
-import { JsonFields, readText } from './reader/index.ts';
+import { JsonFields, readText } from './reader/index';
 
 export const COMPANY_KEYS = ['email', 'phone', 'title', 'website', 'inn', 'contact_name', 'contact_position'] as const;
 

@@ -1,6 +1,6 @@
 // One screenshot of an application.
 
-import { JsonFields, type Init, fillRecord } from './reader/index.ts';
+import { JsonFields, type Init, fillRecord } from './reader/index';
 
 export class ScreensModal {
   declare readonly path?: string;

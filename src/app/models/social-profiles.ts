@@ -1,7 +1,7 @@
 // The external accounts linked to a user.
 
-import { AdditionalProp } from './additional-prop.ts';
-import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
+import { AdditionalProp } from './additional-prop';
+import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 
 export class SocialProfiles {
   declare readonly yandex?: AdditionalProp;

@@ -1,6 +1,6 @@
 // Support addresses of an application page.
 
-import { JsonFields, type Init, fillRecord } from './reader/index.ts';
+import { JsonFields, type Init, fillRecord } from './reader/index';
 
 export class SupportModal {
   declare readonly email?: string;

@@ -2,7 +2,7 @@
 
 import { parse } from 'lossless-json';
 import { expect } from 'vitest';
-import { FormatError } from './reader/index.ts';
+import { FormatError } from './reader/index';
 
 export function wire(text: string): unknown {
   return parse(text);

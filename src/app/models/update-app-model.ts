@@ -1,6 +1,6 @@
 // The update note shown beside a card in update lists.
 
-import { JsonFields, readText, type Init, fillRecord } from './reader/index.ts';
+import { JsonFields, readText, type Init, fillRecord } from './reader/index';
 
 export class UpdateAppModel {
   declare readonly versionNew: string;

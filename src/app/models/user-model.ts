@@ -1,9 +1,9 @@
 // The signed-in user as the profile endpoints give it, or the anonymous record of a guest.
 
-import { apiOrigin } from '../../core/network/config.ts';
-import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index.ts';
-import { SocialProfiles } from './social-profiles.ts';
-import { UserRegion } from './user-region.ts';
+import { apiOrigin } from '../../core/network/config';
+import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
+import { SocialProfiles } from './social-profiles';
+import { UserRegion } from './user-region';
 
 export type UserModelInit = Init<UserModel, 'avatar' | 'emailData' | 'phoneData' | 'name'>;
 

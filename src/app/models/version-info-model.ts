@@ -1,6 +1,6 @@
 // The store client's own newest version as the version endpoint gives it; every key is text.
 
-import { JsonFields, readText, type Init, fillRecord } from './reader/index.ts';
+import { JsonFields, readText, type Init, fillRecord } from './reader/index';
 
 export class VersionInfoModel {
   declare readonly downloadLink?: string;

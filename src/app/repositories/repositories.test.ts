@@ -2,7 +2,13 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { ApiController } from '../../core/network/api-controller';
 import { BASE_TEXTS } from '../../core/network/network-deps';
 import { resetNetworkDeps } from '../../core/network/network-deps';
-import { installFakeServices, recordingAdapter, type FakeServices, type Route, type Sent } from '../../core/network/test-support';
+import {
+  installFakeServices,
+  recordingAdapter,
+  type FakeServices,
+  type Route,
+  type Sent,
+} from '../../core/network/test-support';
 import { AppRepository } from './app-repository';
 import { CategoryRepository } from './category-repository';
 import { DeveloperRepository } from './developer-repository';
@@ -53,7 +59,12 @@ describe('AppRepository', () => {
     ['data that is not a list', { data: 'x' }, 0, ['UNKNOWN_ERROR']],
   ])('card lists: %s', async (_n, body, count, reported) => {
     await start(() => ({ status: 200, data: body }));
-    for (const list of [await apps.getRecPopular(), await apps.getRecLatest(), await apps.getRecommended(), await apps.getSimilar('a')]) {
+    for (const list of [
+      await apps.getRecPopular(),
+      await apps.getRecLatest(),
+      await apps.getRecommended(),
+      await apps.getSimilar('a'),
+    ]) {
       expect(list).toHaveLength(count);
     }
     expect(groups()).toEqual(reported.flatMap((g) => [g, g, g, g]));
@@ -70,24 +81,35 @@ describe('AppRepository', () => {
     ['getAppReleases', (r: AppRepository) => r.getAppReleases('a')],
     ['getAppsInCategory', (r: AppRepository) => r.getAppsInCategory('game', '1', 1, { sort: 'rating-' })],
     ['searchApp', (r: AppRepository) => r.searchApp()],
-  ])('%s: a failed request gives no value with one report; a body that does not read is reported and raised', async (_n, call) => {
-    await start(() => ({ status: 500, data: {} }));
-    expect(await call(apps)).toBeUndefined();
-    expect(groups()).toEqual(['BAD_RESPONSE']);
-    await start(() => ({ status: 200, data: { list: 'not a list', release: 5 } }));
-    await expect(call(apps)).rejects.toThrow();
-    expect(groups()).toEqual(['UNKNOWN_ERROR']);
-  });
+  ])(
+    '%s: a failed request gives no value with one report; a body that does not read is reported and raised',
+    async (_n, call) => {
+      await start(() => ({ status: 500, data: {} }));
+      expect(await call(apps)).toBeUndefined();
+      expect(groups()).toEqual(['BAD_RESPONSE']);
+      await start(() => ({ status: 200, data: { list: 'not a list', release: 5 } }));
+      await expect(call(apps)).rejects.toThrow();
+      expect(groups()).toEqual(['UNKNOWN_ERROR']);
+    },
+  );
 
   test('apps in a category read from the body', async () => {
-    await start(() => ({ status: 200, data: { list: [card], count: 1, total: 1, status: 'success', info: { category_name: 'Игры' } } }));
+    await start(() => ({
+      status: 200,
+      data: { list: [card], count: 1, total: 1, status: 'success', info: { category_name: 'Игры' } },
+    }));
     const page = await apps.getAppsInCategory('game', '1', 1);
     expect(page?.list.map((a) => a.id)).toEqual(['a']);
     expect(page?.categoryName).toBe('Игры');
   });
 
   test.each([
-    ['a success answer', { status: 200, data: { message: 'Спасибо', status: 'success' } }, { message: 'Спасибо', status: 'success' }, 0],
+    [
+      'a success answer',
+      { status: 200, data: { message: 'Спасибо', status: 'success' } },
+      { message: 'Спасибо', status: 'success' },
+      0,
+    ],
     ['absent fields', { status: 200, data: {} }, { message: 'null', status: 'null' }, 0],
     ['a failed request', { status: 500, data: {} }, { message: BASE_TEXTS.error_helper, status: BASE_TEXTS.error }, 1],
     ['a list body', { status: 200, data: [] }, { message: BASE_TEXTS.error_helper, status: BASE_TEXTS.error }, 0],
@@ -149,8 +171,24 @@ describe('ProfileRepository', () => {
   const base = { country: 'RU', firstName: 'Анна', lastName: 'С', region: '77', sex: 2 };
 
   test.each([
-    ['without a birth date: no birth fields', base, { first_name: 'Анна', last_name: 'С', region: { region: '77', country: 'RU' }, sex: 2 }],
-    ['with a birth date: day, month and year', { ...base, birthDate: new Date(1990, 0, 31) }, { birth_day: 31, birth_month: 1, birth_year: 1990, first_name: 'Анна', last_name: 'С', region: { region: '77', country: 'RU' }, sex: 2 }],
+    [
+      'without a birth date: no birth fields',
+      base,
+      { first_name: 'Анна', last_name: 'С', region: { region: '77', country: 'RU' }, sex: 2 },
+    ],
+    [
+      'with a birth date: day, month and year',
+      { ...base, birthDate: new Date(1990, 0, 31) },
+      {
+        birth_day: 31,
+        birth_month: 1,
+        birth_year: 1990,
+        first_name: 'Анна',
+        last_name: 'С',
+        region: { region: '77', country: 'RU' },
+        sex: 2,
+      },
+    ],
   ])('%s', async (_n, update, body) => {
     await start(() => ({ status: 200, data: { id: 'u', first_name: 'Анна' } }));
     expect((await profiles.updateProfile(update))?.firstName).toBe('Анна');

@@ -33,7 +33,8 @@ function source(): string {
 }
 
 test('the stored schemes of the 9 accents × 2 brightnesses are what the colour library computes', () => {
-  if (process.env.ORBITROVE_WRITE_ACCENTS) writeFileSync(resolve(process.cwd(), 'src/app/resourse/accent-schemes.ts'), source());
+  if (process.env.ORBITROVE_WRITE_ACCENTS)
+    writeFileSync(resolve(process.cwd(), 'src/app/resourse/accent-schemes.ts'), source());
   expect(Object.keys(ACCENT_SCHEMES)).toHaveLength(9);
   expect(ACCENT_SCHEMES).toEqual(expected);
 });

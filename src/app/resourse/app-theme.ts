@@ -3,7 +3,16 @@
 // The schemes of the accent table are computed once, ahead of time (accent-schemes.ts), so the
 // colour library stays out of the client.
 import { ACCENT_SCHEMES } from './accent-schemes';
-import { DEFAULT_ACCENT, DarkColors, LightColors, TRANSPARENT, accentColor, toCss, withOpacity, type Palette } from './app-colors';
+import {
+  DEFAULT_ACCENT,
+  DarkColors,
+  LightColors,
+  TRANSPARENT,
+  accentColor,
+  toCss,
+  withOpacity,
+  type Palette,
+} from './app-colors';
 
 export type ThemeBrightness = 'light' | 'dark';
 
@@ -32,12 +41,39 @@ export type TextRole =
   | 'labelSmall';
 
 export const schemeRoles = [
-  'primary', 'onPrimary', 'primaryContainer', 'onPrimaryContainer', 'secondary', 'onSecondary',
-  'secondaryContainer', 'onSecondaryContainer', 'tertiary', 'onTertiary', 'tertiaryContainer',
-  'onTertiaryContainer', 'error', 'onError', 'errorContainer', 'onErrorContainer', 'surface', 'onSurface',
-  'surfaceVariant', 'onSurfaceVariant', 'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer',
-  'surfaceContainerHigh', 'surfaceContainerHighest', 'inverseSurface', 'inverseOnSurface', 'inversePrimary',
-  'outline', 'outlineVariant', 'shadow', 'scrim', 'surfaceTint',
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
+  'inverseSurface',
+  'inverseOnSurface',
+  'inversePrimary',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+  'surfaceTint',
 ] as const;
 export type SchemeRole = (typeof schemeRoles)[number];
 export type ColorScheme = Readonly<Record<SchemeRole, number>>;

@@ -16,8 +16,12 @@ export class AppBinding implements Binding {
       return;
     }
     const id = this.navigatorId;
-    registry.lazyPut(AppController, () => new AppController(id, registry.find(AppRepository), registry.find(AppService)), {
-      tag: String(args[0]),
-    });
+    registry.lazyPut(
+      AppController,
+      () => new AppController(id, registry.find(AppRepository), registry.find(AppService)),
+      {
+        tag: String(args[0]),
+      },
+    );
   }
 }

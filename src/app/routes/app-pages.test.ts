@@ -49,10 +49,20 @@ function bindingName(b: unknown): string | null {
 }
 
 test('the root table holds its 31 entries in order, with bindings, guards, back swipe and durations', () => {
-  const actual = AppPages.routes.map((e) => [e.name, bindingName(e.binding), (e.middlewares?.length ?? 0) > 0, e.backSwipe === true, e.transitionMs]);
+  const actual = AppPages.routes.map((e) => [
+    e.name,
+    bindingName(e.binding),
+    (e.middlewares?.length ?? 0) > 0,
+    e.backSwipe === true,
+    e.transitionMs,
+  ]);
   expect(actual).toEqual(expected);
   expect(AppPages.routes.every((e) => e.curve === 'linear')).toBe(true);
-  expect(AppPages.routes.map((e) => (e.binding as { navigatorId?: number } | undefined)?.navigatorId).filter((id) => id !== undefined)).toEqual([]);
+  expect(
+    AppPages.routes
+      .map((e) => (e.binding as { navigatorId?: number } | undefined)?.navigatorId)
+      .filter((id) => id !== undefined),
+  ).toEqual([]);
   expect(AppPages.routes).toBe(AppPages.routes);
   expect(AppPages.initial).toBe('/home');
 });

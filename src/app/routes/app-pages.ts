@@ -17,7 +17,12 @@ interface EntryOptions {
 
 const auth = new AuthMiddleware();
 
-function page(name: string, view: RouteEntry['view'], binding: Binding | undefined, options: EntryOptions = {}): RouteEntry {
+function page(
+  name: string,
+  view: RouteEntry['view'],
+  binding: Binding | undefined,
+  options: EntryOptions = {},
+): RouteEntry {
   return {
     name,
     view,

@@ -17,7 +17,9 @@ export type { PageView };
 
 /** The stand-in page of a screen not built yet, loaded with its route like any other. */
 function placeholder(name: string): PageView {
-  return standInPage(lazyPage(name, () => import('../modules/placeholder/placeholder-page').then((m) => m.placeholderView(name))));
+  return standInPage(
+    lazyPage(name, () => import('../modules/placeholder/placeholder-page').then((m) => m.placeholderView(name))),
+  );
 }
 /** A binding class: the tab tables give it their navigator id, the root table none. */
 export type BindingClass = new (navigatorId?: number) => PlaceholderBinding;

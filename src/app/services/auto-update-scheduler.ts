@@ -36,7 +36,12 @@ export class AutoUpdateScheduler extends Controller {
 
   constructor(private readonly box: SettingsBox = kvBox) {
     super();
-    makeObservable<this, 'apply'>(this, { enabled: observable, wifiOnly: observable, schedule: observable, apply: action });
+    makeObservable<this, 'apply'>(this, {
+      enabled: observable,
+      wifiOnly: observable,
+      schedule: observable,
+      apply: action,
+    });
   }
 
   override async onInit(): Promise<void> {

@@ -6,7 +6,8 @@ import { UpdateBadge, updateBadgeLabel } from '../widgets/update-badge';
 import { AutoUpdateSchedule, AutoUpdateScheduler, parseSchedule } from './auto-update-scheduler';
 import { BadgeCountService } from './badge-count-service';
 
-const cards = (n: number) => Array.from({ length: n }, (_, i) => new AppModel({ id: `id${i}`, appId: `p${i}`, title: `t${i}` }));
+const cards = (n: number) =>
+  Array.from({ length: n }, (_, i) => new AppModel({ id: `id${i}`, appId: `p${i}`, title: `t${i}` }));
 
 function setup(supported: boolean) {
   const source = { appsToUpdate: observable.array<AppModel>([], { deep: false }) };
@@ -113,11 +114,16 @@ describe('auto-update settings', () => {
       { auto_update_enabled: true, auto_update_wifi_only: false, auto_update_schedule: 'anytime' },
       { enabled: true, wifiOnly: false, schedule: AutoUpdateSchedule.anytime },
     ],
-    [{ auto_update_enabled: 'yes', auto_update_wifi_only: 0 }, { enabled: false, wifiOnly: true, schedule: AutoUpdateSchedule.nightOnly }],
+    [
+      { auto_update_enabled: 'yes', auto_update_wifi_only: 0 },
+      { enabled: false, wifiOnly: true, schedule: AutoUpdateSchedule.nightOnly },
+    ],
   ])('box %j loads %j', async (entries, expected) => {
     const box = { open: async () => undefined, get: (k: string) => (entries as Record<string, unknown>)[k] };
     const scheduler = new AutoUpdateScheduler(box);
     await scheduler.onInit();
-    expect({ enabled: scheduler.enabled, wifiOnly: scheduler.wifiOnly, schedule: scheduler.schedule }).toEqual(expected);
+    expect({ enabled: scheduler.enabled, wifiOnly: scheduler.wifiOnly, schedule: scheduler.schedule }).toEqual(
+      expected,
+    );
   });
 });

@@ -48,9 +48,17 @@ function harness(answer: unknown | (() => Promise<unknown>), overrides: Partial<
   const cancelled: AppModel[] = [];
   const logs: string[] = [];
   const poller = new InstallTaskPoller({
-    fetchPending: typeof answer === 'function' ? (answer as () => Promise<unknown>) : async () => wire(JSON.stringify(answer)),
+    fetchPending:
+      typeof answer === 'function' ? (answer as () => Promise<unknown>) : async () => wire(JSON.stringify(answer)),
     patch: async (id, body) => void calls.push(`${id}:${body.status}${body.error_msg ? `:${body.error_msg}` : ''}`),
-    findApp: async (id) => (id.startsWith('known') ? verified(id) : id === 'bare' ? AppDetailModel.fromJson(wire('{"id": "bare", "app_id": "com.b", "icon": "i", "release": {"install_path": "x"}}')) : undefined),
+    findApp: async (id) =>
+      id.startsWith('known')
+        ? verified(id)
+        : id === 'bare'
+          ? AppDetailModel.fromJson(
+              wire('{"id": "bare", "app_id": "com.b", "icon": "i", "release": {"install_path": "x"}}'),
+            )
+          : undefined,
     install: (card) => {
       calls.push(`install:${card.id}`);
       installed.push(card);
@@ -76,14 +84,27 @@ describe('InstallTaskPoller', () => {
     });
     await h.poller.fetchAndProcess();
     expect(h.calls).toEqual([
-      't1:fetched', 't1:in_progress', 'install:known1',
-      't4:fetched', 't4:in_progress', 'install:known4',
-      't5:fetched', 't5:in_progress', 'install:known5',
+      't1:fetched',
+      't1:in_progress',
+      'install:known1',
+      't4:fetched',
+      't4:in_progress',
+      'install:known4',
+      't5:fetched',
+      't5:in_progress',
+      'install:known5',
     ]);
     // The store's own release is queued, never the task's address.
     expect(h.installed[0]!.release?.installPath).toBe('https://store/known1.apk');
     expect(h.installed[0]!.appId).toBe('com.known1');
-    expect(h.poller.tasks.map((t) => t.status)).toEqual([S.inProgress, S.inProgress, S.installed, S.inProgress, S.inProgress, S.pending]);
+    expect(h.poller.tasks.map((t) => t.status)).toEqual([
+      S.inProgress,
+      S.inProgress,
+      S.installed,
+      S.inProgress,
+      S.inProgress,
+      S.pending,
+    ]);
     expect(h.poller.isLoading).toBe(false);
   });
 
@@ -133,12 +154,20 @@ describe('InstallTaskPoller', () => {
   });
 
   test('cancel tells the server and drops the queued engine item', async () => {
-    const h = harness({ items: [{ _id: 't', app_id: 'known' }, { _id: 'u', app_id: 'com.other', status: 'in_progress' }] });
+    const h = harness({
+      items: [
+        { _id: 't', app_id: 'known' },
+        { _id: 'u', app_id: 'com.other', status: 'in_progress' },
+      ],
+    });
     await h.poller.fetchAndProcess();
     await h.poller.markFailed('t');
     await h.poller.markFailed('u');
     expect(h.calls.slice(-2)).toEqual(['t:failed:cancelled_by_user', 'u:failed:cancelled_by_user']);
-    expect(h.cancelled.map((c) => [c.id, c.appId])).toEqual([['known', 'com.known'], ['com.other', undefined]]);
+    expect(h.cancelled.map((c) => [c.id, c.appId])).toEqual([
+      ['known', 'com.known'],
+      ['com.other', undefined],
+    ]);
     expect(h.poller.tasks.map((t) => t.status)).toEqual([S.failed, S.failed]);
   });
 });

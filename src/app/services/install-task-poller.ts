@@ -94,7 +94,8 @@ export class InstallTaskPoller extends Controller {
     await this.patchStatus(id, InstallTaskStatus.failed, CANCELLED_BY_USER);
     const task = this.tasks.find((t) => t.id === id);
     // The server is told the task failed, so its queued install must not go on behind the user's back.
-    const card = this.cards.get(id) ?? (task?.appId ? new AppModel({ id: task.appId, title: task.appName }) : undefined);
+    const card =
+      this.cards.get(id) ?? (task?.appId ? new AppModel({ id: task.appId, title: task.appName }) : undefined);
     if (card) {
       try {
         this.deps.cancel(card);
@@ -135,7 +136,10 @@ export class InstallTaskPoller extends Controller {
   /** Never fails: a task is queued even when the server could not be told. */
   private async patchStatus(id: string, status: InstallTaskStatus, errorMsg?: string): Promise<void> {
     try {
-      await this.deps.patch(id, { status: statusWire(status), ...(errorMsg !== undefined ? { error_msg: errorMsg } : {}) });
+      await this.deps.patch(id, {
+        status: statusWire(status),
+        ...(errorMsg !== undefined ? { error_msg: errorMsg } : {}),
+      });
     } catch (err) {
       this.deps.log(`InstallTaskPoller patchStatus error: ${messageOf(err)}`);
     }

@@ -22,7 +22,9 @@ describe('launcher icon switch', () => {
     [-1, 6, 'classic'],
     [1, 3, 'dark'],
     [2, 1, 'pink'],
-  ])('shape %d with theme %d is %s', (shape, theme, key) => expect(LauncherIconService.aliasKey(shape, theme)).toBe(key));
+  ])('shape %d with theme %d is %s', (shape, theme, key) =>
+    expect(LauncherIconService.aliasKey(shape, theme)).toBe(key),
+  );
 
   test.each([
     ['mono_blue', true],
@@ -92,12 +94,17 @@ describe('launcher icon switch', () => {
     await icon.setActiveForTest('mono_blue');
     await LauncherIconService.migrateLegacyIfNeeded(2, 4);
     expect(await icon.active()).toBe('orange');
-    expect(lines).toHaveBeenCalledWith('[LauncherIconService] migrating legacy alias "mono_blue" → apply(shape=2, theme=4)');
+    expect(lines).toHaveBeenCalledWith(
+      '[LauncherIconService] migrating legacy alias "mono_blue" → apply(shape=2, theme=4)',
+    );
   });
 
   test.each([
     ['a current alias', (icon: LauncherIcon) => icon.setActiveForTest('dark')],
-    ['a failing query', async (icon: LauncherIcon) => icon.channel.overrideHost('getActiveIcon', { fail: { code: 'E', message: 'x' } })],
+    [
+      'a failing query',
+      async (icon: LauncherIcon) => icon.channel.overrideHost('getActiveIcon', { fail: { code: 'E', message: 'x' } }),
+    ],
   ])('leaves %s alone', async (_name, arrange) => {
     const icon = device();
     await arrange(icon);

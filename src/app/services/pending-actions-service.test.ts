@@ -1,5 +1,10 @@
 import { describe, expect, it, test } from 'vitest';
-import { PENDING_ACTIONS_KEY, PendingActionsService, runPendingActions, type PendingActionsStore } from './pending-actions-service';
+import {
+  PENDING_ACTIONS_KEY,
+  PendingActionsService,
+  runPendingActions,
+  type PendingActionsStore,
+} from './pending-actions-service';
 
 class MemoryStore implements PendingActionsStore {
   value: string | null = null;

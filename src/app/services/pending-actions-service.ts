@@ -56,7 +56,11 @@ export class PendingActionsService {
   private async save(list: readonly PendingAction[]): Promise<void> {
     try {
       if (list.length === 0) await this.store.remove(PENDING_ACTIONS_KEY);
-      else await this.store.setString(PENDING_ACTIONS_KEY, JSON.stringify(list.map((a) => ({ action: a.action, appId: a.appId }))));
+      else
+        await this.store.setString(
+          PENDING_ACTIONS_KEY,
+          JSON.stringify(list.map((a) => ({ action: a.action, appId: a.appId }))),
+        );
     } catch (err) {
       this.log(`PendingActionsService._save error: ${String(err)}`);
     }

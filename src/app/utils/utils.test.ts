@@ -49,7 +49,16 @@ describe('DateHelper.timeAgo', () => {
   test('_pluralize picks one of exactly three forms', () => {
     const forms = ['минуту', 'минуты', 'минут'];
     expect([1, 3, 5, 11, 12, 19, 21, 22, 111, 0].map((n) => DateHelper._pluralize(n, forms))).toEqual([
-      'минуту', 'минуты', 'минут', 'минут', 'минут', 'минут', 'минуту', 'минуты', 'минут', 'минут',
+      'минуту',
+      'минуты',
+      'минут',
+      'минут',
+      'минут',
+      'минут',
+      'минуту',
+      'минуты',
+      'минут',
+      'минут',
     ]);
     expect(() => DateHelper._pluralize(1, ['a', 'b'])).toThrow('forms must have exactly 3 elements');
   });
@@ -88,11 +97,22 @@ describe('Utils', () => {
   test('getBodyForUpdateProfile with and without a birth date', () => {
     const info = vi.spyOn(logger, 'info').mockImplementation(() => {});
     const without = Utils.getBodyForUpdateProfile('Ann', 'Lee', undefined, 'RU', 'Moscow', 2);
-    expect(without).toEqual({ first_name: 'Ann', last_name: 'Lee', region: { region: 'Moscow', country: 'RU' }, sex: 2 });
+    expect(without).toEqual({
+      first_name: 'Ann',
+      last_name: 'Lee',
+      region: { region: 'Moscow', country: 'RU' },
+      sex: 2,
+    });
     expect(info).not.toHaveBeenCalled();
     const withDate = Utils.getBodyForUpdateProfile('Ann', 'Lee', new Date(1990, 0, 31), 'RU', 'Moscow', 1);
     expect(Object.keys(withDate)).toEqual([
-      'birth_day', 'birth_month', 'birth_year', 'first_name', 'last_name', 'region', 'sex',
+      'birth_day',
+      'birth_month',
+      'birth_year',
+      'first_name',
+      'last_name',
+      'region',
+      'sex',
     ]);
     expect([withDate.birth_day, withDate.birth_month, withDate.birth_year]).toEqual([31, 1, 1990]);
     expect(info).toHaveBeenCalledTimes(1);
@@ -170,13 +190,21 @@ describe('AppMask', () => {
 test('demo records for the gallery', () => {
   const apps = MockHelper.getMockedAppModelList();
   expect(apps.map((a) => a.appId)).toEqual([
-    'ru.yandex.searchlauncher', 'com.vk.im', 'ru.ok.android', 'com.telegram.messenger', 'ru.sberbank.mobile',
+    'ru.yandex.searchlauncher',
+    'com.vk.im',
+    'ru.ok.android',
+    'com.telegram.messenger',
+    'ru.sberbank.mobile',
   ]);
   expect(apps[3]?.rating).toBe('4.8');
   expect(apps.every((a) => a.release?.installPath?.endsWith('/test.apk') && a.imagesUrl?.length === 5)).toBe(true);
   const collections = MockHelper.getMockedCollectionAppModels();
   expect(collections.map((c) => c.selectionType)).toEqual([
-    'selection_install', 'selection', 'selection2', 'selection3', 'selection_big',
+    'selection_install',
+    'selection',
+    'selection2',
+    'selection3',
+    'selection_big',
   ]);
   expect(collections[0]?.apps).not.toBe(collections[1]?.apps);
 });

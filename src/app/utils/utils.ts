@@ -53,7 +53,10 @@ export const Utils = {
     const birth: Pick<ProfileUpdateBody, 'birth_day' | 'birth_month' | 'birth_year'> = {};
     if (birthDate && Number.isNaN(birthDate.getTime())) {
       // An unparsable date must not cost the rest of the update: the birth fields stay out.
-      logger.error('getBodyForUpdateProfile: the birth date is not a valid date, left out', new RangeError('Invalid Date'));
+      logger.error(
+        'getBodyForUpdateProfile: the birth date is not a valid date, left out',
+        new RangeError('Invalid Date'),
+      );
     } else if (birthDate) {
       logger.info(birthDate.toISOString());
       birth.birth_day = birthDate.getDate();

@@ -34,7 +34,13 @@ describe('badge chips', () => {
     const full = chip(render(<BadgeFull badge={badge} categoryName="Игры" />).container);
     cleanup();
     const mini = chip(render(<BadgeMini badge={badge} />).container);
-    expect(full).toMatchObject({ icon: 'flame', label: 'Горячее в «Игры»', color: 'rgb(244, 67, 54)', padding: '5px 10px', iconSize: '16' });
+    expect(full).toMatchObject({
+      icon: 'flame',
+      label: 'Горячее в «Игры»',
+      color: 'rgb(244, 67, 54)',
+      padding: '5px 10px',
+      iconSize: '16',
+    });
     expect(full.background).toBe('rgba(244, 67, 54, 0.102)');
     expect(mini).toMatchObject({ label: 'Горячее', padding: '2px 5px', iconSize: '12' });
     expect(mini.background).toBe('rgba(244, 67, 54, 0.122)');

@@ -41,10 +41,39 @@ interface ChipLayout {
   lineHeight?: number;
 }
 
-const MINI: ChipLayout = { padX: 5, padY: 2, background: 0.12, border: 0.3, radius: 4, iconSize: 12, gap: 3, fontSize: 10, lineHeight: 1.2 };
-const FULL: ChipLayout = { padX: 10, padY: 5, background: 0.1, border: 0.25, radius: 8, iconSize: 16, gap: 6, fontSize: 13 };
+const MINI: ChipLayout = {
+  padX: 5,
+  padY: 2,
+  background: 0.12,
+  border: 0.3,
+  radius: 4,
+  iconSize: 12,
+  gap: 3,
+  fontSize: 10,
+  lineHeight: 1.2,
+};
+const FULL: ChipLayout = {
+  padX: 10,
+  padY: 5,
+  background: 0.1,
+  border: 0.25,
+  radius: 8,
+  iconSize: 16,
+  gap: 6,
+  fontSize: 13,
+};
 
-function Chip({ badge, label, layout, kind }: { badge: AppBadge; label: string; layout: ChipLayout; kind: 'mini' | 'full' }) {
+function Chip({
+  badge,
+  label,
+  layout,
+  kind,
+}: {
+  badge: AppBadge;
+  label: string;
+  layout: ChipLayout;
+  kind: 'mini' | 'full';
+}) {
   const { color, icon } = badgeStyle(badge.type);
   const box: CSSProperties = {
     display: 'inline-flex',
@@ -79,7 +108,9 @@ export function BadgeMini({ badge }: { badge: AppBadge }) {
 }
 
 export function BadgeFull({ badge, categoryName }: { badge: AppBadge; categoryName?: string | null }) {
-  return <Chip badge={badge} label={badge.label(categoryName == null ? {} : { categoryName })} layout={FULL} kind="full" />;
+  return (
+    <Chip badge={badge} label={badge.label(categoryName == null ? {} : { categoryName })} layout={FULL} kind="full" />
+  );
 }
 
 const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4 };

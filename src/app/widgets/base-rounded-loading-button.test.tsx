@@ -4,7 +4,12 @@ import { FakeClock } from '../../framework/clock';
 import { ChangeStream } from '../controllers/installer/change-stream';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
-import { BaseRoundedLoadingButton, downloadedMb, progressLabel, type DownloadSource } from './base-rounded-loading-button';
+import {
+  BaseRoundedLoadingButton,
+  downloadedMb,
+  progressLabel,
+  type DownloadSource,
+} from './base-rounded-loading-button';
 
 const TEN_MIB = 10 * 1024 * 1024;
 
@@ -48,7 +53,8 @@ describe('BaseRoundedLoadingButton', () => {
   });
   afterEach(() => fake.uninstall());
 
-  const state = (c: HTMLElement) => c.querySelector('[data-progress-button]')?.getAttribute('data-progress-button') ?? 'absent';
+  const state = (c: HTMLElement) =>
+    c.querySelector('[data-progress-button]')?.getAttribute('data-progress-button') ?? 'absent';
 
   test('an application not in the list takes no space', async () => {
     engine.add('other');

@@ -5,7 +5,8 @@ import { CategoryModel } from '../models/category-model';
 import { AppDomains } from '../utils/app-domains';
 import { categoryTapArgs, collectionAppsLine, formatSizeShort, gridCells, isMadeInRussia } from './catalogue-format';
 
-const category = (id: unknown, tags?: unknown) => CategoryModel.fromJson({ id, type: 'application', title: `c${String(id)}`, tags });
+const category = (id: unknown, tags?: unknown) =>
+  CategoryModel.fromJson({ id, type: 'application', title: `c${String(id)}`, tags });
 
 describe('compact card texts', () => {
   test.each([

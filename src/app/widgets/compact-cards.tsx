@@ -20,7 +20,17 @@ const RED = '#d32f2f';
 
 function Placeholder() {
   return (
-    <span data-compact-placeholder="" style={{ width: 56, height: 56, background: 'var(--orb-scheme-surface-container-highest)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      data-compact-placeholder=""
+      style={{
+        width: 56,
+        height: 56,
+        background: 'var(--orb-scheme-surface-container-highest)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <MaterialIcon name="apps_outlined" size={24} color={withAlpha('var(--orb-scheme-on-surface)', 0.3)} />
     </span>
   );
@@ -30,47 +40,113 @@ function AppIcon({ icon }: { icon?: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none', display: 'flex' }}>
-      {icon && !failed ? <img src={icon} alt="" loading="lazy" width={56} height={56} onError={() => setFailed(true)} style={{ objectFit: 'cover', display: 'block' }} /> : <Placeholder />}
+      {icon && !failed ? (
+        <img
+          src={icon}
+          alt=""
+          loading="lazy"
+          width={56}
+          height={56}
+          onError={() => setFailed(true)}
+          style={{ objectFit: 'cover', display: 'block' }}
+        />
+      ) : (
+        <Placeholder />
+      )}
     </span>
   );
 }
 
 function MadeInRussiaBadge() {
   return (
-    <span data-ru-mark="" style={{ padding: '2px 6px', background: withAlpha(RED, 0.1), border: `1px solid ${withAlpha(RED, 0.3)}`, borderRadius: 4, display: 'inline-flex', alignItems: 'center', gap: 3, flex: 'none' }}>
+    <span
+      data-ru-mark=""
+      style={{
+        padding: '2px 6px',
+        background: withAlpha(RED, 0.1),
+        border: `1px solid ${withAlpha(RED, 0.3)}`,
+        borderRadius: 4,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 3,
+        flex: 'none',
+      }}
+    >
       <span style={{ fontSize: 10 }}>{madeInRussiaTexts.flag}</span>
-      <span style={{ color: RED, fontSize: 9, fontWeight: 700, fontFamily: 'var(--orb-font)' }}>{madeInRussiaTexts.mark}</span>
+      <span style={{ color: RED, fontSize: 9, fontWeight: 700, fontFamily: 'var(--orb-font)' }}>
+        {madeInRussiaTexts.mark}
+      </span>
     </span>
   );
 }
 
-export function AppCardModern({ app, hiddenFeatures = new Set() }: { app: AppModel; hiddenFeatures?: ReadonlySet<AppCardFeature> }) {
+export function AppCardModern({
+  app,
+  hiddenFeatures = new Set(),
+}: {
+  app: AppModel;
+  hiddenFeatures?: ReadonlySet<AppCardFeature>;
+}) {
   const show = (f: AppCardFeature) => !hiddenFeatures.has(f);
   const size = app.release?.size;
   return (
-    <div data-compact-card={app.appId ?? app.id} style={{ borderRadius: 16, border: `1px solid ${withAlpha('var(--orb-scheme-outline-variant)', 0.5)}`, overflow: 'hidden', padding: 12, display: 'flex', alignItems: 'flex-start', gap: 12 }}>
+    <div
+      data-compact-card={app.appId ?? app.id}
+      style={{
+        borderRadius: 16,
+        border: `1px solid ${withAlpha('var(--orb-scheme-outline-variant)', 0.5)}`,
+        overflow: 'hidden',
+        padding: 12,
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 12,
+      }}
+    >
       <AppIcon icon={app.icon} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%' }}>
-          <span data-compact-title="" style={textStyle('title-small', { fontWeight: 600, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>
+          <span
+            data-compact-title=""
+            style={textStyle('title-small', {
+              fontWeight: 600,
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            })}
+          >
             {app.title}
           </span>
           {show(AppCardFeature.madeInRussiaBadge) && isMadeInRussia(app) && <MadeInRussiaBadge />}
         </div>
         {app.categoryName !== undefined && (
-          <span style={textStyle('body-small', { marginTop: 2, color: withAlpha('var(--orb-scheme-on-surface)', 0.6) })}>{app.categoryName}</span>
+          <span
+            style={textStyle('body-small', { marginTop: 2, color: withAlpha('var(--orb-scheme-on-surface)', 0.6) })}
+          >
+            {app.categoryName}
+          </span>
         )}
         <div data-compact-stats="" style={{ marginTop: 6, display: 'flex', alignItems: 'center' }}>
           {show(AppCardFeature.rating) && app.rating !== undefined && (
             <>
               <MaterialIcon name="star" size={14} color="#ffc107" />
-              <span data-compact-rating="" style={textStyle('label-small', { fontWeight: 600, marginLeft: 2, marginRight: 8 })}>
+              <span
+                data-compact-rating=""
+                style={textStyle('label-small', { fontWeight: 600, marginLeft: 2, marginRight: 8 })}
+              >
                 {app.rating}
               </span>
             </>
           )}
           {show(AppCardFeature.size) && size !== undefined && (
-            <span data-compact-size="" style={textStyle('label-small', { color: withAlpha('var(--orb-scheme-on-surface)', 0.5), marginRight: 8 })}>
+            <span
+              data-compact-size=""
+              style={textStyle('label-small', {
+                color: withAlpha('var(--orb-scheme-on-surface)', 0.5),
+                marginRight: 8,
+              })}
+            >
               {formatSizeShort(size)}
             </span>
           )}
@@ -85,9 +161,19 @@ export function openTagSearch(tag: string): Promise<unknown> {
   return navigation.push(R.appsSearch, { arguments: { tag, query: tag }, id: safeCurrentNestedKey() });
 }
 
-export function AiTagsChips({ tags, onTagTap }: { tags: readonly string[]; onTagTap?: (tag: string) => void; showAll?: boolean }) {
+export function AiTagsChips({
+  tags,
+  onTagTap,
+}: {
+  tags: readonly string[];
+  onTagTap?: (tag: string) => void;
+  showAll?: boolean;
+}) {
   return (
-    <div data-tag-chips={tags.length} style={{ height: 36, display: 'flex', alignItems: 'center', gap: 6, overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <div
+      data-tag-chips={tags.length}
+      style={{ height: 36, display: 'flex', alignItems: 'center', gap: 6, overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
       {tags.map((tag) => (
         <button
           key={tag}

@@ -30,7 +30,11 @@ describe('download indicator', () => {
     ['one with an icon', [model('a', S.onDownloading, 'http://i/a')], { kind: 'icon', url: 'http://i/a/small' }],
     ['one without an icon', [model('a', S.onWait)], { kind: 'empty' }],
     ['two', [model('a', S.onPaused, 'http://i/a'), model('b', S.onInstalling)], { kind: 'count', text: '2' }],
-    ['finished ones do not count', [model('a', S.onFailed), model('b', S.onSuccess), model('c', S.onCanceled)], { kind: 'count', text: '0' }],
+    [
+      'finished ones do not count',
+      [model('a', S.onFailed), model('b', S.onSuccess), model('c', S.onCanceled)],
+      { kind: 'count', text: '0' },
+    ],
   ])('%s', (_n, queue, centre) => expect(indicatorCentre(indicatorState(queue))).toEqual(centre));
 
   it('pops in with the count, shows "0" while it shrinks, then takes no space', async () => {
@@ -84,7 +88,12 @@ describe('install progress indicator', () => {
     [{ state: InstallState.installing, progress: 0 }, {}, 'Установка...', 0],
     [{ state: InstallState.completed, progress: 1 }, {}, 'Установлено', 0],
     [{ state: InstallState.failed, progress: 0 }, {}, 'Ошибка установки', 0],
-    [{ state: InstallState.failed, progress: 0, message: 'Нет сети' }, { onRetry: (): void => undefined }, 'Нет сетиПовторить', 1],
+    [
+      { state: InstallState.failed, progress: 0, message: 'Нет сети' },
+      { onRetry: (): void => undefined },
+      'Нет сетиПовторить',
+      1,
+    ],
     [{ state: InstallState.cancelled, progress: 0 }, { onRetry: (): void => undefined }, 'Отменено', 0],
   ])('%o', (progress, actions, expected, buttons) => {
     const view = render(<InstallProgressIndicator progress={progress} {...actions} />);

@@ -7,7 +7,13 @@ export function DownloadCountButton({ count }: { count: number }) {
     <span
       data-download-count
       style={{
-        ...textStyle('label-small', { fontSize: 13, fontWeight: 700, color: 'var(--orb-accent)', lineHeight: '20px', letterSpacing: 0 }),
+        ...textStyle('label-small', {
+          fontSize: 13,
+          fontWeight: 700,
+          color: 'var(--orb-accent)',
+          lineHeight: '20px',
+          letterSpacing: 0,
+        }),
         padding: '0 8px',
         borderRadius: 10,
         background: withAlpha('var(--orb-accent)', 0.12),

@@ -35,7 +35,9 @@ export function indicatorState(queue: readonly Pick<DownloadingModel, 'status' |
 }
 
 /** What the badge shows in its centre: the icon, nothing, or the count. */
-export function indicatorCentre(state: IndicatorState): { kind: 'icon'; url: string } | { kind: 'empty' } | { kind: 'count'; text: string } {
+export function indicatorCentre(
+  state: IndicatorState,
+): { kind: 'icon'; url: string } | { kind: 'empty' } | { kind: 'count'; text: string } {
   if (state.count === 1 && state.icon) return { kind: 'icon', url: state.icon };
   if (state.count === 1) return { kind: 'empty' };
   return { kind: 'count', text: String(state.count) };
@@ -137,12 +139,29 @@ export function DownloadIndicator({ engine: given, onTap }: { engine?: Engine; o
         >
           {active && <Ring />}
           {centre.kind === 'icon' && (
-            <span data-indicator-icon style={{ width: INDICATOR_SIZE - 10, height: INDICATOR_SIZE - 10, borderRadius: '50%', overflow: 'hidden', display: 'block' }}>
+            <span
+              data-indicator-icon
+              style={{
+                width: INDICATOR_SIZE - 10,
+                height: INDICATOR_SIZE - 10,
+                borderRadius: '50%',
+                overflow: 'hidden',
+                display: 'block',
+              }}
+            >
               <ImageWidget source={centre.url} type={ImageType.network} size={INDICATOR_SIZE - 10} fit="cover" />
             </span>
           )}
           {centre.kind === 'count' && (
-            <span data-indicator-count style={textStyle('label-small', { fontSize: 13, fontWeight: 700, color: 'var(--orb-accent)', letterSpacing: 0 })}>
+            <span
+              data-indicator-count
+              style={textStyle('label-small', {
+                fontSize: 13,
+                fontWeight: 700,
+                color: 'var(--orb-accent)',
+                letterSpacing: 0,
+              })}
+            >
               {centre.text}
             </span>
           )}
@@ -153,7 +172,15 @@ export function DownloadIndicator({ engine: given, onTap }: { engine?: Engine; o
 }
 
 /** Scales from 0 to 1 on entry and back on exit, reporting when a run ends. */
-function ScaledBadge({ shown, onSettled, children }: { shown: boolean; onSettled: () => void; children: React.ReactNode }) {
+function ScaledBadge({
+  shown,
+  onSettled,
+  children,
+}: {
+  shown: boolean;
+  onSettled: () => void;
+  children: React.ReactNode;
+}) {
   const [entered, setEntered] = useState(false);
   useEffect(() => {
     // One frame at scale 0 first, so that the entry runs as a transition.
@@ -176,7 +203,10 @@ function ScaledBadge({ shown, onSettled, children }: { shown: boolean; onSettled
   return (
     <div
       data-indicator-badge
-      style={{ transform: `scale(${scale})`, transition: `transform ${INDICATOR_SCALE_MS}ms ${INDICATOR_SCALE_EASING}` }}
+      style={{
+        transform: `scale(${scale})`,
+        transition: `transform ${INDICATOR_SCALE_MS}ms ${INDICATOR_SCALE_EASING}`,
+      }}
     >
       {children}
     </div>
@@ -191,11 +221,25 @@ function Ring() {
       viewBox="0 0 36 36"
       width={INDICATOR_SIZE}
       height={INDICATOR_SIZE}
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', animation: 'orb-indicator-spin 1s linear infinite' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        animation: 'orb-indicator-spin 1s linear infinite',
+      }}
       aria-hidden="true"
       data-indicator-ring
     >
-      <circle cx="18" cy="18" r="16.5" fill="none" style={{ stroke: 'var(--orb-accent)' }} strokeWidth="3" strokeDasharray="70 200" strokeLinecap="round" />
+      <circle
+        cx="18"
+        cy="18"
+        r="16.5"
+        fill="none"
+        style={{ stroke: 'var(--orb-accent)' }}
+        strokeWidth="3"
+        strokeDasharray="70 200"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -24,7 +24,15 @@ function item(patch: Partial<RowItem> & { size?: number; title?: string; icon?: 
     icon,
     release: { size: size ?? null, install_path: link },
   });
-  return { appId: 'com.maps', app, status: S.onDownloading, progress: 0, downloadedBytes: 0, errorReason: null, ...rest };
+  return {
+    appId: 'com.maps',
+    app,
+    status: S.onDownloading,
+    progress: 0,
+    downloadedBytes: 0,
+    errorReason: null,
+    ...rest,
+  };
 }
 
 describe('row of a live item', () => {
@@ -32,7 +40,13 @@ describe('row of a live item', () => {
     ['waiting', item({ status: S.onWait }), 'Ожидает...', ['close'], { kind: 'wave', value: null }],
     ['prepared', item({ status: S.onPrepared }), 'Загрузка', [], { kind: 'none' }],
     ['0 % without size or bytes', item(), 'Получение данных...', ['pause', 'close'], { kind: 'wave', value: null }],
-    ['0 % of 35 MiB', item({ size: 35 * MIB }), '0%  ·  0.0 / 35.0 МБ', ['pause', 'close'], { kind: 'wave', value: null }],
+    [
+      '0 % of 35 MiB',
+      item({ size: 35 * MIB }),
+      '0%  ·  0.0 / 35.0 МБ',
+      ['pause', 'close'],
+      { kind: 'wave', value: null },
+    ],
     [
       '42 % of 35 MiB with 15 MiB on disk',
       item({ size: 35 * MIB, progress: 42, downloadedBytes: 15 * MIB }),
@@ -40,18 +54,66 @@ describe('row of a live item', () => {
       ['pause', 'close'],
       { kind: 'wave', value: 0.42 },
     ],
-    ['a 500 KB release with bytes', item({ size: 500 * 1024, progress: 40, downloadedBytes: 200 * 1024 }), '40%  ·  0.2 МБ', ['pause', 'close'], { kind: 'wave', value: 0.4 }],
-    ['a 500 KB release without bytes', item({ size: 500 * 1024, progress: 40 }), '40%', ['pause', 'close'], { kind: 'wave', value: 0.4 }],
+    [
+      'a 500 KB release with bytes',
+      item({ size: 500 * 1024, progress: 40, downloadedBytes: 200 * 1024 }),
+      '40%  ·  0.2 МБ',
+      ['pause', 'close'],
+      { kind: 'wave', value: 0.4 },
+    ],
+    [
+      'a 500 KB release without bytes',
+      item({ size: 500 * 1024, progress: 40 }),
+      '40%',
+      ['pause', 'close'],
+      { kind: 'wave', value: 0.4 },
+    ],
     ['progress over 100 is clamped', item({ progress: 140 }), '100%', ['pause', 'close'], { kind: 'wave', value: 1 }],
-    ['paused without size', item({ status: S.onPaused, progress: 37, downloadedBytes: 3 * MIB }), '37%', ['play', 'close'], { kind: 'wave', value: 0.37 }],
-    ['paused of 10 MiB', item({ status: S.onPaused, size: 10 * MIB, progress: 50 }), '50%  ·  5.0 / 10.0 МБ', ['play', 'close'], { kind: 'wave', value: 0.5 }],
+    [
+      'paused without size',
+      item({ status: S.onPaused, progress: 37, downloadedBytes: 3 * MIB }),
+      '37%',
+      ['play', 'close'],
+      { kind: 'wave', value: 0.37 },
+    ],
+    [
+      'paused of 10 MiB',
+      item({ status: S.onPaused, size: 10 * MIB, progress: 50 }),
+      '50%  ·  5.0 / 10.0 МБ',
+      ['play', 'close'],
+      { kind: 'wave', value: 0.5 },
+    ],
     ['done', item({ status: S.onSuccess, progress: 100 }), 'Готово', ['check'], { kind: 'none' }],
     ['installing', item({ status: S.onInstalling, progress: 100 }), 'Установка...', [], { kind: 'bar' }],
     ['failed download', item({ status: S.onFailed }), 'Не удалось', ['retry', 'close'], { kind: 'none' }],
-    ['no permission', item({ status: S.onFailed, errorReason: 'no_permission' }), 'Не удалось', ['retry', 'close'], { kind: 'none' }],
-    ['storage', item({ status: S.onFailed, errorReason: 'STATUS_FAILURE_STORAGE' }), 'Недостаточно места. Освободите память и повторите', ['retry', 'close'], { kind: 'none' }],
-    ['kept time-out', item({ status: S.onCanceled, errorReason: 'TIMEOUT' }), 'Время установки истекло', ['install', 'close'], { kind: 'none' }],
-    ['kept blocked', item({ status: S.onCanceled, errorReason: 'FAILURE_BLOCKED' }), 'Установка заблокирована. Проверьте настройки безопасности', ['install', 'close'], { kind: 'none' }],
+    [
+      'no permission',
+      item({ status: S.onFailed, errorReason: 'no_permission' }),
+      'Не удалось',
+      ['retry', 'close'],
+      { kind: 'none' },
+    ],
+    [
+      'storage',
+      item({ status: S.onFailed, errorReason: 'STATUS_FAILURE_STORAGE' }),
+      'Недостаточно места. Освободите память и повторите',
+      ['retry', 'close'],
+      { kind: 'none' },
+    ],
+    [
+      'kept time-out',
+      item({ status: S.onCanceled, errorReason: 'TIMEOUT' }),
+      'Время установки истекло',
+      ['install', 'close'],
+      { kind: 'none' },
+    ],
+    [
+      'kept blocked',
+      item({ status: S.onCanceled, errorReason: 'FAILURE_BLOCKED' }),
+      'Установка заблокирована. Проверьте настройки безопасности',
+      ['install', 'close'],
+      { kind: 'none' },
+    ],
     ['declined', item({ status: S.onCanceled }), 'Установка отменена', ['install', 'close'], { kind: 'none' }],
   ])('%s', (_name, it, line, controls, under) => {
     const view = rowView(it);

@@ -21,7 +21,10 @@ export interface RowView {
 }
 
 /** The fields of an item the row reads. */
-export type RowItem = Pick<DownloadingModel, 'appId' | 'app' | 'status' | 'progress' | 'downloadedBytes' | 'errorReason'>;
+export type RowItem = Pick<
+  DownloadingModel,
+  'appId' | 'app' | 'status' | 'progress' | 'downloadedBytes' | 'errorReason'
+>;
 
 /** The release size in whole MiB, or null when it is missing or rounds to nothing. */
 export function totalMiB(app: AppModel): number | null {
@@ -128,7 +131,9 @@ export function _resolveIconUrl(
   if (item.app.icon) return `${item.app.icon}/small`;
   const other = queue.find((q) => q.appId === item.appId && q.app.icon);
   if (other?.app.icon) return `${other.app.icon}/small`;
-  log(`[DL-SHEET] _resolveIconUrl null: appId=${item.appId} imageUrl=${item.app.icon ?? 'null'} appName=${item.app.title}`);
+  log(
+    `[DL-SHEET] _resolveIconUrl null: appId=${item.appId} imageUrl=${item.app.icon ?? 'null'} appName=${item.app.title}`,
+  );
   return null;
 }
 

@@ -40,7 +40,13 @@ const ICON = 44;
 
 type Engine = Pick<
   InstallerController,
-  'downloadQueue' | 'downloadedApps' | 'streamInstaller' | 'pauseDownload' | 'resumeDownload' | 'cancelDownloadAndInstallApp' | 'retryFailedDownload'
+  | 'downloadQueue'
+  | 'downloadedApps'
+  | 'streamInstaller'
+  | 'pauseDownload'
+  | 'resumeDownload'
+  | 'cancelDownloadAndInstallApp'
+  | 'retryFailedDownload'
 >;
 
 function engineOf(): Engine {
@@ -101,7 +107,10 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
       else closeRef.current();
     });
     // Queueing an app sends no engine event: follow the list itself (its members, not their fields).
-    const stopLists = reaction(() => [engine.downloadQueue.slice(), engine.downloadedApps.slice()], () => redraw());
+    const stopLists = reaction(
+      () => [engine.downloadQueue.slice(), engine.downloadedApps.slice()],
+      () => redraw(),
+    );
     return () => {
       stop();
       stopLists();
@@ -124,7 +133,9 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
               {queue.length > 1 && <DownloadCountButton count={queue.length} />}
             </div>
             {queue.length === 0 && ready.length === 0 ? (
-              <p style={{ ...textStyle('body-medium'), margin: 0, padding: '24px 16px', textAlign: 'center' }}>{t.no_apps_to_download}</p>
+              <p style={{ ...textStyle('body-medium'), margin: 0, padding: '24px 16px', textAlign: 'center' }}>
+                {t.no_apps_to_download}
+              </p>
             ) : (
               <div data-sheet-scroll style={{ overflowY: 'auto', minHeight: 0 }}>
                 {queue.map((item) => (
@@ -204,19 +215,34 @@ function Control({ kind, item, engine }: { kind: RowControl; item: DownloadingMo
   switch (kind) {
     case 'close':
       return (
-        <button type="button" aria-label={t.cancel_action} style={iconButton} onClick={() => engine.cancelDownloadAndInstallApp(item.app)}>
+        <button
+          type="button"
+          aria-label={t.cancel_action}
+          style={iconButton}
+          onClick={() => engine.cancelDownloadAndInstallApp(item.app)}
+        >
           <MaterialIcon name="close" size={22} />
         </button>
       );
     case 'pause':
       return (
-        <button type="button" aria-label={fixedTexts.download_pause_label} style={iconButton} onClick={() => engine.pauseDownload(item.app)}>
+        <button
+          type="button"
+          aria-label={fixedTexts.download_pause_label}
+          style={iconButton}
+          onClick={() => engine.pauseDownload(item.app)}
+        >
           <MaterialIcon name="pause" size={22} />
         </button>
       );
     case 'play':
       return (
-        <button type="button" aria-label={fixedTexts.download_resume_label} style={iconButton} onClick={() => engine.resumeDownload(item.app)}>
+        <button
+          type="button"
+          aria-label={fixedTexts.download_resume_label}
+          style={iconButton}
+          onClick={() => engine.resumeDownload(item.app)}
+        >
           <MaterialIcon name="play_arrow" size={22} />
         </button>
       );
@@ -224,7 +250,17 @@ function Control({ kind, item, engine }: { kind: RowControl; item: DownloadingMo
       return (
         <span
           data-success-check
-          style={{ width: 24, height: 24, borderRadius: 12, background: SUCCESS_GREEN, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', margin: 6 }}
+          style={{
+            width: 24,
+            height: 24,
+            borderRadius: 12,
+            background: SUCCESS_GREEN,
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            margin: 6,
+          }}
         >
           <MaterialIcon name="check" size={16} />
         </span>
@@ -243,7 +279,11 @@ function Under({ under }: { under: UnderRow }) {
   if (under.kind === 'none') return null;
   return (
     <div style={{ padding: '0 16px 4px' }} data-under={under.kind}>
-      {under.kind === 'wave' ? <InstallWaveLoader value={under.value} height={4} radius={4} /> : <InstallWaveLoader value={null} height={4} radius={4} />}
+      {under.kind === 'wave' ? (
+        <InstallWaveLoader value={under.value} height={4} radius={4} />
+      ) : (
+        <InstallWaveLoader value={null} height={4} radius={4} />
+      )}
     </div>
   );
 }
@@ -269,7 +309,12 @@ export function DownloadItem({ item, engine }: { item: DownloadingModel; engine:
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             data-row-name
-            style={textStyle('body-medium', { fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}
+            style={textStyle('body-medium', {
+              fontWeight: 500,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            })}
           >
             {name}
           </div>
@@ -299,15 +344,39 @@ function ReadyToInstallItem({ item }: { item: DownloadingModel }) {
   const name = rowName(item);
   const url = item.app.icon ? `${item.app.icon}/small` : null;
   const glyph = (
-    <span style={{ width: ICON, height: ICON, borderRadius: 10, background: 'var(--orb-divider)', color: 'var(--orb-card)', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <span
+      style={{
+        width: ICON,
+        height: ICON,
+        borderRadius: 10,
+        background: 'var(--orb-divider)',
+        color: 'var(--orb-card)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
       <MaterialIcon name="android" size={24} />
     </span>
   );
   return (
-    <div data-ready={item.appId} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px 8px 16px' }}>
+    <div
+      data-ready={item.appId}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px 8px 16px' }}
+    >
       <RowIcon url={url} fallback={glyph} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={textStyle('body-medium', { fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>{name}</div>
+        <div
+          style={textStyle('body-medium', {
+            fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          })}
+        >
+          {name}
+        </div>
         <div style={textStyle('body-small', { color: SUCCESS_GREEN })}>{t.ready_to_install}</div>
       </div>
       <button

@@ -59,7 +59,19 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
                 title={fixedTexts.install_progress_cancel_tooltip}
                 aria-label={fixedTexts.install_progress_cancel_tooltip}
                 onClick={onCancel}
-                style={{ width: 28, height: 28, marginLeft: 8, padding: 0, border: 'none', background: 'transparent', color: 'var(--orb-card)', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                style={{
+                  width: 28,
+                  height: 28,
+                  marginLeft: 8,
+                  padding: 0,
+                  border: 'none',
+                  background: 'transparent',
+                  color: 'var(--orb-card)',
+                  cursor: 'pointer',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
               >
                 <MaterialIcon name="close" size={18} />
               </button>
@@ -77,23 +89,48 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
       );
     case InstallState.completed:
       return (
-        <div data-install-progress-state="completed" style={{ display: 'flex', alignItems: 'center', gap: 6, color: COMPLETED_GREEN }}>
+        <div
+          data-install-progress-state="completed"
+          style={{ display: 'flex', alignItems: 'center', gap: 6, color: COMPLETED_GREEN }}
+        >
           <MaterialIcon name="check_circle_outline_rounded" size={18} />
           <span style={small({ color: COMPLETED_GREEN })}>{t.install_progress_completed}</span>
         </div>
       );
     case InstallState.failed:
       return (
-        <div data-install-progress-state="failed" style={{ display: 'flex', alignItems: 'center', width: '100%', color: 'var(--orb-scheme-error)' }}>
+        <div
+          data-install-progress-state="failed"
+          style={{ display: 'flex', alignItems: 'center', width: '100%', color: 'var(--orb-scheme-error)' }}
+        >
           <MaterialIcon name="error_outline_rounded" size={18} style={{ flex: 'none' }} />
-          <span style={small({ color: 'var(--orb-scheme-error)', marginLeft: 6, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>
+          <span
+            style={small({
+              color: 'var(--orb-scheme-error)',
+              marginLeft: 6,
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            })}
+          >
             {progress.message || t.install_progress_failed}
           </span>
           {onRetry && (
             <button
               type="button"
               onClick={onRetry}
-              style={{ ...small({ color: 'var(--orb-accent)', fontWeight: 600 }), marginLeft: 4, padding: '4px 8px', minWidth: 0, minHeight: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+              style={{
+                ...small({ color: 'var(--orb-accent)', fontWeight: 600 }),
+                marginLeft: 4,
+                padding: '4px 8px',
+                minWidth: 0,
+                minHeight: 0,
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+              }}
             >
               {t.retry}
             </button>
@@ -102,7 +139,10 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
       );
     case InstallState.cancelled:
       return (
-        <div data-install-progress-state="cancelled" style={small({ color: withAlpha('var(--orb-scheme-on-surface)', 0.5) })}>
+        <div
+          data-install-progress-state="cancelled"
+          style={small({ color: withAlpha('var(--orb-scheme-on-surface)', 0.5) })}
+        >
           {t.install_progress_cancelled}
         </div>
       );

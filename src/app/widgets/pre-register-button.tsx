@@ -26,7 +26,16 @@ function Spinner() {
       style={{ animation: 'orb-pre-register-spin 0.9s linear infinite', flex: 'none' }}
       aria-hidden="true"
     >
-      <circle cx="9" cy="9" r="8" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeDasharray="36 60" strokeLinecap="round" />
+      <circle
+        cx="9"
+        cy="9"
+        r="8"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="2"
+        strokeDasharray="36 60"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -37,16 +46,23 @@ export function PreRegisterButton({ appId }: { appId: string; isSubscribed?: boo
   const [state] = useState(
     () =>
       new PreRegisterToggle({
-    send: (value) => ApiController.to.client.post(ApiUrls.preRegisterLike(appId), { notify_on_released: value }),
-    snackbar: (title, message) => {
-      snackbarHost.show(createElement(TitledSnackbar, { title, message }), { durationMs: PRE_REGISTER_SNACKBAR_MS });
-    },
-    redraw,
+        send: (value) => ApiController.to.client.post(ApiUrls.preRegisterLike(appId), { notify_on_released: value }),
+        snackbar: (title, message) => {
+          snackbarHost.show(createElement(TitledSnackbar, { title, message }), {
+            durationMs: PRE_REGISTER_SNACKBAR_MS,
+          });
+        },
+        redraw,
       }),
   );
   const subscribed = state.subscribed;
   const style: CSSProperties = {
-    ...textStyle('label-small', { fontSize: 15, fontWeight: 600, letterSpacing: 0, color: subscribed ? 'var(--orb-scheme-on-secondary-container)' : 'var(--orb-scheme-on-primary)' }),
+    ...textStyle('label-small', {
+      fontSize: 15,
+      fontWeight: 600,
+      letterSpacing: 0,
+      color: subscribed ? 'var(--orb-scheme-on-secondary-container)' : 'var(--orb-scheme-on-primary)',
+    }),
     width: '100%',
     height: 48,
     margin: 0,
@@ -61,8 +77,18 @@ export function PreRegisterButton({ appId }: { appId: string; isSubscribed?: boo
     opacity: state.busy ? 0.7 : 1,
   };
   return (
-    <button type="button" data-pre-register={subscribed ? 'subscribed' : 'idle'} disabled={state.busy} style={style} onClick={() => state.toggle().catch((err: unknown) => frameworkErrors.report(err, 'PreRegisterButton'))}>
-      {state.busy ? <Spinner /> : <MaterialIcon name={subscribed ? 'notifications_active' : 'notifications_none'} size={18} />}
+    <button
+      type="button"
+      data-pre-register={subscribed ? 'subscribed' : 'idle'}
+      disabled={state.busy}
+      style={style}
+      onClick={() => state.toggle().catch((err: unknown) => frameworkErrors.report(err, 'PreRegisterButton'))}
+    >
+      {state.busy ? (
+        <Spinner />
+      ) : (
+        <MaterialIcon name={subscribed ? 'notifications_active' : 'notifications_none'} size={18} />
+      )}
       <span>{subscribed ? f.pre_register_subscribed : f.pre_register_subscribe}</span>
     </button>
   );

@@ -2,7 +2,13 @@
 // nothing when there are none, "99+" above the limit.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { UPDATE_COUNT_CAP, updateBadgeLabel, updateCountOf, updatesCount, type UpdateList } from '../services/update-count';
+import {
+  UPDATE_COUNT_CAP,
+  updateBadgeLabel,
+  updateCountOf,
+  updatesCount,
+  type UpdateList,
+} from '../services/update-count';
 
 export { updateBadgeLabel };
 
@@ -36,7 +42,12 @@ export interface UpdateBadgeProps {
   service?: UpdateList;
 }
 
-export const UpdateBadge = observer(function UpdateBadge({ children, maxCount = UPDATE_COUNT_CAP, count, service }: UpdateBadgeProps) {
+export const UpdateBadge = observer(function UpdateBadge({
+  children,
+  maxCount = UPDATE_COUNT_CAP,
+  count,
+  service,
+}: UpdateBadgeProps) {
   const label = updateBadgeLabel(count ?? (service ? updateCountOf(service) : updatesCount()), maxCount);
   if (label === null) return <>{children}</>;
   return (

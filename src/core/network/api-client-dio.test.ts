@@ -96,7 +96,9 @@ describe('failures become error responses', () => {
     await log.flush();
     const text = fake.errorLog ?? '';
     expect(text.match(/^=== \[ERROR\] \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d ===$/gm)).toHaveLength(1);
-    expect(text).toContain('\nAPI Error: Request failed with status code 500\nError: AxiosError: Request failed with status code 500 (GET /api/v3/apps, 500)\nStackTrace:\n');
+    expect(text).toContain(
+      '\nAPI Error: Request failed with status code 500\nError: AxiosError: Request failed with status code 500 (GET /api/v3/apps, 500)\nStackTrace:\n',
+    );
     expect(text.endsWith('\n\n')).toBe(true);
     for (const secret of ['hunter2', 'old-token', 'Bearer']) expect(text).not.toContain(secret);
   });
@@ -128,7 +130,11 @@ describe('failures become error responses', () => {
 test('a client of its own: configured base with "/", JSON headers, no token', async () => {
   fake = installFakeServices();
   const rec = recordingAdapter(() => ({ status: 200, data: {} }));
-  const own = new ApiClientDio({ baseUrl: 'http://127.0.0.1:8787/api/v3', connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 });
+  const own = new ApiClientDio({
+    baseUrl: 'http://127.0.0.1:8787/api/v3',
+    connectTimeoutMs: 30_000,
+    receiveTimeoutMs: 30_000,
+  });
   own.client.defaults.adapter = rec.adapter;
   await own.get('/apps');
   expect(own.isShared).toBe(false);

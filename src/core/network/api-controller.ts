@@ -179,7 +179,10 @@ export class ApiController {
   }
 
   getAppReleases(appId: string): Promise<Answer | undefined> {
-    return this.call((c) => c.get(ApiUrls.getAppReleases(appId)), (r) => r);
+    return this.call(
+      (c) => c.get(ApiUrls.getAppReleases(appId)),
+      (r) => r,
+    );
   }
 
   getRecPopular(scope = 'global'): Promise<unknown> {
@@ -201,11 +204,18 @@ export class ApiController {
   }
 
   getCategories(type: string): Promise<Answer | undefined> {
-    return this.call((c) => c.get(ApiUrls.categories(type)), (r) => r);
+    return this.call(
+      (c) => c.get(ApiUrls.categories(type)),
+      (r) => r,
+    );
   }
 
   getSection(slug: string): Promise<unknown> {
-    return this.quiet((c) => c.get(ApiUrls.section(slug)), body, (e) => this.deps.devLog(describeFailure(e)));
+    return this.quiet(
+      (c) => c.get(ApiUrls.section(slug)),
+      body,
+      (e) => this.deps.devLog(describeFailure(e)),
+    );
   }
 
   getCategoryApps(
@@ -218,20 +228,32 @@ export class ApiController {
     const params: Record<string, string | number> = { limit: 20, page };
     if (sort != null) params['sort'] = sort;
     if (tag != null) params['tag'] = tag;
-    return this.call((c) => c.get(ApiUrls.categoryApps(type, categoryId), { params }), (r) => r);
+    return this.call(
+      (c) => c.get(ApiUrls.categoryApps(type, categoryId), { params }),
+      (r) => r,
+    );
   }
 
   searchApp(): Promise<Answer | undefined> {
     const params = { limit: 12, page: 1, search: '', sort: 'installs-', types: 'application' };
-    return this.call((c) => c.get(ApiUrls.search, { params }), (r) => r);
+    return this.call(
+      (c) => c.get(ApiUrls.search, { params }),
+      (r) => r,
+    );
   }
 
   getDeveloper(developerId: string): Promise<Answer | undefined> {
-    return this.call((c) => c.get(ApiUrls.getDeveloper(developerId)), (r) => r);
+    return this.call(
+      (c) => c.get(ApiUrls.getDeveloper(developerId)),
+      (r) => r,
+    );
   }
 
   getDeveloperApps(developerId: string): Promise<Answer | undefined> {
-    return this.call((c) => c.get(ApiUrls.getDeveloperApps(developerId)), (r) => r);
+    return this.call(
+      (c) => c.get(ApiUrls.getDeveloperApps(developerId)),
+      (r) => r,
+    );
   }
 
   getUpdateApp(appIds: string): Promise<unknown> {
@@ -239,11 +261,19 @@ export class ApiController {
   }
 
   getInfo(): Promise<Answer | undefined> {
-    return this.call((c) => c.get(ApiUrls.info), (r) => r, { noStatusTest: true });
+    return this.call(
+      (c) => c.get(ApiUrls.info),
+      (r) => r,
+      { noStatusTest: true },
+    );
   }
 
   getLists(): Promise<Answer | undefined> {
-    return this.call((c) => c.get(ApiUrls.getLists), (r) => r, { noStatusTest: true });
+    return this.call(
+      (c) => c.get(ApiUrls.getLists),
+      (r) => r,
+      { noStatusTest: true },
+    );
   }
 
   // Reviews and likes.
@@ -258,25 +288,41 @@ export class ApiController {
   ): Promise<Answer | undefined> {
     const joined = title ? `${title}\n\n${text}` : text;
     const data = { rating: Math.trunc(rating), text: joined, gadget, appVersion };
-    return this.call((c) => c.post(ApiUrls.sendAppComment(appId), data), (r) => r, { noStatusTest: true });
+    return this.call(
+      (c) => c.post(ApiUrls.sendAppComment(appId), data),
+      (r) => r,
+      { noStatusTest: true },
+    );
   }
 
   likeComment(targetId: string, like: boolean): Promise<Answer | undefined> {
     const data = { like, target_id: targetId, target_type: 'comment' };
-    return this.call((c) => c.post(ApiUrls.likeComment, data), (r) => r, { noStatusTest: true });
+    return this.call(
+      (c) => c.post(ApiUrls.likeComment, data),
+      (r) => r,
+      { noStatusTest: true },
+    );
   }
 
   // Account.
 
   signInAuto(login: string, password: string): Promise<Answer | undefined> {
-    return this.call((c) => c.post(ApiUrls.signInAuto, { password, login }), (r) => r, {
-      errorRecord: true,
-      noStatusTest: true,
-    });
+    return this.call(
+      (c) => c.post(ApiUrls.signInAuto, { password, login }),
+      (r) => r,
+      {
+        errorRecord: true,
+        noStatusTest: true,
+      },
+    );
   }
 
   signInQuest(): Promise<Answer | undefined> {
-    return this.call((c) => c.post(ApiUrls.quest), (r) => r, { noStatusTest: true });
+    return this.call(
+      (c) => c.post(ApiUrls.quest),
+      (r) => r,
+      { noStatusTest: true },
+    );
   }
 
   signUp(data: SignUpData): Promise<Answer | undefined> {
@@ -287,11 +333,19 @@ export class ApiController {
       first_name: data.firstName,
       second_name: data.secondName,
     };
-    return this.call((c) => c.post(ApiUrls.signUp, payload), (r) => r, { errorRecord: true });
+    return this.call(
+      (c) => c.post(ApiUrls.signUp, payload),
+      (r) => r,
+      { errorRecord: true },
+    );
   }
 
   sendRecoveryCode(identifier: string): Promise<Answer | undefined> {
-    return this.call((c) => c.post(ApiUrls.sendRecoveryOrder, { identifier }), (r) => r, { errorRecord: true });
+    return this.call(
+      (c) => c.post(ApiUrls.sendRecoveryOrder, { identifier }),
+      (r) => r,
+      { errorRecord: true },
+    );
   }
 
   /** Sends the given JSON text as it is. */
@@ -308,61 +362,97 @@ export class ApiController {
 
   setPassword(oldPassword: string, newPassword: string): Promise<Answer | undefined> {
     const data = { old_password: oldPassword, new_password: newPassword };
-    return this.call((c) => c.patch(ApiUrls.setPassword, data), (r) => r, { errorRecord: true, tokenTest: true });
+    return this.call(
+      (c) => c.patch(ApiUrls.setPassword, data),
+      (r) => r,
+      { errorRecord: true, tokenTest: true },
+    );
   }
 
   changePhone(newPhone: string, password: string): Promise<Answer | undefined> {
     const data = { new_phone: newPhone, password };
-    return this.call((c) => c.patch(ApiUrls.changePhone, data), (r) => r, { errorRecord: true, tokenTest: true });
+    return this.call(
+      (c) => c.patch(ApiUrls.changePhone, data),
+      (r) => r,
+      { errorRecord: true, tokenTest: true },
+    );
   }
 
   /** Raises the failure to the caller after the report. */
   sendEmailCode(newEmail: string, password: string): Promise<Answer | undefined> {
     const data = { new_email: newEmail, password };
-    return this.call((c) => c.post(ApiUrls.sendEmailCode, data), (r) => r, { errorRecord: true, rethrow: true });
+    return this.call(
+      (c) => c.post(ApiUrls.sendEmailCode, data),
+      (r) => r,
+      { errorRecord: true, rethrow: true },
+    );
   }
 
   /** Raises the failure to the caller after the report. */
   confirmEmailChange(newEmail: string, code: string): Promise<Answer | undefined> {
     const data = { new_email: newEmail, code };
-    return this.call((c) => c.patch(ApiUrls.changeEmail, data), (r) => r, { errorRecord: true, rethrow: true });
+    return this.call(
+      (c) => c.patch(ApiUrls.changeEmail, data),
+      (r) => r,
+      { errorRecord: true, rethrow: true },
+    );
   }
 
   getProfile(): Promise<Answer | undefined> {
-    return this.call((c) => c.get(ApiUrls.getProfile), (r) => r);
+    return this.call(
+      (c) => c.get(ApiUrls.getProfile),
+      (r) => r,
+    );
   }
 
   updateUser(data: JsonObject): Promise<Answer | undefined> {
-    return this.call((c) => c.patch(ApiUrls.update, data), (r) => r);
+    return this.call(
+      (c) => c.patch(ApiUrls.update, data),
+      (r) => r,
+    );
   }
 
   /** One file field "avatar", named after the last segment of the picked file's path. */
   uploadAvatar(filePath: string, bytes: Uint8Array | ArrayBuffer | Blob): Promise<Answer | undefined> {
-    return this.call((c) => {
-      const form = new FormData();
-      const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-      const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
-      form.append('avatar', blob, name);
-      return c.post(ApiUrls.uploadAvatar, form);
-    }, (r) => r);
+    return this.call(
+      (c) => {
+        const form = new FormData();
+        const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+        const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
+        form.append('avatar', blob, name);
+        return c.post(ApiUrls.uploadAvatar, form);
+      },
+      (r) => r,
+    );
   }
 
   deleteProfile(password: string): Promise<Answer | undefined> {
-    return this.call((c) => c.patch(ApiUrls.deleteProfile, { password }), (r) => r, {
-      errorRecord: true,
-      noStatusTest: true,
-    });
+    return this.call(
+      (c) => c.patch(ApiUrls.deleteProfile, { password }),
+      (r) => r,
+      {
+        errorRecord: true,
+        noStatusTest: true,
+      },
+    );
   }
 
   deleteSocialProvider(provider: string): Promise<Answer | undefined> {
-    return this.call((c) => c.delete(ApiUrls.deleteSocialProvider(provider)), (r) => r, {
-      errorRecord: true,
-      noStatusTest: true,
-    });
+    return this.call(
+      (c) => c.delete(ApiUrls.deleteSocialProvider(provider)),
+      (r) => r,
+      {
+        errorRecord: true,
+        noStatusTest: true,
+      },
+    );
   }
 
   async logout(): Promise<void> {
-    await this.call((c) => c.post(ApiUrls.logout), () => undefined);
+    await this.call(
+      (c) => c.post(ApiUrls.logout),
+      () => undefined,
+    );
   }
 
   async postFeedback(

@@ -5,7 +5,14 @@ import { ApiController } from './api-controller';
 import { ApiUrls } from './api-urls';
 import { ErrorHandler } from './error-handler';
 import { resetNetworkDeps } from './network-deps';
-import { installFakeServices, recordingAdapter, type FakeServices, type Reply, type Route, type Sent } from './test-support';
+import {
+  installFakeServices,
+  recordingAdapter,
+  type FakeServices,
+  type Reply,
+  type Route,
+  type Sent,
+} from './test-support';
 
 const url = (path: string): string => ApiUrls.baseUrlApi + path;
 
@@ -161,7 +168,9 @@ describe('token refresh', () => {
   });
 
   test('a 401 on the request sent again after a refresh ends the session', async () => {
-    await start((req) => (req.path.endsWith('/auth/refresh') ? { status: 200, data: { token: 'new-token' } } : { status: 401 }));
+    await start((req) =>
+      req.path.endsWith('/auth/refresh') ? { status: 200, data: { token: 'new-token' } } : { status: 401 },
+    );
     const result = outcome(client.get(url('/apps/a')));
     await time.advance(10);
     expect(await result).toEqual({ failed: 401 });
@@ -175,11 +184,23 @@ describe('token refresh', () => {
 
   test.each([
     ['200 without a token', { status: 200, data: { other: 1 } }, 'AuthInterceptor: refresh response without token_v3'],
-    ['200 with an empty token', { status: 200, data: { token_v3: '' } }, 'AuthInterceptor: refresh response without token_v3'],
+    [
+      '200 with an empty token',
+      { status: 200, data: { token_v3: '' } },
+      'AuthInterceptor: refresh response without token_v3',
+    ],
     ['200 whose body is a list', { status: 200, data: [1] }, 'AuthInterceptor: refresh failed with status 200'],
     ['403', { status: 403, data: {} }, 'AuthInterceptor: refresh failed with status 403'],
-    ['500', { status: 500, data: {} }, 'AuthInterceptor: token refresh error: AxiosError: Request failed with status code 500 (POST /api/v3/auth/refresh, 500)'],
-    ['a token that is not a text', { status: 200, data: { token_v3: 5 } }, 'AuthInterceptor: token refresh error: TypeError: the refreshed token is not a text'],
+    [
+      '500',
+      { status: 500, data: {} },
+      'AuthInterceptor: token refresh error: AxiosError: Request failed with status code 500 (POST /api/v3/auth/refresh, 500)',
+    ],
+    [
+      'a token that is not a text',
+      { status: 200, data: { token_v3: 5 } },
+      'AuthInterceptor: token refresh error: TypeError: the refreshed token is not a text',
+    ],
   ] as const)('a refresh answered %s fails and keeps the token', async (_name, reply, line) => {
     await start((req) => (req.path.endsWith('/auth/refresh') ? reply : { status: 401 }));
     const result = outcome(client.get(url('/apps/a')));
@@ -229,19 +250,53 @@ describe('token refresh', () => {
   const warning = { status: 'warning', title: 'Не удалось' };
 
   test.each<[string, Row, Want]>([
-    ['sign-in 401', { path: '/profile/signin/auto', method: 'post', status: 401, token: 'valid' }, { refreshes: 0, sends: 1, ended: false, shown: normal }],
-    ['sign-up 401', { path: '/profile/signup', method: 'post', status: 401, token: 'valid' }, { refreshes: 0, sends: 1, ended: false, shown: normal }],
-    ['provider sign-in 401', { path: '/auth/yandex/token', method: 'post', status: 401, token: 'valid' }, { refreshes: 0, sends: 1, ended: false, shown: warning }],
-    ['password set 401 with an expired token', { path: '/profile/password/set', method: 'patch', status: 401, token: 'expired' }, { refreshes: 1, sends: 2, ended: false, shown: null }],
-    ['password set 403 (wrong old password)', { path: '/profile/password/set', method: 'patch', status: 403, token: 'valid' }, { refreshes: 0, sends: 1, ended: false, shown: normal }],
-    ['profile 401 with an expired token', { path: '/profile', method: 'get', status: 401, token: 'expired' }, { refreshes: 1, sends: 2, ended: false, shown: null }],
-    ['profile 401 on every send', { path: '/profile', method: 'get', status: 401, token: 'valid' }, { refreshes: 1, sends: 2, ended: true, shown: warning }],
-    ['a redirect to a foreign origin answering 401', { path: '/profile', method: 'get', status: 401, from: 'http://127.0.0.1:9999/elsewhere', token: 'valid' }, { refreshes: 0, sends: 1, ended: false, shown: warning }],
+    [
+      'sign-in 401',
+      { path: '/profile/signin/auto', method: 'post', status: 401, token: 'valid' },
+      { refreshes: 0, sends: 1, ended: false, shown: normal },
+    ],
+    [
+      'sign-up 401',
+      { path: '/profile/signup', method: 'post', status: 401, token: 'valid' },
+      { refreshes: 0, sends: 1, ended: false, shown: normal },
+    ],
+    [
+      'provider sign-in 401',
+      { path: '/auth/yandex/token', method: 'post', status: 401, token: 'valid' },
+      { refreshes: 0, sends: 1, ended: false, shown: warning },
+    ],
+    [
+      'password set 401 with an expired token',
+      { path: '/profile/password/set', method: 'patch', status: 401, token: 'expired' },
+      { refreshes: 1, sends: 2, ended: false, shown: null },
+    ],
+    [
+      'password set 403 (wrong old password)',
+      { path: '/profile/password/set', method: 'patch', status: 403, token: 'valid' },
+      { refreshes: 0, sends: 1, ended: false, shown: normal },
+    ],
+    [
+      'profile 401 with an expired token',
+      { path: '/profile', method: 'get', status: 401, token: 'expired' },
+      { refreshes: 1, sends: 2, ended: false, shown: null },
+    ],
+    [
+      'profile 401 on every send',
+      { path: '/profile', method: 'get', status: 401, token: 'valid' },
+      { refreshes: 1, sends: 2, ended: true, shown: warning },
+    ],
+    [
+      'a redirect to a foreign origin answering 401',
+      { path: '/profile', method: 'get', status: 401, from: 'http://127.0.0.1:9999/elsewhere', token: 'valid' },
+      { refreshes: 0, sends: 1, ended: false, shown: warning },
+    ],
   ])('%s', async (_n, row, want) => {
     await start((req) => {
       if (req.path.endsWith('/auth/refresh')) return { status: 200, data: { token_v3: 'new-token' } };
       const refused = row.token === 'valid' || auth(req) === 'Bearer old-token';
-      return refused ? { status: row.status, data: { message: 'Отказано' }, from: row.from } : { status: 200, data: {} };
+      return refused
+        ? { status: row.status, data: { message: 'Отказано' }, from: row.from }
+        : { status: 200, data: {} };
     });
     const result = client.request({ url: url(row.path), method: row.method, data: {} });
     const settled = result.then(
@@ -263,7 +318,8 @@ describe('token refresh', () => {
 
   test('ten parallel 401s straggling in over 2 s after their refresh failed make one refresh', async () => {
     await start((req) => {
-      if (req.path.endsWith('/auth/refresh')) return new Promise<Reply>((r) => clock.setTimeout(() => r({ status: 403 }), 100));
+      if (req.path.endsWith('/auth/refresh'))
+        return new Promise<Reply>((r) => clock.setTimeout(() => r({ status: 403 }), 100));
       const n = Number(req.path.split('/').pop());
       return new Promise<Reply>((r) => clock.setTimeout(() => r({ status: 401 }), n * 200));
     });
@@ -363,7 +419,9 @@ describe('resends after 5xx and 429', () => {
     ['99999999999999999999', 1, { failed: 429 }],
   ])('Retry-After %s: %i sends, then %j, at once when beyond 60 s', async (retryAfter, sends, want) => {
     let n = 0;
-    await start(() => (++n === 1 ? { status: 429, headers: { 'Retry-After': retryAfter } } : { status: 200, data: {} }));
+    await start(() =>
+      ++n === 1 ? { status: 429, headers: { 'Retry-After': retryAfter } } : { status: 200, data: {} },
+    );
     let settled = false;
     const result = outcome(client.get(url('/apps/a'))).finally(() => (settled = true));
     await time.advance(0);
@@ -397,7 +455,9 @@ describe('resends after 5xx and 429', () => {
 });
 
 test('no log line carries the token or a body', async () => {
-  await start((req) => (req.path.endsWith('/auth/refresh') ? { status: 500, data: { token_v3: 'leak' } } : { status: 401 }));
+  await start((req) =>
+    req.path.endsWith('/auth/refresh') ? { status: 500, data: { token_v3: 'leak' } } : { status: 401 },
+  );
   const result = outcome(client.post(url('/apps/like'), { password: 'hunter2' }));
   await time.advance(10);
   await result;

@@ -265,7 +265,9 @@ export class AuthInterceptor {
     }
     for (const entry of waiting) {
       try {
-        entry.resolve(await this.resend(entry.config, { ...entry.config.extra, retriedAfterRefresh: true }, accessToken));
+        entry.resolve(
+          await this.resend(entry.config, { ...entry.config.extra, retriedAfterRefresh: true }, accessToken),
+        );
       } catch (e) {
         entry.reject(wrapAsHttpFailure(e, entry.config));
       }

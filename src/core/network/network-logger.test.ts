@@ -19,7 +19,11 @@ test('line formats under the log name', () => {
   const failure = new Error('bad');
   failure.stack = 'at x';
   log.error('API Error: bad', failure, 'at x');
-  expect(fake.devLog).toHaveBeenNthCalledWith(1, expect.stringMatching(/^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\] \[INFO\] hello$/), 'Orbitrove');
+  expect(fake.devLog).toHaveBeenNthCalledWith(
+    1,
+    expect.stringMatching(/^\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\] \[INFO\] hello$/),
+    'Orbitrove',
+  );
   expect(fake.devLog).toHaveBeenNthCalledWith(
     2,
     expect.stringMatching(/\] \[ERROR\] API Error: bad \| \{error: Error: bad, stack: at x\}$/),
@@ -27,7 +31,8 @@ test('line formats under the log name', () => {
   );
 });
 
-const block = (n: number, size = 10): string => `=== [ERROR] t${n} ===\n${'x'.repeat(size)}\nError: e\nStackTrace:\ns\n\n`;
+const block = (n: number, size = 10): string =>
+  `=== [ERROR] t${n} ===\n${'x'.repeat(size)}\nError: e\nStackTrace:\ns\n\n`;
 
 test.each([
   ['fits: unchanged', block(1) + block(2), 1000, block(1) + block(2)],

@@ -52,7 +52,9 @@ export class Logger {
     const failureText = describeFailure(failure);
     const trace = stack ?? (failure instanceof Error ? (failure.stack ?? '') : '');
     this.deps.devLog(`[${time}] [ERROR] ${message} | {error: ${failureText}, stack: ${trace}}`, LOG_NAME);
-    const block = [`=== [ERROR] ${time} ===`, message, `Error: ${failureText}`, 'StackTrace:', trace, '', ''].join('\n');
+    const block = [`=== [ERROR] ${time} ===`, message, `Error: ${failureText}`, 'StackTrace:', trace, '', ''].join(
+      '\n',
+    );
     // Appends run one after another, so two quick errors each leave a whole block.
     this.writes = this.writes.then(() => this.append(block));
   }

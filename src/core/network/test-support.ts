@@ -65,7 +65,8 @@ export function recordingAdapter(route: Route): { adapter: AxiosAdapter; sent: S
         }
       });
     }
-    const data = typeof reply.data === 'string' || reply.data === undefined ? (reply.data ?? '') : JSON.stringify(reply.data);
+    const data =
+      typeof reply.data === 'string' || reply.data === undefined ? (reply.data ?? '') : JSON.stringify(reply.data);
     const response = {
       status: reply.status,
       statusText: String(reply.status),

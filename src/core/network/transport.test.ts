@@ -36,7 +36,9 @@ function bigAnswer(bytes: number, announced: boolean): Response {
   return new Response(body, { status: 200, headers });
 }
 
-async function startWith(answer: () => Response): Promise<{ api: ApiController; fake: ReturnType<typeof installFakeServices> }> {
+async function startWith(
+  answer: () => Response,
+): Promise<{ api: ApiController; fake: ReturnType<typeof installFakeServices> }> {
   const fake = installFakeServices();
   const api = new ApiController();
   await api.init({ adapter: answerAdapter(() => Promise.resolve(answer())) });
@@ -56,7 +58,9 @@ test.each([
     expect(fake.reports).toEqual([]);
   } else {
     expect(body).toBeUndefined();
-    expect(fake.snackbars).toEqual([{ message: fake.text('error_helper'), title: fake.text('error'), status: 'warning' }]);
+    expect(fake.snackbars).toEqual([
+      { message: fake.text('error_helper'), title: fake.text('error'), status: 'warning' },
+    ]);
     expect(fake.reports.map((r) => [r.group, r.message])).toEqual([
       ['BAD_RESPONSE', `maxContentLength size of ${MAX_ANSWER_BYTES} exceeded`],
     ]);

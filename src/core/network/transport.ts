@@ -24,7 +24,9 @@ let browserAdapter: AxiosAdapter | undefined;
 export function answerAdapter(fetchImpl?: Fetch): AxiosAdapter {
   if (fetchImpl) return getAdapter('fetch', { env: { fetch: trackingFetch(fetchImpl) } });
   // One for the whole run: axios keeps every adapter it builds.
-  browserAdapter ??= getAdapter('fetch', { env: { fetch: trackingFetch((input, init) => globalThis.fetch(input, init)) } });
+  browserAdapter ??= getAdapter('fetch', {
+    env: { fetch: trackingFetch((input, init) => globalThis.fetch(input, init)) },
+  });
   return browserAdapter;
 }
 

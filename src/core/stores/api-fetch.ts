@@ -1,6 +1,6 @@
 // What the stores need of the light API client, and fetchers built on it.
 
-import type { ApiClientDio, ApiResponse } from '../network/api-client-dio.ts';
+import type { ApiClientDio, ApiResponse } from '../network/api-client-dio';
 import type { JsonObject } from '../network/json';
 
 export type { ApiResponse };

@@ -1,10 +1,15 @@
 import { autorun } from 'mobx';
 import { describe, expect, test } from 'vitest';
-import type { ApiResponse } from '../network/api-client-dio.ts';
+import type { ApiResponse } from '../network/api-client-dio';
 import type { JsonObject } from '../network/json';
-import { PaginatedListStore, SkitFilter } from './paginated-list-store.ts';
+import { PaginatedListStore, SkitFilter } from './paginated-list-store';
 
-type Call = { query: Record<string, unknown>; path: string; answer: (res: ApiResponse<JsonObject>) => void; fail: (e: unknown) => void };
+type Call = {
+  query: Record<string, unknown>;
+  path: string;
+  answer: (res: ApiResponse<JsonObject>) => void;
+  fail: (e: unknown) => void;
+};
 
 /** A fetcher whose answers the test gives by hand, and a store that records its hooks. */
 function setup(parser = (data: JsonObject) => ({ main: data.list as number[] })) {
@@ -106,7 +111,12 @@ describe('PaginatedListStore paging', () => {
     });
     await t.load(res as ApiResponse<JsonObject>);
     expect(t.hooks).toEqual(['error']);
-    expect({ items: t.store.items.length, page: t.store.page, hasMore: t.store.hasMore, loading: t.store.isLoading }).toEqual({
+    expect({
+      items: t.store.items.length,
+      page: t.store.page,
+      hasMore: t.store.hasMore,
+      loading: t.store.isLoading,
+    }).toEqual({
       items: 0,
       page: 0,
       hasMore: true,
@@ -152,7 +162,12 @@ describe('PaginatedListStore loading and resets', () => {
     await t.load(t.ok(20));
     const stale = t.store.loadPage();
     t.store.forceReset();
-    expect({ items: t.store.items.length, page: t.store.page, hasMore: t.store.hasMore, loading: t.store.isLoading }).toEqual({
+    expect({
+      items: t.store.items.length,
+      page: t.store.page,
+      hasMore: t.store.hasMore,
+      loading: t.store.isLoading,
+    }).toEqual({
       items: 0,
       page: 0,
       hasMore: true,
@@ -174,7 +189,9 @@ describe('PaginatedListStore loading and resets', () => {
   test('readers see one change per page', async () => {
     const t = setup();
     const seen: string[] = [];
-    const stop = autorun(() => seen.push(`${t.store.items.length}/${t.store.page}/${t.store.hasMore}/${t.store.isLoading}`));
+    const stop = autorun(() =>
+      seen.push(`${t.store.items.length}/${t.store.page}/${t.store.hasMore}/${t.store.isLoading}`),
+    );
     await t.load(t.ok(19));
     stop();
     expect(seen).toEqual(['0/0/true/false', '0/0/true/true', '19/1/false/true', '19/1/false/false']);

@@ -3,11 +3,11 @@
 
 import { action, observable, type IObservableArray, type IObservableValue } from 'mobx';
 import type { JsonObject } from '../network/json';
-import type { PageFetcher } from './api-fetch.ts';
-import type { SkitFilter } from './skit-filter.ts';
+import type { PageFetcher } from './api-fetch';
+import type { SkitFilter } from './skit-filter';
 
-export { SkitFilter, FilterOperator } from './skit-filter.ts';
-export type { PageFetcher } from './api-fetch.ts';
+export { SkitFilter, FilterOperator } from './skit-filter';
+export type { PageFetcher } from './api-fetch';
 
 /** Turns one answer into records by group name; the groups are joined in their order. */
 export type PageParser<T> = (data: JsonObject) => Record<string, readonly T[]>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { ApiResponse } from '../network/api-client-dio.ts';
-import { SingleDataStore } from './single-data-store.ts';
+import type { ApiResponse } from '../network/api-client-dio';
+import { SingleDataStore } from './single-data-store';
 
 type Pending = { arg: unknown; answer: (res: ApiResponse<unknown>) => void; fail: (e: unknown) => void };
 
@@ -27,10 +27,22 @@ afterEach(() => vi.restoreAllMocks());
 describe('SingleDataStore', () => {
   test.each([
     ['a 404 without error text', { statusCode: 404 }, { error: 'HTTP 404', lastStatusCode: 404 }],
-    ['a 500 with the server text', { statusCode: 500, error: 'Сервер занят' }, { error: 'Сервер занят', lastStatusCode: 500 }],
-    ['a time-out', { statusCode: 0, error: 'timeout of 30000ms exceeded' }, { error: 'timeout of 30000ms exceeded', lastStatusCode: 0 }],
+    [
+      'a 500 with the server text',
+      { statusCode: 500, error: 'Сервер занят' },
+      { error: 'Сервер занят', lastStatusCode: 500 },
+    ],
+    [
+      'a time-out',
+      { statusCode: 0, error: 'timeout of 30000ms exceeded' },
+      { error: 'timeout of 30000ms exceeded', lastStatusCode: 0 },
+    ],
     ['a 200 without data', { statusCode: 200 }, { error: 'HTTP 200', lastStatusCode: 200 }],
-    ['a 200 the parser rejects', { statusCode: 200, data: 5 }, { error: expect.stringMatching(/^Parse error: /), lastStatusCode: 200 }],
+    [
+      'a 200 the parser rejects',
+      { statusCode: 200, data: 5 },
+      { error: expect.stringMatching(/^Parse error: /), lastStatusCode: 200 },
+    ],
   ])('%s keeps the previous record', async (_name, res, state) => {
     const t = setup((data) => {
       if (typeof data !== 'object') throw new Error('not a record');
@@ -57,7 +69,12 @@ describe('SingleDataStore', () => {
     expect(t.store.isLoading).toBe(true);
     t.calls[0]?.fail(new Error('socket closed'));
     await done;
-    expect(t.store).toMatchObject({ error: 'socket closed', lastStatusCode: undefined, isLoading: false, data: undefined });
+    expect(t.store).toMatchObject({
+      error: 'socket closed',
+      lastStatusCode: undefined,
+      isLoading: false,
+      data: undefined,
+    });
     expect(t.calls[0]?.arg).toBe('x');
   });
 

@@ -2,12 +2,11 @@
 // says why in `error`.
 
 import { action, observable, type IObservableValue } from 'mobx';
-import type { ApiResponse } from './api-fetch.ts';
+import type { ApiResponse } from './api-fetch';
 import { messageOf, rawStack } from '../../platform/failure-text';
 
 export type SingleFetcher = (arg: unknown) => Promise<ApiResponse<unknown>>;
 export type SingleParser<T> = (data: unknown) => T;
-
 
 export class SingleDataStore<T> {
   readonly fetcher: SingleFetcher;
@@ -15,7 +14,10 @@ export class SingleDataStore<T> {
 
   // Bumped by every load: only the newest load writes its outcome.
   #generation = 0;
-  readonly #data: IObservableValue<T | undefined> = observable.box<T | undefined>(undefined, { deep: false, name: 'SingleDataStore.data' });
+  readonly #data: IObservableValue<T | undefined> = observable.box<T | undefined>(undefined, {
+    deep: false,
+    name: 'SingleDataStore.data',
+  });
   readonly #isLoading = observable.box(false, { name: 'SingleDataStore.isLoading' });
   readonly #error = observable.box<string | undefined>(undefined, { name: 'SingleDataStore.error' });
   readonly #lastStatusCode = observable.box<number | undefined>(undefined, { name: 'SingleDataStore.lastStatusCode' });

@@ -35,7 +35,12 @@ export function InkWell({ onTap, children, style, radius, testId, as = 'div', da
     const el = host.current;
     if (!el || !onTap || (e.target as HTMLElement).closest('button') !== null) return;
     const box = el.getBoundingClientRect();
-    const side = 2 * Math.hypot(Math.max(e.clientX - box.left, box.right - e.clientX), Math.max(e.clientY - box.top, box.bottom - e.clientY));
+    const side =
+      2 *
+      Math.hypot(
+        Math.max(e.clientX - box.left, box.right - e.clientX),
+        Math.max(e.clientY - box.top, box.bottom - e.clientY),
+      );
     const ink = document.createElement('span');
     ink.dataset['rippleInk'] = '';
     Object.assign(ink.style, {
@@ -72,7 +77,14 @@ export function InkWell({ onTap, children, style, radius, testId, as = 'div', da
           onTap();
         }
       }}
-      style={{ position: 'relative', overflow: 'hidden', borderRadius: radius, cursor: onTap ? 'pointer' : undefined, WebkitTapHighlightColor: 'transparent', ...style }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: radius,
+        cursor: onTap ? 'pointer' : undefined,
+        WebkitTapHighlightColor: 'transparent',
+        ...style,
+      }}
     >
       {children}
     </Tag>

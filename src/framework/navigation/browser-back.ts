@@ -13,7 +13,10 @@ function guardOf(state: unknown): number | undefined {
 }
 
 /** Starts mirroring; `onBack` is the back step (the system back of the navigation layer by default). */
-export function installBrowserBack(onBack: () => void = () => void navigation.systemBack(), win: Window = window): () => void {
+export function installBrowserBack(
+  onBack: () => void = () => void navigation.systemBack(),
+  win: Window = window,
+): () => void {
   const { history } = win;
   let top = guardOf(history.state) ?? 0;
   const pushGuard = () => {

@@ -149,7 +149,11 @@ describe('bindings', () => {
   });
 
   test('going back while the binding runs closes the new route, not the page below', async () => {
-    nav.root.setRoutes([page('/home'), page('/a'), page('/gone', { binding: { dependencies: () => void nav.back() } })]);
+    nav.root.setRoutes([
+      page('/home'),
+      page('/a'),
+      page('/gone', { binding: { dependencies: () => void nav.back() } }),
+    ]);
     void nav.push('/a');
     await expect(nav.push('/gone')).resolves.toBeUndefined();
     expect(names(nav.root)).toEqual(['/home', '/a']);
@@ -157,7 +161,16 @@ describe('bindings', () => {
 
   test('a failing binding is reported and its route is not opened', async () => {
     const report = vi.spyOn(frameworkErrors, 'report').mockImplementation(() => {});
-    nav.root.setRoutes([page('/home'), page('/bad', { binding: { dependencies: () => { throw new Error('no'); } } })]);
+    nav.root.setRoutes([
+      page('/home'),
+      page('/bad', {
+        binding: {
+          dependencies: () => {
+            throw new Error('no');
+          },
+        },
+      }),
+    ]);
     await expect(nav.push('/bad')).resolves.toBeUndefined();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'no' }), 'binding of /bad');
     expect(names(nav.root)).toEqual(['/home']);
@@ -176,7 +189,12 @@ describe('middlewares', () => {
 
   test('a redirect may carry its own arguments; a redirect loop opens nothing', () => {
     vi.spyOn(frameworkErrors, 'report').mockImplementation(() => {});
-    nav.root.setRoutes([page('/home'), page('/b'), page('/old', { middlewares: [{ redirect: () => ({ name: '/b', arguments: ['moved'] }) }] }), page('/loop', { middlewares: [{ redirect: () => '/loop' }] })]);
+    nav.root.setRoutes([
+      page('/home'),
+      page('/b'),
+      page('/old', { middlewares: [{ redirect: () => ({ name: '/b', arguments: ['moved'] }) }] }),
+      page('/loop', { middlewares: [{ redirect: () => '/loop' }] }),
+    ]);
     void nav.push('/old', { arguments: ['orig'] });
     expect(nav.root.current?.name).toBe('/b');
     expect(nav.root.current?.arguments).toEqual(['moved']);
@@ -186,7 +204,8 @@ describe('middlewares', () => {
 });
 
 describe('nested navigators', () => {
-  const tabTable = (root: string) => (name: string) => (['/app-info', '/category'].includes(name) ? page(name) : page(root));
+  const tabTable = (root: string) => (name: string) =>
+    ['/app-info', '/category'].includes(name) ? page(name) : page(root);
 
   test('are made on demand, once per id, and are independent of each other and of the root', () => {
     expect(nav.hasNested(2)).toBe(false);
@@ -306,7 +325,11 @@ describe('route events', () => {
 
   test('a failing observer is reported and the others still hear the event', () => {
     vi.spyOn(frameworkErrors, 'report').mockImplementation(() => {});
-    nav.root.addObserver({ didPush: () => { throw new Error('x'); } });
+    nav.root.addObserver({
+      didPush: () => {
+        throw new Error('x');
+      },
+    });
     const events = recorder(nav.root);
     void nav.push('/a');
     expect(events).toEqual(['push /a page prev=/home']);
@@ -318,7 +341,8 @@ describe('transitions', () => {
     nav.root.attach();
     void nav.push('/app', { arguments: ['t1'] });
     const controller = registry.find(PageController, 't1');
-    const layerOf = () => nav.root.layers.map((l) => `${l.route.name}:${l.visible ? 'shown' : 'hidden'}:${l.motion ?? '-'}`);
+    const layerOf = () =>
+      nav.root.layers.map((l) => `${l.route.name}:${l.visible ? 'shown' : 'hidden'}:${l.motion ?? '-'}`);
     expect(layerOf()).toEqual(['/home:shown:cover', '/app:shown:enter']);
     await fake.advance(300);
     expect(layerOf()).toEqual(['/home:hidden:-', '/app:shown:-']);

@@ -119,7 +119,8 @@ export class Navigation {
    * the first mounted navigator that can pop goes back (through `back`). Returns the id, or undefined.
    */
   popNested(activeId?: number, onError?: (id: number, error: unknown) => void): number | undefined {
-    const ids = activeId === undefined ? [...TAB_NAVIGATOR_IDS] : [activeId, ...TAB_NAVIGATOR_IDS.filter((i) => i !== activeId)];
+    const ids =
+      activeId === undefined ? [...TAB_NAVIGATOR_IDS] : [activeId, ...TAB_NAVIGATOR_IDS.filter((i) => i !== activeId)];
     for (const id of ids) {
       try {
         const navigator = this.nested(id);

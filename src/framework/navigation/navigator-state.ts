@@ -357,7 +357,10 @@ export class NavigatorState {
     return route.result;
   }
 
-  private resolve(target: string | RouteEntry, args: RouteArguments): { entry: RouteEntry; args: RouteArguments } | undefined {
+  private resolve(
+    target: string | RouteEntry,
+    args: RouteArguments,
+  ): { entry: RouteEntry; args: RouteArguments } | undefined {
     if (typeof target !== 'string') return { entry: target, args };
     let name = target;
     for (let hop = 0; hop <= MAX_REDIRECTS; hop++) {
@@ -379,7 +382,12 @@ export class NavigatorState {
    * A route left the stack: its opener gets the result now; its registrations go when it is no longer
    * drawn ('pop' slides it out, 'covered' keeps it under the entering route, 'none' drops it at once).
    */
-  private finish(route: Route, result: unknown, how: 'pop' | 'covered' | 'none', durationMs = route.transitionMs): void {
+  private finish(
+    route: Route,
+    result: unknown,
+    how: 'pop' | 'covered' | 'none',
+    durationMs = route.transitionMs,
+  ): void {
     route.complete(result);
     const keep = how !== 'none' && this.isMounted && durationMs > 0;
     if (!keep) {

@@ -136,7 +136,9 @@ describe('overlays', () => {
       </div>,
     );
     let result!: Promise<number | undefined>;
-    await step(() => (result = showBottomSheet<number>((close) => <button onClick={() => close(7)}>pick</button>, { id: 2 })));
+    await step(
+      () => (result = showBottomSheet<number>((close) => <button onClick={() => close(7)}>pick</button>, { id: 2 })),
+    );
     expect(container.querySelector('[data-navigator="nested 2"] [data-sheet]')).not.toBeNull();
     expect(navigation.root.isDialogOpen).toBe(false);
     fireEvent.click(screen.getByText('pick'));
@@ -170,11 +172,51 @@ describe('overlays', () => {
 describe('velocity', () => {
   test.each([
     // samples as [x, t] (the first one is the press), release time, px/s
-    [[[0, 0], [30, 50], [60, 100]], 100, 600],
-    [[[0, 0], [-40, 100], [-40, 110]], 110, -363.6],
-    [[[0, 0], [200, 4], [200, 30]], 30, 6667],
-    [[[0, 0], [60, 100]], 250, 0],
-    [[[0, 0], [5, 80], [10, 160], [15, 240]], 240, 62.5],
+    [
+      [
+        [0, 0],
+        [30, 50],
+        [60, 100],
+      ],
+      100,
+      600,
+    ],
+    [
+      [
+        [0, 0],
+        [-40, 100],
+        [-40, 110],
+      ],
+      110,
+      -363.6,
+    ],
+    [
+      [
+        [0, 0],
+        [200, 4],
+        [200, 30],
+      ],
+      30,
+      6667,
+    ],
+    [
+      [
+        [0, 0],
+        [60, 100],
+      ],
+      250,
+      0,
+    ],
+    [
+      [
+        [0, 0],
+        [5, 80],
+        [10, 160],
+        [15, 240],
+      ],
+      240,
+      62.5,
+    ],
     [[[0, 0]], 10, 0],
   ])('samples %j released at %i ms: %d px/s', (samples, releaseAt, expected) => {
     const tracker = new VelocityTracker();

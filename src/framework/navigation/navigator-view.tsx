@@ -4,7 +4,17 @@
 // takes input. Also the hooks a page uses: `useRoute`, `useBackHandler`
 // and `useScrollTarget`.
 import { observer } from 'mobx-react-lite';
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { FLING_MIN_PX_PER_S, VelocityTracker } from '../gestures';
 import type { Layer, LayerMotion, NavigatorState } from './navigator-state';
 import type { BackHandler, Route } from './route';
@@ -77,7 +87,13 @@ function inlineSign(el: Element): 1 | -1 {
   return getComputedStyle(el).direction === 'rtl' ? -1 : 1;
 }
 
-export const Navigator = observer(function Navigator({ navigator, initialRoute, initialArguments, className, style }: NavigatorProps) {
+export const Navigator = observer(function Navigator({
+  navigator,
+  initialRoute,
+  initialArguments,
+  className,
+  style,
+}: NavigatorProps) {
   useLayoutEffect(() => {
     const detach = navigator.attach();
     if (initialRoute !== undefined) navigator.start(initialRoute, initialArguments);
@@ -131,7 +147,13 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
         // fling) instead of being taken by the browser and cancelled. Inner horizontal scrollers pan as before.
         <div
           ref={scroller}
-          style={{ ...fill, overflowY: 'auto', overscrollBehavior: 'contain', touchAction: 'pan-y pinch-zoom', background: 'var(--orb-page-bg, Canvas)' }}
+          style={{
+            ...fill,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            touchAction: 'pan-y pinch-zoom',
+            background: 'var(--orb-page-bg, Canvas)',
+          }}
         >
           {content}
         </div>
@@ -158,7 +180,12 @@ function slideFrames(motion: LayerMotion, fromPx: number, sign: 1 | -1): Keyfram
   }
 }
 
-function useSlide(ref: RefObject<HTMLDivElement | null>, motion: LayerMotion | undefined, durationMs: number, route: Route): void {
+function useSlide(
+  ref: RefObject<HTMLDivElement | null>,
+  motion: LayerMotion | undefined,
+  durationMs: number,
+  route: Route,
+): void {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !motion || durationMs <= 0 || typeof el.animate !== 'function') return;
@@ -176,7 +203,15 @@ function useSlide(ref: RefObject<HTMLDivElement | null>, motion: LayerMotion | u
  * The inline-start strip that drags the top page back (towards the inline end); a far or fast enough drag
  * pops it. Distances are measured along the reading direction, so right to left the drag goes leftwards.
  */
-function SwipeEdge({ route, navigator, pageRef }: { route: Route; navigator: NavigatorState; pageRef: RefObject<HTMLDivElement | null> }) {
+function SwipeEdge({
+  route,
+  navigator,
+  pageRef,
+}: {
+  route: Route;
+  navigator: NavigatorState;
+  pageRef: RefObject<HTMLDivElement | null>;
+}) {
   const drag = useRef<{ x: number; pointer: number; tracker: VelocityTracker; sign: 1 | -1 } | null>(null);
   const move = (dx: number, sign: 1 | -1) => {
     const el = pageRef.current;
@@ -199,7 +234,15 @@ function SwipeEdge({ route, navigator, pageRef }: { route: Route; navigator: Nav
   return (
     <div
       data-swipe-edge=""
-      style={{ position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0, width: EDGE_PX, touchAction: 'none', zIndex: 1 }}
+      style={{
+        position: 'absolute',
+        insetInlineStart: 0,
+        top: 0,
+        bottom: 0,
+        width: EDGE_PX,
+        touchAction: 'none',
+        zIndex: 1,
+      }}
       onPointerDown={(e) => {
         // The drag is this strip's own: the shell's fling detector must not count it too.
         e.stopPropagation();
@@ -231,7 +274,12 @@ export function IndexedStack({ index, children }: IndexedStackProps) {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {children.map((child, i) => (
-        <div key={i} aria-hidden={i !== index} inert={i !== index} style={{ ...fill, visibility: i === index ? 'visible' : 'hidden' }}>
+        <div
+          key={i}
+          aria-hidden={i !== index}
+          inert={i !== index}
+          style={{ ...fill, visibility: i === index ? 'visible' : 'hidden' }}
+        >
           {child}
         </div>
       ))}

@@ -19,7 +19,10 @@ export interface BottomSheetOptions {
 export const SHEET_SLIDE_MS = 250;
 
 /** Shows a sheet; resolves with its value, or undefined when dismissed or when no screen is up. */
-export function showBottomSheet<T>(builder: OverlayBuilder<T>, options: BottomSheetOptions = {}): Promise<T | undefined> {
+export function showBottomSheet<T>(
+  builder: OverlayBuilder<T>,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
   const navigator = navigation.navigator(options.id);
   if (!navigator.isMounted || !navigator.current) return Promise.resolve(undefined);
   const entry: RouteEntry = {

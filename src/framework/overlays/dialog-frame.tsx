@@ -10,7 +10,12 @@ export interface DialogFrameProps {
   children: ReactNode;
 }
 
-export const DialogFrame = observer(function DialogFrame({ route, barrierColor, barrierDismissible, children }: DialogFrameProps) {
+export const DialogFrame = observer(function DialogFrame({
+  route,
+  barrierColor,
+  barrierDismissible,
+  children,
+}: DialogFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
   const leaving = route.phase === 'exiting';
   useLayoutEffect(() => {
@@ -30,7 +35,14 @@ export const DialogFrame = observer(function DialogFrame({ route, barrierColor, 
       role="dialog"
       aria-modal="true"
       data-dialog={route.name}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: barrierColor }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: barrierColor,
+      }}
       onClick={(e) => {
         if (e.target === e.currentTarget && barrierDismissible && !leaving) route.close(undefined);
       }}

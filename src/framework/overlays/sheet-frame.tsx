@@ -21,7 +21,12 @@ export function sheetDragCloses(dy: number, velocity: number, height: number): b
   return dy > 0 && (dy > height / 4 || velocity >= FLICK_PX_PER_S);
 }
 
-export const SheetFrame = observer(function SheetFrame({ route, barrierColor, dismissible, children }: SheetFrameProps) {
+export const SheetFrame = observer(function SheetFrame({
+  route,
+  barrierColor,
+  dismissible,
+  children,
+}: SheetFrameProps) {
   const barrier = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; captured: boolean; tracker: VelocityTracker } | null>(null);
@@ -30,11 +35,20 @@ export const SheetFrame = observer(function SheetFrame({ route, barrierColor, di
   useLayoutEffect(() => {
     const [b, s] = [barrier.current, sheet.current];
     if (!b || !s || typeof s.animate !== 'function') return;
-    const options = { duration: route.transitionMs, easing: leaving ? 'ease-in' : 'cubic-bezier(0.33, 1, 0.68, 1)', fill: 'forwards' as const };
+    const options = {
+      duration: route.transitionMs,
+      easing: leaving ? 'ease-in' : 'cubic-bezier(0.33, 1, 0.68, 1)',
+      fill: 'forwards' as const,
+    };
     const from = s.style.transform || 'translateY(100%)';
     s.style.transform = '';
     const moves = [
-      s.animate(leaving ? [{ transform: from }, { transform: 'translateY(100%)' }] : [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], options),
+      s.animate(
+        leaving
+          ? [{ transform: from }, { transform: 'translateY(100%)' }]
+          : [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
+        options,
+      ),
       b.animate(leaving ? [{ opacity: 1 }, { opacity: 0 }] : [{ opacity: 0 }, { opacity: 1 }], options),
     ];
     return () => moves.forEach((m) => m.cancel());
@@ -82,7 +96,8 @@ export const SheetFrame = observer(function SheetFrame({ route, barrierColor, di
           drag.current = null;
           if (!d?.captured) return;
           const dy = e.clientY - d.y;
-          if (sheetDragCloses(dy, d.tracker.velocity(e.timeStamp), sheet.current?.clientHeight ?? 1)) route.close(undefined);
+          if (sheetDragCloses(dy, d.tracker.velocity(e.timeStamp), sheet.current?.clientHeight ?? 1))
+            route.close(undefined);
           else setOffset(0);
         }}
         onPointerCancel={() => {

@@ -7,7 +7,10 @@ let fake: FakeClock;
 let detach: () => void;
 
 function screenUp() {
-  navigation.root.setRoutes([{ name: '/home', view: () => null }, { name: '/a', view: () => null }]);
+  navigation.root.setRoutes([
+    { name: '/home', view: () => null },
+    { name: '/a', view: () => null },
+  ]);
   detach = navigation.root.attach();
   navigation.root.start('/home');
 }

@@ -14,7 +14,10 @@ export const SnackbarHostView = observer(function SnackbarHostView({ host = defa
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !snackbar || typeof el.animate !== 'function') return;
-    const frames = [{ transform: 'translateY(calc(100% + 24px))', opacity: 0 }, { transform: 'translateY(0)', opacity: 1 }];
+    const frames = [
+      { transform: 'translateY(calc(100% + 24px))', opacity: 0 },
+      { transform: 'translateY(0)', opacity: 1 },
+    ];
     const animation = leaving
       ? el.animate([...frames].reverse(), { duration: snackbar.exitMs, easing: 'ease-in', fill: 'forwards' })
       : el.animate(frames, { duration: snackbar.enterMs, easing: 'cubic-bezier(0.33, 1, 0.68, 1)' });

@@ -16,7 +16,11 @@ export class Accounts {
   readonly channel: MethodChannel;
 
   constructor(private readonly db: DeviceDb = deviceDb) {
-    this.channel = new MethodChannel(ACCOUNTS_CHANNEL, { addAccount: (args) => this.add(args) }, { redact: ['password'] });
+    this.channel = new MethodChannel(
+      ACCOUNTS_CHANNEL,
+      { addAccount: (args) => this.add(args) },
+      { redact: ['password'] },
+    );
   }
 
   /** The accounts on the device, in no particular order. */

@@ -56,7 +56,7 @@ async function manifestBytes(src: ByteSource): Promise<Uint8Array | null> {
   if (dirOffset + dirSize > tailStart + eocd) throw new BadZip('central directory out of bounds');
   const dir = await src.read(dirOffset, dirOffset + dirSize);
   const wanted = new TextEncoder().encode(MANIFEST_ENTRY);
-  for (let p = 0; p + 46 <= dir.length; ) {
+  for (let p = 0; p + 46 <= dir.length;) {
     if (u32(dir, p) !== CENTRAL_SIG) throw new BadZip('bad central directory entry');
     const method = u16(dir, p + 10);
     const compressed = u32(dir, p + 20);
@@ -99,7 +99,8 @@ export async function readApkManifest(src: ByteSource): Promise<ApkReadResult> {
   } catch {
     return { ok: false, reason: 'unreadable manifest' };
   }
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return { ok: false, reason: 'unreadable manifest' };
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+    return { ok: false, reason: 'unreadable manifest' };
   const m = raw as Record<string, unknown>;
   const { package: packageName, versionName, versionCode } = m;
   if (typeof packageName !== 'string' || packageName.length > 255 || !PACKAGE_NAME.test(packageName)) {

@@ -11,14 +11,23 @@ let screens: SystemScreens;
 let packages: InstalledPackages;
 let events: string[];
 
-const notes: InstalledPackage = { packageName: 'com.example.notes', displayName: 'notes', versionName: '1.0', versionCode: 1, isSystem: false, hasLauncherEntry: true };
+const notes: InstalledPackage = {
+  packageName: 'com.example.notes',
+  displayName: 'notes',
+  versionName: '1.0',
+  versionCode: 1,
+  isSystem: false,
+  hasLauncherEntry: true,
+};
 
 beforeEach(() => {
   db = freshDb();
   screens = new SystemScreens();
   packages = new InstalledPackages(db, screens);
   events = [];
-  appEventsChannel.setMethodCallHandler((call) => void events.push(`${call.method}:${String(call.arguments?.packageName)}`));
+  appEventsChannel.setMethodCallHandler(
+    (call) => void events.push(`${call.method}:${String(call.arguments?.packageName)}`),
+  );
 });
 
 afterEach(async () => {
@@ -38,7 +47,13 @@ describe('listing', () => {
     const labels = list.map((a) => a.appName);
     expect(labels).toEqual([...labels].sort((a, b) => a.localeCompare(b)));
     expect(list.find((a) => a.packageName === 'com.android.settings')?.isSystemApp).toBe(true);
-    expect(Object.keys(list[0] ?? {}).sort()).toEqual(['appName', 'isSystemApp', 'packageName', 'versionCode', 'versionName']);
+    expect(Object.keys(list[0] ?? {}).sort()).toEqual([
+      'appName',
+      'isSystemApp',
+      'packageName',
+      'versionCode',
+      'versionName',
+    ]);
   });
 
   test.each([
@@ -50,8 +65,11 @@ describe('listing', () => {
     expect(list.some((a) => a.packageName === 'com.android.providers.downloads')).toBe(!launcherOnly);
   });
 
-  test('the store client is listed with the running build\'s version', async () => {
-    const own = new InstalledPackages(db, screens, undefined, async () => ({ versionName: '2.3.4', versionCode: 2003004 }));
+  test("the store client is listed with the running build's version", async () => {
+    const own = new InstalledPackages(db, screens, undefined, async () => ({
+      versionName: '2.3.4',
+      versionCode: 2003004,
+    }));
     expect(await own.get(STORE_PACKAGE)).toMatchObject({ versionName: '2.3.4', versionCode: 2003004, isSystem: false });
   });
 
@@ -99,10 +117,13 @@ describe('uninstall', () => {
     expect(await packages.get('com.example.notes')).toBeDefined();
   });
 
-  test.each(['com.android.settings', STORE_PACKAGE, 'com.not.installed'])('%s cannot be removed and asks nothing', async (name) => {
-    expect(await packages.uninstallApp(name)).toBe(false);
-    expect(screens.current).toBeNull();
-  });
+  test.each(['com.android.settings', STORE_PACKAGE, 'com.not.installed'])(
+    '%s cannot be removed and asks nothing',
+    async (name) => {
+      expect(await packages.uninstallApp(name)).toBe(false);
+      expect(screens.current).toBeNull();
+    },
+  );
 });
 
 describe('launch', () => {

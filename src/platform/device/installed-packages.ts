@@ -35,11 +35,46 @@ export interface ListOptions {
 }
 
 export const SEED_PACKAGES: readonly InstalledPackage[] = [
-  { packageName: 'com.android.settings', displayName: 'Настройки', versionName: '14', versionCode: 34, isSystem: true, hasLauncherEntry: true },
-  { packageName: 'com.android.chrome', displayName: 'Chrome', versionName: '126.0.6478.122', versionCode: 647812233, isSystem: true, hasLauncherEntry: true },
-  { packageName: 'com.android.camera2', displayName: 'Камера', versionName: '2.0.002', versionCode: 20002, isSystem: true, hasLauncherEntry: true },
-  { packageName: 'com.android.providers.downloads', displayName: 'Загрузки', versionName: '14', versionCode: 34, isSystem: true, hasLauncherEntry: false },
-  { packageName: STORE_PACKAGE, displayName: 'Orbitrove', versionName: '0.0.0', versionCode: 0, isSystem: false, hasLauncherEntry: true },
+  {
+    packageName: 'com.android.settings',
+    displayName: 'Настройки',
+    versionName: '14',
+    versionCode: 34,
+    isSystem: true,
+    hasLauncherEntry: true,
+  },
+  {
+    packageName: 'com.android.chrome',
+    displayName: 'Chrome',
+    versionName: '126.0.6478.122',
+    versionCode: 647812233,
+    isSystem: true,
+    hasLauncherEntry: true,
+  },
+  {
+    packageName: 'com.android.camera2',
+    displayName: 'Камера',
+    versionName: '2.0.002',
+    versionCode: 20002,
+    isSystem: true,
+    hasLauncherEntry: true,
+  },
+  {
+    packageName: 'com.android.providers.downloads',
+    displayName: 'Загрузки',
+    versionName: '14',
+    versionCode: 34,
+    isSystem: true,
+    hasLauncherEntry: false,
+  },
+  {
+    packageName: STORE_PACKAGE,
+    displayName: 'Orbitrove',
+    versionName: '0.0.0',
+    versionCode: 0,
+    isSystem: false,
+    hasLauncherEntry: true,
+  },
 ];
 
 export interface StoreVersion {
@@ -134,7 +169,6 @@ export class InstalledPackages {
     sendAppEvent('onAppUninstalled', packageName);
     return true;
   }
-
 
   /** Tests: make the listing fail with this error until cleared with null. */
   failListing(error: ListingFailure): void {

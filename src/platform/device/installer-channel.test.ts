@@ -77,10 +77,16 @@ describe('scripted sessions', () => {
       want: [{ status, message: 'm' }],
     })),
     { name: 'unknown code', callbacks: [{ status: 42 }], want: [{ status: 42, statusName: 'UNKNOWN' }] },
-    { name: 'name and message as given', callbacks: [{ status: 6, statusName: 'FAILURE_STORAGE', message: 'disk full' }], want: [{ status: 6, statusName: 'FAILURE_STORAGE', message: 'disk full' }] },
+    {
+      name: 'name and message as given',
+      callbacks: [{ status: 6, statusName: 'FAILURE_STORAGE', message: 'disk full' }],
+      want: [{ status: 6, statusName: 'FAILURE_STORAGE', message: 'disk full' }],
+    },
   ])('$name', async ({ callbacks, want }) => {
     const session = await run({ kind: 'callbacks', callbacks });
-    expect(received).toEqual(want.map((w) => expect.objectContaining({ sessionTag: 'app-1', sessionId: session, ...w })));
+    expect(received).toEqual(
+      want.map((w) => expect.objectContaining({ sessionTag: 'app-1', sessionId: session, ...w })),
+    );
   });
 
   test('a callback without status carries no "status" key; other keys can be left out too', async () => {
@@ -148,7 +154,16 @@ describe('device sessions', () => {
     lifecycleRecord.reset();
     const session = await install('notes');
     await waitForDialog();
-    expect(received).toEqual([{ sessionTag: 'notes', status: -1, statusName: 'PENDING_USER_ACTION', message: '', packageName: 'com.example.notes', sessionId: session }]);
+    expect(received).toEqual([
+      {
+        sessionTag: 'notes',
+        status: -1,
+        statusName: 'PENDING_USER_ACTION',
+        message: '',
+        packageName: 'com.example.notes',
+        sessionId: session,
+      },
+    ]);
     expect(screens.current?.spec).toMatchObject({ kind: 'install', title: 'Notes' });
     expect(lifecycleRecord.history).toEqual(['paused']);
     clickSystemButton('Установить');
@@ -157,7 +172,13 @@ describe('device sessions', () => {
     expect(received[1]).toMatchObject({ statusName: 'SUCCESS', packageName: 'com.example.notes', sessionId: session });
     expect(lifecycleRecord.history).toEqual(['paused', 'resumed']);
     expect(appEvents).toEqual(['onAppInstalled:com.example.notes']);
-    expect(await packages.getInstalledApps()).toContainEqual({ appName: 'Notes', packageName: 'com.example.notes', versionName: '2.1.0', versionCode: 21, isSystemApp: false });
+    expect(await packages.getInstalledApps()).toContainEqual({
+      appName: 'Notes',
+      packageName: 'com.example.notes',
+      versionName: '2.1.0',
+      versionCode: 21,
+      isSystemApp: false,
+    });
   });
 
   test('a client still busy with the package event does not hold up the install outcome', async () => {
@@ -175,7 +196,10 @@ describe('device sessions', () => {
     await waitForDialog();
     clickSystemButton('Отмена');
     await installer.idle();
-    expect(received.map((r) => [r.status, r.statusName])).toEqual([[-1, 'PENDING_USER_ACTION'], [3, 'FAILURE_ABORTED']]);
+    expect(received.map((r) => [r.status, r.statusName])).toEqual([
+      [-1, 'PENDING_USER_ACTION'],
+      [3, 'FAILURE_ABORTED'],
+    ]);
     expect(appEvents).toEqual([]);
     expect(await packages.get('com.example.notes')).toBeUndefined();
   });
@@ -199,7 +223,10 @@ describe('device sessions', () => {
   });
 
   test('a file that cannot be read answers invalid; a device fault still ends the session', async () => {
-    const failing = new WebInstaller(db, packages, screens, async () => ({ size: 1000, read: () => Promise.reject(new Error('gone')) }));
+    const failing = new WebInstaller(db, packages, screens, async () => ({
+      size: 1000,
+      read: () => Promise.reject(new Error('gone')),
+    }));
     failing.channel.setMethodCallHandler((call) => void received.push(call.arguments ?? {}));
     await failing.channel.invokeMethod('install', { filePath: '/x.apk', sessionTag: 'x' });
     await failing.idle();
@@ -222,7 +249,14 @@ describe('device sessions', () => {
   });
 
   test('an update replaces the version; a lower version code is refused after the dialog', async () => {
-    await packages.put({ packageName: good.package, displayName: 'Notes', versionName: '2.0', versionCode: 20, isSystem: false, hasLauncherEntry: true });
+    await packages.put({
+      packageName: good.package,
+      displayName: 'Notes',
+      versionName: '2.0',
+      versionCode: 20,
+      isSystem: false,
+      hasLauncherEntry: true,
+    });
     files.set('/apk/app.apk', apk(good));
     await install();
     await waitForDialog();
@@ -252,11 +286,18 @@ describe('device sessions', () => {
     await vi.waitFor(() => expect(screens.current?.spec.title).toBe('B'));
     clickSystemButton('Отмена');
     await installer.idle();
-    expect(received.filter((r) => r.status !== -1).map((r) => `${String(r.sessionTag)}:${String(r.status)}`).sort()).toEqual(['a:0', 'b:3']);
+    expect(
+      received
+        .filter((r) => r.status !== -1)
+        .map((r) => `${String(r.sessionTag)}:${String(r.status)}`)
+        .sort(),
+    ).toEqual(['a:0', 'b:3']);
   });
 
   test('install needs a file path and a tag', async () => {
-    await expect(installer.channel.invokeMethod('install', { sessionTag: 'x' })).rejects.toMatchObject({ code: 'INVALID_ARGUMENT' });
+    await expect(installer.channel.invokeMethod('install', { sessionTag: 'x' })).rejects.toMatchObject({
+      code: 'INVALID_ARGUMENT',
+    });
   });
 });
 

@@ -97,7 +97,9 @@ export class WebInstaller {
         toggle.disabled = false;
       });
       toggle.addEventListener('change', () => {
-        void this.setAllowed(toggle.checked).catch((err: unknown) => console.error('cannot save the install switch', err));
+        void this.setAllowed(toggle.checked).catch((err: unknown) =>
+          console.error('cannot save the install switch', err),
+        );
       });
       row.append(text, toggle);
       body.append(row);
@@ -123,7 +125,14 @@ export class WebInstaller {
       () => this.runSession(filePath, sessionTag, sessionId),
       // A device fault still ends the session, so nobody waits for it in vain.
       (err) =>
-        this.send({ sessionTag, status: INSTALL_STATUS.FAILURE, statusName: 'FAILURE', message: `INSTALL_FAILED_INTERNAL_ERROR: ${String(err)}`, packageName: '', sessionId }),
+        this.send({
+          sessionTag,
+          status: INSTALL_STATUS.FAILURE,
+          statusName: 'FAILURE',
+          message: `INSTALL_FAILED_INTERNAL_ERROR: ${String(err)}`,
+          packageName: '',
+          sessionId,
+        }),
     );
     return sessionId;
   }
@@ -180,7 +189,11 @@ export class WebInstaller {
         hasLauncherEntry: apk.hasLauncherEntry,
       });
     } catch (err) {
-      return report(INSTALL_STATUS.FAILURE_STORAGE, apk.packageName, `INSTALL_FAILED_INSUFFICIENT_STORAGE: ${String(err)}`);
+      return report(
+        INSTALL_STATUS.FAILURE_STORAGE,
+        apk.packageName,
+        `INSTALL_FAILED_INSUFFICIENT_STORAGE: ${String(err)}`,
+      );
     }
     return report(INSTALL_STATUS.SUCCESS, apk.packageName);
   }

@@ -31,7 +31,9 @@ describe('badge', () => {
   });
 
   test('a browser that refuses badges does not fail the call', async () => {
-    const badge = new LauncherBadge({ setAppBadge: async () => Promise.reject(new DOMException('no', 'NotAllowedError')) });
+    const badge = new LauncherBadge({
+      setAppBadge: async () => Promise.reject(new DOMException('no', 'NotAllowedError')),
+    });
     await expect(badge.setCount(1)).resolves.toBeUndefined();
     expect(badge.history).toEqual([1]);
   });
@@ -58,8 +60,16 @@ describe('icon', () => {
 
   test.each([
     ['answers false', { answer: false }, (r: unknown) => expect(r).toBe(false)],
-    ['fails', { fail: { code: 'ERR', message: 'launcher busy' } }, (r: unknown) => expect(r).toBeInstanceOf(PlatformException)],
-    ['has no implementation', { missing: true as const }, (r: unknown) => expect(r).toBeInstanceOf(MissingPluginException)],
+    [
+      'fails',
+      { fail: { code: 'ERR', message: 'launcher busy' } },
+      (r: unknown) => expect(r).toBeInstanceOf(PlatformException),
+    ],
+    [
+      'has no implementation',
+      { missing: true as const },
+      (r: unknown) => expect(r).toBeInstanceOf(MissingPluginException),
+    ],
   ])('setIcon that %s', async (_name, override, check) => {
     icon.channel.overrideHost('setIcon', override);
     const result = await icon.channel.invokeMethod('setIcon', { key: 'dark' }).catch((e: unknown) => e);

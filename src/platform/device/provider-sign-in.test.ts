@@ -37,11 +37,23 @@ function deps(): ProviderSignInDeps {
 
 const post = (data: unknown, from = PROVIDER, source: unknown = popup) =>
   listener?.({ origin: from, source, data } as unknown as MessageEvent);
-const grant = (extra: Record<string, unknown> = {}) => ({ type: PROVIDER_MESSAGE_TYPE, state: STATE, token: 'tok-1', userId: '77', email: 'u@x.test', ...extra });
+const grant = (extra: Record<string, unknown> = {}) => ({
+  type: PROVIDER_MESSAGE_TYPE,
+  state: STATE,
+  token: 'tok-1',
+  userId: '77',
+  email: 'u@x.test',
+  ...extra,
+});
 
 beforeEach(() => {
   fake = new FakeClock().install();
-  popup = { closed: false, close() { this.closed = true; } };
+  popup = {
+    closed: false,
+    close() {
+      this.closed = true;
+    },
+  };
   opened = [];
   listener = null;
   origin = PROVIDER;
@@ -54,7 +66,11 @@ describe('provider page round trip', () => {
     const result = new ProviderSignIn(deps()).signIn('vk', ['email', 'friends']);
     const url = new URL(opened[0] ?? '');
     expect(url.origin + url.pathname).toBe(`${PROVIDER}/provider/vk/authorize`);
-    expect(Object.fromEntries(url.searchParams)).toEqual({ state: STATE, origin: 'http://127.0.0.1:4431', scope: 'email,friends' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      state: STATE,
+      origin: 'http://127.0.0.1:4431',
+      scope: 'email,friends',
+    });
     expect(lifecycleRecord.history).toEqual(['paused']);
     post(grant());
     expect(await result).toEqual({ kind: 'granted', grant: { token: 'tok-1', userId: '77', email: 'u@x.test' } });
@@ -78,10 +94,14 @@ describe('provider page round trip', () => {
 
   test.each([
     ['declining', () => post({ type: PROVIDER_MESSAGE_TYPE, state: STATE, error: 'access_denied' }), 'declined'],
-    ['closing the window', async () => {
-      if (popup) popup.closed = true;
-      await fake.advance(500);
-    }, 'closed'],
+    [
+      'closing the window',
+      async () => {
+        if (popup) popup.closed = true;
+        await fake.advance(500);
+      },
+      'closed',
+    ],
     ['no answer for ten minutes', () => fake.advance(10 * 60_000), 'closed'],
   ])('%s', async (_name, act, kind) => {
     const result = new ProviderSignIn(deps()).signIn('vk');
@@ -137,9 +157,14 @@ describe('Yandex channel', () => {
 
   test('without a provider address init fails clearly', async () => {
     origin = '';
-    const err = await yandex().init().catch((e: unknown) => e);
+    const err = await yandex()
+      .init()
+      .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(YandexAuthException);
-    expect(err).toMatchObject({ code: 'UNAVAILABLE', message: expect.stringMatching(/^Failed to initialize Yandex Auth: .*unavailable/) });
+    expect(err).toMatchObject({
+      code: 'UNAVAILABLE',
+      message: expect.stringMatching(/^Failed to initialize Yandex Auth: .*unavailable/),
+    });
   });
 
   test('auth before init is a platform failure wrapped as an authentication failure', async () => {
@@ -148,7 +173,10 @@ describe('Yandex channel', () => {
 
   test.each([
     [{ token: 't' }, { token: 't', userId: null, email: null }],
-    [{ token: 't', userId: 'u', email: 'e' }, { token: 't', userId: 'u', email: 'e' }],
+    [
+      { token: 't', userId: 'u', email: 'e' },
+      { token: 't', userId: 'u', email: 'e' },
+    ],
   ])('fromJson %o', (json, want) => {
     expect(YandexAuthResult.fromJson(json).toJson()).toEqual(want);
   });
@@ -164,7 +192,10 @@ describe('VK', () => {
     expect(await vk.initSdk()).toBe(true);
     const result = vk.logIn(['email', 'friends']);
     post(grant());
-    expect(await result).toEqual({ kind: 'success', accessToken: { token: 'tok-1', userId: '77', email: 'u@x.test', scopes: ['email', 'friends'] } });
+    expect(await result).toEqual({
+      kind: 'success',
+      accessToken: { token: 'tok-1', userId: '77', email: 'u@x.test', scopes: ['email', 'friends'] },
+    });
   });
 
   test('declining is a cancelled log-in', async () => {

@@ -41,7 +41,10 @@ const GIVE_UP_MS = 10 * 60_000;
 
 function randomState(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(24));
-  return btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
 const browserDeps: ProviderSignInDeps = {
@@ -95,7 +98,10 @@ export class ProviderSignIn {
         const d = data as Record<string, unknown>;
         if (d.type !== PROVIDER_MESSAGE_TYPE || d.state !== state) return;
         if (typeof d.token === 'string' && d.token !== '') {
-          finish({ kind: 'granted', grant: { token: d.token, userId: optionalText(d.userId), email: optionalText(d.email) } });
+          finish({
+            kind: 'granted',
+            grant: { token: d.token, userId: optionalText(d.userId), email: optionalText(d.email) },
+          });
         } else {
           finish({ kind: 'declined' });
         }

@@ -89,7 +89,13 @@ export class SystemScreens {
    */
   openPanel(kind: string, title: string, fill: (body: HTMLElement) => void): { closed: Promise<void>; close(): void } {
     const uncover = coverApp();
-    const node = el('div', { class: 'osu-panel', role: 'dialog', 'aria-modal': 'true', 'aria-label': title, 'data-kind': kind });
+    const node = el('div', {
+      class: 'osu-panel',
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-label': title,
+      'data-kind': kind,
+    });
     const header = el('header');
     const back = el('button', { type: 'button', 'aria-label': 'Назад' }, '←');
     header.append(back, el('span', {}, title));
@@ -117,14 +123,18 @@ export class SystemScreens {
     clock.setTimeout(() => node.remove(), NOTICE_MS);
   }
 
-
   private showNext(): void {
     const entry = this.queue.shift();
     if (!entry) return;
     const { spec } = entry;
     const uncover = coverApp();
     const scrim = el('div', { class: 'osu-scrim', 'data-kind': spec.kind });
-    const dialog = el('div', { class: 'osu-dialog', role: 'alertdialog', 'aria-modal': 'true', 'aria-labelledby': 'osu-title' });
+    const dialog = el('div', {
+      class: 'osu-dialog',
+      role: 'alertdialog',
+      'aria-modal': 'true',
+      'aria-labelledby': 'osu-title',
+    });
     const cancel = el('button', { type: 'button' }, spec.cancelLabel);
     const ok = el('button', { type: 'button' }, spec.confirmLabel);
     const actions = el('div', { class: 'osu-actions' });

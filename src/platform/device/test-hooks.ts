@@ -10,10 +10,22 @@ import { appEventsChannel } from './app-events';
 import { configureProviderOrigin, setDeviceFileOpener } from './device-config';
 import { deviceLifecycle, type DeviceLifecycleState } from './device-lifecycle';
 import { installedPackages, InstalledPackages } from './installed-packages';
-import { INSTALLER_CHANNEL, installStatusName, webInstaller, WebInstaller, type InstallStatusArgs } from './installer-channel';
+import {
+  INSTALLER_CHANNEL,
+  installStatusName,
+  webInstaller,
+  WebInstaller,
+  type InstallStatusArgs,
+} from './installer-channel';
 import { launcherBadge, LauncherBadge } from './launcher-badge';
 import { launcherIcon, LauncherIcon } from './launcher-icon';
-import { MethodChannel, MissingPluginException, PlatformException, type HostMethod, type RecordedCall } from './method-channel';
+import {
+  MethodChannel,
+  MissingPluginException,
+  PlatformException,
+  type HostMethod,
+  type RecordedCall,
+} from './method-channel';
 import { systemScreens, SystemScreens } from './system-screens';
 import { yandexAuthChannel } from './yandex-auth';
 
@@ -42,9 +54,7 @@ export type InstallScript =
 
 /** A test override of one host method: a fixed answer, a platform failure, or no implementation. */
 export type HostOverride =
-  | { answer: unknown }
-  | { fail: { code: string; message: string; details?: unknown } }
-  | { missing: true };
+  { answer: unknown } | { fail: { code: string; message: string; details?: unknown } } | { missing: true };
 
 declare module './method-channel' {
   interface MethodChannel {
@@ -101,7 +111,12 @@ declare module './accounts' {
 }
 
 function getter<T>(proto: object, name: string, get: (self: T) => unknown): void {
-  Object.defineProperty(proto, name, { configurable: true, get(this: T) { return get(this); } });
+  Object.defineProperty(proto, name, {
+    configurable: true,
+    get(this: T) {
+      return get(this);
+    },
+  });
 }
 
 function method<T>(proto: object, name: string, fn: (self: T, ...args: never[]) => unknown): void {
@@ -122,7 +137,9 @@ const overridesOf = (channel: MethodChannel) => {
   return map;
 };
 {
-  const proto = MethodChannel.prototype as unknown as { hostMethod(this: MethodChannel, name: string): HostMethod | undefined };
+  const proto = MethodChannel.prototype as unknown as {
+    hostMethod(this: MethodChannel, name: string): HostMethod | undefined;
+  };
   const own = proto.hostMethod;
   proto.hostMethod = function (this: MethodChannel, name: string): HostMethod | undefined {
     const override = overrides.get(this)?.get(name);
@@ -135,10 +152,14 @@ const overridesOf = (channel: MethodChannel) => {
     }
     return () => override.answer;
   };
-  method<MethodChannel>(MethodChannel.prototype, 'overrideHost', (self, name: string, override: HostOverride | null) => {
-    if (override) overridesOf(self).set(name, override);
-    else overridesOf(self).delete(name);
-  });
+  method<MethodChannel>(
+    MethodChannel.prototype,
+    'overrideHost',
+    (self, name: string, override: HostOverride | null) => {
+      if (override) overridesOf(self).set(name, override);
+      else overridesOf(self).delete(name);
+    },
+  );
   getter<MethodChannel>(MethodChannel.prototype, 'calls', (self) => recorded<RecordedCall>(self));
   method<MethodChannel>(MethodChannel.prototype, 'resetTestState', (self) => {
     overrides.delete(self);
@@ -161,7 +182,12 @@ const scriptsOf = (installer: object) => {
   return s;
 };
 
-async function runScript(installer: InstallerInside, callbacks: readonly ScriptedCallback[], tag: string, sessionId: number): Promise<void> {
+async function runScript(
+  installer: InstallerInside,
+  callbacks: readonly ScriptedCallback[],
+  tag: string,
+  sessionId: number,
+): Promise<void> {
   for (const step of callbacks) {
     if (step.delayMs) await new Promise<void>((r) => clock.setTimeout(r, step.delayMs ?? 0));
     const map: Record<string, unknown> = {
@@ -187,7 +213,11 @@ async function runScript(installer: InstallerInside, callbacks: readonly Scripte
     own.byTag.delete(sessionTag);
     if (!script) return start.call(this, filePath, sessionTag);
     if (script.kind === 'reject') {
-      throw new PlatformException(script.code ?? 'INSTALL_ERROR', script.message ?? 'Cannot create install session', script.details);
+      throw new PlatformException(
+        script.code ?? 'INSTALL_ERROR',
+        script.message ?? 'Cannot create install session',
+        script.details,
+      );
     }
     if (script.kind === 'missing-plugin') throw new MissingPluginException(INSTALLER_CHANNEL, 'install');
     const sessionId = this.newSessionId();
@@ -197,8 +227,16 @@ async function runScript(installer: InstallerInside, callbacks: readonly Scripte
     );
     return sessionId;
   };
-  method<WebInstaller>(WebInstaller.prototype, 'scriptNext', (self, script: InstallScript) => void scriptsOf(self).queued.push(script));
-  method<WebInstaller>(WebInstaller.prototype, 'scriptFor', (self, tag: string, script: InstallScript) => void scriptsOf(self).byTag.set(tag, script));
+  method<WebInstaller>(
+    WebInstaller.prototype,
+    'scriptNext',
+    (self, script: InstallScript) => void scriptsOf(self).queued.push(script),
+  );
+  method<WebInstaller>(
+    WebInstaller.prototype,
+    'scriptFor',
+    (self, tag: string, script: InstallScript) => void scriptsOf(self).byTag.set(tag, script),
+  );
   getter<WebInstaller>(WebInstaller.prototype, 'sent', (self) => recorded<Record<string, unknown>>(self));
   method<WebInstaller>(WebInstaller.prototype, 'resetTestState', (self) => {
     scripts.delete(self);

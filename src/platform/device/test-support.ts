@@ -14,7 +14,8 @@ export function freshDb(): DeviceDb {
 /** An APK archive whose manifest entry holds `manifest` (a text is stored as is). */
 export function apk(manifest: Record<string, unknown> | string | null, extra: Zippable = {}): Uint8Array {
   const files: Zippable = { 'classes.dex': new Uint8Array([1, 2, 3]), ...extra };
-  if (manifest !== null) files[MANIFEST_ENTRY] = strToU8(typeof manifest === 'string' ? manifest : JSON.stringify(manifest));
+  if (manifest !== null)
+    files[MANIFEST_ENTRY] = strToU8(typeof manifest === 'string' ? manifest : JSON.stringify(manifest));
   return zipSync(files);
 }
 

@@ -44,7 +44,10 @@ export class VkAuth {
     switch (outcome.kind) {
       case 'granted': {
         const { token, userId, email } = outcome.grant;
-        return { kind: 'success', accessToken: { token, userId: userId ?? '', ...(email ? { email } : {}), scopes: [...scopes] } };
+        return {
+          kind: 'success',
+          accessToken: { token, userId: userId ?? '', ...(email ? { email } : {}), scopes: [...scopes] },
+        };
       }
       case 'unavailable':
         return { kind: 'error', error: new VkAuthError('unavailable', 'Вход через VK недоступен') };

@@ -69,7 +69,10 @@ export class YandexAuthResult {
 }
 
 export class YandexAuthException extends Error {
-  constructor(message: string, readonly code: string) {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
     super(message);
     this.name = 'YandexAuthException';
   }
@@ -83,7 +86,8 @@ export class YandexAuth {
     try {
       await this.channel.invokeMethod('init');
     } catch (err) {
-      if (err instanceof PlatformException) throw new YandexAuthException(`Failed to initialize Yandex Auth: ${err.message}`, err.code);
+      if (err instanceof PlatformException)
+        throw new YandexAuthException(`Failed to initialize Yandex Auth: ${err.message}`, err.code);
       throw err;
     }
   }
@@ -93,7 +97,8 @@ export class YandexAuth {
     try {
       answer = await this.channel.invokeMethod('auth');
     } catch (err) {
-      if (err instanceof PlatformException) throw new YandexAuthException(`Failed to authenticate: ${err.message}`, err.code);
+      if (err instanceof PlatformException)
+        throw new YandexAuthException(`Failed to authenticate: ${err.message}`, err.code);
       throw err;
     }
     if (answer == null) return null;

@@ -52,7 +52,11 @@ export class ApkCache {
     const res = await this.env.fetchUpdates(ids.join(','));
     if (res.status !== 200) return null;
     const data = res.data;
-    const list: unknown[] = Array.isArray(data) ? data : isJsonObject(data) && Array.isArray(data.apps) ? (data.apps as unknown[]) : [];
+    const list: unknown[] = Array.isArray(data)
+      ? data
+      : isJsonObject(data) && Array.isArray(data.apps)
+        ? (data.apps as unknown[])
+        : [];
     const cards: AppModel[] = [];
     for (const json of list) {
       try {

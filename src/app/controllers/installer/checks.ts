@@ -10,7 +10,8 @@ const VALID: CheckOutcome = { valid: true };
 
 /** Size first (an unknown server size passes), then the archive signature. */
 export function checkDownloaded(length: number, serverSize: number | null, head: Uint8Array): CheckOutcome {
-  if (serverSize !== null && serverSize !== length) return { valid: false, reason: `size_mismatch (got ${length}, expected ${serverSize})` };
+  if (serverSize !== null && serverSize !== length)
+    return { valid: false, reason: `size_mismatch (got ${length}, expected ${serverSize})` };
   if (!archiveSignatureOk(head)) return { valid: false, reason: `no_pk_magic (got ${hexList(head)})` };
   return VALID;
 }

@@ -57,7 +57,9 @@ export class DownloadRun {
     if (existing >= 1) {
       const probe = await probeServer(this.host.env.fetch, link);
       if (!probe.ranges || (probe.size !== null && existing >= probe.size)) {
-        this.host.env.log(`Discarding partial (${existing} bytes, server=${String(probe.size)}, rangeOk=${probe.ranges}) — will redownload from 0`);
+        this.host.env.log(
+          `Discarding partial (${existing} bytes, server=${String(probe.size)}, rangeOk=${probe.ranges}) — will redownload from 0`,
+        );
         await this.host.apks.remove(path);
         existing = 0;
       } else ranges = true;
@@ -89,7 +91,13 @@ export class DownloadRun {
    * The one transfer loop of fresh and resumed downloads: continues the file while ranges are served,
    * starts once more from byte 0 when the range is refused, then checks and installs.
    */
-  private async downloadLoop(item: DownloadingModel, link: string, path: string, ranges: boolean, mode: TransferMode): Promise<void> {
+  private async downloadLoop(
+    item: DownloadingModel,
+    link: string,
+    path: string,
+    ranges: boolean,
+    mode: TransferMode,
+  ): Promise<void> {
     for (let attempt = 0; attempt < 2; attempt++) {
       if (!this.host.isQueued(item) || item.status !== S.onDownloading) return;
       // The offset is what the file really holds, so no byte is skipped or doubled.
@@ -101,7 +109,11 @@ export class DownloadRun {
         case 'failed':
           return;
         case 'range-refused':
-          this.host.env.log(mode === 'resume' ? 'Resume: server rejected Range, restarting from 0' : 'Download: server rejected Range, restarting from 0');
+          this.host.env.log(
+            mode === 'resume'
+              ? 'Resume: server rejected Range, restarting from 0'
+              : 'Download: server rejected Range, restarting from 0',
+          );
           item.set({ downloadedBytes: 0 });
           await this.host.apks.remove(path);
           ranges = false;
@@ -116,7 +128,13 @@ export class DownloadRun {
   }
 
   /** One transfer of the item's file from `offset` (a range when above 0); progress and failures are applied here. */
-  private async runTransfer(item: DownloadingModel, link: string, path: string, offset: number, mode: TransferMode): Promise<TransferResult> {
+  private async runTransfer(
+    item: DownloadingModel,
+    link: string,
+    path: string,
+    offset: number,
+    mode: TransferMode,
+  ): Promise<TransferResult> {
     const token = new AbortController();
     item.cancelToken = token;
     // A server that ignored the range rewrote the file from its start: it no longer continues one.
@@ -156,7 +174,13 @@ export class DownloadRun {
     return { kind: 'failed' };
   }
 
-  private onProgress(item: DownloadingModel, offset: number, received: number, total: number, mode: TransferMode): void {
+  private onProgress(
+    item: DownloadingModel,
+    offset: number,
+    received: number,
+    total: number,
+    mode: TransferMode,
+  ): void {
     const full = offset > 0 && total > 0 ? total + offset : total;
     item.set({ downloadedBytes: offset + received });
     if (full <= 0 && mode === 'resume') {
@@ -178,7 +202,11 @@ export class DownloadRun {
     this.host.emit();
   }
 
-  private async checkAndInstall(item: DownloadingModel, path: string, done: Extract<TransferResult, { kind: 'done' }>): Promise<void> {
+  private async checkAndInstall(
+    item: DownloadingModel,
+    path: string,
+    done: Extract<TransferResult, { kind: 'done' }>,
+  ): Promise<void> {
     const appId = item.appId;
     item.setStatus(S.onInstalling, { installStarted: true });
     let check: CheckOutcome;
@@ -216,7 +244,10 @@ export class DownloadRun {
           this.host.runtime(item).restarts += 1;
           item.setStatus(S.onFailed, { installStarted: false, downloadedBytes: 0, progress: 0 });
           this.host.env.log(`APK verification failed for ${appId}: expected ${want}, got ${got}`);
-          void this.host.env.analytics.apkInstallError(item.app.appId ?? '', `corrupted_sha256_mismatch (expected ${want}, got ${got})`);
+          void this.host.env.analytics.apkInstallError(
+            item.app.appId ?? '',
+            `corrupted_sha256_mismatch (expected ${want}, got ${got})`,
+          );
           return;
         }
         this.host.env.log(`APK sha256 mismatch after resume — redownloading from 0 for ${appId}`);

@@ -18,7 +18,13 @@ export interface AppliedOutcome {
 type Row = (r: InstallResult) => Omit<AppliedOutcome, 'keepsFile'>;
 
 const ROWS: Partial<Record<InstallStatus, Row>> = {
-  [InstallStatus.success]: () => ({ status: S.onSuccess, error: null, errorReason: null, log: null, showPermissionDialog: false }),
+  [InstallStatus.success]: () => ({
+    status: S.onSuccess,
+    error: null,
+    errorReason: null,
+    log: null,
+    showPermissionDialog: false,
+  }),
   [InstallStatus.noPermission]: () => ({
     status: S.onFailed,
     error: 'no_install_permission',

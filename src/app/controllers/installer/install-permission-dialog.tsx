@@ -10,7 +10,11 @@ export async function showInstallPermissionDialog(): Promise<boolean> {
   if (isDialogOpen()) return false;
   const choice = await showDialog<boolean>(
     (close) => (
-      <div role="alertdialog" aria-label={PERMISSION_TITLE} style={{ padding: 24, maxWidth: 360, background: '#fff', borderRadius: 24 }}>
+      <div
+        role="alertdialog"
+        aria-label={PERMISSION_TITLE}
+        style={{ padding: 24, maxWidth: 360, background: '#fff', borderRadius: 24 }}
+      >
         <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 500 }}>{PERMISSION_TITLE}</h2>
         <p style={{ margin: '0 0 20px' }}>{PERMISSION_TEXT}</p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>

@@ -29,7 +29,15 @@ afterEach(() => fake.uninstall());
 
 const callback = (map: Record<string, unknown>) => channel.callClient('onInstallStatus', map);
 const status = (tag: string, code: number, extra: Record<string, unknown> = {}) =>
-  callback({ sessionTag: tag, status: code, statusName: `S${code}`, message: 'm', packageName: 'com.x', sessionId: 9, ...extra });
+  callback({
+    sessionTag: tag,
+    status: code,
+    statusName: `S${code}`,
+    message: 'm',
+    packageName: 'com.x',
+    sessionId: 9,
+    ...extra,
+  });
 
 describe('install callbacks', () => {
   test.each([
@@ -60,7 +68,12 @@ describe('install callbacks', () => {
     await status('other', 0);
     await fake.advance(300_000);
     const r = await run;
-    expect([r.status, r.code, r.statusName, r.message]).toEqual([InstallStatus.timeout, -2, 'TIMEOUT', 'No status received within 300s']);
+    expect([r.status, r.code, r.statusName, r.message]).toEqual([
+      InstallStatus.timeout,
+      -2,
+      'TIMEOUT',
+      'No status received within 300s',
+    ]);
     await expect(status('t', 0)).resolves.toBeUndefined();
     expect(installer.pendingTags).toEqual([]);
   });
@@ -106,16 +119,32 @@ describe('outcomes made by the client', () => {
   });
 
   test.each([
-    ['a platform failure', () => {
-      throw new PlatformException('E_SESSION', 'no space');
-    }, 'CREATE_SESSION_FAILED', 'E_SESSION: no space'],
-    ['any other failure', () => {
-      throw new TypeError('boom');
-    }, 'CREATE_SESSION_EXCEPTION', 'TypeError: boom'],
+    [
+      'a platform failure',
+      () => {
+        throw new PlatformException('E_SESSION', 'no space');
+      },
+      'CREATE_SESSION_FAILED',
+      'E_SESSION: no space',
+    ],
+    [
+      'any other failure',
+      () => {
+        throw new TypeError('boom');
+      },
+      'CREATE_SESSION_EXCEPTION',
+      'TypeError: boom',
+    ],
   ])('"install" failing with %s', async (_n, answer, name, message) => {
     installAnswer = answer;
     const r = await installer.installApk('/a.apk', 't');
-    expect([r.status, r.code, r.statusName, r.message, r.sessionId]).toEqual([InstallStatus.failure, -1, name, message, -1]);
+    expect([r.status, r.code, r.statusName, r.message, r.sessionId]).toEqual([
+      InstallStatus.failure,
+      -1,
+      name,
+      message,
+      -1,
+    ]);
     expect(installer.pendingTags).toEqual([]);
   });
 

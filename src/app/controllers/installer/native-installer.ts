@@ -2,7 +2,12 @@
 // it, and one install session per APK whose status callbacks become one InstallResult. Sessions are
 // keyed by tag; a second install of a pending tag shares the first one's outcome.
 import { clock, type TimerId } from '../../../framework/clock';
-import { installerChannel, PlatformException, type MethodCall, type MethodCallHandler } from '../../../platform/device/channels';
+import {
+  installerChannel,
+  PlatformException,
+  type MethodCall,
+  type MethodCallHandler,
+} from '../../../platform/device/channels';
 import { devLog } from '../../helper/dev-log';
 import { INSTALL_TIMEOUT_MS, InstallResult, InstallStatus, installStatusFromCode } from '../../models/install-result';
 
@@ -68,7 +73,9 @@ export class NativeInstaller {
       session.startTimeout();
     } catch (err) {
       session.settle(
-        err instanceof PlatformException ? InstallResult.sessionFailed(err.code, err.message) : InstallResult.sessionException(err),
+        err instanceof PlatformException
+          ? InstallResult.sessionFailed(err.code, err.message)
+          : InstallResult.sessionException(err),
       );
     }
     return session.result;
@@ -116,7 +123,9 @@ export class NativeInstaller {
     const packageName = text(a.packageName);
     const sessionId = int(a.sessionId, -1);
     const status = installStatusFromCode(code);
-    this.log(`NativeInstaller[${tag}] sessionId=${sessionId} status=${statusName} (${code}) pkg=${packageName} msg=${message}`);
+    this.log(
+      `NativeInstaller[${tag}] sessionId=${sessionId} status=${statusName} (${code}) pkg=${packageName} msg=${message}`,
+    );
     if (status === InstallStatus.pendingUserAction) return;
     this.pending.get(tag)?.settle(new InstallResult(status, code, statusName, message, packageName, sessionId));
   }

@@ -4,7 +4,14 @@
 import { createHash } from 'node:crypto';
 import { clock, type FakeClock } from '../../../framework/clock';
 import { strToU8, zipSync } from 'fflate';
-import { FileError, Files, pathSegments, type FileEntry, type FileStat, type FilesPlugin } from '../../../platform/files';
+import {
+  FileError,
+  Files,
+  pathSegments,
+  type FileEntry,
+  type FileStat,
+  type FilesPlugin,
+} from '../../../platform/files';
 import type { MethodCallHandler } from '../../../platform/device/method-channel';
 import { AppModel } from '../../models/app-model';
 import { InstallResult, InstallStatus } from '../../models/install-result';
@@ -39,7 +46,17 @@ export class MemoryFiles implements FilesPlugin {
     if (!f || this.unreadable.has(p)) throw new FileError('not-found', `${p} cannot be read`);
     return { data: f.slice(start ?? 0, end ?? f.byteLength) };
   }
-  async writeFile({ path, data, append, recursive }: { path: string; data: Uint8Array; append?: boolean; recursive?: boolean }) {
+  async writeFile({
+    path,
+    data,
+    append,
+    recursive,
+  }: {
+    path: string;
+    data: Uint8Array;
+    append?: boolean;
+    recursive?: boolean;
+  }) {
     const { id } = await this.openWriter({ path, append, recursive });
     await this.writeChunk({ id, data });
     await this.closeWriter({ id });
@@ -267,7 +284,12 @@ export const result = (status: InstallStatus, code: number, name: string, messag
   new InstallResult(status, code, name, message, pkg, 7);
 
 /** `sha256` or `size` null: the release has none. */
-export function card(appId: string, link: string, bytes: Uint8Array | null, extra: { sha256?: string | null; size?: number | null } = {}): AppModel {
+export function card(
+  appId: string,
+  link: string,
+  bytes: Uint8Array | null,
+  extra: { sha256?: string | null; size?: number | null } = {},
+): AppModel {
   return new AppModel({
     id: `id-${appId}`,
     appId,
@@ -316,7 +338,10 @@ export function testEnv(): TestEnv {
   const dialogs = { count: 0, answer: false };
   const appEvents: TestEnv['appEvents'] = { handler: null };
   let lifecycleListener: ((s: 'resumed' | 'paused') => void) | null = null;
-  const record = (name: string) => (...args: unknown[]) => void events.push({ name, args });
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void events.push({ name, args });
   const env: InstallerEnv = {
     files,
     downloads: pageDownloads({ files, fetch: server.fetch }),
@@ -354,7 +379,20 @@ export function testEnv(): TestEnv {
     log: (line) => void logs.push(line),
   };
   return {
-    env, files, mem, server, installer, events, logs, prefs, parallel, refreshes, sheets, dbOpens, dialogs, appEvents,
+    env,
+    files,
+    mem,
+    server,
+    installer,
+    events,
+    logs,
+    prefs,
+    parallel,
+    refreshes,
+    sheets,
+    dbOpens,
+    dialogs,
+    appEvents,
     lifecycle: { emit: (s) => lifecycleListener?.(s) },
   };
 }

@@ -8,7 +8,8 @@ import { apkFileName, appIdFromFileName, archiveSignatureOk, hexList } from './a
 import { MemoryFiles, flush, sha256 } from './test-support';
 import { CONNECT_TIMEOUT_MS, HttpFailure, probeServer, transfer, type FetchFn } from './transfer';
 
-const answer = (status: number, headers: Record<string, string> = {}) => new Response(status === 204 ? null : '', { status, headers });
+const answer = (status: number, headers: Record<string, string> = {}) =>
+  new Response(status === 204 ? null : '', { status, headers });
 
 /** A fetch whose HEAD and GET answers are given; records the GET's headers. */
 function scripted(head: () => Response, get: () => Response): { fetch: FetchFn; gets: Headers[] } {
@@ -25,11 +26,35 @@ function scripted(head: () => Response, get: () => Response): { fetch: FetchFn; 
 
 describe('probe', () => {
   test.each([
-    ['HEAD with ranges', { 'accept-ranges': 'Bytes', 'content-length': '50000' }, null, { size: 50000, ranges: true }, 0],
-    ['HEAD refusing ranges', { 'accept-ranges': 'none', 'content-length': '50000' }, null, { size: 50000, ranges: false }, 0],
-    ['HEAD silent, 206 to the range probe', { 'content-length': 'x' }, [206, { 'content-range': 'bytes 0-0/50000' }], { size: 50000, ranges: true }, 1],
+    [
+      'HEAD with ranges',
+      { 'accept-ranges': 'Bytes', 'content-length': '50000' },
+      null,
+      { size: 50000, ranges: true },
+      0,
+    ],
+    [
+      'HEAD refusing ranges',
+      { 'accept-ranges': 'none', 'content-length': '50000' },
+      null,
+      { size: 50000, ranges: false },
+      0,
+    ],
+    [
+      'HEAD silent, 206 to the range probe',
+      { 'content-length': 'x' },
+      [206, { 'content-range': 'bytes 0-0/50000' }],
+      { size: 50000, ranges: true },
+      1,
+    ],
     ['HEAD silent, 200 to the range probe', { 'content-length': '700' }, [200, {}], { size: 700, ranges: false }, 1],
-    ['HEAD silent, probe without a usable content-range', {}, [206, { 'content-range': 'bytes 0-0/*' }], { size: null, ranges: true }, 1],
+    [
+      'HEAD silent, probe without a usable content-range',
+      {},
+      [206, { 'content-range': 'bytes 0-0/*' }],
+      { size: null, ranges: true },
+      1,
+    ],
   ] as const)('%s', async (_name, headHeaders, probe, want, gets) => {
     const s = scripted(
       () => answer(200, { ...headHeaders }),
@@ -52,7 +77,10 @@ describe('probe', () => {
         cancelled = true;
       },
     });
-    const s = scripted(() => answer(200), () => new Response(body, { status: 200 }));
+    const s = scripted(
+      () => answer(200),
+      () => new Response(body, { status: 200 }),
+    );
     expect(await probeServer(s.fetch, 'http://x/a.apk')).toEqual({ size: null, ranges: false });
     expect([cancelled, pulls <= 2]).toEqual([true, true]);
   });
@@ -60,9 +88,13 @@ describe('probe', () => {
   test.each([
     ['a 500 to HEAD', () => answer(500), () => answer(206)],
     ['a 503 to the range probe', () => answer(200), () => answer(503, { 'content-range': 'bytes 0-0/9' })],
-    ['a lost connection', () => {
-      throw new TypeError('Failed to fetch');
-    }, () => answer(200)],
+    [
+      'a lost connection',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      () => answer(200),
+    ],
   ])('%s reads as unknown without ranges', async (_n, head, get) => {
     expect(await probeServer(scripted(head, get).fetch, 'http://x/a.apk')).toEqual({ size: null, ranges: false });
   });
@@ -91,7 +123,11 @@ describe('transfer', () => {
     await files.mkdir('/d', { recursive: true });
     const run = transfer({
       downloads: pageDownloads({ files, fetch: async () => new Response(body, { status: 200 }) }),
-      url: 'u', path: '/d/a.apk', offset: 0, token: new AbortController(), onProgress: () => undefined,
+      url: 'u',
+      path: '/d/a.apk',
+      offset: 0,
+      token: new AbortController(),
+      onProgress: () => undefined,
     });
     await flush();
     // A body slower than the connect time-out is still received.
@@ -103,18 +139,38 @@ describe('transfer', () => {
 
   test('no headers within 30 s is a connection time-out', async () => {
     const hang: FetchFn = (_u, init) =>
-      new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('a', 'AbortError'))));
-    const run = transfer({ downloads: pageDownloads({ files, fetch: hang }), url: 'u', path: '/d/a.apk', offset: 0, token: new AbortController(), onProgress: () => undefined });
+      new Promise((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('a', 'AbortError'))),
+      );
+    const run = transfer({
+      downloads: pageDownloads({ files, fetch: hang }),
+      url: 'u',
+      path: '/d/a.apk',
+      offset: 0,
+      token: new AbortController(),
+      onProgress: () => undefined,
+    });
     await fake.advance(CONNECT_TIMEOUT_MS);
     const out = await run;
-    expect(out.ok === false && !out.cancelled && out.error instanceof HttpFailure && out.error.kind).toBe('connectionTimeout');
+    expect(out.ok === false && !out.cancelled && out.error instanceof HttpFailure && out.error.kind).toBe(
+      'connectionTimeout',
+    );
   });
 
   test('a pause is a cancellation with its reason, not a failure', async () => {
     const token = new AbortController();
     const hang: FetchFn = (_u, init) =>
-      new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('a', 'AbortError'))));
-    const run = transfer({ downloads: pageDownloads({ files, fetch: hang }), url: 'u', path: '/d/a.apk', offset: 0, token, onProgress: () => undefined });
+      new Promise((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('a', 'AbortError'))),
+      );
+    const run = transfer({
+      downloads: pageDownloads({ files, fetch: hang }),
+      url: 'u',
+      path: '/d/a.apk',
+      offset: 0,
+      token,
+      onProgress: () => undefined,
+    });
     token.abort('paused');
     expect(await run).toEqual({ ok: false, cancelled: true, reason: 'paused' });
   });
@@ -122,8 +178,16 @@ describe('transfer', () => {
   test('a range that starts elsewhere is refused like a 416 and leaves the file as it was', async () => {
     await files.writeAll('/d/a.apk', new Uint8Array([1, 2, 3]), { recursive: true });
     const out = await transfer({
-      downloads: pageDownloads({ files, fetch: async () => new Response(new Uint8Array([9, 9]), { status: 206, headers: { 'content-range': 'bytes 5-6/7' } }) }),
-      url: 'u', path: '/d/a.apk', offset: 3, token: new AbortController(), onProgress: () => undefined,
+      downloads: pageDownloads({
+        files,
+        fetch: async () =>
+          new Response(new Uint8Array([9, 9]), { status: 206, headers: { 'content-range': 'bytes 5-6/7' } }),
+      }),
+      url: 'u',
+      path: '/d/a.apk',
+      offset: 3,
+      token: new AbortController(),
+      onProgress: () => undefined,
     });
     expect(out.ok === false && !out.cancelled && out.error instanceof HttpFailure && out.error.status).toBe(416);
     expect([...(await files.readAll('/d/a.apk'))]).toEqual([1, 2, 3]);
@@ -132,10 +196,24 @@ describe('transfer', () => {
   test('a server that ignores the range gets the file written (and hashed) from its start', async () => {
     await files.writeAll('/d/a.apk', new Uint8Array([9, 9, 9]), { recursive: true });
     const out = await transfer({
-      downloads: pageDownloads({ files, fetch: async () => new Response(new Uint8Array([1, 2, 3, 4]), { status: 200 }) }),
-      url: 'u', path: '/d/a.apk', offset: 3, token: new AbortController(), onProgress: () => undefined, digest: true,
+      downloads: pageDownloads({
+        files,
+        fetch: async () => new Response(new Uint8Array([1, 2, 3, 4]), { status: 200 }),
+      }),
+      url: 'u',
+      path: '/d/a.apk',
+      offset: 3,
+      token: new AbortController(),
+      onProgress: () => undefined,
+      digest: true,
     });
-    expect(out).toEqual({ ok: true, resumed: false, received: 4, digest: sha256(new Uint8Array([1, 2, 3, 4])), length: 4 });
+    expect(out).toEqual({
+      ok: true,
+      resumed: false,
+      received: 4,
+      digest: sha256(new Uint8Array([1, 2, 3, 4])),
+      length: 4,
+    });
     expect([...(await files.readAll('/d/a.apk'))]).toEqual([1, 2, 3, 4]);
   });
 });
@@ -144,15 +222,35 @@ test('a continued file is hashed from its first byte', async () => {
   const files = new Files(new MemoryFiles());
   await files.writeAll('/d/a.apk', new Uint8Array([1, 2]), { recursive: true });
   const out = await transfer({
-    downloads: pageDownloads({ files, fetch: async () => new Response(new Uint8Array([3, 4]), { status: 206, headers: { 'content-range': 'bytes 2-3/4' } }) }),
-    url: 'u', path: '/d/a.apk', offset: 2, token: new AbortController(), onProgress: () => undefined, digest: true,
+    downloads: pageDownloads({
+      files,
+      fetch: async () =>
+        new Response(new Uint8Array([3, 4]), { status: 206, headers: { 'content-range': 'bytes 2-3/4' } }),
+    }),
+    url: 'u',
+    path: '/d/a.apk',
+    offset: 2,
+    token: new AbortController(),
+    onProgress: () => undefined,
+    digest: true,
   });
-  expect(out).toEqual({ ok: true, resumed: true, received: 2, digest: sha256(new Uint8Array([1, 2, 3, 4])), length: 4 });
+  expect(out).toEqual({
+    ok: true,
+    resumed: true,
+    received: 2,
+    digest: sha256(new Uint8Array([1, 2, 3, 4])),
+    length: 4,
+  });
 });
 
 describe('file names and bytes', () => {
   const app = (appId: string | undefined, versionCode?: number) =>
-    new AppModel({ id: 'store-id', appId, title: 't', release: new ReleaseModal({ versionCode, installPath: 'http://x/app.apk?token=1#x' }) });
+    new AppModel({
+      id: 'store-id',
+      appId,
+      title: 't',
+      release: new ReleaseModal({ versionCode, installPath: 'http://x/app.apk?token=1#x' }),
+    });
 
   test.each([
     [app('ru.example.app', 12), 'ru.example.app-12.apk', 'ru.example.app'],

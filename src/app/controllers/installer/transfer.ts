@@ -23,10 +23,19 @@ export class HttpFailure extends Error {
   }
 }
 
-const timers = { setTimeout: (fn: () => void, ms: number) => clock.setTimeout(fn, ms), clearTimeout: (id: unknown) => clock.clearTimeout(id as never), now: () => clock.now() };
+const timers = {
+  setTimeout: (fn: () => void, ms: number) => clock.setTimeout(fn, ms),
+  clearTimeout: (id: unknown) => clock.clearTimeout(id as never),
+  now: () => clock.now(),
+};
 
 /** Fetch whose 30 s timer stops once the headers are in; `signal` cancels it. */
-export async function fetchWithConnectTimeout(fetchFn: FetchFn, url: string, init: RequestInit, signal?: AbortSignal): Promise<Response> {
+export async function fetchWithConnectTimeout(
+  fetchFn: FetchFn,
+  url: string,
+  init: RequestInit,
+  signal?: AbortSignal,
+): Promise<Response> {
   try {
     return await fetchWithTimer({ fetch: fetchFn, timers }, url, init, signal);
   } catch (err) {
@@ -42,7 +51,8 @@ export interface ProbeResult {
   ranges: boolean;
 }
 
-const wholeNumber = (v: string | null): number | null => (v !== null && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null);
+const wholeNumber = (v: string | null): number | null =>
+  v !== null && /^\d+$/.test(v.trim()) ? Number(v.trim()) : null;
 
 /** HEAD, then a one-byte range probe when the HEAD answer does not say. Any failure reads (unknown, false). */
 export async function probeServer(fetchFn: FetchFn, url: string): Promise<ProbeResult> {
@@ -109,13 +119,24 @@ export async function transfer(req: TransferRequest): Promise<TransferOutcome> {
   );
   switch (o.kind) {
     case 'done':
-      return { ok: true, resumed: o.resumed, received: o.received, digest: o.digest, length: o.length, ...(o.head ? { head: Uint8Array.from(o.head) } : {}) };
+      return {
+        ok: true,
+        resumed: o.resumed,
+        received: o.received,
+        digest: o.digest,
+        length: o.length,
+        ...(o.head ? { head: Uint8Array.from(o.head) } : {}),
+      };
     case 'cancelled':
       return { ok: false, cancelled: true, reason: token.signal.reason ?? o.reason };
     case 'status':
       return { ok: false, cancelled: false, error: new HttpFailure('badResponse', `HTTP ${o.status}`, o.status) };
     case 'network':
-      return { ok: false, cancelled: false, error: new HttpFailure(o.timeout ? 'connectionTimeout' : 'connectionError', o.message) };
+      return {
+        ok: false,
+        cancelled: false,
+        error: new HttpFailure(o.timeout ? 'connectionTimeout' : 'connectionError', o.message),
+      };
     case 'file':
       return { ok: false, cancelled: false, error: Object.assign(new Error(o.message), { name: o.name }) };
   }

@@ -2,8 +2,8 @@
 // (absent → undefined) and throws FormatError on a value of another kind, so a record reader
 // is a list of calls in the record's key order.
 
-import { FormatError } from './format-error.ts';
-import { parseIsoDate } from './iso-date.ts';
+import { FormatError } from './format-error';
+import { parseIsoDate } from './iso-date';
 import {
   isJsonNumber,
   isJsonObject,
@@ -13,7 +13,7 @@ import {
   toPlainJson,
   type JsonObject,
   type RecordReader,
-} from './json-values.ts';
+} from './json-values';
 
 type ValueReader<T> = (value: unknown, path: string) => T;
 

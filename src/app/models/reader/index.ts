@@ -1,7 +1,7 @@
 // The reader kit: kind-checked reading of JSON answers into records.
 
-export { FormatError } from './format-error.ts';
-export { formatIsoDate, parseIsoDate } from './iso-date.ts';
+export { FormatError } from './format-error';
+export { formatIsoDate, parseIsoDate } from './iso-date';
 export {
   isJsonNumber,
   isJsonObject,
@@ -11,7 +11,7 @@ export {
   type JsonNumber,
   type JsonObject,
   type RecordReader,
-} from './json-values.ts';
+} from './json-values';
 export {
   JsonFields,
   listOf,
@@ -24,5 +24,5 @@ export {
   readObject,
   readText,
   recordOf,
-} from './fields.ts';
-export { type Init, fillRecord } from './init.ts';
+} from './fields';
+export { type Init, fillRecord } from './init';

@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 import { describe, expect, test } from 'vitest';
-import { FormatError, JsonFields, parseIsoDate, readExactInteger, readInteger } from './index.ts';
+import { FormatError, JsonFields, parseIsoDate, readExactInteger, readInteger } from './index';
 
 const wire = (text: string): unknown => parse(text);
 
@@ -61,8 +61,16 @@ describe('strict ISO 8601 dates', () => {
     expect(parseIsoDate(text)?.getTime()).toBe(ms);
   });
 
-  test.each(['', 'tomorrow', '2023-02-29', '2024-13-01', '2024-1-5', '5 March 2024', '2024-03-05T25:00', '2024-03-05T10:00:00 GMT', '1709647629', '2024-03-05T'])(
-    '%j is not a date',
-    (text) => expect(parseIsoDate(text)).toBeUndefined(),
-  );
+  test.each([
+    '',
+    'tomorrow',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-1-5',
+    '5 March 2024',
+    '2024-03-05T25:00',
+    '2024-03-05T10:00:00 GMT',
+    '1709647629',
+    '2024-03-05T',
+  ])('%j is not a date', (text) => expect(parseIsoDate(text)).toBeUndefined());
 });

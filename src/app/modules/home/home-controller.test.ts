@@ -200,7 +200,11 @@ describe('taps on the bar', () => {
     ['two taps 400 ms apart', [0, 400, 400], ['pop 1', 'pop 1']],
     ['a tap within 300 ms of selecting', [0, 200], ['top 1']],
     ['exactly 300 ms still counts as quick', [0, 300], ['top 1']],
-    ['a third quick tap scrolls again and restarts the count', [0, 400, 100, 100, 100], ['pop 1', 'top 1', 'top 1', 'pop 1']],
+    [
+      'a third quick tap scrolls again and restarts the count',
+      [0, 400, 100, 100, 100],
+      ['pop 1', 'top 1', 'top 1', 'pop 1'],
+    ],
   ])('%s', async (_case, gaps, expected) => {
     await taps(gaps);
     expect(events).toEqual(expected);

@@ -217,7 +217,8 @@ export class HomeController extends Controller {
         if (first !== undefined) this.openInTab(getPageDeveloper, (id) => [getUuidWithNested(id), first, false]);
         return;
       case 'feat':
-        if (first !== undefined) void navigation.replace(R.featurings, { arguments: { id: first, slug: '', title: '' } });
+        if (first !== undefined)
+          void navigation.replace(R.featurings, { arguments: { id: first, slug: '', title: '' } });
         return;
       case 'selection':
         if (first !== undefined) void navigation.replace(R.home);

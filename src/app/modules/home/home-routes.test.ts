@@ -5,17 +5,53 @@ import { PlaceholderBinding } from '../placeholder/placeholder-bindings';
 import { tabRouteGenerator, tabTable } from './home-routes';
 
 const shared = [
-  '/app-info', '/app-permissions', '/app-news', '/app-releases', '/add-review', '/reviews', '/apps-search',
-  '/collections', '/developer-detail', '/profile-edit', '/profile-edit/password', '/profile-edit/email', '/featurings',
+  '/app-info',
+  '/app-permissions',
+  '/app-news',
+  '/app-releases',
+  '/add-review',
+  '/reviews',
+  '/apps-search',
+  '/collections',
+  '/developer-detail',
+  '/profile-edit',
+  '/profile-edit/password',
+  '/profile-edit/email',
+  '/featurings',
 ];
 const catalogue = ['/app', '/category', '/categories', '/recommended', ...shared, '/complaint', '/news', '/storeNews'];
 const profile = [
-  '/about', '/apps-installed', '/feedback', '/manager-update', ...shared, '/complaint', '/security',
-  '/settings-orbitrove', '/supports', '/news', '/storeNews', '/settings-about', '/settings-manager-update',
-  '/app', '/recommended', '/change-password', '/langs', '/my_apps', '/my_reviews', '/component-showcase',
+  '/about',
+  '/apps-installed',
+  '/feedback',
+  '/manager-update',
+  ...shared,
+  '/complaint',
+  '/security',
+  '/settings-orbitrove',
+  '/supports',
+  '/news',
+  '/storeNews',
+  '/settings-about',
+  '/settings-manager-update',
+  '/app',
+  '/recommended',
+  '/change-password',
+  '/langs',
+  '/my_apps',
+  '/my_reviews',
+  '/component-showcase',
 ];
 const catalogueNoSwipe = ['/complaint', '/news', '/storeNews'];
-const profileSwipe = ['/manager-update', ...shared, '/app', '/recommended', '/my_apps', '/my_reviews', '/component-showcase'];
+const profileSwipe = [
+  '/manager-update',
+  ...shared,
+  '/app',
+  '/recommended',
+  '/my_apps',
+  '/my_reviews',
+  '/component-showcase',
+];
 
 describe.each([
   [1, '/main', catalogue, (n: string) => !catalogueNoSwipe.includes(n)],

@@ -32,21 +32,28 @@ function tabPage(name: string, view: RouteEntry['view'], binding: Binding | unde
 // The shared builders: back swipe on, binding given the tab's id.
 export const getPageApp = (id: number) => tabPage(R.app, P.AppView, new P.AppBinding(id), true);
 export const getPageCategory = (id: number) => tabPage(R.category, P.CategoryView, new P.CategoryBinding(id), true);
-export const getPageCategories = (id: number) => tabPage(R.categories, P.CategoriesView, new P.CategoriesBinding(id), true);
-export const getPageRecommended = (id: number) => tabPage(R.recommended, P.RecommendedView, new P.RecommendedBinding(id), true);
+export const getPageCategories = (id: number) =>
+  tabPage(R.categories, P.CategoriesView, new P.CategoriesBinding(id), true);
+export const getPageRecommended = (id: number) =>
+  tabPage(R.recommended, P.RecommendedView, new P.RecommendedBinding(id), true);
 export const getPageAppInfo = (id: number) => tabPage(R.appInfo, P.AppInfoView, new P.AppInfoBinding(id), true);
 export const getPageAppPermissions = (id: number) =>
   tabPage(R.appPermissions, P.AppPermissionsView, new P.AppPermissionsBinding(id), true);
 export const getPageAppNews = (id: number) => tabPage(R.appNews, P.AppNewsView, new P.AppNewsBinding(id), true);
-export const getPageAppReleases = (id: number) => tabPage(R.appReleases, P.AppReleasesView, new P.AppReleasesBinding(id), true);
+export const getPageAppReleases = (id: number) =>
+  tabPage(R.appReleases, P.AppReleasesView, new P.AppReleasesBinding(id), true);
 export const getPageAddReview = (id: number) => tabPage(R.addReview, P.AddReviewView, new P.AddReviewBinding(id), true);
 export const getPageReviews = (id: number) => tabPage(R.reviews, P.AppReviewsView, new P.AppReviewsBinding(id), true);
-export const getPageAppsSearch = (id: number) => tabPage(R.appsSearch, P.NewAppsSearchView, new P.AppsSearchBinding(id), true);
-export const getPageCollections = (id: number) => tabPage(R.collections, P.CollectionsView, new P.CollectionsBinding(id), true);
+export const getPageAppsSearch = (id: number) =>
+  tabPage(R.appsSearch, P.NewAppsSearchView, new P.AppsSearchBinding(id), true);
+export const getPageCollections = (id: number) =>
+  tabPage(R.collections, P.CollectionsView, new P.CollectionsBinding(id), true);
 export const getPageDeveloper = (id: number) =>
   tabPage(R.developerDetail, P.DeveloperDetailView, new P.DeveloperDetailBinding(id), true);
-export const getPageProfileEdit = (id: number) => tabPage(R.profileEdit, P.ProfileEditView, new P.ProfileEditBinding(id), true);
-export const getPageProfileEditPassword = () => tabPage(R.profileEditPassword, P.ProfileEditPasswordPage, undefined, true);
+export const getPageProfileEdit = (id: number) =>
+  tabPage(R.profileEdit, P.ProfileEditView, new P.ProfileEditBinding(id), true);
+export const getPageProfileEditPassword = () =>
+  tabPage(R.profileEditPassword, P.ProfileEditPasswordPage, undefined, true);
 export const getPageProfileEditEmail = () => tabPage(R.profileEditEmail, P.ProfileEditEmailPage, undefined, true);
 /** The featuring page learns its navigator from the route it stands on. */
 export const getPageFeaturings = (_id: number) => tabPage(R.featurings, P.FeaturingView, undefined, true);

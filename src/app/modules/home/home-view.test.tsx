@@ -34,7 +34,9 @@ afterEach(() => {
 const tabStack = (i: number) => HomeController.to.navigators[i]!.stack.map((r) => r.name);
 
 test('the bar shows the four tabs, the feed selected, each tab on its root', () => {
-  expect(screen.getAllByRole('tab').map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-selected')])).toEqual([
+  expect(
+    screen.getAllByRole('tab').map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-selected')]),
+  ).toEqual([
     ['Главная', 'true'],
     ['Приложения', 'false'],
     ['Игры', 'false'],
@@ -57,7 +59,9 @@ test.each([
 
 test('a change of selection fades the old look of an icon out as the new one fades in', () => {
   const looks = (name: string) =>
-    [...screen.getByRole('tab', { name }).querySelectorAll<HTMLElement>('[data-pill-icon] > span')].map((l) => l.style.opacity);
+    [...screen.getByRole('tab', { name }).querySelectorAll<HTMLElement>('[data-pill-icon] > span')].map(
+      (l) => l.style.opacity,
+    );
   expect([looks('Главная'), looks('Игры')]).toEqual([
     ['1', '0'],
     ['0', '1'],

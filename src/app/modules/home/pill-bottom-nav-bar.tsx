@@ -79,7 +79,8 @@ interface PillItemProps {
 function PillItem({ item, selected, colors, updates, onTap }: PillItemProps) {
   const color = pillItemColor(selected, colors);
   const primary = colors.primary;
-  const iconIn = (c: string) => (item.iconBuilder ? item.iconBuilder(c, ICON_SIZE) : <BaseIcon icon={item.icon} size={ICON_SIZE} color={c} />);
+  const iconIn = (c: string) =>
+    item.iconBuilder ? item.iconBuilder(c, ICON_SIZE) : <BaseIcon icon={item.icon} size={ICON_SIZE} color={c} />;
   // Both looks of the icon stay drawn on top of each other, so a change of selection cross-fades them.
   const icon = (
     <span key={item.iconBuilder ? 'b' : 'g'} data-pill-icon="" style={{ display: 'grid' }}>
@@ -87,7 +88,12 @@ function PillItem({ item, selected, colors, updates, onTap }: PillItemProps) {
         <span
           key={String(look)}
           aria-hidden={look !== selected || undefined}
-          style={{ gridArea: '1 / 1', display: 'flex', opacity: look === selected ? 1 : 0, transition: 'opacity 180ms linear' }}
+          style={{
+            gridArea: '1 / 1',
+            display: 'flex',
+            opacity: look === selected ? 1 : 0,
+            transition: 'opacity 180ms linear',
+          }}
         >
           {iconIn(pillItemColor(look, colors))}
         </span>
@@ -118,13 +124,7 @@ function PillItem({ item, selected, colors, updates, onTap }: PillItemProps) {
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      {item.showUpdateBadge ? (
-        <UpdateBadge count={updates}>
-          {icon}
-        </UpdateBadge>
-      ) : (
-        icon
-      )}
+      {item.showUpdateBadge ? <UpdateBadge count={updates}>{icon}</UpdateBadge> : icon}
       <span
         style={{
           maxWidth: '100%',

@@ -4,7 +4,12 @@ import { ReleaseModal } from '../../models/release-modal';
 import { InstallNowController, megabytes, type InstallNowDeps } from './install-now-controller';
 
 const app = (id: string, release?: { size?: number }, appId?: string) =>
-  new AppModel({ id, title: id, ...(appId ? { appId } : {}), ...(release ? { release: new ReleaseModal(release) } : {}) });
+  new AppModel({
+    id,
+    title: id,
+    ...(appId ? { appId } : {}),
+    ...(release ? { release: new ReleaseModal(release) } : {}),
+  });
 
 async function loaded(apps: AppModel[], deps: Partial<InstallNowDeps> = {}) {
   const installed: string[] = [];

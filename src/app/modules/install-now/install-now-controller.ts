@@ -91,9 +91,14 @@ export class InstallNowController extends Controller {
     try {
       const found = (await this.deps.search()) ?? [];
       const apps = found.slice(0, MAX_APPS);
-      this.setLoaded(apps, apps.slice(0, PRESELECTED).map((a) => a.id));
+      this.setLoaded(
+        apps,
+        apps.slice(0, PRESELECTED).map((a) => a.id),
+      );
     } catch (err) {
-      this.deps.log(`InstallNowController: failed to load recommended apps: ${err instanceof Error ? err.message : String(err)}`);
+      this.deps.log(
+        `InstallNowController: failed to load recommended apps: ${err instanceof Error ? err.message : String(err)}`,
+      );
     } finally {
       this.setLoading(false);
     }
@@ -110,7 +115,9 @@ export class InstallNowController extends Controller {
   }
 
   toggleApp(id: string): void {
-    this.selectedIds = this.selectedIds.includes(id) ? this.selectedIds.filter((s) => s !== id) : [...this.selectedIds, id];
+    this.selectedIds = this.selectedIds.includes(id)
+      ? this.selectedIds.filter((s) => s !== id)
+      : [...this.selectedIds, id];
     this.estimatedSize = this._calculateEstimatedSize();
   }
 

@@ -40,12 +40,23 @@ function AppRow({ app, selected, onToggle }: { app: AppModel; selected: boolean;
         borderRadius: 12,
         cursor: 'pointer',
         background: selected ? withAlpha(PRIMARY, 0.08) : 'transparent',
-        border: selected ? `2px solid ${withAlpha(PRIMARY, 0.6)}` : `1px solid ${withAlpha('var(--orb-scheme-outline)', 0.2)}`,
+        border: selected
+          ? `2px solid ${withAlpha(PRIMARY, 0.6)}`
+          : `1px solid ${withAlpha('var(--orb-scheme-outline)', 0.2)}`,
       }}
     >
       <BaseAppImage image={app.icon} size={48} placeholderPadding={0} radius={12} pageBackground bordered={false} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={textStyle('title-small', { fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>{app.title}</div>
+        <div
+          style={textStyle('title-small', {
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          })}
+        >
+          {app.title}
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, ...textStyle('body-small') }}>
           <span data-star="">
             <MaterialIcon name="star" size={14} color={STAR_AMBER} />
@@ -71,15 +82,31 @@ export const InstallNowView = observer(function InstallNowView() {
   const [c] = useState(() => registry.find(InstallNowController, installNowTag(route.arguments)));
   const count = c.selectedIds.length;
   return (
-    <div data-install-now="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}>
+    <div
+      data-install-now=""
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
+    >
       <BaseAppBar onBack={() => c.goToBack()} />
-      <div style={{ padding: '0 20px 12px', ...textStyle('headline-small', { fontWeight: 600 }) }}>{activeTranslations.install_now_title}</div>
-      <div style={{ margin: '0 20px', padding: 16, borderRadius: 12, background: withAlpha(PRIMARY, 0.1), textAlign: 'center' }}>
+      <div style={{ padding: '0 20px 12px', ...textStyle('headline-small', { fontWeight: 600 }) }}>
+        {activeTranslations.install_now_title}
+      </div>
+      <div
+        style={{
+          margin: '0 20px',
+          padding: 16,
+          borderRadius: 12,
+          background: withAlpha(PRIMARY, 0.1),
+          textAlign: 'center',
+        }}
+      >
         <MaterialIcon name="download_done" size={40} color={PRIMARY} />
         <div style={textStyle('title-medium', { fontWeight: 600 })}>{activeTranslations.install_now_select_apps}</div>
         <div style={textStyle('body-small')}>{activeTranslations.install_now_description}</div>
       </div>
-      <div data-install-now-summary="" style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 20px' }}>
+      <div
+        data-install-now-summary=""
+        style={{ display: 'flex', justifyContent: 'space-between', padding: '12px 20px' }}
+      >
         <span data-count="" style={textStyle('body-medium', { fontWeight: 600 })}>
           {activeTranslations.selected_count.replace('{count}', String(count))}
         </span>
@@ -101,7 +128,9 @@ export const InstallNowView = observer(function InstallNowView() {
             ))}
           </div>
         ) : (
-          <div style={{ textAlign: 'center', padding: 24, ...textStyle('body-medium') }}>{activeTranslations.nothing_found}</div>
+          <div style={{ textAlign: 'center', padding: 24, ...textStyle('body-medium') }}>
+            {activeTranslations.nothing_found}
+          </div>
         )}
       </div>
       <div data-install-now-bar="" style={{ display: 'flex', gap: 12, padding: '12px 20px 20px' }}>

@@ -102,7 +102,10 @@ function TaskCard({ task, controller }: { task: InstallTaskModel; controller: In
     >
       <MaterialIcon name={icon} size={24} color={info.color} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-part="title" style={textStyle('body-large', { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}>
+        <div
+          data-part="title"
+          style={textStyle('body-large', { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}
+        >
           {task.appName || task.appId}
         </div>
         <div data-part="status" style={textStyle('body-small', { color: info.color })}>
@@ -176,16 +179,28 @@ export const InstallTasksView = observer(function InstallTasksView() {
       data-tasks-refresh=""
       aria-label="refresh"
       onClick={() => void controller.refresh()}
-      style={{ display: 'flex', padding: 7, background: 'transparent', border: 'none', cursor: 'pointer', color: 'inherit' }}
+      style={{
+        display: 'flex',
+        padding: 7,
+        background: 'transparent',
+        border: 'none',
+        cursor: 'pointer',
+        color: 'inherit',
+      }}
     >
       <MaterialIcon name="refresh" size={24} />
     </button>
   );
   const empty = poller.tasks.length === 0 && !poller.isLoading;
   return (
-    <div data-install-tasks="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}>
+    <div
+      data-install-tasks=""
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
+    >
       <BaseAppBar onBack={() => navigation.back()} actions={[action]} />
-      <div style={{ padding: '0 20px 12px', ...textStyle('headline-small', { fontWeight: 600 }) }}>{activeTranslations.install_tasks_title}</div>
+      <div style={{ padding: '0 20px 12px', ...textStyle('headline-small', { fontWeight: 600 }) }}>
+        {activeTranslations.install_tasks_title}
+      </div>
       {empty ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 20px' }}>
           <EmptyStateWidget
@@ -200,7 +215,14 @@ export const InstallTasksView = observer(function InstallTasksView() {
         <div
           data-tasks-list=""
           {...handlers}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y', padding: '0 20px 20px', transform: pull ? `translateY(${pull / 2}px)` : undefined }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            touchAction: 'pan-y',
+            padding: '0 20px 20px',
+            transform: pull ? `translateY(${pull / 2}px)` : undefined,
+          }}
         >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             {poller.tasks.map((t, i) => (

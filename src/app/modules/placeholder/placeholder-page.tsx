@@ -40,7 +40,14 @@ function PlaceholderPage({ route }: RouteViewProps) {
           onClick={() => {
             if (!back()) route.navigator.maybePop();
           }}
-          style={{ border: 0, background: 'none', padding: 8, marginInlineStart: -8, font: 'inherit', color: 'inherit' }}
+          style={{
+            border: 0,
+            background: 'none',
+            padding: 8,
+            marginInlineStart: -8,
+            font: 'inherit',
+            color: 'inherit',
+          }}
         >
           <BaseIcon icon={BaseIcons.back} size={24} color="currentColor" />
         </button>

@@ -100,22 +100,50 @@ describe('back rule', () => {
     handleBackTap(undefined, fail);
     handleBackTap(undefined, () => Promise.reject(new Error('later')));
     await Promise.resolve();
-    expect(backLines().slice(-3)).toEqual(['goToBack THREW: Error: boom', 'no nested can pop, goToBack=true', 'goToBack THREW: Error: later']);
+    expect(backLines().slice(-3)).toEqual([
+      'goToBack THREW: Error: boom',
+      'no nested can pop, goToBack=true',
+      'goToBack THREW: Error: later',
+    ]);
   });
 });
 
 describe('menus', () => {
-  const all = { onShare: vi.fn(), onReport: vi.fn(), onOpenInBrowser: vi.fn(), onVersionHistory: vi.fn(), onReviews: vi.fn(), onDeveloper: vi.fn() };
+  const all = {
+    onShare: vi.fn(),
+    onReport: vi.fn(),
+    onOpenInBrowser: vi.fn(),
+    onVersionHistory: vi.fn(),
+    onReviews: vi.fn(),
+    onDeveloper: vi.fn(),
+  };
   test.each([
     ['none', {}, [], ['share', 'open_in_browser', 'version_history', 'reviews', 'developer']],
-    ['share and reviews', { onShare: all.onShare, onReviews: all.onReviews }, ['share', 'reviews'], ['share', 'open_in_browser', 'version_history', 'reviews', 'developer']],
-    ['all six', all, ['share', 'report', 'open_in_browser', 'version_history', 'reviews', 'developer'], ['share', 'report', 'open_in_browser', 'version_history', 'reviews', 'developer']],
+    [
+      'share and reviews',
+      { onShare: all.onShare, onReviews: all.onReviews },
+      ['share', 'reviews'],
+      ['share', 'open_in_browser', 'version_history', 'reviews', 'developer'],
+    ],
+    [
+      'all six',
+      all,
+      ['share', 'report', 'open_in_browser', 'version_history', 'reviews', 'developer'],
+      ['share', 'report', 'open_in_browser', 'version_history', 'reviews', 'developer'],
+    ],
   ])('%s: bar and collapsing bar entries', (_, callbacks, bar, sliver) => {
     expect(appBarMenuEntries(callbacks).map((e) => e.id)).toEqual(bar);
     expect(sliverMenuEntries(callbacks).map((e) => e.id)).toEqual(sliver);
   });
   test('labels come from the tables and the two fixed texts', () => {
-    expect(appBarMenuEntries(all).map((e) => e.label)).toEqual(['Поделиться', 'Пожаловаться', 'Открыть в браузере', 'История версий', 'Отзывы', 'Разработчик']);
+    expect(appBarMenuEntries(all).map((e) => e.label)).toEqual([
+      'Поделиться',
+      'Пожаловаться',
+      'Открыть в браузере',
+      'История версий',
+      'Отзывы',
+      'Разработчик',
+    ]);
   });
 });
 

@@ -86,7 +86,9 @@ export function AppBackButton({ onTap, style, compact }: AppBackButtonProps) {
       }}
     >
       <BaseIcon icon={BaseIcons.back} size={18} color="var(--orb-accent)" />
-      <span style={textStyle('body-medium', { fontWeight: 500, color: 'var(--orb-accent)' })}>{activeTranslations.back}</span>
+      <span style={textStyle('body-medium', { fontWeight: 500, color: 'var(--orb-accent)' })}>
+        {activeTranslations.back}
+      </span>
     </button>
   );
 }
@@ -94,12 +96,29 @@ export function AppBackButton({ onTap, style, compact }: AppBackButtonProps) {
 // ——— overflow menu ———
 
 /** One menu row: the icon, 12 px and the label, 48 px high. The update manager's menu uses it too. */
-export function AppBarMenuItem({ icon, label, id, onPick }: { icon: MaterialIconName; label: string; id: string; onPick: (id: string) => void }) {
+export function AppBarMenuItem({
+  icon,
+  label,
+  id,
+  onPick,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  id: string;
+  onPick: (id: string) => void;
+}) {
   return (
     <InkWell
       onTap={() => onPick(id)}
       data={{ 'menu-item': id }}
-      style={{ height: MENU_ROW_HEIGHT, display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px', boxSizing: 'border-box' }}
+      style={{
+        height: MENU_ROW_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '0 16px',
+        boxSizing: 'border-box',
+      }}
     >
       <MaterialIcon name={icon} size={20} color="var(--orb-card)" />
       <span style={textStyle('body-small', { fontWeight: 500, whiteSpace: 'nowrap' })}>{label}</span>
@@ -107,7 +126,15 @@ export function AppBarMenuItem({ icon, label, id, onPick }: { icon: MaterialIcon
   );
 }
 
-function MenuPanel({ anchor, entries, close }: { anchor: Element; entries: readonly MenuEntry[]; close: (id?: MenuId) => void }) {
+function MenuPanel({
+  anchor,
+  entries,
+  close,
+}: {
+  anchor: Element;
+  entries: readonly MenuEntry[];
+  close: (id?: MenuId) => void;
+}) {
   const floating = useFloating({
     elements: { reference: anchor },
     placement: 'bottom-end',
@@ -202,31 +229,79 @@ function AppIconSlot({ appIcon, onTap }: { appIcon: string; onTap?: () => unknow
       data-hero={appIconHero(appIcon)}
       role={onTap ? 'button' : undefined}
       onClick={() => void onTap?.()}
-      style={{ width: 38, height: 38, flex: 'none', borderRadius: 12, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        width: 38,
+        height: 38,
+        flex: 'none',
+        borderRadius: 12,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
       <span style={{ flex: 'none' }}>
-        <BaseAppImage image={appIcon} size={40} placeholderPadding={0} radius={10} pageBackground={false} bordered={false} />
+        <BaseAppImage
+          image={appIcon}
+          size={40}
+          placeholderPadding={0}
+          radius={10}
+          pageBackground={false}
+          bordered={false}
+        />
       </span>
     </span>
   );
 }
 
 export function BaseAppBar(props: BaseAppBarProps) {
-  const { onBack, title, searchField, actions, appIcon, onTapAppIcon, compactBack = false, noBottomGap = false } = props;
+  const {
+    onBack,
+    title,
+    searchField,
+    actions,
+    appIcon,
+    onTapAppIcon,
+    compactBack = false,
+    noBottomGap = false,
+  } = props;
   const navigatorId = useBarNavigatorId();
   const entries = appBarMenuEntries(props);
-  const row: CSSProperties = { display: 'flex', alignItems: 'center', padding: '0 20px', background: PAGE_BG, minHeight: BAR_ROW_HEIGHT };
+  const row: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    padding: '0 20px',
+    background: PAGE_BG,
+    minHeight: BAR_ROW_HEIGHT,
+  };
   return (
     <header data-app-bar="" style={{ background: PAGE_BG, paddingBottom: noBottomGap ? 0 : 9, flex: 'none' }}>
       <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <PaddingProbe index={9} label="statusBarTop" height={10} />
       </div>
       <div data-app-bar-row="" style={row}>
-        <AppBackButton style={BackButtonStyle.outlined} compact={compactBack} onTap={() => handleBackTap(navigatorId, onBack)} />
+        <AppBackButton
+          style={BackButtonStyle.outlined}
+          compact={compactBack}
+          onTap={() => handleBackTap(navigatorId, onBack)}
+        />
         {searchField !== undefined || title !== undefined ? (
-          <div data-app-bar-title="" style={{ marginInlineStart: 12, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+          <div
+            data-app-bar-title=""
+            style={{ marginInlineStart: 12, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+          >
             {searchField ?? (
-              <span style={textStyle('title-medium', { fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}>{title}</span>
+              <span
+                style={textStyle('title-medium', {
+                  fontWeight: 600,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                })}
+              >
+                {title}
+              </span>
             )}
           </div>
         ) : (

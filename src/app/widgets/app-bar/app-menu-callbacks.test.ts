@@ -10,9 +10,22 @@ import { AppMenuCallbacks } from './app-menu-callbacks';
 function page(model?: Partial<ConstructorParameters<typeof AppDetailModel>[0]>) {
   const c = new AppController(2, {} as AppRepository, {} as AppService);
   c.onInit();
-  if (model) c.setModel(new AppDetailModel({ appId: 'com.x', icon: 'i', id: '7', title: 'X', ...model } as ConstructorParameters<typeof AppDetailModel>[0]));
+  if (model)
+    c.setModel(
+      new AppDetailModel({ appId: 'com.x', icon: 'i', id: '7', title: 'X', ...model } as ConstructorParameters<
+        typeof AppDetailModel
+      >[0]),
+    );
   const calls: unknown[][] = [];
-  for (const name of ['goToShare', 'goToReport', 'goToOpenInBrowser', 'goToReleases', 'goToAllReviews', 'goToDeveloper', 'goToApp'] as const) {
+  for (const name of [
+    'goToShare',
+    'goToReport',
+    'goToOpenInBrowser',
+    'goToReleases',
+    'goToAllReviews',
+    'goToDeveloper',
+    'goToApp',
+  ] as const) {
     vi.spyOn(c, name).mockImplementation((...args: unknown[]) => {
       calls.push([name, ...args]);
       return Promise.resolve();
@@ -34,7 +47,16 @@ describe('AppMenuCallbacks.fromAppController', () => {
   test('a loaded page: each action calls the controller; the link keeps "/" and "#" inside one segment', async () => {
     const { calls } = page({ appId: 'a/b#c', title: 'Maps', developer: new DeveloperModel({ id: 'd1' }) });
     const b = AppMenuCallbacks.fromAppController();
-    for (const action of [b.onShare, b.onReport, b.onOpenInBrowser, b.onVersionHistory, b.onReviews, b.onDeveloper, b.onOpenApp]) await action!();
+    for (const action of [
+      b.onShare,
+      b.onReport,
+      b.onOpenInBrowser,
+      b.onVersionHistory,
+      b.onReviews,
+      b.onDeveloper,
+      b.onOpenApp,
+    ])
+      await action!();
     expect(calls).toEqual([
       ['goToShare', `${AppDomains.base}/app/a%2Fb%23c`, 'Maps'],
       ['goToReport'],

@@ -10,7 +10,15 @@ import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { DebugMarker, PaddingProbe } from '../../../core/widgets/page-chrome/small-pieces';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
-import { AppBackButton, BackButtonStyle, BaseAppBar, MenuButton, PAGE_BG, appIconHero, type BaseAppBarProps } from './app-bar';
+import {
+  AppBackButton,
+  BackButtonStyle,
+  BaseAppBar,
+  MenuButton,
+  PAGE_BG,
+  appIconHero,
+  type BaseAppBarProps,
+} from './app-bar';
 import { headerIconLook, nextHeaderProgress } from './header-icon';
 import { sliverMenuEntries, type MenuAction } from './menu-entries';
 
@@ -29,7 +37,14 @@ export interface BaseSearchAppBarProps {
   debounceMs?: number;
 }
 
-const ActiveSearchField = observer(function ActiveSearchField({ controller, focusNode, hintText, onChanged, onClear, debounceMs = SEARCH_DEBOUNCE_MS }: Omit<BaseSearchAppBarProps, 'onBack'>) {
+const ActiveSearchField = observer(function ActiveSearchField({
+  controller,
+  focusNode,
+  hintText,
+  onChanged,
+  onClear,
+  debounceMs = SEARCH_DEBOUNCE_MS,
+}: Omit<BaseSearchAppBarProps, 'onBack'>) {
   const report = useRef(onChanged);
   useEffect(() => {
     report.current = onChanged;
@@ -45,7 +60,9 @@ const ActiveSearchField = observer(function ActiveSearchField({ controller, focu
         height={38}
         maxLines={1}
         prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
-        suffixIcon={controller.text !== '' ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-divider)" /> : undefined}
+        suffixIcon={
+          controller.text !== '' ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-divider)" /> : undefined
+        }
         onTapSuffix={() => {
           controller.clear();
           // A clear reports nothing: the text typed before it is dropped as well.
@@ -67,7 +84,15 @@ export const SEARCH_APP_BAR_HEIGHT = 'calc(env(safe-area-inset-top) + 66px)';
 
 // ——— collapsing bar ———
 
-function AnimatedHeaderIcon({ appIcon, scrollTarget, expandedHeight }: { appIcon: string; scrollTarget: HTMLElement | null; expandedHeight?: number }) {
+function AnimatedHeaderIcon({
+  appIcon,
+  scrollTarget,
+  expandedHeight,
+}: {
+  appIcon: string;
+  scrollTarget: HTMLElement | null;
+  expandedHeight?: number;
+}) {
   const [progress, setProgress] = useState(0);
   const current = useRef(0);
   useEffect(() => {
@@ -136,10 +161,29 @@ export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
   return (
     <div
       data-sliver-app-bar={height}
-      style={{ position: 'sticky', top: -(height - TOOLBAR_HEIGHT), zIndex: 2, height, background: PAGE_BG, flex: 'none' }}
+      style={{
+        position: 'sticky',
+        top: -(height - TOOLBAR_HEIGHT),
+        zIndex: 2,
+        height,
+        background: PAGE_BG,
+        flex: 'none',
+      }}
     >
-      {flexibleSpace !== undefined && <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{flexibleSpace}</div>}
-      <div data-sliver-toolbar="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: TOOLBAR_HEIGHT, paddingTop: 'env(safe-area-inset-top)' }}>
+      {flexibleSpace !== undefined && (
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{flexibleSpace}</div>
+      )}
+      <div
+        data-sliver-toolbar=""
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: TOOLBAR_HEIGHT,
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
         <PaddingProbe index={9} label="topInset" height={10} />
         <div style={{ display: 'flex', alignItems: 'center', padding: '0 20px', height: 38 }}>
           <AppBackButton style={BackButtonStyle.outlined} compact={false} onTap={onBack} />
@@ -158,7 +202,10 @@ export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
 
 // ——— sub-page frame ———
 
-export interface BaseSubPageProps extends Omit<BaseAppBarProps, 'title' | 'searchField' | 'actions' | 'compactBack' | 'noBottomGap'> {
+export interface BaseSubPageProps extends Omit<
+  BaseAppBarProps,
+  'title' | 'searchField' | 'actions' | 'compactBack' | 'noBottomGap'
+> {
   title: string;
   loading: boolean;
   content: ReactNode;
@@ -178,7 +225,10 @@ export function BaseSubPage({ title, loading, content, horizontalPadding = 20, t
               <PaddingProbe index={1} label="topAfterAppBar" height={topGap} />
               <DebugMarker
                 child={
-                  <div data-sub-page-title="" style={textStyle('headline-small', { fontWeight: 600, padding: `0 ${horizontalPadding}px` })}>
+                  <div
+                    data-sub-page-title=""
+                    style={textStyle('headline-small', { fontWeight: 600, padding: `0 ${horizontalPadding}px` })}
+                  >
                     {title}
                   </div>
                 }
@@ -192,4 +242,3 @@ export function BaseSubPage({ title, loading, content, horizontalPadding = 20, t
     </div>
   );
 }
-

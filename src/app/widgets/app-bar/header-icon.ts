@@ -13,7 +13,11 @@ export function collapseDistance(expandedHeight: number | undefined): number {
 }
 
 /** The progress to draw after a scroll to `offset`, or undefined when the change is too small to redraw. */
-export function nextHeaderProgress(current: number, offset: number, expandedHeight: number | undefined): number | undefined {
+export function nextHeaderProgress(
+  current: number,
+  offset: number,
+  expandedHeight: number | undefined,
+): number | undefined {
   const p = clamp(offset / collapseDistance(expandedHeight), 0, 1);
   return Math.abs(p - current) > 0.01 ? p : undefined;
 }

@@ -27,12 +27,48 @@ export interface MenuEntry {
 type Key = keyof AppBarMenuCallbacks;
 
 const table: readonly { id: MenuId; key: Key; icon: MaterialIconName; label: () => string; sliverAlways: boolean }[] = [
-  { id: 'share', key: 'onShare', icon: 'share_outlined', label: () => activeTranslations.share_action, sliverAlways: true },
-  { id: 'report', key: 'onReport', icon: 'flag_outlined', label: () => activeTranslations.complain_action, sliverAlways: false },
-  { id: 'open_in_browser', key: 'onOpenInBrowser', icon: 'open_in_browser', label: () => menuFixedTexts.openInBrowser, sliverAlways: true },
-  { id: 'version_history', key: 'onVersionHistory', icon: 'history', label: () => menuFixedTexts.versionHistory, sliverAlways: true },
-  { id: 'reviews', key: 'onReviews', icon: 'rate_review_outlined', label: () => activeTranslations.reviews, sliverAlways: true },
-  { id: 'developer', key: 'onDeveloper', icon: 'person_outline', label: () => activeTranslations.developer, sliverAlways: true },
+  {
+    id: 'share',
+    key: 'onShare',
+    icon: 'share_outlined',
+    label: () => activeTranslations.share_action,
+    sliverAlways: true,
+  },
+  {
+    id: 'report',
+    key: 'onReport',
+    icon: 'flag_outlined',
+    label: () => activeTranslations.complain_action,
+    sliverAlways: false,
+  },
+  {
+    id: 'open_in_browser',
+    key: 'onOpenInBrowser',
+    icon: 'open_in_browser',
+    label: () => menuFixedTexts.openInBrowser,
+    sliverAlways: true,
+  },
+  {
+    id: 'version_history',
+    key: 'onVersionHistory',
+    icon: 'history',
+    label: () => menuFixedTexts.versionHistory,
+    sliverAlways: true,
+  },
+  {
+    id: 'reviews',
+    key: 'onReviews',
+    icon: 'rate_review_outlined',
+    label: () => activeTranslations.reviews,
+    sliverAlways: true,
+  },
+  {
+    id: 'developer',
+    key: 'onDeveloper',
+    icon: 'person_outline',
+    label: () => activeTranslations.developer,
+    sliverAlways: true,
+  },
 ];
 
 /** The entries of `BaseAppBar`: one per action given. Empty means no menu button. */

@@ -16,7 +16,16 @@ import { registry } from '../../../framework/registry';
 import { AppService } from '../../controllers/app-service';
 import type { AppModel } from '../../models/app-model';
 import { BadgeMini } from '../app-badge-widget';
-import { appCardDrawnModel, appCardFields, cardStats, formatLoadedCount, hasInstalls, richEntries, showsRating, smallIcon } from './card-format';
+import {
+  appCardDrawnModel,
+  appCardFields,
+  cardStats,
+  formatLoadedCount,
+  hasInstalls,
+  richEntries,
+  showsRating,
+  smallIcon,
+} from './card-format';
 import { openScreenshotPager } from './screenshot-pager';
 
 export enum CardType {
@@ -74,7 +83,14 @@ export function CardIconWidget({ url, size }: { url?: string; size: number }) {
     >
       <span style={{ display: 'block', width: '100%', height: '100%', borderRadius: 12, overflow: 'hidden' }}>
         {url !== undefined ? (
-          <ImageWidget source={url} type={ImageType.network} size={size} fit="cover" placeholder={placeholder} fullResolution={false} />
+          <ImageWidget
+            source={url}
+            type={ImageType.network}
+            size={size}
+            fit="cover"
+            placeholder={placeholder}
+            fullResolution={false}
+          />
         ) : (
           <ImageWidget source={LOGO_ASSET} type={ImageType.svgAsset} size={size} fullResolution={false} />
         )}
@@ -82,7 +98,10 @@ export function CardIconWidget({ url, size }: { url?: string; size: number }) {
     </span>
   );
 }
-ensureStyles('card-icon-bone', `:root { --card-icon-bone: #E6E6E6; } :root[data-theme="dark"] { --card-icon-bone: #2A2A2A; }`);
+ensureStyles(
+  'card-icon-bone',
+  `:root { --card-icon-bone: #E6E6E6; } :root[data-theme="dark"] { --card-icon-bone: #2A2A2A; }`,
+);
 
 // ——— statistics line ———
 
@@ -97,7 +116,11 @@ export function StatsWidget({ rating, appSize, installs, color }: StatsWidgetPro
   const label = textStyle('label-small', color ? { color } : {});
   const one: CSSProperties = { ...label, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
   return (
-    <span data-card-stats="" data-skeleton="ignore" style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}>
+    <span
+      data-card-stats=""
+      data-skeleton="ignore"
+      style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}
+    >
       {showsRating(rating) && (
         <>
           <BaseIcon icon={BaseIcons.star} size={11} color={color} />
@@ -175,13 +198,25 @@ export interface HorizontalCardProps {
   installRecord?: AppModel;
 }
 
-export function horizontalInsets({ insets, verticalInset, compact }: Pick<HorizontalCardProps, 'insets' | 'verticalInset' | 'compact'>): Insets {
+export function horizontalInsets({
+  insets,
+  verticalInset,
+  compact,
+}: Pick<HorizontalCardProps, 'insets' | 'verticalInset' | 'compact'>): Insets {
   if (insets !== undefined) return insets;
   return `${verticalInset ?? (compact ? 4 : 6)}px 20px`;
 }
 
 export function HorizontalCard(props: HorizontalCardProps) {
-  const { app, onTap, installText, theme = HorizontalCardTheme.dark, buttonColor, buttonTextColor, installRecord } = props;
+  const {
+    app,
+    onTap,
+    installText,
+    theme = HorizontalCardTheme.dark,
+    buttonColor,
+    buttonTextColor,
+    installRecord,
+  } = props;
   const light = theme === HorizontalCardTheme.light;
   const stats = cardStats(app, activeTranslations.mb);
   const badge = app.badges[0];
@@ -192,7 +227,16 @@ export function HorizontalCard(props: HorizontalCardProps) {
       style={{ padding: horizontalInsets(props), display: 'flex', alignItems: 'center' }}
     >
       <CardIconWidget url={smallIcon(app.icon)} size={52} />
-      <div style={{ flex: 1, minWidth: 0, marginInlineStart: 12, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginInlineStart: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
         <span
           data-card-title=""
           style={textStyle('body-small', {
@@ -211,7 +255,12 @@ export function HorizontalCard(props: HorizontalCardProps) {
         </span>
         {stats && (
           <span style={{ marginTop: 2, maxWidth: '100%', display: 'flex' }}>
-            <StatsWidget rating={stats.rating} appSize={stats.appSize} installs={stats.installs} color={light ? WHITE : undefined} />
+            <StatsWidget
+              rating={stats.rating}
+              appSize={stats.appSize}
+              installs={stats.installs}
+              color={light ? WHITE : undefined}
+            />
           </span>
         )}
         {badge && (
@@ -322,7 +371,17 @@ export function RichCard({ app, onTap, decoration, installText, insets }: RichCa
         style={{ boxSizing: 'border-box', border: '1px solid var(--orb-canvas)', borderRadius: 12, ...decoration }}
       >
         {entries.length > 0 && (
-          <div data-card-strip="" style={{ height: 152, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: insets, boxSizing: 'content-box' }}>
+          <div
+            data-card-strip=""
+            style={{
+              height: 152,
+              display: 'flex',
+              overflowX: 'auto',
+              scrollbarWidth: 'none',
+              padding: insets,
+              boxSizing: 'content-box',
+            }}
+          >
             {entries.map((entry) =>
               entry.kind === 'video' ? (
                 <VideoEntry key="video" />
@@ -336,7 +395,15 @@ export function RichCard({ app, onTap, decoration, installText, insets }: RichCa
                     e.stopPropagation();
                     void openScreenshotPager(shots, entry.index);
                   }}
-                  style={{ flex: 'none', height: '100%', aspectRatio: '9 / 16', marginInlineEnd: 16, borderRadius: 12, overflow: 'hidden', cursor: 'pointer' }}
+                  style={{
+                    flex: 'none',
+                    height: '100%',
+                    aspectRatio: '9 / 16',
+                    marginInlineEnd: 16,
+                    borderRadius: 12,
+                    overflow: 'hidden',
+                    cursor: 'pointer',
+                  }}
                 >
                   <ImageWidget source={entry.url} type={ImageType.network} fit="cover" fullResolution={false} />
                 </span>
@@ -345,7 +412,13 @@ export function RichCard({ app, onTap, decoration, installText, insets }: RichCa
           </div>
         )}
         <div style={{ height: 16 }} />
-        <HorizontalCard app={app} onTap={onTap} installText={installText} insets={insets} theme={HorizontalCardTheme.dark} />
+        <HorizontalCard
+          app={app}
+          onTap={onTap}
+          installText={installText}
+          insets={insets}
+          theme={HorizontalCardTheme.dark}
+        />
       </InkWell>
     </div>
   );
@@ -372,12 +445,30 @@ export interface CardWidgetProps {
 export function CardWidget(p: CardWidgetProps) {
   switch (p.cardType) {
     case CardType.vertical:
-      return <VerticalCard app={p.app} onTap={p.onTap} width={p.width} height={p.height} showTitle={p.showTitle} insets={p.insets} />;
+      return (
+        <VerticalCard
+          app={p.app}
+          onTap={p.onTap}
+          width={p.width}
+          height={p.height}
+          showTitle={p.showTitle}
+          insets={p.insets}
+        />
+      );
     case CardType.rich:
-      return <RichCard app={p.app} onTap={p.onTap} decoration={p.decoration} installText={p.installText} insets={p.insets} />;
+      return (
+        <RichCard app={p.app} onTap={p.onTap} decoration={p.decoration} installText={p.installText} insets={p.insets} />
+      );
     default:
       return (
-        <HorizontalCard app={p.app} onTap={p.onTap} installText={p.installText} insets={p.insets} theme={HorizontalCardTheme.dark} installRecord={p.installRecord} />
+        <HorizontalCard
+          app={p.app}
+          onTap={p.onTap}
+          installText={p.installText}
+          insets={p.insets}
+          theme={HorizontalCardTheme.dark}
+          installRecord={p.installRecord}
+        />
       );
   }
 }
@@ -432,13 +523,32 @@ export function BannerWidget({ child, imagePath, margin, innerInsets }: BannerWi
           loading="lazy"
           data-banner-image=""
           onError={(e) => {
-            if (fallback && e.currentTarget.src !== new URL(fallback, location.href).href) e.currentTarget.src = fallback;
+            if (fallback && e.currentTarget.src !== new URL(fallback, location.href).href)
+              e.currentTarget.src = fallback;
           }}
           style={{ ...fill, top: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
-        <div data-banner-shade="top" style={{ ...fill, top: 0, height: 150, background: 'linear-gradient(to bottom, rgba(0,0,0,0.6), rgba(0,0,0,0.3), transparent)' }} />
-        <div data-banner-shade="bottom" style={{ ...fill, bottom: 0, height: 200, background: 'linear-gradient(to top, rgba(0,0,0,0.85), rgba(0,0,0,0.5), transparent)' }} />
-        <div style={{ position: 'absolute', inset: 0, padding: innerInsets ?? 20, boxSizing: 'border-box' }}>{child}</div>
+        <div
+          data-banner-shade="top"
+          style={{
+            ...fill,
+            top: 0,
+            height: 150,
+            background: 'linear-gradient(to bottom, rgba(0,0,0,0.6), rgba(0,0,0,0.3), transparent)',
+          }}
+        />
+        <div
+          data-banner-shade="bottom"
+          style={{
+            ...fill,
+            bottom: 0,
+            height: 200,
+            background: 'linear-gradient(to top, rgba(0,0,0,0.85), rgba(0,0,0,0.5), transparent)',
+          }}
+        />
+        <div style={{ position: 'absolute', inset: 0, padding: innerInsets ?? 20, boxSizing: 'border-box' }}>
+          {child}
+        </div>
       </div>
     </div>
   );

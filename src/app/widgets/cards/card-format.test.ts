@@ -2,9 +2,19 @@ import { describe, expect, test } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { ReleaseModal } from '../../models/release-modal';
 import { ScreensModal } from '../../models/screens-modal';
-import { appCardDrawnModel, appCardFields, cardSizeText, cardStats, formatLoadedCount, hasInstalls, richEntries, showsRating } from './card-format';
+import {
+  appCardDrawnModel,
+  appCardFields,
+  cardSizeText,
+  cardStats,
+  formatLoadedCount,
+  hasInstalls,
+  richEntries,
+  showsRating,
+} from './card-format';
 
-const app = (init: Partial<ConstructorParameters<typeof AppModel>[0]> = {}) => new AppModel({ id: 'a1', title: 'Maps', ...init });
+const app = (init: Partial<ConstructorParameters<typeof AppModel>[0]> = {}) =>
+  new AppModel({ id: 'a1', title: 'Maps', ...init });
 
 describe('download count', () => {
   test.each([
@@ -37,11 +47,15 @@ describe('statistics of a horizontal card', () => {
   ])('size text: %s', (_, init, text) => expect(cardSizeText(app(init))).toBe(text));
 
   test('rating 0 under 1 MiB: no statistics even with a download count', () => {
-    expect(cardStats(app({ ratingValue: 0, installsH: '12 345', release: new ReleaseModal({ size: 1000 }) }), 'МБ')).toBeUndefined();
+    expect(
+      cardStats(app({ ratingValue: 0, installsH: '12 345', release: new ReleaseModal({ size: 1000 }) }), 'МБ'),
+    ).toBeUndefined();
   });
 
   test('a rating prints as received, with the size and the count', () => {
-    expect(cardStats(app({ ratingValue: 4.56, installsH: '5', release: new ReleaseModal({ size: 12 * 1_048_576 }) }), 'МБ')).toEqual({
+    expect(
+      cardStats(app({ ratingValue: 4.56, installsH: '5', release: new ReleaseModal({ size: 12 * 1_048_576 }) }), 'МБ'),
+    ).toEqual({
       rating: '4.56',
       appSize: '12 МБ',
       installs: '5',
@@ -71,13 +85,20 @@ describe('rich card entries', () => {
   });
   test('neither: no strip; a screenshot without path keeps its place', () => {
     expect(richEntries(app())).toEqual([]);
-    expect(richEntries(app({ screens: [new ScreensModal({})] }))).toEqual([{ kind: 'shot', url: ' /original', index: 0 }]);
+    expect(richEntries(app({ screens: [new ScreensModal({})] }))).toEqual([
+      { kind: 'shot', url: ' /original', index: 0 },
+    ]);
   });
 });
 
 describe('AppCard records', () => {
   test('the drawn record carries the one-decimal rating and only the size; the install gets the original', () => {
-    const source = app({ appId: 'com.maps', ratingValue: 4.56, installsH: '100', release: new ReleaseModal({ size: 5, installPath: '/apk' }) });
+    const source = app({
+      appId: 'com.maps',
+      ratingValue: 4.56,
+      installsH: '100',
+      release: new ReleaseModal({ size: 5, installPath: '/apk' }),
+    });
     const fields = appCardFields(source);
     const drawn = appCardDrawnModel(fields);
     expect(drawn).toMatchObject({ id: 'com.maps', ratingValue: 4.6, badges: [], isLoading: false });
@@ -86,6 +107,10 @@ describe('AppCard records', () => {
     expect(fields.source).toBe(source);
   });
   test('no app id: the title is the id; no rating stays none', () => {
-    expect(appCardDrawnModel(appCardFields(app()))).toMatchObject({ id: 'Maps', ratingValue: undefined, release: undefined });
+    expect(appCardDrawnModel(appCardFields(app()))).toMatchObject({
+      id: 'Maps',
+      ratingValue: undefined,
+      release: undefined,
+    });
   });
 });

@@ -79,7 +79,6 @@ export function smallIcon(icon: string | undefined): string | undefined {
   return icon === undefined || icon === '' ? undefined : `${icon}/small`;
 }
 
-
 /** What `AppCard.fromModel` keeps of a record: the rating already as one-decimal text. */
 export interface AppCardFields {
   icon?: string;

@@ -30,10 +30,27 @@ function Pager({ urls, start, close }: { urls: readonly string[]; start: number;
       <div
         ref={strip}
         data-pager-strip=""
-        style={{ display: 'flex', width: '100%', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        style={{
+          display: 'flex',
+          width: '100%',
+          height: '100%',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
       >
         {urls.map((url, i) => (
-          <div key={i} data-pager-page={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center' }}>
+          <div
+            key={i}
+            data-pager-page={i}
+            style={{
+              flex: '0 0 100%',
+              height: '100%',
+              scrollSnapAlign: 'start',
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
           </div>
         ))}

@@ -6,7 +6,12 @@ import { ImageType, STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/im
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { ImageWidget } from '../../../core/widgets/images/image-widget';
 import { CarouselAutoplay } from '../../../core/widgets/lists/carousel-autoplay';
-import { animateScrollLeft, itemSnapTarget, pageSnapTarget, type ScrollAnimation } from '../../../core/widgets/lists/snap';
+import {
+  animateScrollLeft,
+  itemSnapTarget,
+  pageSnapTarget,
+  type ScrollAnimation,
+} from '../../../core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '../../../core/widgets/lists/use-snap-release';
 import { InkWell } from '../../../core/widgets/ripple';
 import { textStyle } from '../../../core/widgets/text-style';
@@ -50,7 +55,18 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
     <div data-card-app="" style={{ width: 64, flex: 'none', display: 'flex', flexDirection: 'column' }}>
       {banner !== undefined && (
         <>
-          <div data-tile-banner="" data-skeleton="block" style={{ height: 308, width: 64, background: 'var(--orb-canvas)', borderRadius: '12px 12px 0 0', overflow: 'hidden', pointerEvents: 'none' }}>
+          <div
+            data-tile-banner=""
+            data-skeleton="block"
+            style={{
+              height: 308,
+              width: 64,
+              background: 'var(--orb-canvas)',
+              borderRadius: '12px 12px 0 0',
+              overflow: 'hidden',
+              pointerEvents: 'none',
+            }}
+          >
             <img
               src={banner === '' ? fallback : `${banner}/original`}
               alt=""
@@ -68,7 +84,16 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
         <span data-hero={icon ? `app_icon_${icon}` : undefined}>
           <BaseAppImage image={icon} size={64} placeholderPadding={14} radius={12} pageBackground={false} bordered />
         </span>
-        <span data-tile-title="" style={textStyle('label-small', { color: 'var(--orb-text-body-small-color)', fontWeight: 500, marginTop: 6, width: 64, ...clampLines(2) })}>
+        <span
+          data-tile-title=""
+          style={textStyle('label-small', {
+            color: 'var(--orb-text-body-small-color)',
+            fontWeight: 500,
+            marginTop: 6,
+            width: 64,
+            ...clampLines(2),
+          })}
+        >
           {title}
         </span>
       </InkWell>
@@ -83,10 +108,28 @@ export function BaseListApp({ apps, onTap }: { apps: readonly AppModel[]; onTap:
   const row = useRef<HTMLDivElement>(null);
   const attach = useSnapRelease(row, { target: tileTarget });
   return (
-    <div ref={attach} data-list-app="" style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', paddingLeft: 20, overscrollBehaviorX: 'contain' }}>
+    <div
+      ref={attach}
+      data-list-app=""
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        paddingLeft: 20,
+        overscrollBehaviorX: 'contain',
+      }}
+    >
       {apps.map((app) => (
         <div key={app.id} style={{ display: 'flex', flex: 'none' }}>
-          <BaseCardApp id={app.id} title={app.title} category={app.categoryName} rating={app.rating ?? ''} icon={app.icon} banner={app.bannerUrl} onTap={() => onTap(app.id)} />
+          <BaseCardApp
+            id={app.id}
+            title={app.title}
+            category={app.categoryName}
+            rating={app.rating ?? ''}
+            icon={app.icon}
+            banner={app.bannerUrl}
+            onTap={() => onTap(app.id)}
+          />
           <div style={{ width: 12, flex: 'none' }} />
         </div>
       ))}
@@ -108,22 +151,65 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
   const picture = collection.cover ?? collection.icon;
   const [failed, setFailed] = useState(false);
   return (
-    <InkWell onTap={onTap} radius={12} data={{ 'carousel-card': collection.id ?? '' }} style={{ margin: '0 4px', height: '100%', background: 'var(--orb-scheme-surface-container-highest)' }}>
+    <InkWell
+      onTap={onTap}
+      radius={12}
+      data={{ 'carousel-card': collection.id ?? '' }}
+      style={{ margin: '0 4px', height: '100%', background: 'var(--orb-scheme-surface-container-highest)' }}
+    >
       {picture && !failed && (
-        <img src={picture} alt="" loading="lazy" draggable={false} onError={() => setFailed(true)} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={picture}
+          alt=""
+          loading="lazy"
+          draggable={false}
+          onError={() => setFailed(true)}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       )}
-      <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, transparent 40%, rgba(0, 0, 0, 0.7) 100%)' }} />
-      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <span data-carousel-title="" style={textStyle('title-medium', { color: '#ffffff', fontWeight: 600, ...clampLines(2) })}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(to bottom, transparent 40%, rgba(0, 0, 0, 0.7) 100%)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        <span
+          data-carousel-title=""
+          style={textStyle('title-medium', { color: '#ffffff', fontWeight: 600, ...clampLines(2) })}
+        >
           {collection.title ?? ''}
         </span>
         {collection.description !== undefined && collection.description !== '' && (
-          <span style={textStyle('body-small', { color: 'rgba(255, 255, 255, 0.7)', marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' })}>
+          <span
+            style={textStyle('body-small', {
+              color: 'rgba(255, 255, 255, 0.7)',
+              marginTop: 4,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              maxWidth: '100%',
+            })}
+          >
             {collection.description}
           </span>
         )}
         {collection.apps !== undefined && collection.apps.length > 0 && (
-          <span data-carousel-count="" style={textStyle('label-small', { color: 'rgba(255, 255, 255, 0.6)', marginTop: 4 })}>
+          <span
+            data-carousel-count=""
+            style={textStyle('label-small', { color: 'rgba(255, 255, 255, 0.6)', marginTop: 4 })}
+          >
             {collectionAppsLine(collection.apps.length)}
           </span>
         )}
@@ -223,13 +309,29 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
 
 export function UnifiedCategoryTile({ category, onTap }: { category: CategoryModel; onTap: () => void }) {
   return (
-    <InkWell onTap={onTap} radius={12} data={{ 'category-tile': String(category.id ?? '') }} style={{ background: 'var(--orb-canvas)', borderRadius: 12, padding: '6px 10px', height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
+    <InkWell
+      onTap={onTap}
+      radius={12}
+      data={{ 'category-tile': String(category.id ?? '') }}
+      style={{
+        background: 'var(--orb-canvas)',
+        borderRadius: 12,
+        padding: '6px 10px',
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
       {category.icon !== undefined && category.icon !== '' && (
         <span style={{ marginRight: 8, display: 'flex' }}>
           <ImageWidget source={category.icon} type={ImageType.network} size={24} fullResolution={false} />
         </span>
       )}
-      <span data-category-title="" style={textStyle('body-small', { fontWeight: 500, flex: 1, minWidth: 0, ...clampLines(2) })}>
+      <span
+        data-category-title=""
+        style={textStyle('body-small', { fontWeight: 500, flex: 1, minWidth: 0, ...clampLines(2) })}
+      >
         {category.title}
       </span>
       {category.appCount !== undefined && (
@@ -253,7 +355,10 @@ export function UnifiedCategoriesGrid({
   const cells = gridCells(categories, maxItems);
   if (cells.length === 0) return null;
   return (
-    <div data-categories-grid={cells.length} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '0 20px' }}>
+    <div
+      data-categories-grid={cells.length}
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '0 20px' }}
+    >
       {cells.map((c, i) => (
         <div key={i} data-grid-cell={i} style={{ aspectRatio: '3 / 1', minWidth: 0 }}>
           {c && <UnifiedCategoryTile category={c} onTap={() => onTap(...categoryTapArgs(c))} />}

@@ -7,7 +7,10 @@ afterEach(cleanup);
 
 const draw = (node: React.ReactElement) => {
   const { container } = render(node);
-  return { q: (s: string) => container.querySelector<HTMLElement>(s), all: (s: string) => [...container.querySelectorAll<HTMLElement>(s)] };
+  return {
+    q: (s: string) => container.querySelector<HTMLElement>(s),
+    all: (s: string) => [...container.querySelectorAll<HTMLElement>(s)],
+  };
 };
 
 describe('review card', () => {
@@ -70,7 +73,9 @@ describe('review card', () => {
 
   test('author, text and answer are plain text; an unparsable date shows ""', () => {
     const html = '<img src=x onerror=alert(1)><b>жирный</b>';
-    const { q } = draw(<BaseCommentReviwer rating={2} authorName={html} text={html} developerAnswer={html} date="вчера" />);
+    const { q } = draw(
+      <BaseCommentReviwer rating={2} authorName={html} text={html} developerAnswer={html} date="вчера" />,
+    );
     expect(q('img')).toBeNull();
     expect(q('[data-part="text"]')!.textContent).toBe(html);
     expect(q('[data-part="date"]')!.textContent).toBe('');

@@ -37,7 +37,19 @@ export function BaseRatingStar({ count, size = 11, height = 11 }: { count: numbe
   );
 }
 
-function Pill({ active, icon, count, onTap, kind }: { active: boolean; icon: 'thumb_up_alt' | 'thumb_up_alt_outlined' | 'thumb_down_alt' | 'thumb_down_alt_outlined'; count: number; onTap?: () => void; kind: string }) {
+function Pill({
+  active,
+  icon,
+  count,
+  onTap,
+  kind,
+}: {
+  active: boolean;
+  icon: 'thumb_up_alt' | 'thumb_up_alt_outlined' | 'thumb_down_alt' | 'thumb_down_alt_outlined';
+  count: number;
+  onTap?: () => void;
+  kind: string;
+}) {
   const color = active ? PRIMARY : 'var(--orb-hint)';
   return (
     <button
@@ -61,7 +73,10 @@ function Pill({ active, icon, count, onTap, kind }: { active: boolean; icon: 'th
     >
       <MaterialIcon name={icon} size={16} color={color} />
       {count > 0 && (
-        <span data-part="count" style={textStyle('body-small', { fontSize: 12, fontWeight: 600, color, lineHeight: 1 })}>
+        <span
+          data-part="count"
+          style={textStyle('body-small', { fontSize: 12, fontWeight: 600, color, lineHeight: 1 })}
+        >
           {count}
         </span>
       )}
@@ -78,7 +93,14 @@ export interface LikeDislikeProps {
   isBusy: boolean;
 }
 
-export const LikeDislike = observer(function LikeDislike({ comment, isLiked, isDisliked = false, onLike, onDislike, isBusy }: LikeDislikeProps) {
+export const LikeDislike = observer(function LikeDislike({
+  comment,
+  isLiked,
+  isDisliked = false,
+  onLike,
+  onDislike,
+  isBusy,
+}: LikeDislikeProps) {
   if (isBusy) {
     return (
       <span data-like-busy="" style={{ display: 'flex', width: 20, height: 20 }}>
@@ -92,8 +114,20 @@ export const LikeDislike = observer(function LikeDislike({ comment, isLiked, isD
   const disliked = comment?.isDisliked ?? isDisliked;
   return (
     <div data-like-dislike="" style={{ display: 'flex', gap: 6 }}>
-      <Pill kind="like" active={liked} icon={liked ? 'thumb_up_alt' : 'thumb_up_alt_outlined'} count={comment?.likes ?? 0} onTap={onLike} />
-      <Pill kind="dislike" active={disliked} icon={disliked ? 'thumb_down_alt' : 'thumb_down_alt_outlined'} count={comment?.dislikes ?? 0} onTap={onDislike} />
+      <Pill
+        kind="like"
+        active={liked}
+        icon={liked ? 'thumb_up_alt' : 'thumb_up_alt_outlined'}
+        count={comment?.likes ?? 0}
+        onTap={onLike}
+      />
+      <Pill
+        kind="dislike"
+        active={disliked}
+        icon={disliked ? 'thumb_down_alt' : 'thumb_down_alt_outlined'}
+        count={comment?.dislikes ?? 0}
+        onTap={onDislike}
+      />
     </div>
   );
 });
@@ -109,7 +143,13 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
     document.addEventListener('pointerdown', away);
     return () => document.removeEventListener('pointerdown', away);
   }, [open]);
-  const entry = (key: string, label: string, red: boolean, icon: 'edit_outlined' | 'delete_outline', run: () => void) => (
+  const entry = (
+    key: string,
+    label: string,
+    red: boolean,
+    icon: 'edit_outlined' | 'delete_outline',
+    run: () => void,
+  ) => (
     <button
       key={key}
       type="button"
@@ -143,7 +183,17 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
         data-review-menu=""
         aria-haspopup="menu"
         onClick={() => setOpen(!open)}
-        style={{ width: 24, height: 24, padding: 0, border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          width: 24,
+          height: 24,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
         <MaterialIcon name="more_vert" size={18} color="var(--orb-card)" />
       </button>
@@ -193,7 +243,19 @@ export interface BaseCommentReviwerProps {
 }
 
 export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: BaseCommentReviwerProps) {
-  const { comment, authorName = '', text = '', developerAnswer, developerAnswerDate, date, isLikeBusy = false, isLiked = false, width, margin, rating } = props;
+  const {
+    comment,
+    authorName = '',
+    text = '',
+    developerAnswer,
+    developerAnswerDate,
+    date,
+    isLikeBusy = false,
+    isLiked = false,
+    width,
+    margin,
+    rating,
+  } = props;
   const { onLike, onDislike, app, onEdit, onDelete } = props;
   const cardWidth = width === undefined ? 'calc(100vw / 1.2)' : Number.isFinite(width) ? width : '100%';
   const hasAnswer = developerAnswer !== undefined && developerAnswer !== null && developerAnswer !== '';
@@ -217,18 +279,52 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {app && (
             <div data-part="app" style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 4 }}>
-              <BaseAppImage image={app.icon} size={24} placeholderPadding={4} radius={16} pageBackground={false} bordered />
-              <span style={textStyle('body-medium', { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}>{app.title ?? ''}</span>
+              <BaseAppImage
+                image={app.icon}
+                size={24}
+                placeholderPadding={4}
+                radius={16}
+                pageBackground={false}
+                bordered
+              />
+              <span
+                style={textStyle('body-medium', {
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                })}
+              >
+                {app.title ?? ''}
+              </span>
             </div>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <span data-part="author" style={textStyle('body-medium', { fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 })}>
+            <span
+              data-part="author"
+              style={textStyle('body-medium', {
+                fontWeight: 500,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                minWidth: 0,
+              })}
+            >
               {authorName}
             </span>
             {comment?.isInstalled === true && (
               <span
                 data-part="installed"
-                style={{ flex: 'none', color: '#FFFFFF', fontSize: 10, fontWeight: 500, lineHeight: 1.2, background: INSTALLED_BADGE, borderRadius: 4, padding: '2px 6px' }}
+                style={{
+                  flex: 'none',
+                  color: '#FFFFFF',
+                  fontSize: 10,
+                  fontWeight: 500,
+                  lineHeight: 1.2,
+                  background: INSTALLED_BADGE,
+                  borderRadius: 4,
+                  padding: '2px 6px',
+                }}
               >
                 {activeTranslations.installed}
               </span>
@@ -264,7 +360,9 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: PRIMARY })}>{activeTranslations.developer_response}</span>
+            <span style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: PRIMARY })}>
+              {activeTranslations.developer_response}
+            </span>
             {answerDate !== '' && (
               <span data-part="answer-date" style={textStyle('body-small', { color: 'var(--orb-card)' })}>
                 {answerDate}

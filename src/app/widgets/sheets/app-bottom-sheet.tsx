@@ -23,7 +23,10 @@ export function nearestNavigatorId(navigatorId?: number): { id: number | undefin
 }
 
 /** Opens a modal sheet in the nearest navigator; its value, or undefined when dismissed or with no screen. */
-export function showAppBottomSheet<T>(builder: (close: (value?: T) => void) => ReactNode, navigatorId?: number): Promise<T | undefined> {
+export function showAppBottomSheet<T>(
+  builder: (close: (value?: T) => void) => ReactNode,
+  navigatorId?: number,
+): Promise<T | undefined> {
   const target = nearestNavigatorId(navigatorId);
   if (!target) return Promise.resolve(undefined);
   return showBottomSheet<T>(builder, { id: target.id, barrierColor: SHEET_BARRIER, name: '/app-bottom-sheet' });
@@ -86,7 +89,15 @@ export function AppSheetSurface({ child, maxHeight }: AppSheetSurfaceProps) {
       {highlight && (
         <div
           data-sheet-highlight=""
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 1, background: highlight, pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 1,
+            background: highlight,
+            pointerEvents: 'none',
+          }}
         />
       )}
     </div>
@@ -146,7 +157,10 @@ export function BaseModal({ title, content, actions }: BaseModalProps) {
   };
   return (
     <div data-base-modal="" style={box}>
-      <div data-part="title" style={textStyle('title-medium', { fontWeight: 600, color: 'var(--orb-text-body-large-color)' })}>
+      <div
+        data-part="title"
+        style={textStyle('title-medium', { fontWeight: 600, color: 'var(--orb-text-body-large-color)' })}
+      >
         {title}
       </div>
       <div style={{ height: 16, flex: 'none' }} />
@@ -156,7 +170,11 @@ export function BaseModal({ title, content, actions }: BaseModalProps) {
           <div style={{ height: 24, flex: 'none' }} />
           <div data-part="actions" style={{ display: 'flex', gap: 12 }}>
             {actions.map((a, i) => (
-              <div key={i} data-part="action" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <div
+                key={i}
+                data-part="action"
+                style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+              >
                 {a}
               </div>
             ))}
@@ -171,7 +189,18 @@ export function BaseModal({ title, content, actions }: BaseModalProps) {
  * A rounded dialog over the root navigator; a tap outside dismisses it. Each action is built with the
  * dialog's `close`; the result is the value it closes with, undefined without a screen or on dismissal.
  */
-export function showBaseModal<T>({ title, content, actions }: { title: string; content: ReactNode; actions: readonly ModalAction<T>[] }): Promise<T | undefined> {
+export function showBaseModal<T>({
+  title,
+  content,
+  actions,
+}: {
+  title: string;
+  content: ReactNode;
+  actions: readonly ModalAction<T>[];
+}): Promise<T | undefined> {
   if (!navigation.hasScreen) return Promise.resolve(undefined);
-  return showDialog<T>((close) => <BaseModal title={title} content={content} actions={actions.map((a) => a(close))} />, { name: '/base-modal' });
+  return showDialog<T>(
+    (close) => <BaseModal title={title} content={content} actions={actions.map((a) => a(close))} />,
+    { name: '/base-modal' },
+  );
 }

@@ -9,14 +9,19 @@ import { AuthController, type AuthControllerDeps } from '../../modules/auth/auth
 import { AuthSheetOutcome, ensureAuthorized, ensureAuthorizedOutcome } from './auth-gate';
 import { loginSheetState } from './login-sheet-state';
 
-const entries: RouteEntry[] = [{ name: '/home', view: () => <p>home</p> }, { name: '/page', view: () => <p>page</p> }];
+const entries: RouteEntry[] = [
+  { name: '/home', view: () => <p>home</p> },
+  { name: '/page', view: () => <p>page</p> },
+];
 
 let fake: FakeClock;
 let api: ApiController;
 
 function controllerDeps(over: Partial<AuthControllerDeps> = {}): AuthControllerDeps {
   return {
-    signInAuto: async () => ({ data: { token_v3: 'tok', profile: { id: 'u1', first_name: 'Анна', email: 'anna@orbitrove.test' } } }),
+    signInAuto: async () => ({
+      data: { token_v3: 'tok', profile: { id: 'u1', first_name: 'Анна', email: 'anna@orbitrove.test' } },
+    }),
     signInQuest: async () => ({ data: { token_v3: 'guest' } }),
     saveUser: async () => {},
     saveToken: async () => true,
@@ -148,7 +153,9 @@ describe('the interim sign-in controller', () => {
     await c.onTapAuth();
     expect([c.isLoading, api.isAuth]).toEqual([false, false]);
     expect(deps.saveToken).not.toHaveBeenCalled();
-    expect(vi.mocked(deps.snackbar).mock.calls).toEqual(snackbar ? [['Проблема на стороне сервера', 'Не удалось']] : []);
+    expect(vi.mocked(deps.snackbar).mock.calls).toEqual(
+      snackbar ? [['Проблема на стороне сервера', 'Не удалось']] : [],
+    );
   });
 
   test('the inactive button sends nothing; the enabled flag follows both fields; the eye toggles', async () => {

@@ -2,7 +2,13 @@
 // a guest token counts as one) and otherwise offers the sign-in sheet, one at a time.
 import { ApiController } from '../../../core/network/api-controller';
 import { registry } from '../../../framework/registry';
-import { AppSheetSurface, SheetColumn, SheetDragHandle, nearestNavigatorId, showAppBottomSheet } from './app-bottom-sheet';
+import {
+  AppSheetSurface,
+  SheetColumn,
+  SheetDragHandle,
+  nearestNavigatorId,
+  showAppBottomSheet,
+} from './app-bottom-sheet';
 import { LoginContent, ensureBound } from './login-content';
 import { loginSheetState } from './login-sheet-state';
 

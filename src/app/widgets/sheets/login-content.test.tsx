@@ -12,15 +12,25 @@ afterEach(() => {
 });
 
 function mount(showLinks: boolean) {
-  const c = registry.put(AuthController, new AuthController({ log: vi.fn(), push: vi.fn() } as unknown as AuthControllerDeps));
+  const c = registry.put(
+    AuthController,
+    new AuthController({ log: vi.fn(), push: vi.fn() } as unknown as AuthControllerDeps),
+  );
   const view = render(<LoginContent showLinks={showLinks} />);
-  return { c, q: (s: string) => view.container.querySelector<HTMLElement>(s), all: (s: string) => view.container.querySelectorAll(s) };
+  return {
+    c,
+    q: (s: string) => view.container.querySelector<HTMLElement>(s),
+    all: (s: string) => view.container.querySelectorAll(s),
+  };
 }
 
 test('the form: field types and autofill hints, the eye follows the flag, links only with showLinks', () => {
   const { c, q, all } = mount(false);
   const password = q('[data-part="password"] input')!;
-  expect([password.getAttribute('type'), password.getAttribute('autocomplete')]).toEqual(['password', 'current-password']);
+  expect([password.getAttribute('type'), password.getAttribute('autocomplete')]).toEqual([
+    'password',
+    'current-password',
+  ]);
   expect(q('[data-part="login"] input')!.getAttribute('autocomplete')).toBe('username');
   expect(q('[data-eye]')!.dataset['eye']).toBe('e806');
   fireEvent.click(q('[data-suffix]')!);
@@ -57,8 +67,18 @@ test('busy: the profile header stands over the busy button; the finished mark wh
 test.each([
   ['a guest', undefined, true, { avatarUrl: '', firstName: 'Гость', lastName: ' ', subtitle: '' }],
   ['no user', undefined, false, { avatarUrl: '', firstName: ' ', lastName: ' ', subtitle: '' }],
-  ['missing names', new UserModel({ email: 'x@y.z' }), false, { avatarUrl: '', firstName: ' ', lastName: ' ', subtitle: 'x@y.z' }],
-  ['full', new UserModel({ firstName: 'Анна', lastName: 'К', email: 'a@b.c' }), false, { avatarUrl: '', firstName: 'Анна', lastName: 'К', subtitle: 'a@b.c' }],
+  [
+    'missing names',
+    new UserModel({ email: 'x@y.z' }),
+    false,
+    { avatarUrl: '', firstName: ' ', lastName: ' ', subtitle: 'x@y.z' },
+  ],
+  [
+    'full',
+    new UserModel({ firstName: 'Анна', lastName: 'К', email: 'a@b.c' }),
+    false,
+    { avatarUrl: '', firstName: 'Анна', lastName: 'К', subtitle: 'a@b.c' },
+  ],
 ])('header fields for %s', (_, user, guest, fields) => {
   expect(capProfileFields(user, guest)).toEqual(fields);
 });

@@ -23,7 +23,10 @@ export function ensureBound(): void {
 }
 
 /** What the profile header shows for the user being signed in. */
-export function capProfileFields(user: UserModel | undefined, isGuest: boolean): { avatarUrl: string; firstName: string; lastName: string; subtitle: string } {
+export function capProfileFields(
+  user: UserModel | undefined,
+  isGuest: boolean,
+): { avatarUrl: string; firstName: string; lastName: string; subtitle: string } {
   return {
     avatarUrl: isGuest ? '' : (user?.avatar ?? ''),
     firstName: isGuest ? activeTranslations.guest : (user?.firstName ?? ' '),
@@ -37,7 +40,17 @@ export function FinishedMark() {
   return (
     <span
       data-finished-mark=""
-      style={{ boxSizing: 'border-box', width: 24, height: 24, padding: 2, borderRadius: '50%', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        boxSizing: 'border-box',
+        width: 24,
+        height: 24,
+        padding: 2,
+        borderRadius: '50%',
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <BaseIcon icon={BaseIcons.done} size={20} color="#43BC45" />
     </span>
@@ -58,7 +71,14 @@ const SignInButton = observer(function SignInButton({ c, leaving }: { c: AuthCon
       />
     );
   }
-  return <BaseButton stateEnum={ButtonStateEnum.green} text={t.authorization} enabled={c.isButtonEnabled} onTap={() => c.onTapAuth()} />;
+  return (
+    <BaseButton
+      stateEnum={ButtonStateEnum.green}
+      text={t.authorization}
+      enabled={c.isButtonEnabled}
+      onTap={() => c.onTapAuth()}
+    />
+  );
 });
 
 export const LoginContent = observer(function LoginContent({ showLinks }: { showLinks: boolean }) {
@@ -79,7 +99,10 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
   }
   const iconColor = 'var(--orb-card)';
   return (
-    <div data-login-content="form" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}>
+    <div
+      data-login-content="form"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}
+    >
       <div data-part="title" style={textStyle('headline-small', { fontWeight: 600 })}>
         {t.authorization}
       </div>
@@ -109,7 +132,11 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
           prefixIcon={<BaseIcon icon={BaseIcons.password} size={20} color={iconColor} />}
           suffixIcon={
             <span data-eye={c.obscurePassword ? 'e806' : 'e810'}>
-              <BaseIcon icon={c.obscurePassword ? BaseIcons.passwordHidden : BaseIcons.passwordShown} size={20} color={iconColor} />
+              <BaseIcon
+                icon={c.obscurePassword ? BaseIcons.passwordHidden : BaseIcons.passwordShown}
+                size={20}
+                color={iconColor}
+              />
             </span>
           }
           onTapSuffix={() => c.switchObscurePassword()}

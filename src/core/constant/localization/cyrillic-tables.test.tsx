@@ -18,7 +18,8 @@ type Case = readonly [key: string, params: Record<string, unknown> | null, text:
 
 const COUNTS = [0, 1, 2, 4, 5, 11, 12, 21, 22, 111] as const;
 /** The counted entry's text for each of COUNTS, in order. */
-const counted = (key: string, texts: readonly string[]): Case[] => COUNTS.map((count, i) => [key, { count }, texts[i] ?? '']);
+const counted = (key: string, texts: readonly string[]): Case[] =>
+  COUNTS.map((count, i) => [key, { count }, texts[i] ?? '']);
 const same = (suffix: string, one = suffix): string[] => COUNTS.map((n) => `${n}${n === 1 ? one : suffix}`);
 const named = (key: string, arg: string, n: number, text: string): Case => [key, { [arg]: n }, text];
 const PLURAL_KEYS = new Set(['rating', 'review', 'release_versions_total']);
@@ -38,13 +39,42 @@ const sharedCases: Case[] = [
 ];
 
 const ukCases: Case[] = [
-  ...counted('rating', ['0 оцінок', '1 оцінка', '2 оцінки', '4 оцінки', '5 оцінок', '11 оцінок', '12 оцінок',
-    '21 оцінка', '22 оцінки', '111 оцінок']),
-  ...counted('review', ['0 відгуків', '1 відгук', '2 відгуки', '4 відгуки', '5 відгуків', '11 відгуків',
-    '12 відгуків', '21 відгук', '22 відгуки', '111 відгуків']),
-  ...counted('release_versions_total', ['0 версій застосунку', '1 версія застосунку', '2 версії застосунку',
-    '4 версії застосунку', '5 версій застосунку', '11 версій застосунку', '12 версій застосунку',
-    '21 версія застосунку', '22 версії застосунку', '111 версій застосунку']),
+  ...counted('rating', [
+    '0 оцінок',
+    '1 оцінка',
+    '2 оцінки',
+    '4 оцінки',
+    '5 оцінок',
+    '11 оцінок',
+    '12 оцінок',
+    '21 оцінка',
+    '22 оцінки',
+    '111 оцінок',
+  ]),
+  ...counted('review', [
+    '0 відгуків',
+    '1 відгук',
+    '2 відгуки',
+    '4 відгуки',
+    '5 відгуків',
+    '11 відгуків',
+    '12 відгуків',
+    '21 відгук',
+    '22 відгуки',
+    '111 відгуків',
+  ]),
+  ...counted('release_versions_total', [
+    '0 версій застосунку',
+    '1 версія застосунку',
+    '2 версії застосунку',
+    '4 версії застосунку',
+    '5 версій застосунку',
+    '11 версій застосунку',
+    '12 версій застосунку',
+    '21 версія застосунку',
+    '22 версії застосунку',
+    '111 версій застосунку',
+  ]),
   named('apps_count', 'count', 0, '0 додатків'),
   named('apps_count', 'count', 1000, '1000 додатків'),
   named('seconds_ago', 'seconds', 30, '30 сек. тому'),
@@ -71,13 +101,42 @@ const ukCases: Case[] = [
 ];
 
 const byCases: Case[] = [
-  ...counted('rating', ['0 ацэнак', '1 ацэнка', '2 ацэнкі', '4 ацэнкі', '5 ацэнак', '11 ацэнак', '12 ацэнак',
-    '21 ацэнка', '22 ацэнкі', '111 ацэнак']),
-  ...counted('review', ['0 водгукаў', '1 водгук', '2 водгукі', '4 водгукі', '5 водгукаў', '11 водгукаў',
-    '12 водгукаў', '21 водгук', '22 водгукі', '111 водгукаў']),
-  ...counted('release_versions_total', ['0 версій праграмы', '1 версія праграмы', '2 версіі праграмы',
-    '4 версіі праграмы', '5 версій праграмы', '11 версій праграмы', '12 версій праграмы', '21 версія праграмы',
-    '22 версіі праграмы', '111 версій праграмы']),
+  ...counted('rating', [
+    '0 ацэнак',
+    '1 ацэнка',
+    '2 ацэнкі',
+    '4 ацэнкі',
+    '5 ацэнак',
+    '11 ацэнак',
+    '12 ацэнак',
+    '21 ацэнка',
+    '22 ацэнкі',
+    '111 ацэнак',
+  ]),
+  ...counted('review', [
+    '0 водгукаў',
+    '1 водгук',
+    '2 водгукі',
+    '4 водгукі',
+    '5 водгукаў',
+    '11 водгукаў',
+    '12 водгукаў',
+    '21 водгук',
+    '22 водгукі',
+    '111 водгукаў',
+  ]),
+  ...counted('release_versions_total', [
+    '0 версій праграмы',
+    '1 версія праграмы',
+    '2 версіі праграмы',
+    '4 версіі праграмы',
+    '5 версій праграмы',
+    '11 версій праграмы',
+    '12 версій праграмы',
+    '21 версія праграмы',
+    '22 версіі праграмы',
+    '111 версій праграмы',
+  ]),
   named('apps_count', 'count', 0, '0 праграм'),
   named('apps_count', 'count', 1000, '1000 праграм'),
   named('seconds_ago', 'seconds', 30, '30 секунд таму'),
@@ -130,7 +189,11 @@ const kzCases: Case[] = [
   ['install_started', null, 'Орнату басталды'],
   ['password_requirements', null, 'Кемінде 6 таңба, бас әріп, цифр және арнайы таңба'],
   ['install_error_unknown', null, 'Қате орын алды. Қайталап көріңіз'],
-  ['installed_apps_cap', null, 'Сізде орнатылған қолданбалар жоқ. Олар осында көрінуі үшін Orbitrove-дан қолданба орнатыңыз'],
+  [
+    'installed_apps_cap',
+    null,
+    'Сізде орнатылған қолданбалар жоқ. Олар осында көрінуі үшін Orbitrove-дан қолданба орнатыңыз',
+  ],
   ['install_error_storage', null, baseTexts.install_error_storage],
   ['push_campaign_default_title', null, 'Orbitrove'],
 ];
@@ -158,7 +221,11 @@ const kgCases: Case[] = [
   ['settings', null, 'Профиль'],
   ['question_about_app', null, '{appName} колдонмосу жөнүндө суроо'],
   ['history_limit', null, 'Тарыхтын чеги: {limit}'],
-  ['installed_apps_cap', null, 'Сизде орнотулган колдонмолор жок. Алар бул жерде көрүнүшү үчүн Orbitroveдон колдонмо орнотуңуз'],
+  [
+    'installed_apps_cap',
+    null,
+    'Сизде орнотулган колдонмолор жок. Алар бул жерде көрүнүшү үчүн Orbitroveдон колдонмо орнотуңуз',
+  ],
   ['password_requirements', null, 'Кеминде 6 белги, баш тамга, сан жана атайын белги'],
   ['install_error_unknown', null, 'Ката кетти. Кайра аракет кылыңыз'],
   ['filter_by_category', null, baseTexts.filter_by_category],
@@ -191,17 +258,55 @@ const languages: Language[] = [
     figures: { entries: 625, own: 470, base: 145, absent: 16, ownLanguageList: true },
     baseHeld: {
       without: [
-        'skip', 'search_in_category', 'profile_edit_security', 'change_password_description', 'email_required',
-        'email_invalid', 'phone_invalid', 'languages.0', 'languages.5', 'my_apps', 'my_reviews', 'my_likes',
-        'you_have_not_downloaded_any_apps', 'you_have_not_left_any_reviews', 'you_have_not_liked_any_apps',
-        'categories.analytics', 'categories.dev', 'categories.offers', 'categories.official_news',
-        'categories.releases', 'categories.store', 'categories.stories', 'categories.support', 'categories.updates',
+        'skip',
+        'search_in_category',
+        'profile_edit_security',
+        'change_password_description',
+        'email_required',
+        'email_invalid',
+        'phone_invalid',
+        'languages.0',
+        'languages.5',
+        'my_apps',
+        'my_reviews',
+        'my_likes',
+        'you_have_not_downloaded_any_apps',
+        'you_have_not_left_any_reviews',
+        'you_have_not_liked_any_apps',
+        'categories.analytics',
+        'categories.dev',
+        'categories.offers',
+        'categories.official_news',
+        'categories.releases',
+        'categories.store',
+        'categories.stories',
+        'categories.support',
+        'categories.updates',
       ],
       plus: [
-        'back', 'password', 'auto_update_orbitrove_var_2', 'auto_update_app_var_2', 'header', 'mb', 'camera',
-        'system', 'write_password', 'qr_scanner', 'type_label', 'website', 'yandex', 'vk', 'kids_mode_pin_title',
-        'app_icon_mono', 'install_error_storage', 'install_error_incompatible', 'install_error_conflict',
-        'install_error_blocked', 'install_error_aborted', 'install_error_session', 'install_canceled',
+        'back',
+        'password',
+        'auto_update_orbitrove_var_2',
+        'auto_update_app_var_2',
+        'header',
+        'mb',
+        'camera',
+        'system',
+        'write_password',
+        'qr_scanner',
+        'type_label',
+        'website',
+        'yandex',
+        'vk',
+        'kids_mode_pin_title',
+        'app_icon_mono',
+        'install_error_storage',
+        'install_error_incompatible',
+        'install_error_conflict',
+        'install_error_blocked',
+        'install_error_aborted',
+        'install_error_session',
+        'install_canceled',
       ],
     },
     credit: 'Створено ',
@@ -218,9 +323,24 @@ const languages: Language[] = [
     baseHeld: {
       without: [],
       plus: [
-        'loading', 'back', 'password', 'light', 'mb', 'camera', 'screen', 'qr_scanner', 'website', 'cache',
-        'kids_mode_pin_title', 'release_actual_badge', 'install_error_storage', 'install_error_incompatible',
-        'install_error_conflict', 'install_error_blocked', 'install_error_aborted', 'install_error_session',
+        'loading',
+        'back',
+        'password',
+        'light',
+        'mb',
+        'camera',
+        'screen',
+        'qr_scanner',
+        'website',
+        'cache',
+        'kids_mode_pin_title',
+        'release_actual_badge',
+        'install_error_storage',
+        'install_error_incompatible',
+        'install_error_conflict',
+        'install_error_blocked',
+        'install_error_aborted',
+        'install_error_session',
         'install_canceled',
       ],
     },
@@ -229,7 +349,16 @@ const languages: Language[] = [
     fallbackRule: false,
     terms: ['Карыстальніцкім пагадненнем', 'Палітыкі прыватнасці'],
     pairs: [],
-    sharedWithUk: ['search', 'settings', 'language', 'complaint', 'out_of', 'version', 'attention', 'release_version_prefix'],
+    sharedWithUk: [
+      'search',
+      'settings',
+      'language',
+      'complaint',
+      'out_of',
+      'version',
+      'attention',
+      'release_version_prefix',
+    ],
     cases: byCases,
   },
   {
@@ -237,26 +366,79 @@ const languages: Language[] = [
     make: () => new TranslationsKz(),
     figures: { entries: 625, own: 561, base: 54, absent: 16 },
     baseHeld: {
-      without: BASE_TEXT_KEYS.filter((k) => !([
-        'skip', 'ready', 'search_in_category', 'line_3', 'profile_edit_security', 'change_password_description',
-        'email_required', 'email_invalid', 'phone_invalid', 'languages.0', 'languages.5', 'my_apps', 'my_reviews',
-        'my_likes', 'you_have_not_downloaded_any_apps', 'you_have_not_left_any_reviews', 'you_have_not_liked_any_apps',
-        'categories.analytics', 'categories.dev', 'categories.offers', 'categories.official_news', 'categories.picks',
-        'categories.releases', 'categories.store', 'categories.stories', 'categories.support', 'categories.updates',
-        'privacy_category_microphone', 'privacy_category_phone', 'push_campaign_default_title',
-      ] as string[]).includes(k)),
+      without: BASE_TEXT_KEYS.filter(
+        (k) =>
+          !(
+            [
+              'skip',
+              'ready',
+              'search_in_category',
+              'line_3',
+              'profile_edit_security',
+              'change_password_description',
+              'email_required',
+              'email_invalid',
+              'phone_invalid',
+              'languages.0',
+              'languages.5',
+              'my_apps',
+              'my_reviews',
+              'my_likes',
+              'you_have_not_downloaded_any_apps',
+              'you_have_not_left_any_reviews',
+              'you_have_not_liked_any_apps',
+              'categories.analytics',
+              'categories.dev',
+              'categories.offers',
+              'categories.official_news',
+              'categories.picks',
+              'categories.releases',
+              'categories.store',
+              'categories.stories',
+              'categories.support',
+              'categories.updates',
+              'privacy_category_microphone',
+              'privacy_category_phone',
+              'push_campaign_default_title',
+            ] as string[]
+          ).includes(k),
+      ),
       plus: [
-        'authorization', 'settings', 'mb', 'media', 'camera', 'audio', 'screen', 'write_password', 'support_in_telegram',
-        'help', 'qr_scanner', 'website', 'yandex', 'vk', 'cache', 'kids_mode_pin_title', 'app_icon_mono',
-        'install_error_storage', 'install_error_incompatible', 'install_error_conflict', 'install_error_blocked',
-        'install_error_aborted', 'install_error_session', 'install_canceled',
+        'authorization',
+        'settings',
+        'mb',
+        'media',
+        'camera',
+        'audio',
+        'screen',
+        'write_password',
+        'support_in_telegram',
+        'help',
+        'qr_scanner',
+        'website',
+        'yandex',
+        'vk',
+        'cache',
+        'kids_mode_pin_title',
+        'app_icon_mono',
+        'install_error_storage',
+        'install_error_incompatible',
+        'install_error_conflict',
+        'install_error_blocked',
+        'install_error_aborted',
+        'install_error_session',
+        'install_canceled',
       ],
     },
     credit: 'Жасаған: ',
     foreign: /[їєґў]/i,
     fallbackRule: true,
     terms: ['Пайдаланушы келісімін', 'Құпиялылық саясаты'],
-    pairs: [['registration', 'registration_tap'], ['logout', 'logouting'], ['password_change', 'change_password']],
+    pairs: [
+      ['registration', 'registration_tap'],
+      ['logout', 'logouting'],
+      ['password_change', 'change_password'],
+    ],
     cases: kzCases,
   },
   {
@@ -266,18 +448,47 @@ const languages: Language[] = [
     baseHeld: {
       without: [],
       plus: [
-        'authorization', 'theme_system', 'settings', 'last_name', 'email', 'mb', 'media', 'camera', 'audio', 'system',
-        'comment', 'screen', 'version', 'category', 'qr_scanner', 'website', 'russia', 'yandex', 'vk',
-        'filter_by_category', 'cache', 'kids_mode_pin_title', 'app_icon_mono', 'release_version_prefix',
-        'install_error_storage', 'install_error_incompatible', 'install_error_conflict', 'install_error_blocked',
-        'install_error_aborted', 'install_error_session', 'install_canceled',
+        'authorization',
+        'theme_system',
+        'settings',
+        'last_name',
+        'email',
+        'mb',
+        'media',
+        'camera',
+        'audio',
+        'system',
+        'comment',
+        'screen',
+        'version',
+        'category',
+        'qr_scanner',
+        'website',
+        'russia',
+        'yandex',
+        'vk',
+        'filter_by_category',
+        'cache',
+        'kids_mode_pin_title',
+        'app_icon_mono',
+        'release_version_prefix',
+        'install_error_storage',
+        'install_error_incompatible',
+        'install_error_conflict',
+        'install_error_blocked',
+        'install_error_aborted',
+        'install_error_session',
+        'install_canceled',
       ],
     },
     credit: 'Иштеп чыккан: ',
     foreign: /[іїєґўәғқұһ]/i,
     fallbackRule: true,
     terms: ['Колдонуучу келишимин', 'Купуялык саясаты'],
-    pairs: [['registration', 'registration_tap'], ['logout', 'logouting']],
+    pairs: [
+      ['registration', 'registration_tap'],
+      ['logout', 'logouting'],
+    ],
     cases: kgCases,
   },
 ];
@@ -347,7 +558,8 @@ describe.each(languages)('the $code table', (language) => {
       if (language.foreign.test(text)) faults.push(`${key}: foreign letter in ${JSON.stringify(text)}`);
       const latin = text.replace(LATIN_WORDS, '');
       if (/[A-Za-z]/.test(latin)) faults.push(`${key}: Latin letters in ${JSON.stringify(text)}`);
-      if (text === english.lookup(key) && text !== 'VK') faults.push(`${key}: the English text ${JSON.stringify(text)}`);
+      if (text === english.lookup(key) && text !== 'VK')
+        faults.push(`${key}: the English text ${JSON.stringify(text)}`);
       const comparedWithUk = language.code === 'by' || language.code === 'kz';
       if (comparedWithUk && text === ukrainian.lookup(key) && !language.sharedWithUk?.includes(key)) {
         faults.push(`${key}: the Ukrainian text ${JSON.stringify(text)}`);
@@ -364,19 +576,28 @@ describe.each(languages)('the $code table', (language) => {
 
   test('the span entries call the builders once each, in order, with the link words', () => {
     const calls: [string, string][] = [];
-    const link = (name: string) => (text: string): ReactNode => {
-      calls.push([name, text]);
-      return <a key={name}>{text}</a>;
-    };
+    const link =
+      (name: string) =>
+      (text: string): ReactNode => {
+        calls.push([name, text]);
+        return <a key={name}>{text}</a>;
+      };
     const lines: string[] = [];
     const previous = setPluralLog((l) => lines.push(l));
     const subscribe = table.subscribe({ telegram: link('t'), vk: link('v'), rutube: link('r'), dzen: link('d') });
     const terms = table.terms_and_conditions({ terms: link('a'), conditions: link('b') });
     setPluralLog(previous);
     expect(lines).toEqual([]);
-    expect(calls).toEqual([['t', 'Telegram'], ['v', 'VK'], ['r', 'Rutube'], ['d', 'Dzen'],
-      ['a', language.terms[0]], ['b', language.terms[1]]]);
-    const children = (node: ReactNode) => (isValidElement(node) ? (node as ReactElement<{ children: ReactNode[] }>).props.children : []);
+    expect(calls).toEqual([
+      ['t', 'Telegram'],
+      ['v', 'VK'],
+      ['r', 'Rutube'],
+      ['d', 'Dzen'],
+      ['a', language.terms[0]],
+      ['b', language.terms[1]],
+    ]);
+    const children = (node: ReactNode) =>
+      isValidElement(node) ? (node as ReactElement<{ children: ReactNode[] }>).props.children : [];
     const spans = children(subscribe);
     expect(spans).toHaveLength(8);
     expect([1, 3, 5, 7].map((i) => renderToStaticMarkup(<>{spans[i]}</>))).toEqual(

@@ -59,7 +59,9 @@ describe('the shared groups', () => {
     expect(meet(BASE_TEXT_KEYS, COMMON_GAP_KEYS)).toEqual([]);
     expect(meet(ENGLISH_TEXT_KEYS, BASE_TEXT_KEYS)).toEqual([]);
     expect(meet(ENGLISH_TEXT_KEYS, Object.keys(EARLIER_ENGLISH_TEXTS))).toEqual([]);
-    expect(COMMON_GAP_KEYS.filter((k) => !(LATIN_ABSENT_KEYS as readonly string[]).includes(k))).toEqual(['installing']);
+    expect(COMMON_GAP_KEYS.filter((k) => !(LATIN_ABSENT_KEYS as readonly string[]).includes(k))).toEqual([
+      'installing',
+    ]);
   });
 
   test('the placeholder group is exactly the base keys whose text holds a braced name, with those names', () => {

@@ -22,16 +22,52 @@ const counted = (key: string, forms: readonly [number, string][]): Case[] =>
   forms.map(([count, text]) => [key, { count }, text] as const);
 
 const arCases: Case[] = [
-  ...counted('rating', [[0, 'لا توجد تقييمات'], [1, 'تقييم واحد'], [2, 'تقييمان'], [3, '3 تقييمات'],
-    [10, '10 تقييمات'], [11, '11 تقييمًا'], [99, '99 تقييمًا'], [100, '100 تقييم'], [101, '101 تقييم'],
-    [102, '102 تقييم'], [103, '103 تقييمات'], [111, '111 تقييمًا']]),
-  ...counted('review', [[0, 'لا توجد مراجعات'], [1, 'مراجعة واحدة'], [2, 'مراجعتان'], [3, '3 مراجعات'],
-    [10, '10 مراجعات'], [11, '11 مراجعةً'], [99, '99 مراجعةً'], [100, '100 مراجعة'], [101, '101 مراجعة'],
-    [102, '102 مراجعة'], [103, '103 مراجعات'], [111, '111 مراجعةً']]),
-  ...counted('release_versions_total', [[0, 'لا توجد إصدارات'], [1, 'إصدار واحد'], [2, 'إصداران'],
-    [3, '3 إصدارات'], [10, '10 إصدارات'], [11, '11 إصدارًا'], [99, '99 إصدارًا'], [100, '100 إصدار'],
-    [101, '101 إصدار'], [102, '102 إصدار'], [103, '103 إصدارات'], [111, '111 إصدارًا']]),
-  ...counted('apps_count', [[1, '1 تطبيق'], [1000, '1000 تطبيق']]),
+  ...counted('rating', [
+    [0, 'لا توجد تقييمات'],
+    [1, 'تقييم واحد'],
+    [2, 'تقييمان'],
+    [3, '3 تقييمات'],
+    [10, '10 تقييمات'],
+    [11, '11 تقييمًا'],
+    [99, '99 تقييمًا'],
+    [100, '100 تقييم'],
+    [101, '101 تقييم'],
+    [102, '102 تقييم'],
+    [103, '103 تقييمات'],
+    [111, '111 تقييمًا'],
+  ]),
+  ...counted('review', [
+    [0, 'لا توجد مراجعات'],
+    [1, 'مراجعة واحدة'],
+    [2, 'مراجعتان'],
+    [3, '3 مراجعات'],
+    [10, '10 مراجعات'],
+    [11, '11 مراجعةً'],
+    [99, '99 مراجعةً'],
+    [100, '100 مراجعة'],
+    [101, '101 مراجعة'],
+    [102, '102 مراجعة'],
+    [103, '103 مراجعات'],
+    [111, '111 مراجعةً'],
+  ]),
+  ...counted('release_versions_total', [
+    [0, 'لا توجد إصدارات'],
+    [1, 'إصدار واحد'],
+    [2, 'إصداران'],
+    [3, '3 إصدارات'],
+    [10, '10 إصدارات'],
+    [11, '11 إصدارًا'],
+    [99, '99 إصدارًا'],
+    [100, '100 إصدار'],
+    [101, '101 إصدار'],
+    [102, '102 إصدار'],
+    [103, '103 إصدارات'],
+    [111, '111 إصدارًا'],
+  ]),
+  ...counted('apps_count', [
+    [1, '1 تطبيق'],
+    [1000, '1000 تطبيق'],
+  ]),
   ['seconds_ago', { seconds: 30 }, 'منذ 30 ثانية'],
   ['minutes_ago', { minutes: 5 }, 'منذ 5 دقيقة'],
   ['hours_ago', { hours: 2 }, 'منذ 2 ساعة'],
@@ -68,10 +104,24 @@ const resolverLine = (code: string) =>
 const figures: TableFigures = { entries: 626, own: 470, base: 146, absent: 15 };
 const KEPT = ['yandex', 'vk', 'sberbank'];
 const hiCases: Case[] = [
-  ...counted('rating', [[0, '0 रेटिंग'], [1, '1 रेटिंग'], [2, '2 रेटिंग'], [21, '21 रेटिंग']]),
-  ...counted('review', [[0, '0 समीक्षाएँ'], [1, '1 समीक्षा'], [2, '2 समीक्षाएँ'], [21, '21 समीक्षाएँ']]),
-  ...counted('release_versions_total', [[0, '0 ऐप संस्करण'], [1, '1 ऐप संस्करण'], [2, '2 ऐप संस्करण'],
-    [21, '21 ऐप संस्करण']]),
+  ...counted('rating', [
+    [0, '0 रेटिंग'],
+    [1, '1 रेटिंग'],
+    [2, '2 रेटिंग'],
+    [21, '21 रेटिंग'],
+  ]),
+  ...counted('review', [
+    [0, '0 समीक्षाएँ'],
+    [1, '1 समीक्षा'],
+    [2, '2 समीक्षाएँ'],
+    [21, '21 समीक्षाएँ'],
+  ]),
+  ...counted('release_versions_total', [
+    [0, '0 ऐप संस्करण'],
+    [1, '1 ऐप संस्करण'],
+    [2, '2 ऐप संस्करण'],
+    [21, '21 ऐप संस्करण'],
+  ]),
   ...counted('apps_count', [[3, '3 ऐप']]),
   ['days_ago', { days: 2 }, '2 दिन पहले'],
   ['seconds_ago', { seconds: 30 }, '30 सेकंड पहले'],
@@ -87,10 +137,24 @@ const hiCases: Case[] = [
 ];
 
 const koCases: Case[] = [
-  ...counted('rating', [[0, '0개의 평가'], [1, '1개의 평가'], [2, '2개의 평가'], [21, '21개의 평가']]),
-  ...counted('review', [[0, '0개의 리뷰'], [1, '1개의 리뷰'], [2, '2개의 리뷰'], [21, '21개의 리뷰']]),
-  ...counted('release_versions_total', [[0, '0개의 앱 버전'], [1, '1개의 앱 버전'], [2, '2개의 앱 버전'],
-    [21, '21개의 앱 버전']]),
+  ...counted('rating', [
+    [0, '0개의 평가'],
+    [1, '1개의 평가'],
+    [2, '2개의 평가'],
+    [21, '21개의 평가'],
+  ]),
+  ...counted('review', [
+    [0, '0개의 리뷰'],
+    [1, '1개의 리뷰'],
+    [2, '2개의 리뷰'],
+    [21, '21개의 리뷰'],
+  ]),
+  ...counted('release_versions_total', [
+    [0, '0개의 앱 버전'],
+    [1, '1개의 앱 버전'],
+    [2, '2개의 앱 버전'],
+    [21, '21개의 앱 버전'],
+  ]),
   ...counted('apps_count', [[3, '3 앱']]),
   ['seconds_ago', { seconds: 30 }, '30초 전'],
   ['days_ago', { days: 2 }, '2일 전'],
@@ -109,10 +173,24 @@ const koCases: Case[] = [
 ];
 
 const zhCases: Case[] = [
-  ...counted('rating', [[0, '0 個評分'], [1, '1 個評分'], [2, '2 個評分'], [21, '21 個評分']]),
-  ...counted('review', [[0, '0 則評論'], [1, '1 則評論'], [2, '2 則評論'], [21, '21 則評論']]),
-  ...counted('release_versions_total', [[0, '0 個應用版本'], [1, '1 個應用版本'], [2, '2 個應用版本'],
-    [21, '21 個應用版本']]),
+  ...counted('rating', [
+    [0, '0 個評分'],
+    [1, '1 個評分'],
+    [2, '2 個評分'],
+    [21, '21 個評分'],
+  ]),
+  ...counted('review', [
+    [0, '0 則評論'],
+    [1, '1 則評論'],
+    [2, '2 則評論'],
+    [21, '21 則評論'],
+  ]),
+  ...counted('release_versions_total', [
+    [0, '0 個應用版本'],
+    [1, '1 個應用版本'],
+    [2, '2 個應用版本'],
+    [21, '21 個應用版本'],
+  ]),
   ...counted('apps_count', [[3, '3 個應用']]),
   ['seconds_ago', { seconds: 30 }, '30 秒前'],
   ['minutes_ago', { minutes: 5 }, '5 分鐘前'],
@@ -175,8 +253,7 @@ const tables: readonly TableCase[] = [
 ];
 
 /** Latin words an own text may carry: the product, technical terms, the brands, the developer's names. */
-const LATIN_WORDS =
-  /Orbitrove|slidersCallBack|sliders|Wi-?Fi|SMS|Telegram|API|APK|PIN|QR|VK|Yandex|Google|\{\w+\}/g;
+const LATIN_WORDS = /Orbitrove|slidersCallBack|sliders|Wi-?Fi|SMS|Telegram|API|APK|PIN|QR|VK|Yandex|Google|\{\w+\}/g;
 
 /** Every own text of a table (held, not the base text) and every text of its counted and span entries. */
 function ownTexts(table: Translations): [string, string][] {
@@ -191,8 +268,11 @@ function ownTexts(table: Translations): [string, string][] {
   }
   out.push(['apps_count', spec.appsCount ?? '']);
   for (const [unit, [before, after]] of Object.entries(spec.ago ?? {})) out.push([`${unit}_ago`, `${before}${after}`]);
-  for (const [name, forms] of [['rating', spec.rating], ['review', spec.review],
-    ['release_versions_total', spec.releaseVersionsTotal]] as const) {
+  for (const [name, forms] of [
+    ['rating', spec.rating],
+    ['review', spec.review],
+    ['release_versions_total', spec.releaseVersionsTotal],
+  ] as const) {
     for (const [category, form] of Object.entries(forms ?? {})) {
       out.push([`${name}.${category}`, typeof form === 'string' ? form : (form?.whole ?? '')]);
     }
@@ -261,7 +341,13 @@ describe.each(tables)('the $code table', ({ code, make, figures, credit, cases, 
     expect(table.languageCode).toBe(code);
     expect(table.created_by).toBe(`${credit[0]}${makerName}${credit[1]}`);
     expect(table.lookup('created_by')).toBe(table.created_by);
-    for (const key of ['title', 'updates_cap', 'onboarding_page1_desc', 'onboarding_page3_desc', 'qr_scan_here'] as const) {
+    for (const key of [
+      'title',
+      'updates_cap',
+      'onboarding_page1_desc',
+      'onboarding_page3_desc',
+      'qr_scan_here',
+    ] as const) {
       expect(table[key].split('\n'), key).toHaveLength(2);
       expect(table[key]).not.toContain('\\');
     }
@@ -275,10 +361,12 @@ describe.each(tables)('the $code table', ({ code, make, figures, credit, cases, 
 
   test('the span entries are in the language and call the builders in order', () => {
     const calls: string[] = [];
-    const link = (name: string) => (text: string): ReactNode => {
-      calls.push(name);
-      return <a>{text}</a>;
-    };
+    const link =
+      (name: string) =>
+      (text: string): ReactNode => {
+        calls.push(name);
+        return <a>{text}</a>;
+      };
     const subscribe = renderToStaticMarkup(
       <>{table.subscribe({ telegram: link('t'), vk: link('v'), rutube: link('r'), dzen: link('d') })}</>,
     );

@@ -88,8 +88,7 @@ const texts = {
   code_title: 'Konto löschen',
   title: 'Achtung!\nKonto wird gelöscht',
   delete_account_description: 'Sie sind dabei, Ihr Konto zu löschen',
-  sub_description:
-    'Alle Ihre Daten, Bewertungen und Ihr Installationsverlauf werden unwiderruflich gelöscht',
+  sub_description: 'Alle Ihre Daten, Bewertungen und Ihr Installationsverlauf werden unwiderruflich gelöscht',
   approve_sms_restore: 'Bestätigen Sie die Wiederherstellung per SMS',
   new_password: 'Neues Passwort',
   updates_cap: 'Alle Apps sind auf dem neuesten Stand.\nKeine neuen Updates gefunden',

@@ -18,13 +18,35 @@ const counted = (key: string, results: readonly (readonly [number, string])[]): 
   results.map(([count, text]) => [key, { count }, text] as const);
 
 const cases: Case[] = [
-  ...counted('rating', [[0, '0 ratings'], [1, '1 rating'], [2, '2 ratings'], [5, '5 ratings'], [21, '21 ratings'],
-    [1_000_000, '1000000 ratings']]),
-  ...counted('review', [[0, '0 reviews'], [1, '1 review'], [2, '2 reviews'], [5, '5 reviews'], [21, '21 reviews'],
-    [1_000_000, '1000000 reviews']]),
-  ...counted('release_versions_total', [[0, '0 app versions'], [1, '1 app version'], [2, '2 app versions'],
-    [5, '5 app versions'], [21, '21 app versions'], [1_000_000, '1000000 app versions']]),
-  ...counted('apps_count', [[0, '0 apps'], [1, '1 apps'], [1000, '1000 apps']]),
+  ...counted('rating', [
+    [0, '0 ratings'],
+    [1, '1 rating'],
+    [2, '2 ratings'],
+    [5, '5 ratings'],
+    [21, '21 ratings'],
+    [1_000_000, '1000000 ratings'],
+  ]),
+  ...counted('review', [
+    [0, '0 reviews'],
+    [1, '1 review'],
+    [2, '2 reviews'],
+    [5, '5 reviews'],
+    [21, '21 reviews'],
+    [1_000_000, '1000000 reviews'],
+  ]),
+  ...counted('release_versions_total', [
+    [0, '0 app versions'],
+    [1, '1 app version'],
+    [2, '2 app versions'],
+    [5, '5 app versions'],
+    [21, '21 app versions'],
+    [1_000_000, '1000000 app versions'],
+  ]),
+  ...counted('apps_count', [
+    [0, '0 apps'],
+    [1, '1 apps'],
+    [1000, '1000 apps'],
+  ]),
   ['seconds_ago', { seconds: 5 }, '5 s. ago.'],
   ['minutes_ago', { minutes: 1 }, '1 m. ago.'],
   ['hours_ago', { hours: 3 }, '3 h. ago'],
@@ -112,10 +134,12 @@ describe('the English table', () => {
 
   test('the spans are English around the caller’s links, builders called in order', () => {
     const calls: string[] = [];
-    const link = (name: string) => (text: string): ReactNode => {
-      calls.push(name);
-      return <a data-k={name}>{text}</a>;
-    };
+    const link =
+      (name: string) =>
+      (text: string): ReactNode => {
+        calls.push(name);
+        return <a data-k={name}>{text}</a>;
+      };
     const social = en.subscribe({ telegram: link('t'), vk: link('v'), rutube: link('r'), dzen: link('d') });
     const terms = en.terms_and_conditions({ terms: link('terms'), conditions: link('cond') });
     expect(calls).toEqual(['t', 'v', 'r', 'd', 'terms', 'cond']);
@@ -130,7 +154,9 @@ describe('the English table', () => {
   });
 
   test('a callable without its named argument throws a TypeError naming it', () => {
-    expect(() => (en.lookup('apps_count') as Entry)({})).toThrow(new TypeError('apps_count: the named argument "count" is required'));
+    expect(() => (en.lookup('apps_count') as Entry)({})).toThrow(
+      new TypeError('apps_count: the named argument "count" is required'),
+    );
     expect(() => (en.lookup('terms_and_conditions') as Entry)({ terms: () => null })).toThrow(/"conditions"/);
   });
 });

@@ -94,8 +94,7 @@ const texts = {
   updates_cap: 'Todas las aplicaciones han sido actualizadas.\nAún no se han detectado nuevas actualizaciones.',
   outdated_soft_title: 'Versión obsoleta',
   outdated_soft_description: 'Actualice la aplicación para disfrutar de las nuevas funciones',
-  installed_apps_cap:
-    'No tienes ninguna app instalada. Instala una aplicación de la Orbitrove para que aparezca aquí.',
+  installed_apps_cap: 'No tienes ninguna app instalada. Instala una aplicación de la Orbitrove para que aparezca aquí.',
   tap_update: 'Actualizar',
   actual_version: 'Tiene instalada la versión más reciente',
   check_updates: 'Buscar actualizaciones',

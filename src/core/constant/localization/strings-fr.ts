@@ -24,7 +24,8 @@ const texts = {
   change_orbitrove: "Choisir l'équipe Orbitrove",
   category_apps: "Catégories d'applications",
   recommendations: 'Recommandations',
-  recommendations_description: 'Choisissez les catégories qui vous intéressent et nous sélectionnerons des applications',
+  recommendations_description:
+    'Choisissez les catégories qui vous intéressent et nous sélectionnerons des applications',
   choose_yours: 'Faites votre choix',
   back: 'Retour',
   learn_more: 'En savoir plus',
@@ -365,7 +366,8 @@ const texts = {
   manager_orbitrove_update: 'Mise à jour Orbitrove',
   manager_orbitrove_update_desc: 'Une nouvelle version est disponible',
   onboarding_page1_title: 'Trouvez tout ce dont vous avez besoin',
-  onboarding_page1_desc: "Un immense catalogue d'applications et de jeux\navec recherche intelligente et recommandations",
+  onboarding_page1_desc:
+    "Un immense catalogue d'applications et de jeux\navec recherche intelligente et recommandations",
   onboarding_page2_title: 'Installez en toute sécurité',
   onboarding_page2_desc: 'Toutes les applications sont contrôlées\net vérifiées',
   onboarding_page3_title: 'Restez informé',

@@ -98,8 +98,7 @@ export const ptTable: TableSpec = {
     updates_cap: 'Todos os aplicativos estão atualizados.\nNenhuma nova atualização encontrada',
     outdated_soft_title: 'Versão desatualizada',
     outdated_soft_description: 'Atualize o aplicativo para usar os novos recursos',
-    installed_apps_cap:
-      'Você não tem aplicativos instalados. Instale um aplicativo do Orbitrove para vê-lo aqui',
+    installed_apps_cap: 'Você não tem aplicativos instalados. Instale um aplicativo do Orbitrove para vê-lo aqui',
     tap_update: 'Atualizar',
     actual_version: 'A versão mais recente está instalada',
     check_updates: 'Verificar atualizações',

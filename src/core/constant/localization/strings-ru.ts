@@ -43,4 +43,9 @@ export const ruSearchFilters: readonly string[] = [
   'Самое скачиваемое',
 ];
 
-export const ruReviewsFilters: readonly string[] = ['Сначала новые', 'Сначала старые', 'По рейтингу ↑', 'По рейтингу ↓'];
+export const ruReviewsFilters: readonly string[] = [
+  'Сначала новые',
+  'Сначала старые',
+  'По рейтингу ↑',
+  'По рейтингу ↓',
+];

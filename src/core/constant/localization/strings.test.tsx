@@ -44,7 +44,23 @@ describe('AppLocaleUtils.parse', () => {
 
   test('the 17 languages in declaration order, printable names', () => {
     expect(AppLocaleUtils.supportedLocalesRaw).toEqual([
-      'ru', 'ar', 'by', 'de', 'en', 'es', 'fr', 'hi', 'id', 'it', 'kg', 'ko', 'kz', 'pt', 'tr', 'uk', 'zh',
+      'ru',
+      'ar',
+      'by',
+      'de',
+      'en',
+      'es',
+      'fr',
+      'hi',
+      'id',
+      'it',
+      'kg',
+      'ko',
+      'kz',
+      'pt',
+      'tr',
+      'uk',
+      'zh',
     ]);
     expect(AppLocale.values.map((l) => l.index)).toEqual([...Array(17).keys()]);
     expect(String(AppLocale.kz)).toBe('AppLocale.kz');
@@ -77,13 +93,25 @@ describe('plural entries of the base table', () => {
   test('release_versions_total tells many from other by its forms', () => {
     const t = new Translations({ code: 'ru', releaseVersionsTotal: { one: ' o', few: ' f', many: ' m', other: ' x' } });
     expect([0, 1, 2, 5, 11, 20, 21, 25, 111].map((count) => t.release_versions_total({ count }))).toEqual([
-      '0 x', '1 o', '2 f', '5 m', '11 m', '20 m', '21 o', '25 m', '111 m',
+      '0 x',
+      '1 o',
+      '2 f',
+      '5 m',
+      '11 m',
+      '20 m',
+      '21 o',
+      '25 m',
+      '111 m',
     ]);
   });
 
   test('apps_count has one form for every count', () => {
     expect([0, 1, 2, 5, 21].map((count) => ru.apps_count({ count }))).toEqual([
-      '0 приложений', '1 приложений', '2 приложений', '5 приложений', '21 приложений',
+      '0 приложений',
+      '1 приложений',
+      '2 приложений',
+      '5 приложений',
+      '21 приложений',
     ]);
   });
 
@@ -158,8 +186,20 @@ describe('lookup by flat key', () => {
   });
 
   test.each([
-    'last_launched', 'languages.17', 'languages.01', 'languages.-1', 'languages', 'categories', 'categories.nope',
-    'search_filters.5', 'constructor', 'toString', '__proto__', 'categories.constructor', 'SECURITY', '',
+    'last_launched',
+    'languages.17',
+    'languages.01',
+    'languages.-1',
+    'languages',
+    'categories',
+    'categories.nope',
+    'search_filters.5',
+    'constructor',
+    'toString',
+    '__proto__',
+    'categories.constructor',
+    'SECURITY',
+    '',
   ])('%j yields null', (key) => {
     expect(ru.lookup(key)).toBeNull();
   });
@@ -223,10 +263,12 @@ describe('the base table', () => {
 
   test('rich entries place the caller’s spans in order', () => {
     const calls: string[] = [];
-    const link = (name: string) => (text: string): ReactNode => {
-      calls.push(name);
-      return <a data-k={name}>{text}</a>;
-    };
+    const link =
+      (name: string) =>
+      (text: string): ReactNode => {
+        calls.push(name);
+        return <a data-k={name}>{text}</a>;
+      };
     const node = ru.subscribe({ telegram: link('t'), vk: link('v'), rutube: link('r'), dzen: link('d') });
     expect(isValidElement(node)).toBe(true);
     expect(calls).toEqual(['t', 'v', 'r', 'd']);
@@ -253,7 +295,8 @@ describe('every language module', () => {
       expect(locale.buildSync()).not.toBe(table);
       for (const key of Object.keys(table.tableSpec.texts ?? {})) expect(Object.keys(baseTexts)).toContain(key);
       for (const key of Object.keys(table.tableSpec.extra ?? {})) expect(Object.keys(baseTexts)).not.toContain(key);
-      for (const key of Object.keys(table.tableSpec.categories ?? {})) expect(Object.keys(ruCategoryTexts)).toContain(key);
+      for (const key of Object.keys(table.tableSpec.categories ?? {}))
+        expect(Object.keys(ruCategoryTexts)).toContain(key);
       if (table.tableSpec.languages) expect(table.tableSpec.languages).toHaveLength(17);
       if (table.tableSpec.searchFilters) expect(table.tableSpec.searchFilters).toHaveLength(5);
       if (table.tableSpec.reviewsFilters) expect(table.tableSpec.reviewsFilters).toHaveLength(4);

@@ -79,9 +79,23 @@ export class AppLocale {
   static readonly zh = new AppLocale(16, 'zh', 'zh');
 
   static readonly values: readonly AppLocale[] = [
-    AppLocale.ru, AppLocale.ar, AppLocale.by, AppLocale.de, AppLocale.en, AppLocale.es, AppLocale.fr,
-    AppLocale.hi, AppLocale.id, AppLocale.it, AppLocale.kg, AppLocale.ko, AppLocale.kz, AppLocale.pt,
-    AppLocale.tr, AppLocale.uk, AppLocale.zh,
+    AppLocale.ru,
+    AppLocale.ar,
+    AppLocale.by,
+    AppLocale.de,
+    AppLocale.en,
+    AppLocale.es,
+    AppLocale.fr,
+    AppLocale.hi,
+    AppLocale.id,
+    AppLocale.it,
+    AppLocale.kg,
+    AppLocale.ko,
+    AppLocale.kz,
+    AppLocale.pt,
+    AppLocale.tr,
+    AppLocale.uk,
+    AppLocale.zh,
   ];
 
   private constructor(

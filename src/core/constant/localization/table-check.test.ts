@@ -10,7 +10,11 @@ const entries: Omit<TableSpec, 'code'> = {
   review: { one: ' review', other: ' reviews' },
   rating: { one: ' rating', other: ' ratings' },
   releaseVersionsTotal: { one: ' app version', other: ' app versions' },
-  subscribe: { lead: 'Follow us: ', separator: ', ', links: { telegram: 'Telegram', vk: 'VK', rutube: 'Rutube', dzen: 'Dzen' } },
+  subscribe: {
+    lead: 'Follow us: ',
+    separator: ', ',
+    links: { telegram: 'Telegram', vk: 'VK', rutube: 'Rutube', dzen: 'Dzen' },
+  },
   terms: { lead: 'I agree to the ', terms: 'Terms', middle: ' and the ', conditions: 'Policy' },
 };
 
@@ -19,24 +23,51 @@ const faultsOf = (spec: Omit<TableSpec, 'code'>, code = 'xx') =>
 
 describe('the table check finds one planted fault in a tiny table', () => {
   test.each<[string, Omit<TableSpec, 'code'>, RegExp]>([
-    ['a missing placeholder', { texts: { install_count: 'Install' } }, /install_count: placeholders \{\} differ .*\{count\}/],
+    [
+      'a missing placeholder',
+      { texts: { install_count: 'Install' } },
+      /install_count: placeholders \{\} differ .*\{count\}/,
+    ],
     ['a stray placeholder', { texts: { selected_count: 'Selected: {cnt}' } }, /selected_count: placeholders \{cnt\}/],
     ['a backslash and n', { texts: { title: 'Attention!\\nAccount deletion' } }, /title: a backslash/],
-    ['a Russian plural form', { rating: { one: ' rating', few: ' оценки', other: ' ratings' } }, /rating\.few: Cyrillic/],
+    [
+      'a Russian plural form',
+      { rating: { one: ' rating', few: ' оценки', other: ' ratings' } },
+      /rating\.few: Cyrillic/,
+    ],
     ['an own text equal to the base text', { texts: { skip: 'Пропустить' } }, /skip: .* equals the base text/],
     ['an empty text', { texts: { install: '' } }, /install: empty text/],
-    ['a Cyrillic letter in a span', { terms: { lead: 'By continuing, I agree to the ', terms: 'Terms', middle: ' и ', conditions: 'Policy' } }, /terms\.middle: Cyrillic/],
+    [
+      'a Cyrillic letter in a span',
+      { terms: { lead: 'By continuing, I agree to the ', terms: 'Terms', middle: ' и ', conditions: 'Policy' } },
+      /terms\.middle: Cyrillic/,
+    ],
     ['a Cyrillic letter in an own text', { texts: { install: 'Install приложение' } }, /install: Cyrillic/],
     ['a text equal to its key', { texts: { search: 'search' } }, /search: the text is its own key/],
     ['a trailing blank', { texts: { back: 'Back ' } }, /back: leading or trailing blank/],
     ['a list of the wrong length', { searchFilters: ['A', 'B'] }, /search_filters: 2 items, not 5/],
-    ['texts out of catalogue order', { texts: { open: 'Open', install: 'Install' } }, /texts are not in catalogue order/],
-    ['fromBase naming a key the base lacks', { fromBase: ['last_launched'] }, /last_launched: fromBase names no base text/],
-    ['a key both given and from the base', { texts: { skip: 'Skip' }, fromBase: ['skip'] }, /skip: given a text and named in fromBase/],
+    [
+      'texts out of catalogue order',
+      { texts: { open: 'Open', install: 'Install' } },
+      /texts are not in catalogue order/,
+    ],
+    [
+      'fromBase naming a key the base lacks',
+      { fromBase: ['last_launched'] },
+      /last_launched: fromBase names no base text/,
+    ],
+    [
+      'a key both given and from the base',
+      { texts: { skip: 'Skip' }, fromBase: ['skip'] },
+      /skip: given a text and named in fromBase/,
+    ],
     ['a base list item not named in fromBase', { languages: LATIN_LANGUAGES }, /languages\.0: .* equals the base text/],
   ])('%s', (_name, spec, fault) => {
     const faults = faultsOf(spec);
-    expect(faults.some((f) => fault.test(f)), faults.join('\n')).toBe(true);
+    expect(
+      faults.some((f) => fault.test(f)),
+      faults.join('\n'),
+    ).toBe(true);
   });
 
   test('a sound tiny table has no fault and counts what it holds', () => {

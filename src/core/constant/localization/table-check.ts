@@ -62,7 +62,8 @@ const LIST_SPEC: Record<ListKey, 'languages' | 'searchFilters' | 'reviewsFilters
 };
 
 const has = (o: object | undefined, k: string): boolean => !!o && Object.prototype.hasOwnProperty.call(o, k);
-const placeholders = (text: string): string => [...new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]))].sort().join(',');
+const placeholders = (text: string): string =>
+  [...new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1]))].sort().join(',');
 const isParam = (key: string): boolean => (PARAM_KEYS as readonly string[]).includes(key);
 
 /** Whether the spec itself holds the key (apart from `fromBase`). */
@@ -98,7 +99,12 @@ function entryTexts(spec: TableSpec): [string, string][] {
   out.push(['subscribe.lead', s.lead], ['subscribe.separator', s.separator]);
   for (const [name, text] of Object.entries(s.links)) out.push([`subscribe.${name}`, text]);
   const t = spec.terms ?? baseEntries.terms;
-  out.push(['terms.lead', t.lead], ['terms.terms', t.terms], ['terms.middle', t.middle], ['terms.conditions', t.conditions]);
+  out.push(
+    ['terms.lead', t.lead],
+    ['terms.terms', t.terms],
+    ['terms.middle', t.middle],
+    ['terms.conditions', t.conditions],
+  );
   return out;
 }
 
@@ -122,7 +128,8 @@ export function inspectTable(tableOrClass: TableLike, options: CheckOptions = {}
   // The shape of the spec.
   if (fromBase.size !== (spec.fromBase ?? []).length) faults.push('fromBase names a key twice');
   for (const key of fromBase) {
-    if (!position.has(key) || isParam(key) || base.lookup(key) === null) faults.push(`${key}: fromBase names no base text`);
+    if (!position.has(key) || isParam(key) || base.lookup(key) === null)
+      faults.push(`${key}: fromBase names no base text`);
   }
   for (const key of Object.keys(spec.texts ?? {})) {
     if (!has(baseTexts, key)) faults.push(`${key}: not a plain base key`);
@@ -131,11 +138,13 @@ export function inspectTable(tableOrClass: TableLike, options: CheckOptions = {}
     if (!has(ruCategoryTexts, key)) faults.push(`categories.${key}: not a group member`);
   }
   for (const key of Object.keys(spec.extra ?? {})) {
-    if (!position.has(key) || base.lookup(key) !== null) faults.push(`${key}: an extra key must be a catalogue key the base lacks`);
+    if (!position.has(key) || base.lookup(key) !== null)
+      faults.push(`${key}: an extra key must be a catalogue key the base lacks`);
   }
   for (const list of LIST_KEYS) {
     const given = spec[LIST_SPEC[list]];
-    if (given && given.length !== LIST_LENGTHS[list]) faults.push(`${list}: ${given.length} items, not ${LIST_LENGTHS[list]}`);
+    if (given && given.length !== LIST_LENGTHS[list])
+      faults.push(`${list}: ${given.length} items, not ${LIST_LENGTHS[list]}`);
   }
   if (!inOrder(Object.keys(spec.texts ?? {}), position)) faults.push('texts are not in catalogue order');
   if (!inOrder([...fromBase], position)) faults.push('fromBase is not in catalogue order');
@@ -160,7 +169,8 @@ export function inspectTable(tableOrClass: TableLike, options: CheckOptions = {}
       same++;
       const isList = /^(languages|search_filters|reviews_filters)\./.test(key);
       if (inSpec && !isList) faults.push(`${key}: given a text and named in fromBase`);
-      else if (value !== baseValue) faults.push(`${key}: named in fromBase but ${JSON.stringify(value)} is not the base text`);
+      else if (value !== baseValue)
+        faults.push(`${key}: named in fromBase but ${JSON.stringify(value)} is not the base text`);
       continue;
     }
     const ownListItem = key.startsWith('languages.') && inSpec && options.ownLanguageList === true;
@@ -171,13 +181,16 @@ export function inspectTable(tableOrClass: TableLike, options: CheckOptions = {}
     }
     own++;
     if (placeholders(value) !== placeholders(baseValue ?? '')) {
-      faults.push(`${key}: placeholders {${placeholders(value)}} differ from the base text's {${placeholders(baseValue ?? '')}}`);
+      faults.push(
+        `${key}: placeholders {${placeholders(value)}} differ from the base text's {${placeholders(baseValue ?? '')}}`,
+      );
     }
     if (value === '') faults.push(`${key}: empty text`);
     if (value === key && !keyTexts.has(key)) faults.push(`${key}: the text is its own key`);
     if (/^\s|\s$/.test(value)) faults.push(`${key}: leading or trailing blank in ${JSON.stringify(value)}`);
     if (value.includes('\\n')) faults.push(`${key}: a backslash and "n" instead of a line break`);
-    if (latin && !key.startsWith('languages.') && CYRILLIC.test(value)) faults.push(`${key}: Cyrillic in ${JSON.stringify(value)}`);
+    if (latin && !key.startsWith('languages.') && CYRILLIC.test(value))
+      faults.push(`${key}: Cyrillic in ${JSON.stringify(value)}`);
   }
 
   for (const [name, text] of entryTexts(spec)) {
@@ -202,7 +215,8 @@ export function checkTable(tableOrClass: TableLike, expected: TableFigures & Che
   const report = inspectTable(tableOrClass, expected);
   const problems = [...report.faults];
   for (const name of ['entries', 'own', 'base', 'absent'] as const) {
-    if (report.figures[name] !== expected[name]) problems.push(`${name}: ${report.figures[name]}, expected ${expected[name]}`);
+    if (report.figures[name] !== expected[name])
+      problems.push(`${name}: ${report.figures[name]}, expected ${expected[name]}`);
   }
   if (problems.length > 0) {
     const code = (typeof tableOrClass === 'function' ? new tableOrClass() : tableOrClass).languageCode;

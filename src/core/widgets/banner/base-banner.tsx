@@ -29,12 +29,28 @@ export interface BaseBannerProps {
 export function BaseBanner({ title, text, buttonText, onTap, state, titleColor, textColor }: BaseBannerProps) {
   const look = bannerLook(state);
   return (
-    <div data-base-banner={BannerStateEnum[state]} data-skeleton="block" style={{ width: '100%', boxSizing: 'border-box', background: look.background, borderRadius: 12, padding: '16px 20px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-base-banner={BannerStateEnum[state]}
+      data-skeleton="block"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        background: look.background,
+        borderRadius: 12,
+        padding: '16px 20px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       <span data-banner-title="" style={textStyle('headline-small', titleColor ? { color: titleColor } : {})}>
         {title}
       </span>
       {text !== undefined && (
-        <span data-banner-text="" style={textStyle('body-medium', { marginTop: 4, ...(textColor ? { color: textColor } : {}) })}>
+        <span
+          data-banner-text=""
+          style={textStyle('body-medium', { marginTop: 4, ...(textColor ? { color: textColor } : {}) })}
+        >
           {text}
         </span>
       )}
@@ -51,7 +67,17 @@ export const STAT_ITEM_WIDTH = 'calc(25vw - 20px)';
 
 export function BaseStatItem({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div data-stat-item="" style={{ width: STAT_ITEM_WIDTH, background: 'transparent', display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 'none' }}>
+    <div
+      data-stat-item=""
+      style={{
+        width: STAT_ITEM_WIDTH,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
       <span style={textStyle('label-small', { fontWeight: 500 })}>{label}</span>
       <div style={{ marginTop: 2 }}>{value}</div>
     </div>

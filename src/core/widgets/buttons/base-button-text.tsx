@@ -36,7 +36,12 @@ function plainButton(height: number, tappable: boolean): CSSProperties {
   };
 }
 
-export function BaseButtonText({ text, onTap, size = AppButtonSize.small, state = ButtonTextStateEnum.black }: BaseButtonTextProps) {
+export function BaseButtonText({
+  text,
+  onTap,
+  size = AppButtonSize.small,
+  state = ButtonTextStateEnum.black,
+}: BaseButtonTextProps) {
   return (
     <button
       type="button"
@@ -75,7 +80,12 @@ export function BaseButtonIcon({ asset, onTap, size = AppButtonSize.large }: Bas
       type="button"
       data-base-button-icon
       onClick={onTap ?? undefined}
-      style={{ ...plainButton(size, !!onTap), padding: `${vertical}px 38px`, background: 'var(--orb-canvas)', border: 'none' }}
+      style={{
+        ...plainButton(size, !!onTap),
+        padding: `${vertical}px 38px`,
+        background: 'var(--orb-canvas)',
+        border: 'none',
+      }}
     >
       <ImageWidget source={asset} type={ImageType.svgAsset} size={ICON} />
     </button>

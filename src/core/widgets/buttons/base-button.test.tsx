@@ -40,14 +40,18 @@ describe('BaseButton drawing', () => {
   });
 
   test('loading shows only the spinner, even with a label and a left child', () => {
-    const { container } = render(<BaseButton onTap={() => undefined} text="Войти" leftChild={<i data-left />} isLoading />);
+    const { container } = render(
+      <BaseButton onTap={() => undefined} text="Войти" leftChild={<i data-left />} isLoading />,
+    );
     expect(container.querySelector('[data-circular-progress="blue"]')).not.toBeNull();
     expect(container.querySelector('[data-button-label]')).toBeNull();
     expect(container.querySelector('[data-left]')).toBeNull();
   });
 
   test('a strip at the top edge: 4 px without height, the button height with one', () => {
-    const { container, rerender } = render(<BaseButton onTap={() => undefined} loadingValue={0.5} stateEnum={ButtonStateEnum.green} />);
+    const { container, rerender } = render(
+      <BaseButton onTap={() => undefined} loadingValue={0.5} stateEnum={ButtonStateEnum.green} />,
+    );
     const strip = () => container.querySelector<HTMLElement>('[data-wave-loader]')!;
     const bar = () => container.querySelector<HTMLElement>('[data-wave-bar]')!;
     expect(strip().style.minHeight).toBe('4px');
@@ -68,7 +72,12 @@ describe('BaseButton taps', () => {
   afterEach(() => fake.uninstall());
 
   const slow = (ms: number, fail = false) =>
-    vi.fn(() => new Promise<void>((resolve, reject) => clock.setTimeout(() => (fail ? reject(new Error('boom')) : resolve()), ms)));
+    vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) =>
+          clock.setTimeout(() => (fail ? reject(new Error('boom')) : resolve()), ms),
+        ),
+    );
 
   test('a second tap while the action runs is ignored; after it ends the next tap runs again', async () => {
     const action = slow(1000);
@@ -102,7 +111,9 @@ describe('BaseButton taps', () => {
 
   test('drawn inactive with an action: the tap still runs, marked aria-disabled', () => {
     const action = vi.fn();
-    const { container } = render(<BaseButton onTap={action} enabled={false} stateEnum={ButtonStateEnum.red} text="Ок" />);
+    const { container } = render(
+      <BaseButton onTap={action} enabled={false} stateEnum={ButtonStateEnum.red} text="Ок" />,
+    );
     expect(button(container).getAttribute('aria-disabled')).toBe('true');
     expect(button(container).hasAttribute('data-inactive')).toBe(true);
     fireEvent.click(button(container));

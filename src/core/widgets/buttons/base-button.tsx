@@ -123,7 +123,9 @@ export function BaseButton({
         style={button}
       >
         {isLoading && (
-          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <span style={{ padding: SPINNER }}>
               <BaseCircularProgress kind={CircularProgressEnum.blue} size={SPINNER} />
             </span>
@@ -131,7 +133,13 @@ export function BaseButton({
         )}
         {typeof loadingValue === 'number' && (
           <span data-button-progress style={{ position: 'absolute', left: 0, top: 0, width: '100%' }}>
-            <InstallWaveLoader value={loadingValue} color={scheme.progress} trackColor="transparent" radius={0} height={height ?? 4} />
+            <InstallWaveLoader
+              value={loadingValue}
+              color={scheme.progress}
+              trackColor="transparent"
+              radius={0}
+              height={height ?? 4}
+            />
           </span>
         )}
         {!isLoading && (

@@ -12,7 +12,13 @@ function stream() {
   };
 }
 
-function source(init: { queued?: Record<string, { status: InstallItemStatus; progress: number }>; installed?: string[]; updates?: string[] } = {}) {
+function source(
+  init: {
+    queued?: Record<string, { status: InstallItemStatus; progress: number }>;
+    installed?: string[];
+    updates?: string[];
+  } = {},
+) {
   const state = observable({ installed: init.installed ?? [], updates: init.updates ?? [] });
   const queued = new Map(Object.entries(init.queued ?? {}));
   const events = stream();
@@ -36,7 +42,12 @@ function source(init: { queued?: Record<string, { status: InstallItemStatus; pro
 
 describe('install control decision', () => {
   it.each([
-    ['queued and installed', { queued: { a: { status: 'onDownloading' as const, progress: 5 } }, installed: ['a'] }, 'a', 'progress'],
+    [
+      'queued and installed',
+      { queued: { a: { status: 'onDownloading' as const, progress: 5 } }, installed: ['a'] },
+      'a',
+      'progress',
+    ],
     ['installed with an update', { installed: ['a'], updates: ['a'] }, 'a', 'update'],
     ['installed', { installed: ['a'] }, 'a', 'open'],
     ['not installed', {}, 'a', 'label'],
@@ -56,7 +67,9 @@ describe('install control decision', () => {
     ['onSuccess', 100, '100%'],
     ['onFailed', 13, '13%'],
     ['onCanceled', 100, '100%'],
-  ] as const)('progress label of %s at %i', (status, progress, label) => expect(progressButtonLabel(status, progress)).toBe(label));
+  ] as const)('progress label of %s at %i', (status, progress, label) =>
+    expect(progressButtonLabel(status, progress)).toBe(label),
+  );
 });
 
 describe('InstallButton', () => {

@@ -43,7 +43,12 @@ function CrossFade({ id, render }: { id: string; render: (id: string) => ReactNo
     setLast(id);
     setLeaving(last);
   }
-  const layer: CSSProperties = { position: 'absolute', inset: 0, animationDuration: `${CROSS_FADE_MS}ms`, animationFillMode: 'both' };
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    animationDuration: `${CROSS_FADE_MS}ms`,
+    animationFillMode: 'both',
+  };
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {leaving !== null && leaving !== id && (
@@ -56,7 +61,12 @@ function CrossFade({ id, render }: { id: string; render: (id: string) => ReactNo
           {render(leaving)}
         </div>
       )}
-      <div key={`in-${id}`} data-fade="in" data-fade-key={id} style={{ ...layer, animationName: leaving !== null ? 'orb-install-fade-in' : 'none' }}>
+      <div
+        key={`in-${id}`}
+        data-fade="in"
+        data-fade-key={id}
+        style={{ ...layer, animationName: leaving !== null ? 'orb-install-fade-in' : 'none' }}
+      >
         {render(id)}
       </div>
     </div>
@@ -90,7 +100,12 @@ function PlainButton({ label, onTap, color, textColor, outlined = false, height 
     border: outlined ? `1px solid ${textColor ?? 'var(--orb-accent)'}` : 'none',
   };
   return (
-    <button type="button" data-install-button={outlined ? 'outlined' : 'filled'} style={style} onClick={onTap ?? undefined}>
+    <button
+      type="button"
+      data-install-button={outlined ? 'outlined' : 'filled'}
+      style={style}
+      onClick={onTap ?? undefined}
+    >
       {label}
     </button>
   );
@@ -102,19 +117,42 @@ function useRedrawOn(stream: { listen(cb: () => void): () => void } | null | und
   useEffect(() => stream?.listen(() => redraw()), [stream]);
 }
 
-function ProgressButton({ status, progress, height, onTap }: { status: InstallItemStatus; progress: number; height: number; onTap?: () => void }) {
+function ProgressButton({
+  status,
+  progress,
+  height,
+  onTap,
+}: {
+  status: InstallItemStatus;
+  progress: number;
+  height: number;
+  onTap?: () => void;
+}) {
   return (
     <div
       data-install-progress={status}
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      style={{ position: 'relative', width: '100%', height, borderRadius: WAVE_BUTTON_RADIUS, overflow: 'hidden', cursor: onTap ? 'pointer' : 'default' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height,
+        borderRadius: WAVE_BUTTON_RADIUS,
+        overflow: 'hidden',
+        cursor: onTap ? 'pointer' : 'default',
+      }}
     >
       <InstallWaveButtonOverlay progress={progress / 100} />
       <span
         style={{
-          ...textStyle('label-small', { fontWeight: 600, fontSize: 14, lineHeight: 1, letterSpacing: 0, color: 'var(--orb-accent)' }),
+          ...textStyle('label-small', {
+            fontWeight: 600,
+            fontSize: 14,
+            lineHeight: 1,
+            letterSpacing: 0,
+            color: 'var(--orb-accent)',
+          }),
           position: 'absolute',
           inset: 0,
           display: 'flex',
@@ -171,7 +209,14 @@ export const InstallButton = observer(function InstallButton({
     case 'open':
       return (
         <div data-skeleton="keep">
-          <PlainButton label={t.open} onTap={() => engine?.openApp(id)} color={color} textColor={textColor} outlined height={height} />
+          <PlainButton
+            label={t.open}
+            onTap={() => engine?.openApp(id)}
+            color={color}
+            textColor={textColor}
+            outlined
+            height={height}
+          />
         </div>
       );
     case 'label':

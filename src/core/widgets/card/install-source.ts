@@ -3,14 +3,7 @@
 import { activeTranslations as t } from '../../constant/localization/strings';
 
 export type InstallItemStatus =
-  | 'onWait'
-  | 'onPrepared'
-  | 'onDownloading'
-  | 'onPaused'
-  | 'onSuccess'
-  | 'onFailed'
-  | 'onCanceled'
-  | 'onInstalling';
+  'onWait' | 'onPrepared' | 'onDownloading' | 'onPaused' | 'onSuccess' | 'onFailed' | 'onCanceled' | 'onInstalling';
 
 interface Listenable<T> {
   listen(listener: (value: T) => void): () => void;
@@ -53,7 +46,10 @@ export type InstallButtonState =
   | { kind: 'label' };
 
 /** Queued beats update beats installed; without a package id (or an engine) the caller's label. */
-export function installButtonState(source: InstallSource | null, packageId: string | null | undefined): InstallButtonState {
+export function installButtonState(
+  source: InstallSource | null,
+  packageId: string | null | undefined,
+): InstallButtonState {
   const id = packageId ?? '';
   if (!source || id === '') return { kind: 'label' };
   const item = source.itemFor(id);

@@ -95,7 +95,11 @@ export function OTPTextField({
     <div data-otp-field style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
       <style>{CELL_CSS}</style>
       {pin.map((value, i) => {
-        const outline = !enabled ? style.disabledOutlineColor : focused === i ? style.focusedOutlineColor : style.enabledOutlineColor;
+        const outline = !enabled
+          ? style.disabledOutlineColor
+          : focused === i
+            ? style.focusedOutlineColor
+            : style.enabledOutlineColor;
         return (
           <input
             key={i}
@@ -145,5 +149,12 @@ export function OTPTextField({
 
 /** The code field as the account screens use it: four 64 px cells, 8 apart, corners 8. */
 export function BaseOtpField({ onChanged }: { onChanged: (code: string) => void }) {
-  return <OTPTextField onChanged={onChanged} cellWidth={OTP_CELL_WIDTH} cellSpacing={OTP_CELL_SPACING} cornerRadius={OTP_CORNER_RADIUS} />;
+  return (
+    <OTPTextField
+      onChanged={onChanged}
+      cellWidth={OTP_CELL_WIDTH}
+      cellSpacing={OTP_CELL_SPACING}
+      cornerRadius={OTP_CORNER_RADIUS}
+    />
+  );
 }

@@ -41,7 +41,6 @@ export function stackHead(stack: string, count: number): string {
   return stack.replace(/\s+$/, '').split('\n').slice(0, count).join(' | ');
 }
 
-
 type Print = (...args: unknown[]) => void;
 
 class HudState {

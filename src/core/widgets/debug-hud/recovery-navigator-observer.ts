@@ -56,7 +56,10 @@ export class RecoveryNavigatorObserver implements NavigatorObserver {
   }
 
   private logEvent(event: NavEvent, current: Route | undefined, previous: Route | undefined): void {
-    devLog(`[${this.tabName}] ${event} cur=${nameOf(current)} prev=${nameOf(previous)} stack=${this.pageCount}`, NAV_RECOVERY_LOG);
+    devLog(
+      `[${this.tabName}] ${event} cur=${nameOf(current)} prev=${nameOf(previous)} stack=${this.pageCount}`,
+      NAV_RECOVERY_LOG,
+    );
     DebugHud.log(`Nav-${this.tabName}`, `${event} cur=${nameOf(current)} stk=${this.pageCount}`);
   }
 

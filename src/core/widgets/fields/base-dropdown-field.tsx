@@ -33,7 +33,9 @@ export function BaseDropdownField({ hintText, value, items, onChanged }: BaseDro
     setOpen(true);
     const anchor = field.current;
     const picked = await showDialog<string>(
-      (close) => <DropdownMenu anchor={anchor} hintText={hintText} value={value ?? null} items={items} onPick={close} />,
+      (close) => (
+        <DropdownMenu anchor={anchor} hintText={hintText} value={value ?? null} items={items} onPick={close} />
+      ),
       { barrierColor: 'transparent', name: '/dropdown' },
     );
     setOpen(false);
@@ -58,7 +60,15 @@ export function BaseDropdownField({ hintText, value, items, onChanged }: BaseDro
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') void show();
         }}
-        style={{ ...fieldText, display: 'flex', alignItems: 'center', color: shown ? 'var(--orb-text-body-medium-color)' : 'var(--orb-card)', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+        style={{
+          ...fieldText,
+          display: 'flex',
+          alignItems: 'center',
+          color: shown ? 'var(--orb-text-body-medium-color)' : 'var(--orb-card)',
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        }}
       >
         {shown ? value : hintText}
       </span>

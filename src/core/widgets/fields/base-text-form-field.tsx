@@ -60,7 +60,15 @@ interface InputProps {
   setElement: (el: HTMLInputElement | HTMLTextAreaElement | null) => void;
 }
 
-const PlainInput = observer(function PlainInput({ multiline, rows, controller, onUserChange, attrs, style, setElement }: InputProps) {
+const PlainInput = observer(function PlainInput({
+  multiline,
+  rows,
+  controller,
+  onUserChange,
+  attrs,
+  style,
+  setElement,
+}: InputProps) {
   const common = {
     ...attrs,
     value: controller.text,
@@ -73,7 +81,14 @@ const PlainInput = observer(function PlainInput({ multiline, rows, controller, o
   return multiline ? <textarea ref={setElement} rows={rows} {...common} /> : <input ref={setElement} {...common} />;
 });
 
-function MaskedInput({ controller, onUserChange, attrs, style, setElement, mask }: InputProps & { mask: MaskFormatter }) {
+function MaskedInput({
+  controller,
+  onUserChange,
+  attrs,
+  style,
+  setElement,
+  mask,
+}: InputProps & { mask: MaskFormatter }) {
   const opts = useMemo(() => ({ mask }), [mask]);
   const { ref, maskRef } = useIMask<HTMLInputElement>(opts as never, {
     onAccept: (value: string, _m: unknown, event?: InputEvent) => {
@@ -188,9 +203,26 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
   };
   const mask = inputFormatters?.[0];
   const input = mask ? (
-    <MaskedInput multiline={false} rows={1} controller={controller} onUserChange={onUserChange} attrs={attrs} style={style} setElement={setElement} mask={mask} />
+    <MaskedInput
+      multiline={false}
+      rows={1}
+      controller={controller}
+      onUserChange={onUserChange}
+      attrs={attrs}
+      style={style}
+      setElement={setElement}
+      mask={mask}
+    />
   ) : (
-    <PlainInput multiline={multiline} rows={maxLines} controller={controller} onUserChange={onUserChange} attrs={attrs} style={style} setElement={setElement} />
+    <PlainInput
+      multiline={multiline}
+      rows={maxLines}
+      controller={controller}
+      onUserChange={onUserChange}
+      attrs={attrs}
+      style={style}
+      setElement={setElement}
+    />
   );
 
   return (
@@ -207,7 +239,10 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
       }}
     >
       {prefixIcon !== undefined && prefixIcon !== null && (
-        <span data-prefix style={{ ...slot(44), color: focused ? 'var(--orb-accent)' : 'var(--orb-divider)', pointerEvents: 'none' }}>
+        <span
+          data-prefix
+          style={{ ...slot(44), color: focused ? 'var(--orb-accent)' : 'var(--orb-divider)', pointerEvents: 'none' }}
+        >
           {prefixIcon}
         </span>
       )}
@@ -230,5 +265,12 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
 });
 
 export function slot(minWidth: number): CSSProperties {
-  return { display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth, alignSelf: 'stretch', flex: 'none' };
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth,
+    alignSelf: 'stretch',
+    flex: 'none',
+  };
 }

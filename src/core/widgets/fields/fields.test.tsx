@@ -54,7 +54,9 @@ describe('BaseTextFormField', () => {
 
   test('a disabled field is read-only, out of the tab order, card-coloured, and a tap runs onTap', () => {
     const onTap = vi.fn();
-    const { container } = render(<BaseTextFormField enabled={false} textColor="red" onTap={onTap} controller={new TextController('x')} />);
+    const { container } = render(
+      <BaseTextFormField enabled={false} textColor="red" onTap={onTap} controller={new TextController('x')} />,
+    );
     const input = container.querySelector('input')!;
     expect(input.readOnly).toBe(true);
     expect(input.disabled).toBe(false);
@@ -83,7 +85,9 @@ describe('BaseTextFormField', () => {
   test('text the screen sets goes through the mask without a change report', () => {
     const controller = new TextController();
     const onChanged = vi.fn();
-    const { container } = render(<BaseTextFormField controller={controller} inputFormatters={[AppMask.getMaskDate()]} onChanged={onChanged} />);
+    const { container } = render(
+      <BaseTextFormField controller={controller} inputFormatters={[AppMask.getMaskDate()]} onChanged={onChanged} />,
+    );
     act(() => controller.setText('01022024'));
     expect(container.querySelector('input')!.value).toBe('01.02.2024');
     expect(controller.text).toBe('01.02.2024');
@@ -93,7 +97,9 @@ describe('BaseTextFormField', () => {
   test('the outline and the prefix turn primary while focused; the suffix runs its own action', () => {
     const onTapSuffix = vi.fn();
     const onTap = vi.fn();
-    const { container } = render(<BaseTextFormField prefixIcon={<i />} suffixIcon={<b />} onTapSuffix={onTapSuffix} onTap={onTap} />);
+    const { container } = render(
+      <BaseTextFormField prefixIcon={<i />} suffixIcon={<b />} onTapSuffix={onTapSuffix} onTap={onTap} />,
+    );
     const box = container.querySelector<HTMLElement>('[data-field]')!;
     const prefix = container.querySelector<HTMLElement>('[data-prefix]')!;
     expect(box.style.border).toBe('1px solid var(--orb-divider)');
@@ -168,7 +174,12 @@ describe('BaseDropdownField', () => {
   });
 
   const mount = (items: string[], value: string | null, onChanged = vi.fn()) => {
-    navigation.root.setRoutes([{ name: '/home', view: () => <BaseDropdownField hintText="Страна" value={value} items={items} onChanged={onChanged} /> }]);
+    navigation.root.setRoutes([
+      {
+        name: '/home',
+        view: () => <BaseDropdownField hintText="Страна" value={value} items={items} onChanged={onChanged} />,
+      },
+    ]);
     const r = render(<Navigator navigator={navigation.root} initialRoute="/home" />);
     return { ...r, onChanged };
   };
@@ -192,7 +203,12 @@ describe('BaseDropdownField', () => {
     await act(() => fake.advance(200));
     expect(container.querySelector('[aria-selected="true"]')?.textContent).toBe('Пункт 2');
     type(container.querySelector('[data-dropdown-search]')!, ' пункт 1');
-    expect([...container.querySelectorAll('[data-dropdown-item]')].map((e) => e.textContent)).toEqual(['Пункт 1', 'Пункт 10', 'Пункт 11', 'Пункт 12']);
+    expect([...container.querySelectorAll('[data-dropdown-item]')].map((e) => e.textContent)).toEqual([
+      'Пункт 1',
+      'Пункт 10',
+      'Пункт 11',
+      'Пункт 12',
+    ]);
     await act(async () => fireEvent.click(container.querySelector('[data-dropdown-item="Пункт 11"]')!));
     await act(() => fake.advance(200));
     expect(onChanged.mock.calls).toEqual([['Пункт 11']]);

@@ -26,7 +26,11 @@ export function hexVertices(c: Point, r: number): Point[] {
 /** SVG path data of a hexagon around `c` with radius `r`, each corner rounded by `b` along its edges. */
 export function hexPath(c: Point, r: number, b: number): string {
   const p = hexVertices(c, r);
-  if (b <= 0) return `M${pt(p[0]!)}${p.slice(1).map((v) => `L${pt(v)}`).join('')}Z`;
+  if (b <= 0)
+    return `M${pt(p[0]!)}${p
+      .slice(1)
+      .map((v) => `L${pt(v)}`)
+      .join('')}Z`;
   let d = '';
   for (let i = 0; i < 6; i++) {
     const v = p[i]!;

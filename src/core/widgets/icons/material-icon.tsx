@@ -161,7 +161,13 @@ export function MaterialIcon({ name, size = 24, color, style }: MaterialIconProp
       fill="currentColor"
       aria-hidden="true"
       data-icon={name}
-      style={{ display: 'block', flex: 'none', color, ...(DIRECTIONAL.has(name) ? { scale: 'var(--orb-inline-flip, 1) 1' } : {}), ...style }}
+      style={{
+        display: 'block',
+        flex: 'none',
+        color,
+        ...(DIRECTIONAL.has(name) ? { scale: 'var(--orb-inline-flip, 1) 1' } : {}),
+        ...style,
+      }}
       dangerouslySetInnerHTML={{ __html: bodyOf(MaterialIcons[name]) }}
     />
   );

@@ -33,7 +33,16 @@ export function AvatarWidget({ source, type, onTap, padding, size }: AvatarWidge
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      <span data-avatar-inner="" style={{ display: 'block', width: inner.side, height: inner.side, borderRadius: inner.radius, overflow: 'hidden' }}>
+      <span
+        data-avatar-inner=""
+        style={{
+          display: 'block',
+          width: inner.side,
+          height: inner.side,
+          borderRadius: inner.radius,
+          overflow: 'hidden',
+        }}
+      >
         <ImageWidget
           source={source}
           type={type}

@@ -20,7 +20,10 @@ export function BaseSvpPicture({ image, padding }: BaseSvpPictureProps) {
     return <BaseCachedNetworkImage url={image} thumbnail fullResolution={false} />;
   }
   return (
-    <span data-app-icon="logo" style={{ display: 'block', width: '100%', height: '100%', boxSizing: 'border-box', padding }}>
+    <span
+      data-app-icon="logo"
+      style={{ display: 'block', width: '100%', height: '100%', boxSizing: 'border-box', padding }}
+    >
       <ImageWidget source={LOGO_ASSET} type={ImageType.svgAsset} color="var(--orb-card)" fit="contain" />
     </span>
   );
@@ -62,7 +65,13 @@ export function BaseAppImage({ image, size, placeholderPadding, radius, pageBack
       {bordered && (
         <span
           data-tile-border=""
-          style={{ position: 'absolute', inset: 0, borderRadius: radius, pointerEvents: 'none', boxShadow: `inset 0 0 0 ${BORDER / 2}px var(--orb-canvas)` }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: radius,
+            pointerEvents: 'none',
+            boxShadow: `inset 0 0 0 ${BORDER / 2}px var(--orb-canvas)`,
+          }}
         />
       )}
     </span>

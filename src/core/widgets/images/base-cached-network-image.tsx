@@ -12,7 +12,14 @@ export interface BaseCachedNetworkImageProps {
   fit?: BoxFit;
 }
 
-export function BaseCachedNetworkImage({ url, heroTag, thumbnail, fullResolution, placeholder, fit = 'fill' }: BaseCachedNetworkImageProps) {
+export function BaseCachedNetworkImage({
+  url,
+  heroTag,
+  thumbnail,
+  fullResolution,
+  placeholder,
+  fit = 'fill',
+}: BaseCachedNetworkImageProps) {
   if (isBlankAddress(url)) {
     return (
       <span

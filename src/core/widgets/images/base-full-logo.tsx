@@ -7,5 +7,13 @@ export const FULL_LOGO_HEIGHT = 36;
 export function BaseFullLogo() {
   const dark = useThemeBrightness() === 'dark';
   const asset = dark ? LOGO_FULL_DARK_ASSET : LOGO_FULL_LIGHT_ASSET;
-  return <img data-full-logo={dark ? 'dark' : 'light'} src={assetUrl(asset)} alt="" draggable={false} style={{ display: 'block', height: FULL_LOGO_HEIGHT, width: 'auto' }} />;
+  return (
+    <img
+      data-full-logo={dark ? 'dark' : 'light'}
+      src={assetUrl(asset)}
+      alt=""
+      draggable={false}
+      style={{ display: 'block', height: FULL_LOGO_HEIGHT, width: 'auto' }}
+    />
+  );
 }

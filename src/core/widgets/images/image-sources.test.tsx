@@ -44,7 +44,8 @@ describe('image addresses', () => {
     [38, 11, 16, 4],
     [88, 22, 44, 4],
   ])('avatar %d / %d: inner %d px, radius %d', (size, padding, side, radius) =>
-    expect(avatarInner(size, padding)).toEqual({ side, radius }));
+    expect(avatarInner(size, padding)).toEqual({ side, radius }),
+  );
 
   it('bundles the named assets', () => {
     for (const name of ['logo.svg', 'logoFullDark.svg', 'logoFullLight.svg', 'storyImg2.png']) {
@@ -66,7 +67,9 @@ describe('image views', () => {
 
   it('app icons ask for the small rendition; an asset path or a CDN "/assets/" address is told apart', () => {
     const remote = render(<BaseSvpPicture image="https://cdn.example/assets/icon.png" padding={4} />);
-    expect(remote.container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example/assets/icon.png/small');
+    expect(remote.container.querySelector('img')?.getAttribute('src')).toBe(
+      'https://cdn.example/assets/icon.png/small',
+    );
     expect(remote.container.querySelector('img')?.getAttribute('loading')).toBe('lazy');
     const nullText = render(<BaseSvpPicture image="null" padding={4} />);
     expect(nullText.container.querySelector('[data-image="blank"]')).not.toBeNull();

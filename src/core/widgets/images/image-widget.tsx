@@ -28,7 +28,14 @@ function Failed() {
   return <span data-image="failed" style={{ display: 'block', width: 0, height: 0 }} />;
 }
 
-function RemoteImage({ src, size, fit, color, hero, placeholder }: {
+function RemoteImage({
+  src,
+  size,
+  fit,
+  color,
+  hero,
+  placeholder,
+}: {
   src: string;
   size?: number;
   fit: BoxFit;
@@ -39,7 +46,12 @@ function RemoteImage({ src, size, fit, color, hero, placeholder }: {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <Failed />;
   return (
-    <span data-image="network" data-state={state} data-hero={hero} style={{ position: 'relative', display: 'block', flex: 'none', ...boxStyle(size) }}>
+    <span
+      data-image="network"
+      data-state={state}
+      data-hero={hero}
+      style={{ position: 'relative', display: 'block', flex: 'none', ...boxStyle(size) }}
+    >
       {color === undefined ? (
         <img
           src={src}
@@ -49,12 +61,25 @@ function RemoteImage({ src, size, fit, color, hero, placeholder }: {
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFit(fit), opacity: state === 'loaded' ? 1 : 0 }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: objectFit(fit),
+            opacity: state === 'loaded' ? 1 : 0,
+          }}
         />
       ) : (
         // A tint paints the colour through the picture; the hidden image tells when it loaded or failed.
         <>
-          <img src={src} alt="" loading="lazy" onLoad={() => setState('loaded')} onError={() => setState('failed')} style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }} />
+          <img
+            src={src}
+            alt=""
+            loading="lazy"
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+            style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }}
+          />
           <Tinted url={src} color={color} fit={fit} visible={state === 'loaded'} />
         </>
       )}
@@ -91,13 +116,33 @@ function Tinted({ url, color, fit, visible = true }: { url: string; color: strin
   );
 }
 
-function LocalImage({ url, type, size, fit, color, hero }: { url: string; type: ImageType; size?: number; fit: BoxFit; color?: string; hero?: string }) {
+function LocalImage({
+  url,
+  type,
+  size,
+  fit,
+  color,
+  hero,
+}: {
+  url: string;
+  type: ImageType;
+  size?: number;
+  fit: BoxFit;
+  color?: string;
+  hero?: string;
+}) {
   const [failed, setFailed] = useState(false);
   if (failed) return <Failed />;
   return (
     <span data-image={ImageType[type]} data-hero={hero} style={{ display: 'block', flex: 'none', ...boxStyle(size) }}>
       {color === undefined ? (
-        <img src={url} alt="" draggable={false} onError={() => setFailed(true)} style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFit(fit) }} />
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(true)}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFit(fit) }}
+        />
       ) : (
         <Tinted url={url} color={color} fit={fit} />
       )}
@@ -126,15 +171,41 @@ function FileImage(props: { path: string; size?: number; fit: BoxFit; color?: st
     };
   }, [path]);
   if (url === null) return <Failed />;
-  if (url === undefined) return <span data-image="file" data-state="loading" style={{ display: 'block', flex: 'none', ...boxStyle(props.size) }} />;
-  return <LocalImage url={url} type={ImageType.file} size={props.size} fit={props.fit} color={props.color} hero={props.hero} />;
+  if (url === undefined)
+    return (
+      <span
+        data-image="file"
+        data-state="loading"
+        style={{ display: 'block', flex: 'none', ...boxStyle(props.size) }}
+      />
+    );
+  return (
+    <LocalImage
+      url={url}
+      type={ImageType.file}
+      size={props.size}
+      fit={props.fit}
+      color={props.color}
+      hero={props.hero}
+    />
+  );
 }
 
 export function ImageWidget({ source, type, size, color, fit = 'fill', heroTag, placeholder }: ImageWidgetProps) {
   const hero = heroTagOf(heroTag);
   switch (type) {
     case ImageType.network:
-      return <RemoteImage key={source} src={source} size={size} fit={fit} color={color} hero={hero} placeholder={placeholder} />;
+      return (
+        <RemoteImage
+          key={source}
+          src={source}
+          size={size}
+          fit={fit}
+          color={color}
+          hero={hero}
+          placeholder={placeholder}
+        />
+      );
     case ImageType.file:
       return <FileImage path={source} size={size} fit={fit} color={color} hero={hero} />;
     default: {

@@ -36,9 +36,7 @@ export function InstallWaveLoader({ value, radius = 0, color, trackColor, width,
     top: 0,
     bottom: 0,
     background: color ?? 'var(--orb-accent)',
-    ...(known
-      ? { width: `${fraction * 100}%` }
-      : { width: '40%', animation: 'orb-wave-sweep 1.2s linear infinite' }),
+    ...(known ? { width: `${fraction * 100}%` } : { width: '40%', animation: 'orb-wave-sweep 1.2s linear infinite' }),
   };
   return (
     <div

@@ -18,8 +18,16 @@ export interface WavyProgressPainterProps {
 export function WavyProgressPainter({ progress, color, background, phase, width, height }: WavyProgressPainterProps) {
   const d = wavePath(progress, phase, width, height);
   return (
-    <svg width={width} height={height} style={{ position: 'absolute', inset: 0, display: 'block' }} aria-hidden="true" data-wave>
-      {background !== undefined && <rect data-wave-background width={width} height={height} style={{ fill: background }} />}
+    <svg
+      width={width}
+      height={height}
+      style={{ position: 'absolute', inset: 0, display: 'block' }}
+      aria-hidden="true"
+      data-wave
+    >
+      {background !== undefined && (
+        <rect data-wave-background width={width} height={height} style={{ fill: background }} />
+      )}
       {d && <path data-wave-path d={d} style={{ fill: color }} />}
     </svg>
   );
@@ -32,7 +40,10 @@ function useBoxSize() {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => setSize((s) => (s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight }));
+    const read = () =>
+      setSize((s) =>
+        s.w === el.clientWidth && s.h === el.clientHeight ? s : { w: el.clientWidth, h: el.clientHeight },
+      );
     read();
     if (typeof ResizeObserver !== 'function') return;
     const ro = new ResizeObserver(read);
@@ -75,7 +86,14 @@ function MovingWave({ progress, color, background, style, name }: MovingWaveProp
   return (
     <div ref={ref} data-wave-box={name} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
       {w > 0 && (
-        <WavyProgressPainter progress={progress} color={color} background={background} phase={phase} width={w} height={h} />
+        <WavyProgressPainter
+          progress={progress}
+          color={color}
+          background={background}
+          phase={phase}
+          width={w}
+          height={h}
+        />
       )}
     </div>
   );

@@ -27,7 +27,13 @@ export function BaseHardLvlIndicator({ level }: { level: number }) {
         <div
           key={i}
           data-segment={i}
-          style={{ flex: '1 1 0', height: 3, background: c, boxShadow: `1px 0 0 ${c}`, transition: 'background-color 300ms, box-shadow 300ms' }}
+          style={{
+            flex: '1 1 0',
+            height: 3,
+            background: c,
+            boxShadow: `1px 0 0 ${c}`,
+            transition: 'background-color 300ms, box-shadow 300ms',
+          }}
         />
       ))}
     </div>

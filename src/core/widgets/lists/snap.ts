@@ -46,7 +46,13 @@ export function pageSnapTarget({ position, min, max, velocity }: SnapInput, page
 }
 
 /** A critically damped spring: the offset from the target and the speed after `t` seconds. */
-export function springAt(from: number, target: number, velocity: number, t: number, stiffness = 100): { x: number; v: number } {
+export function springAt(
+  from: number,
+  target: number,
+  velocity: number,
+  t: number,
+  stiffness = 100,
+): { x: number; v: number } {
   const w = Math.sqrt(stiffness);
   const x0 = from - target;
   const b = velocity + w * x0;
@@ -59,7 +65,12 @@ export interface ScrollAnimation {
 }
 
 /** Moves `element.scrollLeft` to `target` on the spring, one step per frame; stops at rest or at an edge. */
-export function springScrollTo(element: HTMLElement, target: number, velocity: number, done?: () => void): ScrollAnimation {
+export function springScrollTo(
+  element: HTMLElement,
+  target: number,
+  velocity: number,
+  done?: () => void,
+): ScrollAnimation {
   const from = element.scrollLeft;
   const start = clock.now();
   let live = true;

@@ -6,7 +6,12 @@ import { clock } from '../../../framework/clock';
 import { springScrollTo, type ScrollAnimation } from './snap';
 
 /** The target for a release at `position` with `velocity` (px/s) in [0, max]; undefined: stay. */
-export type SnapTargetFn = (input: { position: number; velocity: number; min: number; max: number }) => number | 'edge' | undefined;
+export type SnapTargetFn = (input: {
+  position: number;
+  velocity: number;
+  min: number;
+  max: number;
+}) => number | 'edge' | undefined;
 
 export interface SnapReleaseOptions {
   target: SnapTargetFn;

@@ -37,7 +37,16 @@ export type RandomInt = (bound: number) => number;
 export const mathRandomInt: RandomInt = (bound) => Math.floor(Math.random() * bound);
 
 export function idleDino(): DinoState {
-  return { dinoY: STANDING_Y, velocityY: 0, isJumping: false, isGameOver: false, isStarted: false, ticks: 0, speed: START_SPEED, cacti: [] };
+  return {
+    dinoY: STANDING_Y,
+    velocityY: 0,
+    isJumping: false,
+    isGameOver: false,
+    isStarted: false,
+    ticks: 0,
+    speed: START_SPEED,
+    cacti: [],
+  };
 }
 
 export function startedDino(): DinoState {
@@ -73,7 +82,8 @@ export function stepDino(s: DinoState, random: RandomInt): DinoState {
   }
   const cacti = s.cacti.map((x) => x - s.speed).filter((x) => x >= -30);
   const last = cacti[cacti.length - 1];
-  if (last === undefined || last < SPAWN_BEFORE_X) cacti.push((last ?? FIRST_CACTUS_X) + SPAWN_GAP + random(SPAWN_SPREAD));
+  if (last === undefined || last < SPAWN_BEFORE_X)
+    cacti.push((last ?? FIRST_CACTUS_X) + SPAWN_GAP + random(SPAWN_SPREAD));
   const isGameOver = cacti.some((x) => hits(x, dinoY));
   const ticks = s.ticks + 1;
   const speed = ticks % SPEED_EVERY === 0 ? s.speed + SPEED_STEP : s.speed;

@@ -133,7 +133,14 @@ export function DinoGame({ random = mathRandomInt }: { random?: RandomInt }) {
       data-game-over={state.isGameOver}
       data-score={dinoScore(state)}
       onPointerDown={onTap}
-      style={{ position: 'relative', width: '100%', height: GAME_HEIGHT, color: 'var(--orb-hint)', cursor: 'pointer', touchAction: 'manipulation' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: GAME_HEIGHT,
+        color: 'var(--orb-hint)',
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+      }}
     >
       <canvas ref={canvas} style={{ display: 'block', width: '100%', height: GAME_HEIGHT }} />
     </div>

@@ -15,7 +15,10 @@ export interface NetworkErrorPlaceholderProps {
 export function NetworkErrorPlaceholder({ onRetry, random }: NetworkErrorPlaceholderProps) {
   const t = activeTranslations;
   return (
-    <div data-no-connection="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 32px', textAlign: 'center' }}>
+    <div
+      data-no-connection=""
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 32px', textAlign: 'center' }}
+    >
       <div style={{ height: 40 }} />
       <MaterialIcon name="cloud_off_rounded" size={64} color={withAlpha('var(--orb-hint)', 0.4)} />
       <div style={{ height: 20 }} />

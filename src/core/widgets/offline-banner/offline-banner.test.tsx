@@ -6,7 +6,8 @@ import type { ConnectivityResult } from '../../../platform/connectivity';
 import { OfflineBanner, retryConnectivity, type ConnectivitySource } from './offline-banner';
 
 /** Starts as the app's controller does: "none", not yet known. */
-const controller = (): ConnectivitySource => observable({ connectionStatus: 'none' as ConnectivityResult, statusKnown: false });
+const controller = (): ConnectivitySource =>
+  observable({ connectionStatus: 'none' as ConnectivityResult, statusKnown: false });
 
 const publish = (c: ConnectivitySource, status: ConnectivityResult, known = true) =>
   act(() =>
@@ -56,11 +57,20 @@ describe('OfflineBanner', () => {
     expect([c.connectionStatus, c.statusKnown]).toEqual(['ethernet', true]);
   });
 
-  const state = (container: HTMLElement) => container.querySelector('[data-offline-banner]')?.getAttribute('data-offline-banner');
+  const state = (container: HTMLElement) =>
+    container.querySelector('[data-offline-banner]')?.getAttribute('data-offline-banner');
 
   test.each([
     ['started offline: "none" becomes known', [['none', true]], 1500, 'shown'],
-    ['started offline, connection within the delay', [['none', true], ['wifi', true]], 1500, 'hidden'],
+    [
+      'started offline, connection within the delay',
+      [
+        ['none', true],
+        ['wifi', true],
+      ],
+      1500,
+      'hidden',
+    ],
     ['started online', [['wifi', true]], 5000, 'hidden'],
     ['not known yet', [['none', false]], 5000, 'hidden'],
   ] as const)('%s', async (_, steps, wait, want) => {

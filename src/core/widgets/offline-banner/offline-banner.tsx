@@ -89,7 +89,9 @@ export const OfflineBanner = observer(function OfflineBanner({ child, connectivi
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px' }}>
           <MaterialIcon name="wifi_off" size={16} />
-          <span style={{ flex: '1 1 auto', fontSize: 12, fontWeight: 500, fontFamily: 'var(--orb-font)' }}>{t.offline_banner}</span>
+          <span style={{ flex: '1 1 auto', fontSize: 12, fontWeight: 500, fontFamily: 'var(--orb-font)' }}>
+            {t.offline_banner}
+          </span>
           <button
             type="button"
             onClick={() => source && void retryConnectivity(source).catch(() => undefined)}

@@ -17,14 +17,23 @@ export function BaseTitle({ title, description, descriptionGap = 2, trailing, st
     <div
       data-base-title=""
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: 'transparent', cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        background: 'transparent',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div data-part="title" style={style ?? textStyle('headline-small', { fontWeight: 500 })}>
           {title}
         </div>
         {description !== undefined && (
-          <div data-part="description" style={textStyle('body-small', { color: 'var(--orb-card)', marginTop: descriptionGap })}>
+          <div
+            data-part="description"
+            style={textStyle('body-small', { color: 'var(--orb-card)', marginTop: descriptionGap })}
+          >
             {description}
           </div>
         )}
@@ -47,13 +56,29 @@ export interface BaseTextProps {
 }
 
 /** The effective style of a `BaseText`: the colour replaced when given, the weight set by `bold`. */
-export function baseTextStyle({ style, color, bold = false, maxLines, overflow = 'ellipsis', expanded = false }: BaseTextProps): CSSProperties {
+export function baseTextStyle({
+  style,
+  color,
+  bold = false,
+  maxLines,
+  overflow = 'ellipsis',
+  expanded = false,
+}: BaseTextProps): CSSProperties {
   const clamp: CSSProperties =
     maxLines === undefined
       ? {}
       : maxLines === 1
-        ? { whiteSpace: 'nowrap', overflow: overflow === 'visible' ? 'visible' : 'hidden', textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip' }
-        : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: overflow === 'visible' ? 'visible' : 'hidden' };
+        ? {
+            whiteSpace: 'nowrap',
+            overflow: overflow === 'visible' ? 'visible' : 'hidden',
+            textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
+          }
+        : {
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: maxLines,
+            overflow: overflow === 'visible' ? 'visible' : 'hidden',
+          };
   return {
     ...style,
     ...(color === undefined ? {} : { color }),
@@ -75,7 +100,15 @@ export function BaseText(props: BaseTextProps) {
 
 export function BaseExpandedText({ text, style }: { text: string; style?: CSSProperties }) {
   return (
-    <div data-expanded-text="" style={{ ...(style ?? textStyle('body-small')), textAlign: 'start', background: 'transparent', whiteSpace: 'pre-wrap' }}>
+    <div
+      data-expanded-text=""
+      style={{
+        ...(style ?? textStyle('body-small')),
+        textAlign: 'start',
+        background: 'transparent',
+        whiteSpace: 'pre-wrap',
+      }}
+    >
       {text}
     </div>
   );

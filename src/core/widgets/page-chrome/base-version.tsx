@@ -23,7 +23,10 @@ export function BaseVersion({ read = () => packageInfo.get() }: { read?: () => P
   }, [reader]);
   if (!version) return null;
   return (
-    <div data-base-version="" style={textStyle('body-small', { color: 'var(--orb-card)', lineHeight: 1.33, textAlign: 'center' })}>
+    <div
+      data-base-version=""
+      style={textStyle('body-small', { color: 'var(--orb-card)', lineHeight: 1.33, textAlign: 'center' })}
+    >
       {versionLine(version)}
     </div>
   );

@@ -29,7 +29,15 @@ export interface BaseCapProfileProps {
 export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap }: BaseCapProfileProps) {
   const name = profileName(firstName, lastName);
   return (
-    <div data-cap-profile="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', animation: 'orb-cap-enter 300ms ease-out both' }}>
+    <div
+      data-cap-profile=""
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        animation: 'orb-cap-enter 300ms ease-out both',
+      }}
+    >
       <div style={{ position: 'relative' }}>
         {avatarUrl !== '' ? (
           <AvatarWidget source={avatarUrl} type={ImageType.network} padding={0} size={88} onTap={onTap} />
@@ -40,7 +48,16 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
           <span
             data-part="camera"
             onClick={onTap}
-            style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, padding: 4, borderRadius: '50%', background: 'var(--orb-accent)', color: '#ffffff', cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              insetInlineEnd: 0,
+              bottom: 0,
+              padding: 4,
+              borderRadius: '50%',
+              background: 'var(--orb-accent)',
+              color: '#ffffff',
+              cursor: 'pointer',
+            }}
           >
             <MaterialIcon name="photo_camera" size={16} />
           </span>
@@ -52,7 +69,9 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
           {name}
         </div>
       )}
-      {subtitle !== '' && <BaseText text={subtitle} style={textStyle('body-large', { textAlign: 'center' })} color="var(--orb-card)" />}
+      {subtitle !== '' && (
+        <BaseText text={subtitle} style={textStyle('body-large', { textAlign: 'center' })} color="var(--orb-card)" />
+      )}
     </div>
   );
 }

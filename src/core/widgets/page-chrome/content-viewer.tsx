@@ -32,7 +32,17 @@ export function BasePlayVideo({ onTap }: { onTap?: () => void }) {
     <span
       data-play-video=""
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 64, height: 64, borderRadius: '50%', background: 'var(--orb-card)', boxSizing: 'border-box', padding: 16 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 64,
+        height: 64,
+        borderRadius: '50%',
+        background: 'var(--orb-card)',
+        boxSizing: 'border-box',
+        padding: 16,
+      }}
     >
       <BaseIcon icon={BaseIcons.play} size={32} color="var(--orb-scheme-on-primary)" />
     </span>
@@ -49,7 +59,10 @@ export interface BaseContentViewerProps {
 
 export function BaseContentViewer({ kind, onTap, horizontal, url, padding = { right: 12 } }: BaseContentViewerProps) {
   return (
-    <div data-content-viewer={BaseContentViewerState[kind] ?? 'image'} style={{ paddingInlineEnd: padding.right ?? 0, flex: 'none', height: '100%' }}>
+    <div
+      data-content-viewer={BaseContentViewerState[kind] ?? 'image'}
+      style={{ paddingInlineEnd: padding.right ?? 0, flex: 'none', height: '100%' }}
+    >
       <div
         onClick={onTap}
         style={{
@@ -72,7 +85,12 @@ export function BaseContentViewer({ kind, onTap, horizontal, url, padding = { ri
             fullResolution
             fit="cover"
             heroTag={url}
-            placeholder={<span data-tile-shimmer="" style={{ display: 'block', width: '100%', height: '100%', borderRadius: 12 }} />}
+            placeholder={
+              <span
+                data-tile-shimmer=""
+                style={{ display: 'block', width: '100%', height: '100%', borderRadius: 12 }}
+              />
+            }
           />
         )}
       </div>

@@ -4,7 +4,13 @@ import { FakeClock } from '../../../framework/clock';
 import { BaseTitle, baseTextStyle } from './base-text';
 import { BaseVersion, versionLine } from './base-version';
 import { profileName } from './cap-profile';
-import { ScrollController, ScrollToTopButton, animateToTop, easeOutCubic, scrollBackOffset } from './scroll-to-top-button';
+import {
+  ScrollController,
+  ScrollToTopButton,
+  animateToTop,
+  easeOutCubic,
+  scrollBackOffset,
+} from './scroll-to-top-button';
 import { BaseSettingsItem, settingsPillText } from './settings-item';
 
 describe('settings row', () => {
@@ -42,8 +48,14 @@ describe('texts', () => {
   });
 
   it('text style: colour kept unless given, weight from bold', () => {
-    expect(baseTextStyle({ style: { color: 'red', fontWeight: 700 } })).toMatchObject({ color: 'red', fontWeight: 400 });
-    expect(baseTextStyle({ style: { color: 'red' }, color: 'blue', bold: true })).toMatchObject({ color: 'blue', fontWeight: 500 });
+    expect(baseTextStyle({ style: { color: 'red', fontWeight: 700 } })).toMatchObject({
+      color: 'red',
+      fontWeight: 400,
+    });
+    expect(baseTextStyle({ style: { color: 'red' }, color: 'blue', bold: true })).toMatchObject({
+      color: 'blue',
+      fontWeight: 500,
+    });
   });
 
   it('version: "v." and the name; a failure shows nothing and writes one debug line', async () => {
@@ -74,7 +86,9 @@ describe('scroll to top', () => {
 
   it('is hidden at 300, shown at 301, hidden again at 300', () => {
     const controller = new ScrollController();
-    const { container } = render(<ScrollToTopButton scrollController={controller} child={<div ref={(el) => controller.attach(el)} />} />);
+    const { container } = render(
+      <ScrollToTopButton scrollController={controller} child={<div ref={(el) => controller.attach(el)} />} />,
+    );
     const el = controller.element!;
     const state = () => container.querySelector('[data-scroll-to-top]')!.getAttribute('data-scroll-to-top');
     for (const [offset, want] of [

@@ -33,7 +33,13 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
       data-settings-item={title}
       onClick={onTap}
       onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap?.()}
-      style={{ display: 'flex', alignItems: 'center', padding: '14px 0', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '14px 0',
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       {icon !== undefined && (
         <span data-part="icon" style={{ marginInlineEnd: 12 }}>
@@ -45,12 +51,27 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
           <bdi>{title}</bdi>
         </span>
         {subtitle !== undefined && (
-          <span data-part="subtitle" style={{ ...textStyle('body-small', { color: 'var(--orb-card)' }), ...oneLine, marginTop: 2 }}>
+          <span
+            data-part="subtitle"
+            style={{ ...textStyle('body-small', { color: 'var(--orb-card)' }), ...oneLine, marginTop: 2 }}
+          >
             <bdi>{subtitle}</bdi>
           </span>
         )}
       </span>
-      {showDot && <span data-part="dot" style={{ width: 8, height: 8, borderRadius: '50%', background: SETTINGS_BLUE, marginInlineEnd: 12, flex: 'none' }} />}
+      {showDot && (
+        <span
+          data-part="dot"
+          style={{
+            width: 8,
+            height: 8,
+            borderRadius: '50%',
+            background: SETTINGS_BLUE,
+            marginInlineEnd: 12,
+            flex: 'none',
+          }}
+        />
+      )}
       {pill !== undefined && (
         <span
           data-part="pill"
@@ -75,9 +96,18 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
   );
 }
 
-export function BaseSettingsGroup({ children, padding = '8px 16px' }: { children?: ReactNode; padding?: CSSProperties['padding'] }) {
+export function BaseSettingsGroup({
+  children,
+  padding = '8px 16px',
+}: {
+  children?: ReactNode;
+  padding?: CSSProperties['padding'];
+}) {
   return (
-    <div data-settings-group="" style={{ display: 'flex', flexDirection: 'column', background: 'var(--orb-canvas)', borderRadius: 12, padding }}>
+    <div
+      data-settings-group=""
+      style={{ display: 'flex', flexDirection: 'column', background: 'var(--orb-canvas)', borderRadius: 12, padding }}
+    >
       {children}
     </div>
   );
@@ -85,7 +115,10 @@ export function BaseSettingsGroup({ children, padding = '8px 16px' }: { children
 
 export function BaseSectionHeader({ title }: { title: string }) {
   return (
-    <div data-section-header="" style={textStyle('body-medium', { color: 'var(--orb-card)', fontWeight: 600, letterSpacing: 0.3 })}>
+    <div
+      data-section-header=""
+      style={textStyle('body-medium', { color: 'var(--orb-card)', fontWeight: 600, letterSpacing: 0.3 })}
+    >
       {title}
     </div>
   );

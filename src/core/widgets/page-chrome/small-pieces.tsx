@@ -7,7 +7,13 @@ import { withAlpha } from '../text-style';
 export function BaseDivider() {
   return (
     <div data-base-divider="" style={{ height: 1, display: 'flex', alignItems: 'center' }}>
-      <div style={{ height: 0.5, width: '100%', background: withAlpha('var(--orb-scheme-outline-variant, var(--orb-text-body-medium-color))', 0.4) }} />
+      <div
+        style={{
+          height: 0.5,
+          width: '100%',
+          background: withAlpha('var(--orb-scheme-outline-variant, var(--orb-text-body-medium-color))', 0.4),
+        }}
+      />
     </div>
   );
 }
@@ -36,8 +42,17 @@ export function BaseCircularProgress({ kind, size }: { kind: CircularProgressEnu
   const stroke = (2 * 24) / Math.max(1, size - 4);
   const r = 12 - stroke / 2;
   return (
-    <span data-circular-progress={CircularProgressEnum[kind]} role="progressbar" style={{ display: 'block', flex: 'none', width: size, height: size, padding: 2, boxSizing: 'border-box' }}>
-      <svg viewBox="0 0 24 24" width="100%" height="100%" style={{ display: 'block', animation: 'orb-spin 1.4s linear infinite' }}>
+    <span
+      data-circular-progress={CircularProgressEnum[kind]}
+      role="progressbar"
+      style={{ display: 'block', flex: 'none', width: size, height: size, padding: 2, boxSizing: 'border-box' }}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width="100%"
+        height="100%"
+        style={{ display: 'block', animation: 'orb-spin 1.4s linear infinite' }}
+      >
         <circle cx="12" cy="12" r={r} fill="none" stroke={CIRCULAR_PROGRESS_COLORS[kind]} strokeWidth={stroke} />
         <circle
           cx="12"
@@ -61,7 +76,16 @@ export function GuideLine({ height = 10, color = 'transparent' }: { height?: num
 }
 
 /** An empty gap named for layout checks (`data-probe`); index and colour draw nothing. */
-export function PaddingProbe({ index, label, height }: { index: number; label: string; height: number; color?: string }) {
+export function PaddingProbe({
+  index,
+  label,
+  height,
+}: {
+  index: number;
+  label: string;
+  height: number;
+  color?: string;
+}) {
   return <div data-probe={label} data-probe-index={index} style={{ height, flex: 'none' }} />;
 }
 

@@ -11,12 +11,32 @@ export interface PrivacyCategory {
 }
 
 export const PRIVACY_CATEGORIES: readonly PrivacyCategory[] = [
-  { id: 'location', icon: 'location_on_outlined', keywords: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'LOCATION'] },
-  { id: 'camera', icon: 'photo_camera_outlined', keywords: ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'RECORD_VIDEO'] },
+  {
+    id: 'location',
+    icon: 'location_on_outlined',
+    keywords: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'LOCATION'],
+  },
+  {
+    id: 'camera',
+    icon: 'photo_camera_outlined',
+    keywords: ['CAMERA', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO', 'RECORD_VIDEO'],
+  },
   { id: 'microphone', icon: 'mic_outlined', keywords: ['RECORD_AUDIO', 'MICROPHONE'] },
-  { id: 'contacts', icon: 'person_outline_outlined', keywords: ['READ_CONTACTS', 'WRITE_CONTACTS', 'GET_ACCOUNTS', 'READ_CALL_LOG'] },
-  { id: 'phone', icon: 'phone_android_outlined', keywords: ['CALL_PHONE', 'READ_PHONE_STATE', 'SEND_SMS', 'RECEIVE_SMS', 'READ_SMS'] },
-  { id: 'storage', icon: 'folder_outlined', keywords: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'MANAGE_EXTERNAL_STORAGE', 'READ_MEDIA_AUDIO'] },
+  {
+    id: 'contacts',
+    icon: 'person_outline_outlined',
+    keywords: ['READ_CONTACTS', 'WRITE_CONTACTS', 'GET_ACCOUNTS', 'READ_CALL_LOG'],
+  },
+  {
+    id: 'phone',
+    icon: 'phone_android_outlined',
+    keywords: ['CALL_PHONE', 'READ_PHONE_STATE', 'SEND_SMS', 'RECEIVE_SMS', 'READ_SMS'],
+  },
+  {
+    id: 'storage',
+    icon: 'folder_outlined',
+    keywords: ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'MANAGE_EXTERNAL_STORAGE', 'READ_MEDIA_AUDIO'],
+  },
 ];
 
 export const OTHER_CATEGORY: PrivacyCategory = { id: 'other', icon: 'keyboard_control', keywords: [] };

@@ -17,11 +17,27 @@ const LABEL_KEYS: Record<PrivacyCategoryId, keyof Translations> = {
 
 const PRIMARY = 'var(--orb-accent)';
 
-export function PrivacyCategoryChip({ icon, label, count, id }: { icon: MaterialIconName; label: string; count: number; id?: string }) {
+export function PrivacyCategoryChip({
+  icon,
+  label,
+  count,
+  id,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  count: number;
+  id?: string;
+}) {
   return (
     <span
       data-privacy-chip={id}
-      style={{ display: 'inline-flex', alignItems: 'center', borderRadius: 16, padding: '6px 10px', background: withAlpha(PRIMARY, 0.12) }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        borderRadius: 16,
+        padding: '6px 10px',
+        background: withAlpha(PRIMARY, 0.12),
+      }}
     >
       <MaterialIcon name={icon} size={14} color={PRIMARY} />
       <span style={{ width: 6 }} />
@@ -29,7 +45,13 @@ export function PrivacyCategoryChip({ icon, label, count, id }: { icon: Material
       {count > 1 && (
         <span
           data-part="badge"
-          style={{ marginInlineStart: 4, borderRadius: 8, padding: '1px 5px', background: withAlpha(PRIMARY, 0.18), ...textStyle('label-small', { color: PRIMARY }) }}
+          style={{
+            marginInlineStart: 4,
+            borderRadius: 8,
+            padding: '1px 5px',
+            background: withAlpha(PRIMARY, 0.18),
+            ...textStyle('label-small', { color: PRIMARY }),
+          }}
         >
           {count}
         </span>
@@ -56,7 +78,13 @@ export function PrivacyLabelsSection({ permissions }: PrivacyLabelsSectionProps)
   return (
     <div data-privacy-labels="" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
       {groups.map(({ category, count }) => (
-        <PrivacyCategoryChip key={category.id} id={category.id} icon={category.icon} label={String(activeTranslations[LABEL_KEYS[category.id]])} count={count} />
+        <PrivacyCategoryChip
+          key={category.id}
+          id={category.id}
+          icon={category.icon}
+          label={String(activeTranslations[LABEL_KEYS[category.id]])}
+          count={count}
+        />
       ))}
     </div>
   );

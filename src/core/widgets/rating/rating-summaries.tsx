@@ -10,10 +10,28 @@ import { formatAverage, starColor, starPlaces, starShares } from './rating-math'
 
 const LEVELS = [5, 4, 3, 2, 1] as const;
 
-function Bar({ value, color, height, radius, track }: { value: number; color: string; height: number; radius: number; track: string }) {
+function Bar({
+  value,
+  color,
+  height,
+  radius,
+  track,
+}: {
+  value: number;
+  color: string;
+  height: number;
+  radius: number;
+  track: string;
+}) {
   return (
-    <div data-bar="" style={{ flex: '1 1 0', minWidth: 0, height, borderRadius: radius, background: track, overflow: 'hidden' }}>
-      <div data-bar-fill={value.toFixed(4)} style={{ width: `${value * 100}%`, height: '100%', background: color, borderRadius: radius }} />
+    <div
+      data-bar=""
+      style={{ flex: '1 1 0', minWidth: 0, height, borderRadius: radius, background: track, overflow: 'hidden' }}
+    >
+      <div
+        data-bar-fill={value.toFixed(4)}
+        style={{ width: `${value * 100}%`, height: '100%', background: color, borderRadius: radius }}
+      />
     </div>
   );
 }
@@ -40,7 +58,17 @@ export function BaseReviewBig({ average, star1, star2, star3, star4, star5 }: Ba
         </span>
       </div>
       <div style={{ width: 45, flex: 'none' }} />
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-end', gap: 2 }}>
+      <div
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          alignItems: 'flex-end',
+          gap: 2,
+        }}
+      >
         {LEVELS.map((level) => (
           <div key={level} data-level={level} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
             <div style={{ display: 'flex', flex: 'none' }}>
@@ -64,7 +92,10 @@ export function RatingDistributionWidget({ counts }: { counts: readonly number[]
   if (total === 0) return <div data-rating-distribution="empty" style={{ width: 0, height: 0 }} />;
   const onSurface = 'var(--orb-scheme-on-surface)';
   return (
-    <div data-rating-distribution="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '8px 0' }}>
+    <div
+      data-rating-distribution=""
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '8px 0' }}
+    >
       {LEVELS.map((level) => {
         const count = counts[level - 1] ?? 0;
         return (
@@ -73,9 +104,23 @@ export function RatingDistributionWidget({ counts }: { counts: readonly number[]
             <div style={{ width: 4, flex: 'none' }} />
             <MaterialIcon name="star" size={14} color="#FFC107" />
             <div style={{ width: 8, flex: 'none' }} />
-            <Bar value={count / total} color={starColor(level)} height={8} radius={3} track={withAlpha(onSurface, 0.12)} />
+            <Bar
+              value={count / total}
+              color={starColor(level)}
+              height={8}
+              radius={3}
+              track={withAlpha(onSurface, 0.12)}
+            />
             <div style={{ width: 8, flex: 'none' }} />
-            <span data-part="count" style={textStyle('body-small', { width: 36, textAlign: 'end', flex: 'none', color: withAlpha(onSurface, 0.6) })}>
+            <span
+              data-part="count"
+              style={textStyle('body-small', {
+                width: 36,
+                textAlign: 'end',
+                flex: 'none',
+                color: withAlpha(onSurface, 0.6),
+              })}
+            >
               {count}
             </span>
           </div>
@@ -85,7 +130,17 @@ export function RatingDistributionWidget({ counts }: { counts: readonly number[]
   );
 }
 
-function SummaryRow({ icon, color, label, text }: { icon: MaterialIconName; color: string; label: string; text: string }) {
+function SummaryRow({
+  icon,
+  color,
+  label,
+  text,
+}: {
+  icon: MaterialIconName;
+  color: string;
+  label: string;
+  text: string;
+}) {
   return (
     <div data-summary-row={label} style={{ display: 'flex', alignItems: 'flex-start' }}>
       <MaterialIcon name={icon} size={16} color={color} />
@@ -126,9 +181,24 @@ export function ReviewsAiSummary({ summary }: ReviewsAiSummaryProps) {
       </div>
       <div style={{ height: 12 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignSelf: 'stretch' }}>
-        <SummaryRow icon="thumb_up_outlined" color="#4CAF50" label={fixedTexts.reviews_ai_positive} text={summary.positive} />
-        <SummaryRow icon="thumb_down_outlined" color="#F44336" label={fixedTexts.reviews_ai_negative} text={summary.negative} />
-        <SummaryRow icon="summarize_outlined" color="var(--orb-scheme-secondary)" label={fixedTexts.reviews_ai_overall} text={summary.overall} />
+        <SummaryRow
+          icon="thumb_up_outlined"
+          color="#4CAF50"
+          label={fixedTexts.reviews_ai_positive}
+          text={summary.positive}
+        />
+        <SummaryRow
+          icon="thumb_down_outlined"
+          color="#F44336"
+          label={fixedTexts.reviews_ai_negative}
+          text={summary.negative}
+        />
+        <SummaryRow
+          icon="summarize_outlined"
+          color="var(--orb-scheme-secondary)"
+          label={fixedTexts.reviews_ai_overall}
+          text={summary.overall}
+        />
       </div>
       <div style={{ height: 12 }} />
       <div data-part="topics" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4 }}>
@@ -136,7 +206,11 @@ export function ReviewsAiSummary({ summary }: ReviewsAiSummaryProps) {
           <span
             key={i}
             data-topic=""
-            style={textStyle('label-small', { padding: '2px 4px', borderRadius: 8, border: '1px solid var(--orb-divider)' })}
+            style={textStyle('label-small', {
+              padding: '2px 4px',
+              borderRadius: 8,
+              border: '1px solid var(--orb-divider)',
+            })}
           >
             {topic}
           </span>

@@ -18,7 +18,14 @@ export function EmptyChangelog() {
     <div data-empty-changelog="" style={{ display: 'flex', alignItems: 'flex-start' }}>
       <MaterialIcon name="info_outline" size={18} color={withAlpha('var(--orb-scheme-on-surface)', 0.4)} />
       <div style={{ width: 8, flex: 'none' }} />
-      <div style={textStyle('body-medium', { fontStyle: 'italic', color: withAlpha('var(--orb-scheme-on-surface)', 0.5), flex: '1 1 auto', minWidth: 0 })}>
+      <div
+        style={textStyle('body-medium', {
+          fontStyle: 'italic',
+          color: withAlpha('var(--orb-scheme-on-surface)', 0.5),
+          flex: '1 1 auto',
+          minWidth: 0,
+        })}
+      >
         {fixedTexts.changelog_missing}
       </div>
     </div>

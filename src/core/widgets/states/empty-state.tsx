@@ -30,11 +30,31 @@ export interface PresetLook {
 const f = fixedTexts;
 export const EMPTY_PRESETS: Record<EmptyStatePreset, PresetLook> = {
   [EmptyStatePreset.apps]: { title: f.empty_apps_title, subtitle: f.empty_apps_subtitle, icon: 'apps_outlined' },
-  [EmptyStatePreset.likes]: { title: f.empty_likes_title, subtitle: f.empty_likes_subtitle, icon: 'favorite_border_rounded' },
-  [EmptyStatePreset.updates]: { title: f.empty_updates_title, subtitle: f.empty_updates_subtitle, icon: 'check_circle_outline_rounded' },
-  [EmptyStatePreset.search]: { title: f.empty_search_title, subtitle: f.empty_search_subtitle, icon: 'search_off_rounded' },
-  [EmptyStatePreset.comments]: { title: f.empty_comments_title, subtitle: f.empty_comments_subtitle, icon: 'chat_bubble_outline_rounded' },
-  [EmptyStatePreset.reviews]: { title: f.empty_reviews_title, subtitle: f.empty_reviews_subtitle, icon: 'rate_review_outlined' },
+  [EmptyStatePreset.likes]: {
+    title: f.empty_likes_title,
+    subtitle: f.empty_likes_subtitle,
+    icon: 'favorite_border_rounded',
+  },
+  [EmptyStatePreset.updates]: {
+    title: f.empty_updates_title,
+    subtitle: f.empty_updates_subtitle,
+    icon: 'check_circle_outline_rounded',
+  },
+  [EmptyStatePreset.search]: {
+    title: f.empty_search_title,
+    subtitle: f.empty_search_subtitle,
+    icon: 'search_off_rounded',
+  },
+  [EmptyStatePreset.comments]: {
+    title: f.empty_comments_title,
+    subtitle: f.empty_comments_subtitle,
+    icon: 'chat_bubble_outline_rounded',
+  },
+  [EmptyStatePreset.reviews]: {
+    title: f.empty_reviews_title,
+    subtitle: f.empty_reviews_subtitle,
+    icon: 'rate_review_outlined',
+  },
   [EmptyStatePreset.custom]: { title: '', subtitle: '', icon: 'inbox_outlined' },
 };
 
@@ -59,12 +79,23 @@ export interface EmptyStateWidgetProps {
   icon?: MaterialIconName;
 }
 
-export function EmptyStateWidget({ preset, variant = EmptyStateVariant.info, title, subtitle, onAction, actionLabel, icon }: EmptyStateWidgetProps) {
+export function EmptyStateWidget({
+  preset,
+  variant = EmptyStateVariant.info,
+  title,
+  subtitle,
+  onAction,
+  actionLabel,
+  icon,
+}: EmptyStateWidgetProps) {
   const look = EMPTY_PRESETS[preset];
   const head = title ?? look.title;
   const line = subtitle ?? look.subtitle;
   return (
-    <div data-empty-state={EmptyStatePreset[preset]} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div
+      data-empty-state={EmptyStatePreset[preset]}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
       <MaterialIcon name={icon ?? look.icon} size={96} color={emptyIconColor(variant)} />
       <div style={{ height: 16 }} />
       {head !== '' && (

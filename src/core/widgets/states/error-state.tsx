@@ -28,7 +28,10 @@ export function ErrorStateWidget({ type, onRetry }: { type: ErrorStateType; onRe
   const look = errorLook(type);
   const enabled = onRetry !== undefined;
   return (
-    <div data-error-state={ErrorStateType[type]} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <div
+      data-error-state={ErrorStateType[type]}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+    >
       <MaterialIcon name={look.icon} size={64} color="var(--orb-scheme-outline, var(--orb-text-body-medium-color))" />
       <div style={{ height: 16 }} />
       {look.title !== '' && (
@@ -38,7 +41,10 @@ export function ErrorStateWidget({ type, onRetry }: { type: ErrorStateType; onRe
       )}
       {look.title !== '' && look.message !== '' && <div data-part="gap" style={{ height: 8 }} />}
       {look.message !== '' && (
-        <div data-part="message" style={textStyle('body-medium', { color: withAlpha('var(--orb-scheme-on-surface)', 0.6) })}>
+        <div
+          data-part="message"
+          style={textStyle('body-medium', { color: withAlpha('var(--orb-scheme-on-surface)', 0.6) })}
+        >
           {look.message}
         </div>
       )}

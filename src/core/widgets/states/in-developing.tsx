@@ -9,7 +9,16 @@ export function InDeveloping({ screenName }: { screenName: string }) {
     <div
       data-in-developing={screenName}
       onClick={() => navigation.root.maybePop()}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', background: 'transparent', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
     >
       <div data-part="title" style={textStyle('headline-medium')}>
         {activeTranslations.in_development}

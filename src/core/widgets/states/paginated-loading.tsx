@@ -43,13 +43,28 @@ export const showsMoreProgress = (loading: boolean, more: boolean): boolean => l
 
 function Progress({ fill }: { fill: boolean }) {
   return (
-    <div data-paged-progress={fill ? 'fill' : 'more'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, flex: fill ? '1 1 auto' : 'none', minHeight: fill ? '100%' : undefined, boxSizing: 'border-box' }}>
+    <div
+      data-paged-progress={fill ? 'fill' : 'more'}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+        flex: fill ? '1 1 auto' : 'none',
+        minHeight: fill ? '100%' : undefined,
+        boxSizing: 'border-box',
+      }}
+    >
       <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
     </div>
   );
 }
 
-function Rows<T>({ store, itemBuilder, loadingMoreWidget }: Pick<PaginatedLoadingWidgetProps<T>, 'store' | 'itemBuilder' | 'loadingMoreWidget'>) {
+function Rows<T>({
+  store,
+  itemBuilder,
+  loadingMoreWidget,
+}: Pick<PaginatedLoadingWidgetProps<T>, 'store' | 'itemBuilder' | 'loadingMoreWidget'>) {
   return (
     <>
       {store.items.map((item, i) => itemBuilder(item, i))}
@@ -59,7 +74,12 @@ function Rows<T>({ store, itemBuilder, loadingMoreWidget }: Pick<PaginatedLoadin
 }
 
 /** Asks for pages while the sentinel is in view of the scroller. */
-function usePaging<T>(store: PagedSource<T>, scroller: React.RefObject<HTMLDivElement | null>, sentinel: React.RefObject<HTMLDivElement | null>, active: boolean): void {
+function usePaging<T>(
+  store: PagedSource<T>,
+  scroller: React.RefObject<HTMLDivElement | null>,
+  sentinel: React.RefObject<HTMLDivElement | null>,
+  active: boolean,
+): void {
   useEffect(() => {
     const root = scroller.current;
     const target = sentinel.current;
@@ -134,21 +154,47 @@ function PaginatedLoadingWidgetImpl<T>(props: PaginatedLoadingWidgetProps<T>) {
 
   if (view !== 'rows') {
     const body =
-      view === 'loading' ? (loadingWidget ?? <Progress fill />) : view === 'empty' ? emptyWidget : (initialWidget ?? loadingWidget ?? <Progress fill />);
+      view === 'loading'
+        ? (loadingWidget ?? <Progress fill />)
+        : view === 'empty'
+          ? emptyWidget
+          : (initialWidget ?? loadingWidget ?? <Progress fill />);
     return (
-      <div data-paged="scroll" data-view={view} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-paged="scroll"
+        data-view={view}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {body}
       </div>
     );
   }
   return (
-    <div ref={scroller} data-paged="scroll" data-view={view} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      ref={scroller}
+      data-paged="scroll"
+      data-view={view}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       <div style={{ position: 'relative' }}>
         <Rows {...props} />
-        <div ref={sentinel} data-paged-sentinel="" aria-hidden style={{ position: 'absolute', left: 0, right: 0, bottom: LOAD_AHEAD_PX, height: 1, pointerEvents: 'none' }} />
+        <div
+          ref={sentinel}
+          data-paged-sentinel=""
+          aria-hidden
+          style={{ position: 'absolute', left: 0, right: 0, bottom: LOAD_AHEAD_PX, height: 1, pointerEvents: 'none' }}
+        />
       </div>
     </div>
   );
 }
 
-export const PaginatedLoadingWidget = observer(PaginatedLoadingWidgetImpl) as <T>(props: PaginatedLoadingWidgetProps<T>) => ReactNode;
+export const PaginatedLoadingWidget = observer(PaginatedLoadingWidgetImpl) as <T>(
+  props: PaginatedLoadingWidgetProps<T>,
+) => ReactNode;

@@ -52,7 +52,12 @@ export interface BaseSkeletonizerProps {
 /** While `enabled`, its content is drawn as bones and takes no taps or focus. */
 export function BaseSkeletonizer({ child, enabled }: BaseSkeletonizerProps) {
   return (
-    <div data-skeletonizer={enabled ? 'on' : 'off'} inert={enabled} aria-busy={enabled || undefined} style={{ display: 'contents' }}>
+    <div
+      data-skeletonizer={enabled ? 'on' : 'off'}
+      inert={enabled}
+      aria-busy={enabled || undefined}
+      style={{ display: 'contents' }}
+    >
       {child}
     </div>
   );
@@ -82,7 +87,17 @@ ensureStyles(
 `,
 );
 
-function Bar({ width, height, radius = 6, style }: { width?: number; height: number; radius?: number; style?: CSSProperties }) {
+function Bar({
+  width,
+  height,
+  radius = 6,
+  style,
+}: {
+  width?: number;
+  height: number;
+  radius?: number;
+  style?: CSSProperties;
+}) {
   return <div data-bar="" style={{ width: width ?? '100%', height, borderRadius: radius, flex: 'none', ...style }} />;
 }
 

@@ -18,15 +18,27 @@ describe('empty state', () => {
       'Нет отзывов',
       '',
     ]);
-    expect(EMPTY_PRESETS[EmptyStatePreset.comments].subtitle).not.toBe(EMPTY_PRESETS[EmptyStatePreset.reviews].subtitle);
+    expect(EMPTY_PRESETS[EmptyStatePreset.comments].subtitle).not.toBe(
+      EMPTY_PRESETS[EmptyStatePreset.reviews].subtitle,
+    );
     expect(EMPTY_PRESETS[EmptyStatePreset.comments].icon).not.toBe(EMPTY_PRESETS[EmptyStatePreset.reviews].icon);
   });
 
   it.each([
     ['custom without texts: only the icon', { preset: EmptyStatePreset.custom }, ['inbox_outlined'], []],
-    ['a title with an empty subtitle: no gap', { preset: EmptyStatePreset.apps, subtitle: '' }, ['apps_outlined'], ['title']],
+    [
+      'a title with an empty subtitle: no gap',
+      { preset: EmptyStatePreset.apps, subtitle: '' },
+      ['apps_outlined'],
+      ['title'],
+    ],
     ['defaults', { preset: EmptyStatePreset.search }, ['search_off_rounded'], ['title', 'gap', 'subtitle']],
-    ['own title and icon', { preset: EmptyStatePreset.likes, title: 'X', icon: 'star' as const }, ['star'], ['title', 'gap', 'subtitle']],
+    [
+      'own title and icon',
+      { preset: EmptyStatePreset.likes, title: 'X', icon: 'star' as const },
+      ['star'],
+      ['title', 'gap', 'subtitle'],
+    ],
   ])('%s', (_, props, icons, parts) => {
     const { container } = render(<EmptyStateWidget {...props} />);
     expect([...container.querySelectorAll('[data-icon]')].map((e) => e.getAttribute('data-icon'))).toEqual(icons);
@@ -93,9 +105,14 @@ describe('paged list', () => {
     expect(showsMoreProgress(l, m)).toBe(progress);
   });
 
-  type Source = { -readonly [K in keyof PagedSource<number>]: PagedSource<number>[K] } & { loadPage: ReturnType<typeof vi.fn> };
+  type Source = { -readonly [K in keyof PagedSource<number>]: PagedSource<number>[K] } & {
+    loadPage: ReturnType<typeof vi.fn>;
+  };
   const source = (n: number, isLoading: boolean, hasMore: boolean): Source =>
-    observable({ items: Array.from({ length: n }, (_, i) => i), isLoading, hasMore, loadPage: vi.fn() }, { loadPage: false });
+    observable(
+      { items: Array.from({ length: n }, (_, i) => i), isLoading, hasMore, loadPage: vi.fn() },
+      { loadPage: false },
+    );
 
   it.each([
     [false, 0, true, false, 'loading-widget'],
@@ -121,7 +138,9 @@ describe('paged list', () => {
 
   it('rows with their more-progress follow the store; embedded mode never asks for a page', () => {
     const s = source(3, true, true);
-    const { container } = render(<PaginatedLoadingWidget store={s} embedded itemBuilder={(i) => <p key={i}>{i}</p>} emptyWidget={null} />);
+    const { container } = render(
+      <PaginatedLoadingWidget store={s} embedded itemBuilder={(i) => <p key={i}>{i}</p>} emptyWidget={null} />,
+    );
     expect(container.querySelectorAll('p')).toHaveLength(3);
     expect(container.querySelector('[data-paged-progress="more"]')).not.toBeNull();
     act(() => runInAction(() => (s.hasMore = false)));
@@ -134,8 +153,16 @@ describe('skeleton', () => {
   it('while on: inert and busy; off: plain', () => {
     const { container, rerender } = render(<BaseSkeletonizer enabled child={<button>b</button>} />);
     const wrap = container.firstElementChild as HTMLElement;
-    expect([wrap.dataset['skeletonizer'], wrap.hasAttribute('inert'), wrap.getAttribute('aria-busy')]).toEqual(['on', true, 'true']);
+    expect([wrap.dataset['skeletonizer'], wrap.hasAttribute('inert'), wrap.getAttribute('aria-busy')]).toEqual([
+      'on',
+      true,
+      'true',
+    ]);
     rerender(<BaseSkeletonizer enabled={false} child={<button>b</button>} />);
-    expect([wrap.dataset['skeletonizer'], wrap.hasAttribute('inert'), wrap.getAttribute('aria-busy')]).toEqual(['off', false, null]);
+    expect([wrap.dataset['skeletonizer'], wrap.hasAttribute('inert'), wrap.getAttribute('aria-busy')]).toEqual([
+      'off',
+      false,
+      null,
+    ]);
   });
 });

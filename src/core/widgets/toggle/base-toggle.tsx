@@ -54,7 +54,14 @@ export function toggleError(sliders: readonly string[], slidersCallBack?: readon
     : '';
 }
 
-export function BaseToggle({ containerStyle, isActive, sliderStyle, sliders, callBack, slidersCallBack }: BaseToggleProps) {
+export function BaseToggle({
+  containerStyle,
+  isActive,
+  sliderStyle,
+  sliders,
+  callBack,
+  slidersCallBack,
+}: BaseToggleProps) {
   const [selected, setSelected] = useState(isActive);
   const [given, setGiven] = useState(isActive);
   if (given !== isActive) {

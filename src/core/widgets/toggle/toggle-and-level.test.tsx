@@ -4,7 +4,13 @@ import { BaseHardLvlIndicator, levelColors } from '../level-indicator/base-hard-
 import { BaseToggle, toggleDefaults, type BaseToggleProps } from './base-toggle';
 
 const toggle = (p: Partial<BaseToggleProps> = {}) => (
-  <BaseToggle containerStyle={toggleDefaults.container} sliderStyle={toggleDefaults.slider} isActive={0} sliders={['Светлая', 'Тёмная', 'Системная']} {...p} />
+  <BaseToggle
+    containerStyle={toggleDefaults.container}
+    sliderStyle={toggleDefaults.slider}
+    isActive={0}
+    sliders={['Светлая', 'Тёмная', 'Системная']}
+    {...p}
+  />
 );
 
 describe('BaseToggle', () => {

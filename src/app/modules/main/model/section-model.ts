@@ -1,8 +1,8 @@
 // A feed section: its tabs and stories.
 
-import { JsonFields, type Init, fillRecord } from '../../../models/reader/index.ts';
-import { StoreModel } from './store-model.ts';
-import { TabModel } from './tab-model.ts';
+import { JsonFields, type Init, fillRecord } from '../../../models/reader/index';
+import { StoreModel } from './store-model';
+import { TabModel } from './tab-model';
 
 export class SectionModel {
   declare readonly tabs?: TabModel[];

@@ -1,6 +1,6 @@
 // One story of the feed.
 
-import { JsonFields, readBoolean, readInteger, readText, type Init, fillRecord } from '../../../models/reader/index.ts';
+import { JsonFields, readBoolean, readInteger, readText, type Init, fillRecord } from '../../../models/reader/index';
 
 export class StoreModel {
   declare readonly id?: string;

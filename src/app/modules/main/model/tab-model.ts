@@ -1,8 +1,8 @@
 // One tab of a feed section; its "content" list is turned into the records its type names.
 
-import { AppModel } from '../../../models/app-model.ts';
-import { CategoryModel } from '../../../models/category-model.ts';
-import { CollectionAppModel } from '../../../models/collection-app-model.ts';
+import { AppModel } from '../../../models/app-model';
+import { CategoryModel } from '../../../models/category-model';
+import { CollectionAppModel } from '../../../models/collection-app-model';
 import {
   JsonFields,
   listOf,
@@ -11,7 +11,7 @@ import {
   toPlainJson,
   type Init,
   fillRecord,
-} from '../../../models/reader/index.ts';
+} from '../../../models/reader/index';
 
 export class TabModel {
   declare readonly title?: string;

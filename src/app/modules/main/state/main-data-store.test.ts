@@ -1,12 +1,12 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppModel } from '../../../models/app-model.ts';
-import { CategoryModel } from '../../../models/category-model.ts';
-import { CollectionAppModel } from '../../../models/collection-app-model.ts';
-import { SectionModel } from '../model/section-model.ts';
-import { StoreModel } from '../model/store-model.ts';
-import { TabModel } from '../model/tab-model.ts';
-import { MainDataStore, groupByPosition, type FeedAppRepository, type FeedCategoryRepository } from './main-data-store.ts';
+import { AppModel } from '../../../models/app-model';
+import { CategoryModel } from '../../../models/category-model';
+import { CollectionAppModel } from '../../../models/collection-app-model';
+import { SectionModel } from '../model/section-model';
+import { StoreModel } from '../model/store-model';
+import { TabModel } from '../model/tab-model';
+import { MainDataStore, groupByPosition, type FeedAppRepository, type FeedCategoryRepository } from './main-data-store';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {
@@ -19,7 +19,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const block = (id: string, selectionType: string, position?: string) => new CollectionAppModel({ id, selectionType, position });
+const block = (id: string, selectionType: string, position?: string) =>
+  new CollectionAppModel({ id, selectionType, position });
 const app = (id: string) => new AppModel({ id, title: id });
 
 function repositories(section: SectionModel) {
@@ -45,7 +46,10 @@ afterEach(() => vi.restoreAllMocks());
 describe('MainDataStore loading', () => {
   const section = new SectionModel({
     stories: [new StoreModel({ id: 's1' })],
-    tabs: [new TabModel({ widgetsList: [block('w1', 'selection'), block('w2', 'promo_application')] }), new TabModel({ widgetsList: [block('x', 'selection')] })],
+    tabs: [
+      new TabModel({ widgetsList: [block('w1', 'selection'), block('w2', 'promo_application')] }),
+      new TabModel({ widgetsList: [block('x', 'selection')] }),
+    ],
   });
 
   test('two calls in a row make one set of requests and give the same section; a later call makes none', async () => {
@@ -60,12 +64,18 @@ describe('MainDataStore loading', () => {
     expect(await store.fetchData()).toBe(section);
     expect(categories.getSection.mock.calls).toEqual([['main_apk']]);
     expect(categories.getAllCategories.mock.calls).toEqual([['application'], ['game']]);
-    expect([apps.getRecommended, apps.getRecPopular, apps.getRecLatest].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    expect([apps.getRecommended, apps.getRecPopular, apps.getRecLatest].map((f) => f.mock.calls.length)).toEqual([
+      1, 1, 1,
+    ]);
     expect(store.hasResults).toBe(true);
     expect(store.stories.map((s) => s.id)).toEqual(['s1']);
     expect(store.widgets.map((w) => w.id)).toEqual(['w1', 'w2']);
     expect(store.allCategoriesList.map((c) => c.title)).toEqual(['application', 'game']);
-    expect([store.recommendedApps, store.popularApps, store.latestApps].map((l) => l.map((x) => x.id))).toEqual([['r'], ['p1', 'p2'], ['l']]);
+    expect([store.recommendedApps, store.popularApps, store.latestApps].map((l) => l.map((x) => x.id))).toEqual([
+      ['r'],
+      ['p1', 'p2'],
+      ['l'],
+    ]);
     expect(console.log).toHaveBeenCalledWith('[fetchData] stories=1 widgets=2 appCategories=1 gameCategories=1');
   });
 
@@ -119,14 +129,47 @@ describe('MainDataStore loading', () => {
 
 describe('grouping by position', () => {
   test('promo categories at "1", "1", "2", "1" make one group of three', () => {
-    const w = [block('a', 'promo_category', '1'), block('b', 'promo_category', '1'), block('c', 'promo_category', '2'), block('x', 'selection', '2'), block('d', 'promo_category', '1')];
+    const w = [
+      block('a', 'promo_category', '1'),
+      block('b', 'promo_category', '1'),
+      block('c', 'promo_category', '2'),
+      block('x', 'selection', '2'),
+      block('d', 'promo_category', '1'),
+    ];
     expect(groupByPosition(w, 'promo_category').map((g) => g.map((b) => b.id))).toEqual([['a', 'b', 'd']]);
   });
 
   test.each([
-    ['groups in order of first appearance', [['a', '2'], ['b', '1'], ['c', '2'], ['d', '1']], [['a', 'c'], ['b', 'd']]],
-    ['blocks without a position form one group', [['a', undefined], ['b', '1'], ['c', undefined]], [['a', 'c']]],
-    ['single blocks give nothing', [['a', '1'], ['b', '2']], []],
+    [
+      'groups in order of first appearance',
+      [
+        ['a', '2'],
+        ['b', '1'],
+        ['c', '2'],
+        ['d', '1'],
+      ],
+      [
+        ['a', 'c'],
+        ['b', 'd'],
+      ],
+    ],
+    [
+      'blocks without a position form one group',
+      [
+        ['a', undefined],
+        ['b', '1'],
+        ['c', undefined],
+      ],
+      [['a', 'c']],
+    ],
+    [
+      'single blocks give nothing',
+      [
+        ['a', '1'],
+        ['b', '2'],
+      ],
+      [],
+    ],
   ] as const)('%s', (_name, entries, groups) => {
     const w = entries.map(([id, pos]) => block(id, 'promo_featuring', pos));
     expect(groupByPosition(w, 'promo_featuring').map((g) => g.map((b) => b.id))).toEqual(groups);
@@ -134,14 +177,21 @@ describe('grouping by position', () => {
 
   test('the store derives every promo value from its blocks', async () => {
     const widgets = [
-      block('pc1', 'promo_category', 'A'), block('pa', 'promo_application', '1'), block('pf1', 'promo_featuring', 'B'),
-      block('pc2', 'promo_category', 'A'), block('pf2', 'promo_featuring', 'B'), block('pa2', 'promo_application', '2'),
+      block('pc1', 'promo_category', 'A'),
+      block('pa', 'promo_application', '1'),
+      block('pf1', 'promo_featuring', 'B'),
+      block('pc2', 'promo_category', 'A'),
+      block('pf2', 'promo_featuring', 'B'),
+      block('pa2', 'promo_application', '2'),
     ];
     const { store } = repositories(new SectionModel({ tabs: [new TabModel({ widgetsList: widgets })] }));
     await store.fetchData();
     const ids = (groups: readonly CollectionAppModel[][]) => groups.map((g) => g.map((b) => b.id));
     expect(store.promoApps.map((b) => b.id)).toEqual(['pa', 'pa2']);
-    expect(ids(store.combinedPromoCategories)).toEqual([['pc1', 'pc2'], ['pf1', 'pf2']]);
+    expect(ids(store.combinedPromoCategories)).toEqual([
+      ['pc1', 'pc2'],
+      ['pf1', 'pf2'],
+    ]);
     expect(ids(store.promoApplications)).toEqual([]);
   });
 });

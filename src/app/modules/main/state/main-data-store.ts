@@ -3,12 +3,12 @@
 // plus the promotional groups derived from the blocks.
 
 import { action, computed, observable, runInAction, type IComputedValue, type IObservableValue } from 'mobx';
-import type { AppModel } from '../../../models/app-model.ts';
-import type { CategoryModel } from '../../../models/category-model.ts';
-import type { CollectionAppModel } from '../../../models/collection-app-model.ts';
-import { ObservableFuture } from '../../../../core/stores/observable-future.ts';
-import { SectionModel } from '../model/section-model.ts';
-import type { StoreModel } from '../model/store-model.ts';
+import type { AppModel } from '../../../models/app-model';
+import type { CategoryModel } from '../../../models/category-model';
+import type { CollectionAppModel } from '../../../models/collection-app-model';
+import { ObservableFuture } from '../../../../core/stores/observable-future';
+import { SectionModel } from '../model/section-model';
+import type { StoreModel } from '../model/store-model';
 
 /** The calls the feed makes of the category repository. */
 export interface FeedCategoryRepository {
@@ -67,7 +67,10 @@ async function logged<T>(name: string, request: () => Promise<T>): Promise<T> {
 
 export class MainDataStore {
   /** The shared never-loaded state, told apart from every real load by identity. */
-  static readonly emptyResponse: ObservableFuture<SectionModel> = ObservableFuture.resolved(SectionModel.empty(), `${NAME}.emptyResponse`);
+  static readonly emptyResponse: ObservableFuture<SectionModel> = ObservableFuture.resolved(
+    SectionModel.empty(),
+    `${NAME}.emptyResponse`,
+  );
 
   readonly appRepository: FeedAppRepository;
   readonly categoryRepository: FeedCategoryRepository;
@@ -84,8 +87,13 @@ export class MainDataStore {
 
   readonly #promoApps = derived('promoApps', () => this.widgets.filter((w) => w.selectionType === 'promo_application'));
   readonly #promoCategory = derived('promoCategory', () => groupByPosition(this.widgets, 'promo_category'));
-  readonly #promoFeatureCategory = derived('promoFeatureCategory', () => groupByPosition(this.widgets, 'promo_featuring'));
-  readonly #combinedPromoCategories = derived('combinedPromoCategories', () => [...this.promoCategory, ...this.promoFeatureCategory]);
+  readonly #promoFeatureCategory = derived('promoFeatureCategory', () =>
+    groupByPosition(this.widgets, 'promo_featuring'),
+  );
+  readonly #combinedPromoCategories = derived('combinedPromoCategories', () => [
+    ...this.promoCategory,
+    ...this.promoFeatureCategory,
+  ]);
   readonly #promoApplications = derived('promoApplications', () => groupByPosition(this.widgets, 'promo_application'));
   readonly #allCategoriesList = derived('allCategoriesList', () => [...this.appCategories, ...this.gameCategories]);
   readonly #hasResults = derived('hasResults', () => {
@@ -144,11 +152,19 @@ export class MainDataStore {
     return this.#hasResults.get();
   }
 
-  readonly setFetchDataResponse = action(`${NAME}.setFetchDataResponse`, (v: ObservableFuture<SectionModel>) => this.#fetchDataResponse.set(v));
-  readonly setAppCategories = action(`${NAME}.setAppCategories`, (v: readonly CategoryModel[]) => this.#appCategories.set(v));
-  readonly setGameCategories = action(`${NAME}.setGameCategories`, (v: readonly CategoryModel[]) => this.#gameCategories.set(v));
+  readonly setFetchDataResponse = action(`${NAME}.setFetchDataResponse`, (v: ObservableFuture<SectionModel>) =>
+    this.#fetchDataResponse.set(v),
+  );
+  readonly setAppCategories = action(`${NAME}.setAppCategories`, (v: readonly CategoryModel[]) =>
+    this.#appCategories.set(v),
+  );
+  readonly setGameCategories = action(`${NAME}.setGameCategories`, (v: readonly CategoryModel[]) =>
+    this.#gameCategories.set(v),
+  );
   readonly setWidgets = action(`${NAME}.setWidgets`, (v: readonly CollectionAppModel[]) => this.#widgets.set(v));
-  readonly setRecommendedApps = action(`${NAME}.setRecommendedApps`, (v: readonly AppModel[]) => this.#recommendedApps.set(v));
+  readonly setRecommendedApps = action(`${NAME}.setRecommendedApps`, (v: readonly AppModel[]) =>
+    this.#recommendedApps.set(v),
+  );
   readonly setPopularApps = action(`${NAME}.setPopularApps`, (v: readonly AppModel[]) => this.#popularApps.set(v));
   readonly setLatestApps = action(`${NAME}.setLatestApps`, (v: readonly AppModel[]) => this.#latestApps.set(v));
   readonly setStories = action(`${NAME}.setStories`, (v: readonly StoreModel[]) => this.#stories.set(v));
