@@ -52,6 +52,9 @@ function trackRequests(page) {
 }
 
 /** Grows the window to the page's full content (its own scrollers included), then waits for it to settle. */
+/** The longest a shot waits for its pictures. */
+const IMAGE_WAIT_MS = 10_000;
+
 async function settleAndFit(page, quiet) {
   await quiet();
   const height = await page.evaluate((max) => {
@@ -73,19 +76,24 @@ async function settleAndFit(page, quiet) {
   }, MAX_HEIGHT);
   if (height > VIEWPORT.height) await page.setViewportSize({ width: VIEWPORT.width, height });
   await quiet();
-  await page.evaluate(async () => {
+  await page.evaluate(async (capMs) => {
     await document.fonts.ready;
-    await Promise.all(
+    // Lazy pictures outside the window (the rest of a horizontal row) would never load: ask for them all, and
+    // never wait on one picture longer than the cap.
+    for (const img of document.images) if (img.loading === 'lazy') img.loading = 'eager';
+    const loaded = Promise.all(
       [...document.images].map((img) =>
         img.complete
           ? undefined
-          : new Promise(
-              (r) =>
-                img.addEventListener('load', r, { once: true }) || img.addEventListener('error', r, { once: true }),
-            ),
+          : new Promise((r) => {
+              img.addEventListener('load', r, { once: true });
+              img.addEventListener('error', r, { once: true });
+            }),
       ),
     );
-  });
+    await Promise.race([loaded, new Promise((r) => setTimeout(r, capMs))]);
+  }, IMAGE_WAIT_MS);
+  await quiet();
 }
 
 async function shoot(context, name, theme, show) {
