@@ -1,5 +1,6 @@
 // Material icons, one SVG file each, drawn inline in `currentColor` so a parent's colour tints them.
 import type { CSSProperties } from 'react';
+import { SvgIcon } from './svg-icon';
 import android from '@material-design-icons/svg/round/android.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
@@ -160,18 +161,6 @@ export type MaterialIconName = keyof typeof MaterialIcons;
 /** Icons that point a way: they turn round where the document reads right to left (`--orb-inline-flip` -1). */
 const DIRECTIONAL: ReadonlySet<MaterialIconName> = new Set(['arrow_back_ios_new', 'chevron_right']);
 
-const bodies = new Map<string, string>();
-
-/** The drawing inside the file's `<svg>` element (the files are ours, shipped with the build). */
-function bodyOf(svg: string): string {
-  let body = bodies.get(svg);
-  if (body === undefined) {
-    body = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
-    bodies.set(svg, body);
-  }
-  return body;
-}
-
 export interface MaterialIconProps {
   name: MaterialIconName;
   /** Width and height in px. */
@@ -184,21 +173,13 @@ export interface MaterialIconProps {
 /** One Material icon, `size` px square. */
 export function MaterialIcon({ name, size = 24, color, style }: MaterialIconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      data-icon={name}
-      style={{
-        display: 'block',
-        flex: 'none',
-        color,
-        ...(DIRECTIONAL.has(name) ? { scale: 'var(--orb-inline-flip, 1) 1' } : {}),
-        ...style,
-      }}
-      dangerouslySetInnerHTML={{ __html: bodyOf(MaterialIcons[name]) }}
+    <SvgIcon
+      svg={MaterialIcons[name]}
+      name={name}
+      size={size}
+      color={color}
+      directional={DIRECTIONAL.has(name)}
+      style={style}
     />
   );
 }
