@@ -21,6 +21,7 @@ export const shotRoutes = [
   { name: 'install-tasks-empty', route: '/install-tasks' },
   { name: 'install-now', route: '/install-now' },
   { name: 'on-boarding', route: '/on-boarding' },
+  { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */
