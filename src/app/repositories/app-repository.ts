@@ -9,10 +9,14 @@ import { isJsonObject } from '../../core/network/json';
 import { networkDeps } from '../../core/network/network-deps';
 import { field, logMethodFailure, readList, registeredApi, report, type ApiSource } from './repository-support';
 
-/** A review or like answer: the body's "message" and "status" as texts ("null" when absent). */
+/**
+ * A review or like answer: the body's "message" and "status" as texts ("null" when absent). `failed`
+ * tells a request that got no readable answer from one the server turned down.
+ */
 export interface ActionResult {
   message: string;
   status: string;
+  failed: boolean;
 }
 
 const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
@@ -110,10 +114,14 @@ export class AppRepository {
     try {
       if (res === undefined) throw new Error('no answer');
       if (!isJsonObject(res.data)) throw new TypeError('answer body is not an object');
-      return { message: asText(field(res.data, 'message')), status: asText(field(res.data, 'status')) };
+      return {
+        message: asText(field(res.data, 'message')),
+        status: asText(field(res.data, 'status')),
+        failed: false,
+      };
     } catch (e) {
       logMethodFailure(method, e);
-      return { message: networkDeps.text('error_helper'), status: networkDeps.text('error') };
+      return { message: networkDeps.text('error_helper'), status: networkDeps.text('error'), failed: true };
     }
   }
 }
