@@ -60,6 +60,11 @@ import thumbDownOutlined from '@material-design-icons/svg/outlined/thumb_down.sv
 import thumbUpAlt from '@material-design-icons/svg/filled/thumb_up_alt.svg?raw';
 import thumbUpAltOutlined from '@material-design-icons/svg/outlined/thumb_up_alt.svg?raw';
 import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up.svg?raw';
+import verifiedIcon from '@material-design-icons/svg/filled/verified.svg?raw';
+import searchOffOutlined from '@material-design-icons/svg/outlined/search_off.svg?raw';
+import searchOutlined from '@material-design-icons/svg/outlined/search.svg?raw';
+import articleOutlined from '@material-design-icons/svg/outlined/article.svg?raw';
+import imageIcon from '@material-design-icons/svg/filled/image.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
@@ -123,6 +128,11 @@ export const MaterialIcons = {
   thumb_up_alt: thumbUpAlt,
   thumb_up_alt_outlined: thumbUpAltOutlined,
   thumb_up_outlined: thumbUpOutlined,
+  verified: verifiedIcon,
+  search_off_outlined: searchOffOutlined,
+  search_outlined: searchOutlined,
+  article_outlined: articleOutlined,
+  image: imageIcon,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;
