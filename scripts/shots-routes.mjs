@@ -22,6 +22,7 @@ export const shotRoutes = [
   { name: 'install-now', route: '/install-now' },
   { name: 'featuring', route: '/featurings', id: 1, arguments: { id: 'feat-1', slug: 'editors-choice', title: '' } },
   { name: 'featuring-marked', route: '/featurings', arguments: { id: 'feat-marked', slug: '', title: '' } },
+  { name: 'on-boarding', route: '/on-boarding' },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

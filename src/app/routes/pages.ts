@@ -89,8 +89,10 @@ export const MyReviewsView: PageView = placeholder('/my_reviews');
 export const MyReviewsBinding = binding('MyReviewsBinding');
 
 // Account
-export const OnBoardingView: PageView = placeholder('/on-boarding');
-export const OnBoardingBinding = binding('OnBoardingBinding');
+export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>
+  import('../modules/on-boarding/on-boarding-view').then((m) => m.OnBoardingView),
+);
+export { OnBoardingBinding } from '../modules/on-boarding/on-boarding-binding';
 export const AuthView: PageView = placeholder('/auth');
 export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
