@@ -22,5 +22,6 @@ export const kitSections: readonly KitSection[] = [
   { id: 'reviews', title: 'Review cards', load: () => import('./reviews') },
   { id: 'sign-in', title: 'Sheets, modal and sign-in', load: () => import('./sign-in') },
   { id: 'small-blocks', title: 'Compact card, tag chips, banner and stat item', load: () => import('./small-blocks') },
+  { id: 'sort-drop-down', title: 'Sort drop-down', load: () => import('./sort-drop-down') },
   { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
 ];
