@@ -9,15 +9,16 @@ import { isJsonObject } from '../../core/network/json';
 import { networkDeps } from '../../core/network/network-deps';
 import { field, logMethodFailure, readList, registeredApi, report, type ApiSource } from './repository-support';
 
-/**
- * A review or like answer: the body's "message" and "status" as texts ("null" when absent). `failed`
- * tells a request that got no readable answer from one the server turned down.
- */
+/** A review or like answer: the body's "message" and "status" as texts ("null" when absent). */
 export interface ActionResult {
   message: string;
   status: string;
-  failed: boolean;
+  /** Set when no readable answer came: the texts are the generic error's, not the server's. */
+  failed?: boolean;
 }
+
+/** What the store answers to a like that it set (a second like takes it back). */
+export const LIKE_SET_MESSAGE = 'Лайк поставлен';
 
 const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
@@ -114,11 +115,7 @@ export class AppRepository {
     try {
       if (res === undefined) throw new Error('no answer');
       if (!isJsonObject(res.data)) throw new TypeError('answer body is not an object');
-      return {
-        message: asText(field(res.data, 'message')),
-        status: asText(field(res.data, 'status')),
-        failed: false,
-      };
+      return { message: asText(field(res.data, 'message')), status: asText(field(res.data, 'status')) };
     } catch (e) {
       logMethodFailure(method, e);
       return { message: networkDeps.text('error_helper'), status: networkDeps.text('error'), failed: true };

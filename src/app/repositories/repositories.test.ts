@@ -107,10 +107,10 @@ describe('AppRepository', () => {
     [
       'a success answer',
       { status: 200, data: { message: 'Спасибо', status: 'success' } },
-      { message: 'Спасибо', status: 'success', failed: false },
+      { message: 'Спасибо', status: 'success' },
       0,
     ],
-    ['absent fields', { status: 200, data: {} }, { message: 'null', status: 'null', failed: false }, 0],
+    ['absent fields', { status: 200, data: {} }, { message: 'null', status: 'null' }, 0],
     [
       'a failed request',
       { status: 500, data: {} },

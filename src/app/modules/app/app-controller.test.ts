@@ -21,11 +21,11 @@ import { CommentModel } from '../../models/comment-model';
 import { DownloadingModel } from '../../models/downloading-model';
 import { ReleaseModal } from '../../models/release-modal';
 import { UserModel } from '../../models/user-model';
-import { AppRepository, type ActionResult } from '../../repositories/app-repository';
+import { AppRepository, LIKE_SET_MESSAGE, type ActionResult } from '../../repositories/app-repository';
 import { AppPages } from '../../routes/app-pages';
 import { ChangeStream } from '../../utils/change-stream';
 import { tabRouteGenerator } from '../home/home-routes';
-import { AppController, appIdArgument, canReportFor, LIKE_SET_MESSAGE } from './app-controller';
+import { AppController, appIdArgument, canReportFor } from './app-controller';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

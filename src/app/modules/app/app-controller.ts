@@ -17,7 +17,7 @@ import type { AppDetailModel } from '../../models/app-detail-model';
 import { AppModel } from '../../models/app-model';
 import type { CommentModel } from '../../models/comment-model';
 import { appIdOf, type DownloadingModel } from '../../models/downloading-model';
-import type { AppRepository } from '../../repositories/app-repository';
+import { LIKE_SET_MESSAGE, type ActionResult, type AppRepository } from '../../repositories/app-repository';
 import { AppRoutes as R } from '../../routes/app-routes';
 import { goesHomeOnBack } from '../../routes/back-home';
 import { AppDomains } from '../../utils/app-domains';
@@ -34,8 +34,6 @@ import {
   tabTable,
 } from '../home/home-routes';
 
-/** The server's answer to a like that took: any other answer counts as no like. */
-export const LIKE_SET_MESSAGE = 'Лайк поставлен';
 export const COMMENTS_ON_PAGE = 5;
 const COUNTER_MAX = 999_999;
 
@@ -62,6 +60,7 @@ type PageState = Pick<
   | 'isInstalled'
   | 'isLoading'
   | 'appDetail'
+  | 'size'
   | 'canReport'
   | 'otherApps'
   | 'similarApps'
@@ -89,6 +88,8 @@ export class AppController extends Controller {
   isLoading = false;
   /** The loaded application; none until the page loaded it, and after a failed load. */
   appDetail: AppDetailModel | undefined = undefined;
+  /** Bytes of the loaded release (0 without one). */
+  size = 0;
   /** Whether the report entry is offered; set once, at initialisation. */
   canReport = true;
   otherApps: AppModel[] = [];
@@ -121,6 +122,7 @@ export class AppController extends Controller {
       isLoading: observable,
       appDetail: observableRef,
       canReport: observable,
+      size: observable,
       otherApps: observableShallow,
       similarApps: observableShallow,
       comments: observableShallow,
@@ -173,13 +175,13 @@ export class AppController extends Controller {
   }
 
   async initNetData(appId: string): Promise<void> {
-    this.set({ appDetail: undefined });
+    this.set({ appDetail: undefined, size: 0 });
     this.set({ comments: [], otherApps: [], similarApps: [] });
     try {
       const record = await this.appRepository.getDetailApp(appId);
       // No value: the request failed and was reported.
       if (record === undefined) throw new Error(`no record for ${appId}`);
-      this.set({ appDetail: record });
+      this.set({ appDetail: record, size: record.release?.size ?? 0 });
       this.set({ otherApps: record.otherApps ?? [], comments: (record.comments ?? []).slice(0, COMMENTS_ON_PAGE) });
       void this.appRepository.getSimilar(appId).then(
         (apps) => this.appendSimilar(apps),
@@ -255,25 +257,26 @@ export class AppController extends Controller {
     if (await authorized(this.navigatorId)) await this._applyDislike(reviewId);
   }
 
-  _applyLike(reviewId: string): Promise<void> {
+  /** Completes when the answer is applied; gives the answer (the sign-in flow reads it). */
+  _applyLike(reviewId: string): Promise<ActionResult> {
     return this.vote(reviewId, true);
   }
 
-  _applyDislike(reviewId: string): Promise<void> {
+  _applyDislike(reviewId: string): Promise<ActionResult> {
     return this.vote(reviewId, false);
   }
 
-  private async vote(reviewId: string, like: boolean): Promise<void> {
+  private async vote(reviewId: string, like: boolean): Promise<ActionResult> {
     this.setInFlight(reviewId, true);
     try {
       const answer = await this.appRepository.likeComment(reviewId, like);
       // A request without an answer leaves the review as it was.
-      if (answer.failed) return;
+      if (answer.failed === true) return answer;
       // A like took when the server says it was set; a dislike, on any other success.
       const setLike = answer.message === LIKE_SET_MESSAGE;
       const took = answer.status === 'success' && (like ? setLike : !setLike);
       const index = this.comments.findIndex((c) => c.id === reviewId);
-      if (index < 0) return;
+      if (index < 0) return answer;
       const review = this.comments[index]!;
       const likes = review.likes;
       const dislikes = review.dislikes;
@@ -291,6 +294,7 @@ export class AppController extends Controller {
             isDisliked: took,
           });
       this.replaceComment(index, next);
+      return answer;
     } finally {
       this.setInFlight(reviewId, false);
     }
