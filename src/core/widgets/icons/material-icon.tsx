@@ -61,6 +61,26 @@ import thumbDownOutlined from '@material-design-icons/svg/outlined/thumb_down.sv
 import thumbUpAlt from '@material-design-icons/svg/filled/thumb_up_alt.svg?raw';
 import thumbUpAltOutlined from '@material-design-icons/svg/outlined/thumb_up_alt.svg?raw';
 import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up.svg?raw';
+import verifiedIcon from '@material-design-icons/svg/filled/verified.svg?raw';
+import searchOffOutlined from '@material-design-icons/svg/outlined/search_off.svg?raw';
+import searchOutlined from '@material-design-icons/svg/outlined/search.svg?raw';
+import articleOutlined from '@material-design-icons/svg/outlined/article.svg?raw';
+import imageIcon from '@material-design-icons/svg/filled/image.svg?raw';
+import securityRounded from '@material-design-icons/svg/round/security.svg?raw';
+import recommendRounded from '@material-design-icons/svg/round/recommend.svg?raw';
+import sportsEsports from '@material-design-icons/svg/round/sports_esports.svg?raw';
+import people from '@material-design-icons/svg/round/people.svg?raw';
+import attachMoney from '@material-design-icons/svg/round/attach_money.svg?raw';
+import shoppingCart from '@material-design-icons/svg/round/shopping_cart.svg?raw';
+import flight from '@material-design-icons/svg/round/flight.svg?raw';
+import school from '@material-design-icons/svg/round/school.svg?raw';
+import fitnessCenter from '@material-design-icons/svg/round/fitness_center.svg?raw';
+import musicNote from '@material-design-icons/svg/round/music_note.svg?raw';
+import newspaper from '@material-design-icons/svg/round/newspaper.svg?raw';
+import favorite from '@material-design-icons/svg/round/favorite.svg?raw';
+import build from '@material-design-icons/svg/round/build.svg?raw';
+import celebration from '@material-design-icons/svg/round/celebration.svg?raw';
+import category from '@material-design-icons/svg/round/category.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
@@ -124,6 +144,26 @@ export const MaterialIcons = {
   thumb_up_alt: thumbUpAlt,
   thumb_up_alt_outlined: thumbUpAltOutlined,
   thumb_up_outlined: thumbUpOutlined,
+  verified: verifiedIcon,
+  search_off_outlined: searchOffOutlined,
+  search_outlined: searchOutlined,
+  article_outlined: articleOutlined,
+  image: imageIcon,
+  security_rounded: securityRounded,
+  recommend_rounded: recommendRounded,
+  sports_esports: sportsEsports,
+  people: people,
+  attach_money: attachMoney,
+  shopping_cart: shoppingCart,
+  flight: flight,
+  school: school,
+  fitness_center: fitnessCenter,
+  music_note: musicNote,
+  newspaper: newspaper,
+  favorite: favorite,
+  build: build,
+  celebration: celebration,
+  category: category,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;
