@@ -15,6 +15,7 @@ export const kitSections: readonly KitSection[] = [
   { id: 'downloads', title: 'Downloads and install controls', load: () => import('./downloads') },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
+  { id: 'legal', title: 'Consent text and legal documents', load: () => import('./legal') },
   { id: 'lists', title: 'App lists, carousel and category grid', load: () => import('./lists') },
   { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
   { id: 'page-chrome', title: 'Page chrome and small controls', load: () => import('./page-chrome') },

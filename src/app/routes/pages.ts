@@ -52,7 +52,9 @@ export const NewAppsSearchView: PageView = placeholder('/apps-search');
 export const AppsSearchBinding = binding('AppsSearchBinding', wholeArgumentTag);
 export const CollectionsView: PageView = placeholder('/collections');
 export const CollectionsBinding = binding('CollectionsBinding', firstItemTag);
-export const FeaturingView: PageView = placeholder('/featurings');
+export const FeaturingView: PageView = lazyPage('/featurings', () =>
+  import('../modules/featurings/featuring-view').then((m) => m.FeaturingView),
+);
 export const FullImageView: PageView = placeholder('/full-image');
 export const FullImageBinding = binding('FullImageBinding');
 export const NewsListView: PageView = placeholder('/news');

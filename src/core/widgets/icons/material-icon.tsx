@@ -61,6 +61,11 @@ import thumbDownOutlined from '@material-design-icons/svg/outlined/thumb_down.sv
 import thumbUpAlt from '@material-design-icons/svg/filled/thumb_up_alt.svg?raw';
 import thumbUpAltOutlined from '@material-design-icons/svg/outlined/thumb_up_alt.svg?raw';
 import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up.svg?raw';
+import verifiedIcon from '@material-design-icons/svg/filled/verified.svg?raw';
+import searchOffOutlined from '@material-design-icons/svg/outlined/search_off.svg?raw';
+import searchOutlined from '@material-design-icons/svg/outlined/search.svg?raw';
+import articleOutlined from '@material-design-icons/svg/outlined/article.svg?raw';
+import imageIcon from '@material-design-icons/svg/filled/image.svg?raw';
 import securityRounded from '@material-design-icons/svg/round/security.svg?raw';
 import recommendRounded from '@material-design-icons/svg/round/recommend.svg?raw';
 import sportsEsports from '@material-design-icons/svg/round/sports_esports.svg?raw';
@@ -139,6 +144,11 @@ export const MaterialIcons = {
   thumb_up_alt: thumbUpAlt,
   thumb_up_alt_outlined: thumbUpAltOutlined,
   thumb_up_outlined: thumbUpOutlined,
+  verified: verifiedIcon,
+  search_off_outlined: searchOffOutlined,
+  search_outlined: searchOutlined,
+  article_outlined: articleOutlined,
+  image: imageIcon,
   security_rounded: securityRounded,
   recommend_rounded: recommendRounded,
   sports_esports: sportsEsports,
