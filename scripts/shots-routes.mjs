@@ -20,6 +20,8 @@ export const shotRoutes = [
   { name: 'app-ar', route: '/app', arguments: ['a1', 'org.sample.game', false], setup: { language: 'ar' } },
   { name: 'install-tasks-empty', route: '/install-tasks' },
   { name: 'install-now', route: '/install-now' },
+  // The profile tab's engine pages.
+  { name: 'manager-update', route: '/manager-update', id: 4 },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */
