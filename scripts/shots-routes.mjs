@@ -23,6 +23,7 @@ export const shotRoutes = [
   { name: 'featuring', route: '/featurings', id: 1, arguments: { id: 'feat-1', slug: 'editors-choice', title: '' } },
   { name: 'featuring-marked', route: '/featurings', arguments: { id: 'feat-marked', slug: '', title: '' } },
   { name: 'on-boarding', route: '/on-boarding' },
+  { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

@@ -2,6 +2,7 @@
 import type { KitSection } from './section';
 
 export const kitSections: readonly KitSection[] = [
+  { id: 'account-fields', title: 'Account form fields', load: () => import('./account-fields') },
   { id: 'app-bars', title: 'App bars and back navigation', load: () => import('./app-bars') },
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
   { id: 'cards', title: 'App cards', load: () => import('./cards') },

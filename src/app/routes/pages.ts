@@ -107,8 +107,10 @@ export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
 export const SecurityView: PageView = placeholder('/security');
 export const SecurityBinding = binding('SecurityBinding');
-export const ChangePasswordView: PageView = placeholder('/change-password');
-export const ChangePasswordBinding = binding('ChangePasswordBinding');
+export const ChangePasswordView: PageView = lazyPage('/change-password', () =>
+  import('../modules/change-password/change-password-view').then((m) => m.ChangePasswordView),
+);
+export { ChangePasswordBinding } from '../modules/change-password/change-password-binding';
 export const InterestsView: PageView = placeholder('/interests');
 export const InterestsBinding = binding('InterestsBinding', firstItemTag);
 export const ProfileEditView: PageView = placeholder('/profile-edit');
