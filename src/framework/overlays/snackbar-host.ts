@@ -17,6 +17,8 @@ export interface SnackbarOptions {
   exitMs?: number;
   /** The user may swipe it away; on unless false. */
   dismissible?: boolean;
+  /** Space to the screen's sides and its edge (bottom or top); 16 px when absent. */
+  margin?: number;
   /** Where it floats; the bottom unless given. */
   placement?: SnackbarPlacement;
   /** Waits behind one on screen (and any already waiting) instead of being dropped. */
@@ -34,10 +36,12 @@ export interface Snackbar {
   readonly enterMs: number;
   readonly exitMs: number;
   readonly dismissible: boolean;
+  readonly margin: number;
   readonly placement: SnackbarPlacement;
 }
 
 export const SNACKBAR_DURATION_MS = 3000;
+export const SNACKBAR_MARGIN = 16;
 const SLIDE_MS = 240;
 
 export class SnackbarHost {
@@ -80,6 +84,7 @@ export class SnackbarHost {
       enterMs: options.enterMs ?? SLIDE_MS,
       exitMs: options.exitMs ?? SLIDE_MS,
       dismissible: options.dismissible ?? true,
+      margin: options.margin ?? SNACKBAR_MARGIN,
       placement: options.placement ?? 'bottom',
     };
     this.current = snackbar;
@@ -102,8 +107,13 @@ export class SnackbarHost {
   }
 
   /** The titled form several screens use: a title line above a message. */
-  showTitled(title: string, message: string, options?: SnackbarOptions): boolean {
-    return this.show(createElement(TitledSnackbar, { title, message }), options);
+  showTitled(
+    title: string,
+    message: string,
+    options?: SnackbarOptions & { background?: string; color?: string },
+  ): boolean {
+    const { background, color, ...rest } = options ?? {};
+    return this.show(createElement(TitledSnackbar, { title, message, background, color }), rest);
   }
 
   /** Starts the slide-out; false when nothing was showing. */

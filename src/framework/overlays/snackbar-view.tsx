@@ -37,11 +37,11 @@ export const SnackbarHostView = observer(function SnackbarHostView({ host = defa
       data-placement={snackbar.placement}
       style={{
         position: 'fixed',
-        left: 16,
-        right: 16,
+        left: snackbar.margin,
+        right: snackbar.margin,
         ...(snackbar.placement === 'top'
-          ? { top: 'calc(16px + env(safe-area-inset-top, 0px))' }
-          : { bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))' }),
+          ? { top: `calc(${snackbar.margin}px + env(safe-area-inset-top, 0px))` }
+          : { bottom: `calc(${snackbar.margin}px + env(safe-area-inset-bottom, 0px))` }),
         zIndex: 1000,
         touchAction: 'none',
       }}
