@@ -20,6 +20,8 @@ export const shotRoutes = [
   { name: 'app-ar', route: '/app', arguments: ['a1', 'org.sample.game', false], setup: { language: 'ar' } },
   { name: 'install-tasks-empty', route: '/install-tasks' },
   { name: 'install-now', route: '/install-now' },
+  { name: 'cleaner', route: '/cleaner' },
+  { name: 'phone-optimizer', route: '/phone-optimizer' },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */
