@@ -22,6 +22,12 @@ export const shotRoutes = [
   { name: 'install-now', route: '/install-now' },
   { name: 'cleaner', route: '/cleaner' },
   { name: 'phone-optimizer', route: '/phone-optimizer' },
+  { name: 'featuring', route: '/featurings', id: 1, arguments: { id: 'feat-1', slug: 'editors-choice', title: '' } },
+  { name: 'featuring-marked', route: '/featurings', arguments: { id: 'feat-marked', slug: '', title: '' } },
+  { name: 'on-boarding', route: '/on-boarding' },
+  { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
+  // The profile tab's engine pages.
+  { name: 'manager-update', route: '/manager-update', id: 4 },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */
