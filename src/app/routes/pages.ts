@@ -57,8 +57,12 @@ export const FeaturingView: PageView = lazyPage('/featurings', () =>
 );
 export const FullImageView: PageView = placeholder('/full-image');
 export const FullImageBinding = binding('FullImageBinding');
-export const NewsListView: PageView = placeholder('/news');
-export const NewsView: PageView = placeholder('/storeNews');
+export const NewsListView: PageView = lazyPage('/news', () =>
+  import('../modules/news/news-list-view').then((m) => m.NewsListView),
+);
+export const NewsView: PageView = lazyPage('/storeNews', () =>
+  import('../modules/news/news-view').then((m) => m.NewsView),
+);
 
 // App page and reviews
 export const AppView: PageView = placeholder('/app');
@@ -153,7 +157,9 @@ export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
 export { InstallTasksBinding } from '../modules/install-tasks/install-tasks-binding';
 export const AppsInstalledView: PageView = placeholder('/apps-installed');
 export const AppsInstalledBinding = binding('AppsInstalledBinding');
-export const ManagerUpdateView: PageView = placeholder('/manager-update');
-export const ManagerUpdateBinding = binding('ManagerUpdateBinding');
+export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
+  import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
+);
+export { ManagerUpdateBinding } from '../modules/manager-update/manager-update-binding';
 export const SettingsManagerUpdateView: PageView = placeholder('/settings-manager-update');
 export const SettingsManagerUpdateBinding = binding('SettingsManagerUpdateBinding');
