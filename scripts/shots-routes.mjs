@@ -20,6 +20,8 @@ export const shotRoutes = [
   { name: 'app-ar', route: '/app', arguments: ['a1', 'org.sample.game', false], setup: { language: 'ar' } },
   { name: 'install-tasks-empty', route: '/install-tasks' },
   { name: 'install-now', route: '/install-now' },
+  { name: 'cleaner', route: '/cleaner' },
+  { name: 'phone-optimizer', route: '/phone-optimizer' },
   { name: 'featuring', route: '/featurings', id: 1, arguments: { id: 'feat-1', slug: 'editors-choice', title: '' } },
   { name: 'featuring-marked', route: '/featurings', arguments: { id: 'feat-marked', slug: '', title: '' } },
   { name: 'news', route: '/news', id: 4 },

@@ -147,8 +147,12 @@ export const SettingsAboutBinding = binding('SettingsAboutBinding');
 // Install and update engine
 export const MyAppsView: PageView = placeholder('/my_apps');
 export const MyAppsBinding = binding('MyAppsBinding');
-export const PhoneOptimizerView: PageView = placeholder('/phone-optimizer');
-export const CleanerView: PageView = placeholder('/cleaner');
+export const PhoneOptimizerView: PageView = lazyPage('/phone-optimizer', () =>
+  import('../modules/phone-optimizer/phone-optimizer-view').then((m) => m.PhoneOptimizerView),
+);
+export const CleanerView: PageView = lazyPage('/cleaner', () =>
+  import('../modules/cleaner/cleaner-view').then((m) => m.CleanerView),
+);
 export const InstallNowView: PageView = lazyPage('/install-now', () =>
   import('../modules/install-now/install-now-view').then((m) => m.InstallNowView),
 );
