@@ -29,6 +29,7 @@ export const shotRoutes = [
   { name: 'news-article-missing', route: '/storeNews', id: 4, arguments: { id: 'no-such-news' } },
   { name: 'on-boarding', route: '/on-boarding' },
   { name: 'interests', route: '/interests' },
+  { name: 'recovery-password', route: '/recovery-password' },
   { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },

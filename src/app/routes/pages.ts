@@ -105,8 +105,10 @@ export const PoliticalView: PageView = placeholder('/political');
 export const PoliticalBinding = binding('PoliticalBinding');
 export const RegistrationView: PageView = placeholder('/registration');
 export const RegistrationBinding = binding('RegistrationBinding');
-export const RecoveryPasswordView: PageView = placeholder('/recovery-password');
-export const RecoveryPasswordBinding = binding('RecoveryPasswordBinding');
+export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
+  import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
+);
+export { RecoveryPasswordBinding } from '../modules/recovery-password/recovery-password-binding';
 export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
 export const SecurityView: PageView = placeholder('/security');
