@@ -22,6 +22,8 @@ export const shotRoutes = [
   { name: 'install-now', route: '/install-now' },
   { name: 'featuring', route: '/featurings', id: 1, arguments: { id: 'feat-1', slug: 'editors-choice', title: '' } },
   { name: 'featuring-marked', route: '/featurings', arguments: { id: 'feat-marked', slug: '', title: '' } },
+  { name: 'apps-search', route: '/apps-search', id: 1, arguments: 'shots-search' },
+  { name: 'apps-search-tag', route: '/apps-search', id: 2, arguments: { tag: 'Карты', query: 'Карты' } },
   { name: 'news', route: '/news', id: 4 },
   { name: 'news-article', route: '/storeNews', id: 4, arguments: { id: 'news-hostile' } },
   { name: 'news-article-missing', route: '/storeNews', id: 4, arguments: { id: 'no-such-news' } },

@@ -8,7 +8,6 @@ import {
   firstItemTag,
   textOrFirstTextTag,
   untagged,
-  wholeArgumentTag,
   type TagRule,
 } from '../modules/placeholder/placeholder-bindings';
 import { lazyPage, standInPage, type PageView } from './lazy-page';
@@ -48,8 +47,10 @@ export const CategoriesView: PageView = placeholder('/categories');
 export const CategoriesBinding = binding('CategoriesBinding', textOrFirstTextTag);
 export const RecommendedView: PageView = placeholder('/recommended');
 export const RecommendedBinding = binding('RecommendedBinding', firstItemTag);
-export const NewAppsSearchView: PageView = placeholder('/apps-search');
-export const AppsSearchBinding = binding('AppsSearchBinding', wholeArgumentTag);
+export const NewAppsSearchView: PageView = lazyPage('/apps-search', () =>
+  import('../modules/apps-search/apps-search-view').then((m) => m.NewAppsSearchView),
+);
+export { AppsSearchBinding } from '../modules/apps-search/apps-search-binding';
 export const CollectionsView: PageView = placeholder('/collections');
 export const CollectionsBinding = binding('CollectionsBinding', firstItemTag);
 export const FeaturingView: PageView = lazyPage('/featurings', () =>
