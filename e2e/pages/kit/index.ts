@@ -2,6 +2,7 @@
 import type { KitSection } from './section';
 
 export const kitSections: readonly KitSection[] = [
+  { id: 'account-fields', title: 'Account form fields', load: () => import('./account-fields') },
   { id: 'app-bars', title: 'App bars and back navigation', load: () => import('./app-bars') },
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
   { id: 'cards', title: 'App cards', load: () => import('./cards') },
@@ -19,6 +20,7 @@ export const kitSections: readonly KitSection[] = [
   },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
+  { id: 'legal', title: 'Consent text and legal documents', load: () => import('./legal') },
   { id: 'lists', title: 'App lists, carousel and category grid', load: () => import('./lists') },
   { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
   { id: 'page-chrome', title: 'Page chrome and small controls', load: () => import('./page-chrome') },
@@ -26,5 +28,6 @@ export const kitSections: readonly KitSection[] = [
   { id: 'reviews', title: 'Review cards', load: () => import('./reviews') },
   { id: 'sign-in', title: 'Sheets, modal and sign-in', load: () => import('./sign-in') },
   { id: 'small-blocks', title: 'Compact card, tag chips, banner and stat item', load: () => import('./small-blocks') },
+  { id: 'sort-drop-down', title: 'Sort drop-down', load: () => import('./sort-drop-down') },
   { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
 ];

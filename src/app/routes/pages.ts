@@ -52,11 +52,17 @@ export const NewAppsSearchView: PageView = placeholder('/apps-search');
 export const AppsSearchBinding = binding('AppsSearchBinding', wholeArgumentTag);
 export const CollectionsView: PageView = placeholder('/collections');
 export const CollectionsBinding = binding('CollectionsBinding', firstItemTag);
-export const FeaturingView: PageView = placeholder('/featurings');
+export const FeaturingView: PageView = lazyPage('/featurings', () =>
+  import('../modules/featurings/featuring-view').then((m) => m.FeaturingView),
+);
 export const FullImageView: PageView = placeholder('/full-image');
 export const FullImageBinding = binding('FullImageBinding');
-export const NewsListView: PageView = placeholder('/news');
-export const NewsView: PageView = placeholder('/storeNews');
+export const NewsListView: PageView = lazyPage('/news', () =>
+  import('../modules/news/news-list-view').then((m) => m.NewsListView),
+);
+export const NewsView: PageView = lazyPage('/storeNews', () =>
+  import('../modules/news/news-view').then((m) => m.NewsView),
+);
 
 // App page and reviews
 export const AppView: PageView = placeholder('/app');
@@ -87,8 +93,10 @@ export const MyReviewsView: PageView = placeholder('/my_reviews');
 export const MyReviewsBinding = binding('MyReviewsBinding');
 
 // Account
-export const OnBoardingView: PageView = placeholder('/on-boarding');
-export const OnBoardingBinding = binding('OnBoardingBinding');
+export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>
+  import('../modules/on-boarding/on-boarding-view').then((m) => m.OnBoardingView),
+);
+export { OnBoardingBinding } from '../modules/on-boarding/on-boarding-binding';
 export const AuthView: PageView = placeholder('/auth');
 export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
@@ -103,8 +111,10 @@ export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
 export const SecurityView: PageView = placeholder('/security');
 export const SecurityBinding = binding('SecurityBinding');
-export const ChangePasswordView: PageView = placeholder('/change-password');
-export const ChangePasswordBinding = binding('ChangePasswordBinding');
+export const ChangePasswordView: PageView = lazyPage('/change-password', () =>
+  import('../modules/change-password/change-password-view').then((m) => m.ChangePasswordView),
+);
+export { ChangePasswordBinding } from '../modules/change-password/change-password-binding';
 export const InterestsView: PageView = placeholder('/interests');
 export const InterestsBinding = binding('InterestsBinding', firstItemTag);
 export const ProfileEditView: PageView = placeholder('/profile-edit');
@@ -147,7 +157,9 @@ export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
 export { InstallTasksBinding } from '../modules/install-tasks/install-tasks-binding';
 export const AppsInstalledView: PageView = placeholder('/apps-installed');
 export const AppsInstalledBinding = binding('AppsInstalledBinding');
-export const ManagerUpdateView: PageView = placeholder('/manager-update');
-export const ManagerUpdateBinding = binding('ManagerUpdateBinding');
+export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
+  import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
+);
+export { ManagerUpdateBinding } from '../modules/manager-update/manager-update-binding';
 export const SettingsManagerUpdateView: PageView = placeholder('/settings-manager-update');
 export const SettingsManagerUpdateBinding = binding('SettingsManagerUpdateBinding');

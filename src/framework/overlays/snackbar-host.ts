@@ -16,6 +16,8 @@ export interface SnackbarOptions {
   exitMs?: number;
   /** The user may swipe it down; on unless false. */
   dismissible?: boolean;
+  /** Space to the screen's sides and bottom; 16 px when absent. */
+  margin?: number;
 }
 
 export type SnackbarPhase = 'entering' | 'shown' | 'leaving';
@@ -27,9 +29,11 @@ export interface Snackbar {
   readonly enterMs: number;
   readonly exitMs: number;
   readonly dismissible: boolean;
+  readonly margin: number;
 }
 
 export const SNACKBAR_DURATION_MS = 3000;
+export const SNACKBAR_MARGIN = 16;
 const SLIDE_MS = 240;
 
 export class SnackbarHost {
@@ -65,6 +69,7 @@ export class SnackbarHost {
       enterMs: options.enterMs ?? SLIDE_MS,
       exitMs: options.exitMs ?? SLIDE_MS,
       dismissible: options.dismissible ?? true,
+      margin: options.margin ?? SNACKBAR_MARGIN,
     };
     this.current = snackbar;
     this.phase = 'entering';
@@ -81,8 +86,13 @@ export class SnackbarHost {
   }
 
   /** The titled form several screens use: a title line above a message. */
-  showTitled(title: string, message: string, options?: SnackbarOptions): boolean {
-    return this.show(createElement(TitledSnackbar, { title, message }), options);
+  showTitled(
+    title: string,
+    message: string,
+    options?: SnackbarOptions & { background?: string; color?: string },
+  ): boolean {
+    const { background, color, ...rest } = options ?? {};
+    return this.show(createElement(TitledSnackbar, { title, message, background, color }), rest);
   }
 
   /** Starts the slide-out; false when nothing was showing. */

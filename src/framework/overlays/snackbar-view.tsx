@@ -34,9 +34,9 @@ export const SnackbarHostView = observer(function SnackbarHostView({ host = defa
       data-snackbar=""
       style={{
         position: 'fixed',
-        left: 16,
-        right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        left: snackbar.margin,
+        right: snackbar.margin,
+        bottom: `calc(${snackbar.margin}px + env(safe-area-inset-bottom, 0px))`,
         zIndex: 1000,
         touchAction: 'none',
       }}

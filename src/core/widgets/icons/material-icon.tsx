@@ -1,5 +1,6 @@
 // Material icons, one SVG file each, drawn inline in `currentColor` so a parent's colour tints them.
 import type { CSSProperties } from 'react';
+import { SvgIcon } from './svg-icon';
 import android from '@material-design-icons/svg/round/android.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
@@ -62,6 +63,26 @@ import thumbDownOutlined from '@material-design-icons/svg/outlined/thumb_down.sv
 import thumbUpAlt from '@material-design-icons/svg/filled/thumb_up_alt.svg?raw';
 import thumbUpAltOutlined from '@material-design-icons/svg/outlined/thumb_up_alt.svg?raw';
 import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up.svg?raw';
+import verifiedIcon from '@material-design-icons/svg/filled/verified.svg?raw';
+import searchOffOutlined from '@material-design-icons/svg/outlined/search_off.svg?raw';
+import searchOutlined from '@material-design-icons/svg/outlined/search.svg?raw';
+import articleOutlined from '@material-design-icons/svg/outlined/article.svg?raw';
+import imageIcon from '@material-design-icons/svg/filled/image.svg?raw';
+import securityRounded from '@material-design-icons/svg/round/security.svg?raw';
+import recommendRounded from '@material-design-icons/svg/round/recommend.svg?raw';
+import sportsEsports from '@material-design-icons/svg/round/sports_esports.svg?raw';
+import people from '@material-design-icons/svg/round/people.svg?raw';
+import attachMoney from '@material-design-icons/svg/round/attach_money.svg?raw';
+import shoppingCart from '@material-design-icons/svg/round/shopping_cart.svg?raw';
+import flight from '@material-design-icons/svg/round/flight.svg?raw';
+import school from '@material-design-icons/svg/round/school.svg?raw';
+import fitnessCenter from '@material-design-icons/svg/round/fitness_center.svg?raw';
+import musicNote from '@material-design-icons/svg/round/music_note.svg?raw';
+import newspaper from '@material-design-icons/svg/round/newspaper.svg?raw';
+import favorite from '@material-design-icons/svg/round/favorite.svg?raw';
+import build from '@material-design-icons/svg/round/build.svg?raw';
+import celebration from '@material-design-icons/svg/round/celebration.svg?raw';
+import category from '@material-design-icons/svg/round/category.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
@@ -127,24 +148,32 @@ export const MaterialIcons = {
   thumb_up_alt: thumbUpAlt,
   thumb_up_alt_outlined: thumbUpAltOutlined,
   thumb_up_outlined: thumbUpOutlined,
+  verified: verifiedIcon,
+  search_off_outlined: searchOffOutlined,
+  search_outlined: searchOutlined,
+  article_outlined: articleOutlined,
+  image: imageIcon,
+  security_rounded: securityRounded,
+  recommend_rounded: recommendRounded,
+  sports_esports: sportsEsports,
+  people: people,
+  attach_money: attachMoney,
+  shopping_cart: shoppingCart,
+  flight: flight,
+  school: school,
+  fitness_center: fitnessCenter,
+  music_note: musicNote,
+  newspaper: newspaper,
+  favorite: favorite,
+  build: build,
+  celebration: celebration,
+  category: category,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;
 
 /** Icons that point a way: they turn round where the document reads right to left (`--orb-inline-flip` -1). */
 const DIRECTIONAL: ReadonlySet<MaterialIconName> = new Set(['arrow_back_ios_new', 'chevron_right']);
-
-const bodies = new Map<string, string>();
-
-/** The drawing inside the file's `<svg>` element (the files are ours, shipped with the build). */
-function bodyOf(svg: string): string {
-  let body = bodies.get(svg);
-  if (body === undefined) {
-    body = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
-    bodies.set(svg, body);
-  }
-  return body;
-}
 
 export interface MaterialIconProps {
   name: MaterialIconName;
@@ -158,21 +187,13 @@ export interface MaterialIconProps {
 /** One Material icon, `size` px square. */
 export function MaterialIcon({ name, size = 24, color, style }: MaterialIconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      data-icon={name}
-      style={{
-        display: 'block',
-        flex: 'none',
-        color,
-        ...(DIRECTIONAL.has(name) ? { scale: 'var(--orb-inline-flip, 1) 1' } : {}),
-        ...style,
-      }}
-      dangerouslySetInnerHTML={{ __html: bodyOf(MaterialIcons[name]) }}
+    <SvgIcon
+      svg={MaterialIcons[name]}
+      name={name}
+      size={size}
+      color={color}
+      directional={DIRECTIONAL.has(name)}
+      style={style}
     />
   );
 }

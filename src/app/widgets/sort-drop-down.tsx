@@ -1,0 +1,161 @@
+// The sort selector of the category and search pages: a 34 px outlined box showing the chosen label in the
+// primary colour with a drop arrow, as wide as its widest label. Its menu hangs under it and opens as a
+// dialog route, so back closes it. The choice is a position in `labels`, so a language change keeps it.
+import { autoUpdate, flip, offset, shift, size, useFloating } from '@floating-ui/react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { showDialog } from '../../framework/overlays/dialogs';
+import { MaterialIcon } from '../../core/widgets/icons/material-icon';
+import { textStyle } from '../../core/widgets/text-style';
+
+export interface SortDropDownProps {
+  /** The labels in their order; a choice reports its position. */
+  labels: readonly string[];
+  /** Position of the chosen label. */
+  selected: number;
+  onSelected: (index: number) => void;
+}
+
+export const SORT_DROP_DOWN_HEIGHT = 34;
+export const SORT_DROP_DOWN_RADIUS = 8;
+export const SORT_MENU_ITEM_HEIGHT = 48;
+// Material elevation 2.
+const MENU_SHADOW = '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px 0 rgba(0,0,0,0.14), 0 1px 5px 0 rgba(0,0,0,0.12)';
+
+const label = (chosen: boolean): CSSProperties =>
+  textStyle('body-small', { fontWeight: 500, ...(chosen ? { color: 'var(--orb-accent)' } : {}) });
+
+export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [open, setOpen] = useState(false);
+  const show = async (): Promise<void> => {
+    if (open || !box.current) return;
+    setOpen(true);
+    const picked = await showDialog<number>(
+      (close) => <SortMenu anchor={box.current!} labels={labels} selected={selected} onPick={close} />,
+      { barrierColor: 'transparent', name: '/sort-menu' },
+    );
+    setOpen(false);
+    if (picked !== undefined && picked !== selected) onSelected(picked);
+  };
+  return (
+    <div
+      ref={box}
+      data-sort-drop-down=""
+      data-skeleton="block"
+      role="combobox"
+      aria-expanded={open}
+      aria-haspopup="listbox"
+      tabIndex={0}
+      onClick={() => void show()}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          void show();
+        }
+      }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        height: SORT_DROP_DOWN_HEIGHT,
+        maxWidth: '100%',
+        padding: '0 4px 0 12px',
+        border: '1px solid var(--orb-canvas)',
+        borderRadius: SORT_DROP_DOWN_RADIUS,
+        cursor: 'pointer',
+        outline: 'none',
+        userSelect: 'none',
+      }}
+    >
+      {/* Every label sits in one grid cell, so the box keeps the width of the widest one. */}
+      <span style={{ display: 'grid', minWidth: 0 }}>
+        {labels.map((text, i) => (
+          <span
+            key={i}
+            data-sort-value={i === selected ? '' : undefined}
+            aria-hidden={i === selected ? undefined : true}
+            style={{
+              ...label(i === selected),
+              gridArea: '1 / 1',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              visibility: i === selected ? 'visible' : 'hidden',
+            }}
+          >
+            {text}
+          </span>
+        ))}
+      </span>
+      <span data-sort-arrow="" style={{ display: 'flex', flex: 'none', color: 'var(--orb-accent)' }}>
+        <MaterialIcon name="arrow_drop_down" size={24} color="var(--orb-accent)" />
+      </span>
+    </div>
+  );
+}
+
+interface MenuProps {
+  anchor: HTMLElement;
+  labels: readonly string[];
+  selected: number;
+  onPick: (index: number) => void;
+}
+
+function SortMenu({ anchor, labels, selected, onPick }: MenuProps) {
+  const [floating, setFloating] = useState<HTMLDivElement | null>(null);
+  const { floatingStyles } = useFloating({
+    elements: { reference: anchor, floating },
+    placement: 'bottom-start',
+    strategy: 'fixed',
+    whileElementsMounted: autoUpdate,
+    middleware: [
+      offset(4),
+      flip({ padding: 8 }),
+      shift({ padding: 8 }),
+      size({
+        padding: 8,
+        apply({ availableHeight, rects, elements }) {
+          elements.floating.style.minWidth = `${rects.reference.width}px`;
+          elements.floating.style.maxHeight = `${Math.max(0, availableHeight)}px`;
+        },
+      }),
+    ],
+  });
+  return (
+    <div
+      ref={setFloating}
+      role="listbox"
+      data-sort-menu=""
+      style={{
+        ...floatingStyles,
+        boxSizing: 'border-box',
+        padding: '8px 0',
+        overflowY: 'auto',
+        background: 'var(--orb-background)',
+        borderRadius: SORT_DROP_DOWN_RADIUS,
+        boxShadow: MENU_SHADOW,
+      }}
+    >
+      {labels.map((text, i) => (
+        <div
+          key={i}
+          role="option"
+          aria-selected={i === selected}
+          data-sort-item={i}
+          onClick={() => onPick(i)}
+          style={{
+            ...label(i === selected),
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: SORT_MENU_ITEM_HEIGHT,
+            padding: '0 16px',
+            whiteSpace: 'nowrap',
+            cursor: 'pointer',
+          }}
+        >
+          {text}
+        </div>
+      ))}
+    </div>
+  );
+}
