@@ -14,6 +14,8 @@ import { guardedEntry } from '../my-app';
 import { ThemeController } from '../controllers/theme-controller';
 import { InstallerController } from '../controllers/installer-controller';
 import { AppService } from '../controllers/app-service';
+import { AppModel } from '../models/app-model';
+import { StatusDownloadingEnum } from '../models/downloading-model';
 import { HomeController } from '../modules/home/home-controller';
 import { HOME_TABS, tabTable } from '../modules/home/home-routes';
 import { AppPages } from '../routes/app-pages';
@@ -59,6 +61,14 @@ export interface StartupTestHandle {
   queuedApps(): string[];
   /** The package names the client lists as installed. */
   installedApps(): string[];
+  /** Queues an install of this store card (JSON) on the engine, as an install control does. */
+  startInstall(card: unknown): Promise<void>;
+  /** Pauses the queued item's running download; whether it was running. */
+  pauseInstall(appId: string): boolean;
+  /** The queued item's status name and bytes on disk; null when it is not queued. */
+  queueItem(appId: string): { status: string; downloadedBytes: number } | null;
+  /** The APK files the engine keeps for its queued items. */
+  queuedApkPaths(): Promise<string[]>;
 }
 
 export interface ShotRoute {
@@ -141,6 +151,18 @@ export function installStartupTestHandle(): void {
     hasDatabase: (name) => files.exists(`/databases/${name}`),
     queuedApps: () => InstallerController.to.downloadQueue.map((i) => i.appId),
     installedApps: () => AppService.to.installedApps.map((a) => a.appId ?? ''),
+    startInstall: (card) => InstallerController.to.startDownloadAndInstallApp(AppModel.fromJson(card)),
+    pauseInstall: (appId) => {
+      const item = InstallerController.to.findAt(appId);
+      if (item?.status !== StatusDownloadingEnum.onDownloading) return false;
+      InstallerController.to.pauseDownload(item.app);
+      return true;
+    },
+    queueItem: (appId) => {
+      const item = InstallerController.to.findAt(appId);
+      return item ? { status: StatusDownloadingEnum[item.status], downloadedBytes: item.downloadedBytes } : null;
+    },
+    queuedApkPaths: () => InstallerController.to.queuedApkPaths(),
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
 }

@@ -115,8 +115,10 @@ export const ChangePasswordView: PageView = lazyPage('/change-password', () =>
   import('../modules/change-password/change-password-view').then((m) => m.ChangePasswordView),
 );
 export { ChangePasswordBinding } from '../modules/change-password/change-password-binding';
-export const InterestsView: PageView = placeholder('/interests');
-export const InterestsBinding = binding('InterestsBinding', firstItemTag);
+export const InterestsView: PageView = lazyPage('/interests', () =>
+  import('../modules/interests/interests-view').then((m) => m.InterestsView),
+);
+export { InterestsBinding } from '../modules/interests/interests-binding';
 export const ProfileEditView: PageView = placeholder('/profile-edit');
 export const ProfileEditBinding = binding('ProfileEditBinding');
 export const ProfileEditPasswordPage: PageView = placeholder('/profile-edit/password');
@@ -145,8 +147,12 @@ export const SettingsAboutBinding = binding('SettingsAboutBinding');
 // Install and update engine
 export const MyAppsView: PageView = placeholder('/my_apps');
 export const MyAppsBinding = binding('MyAppsBinding');
-export const PhoneOptimizerView: PageView = placeholder('/phone-optimizer');
-export const CleanerView: PageView = placeholder('/cleaner');
+export const PhoneOptimizerView: PageView = lazyPage('/phone-optimizer', () =>
+  import('../modules/phone-optimizer/phone-optimizer-view').then((m) => m.PhoneOptimizerView),
+);
+export const CleanerView: PageView = lazyPage('/cleaner', () =>
+  import('../modules/cleaner/cleaner-view').then((m) => m.CleanerView),
+);
 export const InstallNowView: PageView = lazyPage('/install-now', () =>
   import('../modules/install-now/install-now-view').then((m) => m.InstallNowView),
 );
