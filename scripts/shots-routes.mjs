@@ -26,6 +26,7 @@ export const shotRoutes = [
   { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },
+  { name: 'apps-installed', route: '/apps-installed', id: 4 },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

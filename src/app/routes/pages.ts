@@ -151,8 +151,10 @@ export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
   import('../modules/install-tasks/install-tasks-view').then((m) => m.InstallTasksView),
 );
 export { InstallTasksBinding } from '../modules/install-tasks/install-tasks-binding';
-export const AppsInstalledView: PageView = placeholder('/apps-installed');
-export const AppsInstalledBinding = binding('AppsInstalledBinding');
+export const AppsInstalledView: PageView = lazyPage('/apps-installed', () =>
+  import('../modules/apps-installed/apps-installed-view').then((m) => m.AppsInstalledView),
+);
+export { AppsInstalledBinding } from '../modules/apps-installed/apps-installed-binding';
 export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
   import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
 );
