@@ -23,6 +23,7 @@ export const shotRoutes = [
   { name: 'featuring', route: '/featurings', id: 1, arguments: { id: 'feat-1', slug: 'editors-choice', title: '' } },
   { name: 'featuring-marked', route: '/featurings', arguments: { id: 'feat-marked', slug: '', title: '' } },
   { name: 'on-boarding', route: '/on-boarding' },
+  { name: 'auth', route: '/auth' },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

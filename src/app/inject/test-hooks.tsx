@@ -3,6 +3,8 @@
 import '../../platform/device/test-hooks';
 import { nextFrame } from '../../framework/frame';
 import { files } from '../../platform/files';
+import { push } from '../../platform/push';
+import { platformTesting } from '../../platform/test-hooks';
 import { navigation } from '../../framework/navigation';
 import { ApiController } from '../../core/network/api-controller';
 import { isJsonObject } from '../../core/network/json';
@@ -57,6 +59,10 @@ export interface StartupTestHandle {
   queuedApps(): string[];
   /** The package names the client lists as installed. */
   installedApps(): string[];
+  /** Turns push messaging on with stand-in settings and gives the device this push token. */
+  enablePush(token: string): Promise<void>;
+  /** Every analytics report handed over so far, as JSON text. */
+  analyticsText(): string;
 }
 
 export interface ShotRoute {
@@ -135,6 +141,11 @@ export function installStartupTestHandle(): void {
     hasDatabase: (name) => files.exists(`/databases/${name}`),
     queuedApps: () => InstallerController.to.downloadQueue.map((i) => i.appId),
     installedApps: () => AppService.to.installedApps.map((a) => a.appId ?? ''),
+    enablePush: async (token) => {
+      await push.initialize({ apiKey: 'test', appId: 'test', messagingSenderId: 'test', projectId: 'test' });
+      platformTesting.push.setToken(token);
+    },
+    analyticsText: () => JSON.stringify(platformTesting.analytics.records),
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
 }

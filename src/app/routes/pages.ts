@@ -93,7 +93,7 @@ export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>
   import('../modules/on-boarding/on-boarding-view').then((m) => m.OnBoardingView),
 );
 export { OnBoardingBinding } from '../modules/on-boarding/on-boarding-binding';
-export const AuthView: PageView = placeholder('/auth');
+export const AuthView: PageView = lazyPage('/auth', () => import('../modules/auth/auth-view').then((m) => m.AuthView));
 export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
