@@ -2,8 +2,10 @@
 import type { KitSection } from './section';
 
 export const kitSections: readonly KitSection[] = [
+  { id: 'account-fields', title: 'Account form fields', load: () => import('./account-fields') },
   { id: 'app-bars', title: 'App bars and back navigation', load: () => import('./app-bars') },
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
+  { id: 'cache-tools', title: 'Cleaner and optimizer pieces', load: () => import('./cache-tools') },
   { id: 'cards', title: 'App cards', load: () => import('./cards') },
   { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },
   {

@@ -16,6 +16,8 @@ import { guardedEntry } from '../my-app';
 import { ThemeController } from '../controllers/theme-controller';
 import { InstallerController } from '../controllers/installer-controller';
 import { AppService } from '../controllers/app-service';
+import { AppModel } from '../models/app-model';
+import { StatusDownloadingEnum } from '../models/downloading-model';
 import { HomeController } from '../modules/home/home-controller';
 import { HOME_TABS, tabTable } from '../modules/home/home-routes';
 import { AppPages } from '../routes/app-pages';
@@ -63,6 +65,14 @@ export interface StartupTestHandle {
   enablePush(token: string): Promise<void>;
   /** Every analytics report handed over so far, as JSON text. */
   analyticsText(): string;
+  /** Queues an install of this store card (JSON) on the engine, as an install control does. */
+  startInstall(card: unknown): Promise<void>;
+  /** Pauses the queued item's running download; whether it was running. */
+  pauseInstall(appId: string): boolean;
+  /** The queued item's status name and bytes on disk; null when it is not queued. */
+  queueItem(appId: string): { status: string; downloadedBytes: number } | null;
+  /** The APK files the engine keeps for its queued items. */
+  queuedApkPaths(): Promise<string[]>;
 }
 
 export interface ShotRoute {
@@ -146,6 +156,18 @@ export function installStartupTestHandle(): void {
       platformTesting.push.setToken(token);
     },
     analyticsText: () => JSON.stringify(platformTesting.analytics.records),
+    startInstall: (card) => InstallerController.to.startDownloadAndInstallApp(AppModel.fromJson(card)),
+    pauseInstall: (appId) => {
+      const item = InstallerController.to.findAt(appId);
+      if (item?.status !== StatusDownloadingEnum.onDownloading) return false;
+      InstallerController.to.pauseDownload(item.app);
+      return true;
+    },
+    queueItem: (appId) => {
+      const item = InstallerController.to.findAt(appId);
+      return item ? { status: StatusDownloadingEnum[item.status], downloadedBytes: item.downloadedBytes } : null;
+    },
+    queuedApkPaths: () => InstallerController.to.queuedApkPaths(),
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
 }

@@ -17,6 +17,9 @@ export interface ActionResult {
   failed?: boolean;
 }
 
+/** What the store answers to a like that it set (a second like takes it back). */
+export const LIKE_SET_MESSAGE = 'Лайк поставлен';
+
 const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
 export class AppRepository {

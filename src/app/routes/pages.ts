@@ -57,8 +57,12 @@ export const FeaturingView: PageView = lazyPage('/featurings', () =>
 );
 export const FullImageView: PageView = placeholder('/full-image');
 export const FullImageBinding = binding('FullImageBinding');
-export const NewsListView: PageView = placeholder('/news');
-export const NewsView: PageView = placeholder('/storeNews');
+export const NewsListView: PageView = lazyPage('/news', () =>
+  import('../modules/news/news-list-view').then((m) => m.NewsListView),
+);
+export const NewsView: PageView = lazyPage('/storeNews', () =>
+  import('../modules/news/news-view').then((m) => m.NewsView),
+);
 
 // App page and reviews
 export const AppView: PageView = placeholder('/app');
@@ -107,10 +111,14 @@ export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
 export const SecurityView: PageView = placeholder('/security');
 export const SecurityBinding = binding('SecurityBinding');
-export const ChangePasswordView: PageView = placeholder('/change-password');
-export const ChangePasswordBinding = binding('ChangePasswordBinding');
-export const InterestsView: PageView = placeholder('/interests');
-export const InterestsBinding = binding('InterestsBinding', firstItemTag);
+export const ChangePasswordView: PageView = lazyPage('/change-password', () =>
+  import('../modules/change-password/change-password-view').then((m) => m.ChangePasswordView),
+);
+export { ChangePasswordBinding } from '../modules/change-password/change-password-binding';
+export const InterestsView: PageView = lazyPage('/interests', () =>
+  import('../modules/interests/interests-view').then((m) => m.InterestsView),
+);
+export { InterestsBinding } from '../modules/interests/interests-binding';
 export const ProfileEditView: PageView = placeholder('/profile-edit');
 export const ProfileEditBinding = binding('ProfileEditBinding');
 export const ProfileEditPasswordPage: PageView = placeholder('/profile-edit/password');
@@ -139,8 +147,12 @@ export const SettingsAboutBinding = binding('SettingsAboutBinding');
 // Install and update engine
 export const MyAppsView: PageView = placeholder('/my_apps');
 export const MyAppsBinding = binding('MyAppsBinding');
-export const PhoneOptimizerView: PageView = placeholder('/phone-optimizer');
-export const CleanerView: PageView = placeholder('/cleaner');
+export const PhoneOptimizerView: PageView = lazyPage('/phone-optimizer', () =>
+  import('../modules/phone-optimizer/phone-optimizer-view').then((m) => m.PhoneOptimizerView),
+);
+export const CleanerView: PageView = lazyPage('/cleaner', () =>
+  import('../modules/cleaner/cleaner-view').then((m) => m.CleanerView),
+);
 export const InstallNowView: PageView = lazyPage('/install-now', () =>
   import('../modules/install-now/install-now-view').then((m) => m.InstallNowView),
 );
@@ -151,7 +163,9 @@ export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
 export { InstallTasksBinding } from '../modules/install-tasks/install-tasks-binding';
 export const AppsInstalledView: PageView = placeholder('/apps-installed');
 export const AppsInstalledBinding = binding('AppsInstalledBinding');
-export const ManagerUpdateView: PageView = placeholder('/manager-update');
-export const ManagerUpdateBinding = binding('ManagerUpdateBinding');
+export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
+  import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
+);
+export { ManagerUpdateBinding } from '../modules/manager-update/manager-update-binding';
 export const SettingsManagerUpdateView: PageView = placeholder('/settings-manager-update');
 export const SettingsManagerUpdateBinding = binding('SettingsManagerUpdateBinding');

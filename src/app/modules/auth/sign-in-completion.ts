@@ -14,15 +14,14 @@ import { devLog } from '../../helper/dev-log';
 import { AuthToken } from '../../models/auth-token-model';
 import { PENDING_LIKE } from '../../models/pending-action';
 import type { UserModel } from '../../models/user-model';
-import { AppRepository, type ActionResult } from '../../repositories/app-repository';
+import { AppRepository, LIKE_SET_MESSAGE, type ActionResult } from '../../repositories/app-repository';
 import { AccountService } from '../../services/account-service';
 import { PendingActionsService } from '../../services/pending-actions-service';
 import { AppRoutes } from '../../routes/app-routes';
 import { loginSheetState } from '../../widgets/sheets/login-sheet-state';
 import { AppController } from '../app/app-controller';
 
-/** What the store answers to a like that it set (a second like takes it back). */
-export const LIKE_SET_MESSAGE = 'Лайк поставлен';
+export { LIKE_SET_MESSAGE };
 
 export interface SignInCompletionDeps {
   saveUser(user: UserModel): Promise<void>;

@@ -20,7 +20,7 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { BaseRoundedLoadingButton } from '../../widgets/base-rounded-loading-button';
 import { CardType, CardWidget } from '../../widgets/cards/app-cards';
 import { AppController } from '../app/app-controller';
-import { goesHomeOnBack } from '../placeholder/placeholder-page';
+import { goesHomeOnBack } from '../../routes/back-home';
 import { FeaturingStore, _stripHtml } from './featuring-store';
 
 export interface FeaturingArguments {
@@ -54,7 +54,7 @@ function findAppController(): AppController | undefined {
 }
 
 const FloatingInstall = observer(function FloatingInstall({ controller }: { controller: AppController }) {
-  const model = controller.appModel;
+  const model = controller.appDetail;
   if (!model || model.appId === '') return null;
   return (
     <div data-featuring-install="" style={{ position: 'absolute', left: 20, right: 20, bottom: 20 }}>

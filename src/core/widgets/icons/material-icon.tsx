@@ -35,6 +35,11 @@ import installMobile from '@material-design-icons/svg/round/install_mobile.svg?r
 import installMobileOutlined from '@material-design-icons/svg/outlined/install_mobile.svg?raw';
 import checkCircle from '@material-design-icons/svg/round/check_circle.svg?raw';
 import downloadDone from '@material-design-icons/svg/round/download_done.svg?raw';
+import cleaningServices from '@material-design-icons/svg/round/cleaning_services.svg?raw';
+import storageIcon from '@material-design-icons/svg/round/storage.svg?raw';
+import radioButtonUnchecked from '@material-design-icons/svg/round/radio_button_unchecked.svg?raw';
+import deleteIcon from '@material-design-icons/svg/round/delete.svg?raw';
+import appBlocking from '@material-design-icons/svg/round/app_blocking.svg?raw';
 import search from '@material-design-icons/svg/round/search.svg?raw';
 import searchOff from '@material-design-icons/svg/round/search_off.svg?raw';
 import star from '@material-design-icons/svg/round/star.svg?raw';
@@ -118,6 +123,11 @@ export const MaterialIcons = {
   install_mobile_outlined: installMobileOutlined,
   check_circle: checkCircle,
   download_done: downloadDone,
+  cleaning_services: cleaningServices,
+  storage: storageIcon,
+  radio_button_unchecked: radioButtonUnchecked,
+  delete: deleteIcon,
+  app_blocking: appBlocking,
   search: search,
   search_off_rounded: searchOff,
   star: star,
