@@ -14,6 +14,11 @@ export const kitSections: readonly KitSection[] = [
     load: () => import('./collapsing-bars'),
   },
   { id: 'downloads', title: 'Downloads and install controls', load: () => import('./downloads') },
+  {
+    id: 'feed-sections',
+    title: 'Feed sections: selection, recommended, promo, hero',
+    load: () => import('./feed-sections'),
+  },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
   { id: 'legal', title: 'Consent text and legal documents', load: () => import('./legal') },

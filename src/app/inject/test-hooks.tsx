@@ -53,6 +53,8 @@ export interface StartupTestHandle {
    * unless it is already on top; without one, pushed on the root navigator unless it is already on top.
    */
   open(name: string, options?: { arguments?: unknown; id?: number }): Promise<void>;
+  /** The name and arguments of a navigator's top route: a tab navigator's by id (1–4), else the root's. */
+  top(navigatorId?: number): { name: string; arguments: unknown } | undefined;
   /** Every route of the root and tab tables, with whether its view is still a stand-in. */
   routes(): ShotRoute[];
   /** Whether the named database file exists. */
@@ -148,6 +150,10 @@ export function installStartupTestHandle(): void {
     userName: () => UserController.to.user?.firstName,
     open,
     routes,
+    top: (id) => {
+      const current = (id === undefined ? navigation.root : navigation.nested(id)).current;
+      return current ? { name: current.name, arguments: current.arguments } : undefined;
+    },
     hasDatabase: (name) => files.exists(`/databases/${name}`),
     queuedApps: () => InstallerController.to.downloadQueue.map((i) => i.appId),
     installedApps: () => AppService.to.installedApps.map((a) => a.appId ?? ''),

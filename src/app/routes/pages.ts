@@ -36,8 +36,8 @@ function binding(name: string, rule: TagRule = untagged): BindingClass {
 export const HomeView: PageView = lazyPage('/home', () => import('../modules/home/home-view').then((m) => m.HomeView));
 
 // Catalogue
-export const MainView: PageView = placeholder('/main');
-export const MainBinding = binding('MainBinding');
+export const MainView: PageView = lazyPage('/main', () => import('../modules/main/main-view').then((m) => m.MainView));
+export { MainBinding } from '../modules/main/main-binding';
 export const AppsView: PageView = placeholder('/apps');
 export const AppsBinding = binding('AppsBinding');
 export const GamesView: PageView = placeholder('/games');

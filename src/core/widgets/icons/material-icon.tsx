@@ -49,6 +49,8 @@ import visibilityOff from '@material-design-icons/svg/round/visibility_off.svg?r
 import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
 import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
 import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import autoAwesomeOutlined from '@material-design-icons/svg/outlined/auto_awesome.svg?raw';
+import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg?raw';
 import deleteOutline from '@material-design-icons/svg/outlined/delete_outline.svg?raw';
 import editOutlined from '@material-design-icons/svg/outlined/edit.svg?raw';
 import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?raw';
@@ -137,6 +139,8 @@ export const MaterialIcons = {
   wifi_off: wifiOff,
   wifi_off_rounded: wifiOffRounded,
   auto_awesome: autoAwesome,
+  auto_awesome_outlined: autoAwesomeOutlined,
+  trending_up_rounded: trendingUpRounded,
   delete_outline: deleteOutline,
   edit_outlined: editOutlined,
   folder_outlined: folderOutlined,
