@@ -36,8 +36,8 @@ function binding(name: string, rule: TagRule = untagged): BindingClass {
 export const HomeView: PageView = lazyPage('/home', () => import('../modules/home/home-view').then((m) => m.HomeView));
 
 // Catalogue
-export const MainView: PageView = placeholder('/main');
-export const MainBinding = binding('MainBinding');
+export const MainView: PageView = lazyPage('/main', () => import('../modules/main/main-view').then((m) => m.MainView));
+export { MainBinding } from '../modules/main/main-binding';
 export const AppsView: PageView = placeholder('/apps');
 export const AppsBinding = binding('AppsBinding');
 export const GamesView: PageView = placeholder('/games');
@@ -57,8 +57,12 @@ export const FeaturingView: PageView = lazyPage('/featurings', () =>
 );
 export const FullImageView: PageView = placeholder('/full-image');
 export const FullImageBinding = binding('FullImageBinding');
-export const NewsListView: PageView = placeholder('/news');
-export const NewsView: PageView = placeholder('/storeNews');
+export const NewsListView: PageView = lazyPage('/news', () =>
+  import('../modules/news/news-list-view').then((m) => m.NewsListView),
+);
+export const NewsView: PageView = lazyPage('/storeNews', () =>
+  import('../modules/news/news-view').then((m) => m.NewsView),
+);
 
 // App page and reviews
 export const AppView: PageView = placeholder('/app');
@@ -93,7 +97,7 @@ export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>
   import('../modules/on-boarding/on-boarding-view').then((m) => m.OnBoardingView),
 );
 export { OnBoardingBinding } from '../modules/on-boarding/on-boarding-binding';
-export const AuthView: PageView = placeholder('/auth');
+export const AuthView: PageView = lazyPage('/auth', () => import('../modules/auth/auth-view').then((m) => m.AuthView));
 export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
@@ -111,8 +115,10 @@ export const ChangePasswordView: PageView = lazyPage('/change-password', () =>
   import('../modules/change-password/change-password-view').then((m) => m.ChangePasswordView),
 );
 export { ChangePasswordBinding } from '../modules/change-password/change-password-binding';
-export const InterestsView: PageView = placeholder('/interests');
-export const InterestsBinding = binding('InterestsBinding', firstItemTag);
+export const InterestsView: PageView = lazyPage('/interests', () =>
+  import('../modules/interests/interests-view').then((m) => m.InterestsView),
+);
+export { InterestsBinding } from '../modules/interests/interests-binding';
 export const ProfileEditView: PageView = placeholder('/profile-edit');
 export const ProfileEditBinding = binding('ProfileEditBinding');
 export const ProfileEditPasswordPage: PageView = placeholder('/profile-edit/password');
@@ -141,8 +147,12 @@ export const SettingsAboutBinding = binding('SettingsAboutBinding');
 // Install and update engine
 export const MyAppsView: PageView = placeholder('/my_apps');
 export const MyAppsBinding = binding('MyAppsBinding');
-export const PhoneOptimizerView: PageView = placeholder('/phone-optimizer');
-export const CleanerView: PageView = placeholder('/cleaner');
+export const PhoneOptimizerView: PageView = lazyPage('/phone-optimizer', () =>
+  import('../modules/phone-optimizer/phone-optimizer-view').then((m) => m.PhoneOptimizerView),
+);
+export const CleanerView: PageView = lazyPage('/cleaner', () =>
+  import('../modules/cleaner/cleaner-view').then((m) => m.CleanerView),
+);
 export const InstallNowView: PageView = lazyPage('/install-now', () =>
   import('../modules/install-now/install-now-view').then((m) => m.InstallNowView),
 );
