@@ -28,10 +28,12 @@ export const shotRoutes = [
   { name: 'news-article', route: '/storeNews', id: 4, arguments: { id: 'news-hostile' } },
   { name: 'news-article-missing', route: '/storeNews', id: 4, arguments: { id: 'no-such-news' } },
   { name: 'on-boarding', route: '/on-boarding' },
+  { name: 'auth', route: '/auth' },
   { name: 'interests', route: '/interests' },
   { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },
+  { name: 'apps-installed', route: '/apps-installed', id: 4 },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

@@ -97,7 +97,7 @@ export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>
   import('../modules/on-boarding/on-boarding-view').then((m) => m.OnBoardingView),
 );
 export { OnBoardingBinding } from '../modules/on-boarding/on-boarding-binding';
-export const AuthView: PageView = placeholder('/auth');
+export const AuthView: PageView = lazyPage('/auth', () => import('../modules/auth/auth-view').then((m) => m.AuthView));
 export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
@@ -161,8 +161,10 @@ export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
   import('../modules/install-tasks/install-tasks-view').then((m) => m.InstallTasksView),
 );
 export { InstallTasksBinding } from '../modules/install-tasks/install-tasks-binding';
-export const AppsInstalledView: PageView = placeholder('/apps-installed');
-export const AppsInstalledBinding = binding('AppsInstalledBinding');
+export const AppsInstalledView: PageView = lazyPage('/apps-installed', () =>
+  import('../modules/apps-installed/apps-installed-view').then((m) => m.AppsInstalledView),
+);
+export { AppsInstalledBinding } from '../modules/apps-installed/apps-installed-binding';
 export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
   import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
 );
