@@ -1,7 +1,6 @@
 // The page of "/manager-update": the updates found when it opened, the store client's own update notice,
 // and one card per update with its install control, menu and release notes. Rows are built as they
 // scroll into view.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { activeTranslations as t } from '../../../core/constant/localization/strings';
@@ -15,15 +14,16 @@ import { ImageType } from '../../../core/widgets/images/image-sources';
 import { ImageWidget } from '../../../core/widgets/images/image-widget';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
+import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { lineClamp, textStyle } from '../../../core/widgets/text-style';
-import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import type { AppModel } from '../../models/app-model';
 import { BaseAppBar, MenuButton } from '../../widgets/app-bar/app-bar';
 import type { MenuEntry } from '../../widgets/app-bar/menu-entries';
 import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
-import { ManagerUpdateController, PROFILE_NAVIGATOR } from './manager-update-controller';
+import { ManagerUpdateController } from './manager-update-controller';
+import { backInProfileTab } from '../../routes/profile-tab';
 import { releaseNotes, rowIconUrl, sizeLine, versionDateLine } from './manager-update-format';
 
 export const COUNT_PILL_COLOR = '#0469E3';
@@ -225,45 +225,16 @@ const UpdateRows = observer(function UpdateRows({
   controller: ManagerUpdateController;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const apps = controller.appsList;
-  const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  // Only the self-update banner moves the list down once the page is drawn.
-  const bannerShown = controller.orbitroveUpdate?.needUpdate === true;
-  useLayoutEffect(() => {
-    setMargin(listRef.current?.offsetTop ?? 0);
-  }, [bannerShown]);
-  const virtualizer = useVirtualizer({
-    count: apps.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE_PX,
-    getItemKey: (i) => apps[i]?.id ?? i,
-    scrollMargin: margin,
-    overscan: 4,
-  });
   return (
-    <div ref={listRef} data-update-rows="" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const app = apps[item.index];
-        if (!app) return null;
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-            }}
-          >
-            <UpdateItemCard app={app} controller={controller} />
-          </div>
-        );
-      })}
-    </div>
+    <VirtualRows
+      items={controller.appsList.slice()}
+      scroller={scroller}
+      itemKey={(app) => app.id}
+      estimate={ROW_ESTIMATE_PX}
+      // Only the self-update banner moves the rows down once the page is drawn.
+      layoutKey={controller.orbitroveUpdate?.needUpdate === true}
+      renderItem={(app) => <UpdateItemCard app={app} controller={controller} />}
+    />
   );
 });
 
@@ -296,7 +267,7 @@ export const ManagerUpdateView = observer(function ManagerUpdateView() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
     >
       <BaseAppBar
-        onBack={() => navigation.back(undefined, { id: PROFILE_NAVIGATOR })}
+        onBack={backInProfileTab}
         actions={count > 0 ? [<UpdateAllButton key="all" controller={controller} />] : undefined}
       />
       <div
