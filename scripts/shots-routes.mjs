@@ -33,6 +33,7 @@ export const shotRoutes = [
   { name: 'auth', route: '/auth' },
   { name: 'interests', route: '/interests' },
   { name: 'recovery-password', route: '/recovery-password' },
+  { name: 'registration', route: '/registration' },
   { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },

@@ -104,8 +104,10 @@ export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
 export const PoliticalView: PageView = placeholder('/political');
 export const PoliticalBinding = binding('PoliticalBinding');
-export const RegistrationView: PageView = placeholder('/registration');
-export const RegistrationBinding = binding('RegistrationBinding');
+export const RegistrationView: PageView = lazyPage('/registration', () =>
+  import('../modules/registration/registration-view').then((m) => m.RegistrationView),
+);
+export { RegistrationBinding } from '../modules/registration/registration-binding';
 export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
   import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
 );
