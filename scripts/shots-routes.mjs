@@ -29,6 +29,8 @@ export const shotRoutes = [
   { name: 'news-article-missing', route: '/storeNews', id: 4, arguments: { id: 'no-such-news' } },
   { name: 'on-boarding', route: '/on-boarding' },
   { name: 'auth', route: '/auth' },
+  { name: 'political', route: '/political' },
+  { name: 'political-error', route: '/political', setup: { scenario: { path: '/doc/privacy', reset: true } } },
   { name: 'interests', route: '/interests' },
   { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
   // The profile tab's engine pages.

@@ -101,8 +101,10 @@ export const AuthView: PageView = lazyPage('/auth', () => import('../modules/aut
 export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
-export const PoliticalView: PageView = placeholder('/political');
-export const PoliticalBinding = binding('PoliticalBinding');
+export const PoliticalView: PageView = lazyPage('/political', () =>
+  import('../modules/political/political-view').then((m) => m.PoliticalView),
+);
+export { PoliticalBinding } from '../modules/political/political-binding';
 export const RegistrationView: PageView = placeholder('/registration');
 export const RegistrationBinding = binding('RegistrationBinding');
 export const RecoveryPasswordView: PageView = placeholder('/recovery-password');
