@@ -34,6 +34,7 @@ export const shotRoutes = [
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
+  { name: 'my-apps', route: '/my_apps', id: 4 },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

@@ -145,8 +145,10 @@ export const SettingsAboutView: PageView = placeholder('/settings-about');
 export const SettingsAboutBinding = binding('SettingsAboutBinding');
 
 // Install and update engine
-export const MyAppsView: PageView = placeholder('/my_apps');
-export const MyAppsBinding = binding('MyAppsBinding');
+export const MyAppsView: PageView = lazyPage('/my_apps', () =>
+  import('../modules/my-apps/my-apps-view').then((m) => m.MyAppsView),
+);
+export { MyAppsBinding } from '../modules/my-apps/my-apps-binding';
 export const PhoneOptimizerView: PageView = lazyPage('/phone-optimizer', () =>
   import('../modules/phone-optimizer/phone-optimizer-view').then((m) => m.PhoneOptimizerView),
 );
