@@ -8,7 +8,6 @@ import {
   firstItemTag,
   textOrFirstTextTag,
   untagged,
-  wholeArgumentTag,
   type TagRule,
 } from '../modules/placeholder/placeholder-bindings';
 import { lazyPage, standInPage, type PageView } from './lazy-page';
@@ -48,8 +47,10 @@ export const CategoriesView: PageView = placeholder('/categories');
 export const CategoriesBinding = binding('CategoriesBinding', textOrFirstTextTag);
 export const RecommendedView: PageView = placeholder('/recommended');
 export const RecommendedBinding = binding('RecommendedBinding', firstItemTag);
-export const NewAppsSearchView: PageView = placeholder('/apps-search');
-export const AppsSearchBinding = binding('AppsSearchBinding', wholeArgumentTag);
+export const NewAppsSearchView: PageView = lazyPage('/apps-search', () =>
+  import('../modules/apps-search/apps-search-view').then((m) => m.NewAppsSearchView),
+);
+export { AppsSearchBinding } from '../modules/apps-search/apps-search-binding';
 export const CollectionsView: PageView = placeholder('/collections');
 export const CollectionsBinding = binding('CollectionsBinding', firstItemTag);
 export const FeaturingView: PageView = lazyPage('/featurings', () =>
@@ -105,8 +106,10 @@ export const PoliticalView: PageView = placeholder('/political');
 export const PoliticalBinding = binding('PoliticalBinding');
 export const RegistrationView: PageView = placeholder('/registration');
 export const RegistrationBinding = binding('RegistrationBinding');
-export const RecoveryPasswordView: PageView = placeholder('/recovery-password');
-export const RecoveryPasswordBinding = binding('RecoveryPasswordBinding');
+export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
+  import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
+);
+export { RecoveryPasswordBinding } from '../modules/recovery-password/recovery-password-binding';
 export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
 export const SecurityView: PageView = placeholder('/security');
