@@ -11,6 +11,7 @@ import checkCircleOutline from '@material-design-icons/svg/round/check_circle_ou
 import chevronRight from '@material-design-icons/svg/round/chevron_right.svg?raw';
 import close from '@material-design-icons/svg/round/close.svg?raw';
 import cloudOff from '@material-design-icons/svg/round/cloud_off.svg?raw';
+import cloudSync from '@material-design-icons/svg/round/cloud_sync.svg?raw';
 import download from '@material-design-icons/svg/round/download.svg?raw';
 import errorOutline from '@material-design-icons/svg/round/error_outline.svg?raw';
 import expandMore from '@material-design-icons/svg/round/expand_more.svg?raw';
@@ -43,6 +44,7 @@ import appBlocking from '@material-design-icons/svg/round/app_blocking.svg?raw';
 import search from '@material-design-icons/svg/round/search.svg?raw';
 import searchOff from '@material-design-icons/svg/round/search_off.svg?raw';
 import star from '@material-design-icons/svg/round/star.svg?raw';
+import systemUpdate from '@material-design-icons/svg/round/system_update.svg?raw';
 import starBorder from '@material-design-icons/svg/round/star_border.svg?raw';
 import visibility from '@material-design-icons/svg/round/visibility.svg?raw';
 import visibilityOff from '@material-design-icons/svg/round/visibility_off.svg?raw';
@@ -101,6 +103,7 @@ export const MaterialIcons = {
   chevron_right: chevronRight,
   close: close,
   cloud_off_rounded: cloudOff,
+  cloud_sync: cloudSync,
   download: download,
   error_outline_rounded: errorOutline,
   expand_more: expandMore,
@@ -134,6 +137,7 @@ export const MaterialIcons = {
   search_off_rounded: searchOff,
   star: star,
   star_border: starBorder,
+  system_update: systemUpdate,
   visibility: visibility,
   visibility_off: visibilityOff,
   wifi_off: wifiOff,
