@@ -14,6 +14,11 @@ export const kitSections: readonly KitSection[] = [
     load: () => import('./collapsing-bars'),
   },
   { id: 'downloads', title: 'Downloads and install controls', load: () => import('./downloads') },
+  {
+    id: 'feed-sections',
+    title: 'Feed sections: selection, recommended, promo, hero',
+    load: () => import('./feed-sections'),
+  },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
   { id: 'legal', title: 'Consent text and legal documents', load: () => import('./legal') },
@@ -26,4 +31,6 @@ export const kitSections: readonly KitSection[] = [
   { id: 'small-blocks', title: 'Compact card, tag chips, banner and stat item', load: () => import('./small-blocks') },
   { id: 'sort-drop-down', title: 'Sort drop-down', load: () => import('./sort-drop-down') },
   { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
+  { id: 'tinted-panels', title: 'Tinted panels', load: () => import('./tinted-panels') },
+  { id: 'virtual-rows', title: 'Rows built as they scroll into view', load: () => import('./virtual-rows') },
 ];

@@ -3,6 +3,8 @@
 import '../../platform/device/test-hooks';
 import { nextFrame } from '../../framework/frame';
 import { files } from '../../platform/files';
+import { push } from '../../platform/push';
+import { platformTesting } from '../../platform/test-hooks';
 import { navigation } from '../../framework/navigation';
 import { ApiController } from '../../core/network/api-controller';
 import { isJsonObject } from '../../core/network/json';
@@ -42,6 +44,8 @@ export interface StartupTestHandle {
   /** Signs in with the real request and keeps the token through the settings store; whether it worked. */
   signIn(login: string, password: string): Promise<boolean>;
   hasToken(): Promise<boolean>;
+  /** Turns the API's signed-in flag on or off, as a sign-in or the end of a session does. */
+  setSignedIn(on: boolean): void;
   /** The name of the root navigator's current page. */
   currentRootRoute(): string | undefined;
   /** The loaded profile's first name. */
@@ -51,6 +55,8 @@ export interface StartupTestHandle {
    * unless it is already on top; without one, pushed on the root navigator unless it is already on top.
    */
   open(name: string, options?: { arguments?: unknown; id?: number }): Promise<void>;
+  /** The name and arguments of a navigator's top route: a tab navigator's by id (1–4), else the root's. */
+  top(navigatorId?: number): { name: string; arguments: unknown } | undefined;
   /** Every route of the root and tab tables, with whether its view is still a stand-in. */
   routes(): ShotRoute[];
   /** Whether the named database file exists. */
@@ -59,6 +65,10 @@ export interface StartupTestHandle {
   queuedApps(): string[];
   /** The package names the client lists as installed. */
   installedApps(): string[];
+  /** Turns push messaging on with stand-in settings and gives the device this push token. */
+  enablePush(token: string): Promise<void>;
+  /** Every analytics report handed over so far, as JSON text. */
+  analyticsText(): string;
   /** Queues an install of this store card (JSON) on the engine, as an install control does. */
   startInstall(card: unknown): Promise<void>;
   /** Pauses the queued item's running download; whether it was running. */
@@ -138,13 +148,23 @@ export function installStartupTestHandle(): void {
     },
     signIn,
     hasToken: async () => Boolean((await StoreController.to.loadToken())?.accessToken),
+    setSignedIn: (on) => ApiController.to.setAuth(on),
     currentRootRoute: () => navigation.root.current?.name,
     userName: () => UserController.to.user?.firstName,
     open,
     routes,
+    top: (id) => {
+      const current = (id === undefined ? navigation.root : navigation.nested(id)).current;
+      return current ? { name: current.name, arguments: current.arguments } : undefined;
+    },
     hasDatabase: (name) => files.exists(`/databases/${name}`),
     queuedApps: () => InstallerController.to.downloadQueue.map((i) => i.appId),
     installedApps: () => AppService.to.installedApps.map((a) => a.appId ?? ''),
+    enablePush: async (token) => {
+      await push.initialize({ apiKey: 'test', appId: 'test', messagingSenderId: 'test', projectId: 'test' });
+      platformTesting.push.setToken(token);
+    },
+    analyticsText: () => JSON.stringify(platformTesting.analytics.records),
     startInstall: (card) => InstallerController.to.startDownloadAndInstallApp(AppModel.fromJson(card)),
     pauseInstall: (appId) => {
       const item = InstallerController.to.findAt(appId);
