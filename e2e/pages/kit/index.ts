@@ -3,6 +3,7 @@ import type { KitSection } from './section';
 
 export const kitSections: readonly KitSection[] = [
   { id: 'app-bars', title: 'App bars and back navigation', load: () => import('./app-bars') },
+  { id: 'app-install', title: 'App page install control', load: () => import('./app-install') },
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
   { id: 'cards', title: 'App cards', load: () => import('./cards') },
   { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },

@@ -61,7 +61,7 @@ export const NewsListView: PageView = placeholder('/news');
 export const NewsView: PageView = placeholder('/storeNews');
 
 // App page and reviews
-export const AppView: PageView = placeholder('/app');
+export const AppView: PageView = lazyPage('/app', () => import('../modules/app/app-view').then((m) => m.AppView));
 export { AppBinding } from './app-binding';
 export const AppInfoView: PageView = placeholder('/app-info');
 export const AppInfoBinding = binding('AppInfoBinding');
