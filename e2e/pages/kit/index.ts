@@ -2,9 +2,11 @@
 import type { KitSection } from './section';
 
 export const kitSections: readonly KitSection[] = [
+  { id: 'account-fields', title: 'Account form fields', load: () => import('./account-fields') },
   { id: 'app-bars', title: 'App bars and back navigation', load: () => import('./app-bars') },
   { id: 'app-install', title: 'App page install control', load: () => import('./app-install') },
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
+  { id: 'cache-tools', title: 'Cleaner and optimizer pieces', load: () => import('./cache-tools') },
   { id: 'cards', title: 'App cards', load: () => import('./cards') },
   { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },
   {
@@ -13,6 +15,11 @@ export const kitSections: readonly KitSection[] = [
     load: () => import('./collapsing-bars'),
   },
   { id: 'downloads', title: 'Downloads and install controls', load: () => import('./downloads') },
+  {
+    id: 'feed-sections',
+    title: 'Feed sections: selection, recommended, promo, hero',
+    load: () => import('./feed-sections'),
+  },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
   { id: 'legal', title: 'Consent text and legal documents', load: () => import('./legal') },
@@ -25,4 +32,6 @@ export const kitSections: readonly KitSection[] = [
   { id: 'small-blocks', title: 'Compact card, tag chips, banner and stat item', load: () => import('./small-blocks') },
   { id: 'sort-drop-down', title: 'Sort drop-down', load: () => import('./sort-drop-down') },
   { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
+  { id: 'tinted-panels', title: 'Tinted panels', load: () => import('./tinted-panels') },
+  { id: 'virtual-rows', title: 'Rows built as they scroll into view', load: () => import('./virtual-rows') },
 ];

@@ -8,7 +8,6 @@ import {
   firstItemTag,
   textOrFirstTextTag,
   untagged,
-  wholeArgumentTag,
   type TagRule,
 } from '../modules/placeholder/placeholder-bindings';
 import { lazyPage, standInPage, type PageView } from './lazy-page';
@@ -36,8 +35,8 @@ function binding(name: string, rule: TagRule = untagged): BindingClass {
 export const HomeView: PageView = lazyPage('/home', () => import('../modules/home/home-view').then((m) => m.HomeView));
 
 // Catalogue
-export const MainView: PageView = placeholder('/main');
-export const MainBinding = binding('MainBinding');
+export const MainView: PageView = lazyPage('/main', () => import('../modules/main/main-view').then((m) => m.MainView));
+export { MainBinding } from '../modules/main/main-binding';
 export const AppsView: PageView = placeholder('/apps');
 export const AppsBinding = binding('AppsBinding');
 export const GamesView: PageView = placeholder('/games');
@@ -48,8 +47,10 @@ export const CategoriesView: PageView = placeholder('/categories');
 export const CategoriesBinding = binding('CategoriesBinding', textOrFirstTextTag);
 export const RecommendedView: PageView = placeholder('/recommended');
 export const RecommendedBinding = binding('RecommendedBinding', firstItemTag);
-export const NewAppsSearchView: PageView = placeholder('/apps-search');
-export const AppsSearchBinding = binding('AppsSearchBinding', wholeArgumentTag);
+export const NewAppsSearchView: PageView = lazyPage('/apps-search', () =>
+  import('../modules/apps-search/apps-search-view').then((m) => m.NewAppsSearchView),
+);
+export { AppsSearchBinding } from '../modules/apps-search/apps-search-binding';
 export const CollectionsView: PageView = placeholder('/collections');
 export const CollectionsBinding = binding('CollectionsBinding', firstItemTag);
 export const FeaturingView: PageView = lazyPage('/featurings', () =>
@@ -57,8 +58,12 @@ export const FeaturingView: PageView = lazyPage('/featurings', () =>
 );
 export const FullImageView: PageView = placeholder('/full-image');
 export const FullImageBinding = binding('FullImageBinding');
-export const NewsListView: PageView = placeholder('/news');
-export const NewsView: PageView = placeholder('/storeNews');
+export const NewsListView: PageView = lazyPage('/news', () =>
+  import('../modules/news/news-list-view').then((m) => m.NewsListView),
+);
+export const NewsView: PageView = lazyPage('/storeNews', () =>
+  import('../modules/news/news-view').then((m) => m.NewsView),
+);
 
 // App page and reviews
 export const AppView: PageView = lazyPage('/app', () => import('../modules/app/app-view').then((m) => m.AppView));
@@ -93,7 +98,7 @@ export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>
   import('../modules/on-boarding/on-boarding-view').then((m) => m.OnBoardingView),
 );
 export { OnBoardingBinding } from '../modules/on-boarding/on-boarding-binding';
-export const AuthView: PageView = placeholder('/auth');
+export const AuthView: PageView = lazyPage('/auth', () => import('../modules/auth/auth-view').then((m) => m.AuthView));
 export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
@@ -101,16 +106,22 @@ export const PoliticalView: PageView = placeholder('/political');
 export const PoliticalBinding = binding('PoliticalBinding');
 export const RegistrationView: PageView = placeholder('/registration');
 export const RegistrationBinding = binding('RegistrationBinding');
-export const RecoveryPasswordView: PageView = placeholder('/recovery-password');
-export const RecoveryPasswordBinding = binding('RecoveryPasswordBinding');
+export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
+  import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
+);
+export { RecoveryPasswordBinding } from '../modules/recovery-password/recovery-password-binding';
 export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
 export const SecurityView: PageView = placeholder('/security');
 export const SecurityBinding = binding('SecurityBinding');
-export const ChangePasswordView: PageView = placeholder('/change-password');
-export const ChangePasswordBinding = binding('ChangePasswordBinding');
-export const InterestsView: PageView = placeholder('/interests');
-export const InterestsBinding = binding('InterestsBinding', firstItemTag);
+export const ChangePasswordView: PageView = lazyPage('/change-password', () =>
+  import('../modules/change-password/change-password-view').then((m) => m.ChangePasswordView),
+);
+export { ChangePasswordBinding } from '../modules/change-password/change-password-binding';
+export const InterestsView: PageView = lazyPage('/interests', () =>
+  import('../modules/interests/interests-view').then((m) => m.InterestsView),
+);
+export { InterestsBinding } from '../modules/interests/interests-binding';
 export const ProfileEditView: PageView = placeholder('/profile-edit');
 export const ProfileEditBinding = binding('ProfileEditBinding');
 export const ProfileEditPasswordPage: PageView = placeholder('/profile-edit/password');
@@ -139,8 +150,12 @@ export const SettingsAboutBinding = binding('SettingsAboutBinding');
 // Install and update engine
 export const MyAppsView: PageView = placeholder('/my_apps');
 export const MyAppsBinding = binding('MyAppsBinding');
-export const PhoneOptimizerView: PageView = placeholder('/phone-optimizer');
-export const CleanerView: PageView = placeholder('/cleaner');
+export const PhoneOptimizerView: PageView = lazyPage('/phone-optimizer', () =>
+  import('../modules/phone-optimizer/phone-optimizer-view').then((m) => m.PhoneOptimizerView),
+);
+export const CleanerView: PageView = lazyPage('/cleaner', () =>
+  import('../modules/cleaner/cleaner-view').then((m) => m.CleanerView),
+);
 export const InstallNowView: PageView = lazyPage('/install-now', () =>
   import('../modules/install-now/install-now-view').then((m) => m.InstallNowView),
 );
@@ -149,9 +164,13 @@ export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
   import('../modules/install-tasks/install-tasks-view').then((m) => m.InstallTasksView),
 );
 export { InstallTasksBinding } from '../modules/install-tasks/install-tasks-binding';
-export const AppsInstalledView: PageView = placeholder('/apps-installed');
-export const AppsInstalledBinding = binding('AppsInstalledBinding');
-export const ManagerUpdateView: PageView = placeholder('/manager-update');
-export const ManagerUpdateBinding = binding('ManagerUpdateBinding');
+export const AppsInstalledView: PageView = lazyPage('/apps-installed', () =>
+  import('../modules/apps-installed/apps-installed-view').then((m) => m.AppsInstalledView),
+);
+export { AppsInstalledBinding } from '../modules/apps-installed/apps-installed-binding';
+export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
+  import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
+);
+export { ManagerUpdateBinding } from '../modules/manager-update/manager-update-binding';
 export const SettingsManagerUpdateView: PageView = placeholder('/settings-manager-update');
 export const SettingsManagerUpdateBinding = binding('SettingsManagerUpdateBinding');

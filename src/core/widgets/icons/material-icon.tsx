@@ -12,6 +12,7 @@ import checkCircleOutline from '@material-design-icons/svg/round/check_circle_ou
 import chevronRight from '@material-design-icons/svg/round/chevron_right.svg?raw';
 import close from '@material-design-icons/svg/round/close.svg?raw';
 import cloudOff from '@material-design-icons/svg/round/cloud_off.svg?raw';
+import cloudSync from '@material-design-icons/svg/round/cloud_sync.svg?raw';
 import download from '@material-design-icons/svg/round/download.svg?raw';
 import errorOutline from '@material-design-icons/svg/round/error_outline.svg?raw';
 import expandMore from '@material-design-icons/svg/round/expand_more.svg?raw';
@@ -36,15 +37,23 @@ import installMobile from '@material-design-icons/svg/round/install_mobile.svg?r
 import installMobileOutlined from '@material-design-icons/svg/outlined/install_mobile.svg?raw';
 import checkCircle from '@material-design-icons/svg/round/check_circle.svg?raw';
 import downloadDone from '@material-design-icons/svg/round/download_done.svg?raw';
+import cleaningServices from '@material-design-icons/svg/round/cleaning_services.svg?raw';
+import storageIcon from '@material-design-icons/svg/round/storage.svg?raw';
+import radioButtonUnchecked from '@material-design-icons/svg/round/radio_button_unchecked.svg?raw';
+import deleteIcon from '@material-design-icons/svg/round/delete.svg?raw';
+import appBlocking from '@material-design-icons/svg/round/app_blocking.svg?raw';
 import search from '@material-design-icons/svg/round/search.svg?raw';
 import searchOff from '@material-design-icons/svg/round/search_off.svg?raw';
 import star from '@material-design-icons/svg/round/star.svg?raw';
+import systemUpdate from '@material-design-icons/svg/round/system_update.svg?raw';
 import starBorder from '@material-design-icons/svg/round/star_border.svg?raw';
 import visibility from '@material-design-icons/svg/round/visibility.svg?raw';
 import visibilityOff from '@material-design-icons/svg/round/visibility_off.svg?raw';
 import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
 import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
 import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import autoAwesomeOutlined from '@material-design-icons/svg/outlined/auto_awesome.svg?raw';
+import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg?raw';
 import deleteOutline from '@material-design-icons/svg/outlined/delete_outline.svg?raw';
 import editOutlined from '@material-design-icons/svg/outlined/edit.svg?raw';
 import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?raw';
@@ -96,6 +105,7 @@ export const MaterialIcons = {
   chevron_right: chevronRight,
   close: close,
   cloud_off_rounded: cloudOff,
+  cloud_sync: cloudSync,
   download: download,
   error_outline_rounded: errorOutline,
   expand_more: expandMore,
@@ -120,15 +130,23 @@ export const MaterialIcons = {
   install_mobile_outlined: installMobileOutlined,
   check_circle: checkCircle,
   download_done: downloadDone,
+  cleaning_services: cleaningServices,
+  storage: storageIcon,
+  radio_button_unchecked: radioButtonUnchecked,
+  delete: deleteIcon,
+  app_blocking: appBlocking,
   search: search,
   search_off_rounded: searchOff,
   star: star,
   star_border: starBorder,
+  system_update: systemUpdate,
   visibility: visibility,
   visibility_off: visibilityOff,
   wifi_off: wifiOff,
   wifi_off_rounded: wifiOffRounded,
   auto_awesome: autoAwesome,
+  auto_awesome_outlined: autoAwesomeOutlined,
+  trending_up_rounded: trendingUpRounded,
   delete_outline: deleteOutline,
   edit_outlined: editOutlined,
   folder_outlined: folderOutlined,
