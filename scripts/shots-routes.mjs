@@ -66,12 +66,15 @@ export const shotRoutes = [
   { name: 'news-article-missing', route: '/storeNews', id: 4, arguments: { id: 'no-such-news' } },
   { name: 'on-boarding', route: '/on-boarding' },
   { name: 'auth', route: '/auth' },
+  { name: 'political', route: '/political' },
+  { name: 'political-error', route: '/political', setup: { scenario: { path: '/doc/privacy', reset: true } } },
   { name: 'interests', route: '/interests' },
   { name: 'recovery-password', route: '/recovery-password' },
   { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
+  { name: 'my-apps', route: '/my_apps', id: 4 },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */
