@@ -66,7 +66,7 @@ export const NewsView: PageView = lazyPage('/storeNews', () =>
 );
 
 // App page and reviews
-export const AppView: PageView = placeholder('/app');
+export const AppView: PageView = lazyPage('/app', () => import('../modules/app/app-view').then((m) => m.AppView));
 export { AppBinding } from './app-binding';
 export const AppInfoView: PageView = placeholder('/app-info');
 export const AppInfoBinding = binding('AppInfoBinding');
