@@ -20,6 +20,16 @@ export const shotRoutes = [
   { name: 'app-ar', route: '/app', arguments: ['a1', 'org.sample.game', false], setup: { language: 'ar' } },
   { name: 'install-tasks-empty', route: '/install-tasks' },
   { name: 'install-now', route: '/install-now' },
+  // Catalogue pages inside the apps and games tabs.
+  { name: 'categories-games', route: '/categories', id: 3, arguments: ['3:shots', true] },
+  {
+    name: 'category',
+    route: '/category',
+    id: 2,
+    arguments: ['2:shots', '1', 'application', ['popular', 'new', 'без рекламы']],
+  },
+  { name: 'category-next', route: '/category', id: 2, arguments: ['2:shots-next', '2', 'application', []] },
+  { name: 'collections-empty', route: '/collections', id: 1, arguments: ['shots'] },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

@@ -6,7 +6,6 @@
 import {
   PlaceholderBinding,
   firstItemTag,
-  textOrFirstTextTag,
   untagged,
   wholeArgumentTag,
   type TagRule,
@@ -42,16 +41,22 @@ export const AppsView: PageView = placeholder('/apps');
 export const AppsBinding = binding('AppsBinding');
 export const GamesView: PageView = placeholder('/games');
 export const GamesBinding = binding('GamesBinding');
-export const CategoryView: PageView = placeholder('/category');
-export const CategoryBinding = binding('CategoryBinding', firstItemTag);
-export const CategoriesView: PageView = placeholder('/categories');
-export const CategoriesBinding = binding('CategoriesBinding', textOrFirstTextTag);
+export const CategoryView: PageView = lazyPage('/category', () =>
+  import('../modules/category/category-view').then((m) => m.CategoryView),
+);
+export { CategoryBinding } from '../modules/category/category-binding';
+export const CategoriesView: PageView = lazyPage('/categories', () =>
+  import('../modules/categories/categories-view').then((m) => m.CategoriesView),
+);
+export { CategoriesBinding } from '../modules/categories/categories-binding';
 export const RecommendedView: PageView = placeholder('/recommended');
 export const RecommendedBinding = binding('RecommendedBinding', firstItemTag);
 export const NewAppsSearchView: PageView = placeholder('/apps-search');
 export const AppsSearchBinding = binding('AppsSearchBinding', wholeArgumentTag);
-export const CollectionsView: PageView = placeholder('/collections');
-export const CollectionsBinding = binding('CollectionsBinding', firstItemTag);
+export const CollectionsView: PageView = lazyPage('/collections', () =>
+  import('../modules/collections/collections-view').then((m) => m.CollectionsView),
+);
+export { CollectionsBinding } from '../modules/collections/collections-binding';
 export const FeaturingView: PageView = placeholder('/featurings');
 export const FullImageView: PageView = placeholder('/full-image');
 export const FullImageBinding = binding('FullImageBinding');
