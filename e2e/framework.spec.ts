@@ -136,3 +136,85 @@ test('a fast sideways fling pops the open tab in either direction; a slow drag d
   await drag(box.x + 100, box.x + 300, 0);
   await expect(page.getByRole('heading', { name: 'Tab 3 root' })).toBeVisible();
 });
+
+/** The flying copy of `tag`, sampled every frame until it lands: centre points, and whether both ends hid. */
+async function watchFlight(page: Page, tag: string, start: () => Promise<unknown>) {
+  const watching = page.evaluate(
+    (tag) =>
+      new Promise<{ points: [number, number][]; endsHidden: boolean }>((resolve) => {
+        const points: [number, number][] = [];
+        let endsHidden = true;
+        let seen = false;
+        const began = performance.now();
+        const sample = () => {
+          const copy = document.querySelector(`[data-hero-flight="${tag}"]`);
+          if (copy) {
+            seen = true;
+            const r = copy.getBoundingClientRect();
+            points.push([r.x + r.width / 2, r.y + r.height / 2]);
+            const ends = [...document.querySelectorAll(`[data-hero="${tag}"]`)];
+            endsHidden &&= ends.length === 2 && ends.every((el) => getComputedStyle(el).visibility === 'hidden');
+          }
+          if ((seen && !copy) || performance.now() - began > 5000) resolve({ points, endsHidden });
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }),
+    tag,
+  );
+  await start();
+  return watching;
+}
+
+const centre = async (page: Page, selector: string) => {
+  const box = (await page.locator(selector).boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2] as const;
+};
+
+test('a tagged picture flies between the pages on push and back, also when it appears after the page', async ({
+  page,
+}) => {
+  await page.goto('/e2e/pages/framework.html');
+  await tab(page, 1).getByRole('button', { name: 'Open list' }).click();
+  await expect(page.getByRole('heading', { name: 'List 1' })).toBeVisible();
+  const source = await centre(page, '[data-hero="item_1"]');
+
+  const forth = await watchFlight(page, 'item_1', () =>
+    page.getByRole('button', { name: 'Open item 1' }).click({ noWaitAfter: true }),
+  );
+  await expect(page.getByRole('heading', { name: 'Detail 1 in tab 1' })).toBeVisible();
+  await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+  const target = await centre(page, '[data-route="/detail"] [data-hero="item_1"]');
+  expect(forth.points.length).toBeGreaterThan(0);
+  expect(forth.endsHidden).toBe(true);
+  // Every frame of the flight lies on the way from the list's picture to the detail's.
+  for (const [x, y] of forth.points) {
+    expect(x).toBeGreaterThanOrEqual(Math.min(source[0], target[0]) - 2);
+    expect(x).toBeLessThanOrEqual(Math.max(source[0], target[0]) + 2);
+    expect(y).toBeGreaterThanOrEqual(Math.min(source[1], target[1]) - 2);
+    expect(y).toBeLessThanOrEqual(Math.max(source[1], target[1]) + 2);
+  }
+  await expect(page.locator('[data-route="/detail"] [data-hero="item_1"]')).toHaveCSS('visibility', 'visible');
+
+  // Back: it flies home to the picture it came from.
+  const back = await watchFlight(page, 'item_1', () => page.goBack());
+  await expect(page.getByRole('heading', { name: 'List 1' })).toBeVisible();
+  expect(back.points.length).toBeGreaterThan(0);
+  const last = back.points.at(-1)!;
+  expect(Math.hypot(last[0] - target[0], last[1] - target[1])).toBeGreaterThan(
+    Math.hypot(last[0] - source[0], last[1] - source[1]),
+  );
+  await expect(page.locator('[data-hero="item_1"]')).toHaveCSS('visibility', 'visible');
+
+  // A picture that arrives after the page flies once it is there.
+  const late = await watchFlight(page, 'item_2', () =>
+    page.getByRole('button', { name: 'Open item 2' }).click({ noWaitAfter: true }),
+  );
+  expect(late.points.length).toBeGreaterThan(0);
+  await page.goBack();
+
+  // No twin on the other page, no flight.
+  await page.getByRole('button', { name: 'Open detail' }).click();
+  await expect(page.getByRole('heading', { name: 'Detail 7 in tab 1' })).toBeVisible();
+  await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+});

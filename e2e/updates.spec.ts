@@ -1,5 +1,6 @@
-import { expect, test, type Page } from './helpers/test';
-import { control, type CatalogueApp } from './helpers/control';
+import { expect, test } from './helpers/test';
+import { control } from './helpers/control';
+import { asInstalled, holdPackages } from './helpers/packages';
 import { failOnPageProblems } from './helpers/page-problems';
 
 // Installed applications and their updates in the harness page, against the local store API and the
@@ -13,34 +14,6 @@ test.beforeEach(async ({ page }) => {
     localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
     localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
   });
-});
-
-interface Pkg {
-  packageName: string;
-  displayName: string;
-  versionName: string;
-  versionCode: number;
-}
-
-/** Leaves exactly these packages on the device; each change is announced as a package event. */
-async function holdPackages(page: Page, packages: Pkg[]): Promise<void> {
-  await page.waitForFunction(() => globalThis.__orbitroveDevice?.appEvents.hasClientHandler === true);
-  await page.evaluate(async (wanted) => {
-    const device = globalThis.__orbitroveDevice!;
-    device.badge.setSupported(true);
-    for (const p of await device.packages.getInstalledApps({ onlyWithLauncherEntry: false }))
-      await device.packages.remove(p.packageName);
-    for (const p of wanted) await device.packages.put({ ...p, isSystem: false, hasLauncherEntry: true });
-  }, packages);
-}
-
-const asInstalled = (
-  app: CatalogueApp,
-  version = { versionName: app.versionName, versionCode: app.versionCode },
-): Pkg => ({
-  packageName: app.packageName,
-  displayName: app.title,
-  ...version,
 });
 
 test('one newer build in the store shows 1 on the profile tab and on the launcher', async ({ page }) => {

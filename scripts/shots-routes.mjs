@@ -20,6 +20,20 @@ export const shotRoutes = [
   { name: 'app-ar', route: '/app', arguments: ['a1', 'org.sample.game', false], setup: { language: 'ar' } },
   { name: 'install-tasks-empty', route: '/install-tasks' },
   { name: 'install-now', route: '/install-now' },
+  { name: 'cleaner', route: '/cleaner' },
+  { name: 'phone-optimizer', route: '/phone-optimizer' },
+  { name: 'featuring', route: '/featurings', id: 1, arguments: { id: 'feat-1', slug: 'editors-choice', title: '' } },
+  { name: 'featuring-marked', route: '/featurings', arguments: { id: 'feat-marked', slug: '', title: '' } },
+  { name: 'news', route: '/news', id: 4 },
+  { name: 'news-article', route: '/storeNews', id: 4, arguments: { id: 'news-hostile' } },
+  { name: 'news-article-missing', route: '/storeNews', id: 4, arguments: { id: 'no-such-news' } },
+  { name: 'on-boarding', route: '/on-boarding' },
+  { name: 'auth', route: '/auth' },
+  { name: 'interests', route: '/interests' },
+  { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
+  // The profile tab's engine pages.
+  { name: 'manager-update', route: '/manager-update', id: 4 },
+  { name: 'apps-installed', route: '/apps-installed', id: 4 },
   // Catalogue pages inside the apps and games tabs.
   { name: 'categories-games', route: '/categories', id: 3, arguments: ['3:shots', true] },
   {

@@ -2,7 +2,7 @@
 // navigators, each with a root page, a long list page and a detail page.
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import {
   IndexedStack,
@@ -98,6 +98,21 @@ function ListPage() {
         </button>
         <OverlayButtons id={navigatorId} />
       </div>
+      {[1, 2, 3].map((n) => (
+        <button
+          key={n}
+          type="button"
+          onClick={() => void navigation.push('/detail', { id: navigatorId, arguments: [navigatorId, n] })}
+          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}
+        >
+          <span
+            data-hero={`item_${n}`}
+            data-hero-clip="16 4"
+            style={{ display: 'block', width: 40, height: 40, background: '#1e88e5', borderRadius: 8 }}
+          />
+          Open item {n}
+        </button>
+      ))}
       {Array.from({ length: 100 }, (_, i) => (
         <div key={i} style={{ height: 48, borderBottom: '1px solid #ddd' }}>
           Item {i + 1}
@@ -109,10 +124,24 @@ function ListPage() {
 
 function DetailPage() {
   const args = useRoute().arguments as [number, number];
+  // Item 2's picture arrives a moment after the page (as a loaded record's would).
+  const [shown, setShown] = useState(args[1] !== 2);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 60);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <h1 style={{ padding: 16 }}>
-      Detail {args[1]} in tab {args[0]}
-    </h1>
+    <div style={{ padding: 16 }}>
+      <h1>
+        Detail {args[1]} in tab {args[0]}
+      </h1>
+      {shown && args[1] <= 3 && (
+        <span
+          data-hero={`item_${args[1]}`}
+          style={{ display: 'block', width: 120, height: 120, marginLeft: 100, background: '#1e88e5' }}
+        />
+      )}
+    </div>
   );
 }
 

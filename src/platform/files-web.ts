@@ -86,6 +86,8 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
   private externalAvailable = true;
   /** Bytes that may still be written before writes fail as a full disk; null is no limit (tests). */
   private spaceLeft: number | null = null;
+  /** Paths whose deletion fails (tests); a directory removal fails when it would take one of them. */
+  private failingDeletes = new Set<string>();
 
   private async root(): Promise<FileSystemDirectoryHandle> {
     if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
@@ -309,6 +311,9 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     if (name === undefined) throw new FileError('type-mismatch', '/ is a directory');
     const release = await this.lock(path);
     try {
+      if (this.failingDeletes.has('/' + [...segs, name].join('/'))) {
+        throw new DOMException(`${path} is in use`, 'NoModificationAllowedError');
+      }
       const parent = await this.dir(segs, false);
       await parent.getFileHandle(name); // refuses directories and missing files
       await parent.removeEntry(name);
@@ -336,6 +341,12 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     const name = segs.pop();
     if (name === undefined) throw new FileError('denied', 'the root cannot be removed');
     try {
+      const target = '/' + [...segs, name].join('/');
+      for (const failing of this.failingDeletes) {
+        if (failing === target || (recursive && failing.startsWith(`${target}/`))) {
+          throw new DOMException(`${failing} is in use`, 'NoModificationAllowedError');
+        }
+      }
       const parent = await this.dir(segs, false);
       await parent.getDirectoryHandle(name); // refuses files and missing directories
       await parent.removeEntry(name, { recursive: Boolean(recursive) });
@@ -369,6 +380,11 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
   /** Tests: a platform without external storage. */
   setExternalStorageAvailable(available: boolean): void {
     this.externalAvailable = available;
+  }
+
+  /** Tests: deleting these paths (or a directory holding one) fails as a busy file; null clears the list. */
+  setDeleteFailures(paths: readonly string[] | null): void {
+    this.failingDeletes = new Set((paths ?? []).map((p) => '/' + pathSegments(p).join('/')));
   }
 
   /** Tests: after `bytes` more bytes every write fails as a full disk; null lifts the limit. */

@@ -62,12 +62,17 @@ export class Files {
   constructor(
     private readonly plugin: FilesPlugin,
     /** The web implementation's test hooks; absent on a native shell. */
-    readonly testing?: Pick<FilesWeb, 'setExternalStorageAvailable' | 'setSpaceLeft'>,
+    readonly testing?: Pick<FilesWeb, 'setExternalStorageAvailable' | 'setSpaceLeft' | 'setDeleteFailures'>,
   ) {}
 
   /** The four directories, created on first use; every operation makes sure they exist. */
   directories(): Promise<Directories> {
     return this.dirs.get();
+  }
+
+  /** Asks the platform for its directories again (external storage may have come or gone). */
+  refreshDirectories(): void {
+    this.dirs.forget();
   }
 
   async documentsDirectory(): Promise<string> {

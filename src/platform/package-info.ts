@@ -45,4 +45,5 @@ export const packageInfo = {
   },
   /** The build's own version, immediately. */
   version: INFO.version,
+  packageName: INFO.packageName,
 };

@@ -2,6 +2,7 @@
 // behind a string-only plugin, so a native shell can back them with the platform's preferences.
 // Reads are served from a cache filled once; a write made before that fill is kept, not overwritten.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
+import { Pending } from '../framework/pending';
 
 export interface PreferencesPlugin {
   get(options: { key: string }): Promise<{ value: string | null }>;
@@ -69,7 +70,7 @@ export class Preferences {
   private readonly cache = new Map<string, PreferenceValue>();
   /** Keys written or removed since the fill started; the fill must not bring back their old values. */
   private readonly touched = new Set<string>();
-  private loading: Promise<this> | undefined;
+  private readonly loading = new Pending(() => this.fill().then(() => ((this.loaded = true), this)));
   private loaded = false;
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -77,17 +78,7 @@ export class Preferences {
 
   /** Fills the cache once; every async accessor waits for it. */
   ready(): Promise<this> {
-    this.loading ??= this.fill().then(
-      () => {
-        this.loaded = true;
-        return this;
-      },
-      (err: unknown) => {
-        this.loading = undefined;
-        throw err;
-      },
-    );
-    return this.loading;
+    return this.loading.get();
   }
 
   get isReady(): boolean {

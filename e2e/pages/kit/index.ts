@@ -2,8 +2,10 @@
 import type { KitSection } from './section';
 
 export const kitSections: readonly KitSection[] = [
+  { id: 'account-fields', title: 'Account form fields', load: () => import('./account-fields') },
   { id: 'app-bars', title: 'App bars and back navigation', load: () => import('./app-bars') },
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
+  { id: 'cache-tools', title: 'Cleaner and optimizer pieces', load: () => import('./cache-tools') },
   { id: 'cards', title: 'App cards', load: () => import('./cards') },
   { id: 'code-field', title: 'Code field, toggle and level indicator', load: () => import('./code-field') },
   {
@@ -12,8 +14,14 @@ export const kitSections: readonly KitSection[] = [
     load: () => import('./collapsing-bars'),
   },
   { id: 'downloads', title: 'Downloads and install controls', load: () => import('./downloads') },
+  {
+    id: 'feed-sections',
+    title: 'Feed sections: selection, recommended, promo, hero',
+    load: () => import('./feed-sections'),
+  },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
+  { id: 'legal', title: 'Consent text and legal documents', load: () => import('./legal') },
   { id: 'lists', title: 'App lists, carousel and category grid', load: () => import('./lists') },
   { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
   { id: 'page-chrome', title: 'Page chrome and small controls', load: () => import('./page-chrome') },
@@ -23,4 +31,6 @@ export const kitSections: readonly KitSection[] = [
   { id: 'small-blocks', title: 'Compact card, tag chips, banner and stat item', load: () => import('./small-blocks') },
   { id: 'sort-drop-down', title: 'Sort drop-down', load: () => import('./sort-drop-down') },
   { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
+  { id: 'tinted-panels', title: 'Tinted panels', load: () => import('./tinted-panels') },
+  { id: 'virtual-rows', title: 'Rows built as they scroll into view', load: () => import('./virtual-rows') },
 ];

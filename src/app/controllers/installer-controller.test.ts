@@ -738,3 +738,12 @@ test('a card without app id or id is refused', async () => {
   await engine.startDownloadAndInstallApp(new AppModel({ id: '', title: 'x' }));
   expect(engine.downloadQueue).toHaveLength(0);
 });
+
+test('queued APK paths: every item, in the download directory and the default one, nothing made on disk', async () => {
+  expect(await engine.queuedApkPaths()).toEqual([]);
+  t.mem.dirs.add('/documents/custom');
+  const custom = new InstallerController({ ...t.env, customDownloadPath: () => '/documents/custom' });
+  custom.downloadQueue.push(new DownloadingModel('ru.app', card('ru.app', URL, null)));
+  expect(await custom.queuedApkPaths()).toEqual(['/documents/custom/ru.app-5.apk', PATH]);
+  expect(t.mem.dirs.has(DIR)).toBe(false);
+});

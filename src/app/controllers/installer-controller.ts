@@ -13,7 +13,14 @@ import type { Unsubscribe } from '../../platform/listeners';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S, appIdOf } from '../models/downloading-model';
-import { apkLink, apkPath, downloadDirectory, mb } from './installer/apk-files';
+import {
+  apkLink,
+  apkPath,
+  defaultApkDirectory,
+  downloadDirectory,
+  downloadDirectoryPath,
+  mb,
+} from './installer/apk-files';
 import { ApkCache } from './installer/apk-cache';
 import { DownloadRun, type ItemRuntime } from './installer/download-run';
 import { ChangeStream } from './installer/change-stream';
@@ -402,6 +409,20 @@ export class InstallerController extends Controller {
     } catch {
       // the bare items stay
     }
+  }
+
+  /**
+   * The files of every queued item, whatever its status, in the download directory and in the default one
+   * (where an item started before the download path changed keeps its file); nothing is made on disk.
+   */
+  async queuedApkPaths(): Promise<string[]> {
+    const items = [...this.downloadQueue];
+    if (items.length === 0) return [];
+    const dirs = new Set([
+      await downloadDirectoryPath(this.env.files, this.env.customDownloadPath()),
+      await defaultApkDirectory(this.env.files),
+    ]);
+    return items.flatMap((i) => [...dirs].map((dir) => apkPath(dir, i.app)));
   }
 
   private completeApkSize(path: string, app: AppModel): Promise<number | null> {

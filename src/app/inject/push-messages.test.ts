@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { PushMessage } from '../../platform/push';
 import { initPushMessaging, openPushMessage, type PushPort } from './push-messages';
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const message = (data: Record<string, unknown>): PushMessage => ({ data: data as Record<string, string> });
 
 describe('opening a push message', () => {
@@ -17,12 +18,19 @@ describe('opening a push message', () => {
     expect(root.push).not.toHaveBeenCalled();
   });
 
-  test('an app_id opens its app page in the root navigator, untouched', () => {
+  test('an app_id opens its app page in the root navigator, untouched, under a fresh tag each time', () => {
     const root = { push: vi.fn(() => Promise.resolve(undefined)) };
     openPushMessage(message({ app_id: 'com.example/../x?y' }), root);
-    expect(root.push).toHaveBeenCalledWith('/app', {
-      arguments: ['com.example/../x?y', 'com.example/../x?y', false, null],
+    openPushMessage(message({ app_id: 'com.example/../x?y' }), root);
+    const tags = root.push.mock.calls.map((call) => {
+      const [name, options] = call as unknown as [string, { arguments: unknown[] }];
+      expect(name).toBe('/app');
+      expect(options.arguments.slice(1)).toEqual(['com.example/../x?y', false, null]);
+      return options.arguments[0];
     });
+    expect(tags[0]).toMatch(UUID);
+    expect(tags[1]).toMatch(UUID);
+    expect(tags[0]).not.toBe(tags[1]);
   });
 });
 
@@ -50,7 +58,9 @@ describe('push set-up', () => {
     };
     await initPushMessaging(working, root);
     await Promise.resolve();
-    expect(root.push).toHaveBeenCalledWith('/app', { arguments: ['launch.app', 'launch.app', false, null] });
+    expect(root.push).toHaveBeenCalledWith('/app', {
+      arguments: [expect.stringMatching(UUID), 'launch.app', false, null],
+    });
     opened?.(message({ app_id: '' }));
     opened?.(message({ app_id: 'tapped.app' }));
     expect(root.push).toHaveBeenCalledTimes(2);

@@ -3,6 +3,7 @@
 import { navigation } from '../../framework/navigation';
 import { push, type PushMessage, type PushOptions } from '../../platform/push';
 import { devLog } from '../helper/dev-log';
+import { getUuid } from '../utils/get-uuid';
 
 export const PUSH_LOG_NAME = 'Orbitrove-FCM';
 export const APP_ROUTE = '/app';
@@ -28,11 +29,14 @@ export function messageAppId(message: PushMessage | null | undefined): string | 
   return id === '' ? undefined : id;
 }
 
-/** Opens the app page of a message's application in the root navigator; nothing without one. */
+/**
+ * Opens the app page of a message's application in the root navigator; nothing without one. Every
+ * message opens a page of its own (a fresh tag), so two messages for one app give two pages.
+ */
 export function openPushMessage(message: PushMessage | null | undefined, root: RouteOpener = navigation.root): void {
   const id = messageAppId(message);
   if (id === undefined) return;
-  void root.push(APP_ROUTE, { arguments: [id, id, false, null] });
+  void root.push(APP_ROUTE, { arguments: [getUuid(), id, false, null] });
 }
 
 export function _firebaseMessagingBackgroundHandler(message: PushMessage): void {

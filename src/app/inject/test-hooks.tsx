@@ -3,6 +3,8 @@
 import '../../platform/device/test-hooks';
 import { nextFrame } from '../../framework/frame';
 import { files } from '../../platform/files';
+import { push } from '../../platform/push';
+import { platformTesting } from '../../platform/test-hooks';
 import { navigation } from '../../framework/navigation';
 import { ApiController } from '../../core/network/api-controller';
 import { isJsonObject } from '../../core/network/json';
@@ -14,6 +16,8 @@ import { guardedEntry } from '../my-app';
 import { ThemeController } from '../controllers/theme-controller';
 import { InstallerController } from '../controllers/installer-controller';
 import { AppService } from '../controllers/app-service';
+import { AppModel } from '../models/app-model';
+import { StatusDownloadingEnum } from '../models/downloading-model';
 import { HomeController } from '../modules/home/home-controller';
 import { HOME_TABS, tabTable } from '../modules/home/home-routes';
 import { AppPages } from '../routes/app-pages';
@@ -49,6 +53,8 @@ export interface StartupTestHandle {
    * unless it is already on top; without one, pushed on the root navigator unless it is already on top.
    */
   open(name: string, options?: { arguments?: unknown; id?: number }): Promise<void>;
+  /** The name and arguments of a navigator's top route: a tab navigator's by id (1–4), else the root's. */
+  top(navigatorId?: number): { name: string; arguments: unknown } | undefined;
   /** Every route of the root and tab tables, with whether its view is still a stand-in. */
   routes(): ShotRoute[];
   /** Whether the named database file exists. */
@@ -57,6 +63,18 @@ export interface StartupTestHandle {
   queuedApps(): string[];
   /** The package names the client lists as installed. */
   installedApps(): string[];
+  /** Turns push messaging on with stand-in settings and gives the device this push token. */
+  enablePush(token: string): Promise<void>;
+  /** Every analytics report handed over so far, as JSON text. */
+  analyticsText(): string;
+  /** Queues an install of this store card (JSON) on the engine, as an install control does. */
+  startInstall(card: unknown): Promise<void>;
+  /** Pauses the queued item's running download; whether it was running. */
+  pauseInstall(appId: string): boolean;
+  /** The queued item's status name and bytes on disk; null when it is not queued. */
+  queueItem(appId: string): { status: string; downloadedBytes: number } | null;
+  /** The APK files the engine keeps for its queued items. */
+  queuedApkPaths(): Promise<string[]>;
 }
 
 export interface ShotRoute {
@@ -132,9 +150,30 @@ export function installStartupTestHandle(): void {
     userName: () => UserController.to.user?.firstName,
     open,
     routes,
+    top: (id) => {
+      const current = (id === undefined ? navigation.root : navigation.nested(id)).current;
+      return current ? { name: current.name, arguments: current.arguments } : undefined;
+    },
     hasDatabase: (name) => files.exists(`/databases/${name}`),
     queuedApps: () => InstallerController.to.downloadQueue.map((i) => i.appId),
     installedApps: () => AppService.to.installedApps.map((a) => a.appId ?? ''),
+    enablePush: async (token) => {
+      await push.initialize({ apiKey: 'test', appId: 'test', messagingSenderId: 'test', projectId: 'test' });
+      platformTesting.push.setToken(token);
+    },
+    analyticsText: () => JSON.stringify(platformTesting.analytics.records),
+    startInstall: (card) => InstallerController.to.startDownloadAndInstallApp(AppModel.fromJson(card)),
+    pauseInstall: (appId) => {
+      const item = InstallerController.to.findAt(appId);
+      if (item?.status !== StatusDownloadingEnum.onDownloading) return false;
+      InstallerController.to.pauseDownload(item.app);
+      return true;
+    },
+    queueItem: (appId) => {
+      const item = InstallerController.to.findAt(appId);
+      return item ? { status: StatusDownloadingEnum[item.status], downloadedBytes: item.downloadedBytes } : null;
+    },
+    queuedApkPaths: () => InstallerController.to.queuedApkPaths(),
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
 }

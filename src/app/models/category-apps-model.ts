@@ -12,6 +12,7 @@ import {
   type Init,
   fillRecord,
 } from './reader/index';
+import { messageOf } from '../../platform/failure-text';
 
 export class CategoryAppsModel {
   declare readonly list: AppModel[];
@@ -36,7 +37,7 @@ export class CategoryAppsModel {
       return new CategoryAppsModel({ list, categoryName });
     } catch (e) {
       console.log('Ошибка в парсинге CategoryAppsModel');
-      throw new Error(e instanceof Error ? e.message : String(e), { cause: e });
+      throw new Error(messageOf(e), { cause: e });
     }
   }
 }

@@ -13,7 +13,12 @@ import { field, logMethodFailure, readList, registeredApi, report, type ApiSourc
 export interface ActionResult {
   message: string;
   status: string;
+  /** Set when no readable answer came: the texts are the generic error's, not the server's. */
+  failed?: boolean;
 }
+
+/** What the store answers to a like that it set (a second like takes it back). */
+export const LIKE_SET_MESSAGE = 'Лайк поставлен';
 
 const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
@@ -113,7 +118,7 @@ export class AppRepository {
       return { message: asText(field(res.data, 'message')), status: asText(field(res.data, 'status')) };
     } catch (e) {
       logMethodFailure(method, e);
-      return { message: networkDeps.text('error_helper'), status: networkDeps.text('error') };
+      return { message: networkDeps.text('error_helper'), status: networkDeps.text('error'), failed: true };
     }
   }
 }

@@ -111,8 +111,18 @@ describe('AppRepository', () => {
       0,
     ],
     ['absent fields', { status: 200, data: {} }, { message: 'null', status: 'null' }, 0],
-    ['a failed request', { status: 500, data: {} }, { message: BASE_TEXTS.error_helper, status: BASE_TEXTS.error }, 1],
-    ['a list body', { status: 200, data: [] }, { message: BASE_TEXTS.error_helper, status: BASE_TEXTS.error }, 0],
+    [
+      'a failed request',
+      { status: 500, data: {} },
+      { message: BASE_TEXTS.error_helper, status: BASE_TEXTS.error, failed: true },
+      1,
+    ],
+    [
+      'a list body',
+      { status: 200, data: [] },
+      { message: BASE_TEXTS.error_helper, status: BASE_TEXTS.error, failed: true },
+      0,
+    ],
   ] as const)('review and like answers: %s', async (_n, reply, expected, reports) => {
     await start(() => reply);
     expect(await apps.likeComment('c', true)).toEqual(expected);

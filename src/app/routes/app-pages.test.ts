@@ -4,6 +4,7 @@ import { registry } from '../../framework/registry';
 import { ApiController } from '../../core/network/api-controller';
 import { AppService } from '../controllers/app-service';
 import { AppController } from '../modules/app/app-controller';
+import { InterestsController } from '../modules/interests/interests-controller';
 import { PlaceholderBinding } from '../modules/placeholder/placeholder-bindings';
 import { AppRepository } from '../repositories/app-repository';
 import { AppPages } from './app-pages';
@@ -121,8 +122,15 @@ describe('opening root pages', () => {
     expect(controller.isClosed).toBe(true);
   });
 
-  test.each(['/kids-mode', '/interests'])('%s without its tag closes at once', (name) => {
+  test.each(['/kids-mode'])('%s without its tag closes at once', (name) => {
     void navigation.push(name, { arguments: [] });
     expect(navigation.root.current?.name).toBe('/auth');
+  });
+
+  // Its callers pass no argument: the page stays, with one untagged controller of its own.
+  test.each([[undefined], [[]]])('"/interests" with %j stays open', (args) => {
+    void navigation.push('/interests', { arguments: args });
+    expect(navigation.root.current?.name).toBe('/interests');
+    expect(registry.isRegistered(InterestsController)).toBe(true);
   });
 });

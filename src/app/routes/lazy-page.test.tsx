@@ -4,7 +4,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { frameworkErrors } from '../../framework/errors';
 import { Navigator, navigation, type RouteViewProps } from '../../framework/navigation';
 import { guardedEntry } from '../my-app';
-import { lazyPage } from './lazy-page';
+import { lazyPage, preloadPage } from './lazy-page';
 
 afterEach(() => {
   cleanup();
@@ -45,4 +45,36 @@ test('a page slides in with its frame at once and shows its view when the code a
   await act(async () => broken.reject(new Error('chunk gone')));
   await vi.waitFor(() => expect(document.querySelector('[data-render-failed="/broken"]')).not.toBeNull());
   expect(reported).toEqual(['render of /broken']);
+});
+
+test('a page fetched ahead draws its view with no frame; a failed fetch ahead is tried again when the route opens', async () => {
+  const loads = { early: 0, flaky: 0 };
+  const early = lazyPage('/early', () => {
+    loads.early++;
+    return Promise.resolve(() => <p>early view</p>);
+  });
+  const flaky = lazyPage('/flaky', () =>
+    ++loads.flaky === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(() => <p>flaky view</p>),
+  );
+  navigation.root.setRoutes(
+    [
+      { name: '/home', view: () => <p>home</p> },
+      { name: '/early', view: early },
+      { name: '/flaky', view: flaky },
+    ].map(guardedEntry),
+  );
+  preloadPage('/early');
+  preloadPage('/flaky');
+  preloadPage('/unknown');
+  await act(async () => undefined);
+  render(<Navigator navigator={navigation.root} initialRoute="/home" />);
+
+  act(() => void navigation.push('/early'));
+  const layer = document.querySelector('[data-route="/early"]')!;
+  expect(layer.querySelector('[data-page-frame]')).toBeNull();
+  expect(layer.textContent).toContain('early view');
+
+  act(() => void navigation.push('/flaky'));
+  expect(await screen.findByText('flaky view')).toBeTruthy();
+  expect(loads).toEqual({ early: 1, flaky: 2 });
 });

@@ -1,10 +1,22 @@
 // A route view whose code loads with its route: the page's layer slides in at once with an empty frame
 // in the page colour, and the view replaces the frame when its module has arrived. A module that fails
-// to load is a render failure of that page (the page boundary reports it).
-import { lazy, Suspense, type ComponentType } from 'react';
+// to load is a render failure of that page (the page boundary reports it). A view fetched ahead of its
+// route (`preloadPage`) draws at once, with no frame in between.
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { RouteViewProps } from '../../framework/navigation';
+import { Pending } from '../../framework/pending';
 
 export type PageView = ComponentType<RouteViewProps>;
+
+const preloaders = new Map<string, () => Promise<unknown>>();
+
+/** Starts fetching the code of route `name`'s view, so that the route draws without waiting for it. */
+export function preloadPage(name: string): void {
+  // A failed fetch is the route's own render failure when it opens; nothing to report here.
+  preloaders
+    .get(name)?.()
+    .catch(() => undefined);
+}
 
 /** The frame a page shows while its code loads: it fills the layer, so the slide is the same. */
 export function PageFrame({ name }: { name: string }) {
@@ -13,13 +25,21 @@ export function PageFrame({ name }: { name: string }) {
 
 /** A view of `name` that loads with its route; `load` gives the real view. */
 export function lazyPage(name: string, load: () => Promise<PageView>): PageView {
-  const View = lazy(async () => ({ default: await load() }));
-  const Page = (props: RouteViewProps) => (
-    <Suspense fallback={<PageFrame name={name} />}>
-      <View {...props} />
-    </Suspense>
-  );
+  let loaded: PageView | undefined;
+  const code = new Pending(() => load().then((view) => (loaded = view)));
+  const View = lazy(async () => ({ default: await code.get() }));
+  const Page = (props: RouteViewProps) => {
+    // Chosen once per mount: switching trees later would remount the page.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<PageFrame name={name} />}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
   Page.displayName = `Page(${name})`;
+  preloaders.set(name, () => code.get());
   return Page;
 }
 

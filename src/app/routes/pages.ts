@@ -35,8 +35,8 @@ function binding(name: string, rule: TagRule = untagged): BindingClass {
 export const HomeView: PageView = lazyPage('/home', () => import('../modules/home/home-view').then((m) => m.HomeView));
 
 // Catalogue
-export const MainView: PageView = placeholder('/main');
-export const MainBinding = binding('MainBinding');
+export const MainView: PageView = lazyPage('/main', () => import('../modules/main/main-view').then((m) => m.MainView));
+export { MainBinding } from '../modules/main/main-binding';
 export const AppsView: PageView = placeholder('/apps');
 export const AppsBinding = binding('AppsBinding');
 export const GamesView: PageView = placeholder('/games');
@@ -57,11 +57,17 @@ export const CollectionsView: PageView = lazyPage('/collections', () =>
   import('../modules/collections/collections-view').then((m) => m.CollectionsView),
 );
 export { CollectionsBinding } from '../modules/collections/collections-binding';
-export const FeaturingView: PageView = placeholder('/featurings');
+export const FeaturingView: PageView = lazyPage('/featurings', () =>
+  import('../modules/featurings/featuring-view').then((m) => m.FeaturingView),
+);
 export const FullImageView: PageView = placeholder('/full-image');
 export const FullImageBinding = binding('FullImageBinding');
-export const NewsListView: PageView = placeholder('/news');
-export const NewsView: PageView = placeholder('/storeNews');
+export const NewsListView: PageView = lazyPage('/news', () =>
+  import('../modules/news/news-list-view').then((m) => m.NewsListView),
+);
+export const NewsView: PageView = lazyPage('/storeNews', () =>
+  import('../modules/news/news-view').then((m) => m.NewsView),
+);
 
 // App page and reviews
 export const AppView: PageView = placeholder('/app');
@@ -92,9 +98,11 @@ export const MyReviewsView: PageView = placeholder('/my_reviews');
 export const MyReviewsBinding = binding('MyReviewsBinding');
 
 // Account
-export const OnBoardingView: PageView = placeholder('/on-boarding');
-export const OnBoardingBinding = binding('OnBoardingBinding');
-export const AuthView: PageView = placeholder('/auth');
+export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>
+  import('../modules/on-boarding/on-boarding-view').then((m) => m.OnBoardingView),
+);
+export { OnBoardingBinding } from '../modules/on-boarding/on-boarding-binding';
+export const AuthView: PageView = lazyPage('/auth', () => import('../modules/auth/auth-view').then((m) => m.AuthView));
 export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
@@ -108,10 +116,14 @@ export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
 export const SecurityView: PageView = placeholder('/security');
 export const SecurityBinding = binding('SecurityBinding');
-export const ChangePasswordView: PageView = placeholder('/change-password');
-export const ChangePasswordBinding = binding('ChangePasswordBinding');
-export const InterestsView: PageView = placeholder('/interests');
-export const InterestsBinding = binding('InterestsBinding', firstItemTag);
+export const ChangePasswordView: PageView = lazyPage('/change-password', () =>
+  import('../modules/change-password/change-password-view').then((m) => m.ChangePasswordView),
+);
+export { ChangePasswordBinding } from '../modules/change-password/change-password-binding';
+export const InterestsView: PageView = lazyPage('/interests', () =>
+  import('../modules/interests/interests-view').then((m) => m.InterestsView),
+);
+export { InterestsBinding } from '../modules/interests/interests-binding';
 export const ProfileEditView: PageView = placeholder('/profile-edit');
 export const ProfileEditBinding = binding('ProfileEditBinding');
 export const ProfileEditPasswordPage: PageView = placeholder('/profile-edit/password');
@@ -140,8 +152,12 @@ export const SettingsAboutBinding = binding('SettingsAboutBinding');
 // Install and update engine
 export const MyAppsView: PageView = placeholder('/my_apps');
 export const MyAppsBinding = binding('MyAppsBinding');
-export const PhoneOptimizerView: PageView = placeholder('/phone-optimizer');
-export const CleanerView: PageView = placeholder('/cleaner');
+export const PhoneOptimizerView: PageView = lazyPage('/phone-optimizer', () =>
+  import('../modules/phone-optimizer/phone-optimizer-view').then((m) => m.PhoneOptimizerView),
+);
+export const CleanerView: PageView = lazyPage('/cleaner', () =>
+  import('../modules/cleaner/cleaner-view').then((m) => m.CleanerView),
+);
 export const InstallNowView: PageView = lazyPage('/install-now', () =>
   import('../modules/install-now/install-now-view').then((m) => m.InstallNowView),
 );
@@ -150,9 +166,13 @@ export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
   import('../modules/install-tasks/install-tasks-view').then((m) => m.InstallTasksView),
 );
 export { InstallTasksBinding } from '../modules/install-tasks/install-tasks-binding';
-export const AppsInstalledView: PageView = placeholder('/apps-installed');
-export const AppsInstalledBinding = binding('AppsInstalledBinding');
-export const ManagerUpdateView: PageView = placeholder('/manager-update');
-export const ManagerUpdateBinding = binding('ManagerUpdateBinding');
+export const AppsInstalledView: PageView = lazyPage('/apps-installed', () =>
+  import('../modules/apps-installed/apps-installed-view').then((m) => m.AppsInstalledView),
+);
+export { AppsInstalledBinding } from '../modules/apps-installed/apps-installed-binding';
+export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
+  import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
+);
+export { ManagerUpdateBinding } from '../modules/manager-update/manager-update-binding';
 export const SettingsManagerUpdateView: PageView = placeholder('/settings-manager-update');
 export const SettingsManagerUpdateBinding = binding('SettingsManagerUpdateBinding');

@@ -7,6 +7,7 @@ import { launcherBadge } from '../../platform/device/channels';
 import { AppService } from '../controllers/app-service';
 import { devLog } from '../helper/dev-log';
 import { updateCountOf } from './update-count';
+import { messageOf } from '../../platform/failure-text';
 
 /** The launcher badge as this service uses it. */
 export interface LauncherBadgePort {
@@ -82,7 +83,7 @@ export class BadgeCountService extends Controller {
       if (total < 1) await this.badge.setCount(0);
       else if (await this.badge.isSupported()) await this.badge.setCount(total);
     } catch (err) {
-      this.log(`BadgeCountService: _syncAppBadge error: ${err instanceof Error ? err.message : String(err)}`);
+      this.log(`BadgeCountService: _syncAppBadge error: ${messageOf(err)}`);
     }
   }
 }

@@ -5,6 +5,7 @@ import { ErrorRecord } from './error-record';
 import { httpFailureKind, isHttpFailure, requestPath, type HttpFailureKind } from './http-failure';
 import { isJsonObject } from './json';
 import { networkDeps, type NetworkTextKey, type SnackStatus } from './network-deps';
+import { messageOf as textOf } from '../../platform/failure-text';
 
 /** Analytics groups, one per failure kind. */
 export const ERROR_GROUPS: Record<HttpFailureKind, string> & { record: string; platform: string; other: string } = {
@@ -133,6 +134,6 @@ function safely(run: () => void): void {
   try {
     run();
   } catch (e) {
-    networkDeps.devLog(`ErrorHandler: ${e instanceof Error ? e.message : String(e)}`);
+    networkDeps.devLog(`ErrorHandler: ${textOf(e)}`);
   }
 }

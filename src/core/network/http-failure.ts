@@ -2,6 +2,7 @@
 // a foreign failure as one of the client's own. The client's failures are `AxiosError`s.
 import axios, { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { apiOrigin } from './config';
+import { messageOf } from '../../platform/failure-text';
 
 export type HttpFailureKind =
   | 'connectionTimeout'
@@ -44,7 +45,7 @@ export function httpFailureKind(error: AxiosError): HttpFailureKind {
 /** A foreign failure (not one of the client's) as a client failure of the unknown kind carrying the request. */
 export function wrapAsHttpFailure(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
   if (isAxiosError(error)) return error;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = messageOf(error);
   const wrapped = new AxiosError(message, UNKNOWN_FAILURE_CODE, config);
   if (error instanceof Error) wrapped.cause = error;
   if (error instanceof Error && error.stack) wrapped.stack = error.stack;

@@ -16,6 +16,7 @@ import {
   type RefObject,
 } from 'react';
 import { FLING_MIN_PX_PER_S, VelocityTracker } from '../gestures';
+import { flyHeroes } from './hero-flight';
 import type { Layer, LayerMotion, NavigatorState } from './navigator-state';
 import type { BackHandler, Route } from './route';
 import type { RouteArguments } from './route-entry';
@@ -190,12 +191,17 @@ function useSlide(
     const el = ref.current;
     if (!el || !motion || durationMs <= 0 || typeof el.animate !== 'function') return;
     el.style.transform = '';
+    const easing = route.entry.curve ?? 'linear';
     const animation = el.animate(slideFrames(motion, route.dragOffsetPx, inlineSign(el)), {
       duration: durationMs,
-      easing: route.entry.curve ?? 'linear',
+      easing,
       fill: motion === 'exit' || motion === 'cover' ? 'forwards' : 'none',
     });
-    return () => animation.cancel();
+    const land = motion === 'enter' || motion === 'exit' ? flyHeroes(el, motion, durationMs, easing) : undefined;
+    return () => {
+      animation.cancel();
+      land?.();
+    };
   }, [ref, motion, durationMs, route]);
 }
 

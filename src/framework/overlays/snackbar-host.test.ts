@@ -69,3 +69,45 @@ describe('one snackbar slot', () => {
     expect(navigation.root.current?.name).toBe('/home');
   });
 });
+
+describe('waiting and placement', () => {
+  afterEach(() => snackbarHost.clear());
+
+  test('a waiting one shows after the one on screen has gone, for its own 3 s; a dropping one is still dropped', async () => {
+    screenUp();
+    expect(snackbarHost.show('first')).toBe(true);
+    expect(snackbarHost.showTitled('Title', 'waits', { waits: true, placement: 'top' })).toBe(true);
+    expect(snackbarHost.show('dropped')).toBe(false);
+    expect(snackbarHost.waitingCount).toBe(1);
+    await fake.advance(3000 + 239);
+    expect(snackbarHost.current?.content).toBe('first');
+    await fake.advance(1);
+    expect(snackbarHost.current?.placement).toBe('top');
+    expect(snackbarHost.waitingCount).toBe(0);
+    await fake.advance(2999);
+    expect(snackbarHost.phase).toBe('shown');
+    await fake.advance(1);
+    expect(snackbarHost.phase).toBe('leaving');
+    await fake.advance(240);
+    expect(snackbarHost.isOpen).toBe(false);
+  });
+
+  test('with the slot free a waiting one shows at once, at the bottom unless placed; none before a screen', () => {
+    expect(snackbarHost.show('early', { waits: true })).toBe(false);
+    screenUp();
+    expect(snackbarHost.show('now', { waits: true })).toBe(true);
+    expect(snackbarHost.current?.placement).toBe('bottom');
+    expect(snackbarHost.waitingCount).toBe(0);
+  });
+
+  test('back dismisses the one on screen; the waiting one follows it', async () => {
+    screenUp();
+    void navigation.push('/a');
+    snackbarHost.show('one');
+    snackbarHost.show('two', { waits: true });
+    expect(navigation.back()).toBe(true);
+    expect(navigation.root.current?.name).toBe('/a');
+    await fake.advance(240);
+    expect(snackbarHost.current?.content).toBe('two');
+  });
+});

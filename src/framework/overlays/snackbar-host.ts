@@ -1,6 +1,7 @@
 // The one snackbar slot. A snackbar is shown for its duration (3 s by default); a new one is dropped while
-// another is on screen or still leaving, or when no screen is up. While one shows, a back request of the
-// navigation layer dismisses it instead of popping a page.
+// another is on screen or still leaving, or when no screen is up, unless it asks to wait: then it is
+// shown, for its own duration, once those before it have gone. While one shows, a back request of the
+// navigation layer dismisses it instead of popping a page. It floats at the bottom unless placed at the top.
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
@@ -14,9 +15,17 @@ export interface SnackbarOptions {
   /** Slide-in and slide-out times; 240 ms each when absent. */
   enterMs?: number;
   exitMs?: number;
-  /** The user may swipe it down; on unless false. */
+  /** The user may swipe it away; on unless false. */
   dismissible?: boolean;
+  /** Space to the screen's sides and its edge (bottom or top); 16 px when absent. */
+  margin?: number;
+  /** Where it floats; the bottom unless given. */
+  placement?: SnackbarPlacement;
+  /** Waits behind one on screen (and any already waiting) instead of being dropped. */
+  waits?: boolean;
 }
+
+export type SnackbarPlacement = 'top' | 'bottom';
 
 export type SnackbarPhase = 'entering' | 'shown' | 'leaving';
 
@@ -27,9 +36,12 @@ export interface Snackbar {
   readonly enterMs: number;
   readonly exitMs: number;
   readonly dismissible: boolean;
+  readonly margin: number;
+  readonly placement: SnackbarPlacement;
 }
 
 export const SNACKBAR_DURATION_MS = 3000;
+export const SNACKBAR_MARGIN = 16;
 const SLIDE_MS = 240;
 
 export class SnackbarHost {
@@ -37,6 +49,7 @@ export class SnackbarHost {
   phase: SnackbarPhase = 'entering';
   private nextId = 1;
   private timers: TimerId[] = [];
+  private waiting: { content: ReactNode; options: SnackbarOptions }[] = [];
 
   constructor() {
     makeObservable<this, 'finish'>(this, {
@@ -46,6 +59,7 @@ export class SnackbarHost {
       show: action,
       dismiss: action,
       finish: action,
+      clear: action,
     });
     navigation.addBackInterceptor(() => this.dismiss());
   }
@@ -55,9 +69,14 @@ export class SnackbarHost {
     return this.current !== undefined;
   }
 
-  /** Shows `content` at the bottom; false when it was dropped. */
+  /** Shows `content`; false when it was dropped. A waiting one is true once queued. */
   show(content: ReactNode, options: SnackbarOptions = {}): boolean {
-    if (this.current || !navigation.hasScreen) return false;
+    if (!navigation.hasScreen) return false;
+    if (this.current) {
+      if (!options.waits) return false;
+      this.waiting.push({ content, options });
+      return true;
+    }
     const snackbar: Snackbar = {
       id: this.nextId++,
       content,
@@ -65,6 +84,8 @@ export class SnackbarHost {
       enterMs: options.enterMs ?? SLIDE_MS,
       exitMs: options.exitMs ?? SLIDE_MS,
       dismissible: options.dismissible ?? true,
+      margin: options.margin ?? SNACKBAR_MARGIN,
+      placement: options.placement ?? 'bottom',
     };
     this.current = snackbar;
     this.phase = 'entering';
@@ -80,9 +101,19 @@ export class SnackbarHost {
     return true;
   }
 
+  /** Snackbars waiting behind the current one. */
+  get waitingCount(): number {
+    return this.waiting.length;
+  }
+
   /** The titled form several screens use: a title line above a message. */
-  showTitled(title: string, message: string, options?: SnackbarOptions): boolean {
-    return this.show(createElement(TitledSnackbar, { title, message }), options);
+  showTitled(
+    title: string,
+    message: string,
+    options?: SnackbarOptions & { background?: string; color?: string },
+  ): boolean {
+    const { background, color, ...rest } = options ?? {};
+    return this.show(createElement(TitledSnackbar, { title, message, background, color }), rest);
   }
 
   /** Starts the slide-out; false when nothing was showing. */
@@ -99,6 +130,16 @@ export class SnackbarHost {
     if (this.current !== snackbar) return;
     this.current = undefined;
     this.timers = [];
+    const next = this.waiting.shift();
+    if (next) this.show(next.content, next.options);
+  }
+
+  /** Drops the current snackbar and every waiting one at once (tests, a full restart). */
+  clear(): void {
+    this.timers.forEach((t) => clock.clearTimeout(t));
+    this.timers = [];
+    this.waiting = [];
+    this.current = undefined;
   }
 }
 

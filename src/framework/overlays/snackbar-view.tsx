@@ -1,4 +1,5 @@
-// Draws the snackbar slot: floating at the bottom, sliding in and out, swiped down to dismiss.
+// Draws the snackbar slot: floating at the bottom (or the top), sliding in and out from its edge, swiped
+// towards that edge to dismiss.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { snackbarHost as defaultHost, type SnackbarHost } from './snackbar-host';
@@ -14,8 +15,9 @@ export const SnackbarHostView = observer(function SnackbarHostView({ host = defa
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || !snackbar || typeof el.animate !== 'function') return;
+    const away = snackbar.placement === 'top' ? 'translateY(calc(-100% - 24px))' : 'translateY(calc(100% + 24px))';
     const frames = [
-      { transform: 'translateY(calc(100% + 24px))', opacity: 0 },
+      { transform: away, opacity: 0 },
       { transform: 'translateY(0)', opacity: 1 },
     ];
     const animation = leaving
@@ -32,11 +34,14 @@ export const SnackbarHostView = observer(function SnackbarHostView({ host = defa
       role="status"
       aria-live="polite"
       data-snackbar=""
+      data-placement={snackbar.placement}
       style={{
         position: 'fixed',
-        left: 16,
-        right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        left: snackbar.margin,
+        right: snackbar.margin,
+        ...(snackbar.placement === 'top'
+          ? { top: `calc(${snackbar.margin}px + env(safe-area-inset-top, 0px))` }
+          : { bottom: `calc(${snackbar.margin}px + env(safe-area-inset-bottom, 0px))` }),
         zIndex: 1000,
         touchAction: 'none',
       }}
@@ -44,7 +49,8 @@ export const SnackbarHostView = observer(function SnackbarHostView({ host = defa
         startY.current = snackbar.dismissible ? e.clientY : null;
       }}
       onPointerUp={(e) => {
-        if (startY.current !== null && e.clientY - startY.current > SWIPE_DISMISS_PX) host.dismiss();
+        const moved = startY.current === null ? 0 : e.clientY - startY.current;
+        if ((snackbar.placement === 'top' ? -moved : moved) > SWIPE_DISMISS_PX) host.dismiss();
         startY.current = null;
       }}
     >

@@ -1,10 +1,22 @@
 // The plain titled snackbar: a bold title line above the message, on a floating rounded card.
-export function TitledSnackbar({ title, message }: { title: string; message: string }) {
+export function TitledSnackbar({
+  title,
+  message,
+  background,
+  color,
+}: {
+  title: string;
+  message: string;
+  /** The card's colour; the theme's snackbar colour when absent. */
+  background?: string;
+  color?: string;
+}) {
   return (
     <div
+      data-titled-snackbar=""
       style={{
-        background: 'var(--orb-snackbar-bg, #323232)',
-        color: 'var(--orb-snackbar-fg, #fff)',
+        background: background ?? 'var(--orb-snackbar-bg, #323232)',
+        color: color ?? 'var(--orb-snackbar-fg, #fff)',
         borderRadius: 12,
         padding: '12px 16px',
         boxShadow: '0 2px 8px rgba(0,0,0,0.2)',

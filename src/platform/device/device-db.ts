@@ -1,6 +1,8 @@
 // The device's own storage (IndexedDB), apart from the client's settings: clearing those is not an
 // uninstall. Holds the installed packages, small device settings and the platform accounts.
 
+import { Pending } from '../../framework/pending';
+
 export const DEVICE_DB_NAME = 'orbitrove-device';
 const VERSION = 1;
 
@@ -14,12 +16,16 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 }
 
 export class DeviceDb {
-  private opening: Promise<IDBDatabase> | null = null;
+  private readonly opening = new Pending(() => this.open());
 
   constructor(private readonly name = DEVICE_DB_NAME) {}
 
   private db(): Promise<IDBDatabase> {
-    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    return this.opening.get();
+  }
+
+  private open(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(this.name, VERSION);
       req.onupgradeneeded = () => {
         const db = req.result;
@@ -32,17 +38,13 @@ export class DeviceDb {
         // Another tab upgrading or deleting the database: let go and reopen on the next use.
         db.onversionchange = () => {
           db.close();
-          this.opening = null;
+          this.opening.forget();
         };
         resolve(db);
       };
       req.onerror = () => reject(req.error ?? new Error('cannot open the device database'));
       req.onblocked = () => reject(new Error('the device database is blocked by another tab'));
-    }).catch((err: unknown) => {
-      this.opening = null;
-      throw err;
     });
-    return this.opening;
   }
 
   async get<T>(table: DeviceTable, key: IDBValidKey): Promise<T | undefined> {
@@ -78,8 +80,8 @@ export class DeviceDb {
 
   /** Closes the connection (tests use this to stand for a reload). */
   async close(): Promise<void> {
-    const opening = this.opening;
-    this.opening = null;
+    const opening = this.opening.started ? this.opening.get() : undefined;
+    this.opening.forget();
     if (opening) (await opening.catch(() => null))?.close();
   }
 }

@@ -1,5 +1,6 @@
 // The applications on the device: a persisted package table seeded with a few system applications
 // and the store client itself, listed, started and uninstalled as the platform's package manager would.
+import { Pending } from '../../framework/pending';
 import { packageInfo } from '../package-info';
 import { sendAppEvent } from './app-events';
 import { deviceDb, type DeviceDb } from './device-db';
@@ -95,7 +96,7 @@ const SEEDED_KEY = 'packages_seeded';
 export type ListingFailure = Error | null;
 
 export class InstalledPackages {
-  private seeding: Promise<void> | null = null;
+  private readonly seeding = new Pending(() => this.seedOnce());
   private listingFailure: ListingFailure = null;
 
   constructor(
@@ -183,23 +184,21 @@ export class InstalledPackages {
   // The first start of the device puts the preinstalled packages in place, once; every start
   // brings the store client's own entry to the running build's version.
   private ensureSeeded(): Promise<void> {
-    this.seeding ??= (async () => {
-      if (!(await this.db.get<boolean>('settings', SEEDED_KEY))) {
-        await this.db.write('packages', (s) => {
-          for (const p of this.seed) s.put({ ...p });
-        });
-        await this.db.put('settings', true, SEEDED_KEY);
-      }
-      const own = await this.db.get<InstalledPackage>('packages', STORE_PACKAGE);
-      const running = await this.storeVersion().catch(() => null);
-      if (own && running && (own.versionName !== running.versionName || own.versionCode !== running.versionCode)) {
-        await this.db.put('packages', { ...own, ...running });
-      }
-    })().catch((err: unknown) => {
-      this.seeding = null;
-      throw err;
-    });
-    return this.seeding;
+    return this.seeding.get();
+  }
+
+  private async seedOnce(): Promise<void> {
+    if (!(await this.db.get<boolean>('settings', SEEDED_KEY))) {
+      await this.db.write('packages', (s) => {
+        for (const p of this.seed) s.put({ ...p });
+      });
+      await this.db.put('settings', true, SEEDED_KEY);
+    }
+    const own = await this.db.get<InstalledPackage>('packages', STORE_PACKAGE);
+    const running = await this.storeVersion().catch(() => null);
+    if (own && running && (own.versionName !== running.versionName || own.versionCode !== running.versionCode)) {
+      await this.db.put('packages', { ...own, ...running });
+    }
   }
 }
 

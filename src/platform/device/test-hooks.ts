@@ -5,6 +5,7 @@
 // drive the device. Production code never imports it.
 import { clock } from '../../framework/clock';
 import { clearRecorded, recorded } from '../test-hooks';
+import { files } from '../files';
 import { accounts, Accounts } from './accounts';
 import { appEventsChannel } from './app-events';
 import { configureProviderOrigin, setDeviceFileOpener } from './device-config';
@@ -280,7 +281,46 @@ export const lifecycleRecord = {
   },
 };
 
+/** One entry of the files area, as the tests read it. */
+export interface SeenFile {
+  path: string;
+  type: 'file' | 'directory';
+  size: number;
+}
+
+/** The device's storage: files seeded anywhere in its areas, a full listing, deletions made to fail. */
+export const storageHooks = {
+  directories: () => files.directories(),
+  /** Writes a file (its directories made) of this text, these bytes, or `length` zero bytes. */
+  async seed(path: string, content: { text?: string; bytes?: readonly number[]; length?: number }): Promise<void> {
+    const data =
+      content.text !== undefined
+        ? content.text
+        : content.bytes !== undefined
+          ? Uint8Array.from(content.bytes)
+          : new Uint8Array(content.length ?? 0);
+    await files.writeAll(path, data, { recursive: true });
+  },
+  mkdir: (path: string) => files.mkdir(path, { recursive: true }),
+  /** Every entry below `path` (the whole tree by default), sorted by path; [] when it is missing. */
+  async list(path = '/'): Promise<SeenFile[]> {
+    if (path !== '/' && !(await files.isDirectory(path))) return [];
+    return (await files.list(path, { recursive: true })).map(({ path: p, type, size }) => ({ path: p, type, size }));
+  },
+  /** Deleting these paths (or a directory holding one) fails from now on; null lets every deletion through. */
+  failDeletes: (paths: readonly string[] | null) => files.testing?.setDeleteFailures(paths),
+  /** A device without (or with) external storage, from the next directory lookup on. */
+  setExternalStorageAvailable(available: boolean): void {
+    files.testing?.setExternalStorageAvailable(available);
+    files.refreshDirectories();
+  },
+  reset(): void {
+    files.testing?.setDeleteFailures(null);
+  },
+};
+
 export const deviceTestHooks = {
+  storage: storageHooks,
   installer: webInstaller,
   packages: installedPackages,
   screens: systemScreens,
@@ -311,6 +351,7 @@ export const deviceTestHooks = {
     appEventsChannel.resetTestState();
     yandexAuthChannel.resetTestState();
     lifecycleRecord.reset();
+    storageHooks.reset();
   },
 };
 

@@ -14,6 +14,19 @@ export async function defaultApkDirectory(files: Files): Promise<string> {
 
 /** The custom download path when it names an existing directory, else the default one (created). */
 export async function downloadDirectory(files: Files, customPath: string | null): Promise<string> {
+  const custom = await existingCustomDirectory(files, customPath);
+  if (custom !== null) return custom;
+  const dir = await defaultApkDirectory(files);
+  await files.mkdir(dir, { recursive: true });
+  return dir;
+}
+
+/** Where `downloadDirectory` puts the files, without making the default directory. */
+export async function downloadDirectoryPath(files: Files, customPath: string | null): Promise<string> {
+  return (await existingCustomDirectory(files, customPath)) ?? defaultApkDirectory(files);
+}
+
+async function existingCustomDirectory(files: Files, customPath: string | null): Promise<string | null> {
   if (customPath && customPath.trim() !== '') {
     try {
       if (await files.isDirectory(customPath)) return customPath.replace(/\/+$/, '') || '/';
@@ -21,9 +34,7 @@ export async function downloadDirectory(files: Files, customPath: string | null)
       // a path that cannot be a directory falls back to the default
     }
   }
-  const dir = await defaultApkDirectory(files);
-  await files.mkdir(dir, { recursive: true });
-  return dir;
+  return null;
 }
 
 /** The app id as one safe file-name part: outside characters become "_", never "." or "..". */

@@ -13,6 +13,7 @@ import {
   type FilesPlugin,
 } from '../../../platform/files';
 import type { MethodCallHandler } from '../../../platform/device/method-channel';
+import { joinBytes } from '../../../platform/test-support';
 import { AppModel } from '../../models/app-model';
 import { InstallResult, InstallStatus } from '../../models/install-result';
 import { ReleaseModal } from '../../models/release-modal';
@@ -80,15 +81,9 @@ export class MemoryFiles implements FilesPlugin {
     const w = this.writers.get(id);
     if (!w) throw new FileError('closed', 'closed');
     this.writers.delete(id);
-    const size = w.parts.reduce((n, p) => n + p.byteLength, 0);
-    const all = new Uint8Array(size);
-    let at = 0;
-    for (const p of w.parts) {
-      all.set(p, at);
-      at += p.byteLength;
-    }
+    const all = joinBytes(w.parts);
     this.data.set(w.path, all);
-    return { size };
+    return { size: all.byteLength };
   }
   async deleteFile({ path }: { path: string }) {
     if (!this.data.delete(norm(path))) throw new FileError('not-found', `${path} does not exist`);

@@ -42,6 +42,17 @@ export const defaultHomeDeps = (): HomeDeps => ({
   links: deepLinks,
 });
 
+/** The page that replaces the shell on a first run ("/on-boarding" or "/auth"), or none. */
+export async function firstRunRoute(deps: Omit<HomeDeps, 'links'>): Promise<string | undefined> {
+  if (deps.isAuth()) return undefined;
+  if (await deps.loadLoggedInAsGuest()) return undefined;
+  if (await deps.loadOnboardingCompleted()) {
+    const token = await deps.loadToken();
+    return !token || token.accessToken === '' ? R.auth : undefined;
+  }
+  return R.onBoarding;
+}
+
 // The starting link belongs to the process, not to a shell: a shell made later (after "selection" or
 // an app page's back replaced "/home") must not open it again.
 let startingLinkTaken = false;
@@ -163,14 +174,8 @@ export class HomeController extends Controller {
   /** First-run routing: a user who is neither signed in nor a guest goes to onboarding or sign-in. */
   async _checkInitialRoute(): Promise<void> {
     try {
-      if (this.deps.isAuth()) return;
-      if (await this.deps.loadLoggedInAsGuest()) return;
-      if (await this.deps.loadOnboardingCompleted()) {
-        const token = await this.deps.loadToken();
-        if (!token || token.accessToken === '') void navigation.replace(R.auth);
-        return;
-      }
-      void navigation.replace(R.onBoarding);
+      const route = await firstRunRoute(this.deps);
+      if (route) void navigation.replace(route);
     } catch (e) {
       devLog(`HomeController._checkInitialRoute error: ${String(e)}`);
     }

@@ -29,32 +29,39 @@ function tabPage(name: string, view: RouteEntry['view'], binding: Binding | unde
   };
 }
 
-// The shared builders: back swipe on, binding given the tab's id.
+// The shared builders: back swipe on, binding given the tab's id. The app page also builds its sub-pages
+// as ad-hoc entries for a navigator whose table lacks them (the root one, given no id).
 export const getPageApp = (id: number) => tabPage(R.app, P.AppView, new P.AppBinding(id), true);
-export const getPageCategory = (id: number) => tabPage(R.category, P.CategoryView, new P.CategoryBinding(id), true);
+export const getPageCategory = (id: number | undefined) =>
+  tabPage(R.category, P.CategoryView, new P.CategoryBinding(id), true);
 export const getPageCategories = (id: number) =>
   tabPage(R.categories, P.CategoriesView, new P.CategoriesBinding(id), true);
 export const getPageRecommended = (id: number) =>
   tabPage(R.recommended, P.RecommendedView, new P.RecommendedBinding(id), true);
-export const getPageAppInfo = (id: number) => tabPage(R.appInfo, P.AppInfoView, new P.AppInfoBinding(id), true);
-export const getPageAppPermissions = (id: number) =>
+export const getPageAppInfo = (id: number | undefined) =>
+  tabPage(R.appInfo, P.AppInfoView, new P.AppInfoBinding(id), true);
+export const getPageAppPermissions = (id: number | undefined) =>
   tabPage(R.appPermissions, P.AppPermissionsView, new P.AppPermissionsBinding(id), true);
 export const getPageAppNews = (id: number) => tabPage(R.appNews, P.AppNewsView, new P.AppNewsBinding(id), true);
-export const getPageAppReleases = (id: number) =>
+export const getPageAppReleases = (id: number | undefined) =>
   tabPage(R.appReleases, P.AppReleasesView, new P.AppReleasesBinding(id), true);
-export const getPageAddReview = (id: number) => tabPage(R.addReview, P.AddReviewView, new P.AddReviewBinding(id), true);
-export const getPageReviews = (id: number) => tabPage(R.reviews, P.AppReviewsView, new P.AppReviewsBinding(id), true);
+export const getPageAddReview = (id: number | undefined) =>
+  tabPage(R.addReview, P.AddReviewView, new P.AddReviewBinding(id), true);
+export const getPageReviews = (id: number | undefined) =>
+  tabPage(R.reviews, P.AppReviewsView, new P.AppReviewsBinding(id), true);
 export const getPageAppsSearch = (id: number) =>
   tabPage(R.appsSearch, P.NewAppsSearchView, new P.AppsSearchBinding(id), true);
 export const getPageCollections = (id: number) =>
   tabPage(R.collections, P.CollectionsView, new P.CollectionsBinding(id), true);
-export const getPageDeveloper = (id: number) =>
+export const getPageDeveloper = (id: number | undefined) =>
   tabPage(R.developerDetail, P.DeveloperDetailView, new P.DeveloperDetailBinding(id), true);
 export const getPageProfileEdit = (id: number) =>
   tabPage(R.profileEdit, P.ProfileEditView, new P.ProfileEditBinding(id), true);
 export const getPageProfileEditPassword = () =>
   tabPage(R.profileEditPassword, P.ProfileEditPasswordPage, undefined, true);
 export const getPageProfileEditEmail = () => tabPage(R.profileEditEmail, P.ProfileEditEmailPage, undefined, true);
+export const getPageComplaint = (id: number | undefined) =>
+  tabPage(R.complaint, P.ComplaintView, new P.ComplaintBinding(id), false);
 /** The featuring page learns its navigator from the route it stands on. */
 export const getPageFeaturings = (_id: number) => tabPage(R.featurings, P.FeaturingView, undefined, true);
 
@@ -99,7 +106,7 @@ function catalogueTable(id: number): RouteEntry[] {
     getPageCategories(id),
     getPageRecommended(id),
     ...sharedFromAppInfo(id),
-    tabPage(R.complaint, P.ComplaintView, new P.ComplaintBinding(id), false),
+    getPageComplaint(id),
     tabPage(R.news, P.NewsListView, undefined, false),
     tabPage(R.storeNews, P.NewsView, undefined, false),
   ];
@@ -114,7 +121,7 @@ function profileTable(): RouteEntry[] {
     tabPage(R.feedback, P.FeedbackView, new P.FeedbackBinding(id), false),
     tabPage(R.managerUpdate, P.ManagerUpdateView, new P.ManagerUpdateBinding(id), true),
     ...sharedFromAppInfo(id),
-    tabPage(R.complaint, P.ComplaintView, new P.ComplaintBinding(id), false),
+    getPageComplaint(id),
     tabPage(R.security, P.SecurityView, new P.SecurityBinding(id), false),
     tabPage(R.settingsOrbitrove, P.SettingsOrbitroveView, new P.SettingsOrbitroveBinding(id), false),
     tabPage(R.supports, P.SupportsView, new P.SupportsBinding(id), false),

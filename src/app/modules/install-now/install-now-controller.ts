@@ -12,6 +12,7 @@ import type { AppModel } from '../../models/app-model';
 import { AppRepository } from '../../repositories/app-repository';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
+import { messageOf } from '../../../platform/failure-text';
 
 export const MAX_APPS = 12;
 export const PRESELECTED = 3;
@@ -96,9 +97,7 @@ export class InstallNowController extends Controller {
         apps.slice(0, PRESELECTED).map((a) => a.id),
       );
     } catch (err) {
-      this.deps.log(
-        `InstallNowController: failed to load recommended apps: ${err instanceof Error ? err.message : String(err)}`,
-      );
+      this.deps.log(`InstallNowController: failed to load recommended apps: ${messageOf(err)}`);
     } finally {
       this.setLoading(false);
     }

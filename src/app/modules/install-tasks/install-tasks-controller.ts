@@ -4,6 +4,7 @@ import { Controller } from '../../../framework/controller';
 import { registry } from '../../../framework/registry';
 import { devLog } from '../../helper/dev-log';
 import type { InstallTaskPoller } from '../../services/install-task-poller';
+import { messageOf } from '../../../platform/failure-text';
 
 export class InstallTasksController extends Controller {
   static get to(): InstallTasksController {
@@ -26,7 +27,7 @@ export class InstallTasksController extends Controller {
     try {
       await this.poller.fetchAndProcess();
     } catch (err) {
-      this.log(`InstallTasksController refresh error: ${err instanceof Error ? err.message : String(err)}`);
+      this.log(`InstallTasksController refresh error: ${messageOf(err)}`);
     }
   }
 

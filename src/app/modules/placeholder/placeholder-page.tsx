@@ -1,26 +1,9 @@
 // A plain page with its route name, standing in for a screen whose own module has not landed yet. It
-// keeps the one rule every page of the system shares: a page opened from a link (third argument true,
-// or standing alone in the root navigator after a link replaced the shell) goes back to a fresh "/home".
+// keeps the back rule every page shares (`goesHomeOnBack`).
 import type { ComponentType } from 'react';
 import { navigation, useBackHandler, type RouteViewProps } from '../../../framework/navigation';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-
-/** Whether a positional argument list carries the came-from-deep-link flag. */
-export function cameFromDeepLink(args: unknown): boolean {
-  return Array.isArray(args) && args[2] === true;
-}
-
-// Pages that may rightly stand alone in the root navigator: back there goes nowhere.
-const STANDALONE = new Set(['/home', '/on-boarding', '/auth']);
-
-/**
- * Whether back from this page leads to a fresh "/home": it came from a link, or it stands alone in the
- * root navigator (a link replaced the shell with it) and is not one of the first-run pages.
- */
-export function goesHomeOnBack(route: RouteViewProps['route']): boolean {
-  if (cameFromDeepLink(route.arguments)) return true;
-  return route.navigatorId === undefined && route.navigator.stack.length === 1 && !STANDALONE.has(route.name);
-}
+import { goesHomeOnBack } from '../../routes/back-home';
 
 function PlaceholderPage({ route }: RouteViewProps) {
   const fromLink = goesHomeOnBack(route);

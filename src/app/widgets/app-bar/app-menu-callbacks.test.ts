@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppDetailModel } from '../../models/app-detail-model';
 import { DeveloperModel } from '../../models/developer-model';
@@ -5,13 +6,18 @@ import { AppController } from '../../modules/app/app-controller';
 import type { AppRepository } from '../../repositories/app-repository';
 import type { AppService } from '../../controllers/app-service';
 import { AppDomains } from '../../utils/app-domains';
+import { ChangeStream } from '../../utils/change-stream';
 import { AppMenuCallbacks } from './app-menu-callbacks';
 
+const service = () => ({ installedAppsStream: new ChangeStream() }) as unknown as AppService;
+const setRecord = (c: AppController, record: AppDetailModel | undefined) => runInAction(() => (c.appDetail = record));
+
 function page(model?: Partial<ConstructorParameters<typeof AppDetailModel>[0]>) {
-  const c = new AppController(2, {} as AppRepository, {} as AppService);
+  const c = new AppController(2, {} as AppRepository, service());
   c.onInit();
   if (model)
-    c.setModel(
+    setRecord(
+      c,
       new AppDetailModel({ appId: 'com.x', icon: 'i', id: '7', title: 'X', ...model } as ConstructorParameters<
         typeof AppDetailModel
       >[0]),
@@ -70,13 +76,13 @@ describe('AppMenuCallbacks.fromAppController', () => {
 
   test('report off, reviews and history left out, an empty id, no record', async () => {
     const { c, calls } = page({ id: '' });
-    c.canReport = false;
+    runInAction(() => (c.canReport = false));
     const b = AppMenuCallbacks.fromAppController({ includeReviews: false, includeVersionHistory: false });
     expect([b.onReport, b.onReviews, b.onVersionHistory]).toEqual([undefined, undefined, undefined]);
     await b.onOpenApp!();
     await b.onDeveloper!();
     expect(calls).toEqual([['goToDeveloper', '']]);
-    c.setModel(undefined);
+    setRecord(c, undefined);
     const bare = AppMenuCallbacks.fromAppController();
     await bare.onShare!();
     expect(calls.at(-1)).toEqual(['goToShare', `${AppDomains.base}/app/`, '']);
@@ -87,7 +93,7 @@ describe('AppMenuCallbacks.fromAppController', () => {
     const second = page().c;
     first.onClose();
     expect(AppController.current).toBe(second);
-    const wide = new AppController(4, {} as AppRepository, {} as AppService, false);
+    const wide = new AppController(4, {} as AppRepository, service(), false);
     wide.onInit();
     expect(AppController.current).toBe(second);
   });

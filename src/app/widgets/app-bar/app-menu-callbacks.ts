@@ -20,7 +20,7 @@ export class AppMenuCallbacks {
   static fromAppController({ includeReviews = true, includeVersionHistory = true } = {}): AppMenuCallbacks {
     const c = AppController.current;
     if (!c) return new AppMenuCallbacks();
-    const record = c.appModel;
+    const record = c.appDetail;
     const link = AppDomains.getAppShareUrl(record?.appId ?? '');
     const subject = record?.title ?? '';
     const developerId = record?.developer?.id ?? '';

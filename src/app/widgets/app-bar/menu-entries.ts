@@ -15,7 +15,16 @@ export interface AppBarMenuCallbacks {
   onDeveloper?: MenuAction;
 }
 
-export type MenuId = 'share' | 'report' | 'open_in_browser' | 'version_history' | 'reviews' | 'developer';
+export type MenuId =
+  | 'share'
+  | 'report'
+  | 'open_in_browser'
+  | 'version_history'
+  | 'reviews'
+  | 'developer'
+  // the update manager's item menu
+  | 'open'
+  | 'delete';
 
 export interface MenuEntry {
   id: MenuId;

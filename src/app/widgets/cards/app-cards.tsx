@@ -508,15 +508,21 @@ export interface BannerWidgetProps {
   imagePath?: string;
   margin?: Insets;
   innerInsets?: Insets;
+  /** Fills the box it stands in (margin included) instead of being 308 px high. */
+  fillBox?: boolean;
 }
 
-export function BannerWidget({ child, imagePath, margin, innerInsets }: BannerWidgetProps) {
+export function BannerWidget({ child, imagePath, margin, innerInsets, fillBox = false }: BannerWidgetProps) {
   const fallback = assetUrl(STORY_IMAGE_ASSET);
   const src = imagePath ? `${imagePath}/original` : fallback;
   const fill: CSSProperties = { position: 'absolute', left: 0, right: 0 };
+  const outer = margin ?? '0 20px 20px 20px';
   return (
-    <div data-banner-widget="" style={{ margin: margin ?? '0 20px 20px 20px' }}>
-      <div style={{ position: 'relative', height: 308, borderRadius: 12, overflow: 'hidden' }}>
+    <div
+      data-banner-widget=""
+      style={fillBox ? { padding: outer, height: '100%', boxSizing: 'border-box' } : { margin: outer }}
+    >
+      <div style={{ position: 'relative', height: fillBox ? '100%' : 308, borderRadius: 12, overflow: 'hidden' }}>
         <img
           src={src}
           alt=""

@@ -81,7 +81,7 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
         </>
       )}
       <InkWell onTap={onTap} style={{ display: 'flex', flexDirection: 'column', overflow: 'visible' }}>
-        <span data-hero={icon ? `app_icon_${icon}` : undefined}>
+        <span data-hero={icon ? `app_icon_${icon}` : undefined} data-hero-clip="16 4">
           <BaseAppImage image={icon} size={64} placeholderPadding={14} radius={12} pageBackground={false} bordered />
         </span>
         <span

@@ -40,6 +40,7 @@ export const fixedTexts = {
   reviews_ai_positive: 'Плюсы',
   reviews_ai_negative: 'Минусы',
   reviews_ai_overall: 'Итог',
+  onboarding_sign_in: 'Войти',
 } as const;
 
 /** Download counts on the cards, in every language. */

@@ -1,5 +1,6 @@
 // Material icons, one SVG file each, drawn inline in `currentColor` so a parent's colour tints them.
 import type { CSSProperties } from 'react';
+import { SvgIcon } from './svg-icon';
 import android from '@material-design-icons/svg/round/android.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
@@ -10,6 +11,7 @@ import checkCircleOutline from '@material-design-icons/svg/round/check_circle_ou
 import chevronRight from '@material-design-icons/svg/round/chevron_right.svg?raw';
 import close from '@material-design-icons/svg/round/close.svg?raw';
 import cloudOff from '@material-design-icons/svg/round/cloud_off.svg?raw';
+import cloudSync from '@material-design-icons/svg/round/cloud_sync.svg?raw';
 import download from '@material-design-icons/svg/round/download.svg?raw';
 import errorOutline from '@material-design-icons/svg/round/error_outline.svg?raw';
 import expandMore from '@material-design-icons/svg/round/expand_more.svg?raw';
@@ -34,15 +36,23 @@ import installMobile from '@material-design-icons/svg/round/install_mobile.svg?r
 import installMobileOutlined from '@material-design-icons/svg/outlined/install_mobile.svg?raw';
 import checkCircle from '@material-design-icons/svg/round/check_circle.svg?raw';
 import downloadDone from '@material-design-icons/svg/round/download_done.svg?raw';
+import cleaningServices from '@material-design-icons/svg/round/cleaning_services.svg?raw';
+import storageIcon from '@material-design-icons/svg/round/storage.svg?raw';
+import radioButtonUnchecked from '@material-design-icons/svg/round/radio_button_unchecked.svg?raw';
+import deleteIcon from '@material-design-icons/svg/round/delete.svg?raw';
+import appBlocking from '@material-design-icons/svg/round/app_blocking.svg?raw';
 import search from '@material-design-icons/svg/round/search.svg?raw';
 import searchOff from '@material-design-icons/svg/round/search_off.svg?raw';
 import star from '@material-design-icons/svg/round/star.svg?raw';
+import systemUpdate from '@material-design-icons/svg/round/system_update.svg?raw';
 import starBorder from '@material-design-icons/svg/round/star_border.svg?raw';
 import visibility from '@material-design-icons/svg/round/visibility.svg?raw';
 import visibilityOff from '@material-design-icons/svg/round/visibility_off.svg?raw';
 import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
 import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
 import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
+import autoAwesomeOutlined from '@material-design-icons/svg/outlined/auto_awesome.svg?raw';
+import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg?raw';
 import deleteOutline from '@material-design-icons/svg/outlined/delete_outline.svg?raw';
 import editOutlined from '@material-design-icons/svg/outlined/edit.svg?raw';
 import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?raw';
@@ -60,6 +70,26 @@ import thumbDownOutlined from '@material-design-icons/svg/outlined/thumb_down.sv
 import thumbUpAlt from '@material-design-icons/svg/filled/thumb_up_alt.svg?raw';
 import thumbUpAltOutlined from '@material-design-icons/svg/outlined/thumb_up_alt.svg?raw';
 import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up.svg?raw';
+import verifiedIcon from '@material-design-icons/svg/filled/verified.svg?raw';
+import searchOffOutlined from '@material-design-icons/svg/outlined/search_off.svg?raw';
+import searchOutlined from '@material-design-icons/svg/outlined/search.svg?raw';
+import articleOutlined from '@material-design-icons/svg/outlined/article.svg?raw';
+import imageIcon from '@material-design-icons/svg/filled/image.svg?raw';
+import securityRounded from '@material-design-icons/svg/round/security.svg?raw';
+import recommendRounded from '@material-design-icons/svg/round/recommend.svg?raw';
+import sportsEsports from '@material-design-icons/svg/round/sports_esports.svg?raw';
+import people from '@material-design-icons/svg/round/people.svg?raw';
+import attachMoney from '@material-design-icons/svg/round/attach_money.svg?raw';
+import shoppingCart from '@material-design-icons/svg/round/shopping_cart.svg?raw';
+import flight from '@material-design-icons/svg/round/flight.svg?raw';
+import school from '@material-design-icons/svg/round/school.svg?raw';
+import fitnessCenter from '@material-design-icons/svg/round/fitness_center.svg?raw';
+import musicNote from '@material-design-icons/svg/round/music_note.svg?raw';
+import newspaper from '@material-design-icons/svg/round/newspaper.svg?raw';
+import favorite from '@material-design-icons/svg/round/favorite.svg?raw';
+import build from '@material-design-icons/svg/round/build.svg?raw';
+import celebration from '@material-design-icons/svg/round/celebration.svg?raw';
+import category from '@material-design-icons/svg/round/category.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
@@ -73,6 +103,7 @@ export const MaterialIcons = {
   chevron_right: chevronRight,
   close: close,
   cloud_off_rounded: cloudOff,
+  cloud_sync: cloudSync,
   download: download,
   error_outline_rounded: errorOutline,
   expand_more: expandMore,
@@ -97,15 +128,23 @@ export const MaterialIcons = {
   install_mobile_outlined: installMobileOutlined,
   check_circle: checkCircle,
   download_done: downloadDone,
+  cleaning_services: cleaningServices,
+  storage: storageIcon,
+  radio_button_unchecked: radioButtonUnchecked,
+  delete: deleteIcon,
+  app_blocking: appBlocking,
   search: search,
   search_off_rounded: searchOff,
   star: star,
   star_border: starBorder,
+  system_update: systemUpdate,
   visibility: visibility,
   visibility_off: visibilityOff,
   wifi_off: wifiOff,
   wifi_off_rounded: wifiOffRounded,
   auto_awesome: autoAwesome,
+  auto_awesome_outlined: autoAwesomeOutlined,
+  trending_up_rounded: trendingUpRounded,
   delete_outline: deleteOutline,
   edit_outlined: editOutlined,
   folder_outlined: folderOutlined,
@@ -123,24 +162,32 @@ export const MaterialIcons = {
   thumb_up_alt: thumbUpAlt,
   thumb_up_alt_outlined: thumbUpAltOutlined,
   thumb_up_outlined: thumbUpOutlined,
+  verified: verifiedIcon,
+  search_off_outlined: searchOffOutlined,
+  search_outlined: searchOutlined,
+  article_outlined: articleOutlined,
+  image: imageIcon,
+  security_rounded: securityRounded,
+  recommend_rounded: recommendRounded,
+  sports_esports: sportsEsports,
+  people: people,
+  attach_money: attachMoney,
+  shopping_cart: shoppingCart,
+  flight: flight,
+  school: school,
+  fitness_center: fitnessCenter,
+  music_note: musicNote,
+  newspaper: newspaper,
+  favorite: favorite,
+  build: build,
+  celebration: celebration,
+  category: category,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;
 
 /** Icons that point a way: they turn round where the document reads right to left (`--orb-inline-flip` -1). */
 const DIRECTIONAL: ReadonlySet<MaterialIconName> = new Set(['arrow_back_ios_new', 'chevron_right']);
-
-const bodies = new Map<string, string>();
-
-/** The drawing inside the file's `<svg>` element (the files are ours, shipped with the build). */
-function bodyOf(svg: string): string {
-  let body = bodies.get(svg);
-  if (body === undefined) {
-    body = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
-    bodies.set(svg, body);
-  }
-  return body;
-}
 
 export interface MaterialIconProps {
   name: MaterialIconName;
@@ -154,21 +201,13 @@ export interface MaterialIconProps {
 /** One Material icon, `size` px square. */
 export function MaterialIcon({ name, size = 24, color, style }: MaterialIconProps) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      data-icon={name}
-      style={{
-        display: 'block',
-        flex: 'none',
-        color,
-        ...(DIRECTIONAL.has(name) ? { scale: 'var(--orb-inline-flip, 1) 1' } : {}),
-        ...style,
-      }}
-      dangerouslySetInnerHTML={{ __html: bodyOf(MaterialIcons[name]) }}
+    <SvgIcon
+      svg={MaterialIcons[name]}
+      name={name}
+      size={size}
+      color={color}
+      directional={DIRECTIONAL.has(name)}
+      style={style}
     />
   );
 }

@@ -7,7 +7,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { clock, type TimerId } from '../../../framework/clock';
 import { connectivity, type ConnectivityResult } from '../../../platform/connectivity';
 import { activeTranslations } from '../../constant/localization/strings';
-import { MaterialIcon } from '../icons/material-icon';
+// The banner draws with the shell from the first frame: its one icon file, not the icon table.
+import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
+import { SvgIcon } from '../icons/svg-icon';
 
 export const OFFLINE_SHOW_DELAY_MS = 1500;
 export const OFFLINE_ANIMATION_MS = 250;
@@ -88,7 +90,7 @@ export const OfflineBanner = observer(function OfflineBanner({ child, connectivi
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px' }}>
-          <MaterialIcon name="wifi_off" size={16} />
+          <SvgIcon svg={wifiOff} name="wifi_off" size={16} />
           <span style={{ flex: '1 1 auto', fontSize: 12, fontWeight: 500, fontFamily: 'var(--orb-font)' }}>
             {t.offline_banner}
           </span>

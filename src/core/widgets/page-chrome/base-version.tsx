@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { packageInfo } from '../../../platform/package-info';
 import { fixedTexts } from '../../constant/localization/fixed-texts';
 import { textStyle } from '../text-style';
+import { messageOf } from '../../../platform/failure-text';
 
 export function versionLine(versionName: string): string {
   return `${fixedTexts.version_prefix}${versionName}`;
@@ -15,7 +16,7 @@ export function BaseVersion({ read = () => packageInfo.get() }: { read?: () => P
     let live = true;
     reader().then(
       (info) => live && info?.version && setVersion(info.version),
-      (e: unknown) => console.debug(`BaseVersion: PackageInfo error: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => console.debug(`BaseVersion: PackageInfo error: ${messageOf(e)}`),
     );
     return () => {
       live = false;

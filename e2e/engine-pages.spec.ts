@@ -1,0 +1,235 @@
+import { expect, test, type Page } from './helpers/test';
+import { control, type CatalogueApp } from './helpers/control';
+import { asInstalled, holdPackages } from './helpers/packages';
+import { failOnPageProblems } from './helpers/page-problems';
+import { LOADED } from './helpers/routes';
+import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+
+declare global {
+  interface Window {
+    __orbitroveStartup: StartupTestHandle;
+  }
+}
+
+// The engine's pages in the profile tab of the real client (update manager, installed apps, my apps,
+// update settings), against the local store API and the device's package table: mostly two packages held
+// at older builds, one current.
+failOnPageProblems();
+test.use({ timezoneId: 'Asia/Vladivostok' });
+
+const page4 = (page: Page, name: string) =>
+  page.locator(`[data-navigator="nested 4"] > [data-route="${name}"]${LOADED}`);
+const screen = (page: Page) => page4(page, '/manager-update');
+const row = (page: Page, app: CatalogueApp) =>
+  screen(page).locator(`[data-update-row][data-app-id="${app.packageName}"]`);
+const profileBadge = (page: Page) => page.getByRole('tab', { name: 'Профиль' }).locator('[data-update-badge]');
+
+test.beforeEach(async ({ page }) => {
+  await control.reset();
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+});
+
+async function twoOlderOneCurrent(page: Page) {
+  const { apps } = await control.catalogue();
+  const [a, b, current] = apps.filter((x) => x.olderVersions.length > 0);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await holdPackages(page, [
+    asInstalled(a!, a!.olderVersions[0]!),
+    asInstalled(b!, b!.olderVersions[0]!),
+    asInstalled(current!),
+  ]);
+  await expect(profileBadge(page)).toHaveAttribute('data-update-badge', '2');
+  return { a: a!, b: b!, current: current! };
+}
+
+async function openInProfile(page: Page, name: string) {
+  await page.evaluate((n) => window.__orbitroveStartup.open(n, { id: 4 }), name);
+  await expect(page4(page, name)).toBeVisible();
+}
+
+async function openManager(page: Page) {
+  await openInProfile(page, '/manager-update');
+  await expect(screen(page).locator('[data-skeletonizer="off"]')).toHaveCount(1);
+}
+
+test('lists both updates under a pill of 2, with the self-update banner opening the download link', async ({
+  page,
+}) => {
+  const { a, b, current } = await twoOlderOneCurrent(page);
+  await openManager(page);
+
+  const pill = screen(page).locator('[data-count-pill]');
+  await expect(pill).toHaveText('2');
+  await expect(pill).toHaveCSS('background-color', 'rgb(4, 105, 227)');
+  await expect(pill).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(row(page, a)).toBeVisible();
+  await expect(row(page, b)).toBeVisible();
+  await expect(row(page, current)).toHaveCount(0);
+  await expect(screen(page).getByRole('button', { name: 'Обновить все (2)' })).toBeVisible();
+
+  // A row: 56 px icon, title, version and date, size, the control labelled "Обновить".
+  await expect(row(page, a).locator('[data-row-icon]')).toHaveCSS('width', '56px');
+  await expect(row(page, a).locator('[data-row-title]')).toHaveText(a.title);
+  await expect(row(page, a).locator('[data-row-version]')).toHaveText(
+    new RegExp(`^v${a.versionName.replace(/\./g, '\\.')} · \\d{2}\\.\\d{2}\\.\\d{4}$`),
+  );
+  await expect(row(page, a).locator('[data-row-size]')).toHaveText(/^\d+,\d{2} МБ$/);
+  await expect(row(page, a).locator('[data-row-install]')).toHaveText('Обновить');
+
+  // The banner: the fixture's 1.2.0 against this build's 0.1.0, 24 px above the rows.
+  const banner = screen(page).locator('[data-self-update]');
+  await expect(banner.locator('[data-banner-title]')).toHaveText('Обновление Orbitrove');
+  await expect(banner.locator('[data-banner-text]')).toHaveText('Доступна новая версия');
+  await expect(banner.locator('[data-banner-title]')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const gap = await banner.evaluate((el) => (el.lastElementChild as HTMLElement).getBoundingClientRect().height);
+  expect(gap).toBe(24);
+  await page.context().route('https://orbitrove.example/**', (r) => r.fulfill({ body: 'download' }));
+  const popup = page.waitForEvent('popup');
+  await banner.getByRole('button', { name: 'Обновить' }).click();
+  expect((await popup).url()).toBe('https://orbitrove.example/download');
+
+  // A title tap opens the app page in the profile tab with the store id.
+  await row(page, a).locator('[data-row-open]').click();
+  await expect(page.locator('[data-navigator="nested 4"] > [data-route="/app"]')).toHaveCount(1);
+});
+
+test('no banner when the store names this build; long notes fold at three lines; a card without a link is counted', async ({
+  page,
+}) => {
+  await control.setVersion({ version_name: '0.1.0' });
+  const { apps } = await control.catalogue();
+  const [a, b] = apps.filter((x) => x.olderVersions.length > 0);
+  // The store's answer for the two, with long notes on one and no APK link on the other.
+  const answer = (await (
+    await fetch(`${control.base}/apps/toupdate?app_ids=${a!.packageName},${b!.packageName}`)
+  ).json()) as { apps: { app_id: string; update_model: { description: string }; release: Record<string, unknown> }[] };
+  for (const card of answer.apps) {
+    if (card.app_id === a!.packageName) card.update_model.description = 'Исправления и улучшения. '.repeat(30);
+    else delete card.release.install_path;
+  }
+  await control.scenario('/apps/toupdate', { status: 200, body: answer });
+  await twoOlderOneCurrent(page);
+  await openManager(page);
+  await expect(screen(page).locator('[data-count-pill]')).toHaveText('2');
+  await expect(screen(page).locator('[data-self-update]')).toHaveCount(0);
+
+  const notes = row(page, a!).locator('[data-notes-text]');
+  const toggle = row(page, a!).locator('[data-notes-toggle]');
+  await expect(notes).toHaveCSS('-webkit-line-clamp', '3');
+  await expect(toggle).toHaveText('Ещё');
+  await toggle.click();
+  await expect(toggle).toHaveText('Свернуть');
+  await expect(notes).toHaveCSS('-webkit-line-clamp', 'none');
+  await toggle.click();
+  await expect(toggle).toHaveText('Ещё');
+  await expect(row(page, b!).locator('[data-notes-toggle]')).toHaveCount(0);
+
+  await page.evaluate(() => globalThis.__orbitroveDevice!.installer.setAllowed(true));
+  await screen(page).getByRole('button', { name: 'Обновить все (2)' }).click();
+  const snack = page.locator('[data-snackbar] [data-titled-snackbar]');
+  await expect(snack).toContainText('Не удалось');
+  await expect(snack).toContainText('Не удалось найти ссылку на обновление для 1 прил.');
+  await expect(snack).toHaveCSS('background-color', 'rgb(245, 124, 0)');
+  await expect(snack).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(page.locator('[data-snackbar]')).toHaveCSS('left', '8px');
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([a!.packageName]);
+});
+
+test('update all starts both; the sheet lists them; once installed the rows open and the badge clears', async ({
+  page,
+}) => {
+  const { a, b } = await twoOlderOneCurrent(page);
+  await page.evaluate(() => {
+    globalThis.__orbitroveDevice!.installer.setAllowed(true);
+    globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm');
+  });
+  await openManager(page);
+  await screen(page).getByRole('button', { name: 'Обновить все (2)' }).click();
+  const sheet = page.locator('[data-download-sheet]');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText(a.title);
+  await expect(sheet).toContainText(b.title);
+  await expect(row(page, a).locator('[data-row-install]')).toHaveText('Открыть', { timeout: 30_000 });
+  await expect(row(page, b).locator('[data-row-install]')).toHaveText('Открыть', { timeout: 30_000 });
+  await expect(profileBadge(page)).toHaveCount(0);
+  expect(await page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([]);
+});
+
+test('delete asks, then the device asks: declined keeps the row, accepted removes it', async ({ page }) => {
+  const { a, b } = await twoOlderOneCurrent(page);
+  await openManager(page);
+  const remove = async () => {
+    await row(page, a).locator('[data-menu-button]').click();
+    await page.locator('[data-menu-item="delete"]').click();
+    const dialog = page.locator('[data-base-modal]');
+    await expect(dialog).toContainText('Удалить приложение?');
+    await expect(dialog).toContainText(`Вы уверены, что хотите удалить "${a.title}"?`);
+    await expect(dialog.getByRole('button', { name: 'Отменить удаление' })).toBeVisible();
+    const confirm = dialog.locator('[data-delete-confirm]').getByRole('button', { name: 'Удалить' });
+    await expect(confirm).toHaveCSS('background-color', 'rgb(213, 43, 30)');
+    await confirm.click();
+    return page.getByRole('alertdialog');
+  };
+
+  const system = await remove();
+  await system.getByRole('button', { name: 'Отмена' }).click();
+  await expect(system).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(row(page, a)).toBeVisible();
+
+  const again = await remove();
+  await again.getByRole('button', { name: 'OK' }).click();
+  await expect(row(page, a)).toHaveCount(0);
+  await expect(row(page, b)).toBeVisible();
+  await expect(screen(page).locator('[data-count-pill]')).toHaveText('1');
+});
+
+test.describe('installed apps', () => {
+  const installed = (page: Page) => page4(page, '/apps-installed');
+
+  test('the updates panel counts and leads to the manager; rows read "Открыть" and the version; the panel follows the list', async ({
+    page,
+  }) => {
+    const { a, b, current } = await twoOlderOneCurrent(page);
+    await openInProfile(page, '/apps-installed');
+    await expect(installed(page).getByText('Установленные приложения')).toBeVisible();
+    await expect(installed(page).getByText('Список всех установленных приложений')).toBeVisible();
+    const panel = installed(page).locator('[data-updates-panel]');
+    await expect(panel.locator('[data-panel-title]')).toHaveText('Обновление приложений');
+    await expect(panel.locator('[data-panel-subtitle]')).toHaveText('2');
+    const rows = installed(page).locator('[data-installed-row]');
+    await expect(rows).toHaveCount(3);
+    const rowOf = (app: CatalogueApp) => installed(page).locator(`[data-installed-row="${app.packageName}"]`);
+    await expect(rowOf(current).locator('[data-installed-detail]')).toHaveText(`v${current.versionName}`);
+    // The control is given "Открыть"; an app with a newer build shows the update button instead.
+    await expect(rowOf(current).getByRole('button', { name: 'Открыть', exact: true })).toBeVisible();
+    await expect(rowOf(a).getByRole('button', { name: 'Обновить', exact: true })).toBeVisible();
+    // A package name is no store id: the card's tap stays on this page.
+    await rowOf(b).locator('[data-card-title]').click();
+    await expect(installed(page)).toBeVisible();
+    await expect(page.locator('[data-navigator="nested 4"] > [data-route="/app"]')).toHaveCount(0);
+
+    await panel.click();
+    await expect(screen(page)).toBeVisible();
+    await page.evaluate(() => window.__orbitroveStartup.open('/apps-installed', { id: 4 }));
+    await holdPackages(page, [asInstalled(a), asInstalled(b), asInstalled(current)]);
+    await expect(profileBadge(page)).toHaveCount(0);
+    await expect(installed(page).locator('[data-updates-panel]')).toHaveCount(0);
+  });
+
+  test('an empty device shows the empty state, whose action switches to the apps tab', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await holdPackages(page, []);
+    await openInProfile(page, '/apps-installed');
+    const empty = installed(page).locator('[data-installed-empty]');
+    await expect(empty).toContainText('Нет установленных приложений');
+    await expect(empty).toContainText('Установите приложение из Orbitrove, чтобы оно отображалось здесь');
+    await empty.getByRole('button', { name: 'Перейти в каталог' }).click();
+    await expect(page.getByRole('tab', { name: 'Приложения' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from './helpers/test';
+import { control } from './helpers/control';
+import { failOnPageProblems } from './helpers/page-problems';
+import { LOADED } from './helpers/routes';
+import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+
+declare global {
+  interface Window {
+    __orbitroveStartup: StartupTestHandle;
+  }
+}
+
+// The home feed in the real client, against the local store API, as a guest unless said.
+failOnPageProblems();
+
+const feed = (page: Page) => page.locator(`[data-navigator="nested 1"] > [data-route="/main"]${LOADED}`);
+const scroller = (page: Page) => feed(page).locator('> div').first();
+const top = (page: Page, id?: number) => page.evaluate((n) => window.__orbitroveStartup.top(n), id);
+
+interface SeededSection {
+  id: string;
+  selection_type: string;
+  title: string;
+}
+
+async function seededSections(): Promise<SeededSection[]> {
+  const res = await fetch(`${control.base}/apps/section/main_apk`);
+  const body = (await res.json()) as { tabs: { widgets_list: SeededSection[] }[] };
+  return body.tabs[0]!.widgets_list;
+}
+
+test.beforeEach(async ({ page }) => {
+  await control.reset();
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+});
+
+async function openFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await expect(feed(page).locator('[data-main-body="feed"]')).toBeVisible();
+}
+
+test('after the skeleton the feed draws the seeded sections in order; far cards wait until scrolled near', async ({
+  page,
+}) => {
+  await control.scenario('/apps/section/main_apk', { delayMs: 600 });
+  await page.goto('/');
+  await expect(feed(page).locator('[data-main-body="skeleton"] [data-main-skeleton]')).toBeVisible();
+  await expect(feed(page).locator('[data-main-body="feed"]')).toBeVisible();
+  const seeded = await seededSections();
+  const drawn = await feed(page)
+    .locator('[data-section-id]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-section-id')));
+  // Sections build as they near the screen: those built are the first ones, in order.
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn).toEqual(seeded.slice(0, drawn.length).map((s) => s.id));
+  const last = seeded[seeded.length - 1]!;
+  await expect(feed(page).locator(`[data-section-id="${last.id}"]`)).toHaveCount(0);
+  await expect(feed(page).getByText('Рекомендуем вам')).toBeAttached();
+  await expect(feed(page).locator('[data-feed-recommended="5"] [data-card="horizontal"]')).toHaveCount(5);
+  await expect(feed(page).locator('[data-feed-categories] [data-category-tile]')).toHaveCount(10);
+  await expect(feed(page).getByText('Популярное', { exact: true })).toBeAttached();
+  await expect(feed(page).getByText('Новинки', { exact: true })).toBeAttached();
+
+  // Scrolling down builds every section, in seeded order.
+  for (let i = 0; i < 40; i++) {
+    if ((await feed(page).locator(`[data-section-id="${last.id}"]`).count()) > 0) break;
+    await scroller(page).evaluate((el) => (el.scrollTop += 600));
+    await page.waitForTimeout(50);
+  }
+  const all = await feed(page)
+    .locator('[data-section-id]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-section-id')));
+  expect(all).toEqual(seeded.map((s) => s.id));
+  // The second of two promo categories sharing a position draws nothing; the unknown kind is one row.
+  await expect(feed(page).locator('[data-promo-category="2"]')).toHaveCount(1);
+  await expect(feed(page).locator('[data-section="selection_carousel"] [data-selection][data-rows="1"]')).toHaveCount(
+    1,
+  );
+});
+
+test('the hero moves after 5 s and opens its collection in tab 1', async ({ page }) => {
+  await page.clock.install();
+  await openFeed(page);
+  const hero = feed(page).locator('[data-hero-banner="2"]');
+  await expect(hero.locator('[data-hero-dots] [data-dot="0"][data-current]')).toBeVisible();
+  await page.clock.runFor(5000);
+  await page.clock.runFor(1000);
+  await expect(hero.locator('[data-hero-dots] [data-dot="1"][data-current]')).toBeVisible();
+  const seeded = await seededSections();
+  const promos = seeded.filter((s) => s.selection_type === 'promo_application');
+  await hero.locator(`[data-carousel-page="1"] [data-hero-page]`).click();
+  await expect.poll(async () => (await top(page, 1))?.name).toBe('/collections');
+  const args = (await top(page, 1))!.arguments as [string, { id: string; title: string }];
+  expect(args[0]).toBe(promos[1]!.id);
+  expect(args[1]).toMatchObject({ id: promos[1]!.id, title: promos[1]!.title });
+});
+
+test('taps open their pages in tab 1; a guest avatar leads to sign-in', async ({ page }) => {
+  await openFeed(page);
+  const section = feed(page).locator('[data-section="selection"]').first();
+  await section.locator('[data-base-title]').click();
+  await expect.poll(async () => (await top(page, 1))?.name).toBe('/recommended');
+  const [tag, apps, title, description, kind] = (await top(page, 1))!.arguments as unknown[];
+  expect(tag).toMatch(/^1:[0-9a-f-]{36}$/);
+  expect((apps as unknown[]).length).toBeGreaterThan(1);
+  expect(title).toBe('Популярное сейчас');
+  expect(description).toBe('Популярное сейчас — подборка');
+  expect(kind).toBeNull();
+  await page.goBack();
+  await expect.poll(async () => (await top(page, 1))?.name).toBe('/main');
+
+  await feed(page).locator('[data-feed-categories] [data-category-tile]').first().click();
+  await expect.poll(async () => (await top(page, 1))?.name).toBe('/category');
+  await page.goBack();
+  await expect.poll(async () => (await top(page, 1))?.name).toBe('/main');
+
+  await feed(page).locator('[data-main-app-bar] [data-avatar]').click();
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/auth');
+});
+
+test('a wide window pairs the sections', async ({ page }) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await openFeed(page);
+  const first = feed(page).locator('[data-section-row="0"]');
+  await expect(first).toHaveAttribute('data-paired', '');
+  await expect(first.locator('[data-section]')).toHaveCount(2);
+  // A paired "selection" has three rows.
+  await expect(first.locator('[data-section="selection"] [data-selection][data-rows="3"]')).toHaveCount(1);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect(feed(page).locator('[data-section-row="0"]')).not.toHaveAttribute('data-paired', '');
+});
+
+test('sizes of the bar, hero, carousels and buttons', async ({ page }) => {
+  await openFeed(page);
+  const box = async (selector: string) => (await feed(page).locator(selector).first().boundingBox())!;
+  expect((await box('[data-main-app-bar] [data-avatar]')).height).toBe(38);
+  expect((await box('[data-hero-banner] [data-loop-carousel]')).height).toBe(226);
+  const heroPage = feed(page).locator('[data-hero-banner] [data-carousel-page="0"] [data-hero-page]');
+  await expect(heroPage).toHaveCSS('border-radius', '12px');
+  expect((await heroPage.boundingBox())!.x).toBe(20);
+  await expect(feed(page).locator('[data-hero-dots] [data-dot="0"]')).toHaveCSS('width', '8px');
+  expect((await box('[data-carousel-strip]')).height).toBe(180);
+  expect((await box('[data-recommended] [data-loop-carousel]')).height).toBe(260);
+  const button = feed(page).locator('[data-rec-button]').first();
+  await expect(button).toHaveCSS('border-radius', '8px');
+  await expect(button).toHaveCSS('border-top-width', '1px');
+  await expect(button).toHaveCSS('padding', '14px 16px');
+});

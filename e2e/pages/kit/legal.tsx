@@ -1,0 +1,40 @@
+// The consent line under the sign-in and sign-up forms: while its addresses load, with both, and with a
+// record that lacks the user agreement's address (that span does nothing).
+import { BasePolitController } from '../../../src/app/controllers/base-polit-controller';
+import { ConsentText } from '../../../src/app/modules/auth/consent-text';
+import { KitGroup } from './kit-ui';
+
+function fed(record: Record<string, unknown> | undefined): BasePolitController {
+  const c = new BasePolitController({
+    getInfo: () => (record ? Promise.resolve({ data: record }) : new Promise(() => {})),
+  });
+  void c.onInit();
+  return c;
+}
+
+const origin = window.location.origin;
+const loading = fed(undefined);
+const both = fed({ user_agreement_url: `${origin}/doc/terms`, privacy_policy_url: `${origin}/doc/privacy` });
+const noTerms = fed({ privacy_policy_url: `${origin}/doc/privacy` });
+
+export default function LegalSection() {
+  return (
+    <>
+      <KitGroup label="Consent text: loading">
+        <div data-testid="consent-loading" style={{ width: '100%' }}>
+          <ConsentText controller={loading} />
+        </div>
+      </KitGroup>
+      <KitGroup label="Consent text: both documents">
+        <div data-testid="consent-both" style={{ width: '100%' }}>
+          <ConsentText controller={both} />
+        </div>
+      </KitGroup>
+      <KitGroup label="Consent text: no user agreement address">
+        <div data-testid="consent-no-terms" style={{ width: '100%' }}>
+          <ConsentText controller={noTerms} />
+        </div>
+      </KitGroup>
+    </>
+  );
+}

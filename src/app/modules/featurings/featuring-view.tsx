@@ -1,0 +1,176 @@
+// The page of "/featurings": an editorial page's title, its description as plain text, the verified mark
+// and its applications as rich cards, with the site's link to share.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { featuringTexts } from '../../../core/constant/localization/catalogue-texts';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
+import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { navigation, useBackHandler, type RouteViewProps } from '../../../framework/navigation';
+import { registry } from '../../../framework/registry';
+import { share } from '../../../platform/share';
+import { useDependencies } from '../../inject/dependencies';
+import type { AppModel } from '../../models/app-model';
+import { AppRoutes as R } from '../../routes/app-routes';
+import { AppDomains } from '../../utils/app-domains';
+import { getUuid } from '../../utils/get-uuid';
+import { BaseAppBar } from '../../widgets/app-bar/app-bar';
+import { BaseRoundedLoadingButton } from '../../widgets/base-rounded-loading-button';
+import { CardType, CardWidget } from '../../widgets/cards/app-cards';
+import { AppController } from '../app/app-controller';
+import { goesHomeOnBack } from '../../routes/back-home';
+import { FeaturingStore, _stripHtml } from './featuring-store';
+
+export interface FeaturingArguments {
+  id?: string;
+  slug?: string;
+  title?: string;
+}
+
+const textOf = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+
+/** The map the page takes; anything else reads as no id, no slug and no title. */
+export function featuringArguments(args: unknown): FeaturingArguments {
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) return {};
+  const map = args as Record<string, unknown>;
+  return { id: textOf(map['id']), slug: textOf(map['slug']), title: textOf(map['title']) };
+}
+
+/** The slug of the share link: the caller's, else the loaded record's; none shares nothing. */
+export function shareSlug(args: FeaturingArguments, recordSlug: string | undefined): string | undefined {
+  if (args.slug) return args.slug;
+  return recordSlug || undefined;
+}
+
+function findAppController(): AppController | undefined {
+  try {
+    return registry.find(AppController);
+  } catch {
+    return undefined;
+  }
+}
+
+const FloatingInstall = observer(function FloatingInstall({ controller }: { controller: AppController }) {
+  const model = controller.appDetail;
+  if (!model || model.appId === '') return null;
+  return (
+    <div data-featuring-install="" style={{ position: 'absolute', left: 20, right: 20, bottom: 20 }}>
+      <BaseRoundedLoadingButton appId={model.appId} fileSize={model.release?.size ?? controller.size} />
+    </div>
+  );
+});
+
+export const FeaturingsBody = observer(function FeaturingsBody({
+  store,
+  id,
+  navigatorId,
+}: {
+  store: FeaturingStore;
+  id: string | undefined;
+  navigatorId: number | undefined;
+}) {
+  useEffect(() => {
+    // Without an id there is nothing to ask for: the "no data" block shows at once.
+    if (id) void store.loadData(id);
+  }, [store, id]);
+
+  const record = store.data;
+  if (!store.isLoading && !record) {
+    const error = store.error;
+    return (
+      <div
+        data-featuring-state={error ? 'error' : 'empty'}
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
+      >
+        <EmptyStateWidget
+          preset={EmptyStatePreset.custom}
+          variant={EmptyStateVariant.info}
+          icon="inbox_outlined"
+          title={error ? activeTranslations.loading_error : activeTranslations.empty_data}
+          subtitle={error || featuringTexts.not_found}
+        />
+      </div>
+    );
+  }
+  const openApp = (app: AppModel) =>
+    void navigation.push(R.app, { arguments: [getUuid(), app.id, false], id: navigatorId });
+  return (
+    <div data-featuring-body="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <BaseSkeletonizer
+        enabled={store.isLoading}
+        child={
+          <div style={{ paddingBottom: 96 }}>
+            <div style={{ height: 2 }} />
+            <div style={{ padding: '0 20px' }}>
+              <BaseTitle
+                title={record?.title ?? ''}
+                description={_stripHtml(record?.description)}
+                descriptionGap={12}
+                trailing={
+                  record?.verified === true ? (
+                    <span data-verified="" style={{ marginInlineStart: 6, display: 'flex' }}>
+                      <MaterialIcon name="verified" size={20} color="#2196F3" />
+                    </span>
+                  ) : undefined
+                }
+              />
+            </div>
+            <div style={{ height: 16 }} />
+            {record?.apps?.map((app, i) => (
+              <div key={`${app.id}-${i}`} data-featuring-app={app.id}>
+                <CardWidget
+                  app={app}
+                  cardType={CardType.rich}
+                  decoration={{ borderRadius: 0, border: 'none' }}
+                  installText={activeTranslations.install}
+                  insets="0 20px"
+                  onTap={() => openApp(app)}
+                />
+                <div style={{ height: 16 }} />
+              </div>
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+});
+
+export const FeaturingView = observer(function FeaturingView({ route }: RouteViewProps) {
+  const { apiClient } = useDependencies();
+  const [store] = useState(() => new FeaturingStore(apiClient));
+  const [appController] = useState(findAppController);
+  const args = featuringArguments(route.arguments);
+  const navigatorId = route.navigatorId;
+
+  const toHome = (): boolean => {
+    if (!goesHomeOnBack(route)) return false;
+    void navigation.replaceAll(R.home);
+    return true;
+  };
+  useBackHandler(toHome);
+  const onBack = () => {
+    if (!toHome()) navigation.back(undefined, { id: navigatorId });
+  };
+  const onShare = () => {
+    const slug = shareSlug(args, store.data?.slug);
+    if (slug === undefined) return;
+    void share.share({ text: AppDomains.getCollectionShareUrl(slug), title: '' });
+  };
+
+  return (
+    <div
+      data-featuring=""
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
+    >
+      <BaseAppBar onBack={onBack} onShare={onShare} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <FeaturingsBody store={store} id={args.id} navigatorId={navigatorId} />
+        {appController && <FloatingInstall controller={appController} />}
+      </div>
+    </div>
+  );
+});

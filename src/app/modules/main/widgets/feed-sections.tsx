@@ -1,0 +1,366 @@
+// The middle of the feed: every section of the front page drawn by its kind, one per row, or two per
+// row while the window is wider than high. Sections build as they near the screen.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { activeTranslations } from '../../../../core/constant/localization/strings';
+import { LazyMount } from '../../../../core/widgets/lists/lazy-mount';
+import { isLandscape, useWindowSize } from '../../../../core/widgets/lists/use-window-size';
+import { InkWell } from '../../../../core/widgets/ripple';
+import { textStyle } from '../../../../core/widgets/text-style';
+import type { AppModel } from '../../../models/app-model';
+import type { CollectionAppModel } from '../../../models/collection-app-model';
+import type { Featuring } from '../../../models/featuring';
+import { BannerWidget, CardType, CardWidget } from '../../../widgets/cards/app-cards';
+import { PromoStyle, PromoWidget } from '../../../widgets/sections/promo-widget';
+import { RecommendedWidget } from '../../../widgets/sections/recommended-widget';
+import { useSectionActions } from '../../../widgets/sections/section-actions';
+import {
+  RICH_KINDS,
+  SectionKind,
+  feedSelectionLayout,
+  groupOf,
+  sectionRows,
+} from '../../../widgets/sections/section-kinds';
+import { HorizontalRow, SectionTitleRow, SelectionWidget } from '../../../widgets/sections/selection-widget';
+import { useMainDataStore } from '../main-context';
+
+const WHITE = '#ffffff';
+const PROMO_LIST_HEIGHT = 320;
+const PROMO_ITEM_WIDTH = 360;
+export const RICH_BOX_HEIGHT = 440;
+
+const promoTitleStyle = (): CSSProperties => textStyle('headline-medium', { color: WHITE });
+
+// ——— featurings ———
+
+/** The edge of a featuring's app icons: 64 px, or less when the banner's row cannot hold them. */
+export function featuringIconSize(bannerWidth: number, count: number): number {
+  if (count <= 0) return 64;
+  const share = (bannerWidth - 20 - 40 - 10 * (count - 1)) / count;
+  return Math.max(0, Math.min(64, Math.floor(share)));
+}
+
+export function FeaturingWidget({
+  featuring,
+  onTap,
+  width,
+}: {
+  featuring: Featuring;
+  onTap: () => void;
+  /** The banner's box width, which sizes the app icons. */
+  width: number;
+}) {
+  const actions = useSectionActions();
+  const apps = featuring.apps ?? [];
+  const icon = featuringIconSize(width, apps.length);
+  return (
+    <InkWell onTap={onTap} data={{ featuring: featuring.id ?? '', skeleton: 'block' }} style={{ height: '100%' }}>
+      <BannerWidget
+        imagePath={featuring.cover}
+        margin="0 20px 0 0"
+        innerInsets={20}
+        fillBox
+        child={
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              alignItems: 'flex-start',
+            }}
+          >
+            <span
+              data-featuring-title=""
+              style={textStyle('headline-large', {
+                color: WHITE,
+                fontWeight: 700,
+                marginTop: 8,
+                textShadow: '0 2px 8px rgba(0, 0, 0, 0.5)',
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                wordBreak: 'break-word',
+              })}
+            >
+              {featuring.title ?? ''}
+            </span>
+            <div style={{ display: 'flex', justifyContent: 'center', gap: 10, width: '100%' }}>
+              {apps.map((app, i) => (
+                <div
+                  key={`${app.id}:${i}`}
+                  style={{ flex: '1 1 0', minWidth: 0, height: 70, display: 'flex', justifyContent: 'center' }}
+                >
+                  <CardWidget
+                    app={app}
+                    cardType={CardType.vertical}
+                    showTitle={false}
+                    installText=""
+                    insets={0}
+                    width={icon}
+                    height={icon}
+                    onTap={() => void actions.goToApp(app.id, app.bannerUrl)}
+                  />
+                </div>
+              ))}
+            </div>
+          </div>
+        }
+      />
+    </InkWell>
+  );
+}
+
+function FeaturingLayouts({
+  section,
+  landscape,
+  screenWidth,
+  boxWidth,
+}: {
+  section: CollectionAppModel;
+  landscape: boolean;
+  screenWidth: number;
+  boxWidth: number;
+}) {
+  const actions = useSectionActions();
+  const featurings = section.featurings ?? [];
+  const open = (f: Featuring) => void actions.goToFeaturings(f.id ?? '', f.slug ?? '', f.title ?? '');
+  if (featurings.length === 0) return null;
+  if (featurings.length === 1) {
+    const f = featurings[0]!;
+    return (
+      <div data-featurings={1} style={{ aspectRatio: landscape ? '1 / 1' : '16 / 9' }}>
+        <FeaturingWidget featuring={f} onTap={() => open(f)} width={boxWidth} />
+      </div>
+    );
+  }
+  const itemWidth = Math.round(screenWidth * (landscape ? 0.45 : 0.9));
+  return (
+    <div data-featurings={featurings.length}>
+      <HorizontalRow height={landscape ? 400 : 320} snapExtent={itemWidth} paddingLeft={20}>
+        {featurings.map((f, i) => (
+          <div key={f.id ?? i} style={{ width: itemWidth, flex: 'none', height: '100%' }}>
+            <FeaturingWidget featuring={f} onTap={() => open(f)} width={itemWidth} />
+          </div>
+        ))}
+      </HorizontalRow>
+    </div>
+  );
+}
+
+// ——— promo lists ———
+
+const PromoCategory = observer(function PromoCategory({ section }: { section: CollectionAppModel }) {
+  const store = useMainDataStore();
+  const actions = useSectionActions();
+  const openFirst = (s: CollectionAppModel) => {
+    const first = s.apps?.[0];
+    if (first) void actions.goToApp(first.id, first.bannerUrl);
+  };
+  const group = groupOf(store.promoCategory, section);
+  if (!group) {
+    return (
+      <div data-promo-category="single" style={{ height: 308 + 20, padding: '0 20px' }}>
+        <PromoWidget
+          style={PromoStyle.standart}
+          title={section.title ?? ''}
+          image={section.cover}
+          titleStyle={promoTitleStyle()}
+          crossAxisAlignment="flex-start"
+          contentInsets="0 0 0 20px"
+          margin="0 0 20px 0"
+          onTap={() => openFirst(section)}
+        />
+      </div>
+    );
+  }
+  if (group[0] !== section) return null;
+  return (
+    <div data-promo-category={group.length} style={{ padding: '0 20px 24px' }}>
+      <HorizontalRow height={PROMO_LIST_HEIGHT} snapExtent={PROMO_ITEM_WIDTH}>
+        {group.map((member, i) => (
+          <div key={member.id ?? i} style={{ width: PROMO_ITEM_WIDTH, flex: 'none', height: '100%' }}>
+            <PromoWidget
+              style={PromoStyle.standart}
+              title={member.title ?? ''}
+              image={member.cover}
+              titleStyle={promoTitleStyle()}
+              crossAxisAlignment="flex-start"
+              contentInsets="0 0 0 20px"
+              onTap={() => openFirst(member)}
+            />
+          </div>
+        ))}
+      </HorizontalRow>
+    </div>
+  );
+});
+
+function PromoApplication({ section }: { section: CollectionAppModel }) {
+  const actions = useSectionActions();
+  const apps = section.apps ?? [];
+  if (apps.length === 0) return null;
+  return (
+    <div data-promo-application={apps.length}>
+      <HorizontalRow height={PROMO_LIST_HEIGHT} snapExtent={PROMO_ITEM_WIDTH}>
+        {apps.map((app, i) => (
+          <div key={`${app.id}:${i}`} style={{ width: PROMO_ITEM_WIDTH, flex: 'none', height: '100%' }}>
+            <PromoWidget
+              style={PromoStyle.standart}
+              app={app}
+              title={app.title}
+              icon={app.icon}
+              image={app.bannerUrl}
+              titleStyle={promoTitleStyle()}
+              crossAxisAlignment="flex-start"
+              margin="0 10px 0 20px"
+              innerInsets="0 0 20px 0"
+              onTap={() => void actions.goToApp(app.id, app.bannerUrl ?? app.icon)}
+            />
+          </div>
+        ))}
+      </HorizontalRow>
+    </div>
+  );
+}
+
+function RichBox({
+  section,
+  first,
+  actionText,
+}: {
+  section: CollectionAppModel;
+  first: AppModel;
+  actionText?: string;
+}) {
+  const actions = useSectionActions();
+  return (
+    <div data-rich-box={section.selectionType ?? ''} style={{ height: RICH_BOX_HEIGHT }}>
+      <PromoWidget
+        style={PromoStyle.vertical}
+        model={section}
+        app={first}
+        title={section.title ?? ''}
+        margin={20}
+        actionText={actionText}
+        onTap={() => void actions.goToApp(first.id, first.bannerUrl)}
+      />
+    </div>
+  );
+}
+
+function RichSelection({ section, first }: { section: CollectionAppModel; first: AppModel }) {
+  const actions = useSectionActions();
+  const title = section.title ?? '';
+  return (
+    <div data-rich-selection={section.selectionType ?? ''} style={{ display: 'flex', flexDirection: 'column' }}>
+      <SectionTitleRow
+        title={title}
+        onTap={() => void actions.goToRecommended(section.apps ?? [], title, section.description ?? '')}
+      />
+      <div style={{ height: 16 }} />
+      <div style={{ paddingLeft: 20 }}>
+        <CardWidget
+          app={first}
+          cardType={CardType.rich}
+          decoration={{ borderRadius: 0 }}
+          installText={activeTranslations.install}
+          insets="0 20px 0 0"
+          showTitle
+          onTap={() => void actions.goToApp(first.id, first.bannerUrl)}
+        />
+      </div>
+    </div>
+  );
+}
+
+// ——— one section by its kind ———
+
+export interface BuildContentProps {
+  model: CollectionAppModel;
+  isLandscape: boolean;
+  isPaired: boolean;
+  screenWidth: number;
+}
+
+export function BuildContent({ model, isLandscape: landscape, isPaired, screenWidth }: BuildContentProps) {
+  const kind = model.selectionType;
+  const first = model.apps?.[0];
+  if (kind !== undefined && RICH_KINDS.has(kind) && !first) return null;
+  switch (kind) {
+    case SectionKind.selectionInstall:
+      return <RecommendedWidget model={model} />;
+    case SectionKind.richAppInstall:
+      return <RichBox section={model} first={first!} actionText={activeTranslations.install} />;
+    case SectionKind.richPromo:
+      return <RichBox section={model} first={first!} />;
+    case SectionKind.promoFeaturing:
+      return (
+        <FeaturingLayouts
+          section={model}
+          landscape={landscape}
+          screenWidth={screenWidth}
+          boxWidth={isPaired ? (screenWidth - 20) / 2 : screenWidth}
+        />
+      );
+    case SectionKind.promoCategory:
+      return <PromoCategory section={model} />;
+    case SectionKind.promoApplication:
+      return <PromoApplication section={model} />;
+    case SectionKind.richSelection:
+    case SectionKind.richSelection2:
+      return <RichSelection section={model} first={first!} />;
+    default: {
+      const layout = feedSelectionLayout(kind, landscape, isPaired)!;
+      return <SelectionWidget model={model} cardType={CardType.vertical} {...layout} />;
+    }
+  }
+}
+
+/** A section's room until it is built: its rows, else a banner's height. */
+function estimatedHeight(model: CollectionAppModel, landscape: boolean, paired: boolean): number {
+  const layout = feedSelectionLayout(model.selectionType, landscape, paired);
+  if (layout) return layout.rows * layout.rowHeight + 72;
+  if (model.selectionType === SectionKind.richAppInstall || model.selectionType === SectionKind.richPromo)
+    return RICH_BOX_HEIGHT;
+  return PROMO_LIST_HEIGHT;
+}
+
+export const MainContentWidget = observer(function MainContentWidget() {
+  const store = useMainDataStore();
+  const size = useWindowSize();
+  const landscape = isLandscape(size);
+  const rows = sectionRows(store.widgets, landscape);
+  return (
+    <div data-main-content={store.widgets.length} data-landscape={landscape ? '' : undefined}>
+      {rows.map((row, r) => {
+        const paired = row.length === 2;
+        return (
+          <LazyMount
+            key={`${landscape ? 'l' : 'p'}:${r}`}
+            height={Math.max(...row.map((s) => estimatedHeight(s, landscape, paired)))}
+            data="section"
+          >
+            <div
+              data-section-row={r}
+              data-paired={paired ? '' : undefined}
+              style={paired ? { display: 'flex', alignItems: 'center', gap: 20 } : undefined}
+            >
+              {row.map((section, i) => (
+                <div
+                  key={section.id ?? i}
+                  data-section={section.selectionType ?? ''}
+                  data-section-id={section.id ?? ''}
+                  style={paired ? { flex: '1 1 0', minWidth: 0 } : undefined}
+                >
+                  <BuildContent model={section} isLandscape={landscape} isPaired={paired} screenWidth={size.width} />
+                </div>
+              ))}
+            </div>
+          </LazyMount>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,230 @@
+// The update manager: a snapshot of the updates found when the page opens, the store client's own update
+// notice, update one or all, open and remove. Rows leave only when their app has really gone from the
+// device, so a declined system confirmation keeps the row.
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { updateManagerTexts as T } from '../../../core/constant/localization/update-manager-texts';
+import { ApiController } from '../../../core/network/api-controller';
+import { clock } from '../../../framework/clock';
+import { Controller } from '../../../framework/controller';
+import { snackbarHost } from '../../../framework/overlays/snackbar-host';
+import { registry } from '../../../framework/registry';
+import { messageOf } from '../../../platform/failure-text';
+import { packageInfo } from '../../../platform/package-info';
+import type { Unsubscribe } from '../../../platform/listeners';
+import { urlLauncher } from '../../../platform/url-launcher';
+import { DELETE_FAILED, type AppService } from '../../controllers/app-service';
+import { devLog } from '../../helper/dev-log';
+import type { AppModel } from '../../models/app-model';
+import type { UpdateOrbitroveModel } from '../../models/update-orbitrove-model';
+import { VersionInfoModel } from '../../models/version-info-model';
+import { openAppPageInProfileTab } from '../../routes/profile-tab';
+import { hasUpdateLink } from './manager-update-format';
+import { NO_VERSION, installedStoreVersion, orbitroveUpdateOf, safeDownloadLink } from './orbitrove-update';
+
+export const SKELETON_HOLD_MS = 300;
+export const UPDATE_ALL_SPACING_MS = 300;
+export const SNACK_ORANGE = '#F57C00';
+export const SNACK_RED = '#F44336';
+export const SNACK_MARGIN = 8;
+export const DELETE_SNACK_MS = 2000;
+
+export interface ManagerSnack {
+  title: string;
+  message: string;
+  color: string;
+  durationMs: number;
+}
+
+export interface ManagerUpdateDeps {
+  /** GET "/version/orbitrove"; nothing after a failure the error handler has reported. */
+  getInfo?: () => Promise<{ data: unknown } | undefined>;
+  /** The client's own version name as the platform reports it. */
+  packageVersion?: () => Promise<string>;
+  launcher?: { canLaunch(url: string): boolean; launch(url: string): Promise<boolean> };
+  snackbar?: (snack: ManagerSnack) => void;
+  openAppPage?: (storeId: string) => void;
+  log?: (line: string) => void;
+}
+
+function showSnack({ title, message, color, durationMs }: ManagerSnack): void {
+  snackbarHost.showTitled(title, message, {
+    background: color,
+    color: '#FFFFFF',
+    durationMs,
+    margin: SNACK_MARGIN,
+  });
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => clock.setTimeout(resolve, ms));
+
+export class ManagerUpdateController extends Controller {
+  static get to(): ManagerUpdateController {
+    return registry.find(ManagerUpdateController);
+  }
+
+  readonly appsList: IObservableArray<AppModel> = observable.array<AppModel>([], { deep: false });
+  isLoading = false;
+  isUpdatingAll = false;
+  orbitroveUpdate: UpdateOrbitroveModel | undefined = undefined;
+
+  private readonly getInfo: () => Promise<{ data: unknown } | undefined>;
+  private readonly packageVersion: () => Promise<string>;
+  private readonly launcher: { canLaunch(url: string): boolean; launch(url: string): Promise<boolean> };
+  private readonly snackbar: (snack: ManagerSnack) => void;
+  private readonly openAppPage: (storeId: string) => void;
+  private readonly log: (line: string) => void;
+  /** Packages the user asked to remove; their rows leave once the installed list no longer has them. */
+  private readonly removing = new Set<string>();
+  private unsubscribe: Unsubscribe | undefined;
+  private skeletonTimer: number | undefined;
+
+  constructor(
+    readonly service: AppService,
+    deps: ManagerUpdateDeps = {},
+  ) {
+    super();
+    this.getInfo = deps.getInfo ?? (() => ApiController.to.getInfo());
+    this.packageVersion = deps.packageVersion ?? (async () => (await packageInfo.get()).version);
+    this.launcher = deps.launcher ?? urlLauncher;
+    this.snackbar = deps.snackbar ?? showSnack;
+    this.openAppPage = deps.openAppPage ?? openAppPageInProfileTab;
+    this.log = deps.log ?? ((line) => devLog(line));
+    makeObservable<this, 'setLoading' | 'setUpdatingAll' | 'dropRemoved'>(this, {
+      isLoading: observable,
+      isUpdatingAll: observable,
+      orbitroveUpdate: observableRef,
+      setLoading: action,
+      setUpdatingAll: action,
+      dropRemoved: action,
+    });
+  }
+
+  /** The snapshot is taken at once: a slow version answer must not hold the list back. */
+  override onInit(): void {
+    this.setLoading(true);
+    void this.checkOrbitroveUpdate();
+    runInAction(() => this.appsList.replace([...this.service.appsToUpdate]));
+    this.unsubscribe = this.service.installedAppsStream.listen((apps) => this.dropRemoved(apps));
+    this.skeletonTimer = clock.setTimeout(() => this.setLoading(false), SKELETON_HOLD_MS);
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    clock.clearTimeout(this.skeletonTimer);
+  }
+
+  async checkOrbitroveUpdate(): Promise<void> {
+    const answer = await this.getInfo();
+    if (answer?.data === undefined || answer.data === null) return;
+    try {
+      const info = VersionInfoModel.fromJson(answer.data);
+      let platformVersion = NO_VERSION;
+      try {
+        platformVersion = await this.packageVersion();
+      } catch {
+        // the platform could not say: the installed list may
+      }
+      const installed = installedStoreVersion(platformVersion, this.service.installedApps);
+      const update = orbitroveUpdateOf(info, installed);
+      runInAction(() => (this.orbitroveUpdate = update));
+    } catch (err) {
+      this.log(`checkOrbitroveUpdate error: ${messageOf(err)}`);
+    }
+  }
+
+  /** Opens only an https address the platform can open. */
+  async downloadOrbitroveUpdate(link: string): Promise<void> {
+    const url = safeDownloadLink(link);
+    if (url === undefined || !this.launcher.canLaunch(url)) return;
+    try {
+      await this.launcher.launch(url);
+    } catch (err) {
+      this.log(`downloadOrbitroveUpdate error: ${messageOf(err)}`);
+    }
+  }
+
+  onTapUpdate(app: AppModel): void {
+    this.service.onTapInstall(app);
+  }
+
+  openApp(packageName: string | undefined): void {
+    if (!packageName) return;
+    this.service.goToOpenApp(packageName).catch((err: unknown) => this.log(`openApp error: ${messageOf(err)}`));
+  }
+
+  goToApp(app: AppModel): void {
+    this.openAppPage(app.id);
+  }
+
+  async deleteApp(packageName: string): Promise<void> {
+    this.removing.add(packageName);
+    try {
+      await this.service.deleteApp(packageName);
+      this.dropRemoved(this.service.installedApps);
+    } catch (err) {
+      this.removing.delete(packageName);
+      if (err instanceof Error && err.message.startsWith(DELETE_FAILED)) {
+        this.log(`deleteApp error: ${messageOf(err)}`);
+        this.snackbar({
+          title: activeTranslations.error,
+          message: T.delete_failed,
+          color: SNACK_RED,
+          durationMs: DELETE_SNACK_MS,
+        });
+      } else {
+        this.log(`deleteApp cancelled or unknown: ${messageOf(err)}`);
+      }
+    }
+  }
+
+  /** Starts every card with a link, 300 ms apart; a second request while one runs does nothing. */
+  async updateAll(list: readonly AppModel[]): Promise<void> {
+    if (list.length === 0 || this.isUpdatingAll) return;
+    const cards = [...list];
+    const linked = cards.filter(hasUpdateLink);
+    const missing = cards.length - linked.length;
+    if (missing > 0) this.countSnack(T.no_link_prefix, missing, SNACK_ORANGE);
+    if (linked.length === 0) return;
+    this.setUpdatingAll(true);
+    try {
+      let failed = 0;
+      for (const card of linked) {
+        try {
+          this.service.onTapInstall(card);
+        } catch {
+          failed++;
+        }
+        await wait(UPDATE_ALL_SPACING_MS);
+      }
+      if (failed > 0) this.countSnack(T.start_failed_prefix, failed, SNACK_RED);
+    } finally {
+      this.setUpdatingAll(false);
+    }
+  }
+
+  private countSnack(prefix: string, count: number, color: string): void {
+    this.snackbar({
+      title: activeTranslations.error,
+      message: prefix + String(count) + T.apps_suffix,
+      color,
+      durationMs: 3000,
+    });
+  }
+
+  private dropRemoved(installed: readonly AppModel[]): void {
+    for (const name of [...this.removing]) {
+      if (installed.some((a) => a.appId === name)) continue;
+      this.removing.delete(name);
+      this.appsList.replace(this.appsList.filter((a) => a.appId !== name));
+    }
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private setUpdatingAll(value: boolean): void {
+    this.isUpdatingAll = value;
+  }
+}

@@ -1,0 +1,323 @@
+// The page of "/manager-update": the updates found when it opened, the store client's own update notice,
+// and one card per update with its install control, menu and release notes. Rows are built as they
+// scroll into view.
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { activeTranslations as t } from '../../../core/constant/localization/strings';
+import { updateManagerTexts as T } from '../../../core/constant/localization/update-manager-texts';
+import { BannerStateEnum, BaseBanner } from '../../../core/widgets/banner/base-banner';
+import { BaseButton } from '../../../core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
+import { InstallButton } from '../../../core/widgets/card/install-button';
+import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { ImageType } from '../../../core/widgets/images/image-sources';
+import { ImageWidget } from '../../../core/widgets/images/image-widget';
+import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
+import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
+import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { lineClamp, textStyle } from '../../../core/widgets/text-style';
+import { registry } from '../../../framework/registry';
+import type { AppModel } from '../../models/app-model';
+import { BaseAppBar, MenuButton } from '../../widgets/app-bar/app-bar';
+import type { MenuEntry } from '../../widgets/app-bar/menu-entries';
+import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
+import { ManagerUpdateController } from './manager-update-controller';
+import { backInProfileTab } from '../../routes/profile-tab';
+import { releaseNotes, rowIconUrl, sizeLine, versionDateLine } from './manager-update-format';
+
+export const COUNT_PILL_COLOR = '#0469E3';
+export const ROW_ICON_SIZE = 56;
+export const NOTES_LINES = 3;
+const ROW_ESTIMATE_PX = 132;
+
+const UpdateAllButton = observer(function UpdateAllButton({ controller }: { controller: ManagerUpdateController }) {
+  const busy = controller.isUpdatingAll;
+  return (
+    <button
+      type="button"
+      data-update-all=""
+      disabled={busy}
+      onClick={() => void controller.updateAll(controller.appsList)}
+      style={{
+        ...textStyle('body-medium', { fontWeight: 600, color: 'var(--orb-accent)' }),
+        background: 'transparent',
+        border: 'none',
+        padding: '8px 4px',
+        cursor: busy ? 'default' : 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {busy ? (
+        <span data-update-all-progress="">
+          <BaseCircularProgress kind={CircularProgressEnum.blue} size={16} />
+        </span>
+      ) : (
+        t.update_all + T.update_all_open + String(controller.appsList.length) + T.update_all_close
+      )}
+    </button>
+  );
+});
+
+function RowIcon({ icon }: { icon: string | undefined }) {
+  const url = rowIconUrl(icon);
+  const placeholder = (
+    <span
+      data-row-icon-placeholder=""
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <MaterialIcon name="apps_outlined" size={28} color="var(--orb-card)" />
+    </span>
+  );
+  return (
+    <span
+      data-row-icon=""
+      style={{
+        position: 'relative',
+        width: ROW_ICON_SIZE,
+        height: ROW_ICON_SIZE,
+        flex: 'none',
+        borderRadius: 12,
+        overflow: 'hidden',
+        background: 'var(--orb-canvas)',
+      }}
+    >
+      {/* The glyph stays under the picture: it shows while loading and when the picture fails. */}
+      {placeholder}
+      {url !== undefined && (
+        <span style={{ position: 'absolute', inset: 0 }}>
+          <ImageWidget source={url} type={ImageType.network} size={ROW_ICON_SIZE} fit="cover" />
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The notes cut at three lines; "Ещё" only when the text needs more at this width. */
+function ReleaseNotes({ text }: { text: string }) {
+  const [expanded, setExpanded] = useState(false);
+  const [overflows, setOverflows] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || expanded) return;
+    const measure = () => setOverflows(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [expanded, text]);
+  return (
+    <div data-row-notes="" style={{ marginTop: 8 }}>
+      <div
+        ref={ref}
+        data-notes-text=""
+        style={textStyle('body-small', {
+          color: 'var(--orb-card)',
+          whiteSpace: 'pre-line',
+          ...(expanded ? {} : lineClamp(NOTES_LINES)),
+        })}
+      >
+        {text}
+      </div>
+      {(overflows || expanded) && (
+        <button
+          type="button"
+          data-notes-toggle={expanded ? 'less' : 'more'}
+          onClick={() => setExpanded((v) => !v)}
+          style={{
+            ...textStyle('body-small', { fontWeight: 600, color: 'var(--orb-accent)' }),
+            background: 'transparent',
+            border: 'none',
+            padding: '4px 0',
+            cursor: 'pointer',
+          }}
+        >
+          {expanded ? T.notes_less : T.notes_more}
+        </button>
+      )}
+    </div>
+  );
+}
+
+async function confirmDelete(controller: ManagerUpdateController, app: AppModel): Promise<void> {
+  const confirmed = await showBaseModal<boolean>({
+    title: t.manager_delete_confirm_title,
+    content: (
+      <div data-delete-text="" style={textStyle('body-medium')}>
+        {t.confirm_delete_app.replace('{name}', app.title)}
+      </div>
+    ),
+    actions: [
+      (close) => <BaseButton text={t.cancel} stateEnum={ButtonStateEnum.gray} height={44} onTap={() => close(false)} />,
+      (close) => (
+        <span data-delete-confirm="" style={{ display: 'contents' }}>
+          <BaseButton text={t.delete_button} stateEnum={ButtonStateEnum.red} height={44} onTap={() => close(true)} />
+        </span>
+      ),
+    ],
+  });
+  if (confirmed === true && app.appId) await controller.deleteApp(app.appId);
+}
+
+function rowMenu(controller: ManagerUpdateController, app: AppModel): MenuEntry[] {
+  const entries: MenuEntry[] = [
+    { id: 'open', label: t.open, icon: 'open_in_browser', action: () => controller.openApp(app.appId) },
+  ];
+  if (app.appId) {
+    entries.push({
+      id: 'delete',
+      label: t.delete_button,
+      icon: 'delete_outline',
+      action: () => confirmDelete(controller, app),
+    });
+  }
+  return entries;
+}
+
+function UpdateItemCard({ app, controller }: { app: AppModel; controller: ManagerUpdateController }) {
+  const version = versionDateLine(app);
+  const size = sizeLine(app);
+  const notes = releaseNotes(app);
+  const line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  return (
+    <div data-update-row={app.id} data-app-id={app.appId ?? ''} style={{ padding: '10px 0' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <RowIcon icon={app.icon} />
+        <div
+          data-row-open=""
+          role="button"
+          tabIndex={0}
+          onClick={() => controller.goToApp(app)}
+          style={{ flex: '1 1 auto', minWidth: 0, cursor: 'pointer' }}
+        >
+          <div data-row-title="" style={textStyle('title-small', { fontWeight: 600, ...lineClamp(2) })}>
+            {app.title}
+          </div>
+          {version && (
+            <div data-row-version="" style={textStyle('body-small', { color: 'var(--orb-card)', ...line })}>
+              {version}
+            </div>
+          )}
+          {size && (
+            <div data-row-size="" style={textStyle('body-small', { color: 'var(--orb-card)', ...line })}>
+              {size}
+            </div>
+          )}
+        </div>
+        <div data-row-install="" style={{ width: 96, flex: 'none' }}>
+          <InstallButton packageId={app.appId} label={t.update} onInstall={() => controller.onTapUpdate(app)} />
+        </div>
+        <MenuButton entries={rowMenu(controller, app)} />
+      </div>
+      {notes && <ReleaseNotes text={notes} />}
+    </div>
+  );
+}
+
+const UpdateRows = observer(function UpdateRows({
+  controller,
+  scroller,
+}: {
+  controller: ManagerUpdateController;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <VirtualRows
+      items={controller.appsList.slice()}
+      scroller={scroller}
+      itemKey={(app) => app.id}
+      estimate={ROW_ESTIMATE_PX}
+      // Only the self-update banner moves the rows down once the page is drawn.
+      layoutKey={controller.orbitroveUpdate?.needUpdate === true}
+      renderItem={(app) => <UpdateItemCard app={app} controller={controller} />}
+    />
+  );
+});
+
+const SelfUpdateBanner = observer(function SelfUpdateBanner({ controller }: { controller: ManagerUpdateController }) {
+  const update = controller.orbitroveUpdate;
+  if (update?.needUpdate !== true) return null;
+  return (
+    <div data-self-update="">
+      <BaseBanner
+        state={BannerStateEnum.blue}
+        title={t.manager_orbitrove_update}
+        text={t.manager_orbitrove_update_desc}
+        buttonText={t.update}
+        titleColor="#FFFFFF"
+        textColor="#FFFFFF"
+        onTap={() => controller.downloadOrbitroveUpdate(update.downloadLink)}
+      />
+      <div style={{ height: 24 }} />
+    </div>
+  );
+});
+
+export const ManagerUpdateView = observer(function ManagerUpdateView() {
+  const [controller] = useState(() => registry.find(ManagerUpdateController));
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = controller.appsList.length;
+  return (
+    <div
+      data-manager-update=""
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
+    >
+      <BaseAppBar
+        onBack={backInProfileTab}
+        actions={count > 0 ? [<UpdateAllButton key="all" controller={controller} />] : undefined}
+      />
+      <div
+        ref={scroller}
+        data-manager-scroll=""
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '0 20px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <BaseSkeletonizer
+          enabled={controller.isLoading}
+          child={
+            <>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0 16px' }}>
+                <span style={textStyle('headline-small', { fontWeight: 600 })}>{t.update_manager_title}</span>
+                {count > 0 && (
+                  <span
+                    data-count-pill=""
+                    style={textStyle('body-small', {
+                      fontWeight: 600,
+                      background: COUNT_PILL_COLOR,
+                      color: '#FFFFFF',
+                      borderRadius: 12,
+                      padding: '2px 10px',
+                    })}
+                  >
+                    {count}
+                  </span>
+                )}
+              </div>
+              <SelfUpdateBanner controller={controller} />
+              {count > 0 ? (
+                <UpdateRows controller={controller} scroller={scroller} />
+              ) : (
+                <div
+                  data-manager-empty=""
+                  style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}
+                >
+                  <EmptyStateWidget preset={EmptyStatePreset.updates} variant={EmptyStateVariant.info} />
+                </div>
+              )}
+            </>
+          }
+        />
+      </div>
+    </div>
+  );
+});

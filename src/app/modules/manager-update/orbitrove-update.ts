@@ -1,0 +1,48 @@
+// The store client's own update: the newest version the store names against the installed one, and the
+// only kind of download link that may be opened.
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { compareVersions, parseVersion } from '../../controllers/app-service-version';
+import type { AppModel } from '../../models/app-model';
+import { UpdateOrbitroveModel } from '../../models/update-orbitrove-model';
+import type { VersionInfoModel } from '../../models/version-info-model';
+import { packageInfo } from '../../../platform/package-info';
+
+export const NO_VERSION = '0.0.0';
+
+/** Whole texts, pre-release parts included; texts that do not parse differ or not. */
+export function isOlderVersion(installed: string, newest: string): boolean {
+  const a = parseVersion(installed);
+  const b = parseVersion(newest);
+  if (a && b) return compareVersions(a, b) < 0;
+  return installed !== newest;
+}
+
+/** The platform's version, else the store's own row of the installed list when the platform gave none. */
+export function installedStoreVersion(platformVersion: string, installedApps: readonly AppModel[]): string {
+  if (platformVersion !== NO_VERSION) return platformVersion;
+  const own = installedApps.find((a) => a.appId === packageInfo.packageName)?.release?.versionName;
+  return own ?? platformVersion;
+}
+
+export function orbitroveUpdateOf(info: VersionInfoModel, installed: string): UpdateOrbitroveModel {
+  const newest = info.versionName ?? NO_VERSION;
+  const needUpdate = isOlderVersion(installed, newest);
+  return new UpdateOrbitroveModel({
+    needUpdate,
+    currentVersion: installed,
+    downloadLink: info.downloadLink ?? '',
+    releaseDescription: info.releaseDescription,
+    actionLabel: needUpdate ? activeTranslations.update : '',
+    newVersion: newest,
+  });
+}
+
+/** The server names this link: only a plain https address with a host may leave the client. */
+export function safeDownloadLink(link: string): string | undefined {
+  try {
+    const url = new URL(link);
+    return url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,265 @@
+// The page of "/on-boarding": three swiped pages on the brand blue, the page dots, a back arrow from the
+// second page on, and "Войти", the only way on. The colours are the screen's own, not the theme's.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { clock, type TimerId } from '../../../framework/clock';
+import { registry } from '../../../framework/registry';
+import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
+import type { TextKey } from '../../../core/constant/localization/base-texts';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
+import { animateScrollLeft, PAGE_ANIMATION_MS, type PagerMotion } from './pager-motion';
+import { OnBoardingController } from './on-boarding-controller';
+
+export const ONBOARDING_BLUE = '#0469E3';
+const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
+const EASE = `${PAGE_ANIMATION_MS}ms ease-in-out`;
+
+export const ONBOARDING_CONTENT: readonly { icon: MaterialIconName; title: TextKey; desc: TextKey }[] = [
+  { icon: 'search', title: 'onboarding_page1_title', desc: 'onboarding_page1_desc' },
+  { icon: 'security_rounded', title: 'onboarding_page2_title', desc: 'onboarding_page2_desc' },
+  { icon: 'recommend_rounded', title: 'onboarding_page3_title', desc: 'onboarding_page3_desc' },
+];
+
+function PageContent({ icon, title, desc }: { icon: MaterialIconName; title: string; desc: string }) {
+  return (
+    <div
+      data-onboarding-page=""
+      style={{
+        flex: '0 0 100%',
+        boxSizing: 'border-box',
+        scrollSnapAlign: 'start',
+        scrollSnapStop: 'always',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        padding: '0 20px',
+        color: '#FFFFFF',
+        fontFamily: 'var(--orb-font)',
+      }}
+    >
+      <div
+        data-onboarding-icon=""
+        style={{
+          boxSizing: 'border-box',
+          width: 140,
+          height: 140,
+          flex: 'none',
+          borderRadius: 32,
+          background: white(0.12),
+          border: `1px solid ${white(0.2)}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MaterialIcon name={icon} size={64} color="#FFFFFF" />
+      </div>
+      <div style={{ height: 32, flex: 'none' }} />
+      <div
+        data-onboarding-title=""
+        style={{ fontSize: 22, fontWeight: 700, lineHeight: 1.3, textAlign: 'center', whiteSpace: 'pre-line' }}
+      >
+        {title}
+      </div>
+      <div style={{ height: 12, flex: 'none' }} />
+      <div
+        data-onboarding-desc=""
+        style={{ fontSize: 15, lineHeight: 1.4, color: white(0.75), textAlign: 'center', whiteSpace: 'pre-line' }}
+      >
+        {desc}
+      </div>
+    </div>
+  );
+}
+
+const Dots = observer(function Dots({ c }: { c: OnBoardingController }) {
+  return (
+    <div data-onboarding-dots="" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+      {ONBOARDING_CONTENT.map((_, i) => {
+        const current = i === c.currentPage;
+        return (
+          <span
+            key={i}
+            data-dot={i}
+            data-current={current ? 'true' : 'false'}
+            style={{
+              display: 'block',
+              width: current ? 24 : 8,
+              height: 8,
+              margin: '0 4px',
+              borderRadius: 4,
+              background: current ? '#FFFFFF' : white(0.3),
+              transition: `width ${EASE}, background-color ${EASE}`,
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
+/** Fades in from the second page on, and out (then leaves the tree) on the first. */
+const BackArrow = observer(function BackArrow({ c, onTap }: { c: OnBoardingController; onTap: () => void }) {
+  const shown = c.currentPage >= 1;
+  const [mounted, setMounted] = useState(shown);
+  const ref = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (shown) {
+      setMounted(true);
+      return;
+    }
+    const id: TimerId = clock.setTimeout(() => setMounted(false), PAGE_ANIMATION_MS);
+    return () => clock.clearTimeout(id);
+  }, [shown]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const from = Number(getComputedStyle(el).opacity);
+    const animation = el.animate([{ opacity: from }, { opacity: shown ? 1 : 0 }], {
+      duration: PAGE_ANIMATION_MS,
+      easing: 'linear',
+      fill: 'forwards',
+    });
+    return () => animation.cancel();
+  }, [shown, mounted]);
+  if (!mounted) return null;
+  return (
+    <button
+      ref={ref}
+      type="button"
+      data-onboarding-back={shown ? 'shown' : 'leaving'}
+      aria-label={activeTranslations.back}
+      onClick={shown ? onTap : undefined}
+      style={{
+        position: 'absolute',
+        top: 'calc(16px + env(safe-area-inset-top, 0px))',
+        left: 'calc(16px + env(safe-area-inset-left, 0px))',
+        padding: 8,
+        margin: 0,
+        border: 'none',
+        borderRadius: 8,
+        background: white(0.15),
+        cursor: 'pointer',
+        pointerEvents: shown ? 'auto' : 'none',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <MaterialIcon name="arrow_back_ios_new" size={20} color="#FFFFFF" />
+    </button>
+  );
+});
+
+/** Which page a settled strip shows; right to left it scrolls towards negative positions. */
+function pageOf(el: HTMLElement): number {
+  const width = el.clientWidth;
+  return width > 0 ? Math.round(Math.abs(el.scrollLeft) / width) : 0;
+}
+
+export const OnBoardingView = observer(function OnBoardingView() {
+  const [c] = useState(() => registry.find(OnBoardingController));
+  const strip = useRef<HTMLDivElement>(null);
+  const motion = useRef<PagerMotion | undefined>(undefined);
+  const t = activeTranslations;
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    // Only a page the strip has come to rest on counts; the arrow's own scroll sets the page itself.
+    const settle = () => {
+      if (!motion.current) c.setPage(pageOf(el));
+    };
+    let debounce: TimerId | undefined;
+    const hasScrollEnd = 'onscrollend' in window;
+    const onScroll = () => {
+      if (hasScrollEnd) return;
+      clock.clearTimeout(debounce);
+      debounce = clock.setTimeout(settle, 150);
+    };
+    el.addEventListener('scrollend', settle);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scrollend', settle);
+      el.removeEventListener('scroll', onScroll);
+      clock.clearTimeout(debounce);
+      motion.current?.cancel();
+    };
+  }, [c]);
+
+  const goPrev = () => {
+    const el = strip.current;
+    const page = c.goPrev();
+    if (!el || page === undefined) return;
+    motion.current?.cancel();
+    const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    motion.current = animateScrollLeft(el, sign * page * el.clientWidth, PAGE_ANIMATION_MS, () => {
+      motion.current = undefined;
+    });
+  };
+
+  return (
+    <div
+      data-onboarding=""
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: ONBOARDING_BLUE,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        ref={strip}
+        data-onboarding-pager=""
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          overscrollBehaviorX: 'contain',
+        }}
+      >
+        {ONBOARDING_CONTENT.map((p, i) => (
+          <PageContent key={i} icon={p.icon} title={t[p.title]} desc={t[p.desc]} />
+        ))}
+      </div>
+      <Dots c={c} />
+      <div style={{ height: 20, flex: 'none' }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 20px', flex: 'none' }}>
+        <button
+          type="button"
+          data-onboarding-sign-in=""
+          onClick={() => c.goToAuth()}
+          style={{
+            margin: 0,
+            padding: '14px 24px',
+            background: 'transparent',
+            border: `1px solid ${white(0.5)}`,
+            borderRadius: 12,
+            color: '#FFFFFF',
+            fontFamily: 'var(--orb-font)',
+            fontSize: 16,
+            fontWeight: 500,
+            lineHeight: 'normal',
+            cursor: 'pointer',
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          {fixedTexts.onboarding_sign_in}
+        </button>
+      </div>
+      <div style={{ height: 16, flex: 'none' }} />
+      <BackArrow c={c} onTap={goPrev} />
+    </div>
+  );
+});

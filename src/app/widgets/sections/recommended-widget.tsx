@@ -1,0 +1,96 @@
+// A "selection_install" section: its title row, a looping carousel of pages of four horizontal cards
+// (advancing every 4 s when there are two pages or more) and page dots. Each block keeps its own page,
+// so two blocks on one screen move and count apart; the page's carousel callback still hears every change.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { LoopCarousel, type LoopCarouselController } from '../../../core/widgets/lists/loop-carousel';
+import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
+import type { AppModel } from '../../models/app-model';
+import type { CollectionAppModel } from '../../models/collection-app-model';
+import { CardType, CardWidget } from '../cards/app-cards';
+import { useSectionActions } from './section-actions';
+import { keptRecommendedApps, recommendedPages } from './section-kinds';
+
+export const RECOMMENDED_HEIGHT = 260;
+export const RECOMMENDED_INTERVAL_MS = 4000;
+
+/** The dots of a recommended block: the current one 9 px in the primary colour, the others 10 px. */
+export const RecommendedDots = observer(function RecommendedDots({
+  count,
+  controller,
+}: {
+  count: number;
+  controller: LoopCarouselController | undefined;
+}) {
+  if (count < 1) return null;
+  const current = Math.min(Math.max(controller?.index ?? 0, 0), count - 1);
+  return (
+    <div data-recommended-dots={count} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      {Array.from({ length: count }, (_, i) => {
+        const on = i === current;
+        const side = on ? 9 : 10;
+        return (
+          <span
+            key={i}
+            data-dot={i}
+            data-current={on ? '' : undefined}
+            style={{
+              width: side,
+              height: side,
+              margin: 6,
+              borderRadius: '50%',
+              flex: 'none',
+              background: on ? 'var(--orb-scheme-primary)' : 'var(--orb-divider)',
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
+export interface RecommendedWidgetProps {
+  model: CollectionAppModel;
+  onAppTap?: (app: AppModel) => unknown;
+}
+
+export function RecommendedWidget({ model, onAppTap }: RecommendedWidgetProps) {
+  const actions = useSectionActions();
+  const [controller, setController] = useState<LoopCarouselController>();
+  const pages = recommendedPages(keptRecommendedApps(model));
+  if (pages.length === 0) return null;
+  const tap = (app: AppModel) => void (onAppTap ? onAppTap(app) : actions.goToApp(app.id, app.bannerUrl));
+  return (
+    <div data-recommended={pages.length} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: '0 20px' }}>
+        <BaseTitle title={model.title ?? ''} description={model.description} />
+      </div>
+      <div style={{ height: 16 }} />
+      <LoopCarousel
+        count={pages.length}
+        height={RECOMMENDED_HEIGHT}
+        intervalMs={RECOMMENDED_INTERVAL_MS}
+        onPageChanged={(i) => actions.onCarouselPageChanged(i)}
+        onController={setController}
+        data={{ 'recommended-carousel': '' }}
+        page={(p) => (
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            {pages[p]!.map((app) => (
+              <CardWidget
+                key={app.id}
+                app={app}
+                cardType={CardType.horizontal}
+                showTitle
+                installText={activeTranslations.install}
+                onTap={() => tap(app)}
+              />
+            ))}
+          </div>
+        )}
+      />
+      <RecommendedDots count={pages.length} controller={controller} />
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}

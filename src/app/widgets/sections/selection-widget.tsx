@@ -1,0 +1,229 @@
+// A section as rows of vertical app cards under its title row. The feed and the tabs draw their
+// selections with it; the tabs hand it their own taps.
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { LazyMount, LazyRoot } from '../../../core/widgets/lists/lazy-mount';
+import { itemSnapTarget } from '../../../core/widgets/lists/snap';
+import { useSnapRelease, type SnapTargetFn } from '../../../core/widgets/lists/use-snap-release';
+import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
+import { textStyle } from '../../../core/widgets/text-style';
+import { devLog } from '../../helper/dev-log';
+import type { AppModel } from '../../models/app-model';
+import type { CollectionAppModel } from '../../models/collection-app-model';
+import { CardType, CardWidget } from '../cards/app-cards';
+import { useSectionActions, type SectionActions } from './section-actions';
+import { VERTICAL_CARD_INSET, divideListIntoChunks } from './section-kinds';
+
+const DEFAULT_CARD = 64;
+
+/** A section's title row: the title in the small headline style, its description, the trailing glyph. */
+export function SectionTitleRow({
+  title,
+  description,
+  onTap,
+}: {
+  title: string;
+  description?: string;
+  onTap?: () => void;
+}) {
+  return (
+    <div data-section-title="" style={{ padding: '0 20px' }}>
+      <BaseTitle
+        title={title}
+        description={description}
+        style={textStyle('headline-small')}
+        trailing={<BaseIcon icon={BaseIcons.trailing} />}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/**
+ * A horizontal row that scrolls freely (with the browser's bounce), or with `snapExtent` comes to rest on
+ * whole items of that width. Items inside build as they near its visible part.
+ */
+export function HorizontalRow({
+  children,
+  height,
+  snapExtent,
+  paddingLeft = 0,
+  data,
+}: {
+  children: ReactNode;
+  height: number;
+  snapExtent?: number;
+  paddingLeft?: number;
+  data?: Record<string, string>;
+}) {
+  const ref = useRef<HTMLElement | null>(null);
+  const [el, setEl] = useState<HTMLElement | null>(null);
+  const target = useCallback<SnapTargetFn>(
+    (input) => (snapExtent === undefined ? undefined : itemSnapTarget(input, snapExtent)),
+    [snapExtent],
+  );
+  const attachSnap = useSnapRelease(ref, { target });
+  const attach = useCallback(
+    (node: HTMLDivElement | null) => {
+      attachSnap(node);
+      setEl(node);
+    },
+    [attachSnap],
+  );
+  return (
+    <div
+      ref={attach}
+      data-row=""
+      data-snap={snapExtent}
+      {...Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]))}
+      style={{
+        height,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+        paddingLeft,
+        boxSizing: 'border-box',
+      }}
+    >
+      <LazyRoot element={el}>{children}</LazyRoot>
+    </div>
+  );
+}
+
+/** A card tap: the caller's callback, else the page's opening of the app; never a loud failure. */
+export function tapSelectionApp(
+  app: AppModel,
+  onAppTap: ((app: AppModel) => unknown) | undefined,
+  actions: SectionActions,
+) {
+  devLog(`=== SelectionWidget onTap called for: ${app.title}, id: ${app.id} ===`);
+  const fail = (prefix: string) => (e: unknown) =>
+    devLog(`${prefix}${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
+  if (onAppTap) {
+    try {
+      const r = onAppTap(app);
+      if (r instanceof Promise) r.catch(fail('[Selection] onAppTap failed: '));
+    } catch (e) {
+      fail('[Selection] onAppTap failed: ')(e);
+    }
+    return;
+  }
+  if (app.id === '') {
+    devLog(`[Selection] goToApp skipped: id is null/empty for ${app.title}`);
+    return;
+  }
+  try {
+    const r = actions.goToApp(app.id, app.bannerUrl);
+    if (r instanceof Promise) r.catch(fail('[Selection] goToApp failed: '));
+  } catch (e) {
+    fail('[Selection] goToApp failed: ')(e);
+  }
+}
+
+export interface SelectionRowsProps {
+  rows: number;
+  apps: readonly AppModel[];
+  rowHeight: number;
+  cardHeight?: number;
+  cardWidth?: number;
+  cardType: CardType;
+  onAppTap?: (app: AppModel) => unknown;
+}
+
+/** The rows part: the apps dealt into `rows` chunks, one horizontal row each. */
+export function SelectionRows({
+  rows,
+  apps,
+  rowHeight,
+  cardHeight,
+  cardWidth,
+  cardType,
+  onAppTap,
+}: SelectionRowsProps) {
+  const actions = useSectionActions();
+  const chunks = divideListIntoChunks(apps, rows);
+  if (chunks.length === 0) return null;
+  // Snap points on card edges: the card and its own 16 px inset.
+  const snapExtent = cardWidth === undefined ? undefined : cardWidth + VERTICAL_CARD_INSET;
+  const slot = (cardWidth ?? DEFAULT_CARD) + VERTICAL_CARD_INSET;
+  return (
+    <>
+      {chunks.map((chunk, r) => (
+        <HorizontalRow key={r} height={rowHeight} snapExtent={snapExtent}>
+          {chunk.map((app, i) => (
+            <LazyMount key={`${app.id}:${i}`} width={slot} height={rowHeight} data="card">
+              <CardWidget
+                app={app}
+                cardType={cardType}
+                width={cardWidth}
+                height={cardHeight}
+                showTitle
+                installText={activeTranslations.install}
+                onTap={() => tapSelectionApp(app, onAppTap, actions)}
+              />
+            </LazyMount>
+          ))}
+        </HorizontalRow>
+      ))}
+    </>
+  );
+}
+
+export interface SelectionWidgetProps {
+  model: CollectionAppModel;
+  rowHeight: number;
+  cardHeight?: number;
+  cardWidth?: number;
+  rows: number;
+  cardType: CardType;
+  onAppTap?: (app: AppModel) => unknown;
+  onTitleTap?: (apps: readonly AppModel[], title: string, description: string) => unknown;
+}
+
+export function SelectionWidget({
+  model,
+  rowHeight,
+  cardHeight,
+  cardWidth,
+  rows,
+  cardType,
+  onAppTap,
+  onTitleTap,
+}: SelectionWidgetProps) {
+  const actions = useSectionActions();
+  const apps = model.apps ?? [];
+  if (apps.length === 0) return null;
+  const title = model.title ?? '';
+  const description = model.description ?? '';
+  return (
+    <div
+      data-selection={model.selectionType ?? ''}
+      data-rows={rows}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
+      <SectionTitleRow
+        title={title}
+        description={model.description}
+        onTap={() =>
+          void (onTitleTap ? onTitleTap(apps, title, description) : actions.goToRecommended(apps, title, description))
+        }
+      />
+      <div style={{ height: 20 }} />
+      <div data-selection-rows="" style={{ paddingLeft: 20, height: rows * rowHeight }}>
+        <SelectionRows
+          rows={rows}
+          apps={apps}
+          rowHeight={rowHeight}
+          cardHeight={cardHeight}
+          cardWidth={cardWidth}
+          cardType={cardType}
+          onAppTap={onAppTap}
+        />
+      </div>
+      <div style={{ height: 20 }} />
+    </div>
+  );
+}

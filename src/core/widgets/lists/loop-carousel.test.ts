@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { FakeClock } from '../../../framework/clock';
+import { LoopCarouselController, cubicBezier, pagePosition, wrapIndex } from './loop-carousel';
+
+let fake: FakeClock;
+beforeEach(() => {
+  fake = new FakeClock().install();
+});
+afterEach(() => fake.uninstall());
+
+test('the fast-out, slow-in curve starts fast and ends at its end', () => {
+  const ease = cubicBezier(0.4, 0, 0.2, 1);
+  expect(ease(0)).toBe(0);
+  expect(ease(1)).toBe(1);
+  expect(ease(0.5)).toBeGreaterThan(0.75);
+  expect(ease(0.5)).toBeLessThan(0.85);
+});
+
+test('pages sit on a ring around the offset', () => {
+  expect([0, 1, 2].map((i) => pagePosition(i, 0, 3))).toEqual([0, 1, -1]);
+  expect([0, 1].map((i) => pagePosition(i, 0.3, 2))).toEqual([-0.3, 0.7]);
+  expect([0, 1].map((i) => pagePosition(i, -0.3, 2)).map((p) => Math.round(p * 10) / 10)).toEqual([0.3, -0.7]);
+  expect(wrapIndex(-1, 3)).toBe(2);
+  expect(wrapIndex(4, 3)).toBe(1);
+});
+
+describe('LoopCarouselController', () => {
+  test('advances every interval in the move time, wrapping after the last page', async () => {
+    const changes: number[] = [];
+    const c = new LoopCarouselController({ count: 3, intervalMs: 5000, onPageChanged: (i) => changes.push(i) });
+    await fake.advance(4999);
+    expect(c.index).toBe(0);
+    await fake.advance(1);
+    // Under way: past half of the curve the page has changed; the move ends after 800 ms.
+    await fake.advance(400);
+    expect(c.index).toBe(1);
+    expect(c.moving).toBe(true);
+    await fake.advance(450);
+    expect(c.moving).toBe(false);
+    expect(c.position).toBe(1);
+    await fake.advance(10_000);
+    expect(changes).toEqual([1, 2, 0]);
+    expect(c.position).toBe(0);
+    c.dispose();
+  });
+
+  test('a touch stops the timer; the release starts a full interval again', async () => {
+    const c = new LoopCarouselController({ count: 2, intervalMs: 5000 });
+    await fake.advance(4000);
+    c.press();
+    expect(c.autoPlaying).toBe(false);
+    await fake.advance(10_000);
+    expect(c.index).toBe(0);
+    c.release(0, 1);
+    await fake.advance(4999);
+    expect(c.index).toBe(0);
+    await fake.advance(900);
+    expect(c.index).toBe(1);
+    c.dispose();
+  });
+
+  test('a drag past half a page settles on the next one; a fast flick moves on from less', async () => {
+    const c = new LoopCarouselController({ count: 4 });
+    c.press();
+    c.dragBy(0.6);
+    c.release(0, 1);
+    await fake.advance(400);
+    expect(c.position).toBe(1);
+    c.press();
+    c.dragBy(-0.2);
+    c.release(-3, 1);
+    await fake.advance(400);
+    expect(c.position).toBe(0);
+    c.press();
+    c.dragBy(-0.3);
+    c.release(0, 1);
+    await fake.advance(400);
+    expect(c.position).toBe(0);
+    // Backwards from the first page wraps to the last.
+    c.press();
+    c.dragBy(-0.7);
+    c.release(0, 1);
+    await fake.advance(400);
+    expect(c.index).toBe(3);
+    c.dispose();
+  });
+
+  test('one page: no timer and no drag', async () => {
+    const c = new LoopCarouselController({ count: 1, intervalMs: 4000 });
+    expect(c.autoPlaying).toBe(false);
+    c.press();
+    c.dragBy(0.8);
+    c.release(0, 1);
+    await fake.advance(10_000);
+    expect(c.position).toBe(0);
+    c.setCount(2);
+    expect(c.autoPlaying).toBe(true);
+    c.dispose();
+    expect(c.autoPlaying).toBe(false);
+  });
+});

@@ -1,0 +1,388 @@
+// A paged carousel that wraps around at both ends: pages as wide as the carousel, dragged with a finger
+// or the mouse, brought to rest on whole pages, and, with more than one page, advanced by a timer that
+// a touch pauses and that restarts a full interval after the release. Motion runs on the framework
+// clock's frames, so tests drive it with the fake clock; the page offset is written to the pages' styles
+// directly, so a move redraws no React tree.
+import { action, makeObservable, observable } from 'mobx';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { clock, type TimerId } from '../../../framework/clock';
+
+/** The fast-out, slow-in curve (cubic 0.4, 0.0, 0.2, 1.0). */
+export const FAST_OUT_SLOW_IN = [0.4, 0, 0.2, 1] as const;
+export const CAROUSEL_PAGE_MS = 800;
+/** A release settles on its page in this time. */
+export const CAROUSEL_SETTLE_MS = 300;
+/** Movement below this many pixels is a tap, not a drag. */
+export const DRAG_SLOP_PX = 6;
+/** A release faster than this (px/s) moves on to the next page in its direction. */
+export const FLING_PX_PER_S = 300;
+
+/** The easing function of a CSS cubic-bezier(x1, y1, x2, y2), solved for x by bisection. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    let s = t;
+    for (let i = 0; i < 30; i++) {
+      s = (lo + hi) / 2;
+      if (at(x1, x2, s) < t) lo = s;
+      else hi = s;
+    }
+    return at(y1, y2, s);
+  };
+}
+
+const fastOutSlowIn = cubicBezier(...FAST_OUT_SLOW_IN);
+
+/** ((n mod m) + m) mod m: the page of a position on the ring. */
+export function wrapIndex(n: number, count: number): number {
+  return count <= 0 ? 0 : ((n % count) + count) % count;
+}
+
+/** Where page `i` sits (in page widths from the view) for offset `offset`, on a ring of `count` pages. */
+export function pagePosition(i: number, offset: number, count: number): number {
+  let p = i - offset;
+  p -= Math.round(p / count) * count;
+  // Exactly half a ring away: keep the page on the right.
+  if (p < -count / 2) p += count;
+  return p;
+}
+
+export interface LoopCarouselOptions {
+  count: number;
+  /** The automatic advance; none or with one page: no timer. */
+  intervalMs?: number;
+  moveMs?: number;
+  onPageChanged?: (index: number) => void;
+}
+
+/** The state of one carousel: its offset (in pages), its page, its timer and the running move. */
+export class LoopCarouselController {
+  /** The page shown (0 … count − 1). */
+  index = 0;
+  private offset = 0;
+  private count: number;
+  private readonly intervalMs: number | undefined;
+  private readonly moveMs: number;
+  private timer: TimerId | undefined;
+  private move: { live: boolean } | undefined;
+  private disposed = false;
+  private held = false;
+  private layoutFn: ((offset: number) => void) | undefined;
+  onPageChanged: ((index: number) => void) | undefined;
+  /** False while the carousel is off screen: the timer's tick moves nothing. */
+  private canMove: () => boolean = () => true;
+
+  constructor({ count, intervalMs, moveMs = CAROUSEL_PAGE_MS, onPageChanged }: LoopCarouselOptions) {
+    this.count = count;
+    this.intervalMs = intervalMs;
+    this.moveMs = moveMs;
+    this.onPageChanged = onPageChanged;
+    makeObservable<this, 'setIndex'>(this, { index: observable, setIndex: action });
+    this.startTimer();
+  }
+
+  get pages(): number {
+    return this.count;
+  }
+
+  get position(): number {
+    return this.offset;
+  }
+
+  get autoPlaying(): boolean {
+    return this.timer !== undefined;
+  }
+
+  get moving(): boolean {
+    return this.move !== undefined;
+  }
+
+  setCanMove(fn: () => boolean): void {
+    this.canMove = fn;
+  }
+
+  /** The view's writer of page positions. */
+  setLayout(fn: ((offset: number) => void) | undefined): void {
+    this.layoutFn = fn;
+    fn?.(this.offset);
+  }
+
+  setCount(count: number): void {
+    if (count === this.count) return;
+    this.count = count;
+    this.cancelMove();
+    this.setOffset(Math.min(Math.round(this.offset), Math.max(0, count - 1)));
+    this.stopTimer();
+    this.startTimer();
+  }
+
+  /** Animates one page on (the timer's step). */
+  next(): void {
+    this.animateTo(Math.round(this.offset) + 1, this.moveMs);
+  }
+
+  /** Animates to page `index` the short way round. */
+  animateToPage(index: number, ms = this.moveMs): void {
+    const here = Math.round(this.offset);
+    const delta = pagePosition(wrapIndex(index, this.count), here, this.count);
+    this.animateTo(here + Math.round(delta), ms);
+  }
+
+  /** A finger (or the mouse button) went down: the timer and any move stop. */
+  press(): void {
+    this.held = true;
+    this.cancelMove();
+    this.stopTimer();
+  }
+
+  /** The finger moved by `pages` page widths since the last call (positive: towards later pages). */
+  dragBy(pages: number): void {
+    if (this.count <= 1) return;
+    this.setOffset(this.offset + pages);
+  }
+
+  /** The finger lifted with `velocity` pages per second (positive: towards later pages). */
+  release(velocityPagesPerS: number, flingPagesPerS: number): void {
+    this.held = false;
+    if (this.count > 1) {
+      let target = Math.round(this.offset);
+      if (velocityPagesPerS > flingPagesPerS) target = Math.floor(this.offset) + 1;
+      else if (velocityPagesPerS < -flingPagesPerS) target = Math.ceil(this.offset) - 1;
+      if (target !== this.offset) this.animateTo(target, CAROUSEL_SETTLE_MS);
+    }
+    this.startTimer();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelMove();
+    this.stopTimer();
+    this.layoutFn = undefined;
+    this.onPageChanged = undefined;
+  }
+
+  private animateTo(target: number, ms: number): void {
+    if (this.disposed || this.count <= 1) return;
+    this.cancelMove();
+    const from = this.offset;
+    const start = clock.now();
+    const move = { live: true };
+    this.move = move;
+    const step = () => {
+      if (!move.live) return;
+      const t = ms <= 0 ? 1 : Math.min(1, (clock.now() - start) / ms);
+      this.setOffset(from + (target - from) * fastOutSlowIn(t));
+      if (t >= 1) {
+        move.live = false;
+        if (this.move === move) this.move = undefined;
+        // Keep the offset small on the ring.
+        this.offset = wrapIndex(Math.round(this.offset), this.count);
+        this.layoutFn?.(this.offset);
+        return;
+      }
+      clock.requestFrame(step);
+    };
+    clock.requestFrame(step);
+  }
+
+  private cancelMove(): void {
+    if (this.move) this.move.live = false;
+    this.move = undefined;
+  }
+
+  private setOffset(offset: number): void {
+    this.offset = offset;
+    this.layoutFn?.(offset);
+    const page = wrapIndex(Math.round(offset), this.count);
+    if (page !== this.index) {
+      this.setIndex(page);
+      this.onPageChanged?.(page);
+    }
+  }
+
+  private setIndex(page: number): void {
+    this.index = page;
+  }
+
+  private startTimer(): void {
+    if (this.disposed || this.held || this.intervalMs === undefined || this.count <= 1 || this.timer !== undefined)
+      return;
+    this.timer = clock.setInterval(() => {
+      if (this.canMove()) this.next();
+    }, this.intervalMs);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clock.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export interface LoopCarouselProps {
+  count: number;
+  height: number;
+  /** The timer's interval; none: no automatic advance. */
+  intervalMs?: number;
+  page: (index: number) => ReactNode;
+  onPageChanged?: (index: number) => void;
+  /** Hands the carousel's controller to its owner (the dots follow its `index`). */
+  onController?: (controller: LoopCarouselController | undefined) => void;
+  data?: Record<string, string>;
+}
+
+/** Pointer samples of the last 100 ms give the release speed. */
+function releaseVelocity(samples: readonly { t: number; x: number }[]): number {
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  if (!first || !last || last.t - first.t < 8) return 0;
+  return ((last.x - first.x) / (last.t - first.t)) * 1000;
+}
+
+export function LoopCarousel({
+  count,
+  height,
+  intervalMs,
+  page,
+  onPageChanged,
+  onController,
+  data,
+}: LoopCarouselProps) {
+  const track = useRef<HTMLDivElement>(null);
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
+  const changed = useRef(onPageChanged);
+  useEffect(() => {
+    changed.current = onPageChanged;
+  });
+  const [controller, setController] = useState<LoopCarouselController>();
+  useEffect(() => {
+    const made = new LoopCarouselController({ count, intervalMs, onPageChanged: (i) => changed.current?.(i) });
+    setController(made);
+    onController?.(made);
+    return () => {
+      made.dispose();
+      onController?.(undefined);
+    };
+    // One controller per mounted carousel; the count is followed below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [intervalMs]);
+  useEffect(() => controller?.setCount(count), [controller, count]);
+  useEffect(() => {
+    if (!controller) return;
+    // Later pages lie towards the inline end: on the left where the page reads right to left.
+    const sign = track.current && getComputedStyle(track.current).direction === 'rtl' ? -1 : 1;
+    controller.setLayout((offset) => {
+      const n = pages.current.length;
+      pages.current.forEach((el, i) => {
+        if (!el) return;
+        const p = pagePosition(i, offset, n);
+        el.style.transform = `translateX(${sign * p * 100}%)`;
+        el.style.visibility = Math.abs(p) < 1 ? 'inherit' : 'hidden';
+      });
+    });
+    return () => controller.setLayout(undefined);
+  }, [controller, count]);
+  // Off screen the timer moves nothing.
+  useEffect(() => {
+    const el = track.current;
+    if (!controller || !el || typeof IntersectionObserver === 'undefined') return;
+    let onScreen = true;
+    controller.setCanMove(() => onScreen && el.isConnected);
+    const io = new IntersectionObserver(([entry]) => (onScreen = entry?.isIntersecting ?? true));
+    io.observe(el);
+    return () => io.disconnect();
+  }, [controller]);
+  // Dragging.
+  useEffect(() => {
+    const el = track.current;
+    if (!controller || !el) return;
+    let down: { id: number; x: number; y: number; lastX: number } | undefined;
+    let dragging = false;
+    let dragged = false;
+    let samples: { t: number; x: number }[] = [];
+    const width = () => el.clientWidth || 1;
+    const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    const onDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      down = { id: e.pointerId, x: e.clientX, y: e.clientY, lastX: e.clientX };
+      dragging = false;
+      dragged = false;
+      samples = [{ t: clock.now(), x: e.clientX }];
+      controller.press();
+    };
+    const onMove = (e: PointerEvent) => {
+      if (!down || e.pointerId !== down.id) return;
+      if (!dragging) {
+        const dx = Math.abs(e.clientX - down.x);
+        const dy = Math.abs(e.clientY - down.y);
+        if (dx < DRAG_SLOP_PX || dx < dy) return;
+        dragging = true;
+        dragged = true;
+        el.setPointerCapture?.(e.pointerId);
+      }
+      controller.dragBy((-sign * (e.clientX - down.lastX)) / width());
+      down.lastX = e.clientX;
+      const t = clock.now();
+      samples.push({ t, x: e.clientX });
+      samples = samples.filter((s) => t - s.t <= 100);
+    };
+    const onUp = (e: PointerEvent) => {
+      if (!down || e.pointerId !== down.id) return;
+      down = undefined;
+      const v = dragging ? (-sign * releaseVelocity(samples)) / width() : 0;
+      dragging = false;
+      controller.release(v, FLING_PX_PER_S / width());
+    };
+    // A drag ends in no tap on the page under it.
+    const onClick = (e: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    el.addEventListener('pointerdown', onDown);
+    el.addEventListener('pointermove', onMove);
+    el.addEventListener('pointerup', onUp);
+    el.addEventListener('pointercancel', onUp);
+    el.addEventListener('click', onClick, true);
+    return () => {
+      el.removeEventListener('pointerdown', onDown);
+      el.removeEventListener('pointermove', onMove);
+      el.removeEventListener('pointerup', onUp);
+      el.removeEventListener('pointercancel', onUp);
+      el.removeEventListener('click', onClick, true);
+    };
+  }, [controller]);
+  const pageStyle: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };
+  return (
+    <div
+      ref={track}
+      data-loop-carousel={count}
+      {...Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]))}
+      onContextMenu={(e) => e.preventDefault()}
+      onDragStart={(e) => e.preventDefault()}
+      style={{ position: 'relative', height, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          key={i}
+          ref={(node) => {
+            pages.current[i] = node;
+            pages.current.length = count;
+          }}
+          data-carousel-page={i}
+          style={{
+            ...pageStyle,
+            transform: `translateX(${pagePosition(i, 0, count) * 100}%)`,
+            visibility: Math.abs(pagePosition(i, 0, count)) < 1 ? 'inherit' : 'hidden',
+          }}
+        >
+          {page(i)}
+        </div>
+      ))}
+    </div>
+  );
+}
