@@ -7,7 +7,6 @@ import {
   PlaceholderBinding,
   firstItemTag,
   untagged,
-  wholeArgumentTag,
   type TagRule,
 } from '../modules/placeholder/placeholder-bindings';
 import { lazyPage, standInPage, type PageView } from './lazy-page';
@@ -51,8 +50,10 @@ export const CategoriesView: PageView = lazyPage('/categories', () =>
 export { CategoriesBinding } from '../modules/categories/categories-binding';
 export const RecommendedView: PageView = placeholder('/recommended');
 export const RecommendedBinding = binding('RecommendedBinding', firstItemTag);
-export const NewAppsSearchView: PageView = placeholder('/apps-search');
-export const AppsSearchBinding = binding('AppsSearchBinding', wholeArgumentTag);
+export const NewAppsSearchView: PageView = lazyPage('/apps-search', () =>
+  import('../modules/apps-search/apps-search-view').then((m) => m.NewAppsSearchView),
+);
+export { AppsSearchBinding } from '../modules/apps-search/apps-search-binding';
 export const CollectionsView: PageView = lazyPage('/collections', () =>
   import('../modules/collections/collections-view').then((m) => m.CollectionsView),
 );
@@ -110,8 +111,10 @@ export const PoliticalView: PageView = placeholder('/political');
 export const PoliticalBinding = binding('PoliticalBinding');
 export const RegistrationView: PageView = placeholder('/registration');
 export const RegistrationBinding = binding('RegistrationBinding');
-export const RecoveryPasswordView: PageView = placeholder('/recovery-password');
-export const RecoveryPasswordBinding = binding('RecoveryPasswordBinding');
+export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
+  import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
+);
+export { RecoveryPasswordBinding } from '../modules/recovery-password/recovery-password-binding';
 export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
 export const SecurityView: PageView = placeholder('/security');
