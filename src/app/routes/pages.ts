@@ -3,12 +3,7 @@
 // view and binding, and the tables stay as they are. Every view loads with its route (`lazyPage`), so a
 // screen costs the first route nothing:
 //   export const AboutView = lazyPage('/about', () => import('../modules/about/about-view').then((m) => m.AboutView));
-import {
-  PlaceholderBinding,
-  firstItemTag,
-  untagged,
-  type TagRule,
-} from '../modules/placeholder/placeholder-bindings';
+import { PlaceholderBinding, firstItemTag, untagged, type TagRule } from '../modules/placeholder/placeholder-bindings';
 import { lazyPage, standInPage, type PageView } from './lazy-page';
 
 export type { PageView };
