@@ -66,7 +66,7 @@ export const NewsView: PageView = lazyPage('/storeNews', () =>
 );
 
 // App page and reviews
-export const AppView: PageView = placeholder('/app');
+export const AppView: PageView = lazyPage('/app', () => import('../modules/app/app-view').then((m) => m.AppView));
 export { AppBinding } from './app-binding';
 export const AppInfoView: PageView = placeholder('/app-info');
 export const AppInfoBinding = binding('AppInfoBinding');
@@ -102,8 +102,10 @@ export const AuthView: PageView = lazyPage('/auth', () => import('../modules/aut
 export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
-export const PoliticalView: PageView = placeholder('/political');
-export const PoliticalBinding = binding('PoliticalBinding');
+export const PoliticalView: PageView = lazyPage('/political', () =>
+  import('../modules/political/political-view').then((m) => m.PoliticalView),
+);
+export { PoliticalBinding } from '../modules/political/political-binding';
 export const RegistrationView: PageView = placeholder('/registration');
 export const RegistrationBinding = binding('RegistrationBinding');
 export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
@@ -148,8 +150,10 @@ export const SettingsAboutView: PageView = placeholder('/settings-about');
 export const SettingsAboutBinding = binding('SettingsAboutBinding');
 
 // Install and update engine
-export const MyAppsView: PageView = placeholder('/my_apps');
-export const MyAppsBinding = binding('MyAppsBinding');
+export const MyAppsView: PageView = lazyPage('/my_apps', () =>
+  import('../modules/my-apps/my-apps-view').then((m) => m.MyAppsView),
+);
+export { MyAppsBinding } from '../modules/my-apps/my-apps-binding';
 export const PhoneOptimizerView: PageView = lazyPage('/phone-optimizer', () =>
   import('../modules/phone-optimizer/phone-optimizer-view').then((m) => m.PhoneOptimizerView),
 );
