@@ -233,3 +233,51 @@ test.describe('installed apps', () => {
     await expect(page.getByRole('tab', { name: 'Приложения' })).toHaveAttribute('aria-selected', 'true');
   });
 });
+
+test.describe('my apps', () => {
+  const myApps = (page: Page) => page4(page, '/my_apps');
+
+  test('signed out: the sign-in panel; store cards where the store knows the package; signing in removes the panel without asking again', async ({
+    page,
+  }) => {
+    const { apps } = await control.catalogue();
+    const [known] = apps.filter((x) => x.olderVersions.length > 0);
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await holdPackages(page, [
+      { ...asInstalled(known!), displayName: 'Имя на устройстве' },
+      { packageName: 'com.local.only', displayName: 'Только локально', versionName: '1.0', versionCode: 1 },
+    ]);
+    await control.clearLog();
+    await openInProfile(page, '/my_apps');
+    await expect(myApps(page).getByText('Мои приложения')).toBeVisible();
+    const panel = myApps(page).locator('[data-my-apps-sign-in]');
+    await expect(panel).toContainText('Войдите, чтобы синхронизировать ваши приложения');
+    await expect(myApps(page).locator(`[data-my-app="${known!.packageName}"] [data-card-title]`)).toHaveText(
+      known!.title,
+    );
+    await expect(myApps(page).locator('[data-my-app="com.local.only"] [data-card-title]')).toHaveText(
+      'Только локально',
+    );
+    const asked = (await control.log({ path: '/apps/toupdate' })).length;
+    expect(asked).toBeGreaterThan(0);
+
+    await page.evaluate(() => window.__orbitroveStartup.setSignedIn(true));
+    await expect(panel).toHaveCount(0);
+    await expect(myApps(page).locator('[data-my-app]')).toHaveCount(2);
+    await page.waitForTimeout(300);
+    expect(await control.log({ path: '/apps/toupdate' })).toHaveLength(asked);
+
+    await page.evaluate(() => window.__orbitroveStartup.setSignedIn(false));
+    await myApps(page).getByRole('button', { name: 'Войти' }).click();
+    await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/auth');
+  });
+
+  test('a device without applications shows the empty mark', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await holdPackages(page, []);
+    await openInProfile(page, '/my_apps');
+    await expect(myApps(page).locator('[data-my-apps-empty]')).toHaveText('—');
+  });
+});

@@ -15,7 +15,7 @@ import type { AppService } from '../../controllers/app-service';
 import type { AppModel } from '../../models/app-model';
 import { HomeController } from '../home/home-controller';
 import { backInProfileTab } from '../../routes/profile-tab';
-import { BaseAppBar } from '../../widgets/app-bar/app-bar';
+import { BarPage } from '../../widgets/app-bar/bar-page';
 import { CardType, CardWidget } from '../../widgets/cards/app-cards';
 import { AppsInstalledController, installedDetailLine, isStoreId } from './apps-installed-controller';
 
@@ -101,33 +101,16 @@ export const AppsInstalledView = observer(function AppsInstalledView() {
     );
   }
   return (
-    <div
-      data-apps-installed=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
-      <BaseAppBar onBack={backInProfileTab} />
-      <div
-        ref={scroller}
-        data-installed-scroll=""
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '0 20px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div style={{ paddingBottom: 16 }}>
-          <BaseTitle
-            title={t.app_installed_title}
-            description={t.app_installed_description}
-            style={textStyle('headline-small', { fontWeight: 600 })}
-          />
-        </div>
-        <UpdatesPanel service={controller.service} controller={controller} />
-        <BaseSkeletonizer enabled={loading} child={list} />
+    <BarPage name="apps-installed" onBack={backInProfileTab} scroller={scroller}>
+      <div style={{ paddingBottom: 16 }}>
+        <BaseTitle
+          title={t.app_installed_title}
+          description={t.app_installed_description}
+          style={textStyle('headline-small', { fontWeight: 600 })}
+        />
       </div>
-    </div>
+      <UpdatesPanel service={controller.service} controller={controller} />
+      <BaseSkeletonizer enabled={loading} child={list} />
+    </BarPage>
   );
 });

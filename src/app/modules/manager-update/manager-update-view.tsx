@@ -19,7 +19,8 @@ import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { lineClamp, textStyle } from '../../../core/widgets/text-style';
 import { registry } from '../../../framework/registry';
 import type { AppModel } from '../../models/app-model';
-import { BaseAppBar, MenuButton } from '../../widgets/app-bar/app-bar';
+import { MenuButton } from '../../widgets/app-bar/app-bar';
+import { BarPage } from '../../widgets/app-bar/bar-page';
 import type { MenuEntry } from '../../widgets/app-bar/menu-entries';
 import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
 import { ManagerUpdateController } from './manager-update-controller';
@@ -262,62 +263,47 @@ export const ManagerUpdateView = observer(function ManagerUpdateView() {
   const scroller = useRef<HTMLDivElement>(null);
   const count = controller.appsList.length;
   return (
-    <div
-      data-manager-update=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
+    <BarPage
+      name="manager-update"
+      onBack={backInProfileTab}
+      actions={count > 0 ? [<UpdateAllButton key="all" controller={controller} />] : undefined}
+      scroller={scroller}
     >
-      <BaseAppBar
-        onBack={backInProfileTab}
-        actions={count > 0 ? [<UpdateAllButton key="all" controller={controller} />] : undefined}
-      />
-      <div
-        ref={scroller}
-        data-manager-scroll=""
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '0 20px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <BaseSkeletonizer
-          enabled={controller.isLoading}
-          child={
-            <>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0 16px' }}>
-                <span style={textStyle('headline-small', { fontWeight: 600 })}>{t.update_manager_title}</span>
-                {count > 0 && (
-                  <span
-                    data-count-pill=""
-                    style={textStyle('body-small', {
-                      fontWeight: 600,
-                      background: COUNT_PILL_COLOR,
-                      color: '#FFFFFF',
-                      borderRadius: 12,
-                      padding: '2px 10px',
-                    })}
-                  >
-                    {count}
-                  </span>
-                )}
-              </div>
-              <SelfUpdateBanner controller={controller} />
-              {count > 0 ? (
-                <UpdateRows controller={controller} scroller={scroller} />
-              ) : (
-                <div
-                  data-manager-empty=""
-                  style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}
+      <BaseSkeletonizer
+        enabled={controller.isLoading}
+        child={
+          <>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0 16px' }}>
+              <span style={textStyle('headline-small', { fontWeight: 600 })}>{t.update_manager_title}</span>
+              {count > 0 && (
+                <span
+                  data-count-pill=""
+                  style={textStyle('body-small', {
+                    fontWeight: 600,
+                    background: COUNT_PILL_COLOR,
+                    color: '#FFFFFF',
+                    borderRadius: 12,
+                    padding: '2px 10px',
+                  })}
                 >
-                  <EmptyStateWidget preset={EmptyStatePreset.updates} variant={EmptyStateVariant.info} />
-                </div>
+                  {count}
+                </span>
               )}
-            </>
-          }
-        />
-      </div>
-    </div>
+            </div>
+            <SelfUpdateBanner controller={controller} />
+            {count > 0 ? (
+              <UpdateRows controller={controller} scroller={scroller} />
+            ) : (
+              <div
+                data-manager-empty=""
+                style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}
+              >
+                <EmptyStateWidget preset={EmptyStatePreset.updates} variant={EmptyStateVariant.info} />
+              </div>
+            )}
+          </>
+        }
+      />
+    </BarPage>
   );
 });

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { SvgIcon } from './svg-icon';
 import android from '@material-design-icons/svg/round/android.svg?raw';
+import childCare from '@material-design-icons/svg/outlined/child_care.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
 import arrowBackIosNew from '@material-design-icons/svg/round/arrow_back_ios_new.svg?raw';
@@ -94,6 +95,7 @@ import category from '@material-design-icons/svg/round/category.svg?raw';
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
   android: android,
+  child_care: childCare,
   apps_outlined: appsOutlined,
   arrow_back_ios_new: arrowBackIosNew,
   arrow_drop_down: arrowDropDown,
