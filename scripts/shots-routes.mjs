@@ -76,6 +76,16 @@ export const shotRoutes = [
   { name: 'manager-update', route: '/manager-update', id: 4 },
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
   { name: 'my-apps', route: '/my_apps', id: 4 },
+  // Catalogue pages inside the apps and games tabs.
+  { name: 'categories-games', route: '/categories', id: 3, arguments: ['3:shots', true] },
+  {
+    name: 'category',
+    route: '/category',
+    id: 2,
+    arguments: ['2:shots', '1', 'application', ['popular', 'new', 'без рекламы']],
+  },
+  { name: 'category-next', route: '/category', id: 2, arguments: ['2:shots-next', '2', 'application', []] },
+  { name: 'collections-empty', route: '/collections', id: 1, arguments: ['shots'] },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */
