@@ -11,7 +11,6 @@ import { ApiController } from '../../../core/network/api-controller';
 import { ApiUrls } from '../../../core/network/api-urls';
 import { ErrorHandler } from '../../../core/network/error-handler';
 import { describeFailure } from '../../../core/network/http-failure';
-import { AppMask } from '../../../core/utils/app-mask';
 import { TextController } from '../../../core/widgets/fields/text-controller';
 import { Controller } from '../../../framework/controller';
 import { navigation } from '../../../framework/navigation';
@@ -22,6 +21,7 @@ import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { AuthToken } from '../../models/auth-token-model';
 import { UserModel } from '../../models/user-model';
 import { AppRoutes } from '../../routes/app-routes';
+import { loginWarning } from '../../utils/login-check';
 import { loginSheetState } from '../../widgets/sheets/login-sheet-state';
 import {
   completeSignIn,
@@ -169,16 +169,9 @@ export class AuthController extends Controller {
 
   /** The login check: an e-mail (with "@") or an 11-character text holding a digit, after removing "+". */
   isValidLogin(): boolean {
-    const t = activeTranslations;
-    const login = this.loginController.text.replaceAll('+', '');
-    if (login.includes('@')) {
-      if (AppMask.emailExp.test(login)) return true;
-      this.deps.snackbar(t.no_such_mail, t.mail_validation_error, SnackStatusEnum.warning);
-      return false;
-    }
-    if (AppMask.numberExp.test(login) && login.length === 11) return true;
-    this.deps.snackbar(t.this_phone_does_not_exist, t.phone_number_validation_error, SnackStatusEnum.warning);
-    return false;
+    const warning = loginWarning(this.loginController.text.replaceAll('+', ''));
+    if (warning) this.deps.snackbar(warning.message, warning.title, SnackStatusEnum.warning);
+    return warning === undefined;
   }
 
   /** At least 6 characters, untrimmed. */
