@@ -38,6 +38,7 @@ export const shotRoutes = [
   { name: 'manager-update', route: '/manager-update', id: 4 },
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
   { name: 'my-apps', route: '/my_apps', id: 4 },
+  { name: 'settings-manager-update', route: '/settings-manager-update', id: 4 },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */
