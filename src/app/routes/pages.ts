@@ -46,8 +46,10 @@ export const CategoryView: PageView = placeholder('/category');
 export const CategoryBinding = binding('CategoryBinding', firstItemTag);
 export const CategoriesView: PageView = placeholder('/categories');
 export const CategoriesBinding = binding('CategoriesBinding', textOrFirstTextTag);
-export const RecommendedView: PageView = placeholder('/recommended');
-export const RecommendedBinding = binding('RecommendedBinding', firstItemTag);
+export const RecommendedView: PageView = lazyPage('/recommended', () =>
+  import('../modules/recommended/recommended-view').then((m) => m.RecommendedView),
+);
+export { RecommendedBinding } from '../modules/recommended/recommended-binding';
 export const NewAppsSearchView: PageView = placeholder('/apps-search');
 export const AppsSearchBinding = binding('AppsSearchBinding', wholeArgumentTag);
 export const CollectionsView: PageView = placeholder('/collections');
@@ -55,8 +57,10 @@ export const CollectionsBinding = binding('CollectionsBinding', firstItemTag);
 export const FeaturingView: PageView = lazyPage('/featurings', () =>
   import('../modules/featurings/featuring-view').then((m) => m.FeaturingView),
 );
-export const FullImageView: PageView = placeholder('/full-image');
-export const FullImageBinding = binding('FullImageBinding');
+export const FullImageView: PageView = lazyPage('/full-image', () =>
+  import('../modules/full-image/full-image-view').then((m) => m.FullImageView),
+);
+export { FullImageBinding } from '../modules/full-image/full-image-binding';
 export const NewsListView: PageView = lazyPage('/news', () =>
   import('../modules/news/news-list-view').then((m) => m.NewsListView),
 );
