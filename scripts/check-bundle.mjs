@@ -1,5 +1,6 @@
-// Builds the production bundle and fails when it carries any test-only name: test hooks, scripts,
-// overrides and recorders are attached by the test build alone.
+// Builds the production bundle and fails when it carries any test-only name (test hooks, scripts,
+// overrides and recorders are attached by the test build alone), or when the start-up chunk carries a
+// screen's drawing or the icon table: those load with their route.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -36,9 +37,25 @@ for (const file of scripts(outDir)) {
   const text = readFileSync(file, 'utf8');
   for (const name of NAMES) if (text.includes(name)) found.push(`${file}: ${name}`);
 }
+// The entry chunk's own modules, from its source map.
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
+const STARTUP_BANNED = [/src\/app\/modules\/.*\.tsx$/, /src\/core\/widgets\/icons\/material-icon\.tsx$/];
+const startupFound = [];
+if (entry) {
+  const { sources = [] } = JSON.parse(readFileSync(join(outDir, `${entry}.map`), 'utf8'));
+  for (const source of sources) if (STARTUP_BANNED.some((re) => re.test(source))) startupFound.push(source);
+} else startupFound.push('(no entry script in index.html)');
 rmSync(outDir, { recursive: true, force: true });
+if (startupFound.length) {
+  console.error(
+    `the start-up chunk carries modules that should load with their route (import them from a lazy page, ` +
+      `or move what start-up needs of them into a module of its own):\n  ${startupFound.join('\n  ')}`,
+  );
+  process.exit(1);
+}
 if (found.length) {
   console.error(`the production bundle carries test-only names:\n  ${found.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`production bundle: none of the ${NAMES.length} test-only names`);
+console.log(`production bundle: none of the ${NAMES.length} test-only names; start-up chunk without screens`);

@@ -4,6 +4,7 @@ import type { KitSection } from './section';
 export const kitSections: readonly KitSection[] = [
   { id: 'account-fields', title: 'Account form fields', load: () => import('./account-fields') },
   { id: 'app-bars', title: 'App bars and back navigation', load: () => import('./app-bars') },
+  { id: 'app-install', title: 'App page install control', load: () => import('./app-install') },
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
   { id: 'cache-tools', title: 'Cleaner and optimizer pieces', load: () => import('./cache-tools') },
   { id: 'cards', title: 'App cards', load: () => import('./cards') },
@@ -31,4 +32,6 @@ export const kitSections: readonly KitSection[] = [
   { id: 'small-blocks', title: 'Compact card, tag chips, banner and stat item', load: () => import('./small-blocks') },
   { id: 'sort-drop-down', title: 'Sort drop-down', load: () => import('./sort-drop-down') },
   { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
+  { id: 'tinted-panels', title: 'Tinted panels', load: () => import('./tinted-panels') },
+  { id: 'virtual-rows', title: 'Rows built as they scroll into view', load: () => import('./virtual-rows') },
 ];

@@ -52,7 +52,8 @@ export interface AppServiceDeps {
 
 const LISTING: ListOptions = { includeSystemApps: true, onlyWithLauncherEntry: true };
 
-async function fetchUpdatesOnSharedClient(appIds: string): Promise<UpdateAnswer> {
+/** GET "/apps/toupdate" on the shared client, so that the authorization interceptor applies. */
+export async function fetchUpdatesOnSharedClient(appIds: string): Promise<UpdateAnswer> {
   const res = await ApiController.to.client.get(ApiUrls.getUpdateApp, { params: { app_ids: appIds } });
   return { status: res.status, data: res.data as unknown };
 }
@@ -89,7 +90,7 @@ function sameApps(a: readonly AppModel[], b: readonly AppModel[]): boolean {
 }
 
 /** The cards of an update answer: an object's "apps", a list itself, anything else none. */
-function answerCards(data: unknown): unknown[] {
+export function answerCards(data: unknown): unknown[] {
   if (Array.isArray(data)) return data;
   if (typeof data === 'object' && data !== null) {
     const apps = (data as Record<string, unknown>)['apps'];

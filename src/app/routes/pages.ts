@@ -8,7 +8,6 @@ import {
   firstItemTag,
   textOrFirstTextTag,
   untagged,
-  wholeArgumentTag,
   type TagRule,
 } from '../modules/placeholder/placeholder-bindings';
 import { lazyPage, standInPage, type PageView } from './lazy-page';
@@ -50,8 +49,10 @@ export const RecommendedView: PageView = lazyPage('/recommended', () =>
   import('../modules/recommended/recommended-view').then((m) => m.RecommendedView),
 );
 export { RecommendedBinding } from '../modules/recommended/recommended-binding';
-export const NewAppsSearchView: PageView = placeholder('/apps-search');
-export const AppsSearchBinding = binding('AppsSearchBinding', wholeArgumentTag);
+export const NewAppsSearchView: PageView = lazyPage('/apps-search', () =>
+  import('../modules/apps-search/apps-search-view').then((m) => m.NewAppsSearchView),
+);
+export { AppsSearchBinding } from '../modules/apps-search/apps-search-binding';
 export const CollectionsView: PageView = placeholder('/collections');
 export const CollectionsBinding = binding('CollectionsBinding', firstItemTag);
 export const FeaturingView: PageView = lazyPage('/featurings', () =>
@@ -69,7 +70,7 @@ export const NewsView: PageView = lazyPage('/storeNews', () =>
 );
 
 // App page and reviews
-export const AppView: PageView = placeholder('/app');
+export const AppView: PageView = lazyPage('/app', () => import('../modules/app/app-view').then((m) => m.AppView));
 export { AppBinding } from './app-binding';
 export const AppInfoView: PageView = placeholder('/app-info');
 export const AppInfoBinding = binding('AppInfoBinding');
@@ -101,16 +102,20 @@ export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>
   import('../modules/on-boarding/on-boarding-view').then((m) => m.OnBoardingView),
 );
 export { OnBoardingBinding } from '../modules/on-boarding/on-boarding-binding';
-export const AuthView: PageView = placeholder('/auth');
+export const AuthView: PageView = lazyPage('/auth', () => import('../modules/auth/auth-view').then((m) => m.AuthView));
 export { AuthBinding } from '../modules/auth/auth-binding';
 export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
-export const PoliticalView: PageView = placeholder('/political');
-export const PoliticalBinding = binding('PoliticalBinding');
+export const PoliticalView: PageView = lazyPage('/political', () =>
+  import('../modules/political/political-view').then((m) => m.PoliticalView),
+);
+export { PoliticalBinding } from '../modules/political/political-binding';
 export const RegistrationView: PageView = placeholder('/registration');
 export const RegistrationBinding = binding('RegistrationBinding');
-export const RecoveryPasswordView: PageView = placeholder('/recovery-password');
-export const RecoveryPasswordBinding = binding('RecoveryPasswordBinding');
+export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
+  import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
+);
+export { RecoveryPasswordBinding } from '../modules/recovery-password/recovery-password-binding';
 export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
 export const SecurityView: PageView = placeholder('/security');
@@ -149,8 +154,10 @@ export const SettingsAboutView: PageView = placeholder('/settings-about');
 export const SettingsAboutBinding = binding('SettingsAboutBinding');
 
 // Install and update engine
-export const MyAppsView: PageView = placeholder('/my_apps');
-export const MyAppsBinding = binding('MyAppsBinding');
+export const MyAppsView: PageView = lazyPage('/my_apps', () =>
+  import('../modules/my-apps/my-apps-view').then((m) => m.MyAppsView),
+);
+export { MyAppsBinding } from '../modules/my-apps/my-apps-binding';
 export const PhoneOptimizerView: PageView = lazyPage('/phone-optimizer', () =>
   import('../modules/phone-optimizer/phone-optimizer-view').then((m) => m.PhoneOptimizerView),
 );
@@ -165,8 +172,10 @@ export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
   import('../modules/install-tasks/install-tasks-view').then((m) => m.InstallTasksView),
 );
 export { InstallTasksBinding } from '../modules/install-tasks/install-tasks-binding';
-export const AppsInstalledView: PageView = placeholder('/apps-installed');
-export const AppsInstalledBinding = binding('AppsInstalledBinding');
+export const AppsInstalledView: PageView = lazyPage('/apps-installed', () =>
+  import('../modules/apps-installed/apps-installed-view').then((m) => m.AppsInstalledView),
+);
+export { AppsInstalledBinding } from '../modules/apps-installed/apps-installed-binding';
 export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
   import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
 );

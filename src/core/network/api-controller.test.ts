@@ -269,6 +269,16 @@ describe('every call: method, address, query and body', () => {
     expect(sent[0]!.headers['content-type']).toBe('application/json');
   });
 
+  test('resetPassword: the code goes encoded into its segment; a failure logs it masked', async () => {
+    await start(() => ({ status: 400, data: { message: 'Неверный код' } }));
+    expect(await api.resetPassword('12/4 ', 'pa"s{s}\'')).toBeUndefined();
+    expect(sent[0]!.path).toBe('/api/v3/profile/forgot/code/12%2F4%20');
+    expect(sent[0]!.raw).toBe('pa"s{s}\'');
+    expect(fake.lines.join('\n')).toContain('/profile/forgot/code/***');
+    expect(fake.lines.join('\n')).not.toMatch(/12%2F4|12\/4/);
+    expect(fake.snackbars.map((s) => s.message)).toEqual(['Неверный код']);
+  });
+
   test('uploadAvatar sends one file field named after the last path segment', async () => {
     await api.uploadAvatar('/storage/emulated/0/DCIM/me.png', new Uint8Array([1, 2, 3]));
     const form = sent[0]!.raw as FormData;

@@ -13,7 +13,7 @@ import axios, {
 import { clock } from '../../framework/clock';
 import { ApiUrls, skipsRefresh } from './api-urls';
 import { apiOrigin } from './config';
-import { describeFailure, requestPath, requestUrl, wrapAsHttpFailure } from './http-failure';
+import { describeFailure, loggedPath, requestPath, requestUrl, wrapAsHttpFailure } from './http-failure';
 import { decodeAnswer, encodeBody, isJsonObject } from './json';
 import type { NetworkDeps } from './network-deps';
 import { answeredFrom, MAX_ANSWER_BYTES } from './transport';
@@ -171,7 +171,7 @@ export class AuthInterceptor {
     const path = requestPath(config);
 
     if (status === 403) {
-      this.log(`AuthInterceptor: 403 Forbidden — ${path}`);
+      this.log(`AuthInterceptor: 403 Forbidden — ${loggedPath(config)}`);
       throw error;
     }
     if (status === 429) {

@@ -85,12 +85,28 @@ export function redactFailure<E>(error: E): E {
   return error;
 }
 
-/** A failure's text for a log line: its name, message, method, path and status; never its query, headers or body. */
+/** Path segments that carry a secret of their own: the one-time code that sets a new password. */
+const SECRET_SEGMENT = /(\/profile\/forgot\/code\/)[^/?#\s,)]*/g;
+
+/** A text with every secret path segment masked, for log lines and log files. */
+export function maskSecretPaths(text: string): string {
+  return text.replace(SECRET_SEGMENT, '$1***');
+}
+
+/** A request's path as a log line shows it: secret segments masked. */
+export function loggedPath(config: InternalAxiosRequestConfig | undefined): string {
+  return maskSecretPaths(requestPath(config));
+}
+
+/**
+ * A failure's text for a log line: its name, message, method, path (secret segments masked) and status;
+ * never its query, headers or body.
+ */
 export function describeFailure(error: unknown): string {
   if (isAxiosError(error) && error.config) {
     const method = (error.config.method ?? 'get').toUpperCase();
     const status = error.response?.status ?? 'no answer';
-    return `${error.name}: ${error.message} (${method} ${requestPath(error.config)}, ${status})`;
+    return maskSecretPaths(`${error.name}: ${error.message} (${method} ${requestPath(error.config)}, ${status})`);
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);

@@ -1,7 +1,7 @@
 // The network layer's own logger: stamped developer-log lines under the name "Orbitrove",
 // and every light-client error appended as a block to "app_errors.log". The file keeps
 // only its newest blocks up to ERROR_LOG_MAX_BYTES so that it cannot grow without end.
-import { describeFailure } from './http-failure';
+import { describeFailure, maskSecretPaths } from './http-failure';
 import { networkDeps, type NetworkDeps } from './network-deps';
 
 export const LOG_NAME = 'Orbitrove';
@@ -43,7 +43,7 @@ export class Logger {
   constructor(private readonly deps: NetworkDeps = networkDeps) {}
 
   info(message: string): void {
-    this.deps.devLog(`[${localStamp()}] [INFO] ${message}`, LOG_NAME);
+    this.deps.devLog(maskSecretPaths(`[${localStamp()}] [INFO] ${message}`), LOG_NAME);
   }
 
   /** A developer-log line and, without waiting, one block in "app_errors.log". */
@@ -51,9 +51,12 @@ export class Logger {
     const time = localStamp();
     const failureText = describeFailure(failure);
     const trace = stack ?? (failure instanceof Error ? (failure.stack ?? '') : '');
-    this.deps.devLog(`[${time}] [ERROR] ${message} | {error: ${failureText}, stack: ${trace}}`, LOG_NAME);
-    const block = [`=== [ERROR] ${time} ===`, message, `Error: ${failureText}`, 'StackTrace:', trace, '', ''].join(
-      '\n',
+    this.deps.devLog(
+      maskSecretPaths(`[${time}] [ERROR] ${message} | {error: ${failureText}, stack: ${trace}}`),
+      LOG_NAME,
+    );
+    const block = maskSecretPaths(
+      [`=== [ERROR] ${time} ===`, message, `Error: ${failureText}`, 'StackTrace:', trace, '', ''].join('\n'),
     );
     // Appends run one after another, so two quick errors each leave a whole block.
     this.writes = this.writes.then(() => this.append(block));

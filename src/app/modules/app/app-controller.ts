@@ -8,7 +8,7 @@ import { registry } from '../../../framework/registry';
 import { share } from '../../../platform/share';
 import { urlLauncher } from '../../../platform/url-launcher';
 import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ScrollController } from '../../../core/widgets/page-chrome/scroll-to-top-button';
+import { ScrollController } from '../../../core/widgets/page-chrome/scroll-controller';
 import type { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
 import { devLog } from '../../helper/dev-log';

@@ -48,13 +48,14 @@ describe('completeSignIn', () => {
     expect(hooks.onRegistered).not.toHaveBeenCalled();
     finishPush();
     await done;
-    expect(calls).toEqual([
+    // The platform account is not awaited: it may land anywhere after the flag.
+    expect(calls.indexOf('account 79001234567 ""')).toBeGreaterThan(calls.indexOf('auth true'));
+    expect(calls.filter((c) => !c.startsWith('account'))).toEqual([
       'user Анна',
       'token',
       'onboarding',
       'guest false',
       'auth true',
-      'account 79001234567 ""',
       'push start',
       'push end',
       'likes',

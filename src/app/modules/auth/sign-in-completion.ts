@@ -164,7 +164,9 @@ export async function completeSignIn(
   hooks.onSaved?.();
   deps.setAuth(true);
   // Not awaited; the platform store keeps no password, so its entry is empty.
-  void deps.addAccount(sign.login, '').catch((e: unknown) => deps.log(`addAccount failed: ${describeFailure(e)}`));
+  void Promise.resolve()
+    .then(() => deps.addAccount(sign.login, ''))
+    .catch((e: unknown) => deps.log(`addAccount failed: ${describeFailure(e)}`));
   await deps.configureNotifications();
   hooks.onRegistered?.();
   await deps.applyPendingActions();

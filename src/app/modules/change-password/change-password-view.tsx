@@ -9,20 +9,13 @@ import { activeTranslations } from '../../../core/constant/localization/strings'
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
 import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
 import { BaseHardLvlIndicator } from '../../../core/widgets/level-indicator/base-hard-lvl-indicator';
-import { BaseCapProfile } from '../../../core/widgets/page-chrome/cap-profile';
 import { textStyle } from '../../../core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
+import { PlaceholderHeader } from '../../widgets/fields/account-form-parts';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { ChangePasswordController } from './change-password-controller';
 
-/** The sample address the placeholder header shows while a request runs. */
-export const PLACEHOLDER_EMAIL = 'mail@example.com';
-
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
-
-export function PlaceholderHeader() {
-  return <BaseCapProfile avatarUrl="" firstName="" lastName="" subtitle={PLACEHOLDER_EMAIL} />;
-}
 
 const Form = observer(function Form({ c }: { c: ChangePasswordController }) {
   const t = activeTranslations;

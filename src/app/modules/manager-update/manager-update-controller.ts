@@ -7,7 +7,6 @@ import { updateManagerTexts as T } from '../../../core/constant/localization/upd
 import { ApiController } from '../../../core/network/api-controller';
 import { clock } from '../../../framework/clock';
 import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
 import { snackbarHost } from '../../../framework/overlays/snackbar-host';
 import { registry } from '../../../framework/registry';
 import { messageOf } from '../../../platform/failure-text';
@@ -19,8 +18,7 @@ import { devLog } from '../../helper/dev-log';
 import type { AppModel } from '../../models/app-model';
 import type { UpdateOrbitroveModel } from '../../models/update-orbitrove-model';
 import { VersionInfoModel } from '../../models/version-info-model';
-import { AppRoutes } from '../../routes/app-routes';
-import { getUuid } from '../../utils/get-uuid';
+import { openAppPageInProfileTab } from '../../routes/profile-tab';
 import { hasUpdateLink } from './manager-update-format';
 import { NO_VERSION, installedStoreVersion, orbitroveUpdateOf, safeDownloadLink } from './orbitrove-update';
 
@@ -30,7 +28,6 @@ export const SNACK_ORANGE = '#F57C00';
 export const SNACK_RED = '#F44336';
 export const SNACK_MARGIN = 8;
 export const DELETE_SNACK_MS = 2000;
-export const PROFILE_NAVIGATOR = 4;
 
 export interface ManagerSnack {
   title: string;
@@ -57,10 +54,6 @@ function showSnack({ title, message, color, durationMs }: ManagerSnack): void {
     durationMs,
     margin: SNACK_MARGIN,
   });
-}
-
-function openAppPageInProfile(storeId: string): void {
-  void navigation.push(AppRoutes.app, { arguments: [getUuid(), storeId, false], id: PROFILE_NAVIGATOR });
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => clock.setTimeout(resolve, ms));
@@ -95,7 +88,7 @@ export class ManagerUpdateController extends Controller {
     this.packageVersion = deps.packageVersion ?? (async () => (await packageInfo.get()).version);
     this.launcher = deps.launcher ?? urlLauncher;
     this.snackbar = deps.snackbar ?? showSnack;
-    this.openAppPage = deps.openAppPage ?? openAppPageInProfile;
+    this.openAppPage = deps.openAppPage ?? openAppPageInProfileTab;
     this.log = deps.log ?? ((line) => devLog(line));
     makeObservable<this, 'setLoading' | 'setUpdatingAll' | 'dropRemoved'>(this, {
       isLoading: observable,

@@ -1,7 +1,6 @@
 // The page of "/manager-update": the updates found when it opened, the store client's own update notice,
 // and one card per update with its install control, menu and release notes. Rows are built as they
 // scroll into view.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { activeTranslations as t } from '../../../core/constant/localization/strings';
@@ -15,15 +14,17 @@ import { ImageType } from '../../../core/widgets/images/image-sources';
 import { ImageWidget } from '../../../core/widgets/images/image-widget';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
+import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { lineClamp, textStyle } from '../../../core/widgets/text-style';
-import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import type { AppModel } from '../../models/app-model';
-import { BaseAppBar, MenuButton } from '../../widgets/app-bar/app-bar';
+import { MenuButton } from '../../widgets/app-bar/app-bar';
+import { BarPage } from '../../widgets/app-bar/bar-page';
 import type { MenuEntry } from '../../widgets/app-bar/menu-entries';
 import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
-import { ManagerUpdateController, PROFILE_NAVIGATOR } from './manager-update-controller';
+import { ManagerUpdateController } from './manager-update-controller';
+import { backInProfileTab } from '../../routes/profile-tab';
 import { releaseNotes, rowIconUrl, sizeLine, versionDateLine } from './manager-update-format';
 
 export const COUNT_PILL_COLOR = '#0469E3';
@@ -225,45 +226,16 @@ const UpdateRows = observer(function UpdateRows({
   controller: ManagerUpdateController;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const apps = controller.appsList;
-  const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  // Only the self-update banner moves the list down once the page is drawn.
-  const bannerShown = controller.orbitroveUpdate?.needUpdate === true;
-  useLayoutEffect(() => {
-    setMargin(listRef.current?.offsetTop ?? 0);
-  }, [bannerShown]);
-  const virtualizer = useVirtualizer({
-    count: apps.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE_PX,
-    getItemKey: (i) => apps[i]?.id ?? i,
-    scrollMargin: margin,
-    overscan: 4,
-  });
   return (
-    <div ref={listRef} data-update-rows="" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const app = apps[item.index];
-        if (!app) return null;
-        return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-            }}
-          >
-            <UpdateItemCard app={app} controller={controller} />
-          </div>
-        );
-      })}
-    </div>
+    <VirtualRows
+      items={controller.appsList.slice()}
+      scroller={scroller}
+      itemKey={(app) => app.id}
+      estimate={ROW_ESTIMATE_PX}
+      // Only the self-update banner moves the rows down once the page is drawn.
+      layoutKey={controller.orbitroveUpdate?.needUpdate === true}
+      renderItem={(app) => <UpdateItemCard app={app} controller={controller} />}
+    />
   );
 });
 
@@ -291,62 +263,47 @@ export const ManagerUpdateView = observer(function ManagerUpdateView() {
   const scroller = useRef<HTMLDivElement>(null);
   const count = controller.appsList.length;
   return (
-    <div
-      data-manager-update=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
+    <BarPage
+      name="manager-update"
+      onBack={backInProfileTab}
+      actions={count > 0 ? [<UpdateAllButton key="all" controller={controller} />] : undefined}
+      scroller={scroller}
     >
-      <BaseAppBar
-        onBack={() => navigation.back(undefined, { id: PROFILE_NAVIGATOR })}
-        actions={count > 0 ? [<UpdateAllButton key="all" controller={controller} />] : undefined}
-      />
-      <div
-        ref={scroller}
-        data-manager-scroll=""
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '0 20px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <BaseSkeletonizer
-          enabled={controller.isLoading}
-          child={
-            <>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0 16px' }}>
-                <span style={textStyle('headline-small', { fontWeight: 600 })}>{t.update_manager_title}</span>
-                {count > 0 && (
-                  <span
-                    data-count-pill=""
-                    style={textStyle('body-small', {
-                      fontWeight: 600,
-                      background: COUNT_PILL_COLOR,
-                      color: '#FFFFFF',
-                      borderRadius: 12,
-                      padding: '2px 10px',
-                    })}
-                  >
-                    {count}
-                  </span>
-                )}
-              </div>
-              <SelfUpdateBanner controller={controller} />
-              {count > 0 ? (
-                <UpdateRows controller={controller} scroller={scroller} />
-              ) : (
-                <div
-                  data-manager-empty=""
-                  style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}
+      <BaseSkeletonizer
+        enabled={controller.isLoading}
+        child={
+          <>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0 16px' }}>
+              <span style={textStyle('headline-small', { fontWeight: 600 })}>{t.update_manager_title}</span>
+              {count > 0 && (
+                <span
+                  data-count-pill=""
+                  style={textStyle('body-small', {
+                    fontWeight: 600,
+                    background: COUNT_PILL_COLOR,
+                    color: '#FFFFFF',
+                    borderRadius: 12,
+                    padding: '2px 10px',
+                  })}
                 >
-                  <EmptyStateWidget preset={EmptyStatePreset.updates} variant={EmptyStateVariant.info} />
-                </div>
+                  {count}
+                </span>
               )}
-            </>
-          }
-        />
-      </div>
-    </div>
+            </div>
+            <SelfUpdateBanner controller={controller} />
+            {count > 0 ? (
+              <UpdateRows controller={controller} scroller={scroller} />
+            ) : (
+              <div
+                data-manager-empty=""
+                style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}
+              >
+                <EmptyStateWidget preset={EmptyStatePreset.updates} variant={EmptyStateVariant.info} />
+              </div>
+            )}
+          </>
+        }
+      />
+    </BarPage>
   );
 });

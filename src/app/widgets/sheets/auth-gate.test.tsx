@@ -4,6 +4,7 @@ import { ApiController } from '../../../core/network/api-controller';
 import { FakeClock } from '../../../framework/clock';
 import { Navigator, navigation, type RouteEntry } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
+import { SnackStatusEnum } from '../../helper/show-snackbar';
 import { UserModel } from '../../models/user-model';
 import { AuthController, type AuthControllerDeps } from '../../modules/auth/auth-controller';
 import { AuthSheetOutcome, ensureAuthorized, ensureAuthorizedOutcome } from './auth-gate';
@@ -17,7 +18,7 @@ const entries: RouteEntry[] = [
 let fake: FakeClock;
 let api: ApiController;
 
-function controllerDeps(over: Partial<AuthControllerDeps> = {}): AuthControllerDeps {
+function controllerDeps(over: Partial<AuthControllerDeps> = {}) {
   return {
     signInAuto: async () => ({
       data: { token_v3: 'tok', profile: { id: 'u1', first_name: 'Анна', email: 'anna@orbitrove.test' } },
@@ -35,8 +36,13 @@ function controllerDeps(over: Partial<AuthControllerDeps> = {}): AuthControllerD
     push: vi.fn(),
     snackbar: vi.fn(),
     log: vi.fn(),
+    addAccount: async () => true,
+    configureNotifications: async () => {},
+    applyPendingActions: async () => {},
+    reportInstalledApps: async () => {},
+    reportError: vi.fn(),
     ...over,
-  };
+  } satisfies Partial<AuthControllerDeps>;
 }
 
 beforeEach(() => {
@@ -108,7 +114,7 @@ describe('the sign-in gate', () => {
   });
 });
 
-describe('the interim sign-in controller', () => {
+describe('the sign-in controller with the sheet', () => {
   test('without a sheet a sign-in saves user, token and flags, then replaces all routes with "/home"', async () => {
     const saved: string[] = [];
     const deps = controllerDeps({
@@ -117,11 +123,11 @@ describe('the interim sign-in controller', () => {
       saveOnboardingCompleted: async () => void saved.push('onboarding'),
       saveLoggedInAsGuest: async (v) => void saved.push(`guest ${v}`),
     });
+    const signIn = vi.spyOn(deps, 'signInAuto');
     const c = new AuthController(deps);
     c.loginController.setText('+79990000001');
     c.passwordController.setText('secret');
     c.onChanged();
-    const signIn = vi.spyOn(deps, 'signInAuto');
     await c.onTapAuth();
     expect(signIn).toHaveBeenCalledWith('79990000001', 'secret');
     expect(saved).toEqual(['user Анна', 'token tok bearer', 'onboarding', 'guest false']);
@@ -154,7 +160,7 @@ describe('the interim sign-in controller', () => {
     expect([c.isLoading, api.isAuth]).toEqual([false, false]);
     expect(deps.saveToken).not.toHaveBeenCalled();
     expect(vi.mocked(deps.snackbar).mock.calls).toEqual(
-      snackbar ? [['Проблема на стороне сервера', 'Не удалось']] : [],
+      snackbar ? [['Проблема на стороне сервера', 'Не удалось', SnackStatusEnum.error]] : [],
     );
   });
 
@@ -173,7 +179,7 @@ describe('the interim sign-in controller', () => {
     expect(c.obscurePassword).toBe(false);
   });
 
-  test('guest entry saves the guest, takes a guest token and leaves; a failure goes back to "/auth"', async () => {
+  test('guest entry saves the guest, takes a guest token and leaves; without a token it still leaves', async () => {
     const deps = controllerDeps();
     const c = new AuthController(deps);
     await c.goToGuest();
@@ -183,7 +189,8 @@ describe('the interim sign-in controller', () => {
     api.setAuth(false);
     const d = new AuthController(failing);
     await d.goToGuest();
-    expect([d.isLoading, api.isAuth]).toEqual([false, false]);
-    expect(failing.replace).toHaveBeenCalledWith('/auth');
+    expect([d.isLoading, api.isAuth, d.isGuest]).toEqual([false, false, true]);
+    expect(failing.replaceAll).toHaveBeenCalledWith('/home');
+    expect(failing.replace).not.toHaveBeenCalled();
   });
 });

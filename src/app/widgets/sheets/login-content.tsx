@@ -61,7 +61,7 @@ const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 const SignInButton = observer(function SignInButton({ c, leaving }: { c: AuthController; leaving: boolean }) {
   const t = activeTranslations;
-  if (c.isLoading || (c.isDone && leaving)) {
+  if (c.isLoading || (c.isDone && (leaving || c.isBusy))) {
     return (
       <BaseButton
         stateEnum={ButtonStateEnum.green}
@@ -76,7 +76,7 @@ const SignInButton = observer(function SignInButton({ c, leaving }: { c: AuthCon
       stateEnum={ButtonStateEnum.green}
       text={t.authorization}
       enabled={c.isButtonEnabled}
-      onTap={() => c.onTapAuth()}
+      onTap={() => void c.onTapAuth()}
     />
   );
 });
@@ -86,8 +86,8 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
   const c = registry.find(AuthController);
   const t = activeTranslations;
   const leaving = useOptionalRoute()?.phase === 'exiting';
-  // A finished sign-in keeps the header while its page or sheet goes away.
-  const busy = c.isLoading || (c.isDone && leaving);
+  // A finished sign-in keeps the header while its road ends (queued likes) and its page or sheet goes away.
+  const busy = c.isLoading || (c.isDone && (leaving || c.isBusy));
   if (busy) {
     return (
       <div data-login-content="busy" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -154,10 +154,10 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
       {gap(20)}
       <div data-part="providers" style={{ display: 'flex', gap: 16 }}>
         <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column' }} data-provider="yandex">
-          <BaseButtonIcon asset="assets/images/yandex.svg" onTap={() => c.goToYandexAuth()} />
+          <BaseButtonIcon asset="assets/images/yandex.svg" onTap={() => void c.goToYandexAuth()} />
         </div>
         <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column' }} data-provider="vk">
-          <BaseButtonIcon asset="assets/images/vk.svg" onTap={() => c.goToVkAuth()} />
+          <BaseButtonIcon asset="assets/images/vk.svg" onTap={() => void c.goToVkAuth()} />
         </div>
       </div>
       {showLinks && (

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { SvgIcon } from './svg-icon';
 import android from '@material-design-icons/svg/round/android.svg?raw';
+import childCare from '@material-design-icons/svg/outlined/child_care.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
 import arrowBackIosNew from '@material-design-icons/svg/round/arrow_back_ios_new.svg?raw';
@@ -11,6 +12,7 @@ import checkCircleOutline from '@material-design-icons/svg/round/check_circle_ou
 import chevronRight from '@material-design-icons/svg/round/chevron_right.svg?raw';
 import close from '@material-design-icons/svg/round/close.svg?raw';
 import cloudOff from '@material-design-icons/svg/round/cloud_off.svg?raw';
+import cloudSync from '@material-design-icons/svg/round/cloud_sync.svg?raw';
 import download from '@material-design-icons/svg/round/download.svg?raw';
 import errorOutline from '@material-design-icons/svg/round/error_outline.svg?raw';
 import expandMore from '@material-design-icons/svg/round/expand_more.svg?raw';
@@ -43,6 +45,7 @@ import appBlocking from '@material-design-icons/svg/round/app_blocking.svg?raw';
 import search from '@material-design-icons/svg/round/search.svg?raw';
 import searchOff from '@material-design-icons/svg/round/search_off.svg?raw';
 import star from '@material-design-icons/svg/round/star.svg?raw';
+import systemUpdate from '@material-design-icons/svg/round/system_update.svg?raw';
 import starBorder from '@material-design-icons/svg/round/star_border.svg?raw';
 import visibility from '@material-design-icons/svg/round/visibility.svg?raw';
 import visibilityOff from '@material-design-icons/svg/round/visibility_off.svg?raw';
@@ -92,6 +95,7 @@ import category from '@material-design-icons/svg/round/category.svg?raw';
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
   android: android,
+  child_care: childCare,
   apps_outlined: appsOutlined,
   arrow_back_ios_new: arrowBackIosNew,
   arrow_drop_down: arrowDropDown,
@@ -101,6 +105,7 @@ export const MaterialIcons = {
   chevron_right: chevronRight,
   close: close,
   cloud_off_rounded: cloudOff,
+  cloud_sync: cloudSync,
   download: download,
   error_outline_rounded: errorOutline,
   expand_more: expandMore,
@@ -134,6 +139,7 @@ export const MaterialIcons = {
   search_off_rounded: searchOff,
   star: star,
   star_border: starBorder,
+  system_update: systemUpdate,
   visibility: visibility,
   visibility_off: visibilityOff,
   wifi_off: wifiOff,

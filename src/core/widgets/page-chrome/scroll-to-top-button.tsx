@@ -3,28 +3,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '../../../framework/clock';
 import { MaterialIcon } from '../icons/material-icon';
+import { ScrollController } from './scroll-controller';
+
+export { ScrollController };
 
 export const SCROLL_TO_TOP_MS = 400;
 export const FADE_MS = 200;
-
-/** Ties the button to the one element that scrolls; give `attach` to that element as its ref. */
-export class ScrollController {
-  element: HTMLElement | null = null;
-  private readonly listeners = new Set<(el: HTMLElement | null) => void>();
-  readonly attach = (el: HTMLElement | null): void => {
-    this.element = el;
-    for (const l of this.listeners) l(el);
-  };
-  /** Calls back now and whenever the element changes. */
-  watch(listener: (el: HTMLElement | null) => void): () => void {
-    this.listeners.add(listener);
-    listener(this.element);
-    return () => this.listeners.delete(listener);
-  }
-  get offset(): number {
-    return this.element?.scrollTop ?? 0;
-  }
-}
 
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 

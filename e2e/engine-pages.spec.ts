@@ -11,12 +11,15 @@ declare global {
   }
 }
 
-// The update manager in the profile tab of the real client, against the local store API and the device's
-// package table: two packages held at older builds, one current.
+// The engine's pages in the profile tab of the real client (update manager, installed apps, my apps,
+// update settings), against the local store API and the device's package table: mostly two packages held
+// at older builds, one current.
 failOnPageProblems();
 test.use({ timezoneId: 'Asia/Vladivostok' });
 
-const screen = (page: Page) => page.locator(`[data-navigator="nested 4"] > [data-route="/manager-update"]${LOADED}`);
+const page4 = (page: Page, name: string) =>
+  page.locator(`[data-navigator="nested 4"] > [data-route="${name}"]${LOADED}`);
+const screen = (page: Page) => page4(page, '/manager-update');
 const row = (page: Page, app: CatalogueApp) =>
   screen(page).locator(`[data-update-row][data-app-id="${app.packageName}"]`);
 const profileBadge = (page: Page) => page.getByRole('tab', { name: 'Профиль' }).locator('[data-update-badge]');
@@ -43,9 +46,13 @@ async function twoOlderOneCurrent(page: Page) {
   return { a: a!, b: b!, current: current! };
 }
 
+async function openInProfile(page: Page, name: string) {
+  await page.evaluate((n) => window.__orbitroveStartup.open(n, { id: 4 }), name);
+  await expect(page4(page, name)).toBeVisible();
+}
+
 async function openManager(page: Page) {
-  await page.evaluate(() => window.__orbitroveStartup.open('/manager-update', { id: 4 }));
-  await expect(screen(page)).toBeVisible();
+  await openInProfile(page, '/manager-update');
   await expect(screen(page).locator('[data-skeletonizer="off"]')).toHaveCount(1);
 }
 
@@ -179,4 +186,98 @@ test('delete asks, then the device asks: declined keeps the row, accepted remove
   await expect(row(page, a)).toHaveCount(0);
   await expect(row(page, b)).toBeVisible();
   await expect(screen(page).locator('[data-count-pill]')).toHaveText('1');
+});
+
+test.describe('installed apps', () => {
+  const installed = (page: Page) => page4(page, '/apps-installed');
+
+  test('the updates panel counts and leads to the manager; rows read "Открыть" and the version; the panel follows the list', async ({
+    page,
+  }) => {
+    const { a, b, current } = await twoOlderOneCurrent(page);
+    await openInProfile(page, '/apps-installed');
+    await expect(installed(page).getByText('Установленные приложения')).toBeVisible();
+    await expect(installed(page).getByText('Список всех установленных приложений')).toBeVisible();
+    const panel = installed(page).locator('[data-updates-panel]');
+    await expect(panel.locator('[data-panel-title]')).toHaveText('Обновление приложений');
+    await expect(panel.locator('[data-panel-subtitle]')).toHaveText('2');
+    const rows = installed(page).locator('[data-installed-row]');
+    await expect(rows).toHaveCount(3);
+    const rowOf = (app: CatalogueApp) => installed(page).locator(`[data-installed-row="${app.packageName}"]`);
+    await expect(rowOf(current).locator('[data-installed-detail]')).toHaveText(`v${current.versionName}`);
+    // The control is given "Открыть"; an app with a newer build shows the update button instead.
+    await expect(rowOf(current).getByRole('button', { name: 'Открыть', exact: true })).toBeVisible();
+    await expect(rowOf(a).getByRole('button', { name: 'Обновить', exact: true })).toBeVisible();
+    // A package name is no store id: the card's tap stays on this page.
+    await rowOf(b).locator('[data-card-title]').click();
+    await expect(installed(page)).toBeVisible();
+    await expect(page.locator('[data-navigator="nested 4"] > [data-route="/app"]')).toHaveCount(0);
+
+    await panel.click();
+    await expect(screen(page)).toBeVisible();
+    await page.evaluate(() => window.__orbitroveStartup.open('/apps-installed', { id: 4 }));
+    await holdPackages(page, [asInstalled(a), asInstalled(b), asInstalled(current)]);
+    await expect(profileBadge(page)).toHaveCount(0);
+    await expect(installed(page).locator('[data-updates-panel]')).toHaveCount(0);
+  });
+
+  test('an empty device shows the empty state, whose action switches to the apps tab', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await holdPackages(page, []);
+    await openInProfile(page, '/apps-installed');
+    const empty = installed(page).locator('[data-installed-empty]');
+    await expect(empty).toContainText('Нет установленных приложений');
+    await expect(empty).toContainText('Установите приложение из Orbitrove, чтобы оно отображалось здесь');
+    await empty.getByRole('button', { name: 'Перейти в каталог' }).click();
+    await expect(page.getByRole('tab', { name: 'Приложения' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('my apps', () => {
+  const myApps = (page: Page) => page4(page, '/my_apps');
+
+  test('signed out: the sign-in panel; store cards where the store knows the package; signing in removes the panel without asking again', async ({
+    page,
+  }) => {
+    const { apps } = await control.catalogue();
+    const [known] = apps.filter((x) => x.olderVersions.length > 0);
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await holdPackages(page, [
+      { ...asInstalled(known!), displayName: 'Имя на устройстве' },
+      { packageName: 'com.local.only', displayName: 'Только локально', versionName: '1.0', versionCode: 1 },
+    ]);
+    await control.clearLog();
+    await openInProfile(page, '/my_apps');
+    await expect(myApps(page).getByText('Мои приложения')).toBeVisible();
+    const panel = myApps(page).locator('[data-my-apps-sign-in]');
+    await expect(panel).toContainText('Войдите, чтобы синхронизировать ваши приложения');
+    await expect(myApps(page).locator(`[data-my-app="${known!.packageName}"] [data-card-title]`)).toHaveText(
+      known!.title,
+    );
+    await expect(myApps(page).locator('[data-my-app="com.local.only"] [data-card-title]')).toHaveText(
+      'Только локально',
+    );
+    const asked = (await control.log({ path: '/apps/toupdate' })).length;
+    expect(asked).toBeGreaterThan(0);
+
+    await page.evaluate(() => window.__orbitroveStartup.setSignedIn(true));
+    await expect(panel).toHaveCount(0);
+    await expect(myApps(page).locator('[data-my-app]')).toHaveCount(2);
+    await page.waitForTimeout(300);
+    expect(await control.log({ path: '/apps/toupdate' })).toHaveLength(asked);
+
+    await page.evaluate(() => window.__orbitroveStartup.setSignedIn(false));
+    await myApps(page).getByRole('button', { name: 'Войти' }).click();
+    await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/auth');
+  });
+
+  test('a device without applications shows the empty mark', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await holdPackages(page, []);
+    await openInProfile(page, '/my_apps');
+    await expect(myApps(page).locator('[data-my-apps-empty]')).toHaveText('—');
+  });
 });

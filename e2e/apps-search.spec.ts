@@ -1,0 +1,113 @@
+import { expect, test, type Page } from './helpers/test';
+import { control } from './helpers/control';
+import { LOADED } from './helpers/routes';
+import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+
+declare global {
+  interface Window {
+    __orbitroveStartup: StartupTestHandle;
+  }
+}
+
+// The catalogue search of the real client against the local store API, as a guest, in the feed tab.
+const SEARCH = '/api/v3/apps/search';
+const screen = (page: Page) => page.locator(`[data-navigator="nested 1"] > [data-route="/apps-search"]${LOADED}`);
+const field = (page: Page) => screen(page).locator('[data-search-field] input');
+const searches = async () => (await control.log({ path: SEARCH })).map((e) => e.query);
+
+test.beforeEach(async ({ page }) => {
+  await control.reset();
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await page.evaluate(() => window.__orbitroveStartup.open('/apps-search', { id: 1, arguments: 'search-tag-1' }));
+  await expect(screen(page)).toBeVisible();
+});
+
+test('opens focused over the recommendations; "ru." lists 20 after 800 ms, scrolling asks page 2, a sort reloads page 1', async ({
+  page,
+}) => {
+  await expect(field(page)).toBeFocused();
+  await expect(screen(page).locator('[data-search-recommended]')).toContainText('Рекомендуем вам');
+  await expect(screen(page).locator('[data-search-recommended-row]').first()).toBeVisible();
+  const bar = await screen(page)
+    .locator('[data-search-field] [data-field-box], [data-search-field] input')
+    .first()
+    .evaluate((e) => e.closest('[data-search-field]')!.getBoundingClientRect().height);
+  expect(bar).toBe(38);
+
+  // Two characters are not searched: the hint shows.
+  await field(page).pressSequentially('ru');
+  await expect(screen(page).locator('[data-search-start]')).toContainText('Начните поиск');
+  await field(page).press('.');
+  await page.waitForTimeout(400);
+  expect(await searches()).toEqual([]);
+  await expect(screen(page).locator('[data-search-row]')).toHaveCount(20);
+  expect(await searches()).toEqual([{ search: 'ru.', limit: '20', page: '1', sort: 'main' }]);
+
+  await screen(page)
+    .locator('[data-paged="scroll"]')
+    .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect.poll(async () => (await searches()).map((q) => q.page)).toEqual(['1', '2']);
+  await expect(screen(page).locator('[data-search-row]')).toHaveCount(40);
+
+  await screen(page).locator('[data-sort-drop-down]').click();
+  await page.locator('[data-sort-menu] [data-sort-item="1"]').click();
+  await expect
+    .poll(async () => (await searches()).at(-1))
+    .toEqual({ search: 'ru.', limit: '20', page: '1', sort: 'trend-' });
+  await expect(screen(page).locator('[data-search-row]')).toHaveCount(20);
+
+  // A card opens the application page in the same tab.
+  await screen(page).locator('[data-search-row] [data-card-title]').first().click();
+  await expect(page.locator('[data-navigator="nested 1"] > [data-route="/app"]')).toBeVisible();
+});
+
+test('a late answer of an earlier query adds nothing; clearing the field shows the recommendations again', async ({
+  page,
+}) => {
+  await control.scenario(SEARCH, { delayMs: 1500, times: 1 });
+  await field(page).fill('Карты');
+  await expect.poll(async () => (await control.log({ path: SEARCH })).length).toBe(1);
+  await field(page).fill('Словарь');
+  await expect(screen(page).locator('[data-search-row]').first()).toBeVisible();
+  const count = await screen(page).locator('[data-search-row]').count();
+  const titles = () => screen(page).locator('[data-search-row] [data-card-title]').allTextContents();
+  expect((await titles()).every((t) => t.startsWith('Словарь'))).toBe(true);
+  // The delayed answer for "Карты" has arrived by now.
+  await page.waitForTimeout(1600);
+  expect((await titles()).every((t) => t.startsWith('Словарь'))).toBe(true);
+  await expect(screen(page).locator('[data-search-row]')).toHaveCount(count);
+
+  await field(page).fill('');
+  await expect(screen(page).locator('[data-search-recommended-row]').first()).toBeVisible();
+  await expect(screen(page).locator('[data-search-results]')).toHaveCount(0);
+});
+
+test('a failed search shows the error panel; "Повторить" brings the results; no hit shows "Ничего не найдено"', async ({
+  page,
+}) => {
+  await control.scenario(SEARCH, { status: 500, times: 1 });
+  await field(page).fill('Карты');
+  const panel = screen(page).locator('[data-search-error]');
+  await expect(panel).toContainText('Не удалось выполнить поиск');
+  expect(await panel.locator('[data-icon="wifi_off"]').getAttribute('width')).toBe('72');
+  await panel.getByText('Повторить').click();
+  await expect(screen(page).locator('[data-search-row] [data-card-title]').first()).toContainText('Карты');
+
+  await field(page).fill('нет такого приложения');
+  await expect(screen(page).locator('[data-search-empty]')).toContainText('Ничего не найдено');
+});
+
+test('a tag chip opens the page with its query in the field, searched at once', async ({ page }) => {
+  await page.evaluate(() =>
+    window.__orbitroveStartup.open('/apps-search', { id: 2, arguments: { tag: 'Карты', query: 'Карты' } }),
+  );
+  const top = page.locator(`[data-navigator="nested 2"] > [data-route="/apps-search"]${LOADED}`);
+  await expect(top.locator('[data-search-field] input')).toHaveValue('Карты');
+  await expect(top.locator('[data-search-row] [data-card-title]').first()).toContainText('Карты');
+  expect((await searches()).map((q) => q.search)).toEqual(['Карты']);
+});

@@ -1,0 +1,20 @@
+// The profile tab's navigator, where the engine's pages open their pages: the app page is given a new
+// route tag, the store id and no deep-link flag.
+import { navigation } from '../../framework/navigation';
+import { getUuid } from '../utils/get-uuid';
+import { AppRoutes } from './app-routes';
+
+export const PROFILE_NAVIGATOR = 4;
+
+export function pushInProfileTab(name: string, args?: unknown): void {
+  void navigation.push(name, { arguments: args, id: PROFILE_NAVIGATOR });
+}
+
+export function openAppPageInProfileTab(storeId: string): void {
+  pushInProfileTab(AppRoutes.app, [getUuid(), storeId, false]);
+}
+
+/** The engine pages' back action: one page back in the profile tab. */
+export function backInProfileTab(): void {
+  navigation.back(undefined, { id: PROFILE_NAVIGATOR });
+}

@@ -1,0 +1,38 @@
+// A secondary page: the app bar over one scrolling column with the page's side padding. The column's
+// element is handed to the caller for lists that build their rows as they scroll.
+import type { ReactNode, RefObject } from 'react';
+import { BaseAppBar } from './app-bar';
+
+export interface BarPageProps {
+  /** Marks the page's root element as data-bar-page="<name>". */
+  name: string;
+  onBack: () => unknown;
+  actions?: readonly ReactNode[];
+  scroller?: RefObject<HTMLDivElement | null>;
+  children?: ReactNode;
+}
+
+export function BarPage({ name, onBack, actions, scroller, children }: BarPageProps) {
+  return (
+    <div
+      data-bar-page={name}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
+    >
+      <BaseAppBar onBack={onBack} actions={actions} />
+      <div
+        ref={scroller}
+        data-bar-page-scroll=""
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '0 20px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+// Pieces the account forms share: the 300 ms cross-fade between a form's two pages, the profile header
+// that stands in for a form while its request runs, and the green busy button below it.
+import type { ReactNode } from 'react';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { BaseButton } from '../../../core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
+import { BaseCapProfile } from '../../../core/widgets/page-chrome/cap-profile';
+import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
+import { FinishedMark } from '../sheets/login-content';
+
+export const CROSS_FADE_MS = 300;
+
+/** Shows one of two pages, fading between them; the hidden one takes no room, no focus and no taps. */
+export function CrossFade({ showFirst, first, second }: { showFirst: boolean; first: ReactNode; second: ReactNode }) {
+  const page = (shown: boolean, name: string, child: ReactNode) => (
+    <div
+      data-cross-fade-page={name}
+      data-shown={shown ? 'true' : 'false'}
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
+      style={{
+        opacity: shown ? 1 : 0,
+        transition: `opacity ${CROSS_FADE_MS}ms`,
+        ...(shown ? {} : { position: 'absolute', inset: '0 0 auto 0', pointerEvents: 'none' }),
+      }}
+    >
+      {child}
+    </div>
+  );
+  return (
+    <div data-cross-fade="" style={{ position: 'relative' }}>
+      {page(showFirst, 'first', first)}
+      {page(!showFirst, 'second', second)}
+    </div>
+  );
+}
+
+/** The sample address the placeholder header shows while a request runs. */
+export const PLACEHOLDER_EMAIL = 'mail@example.com';
+
+/** The profile header standing in for a form: no avatar (the store logo), no name, `subtitle` below. */
+export function PlaceholderHeader({ subtitle = PLACEHOLDER_EMAIL }: { subtitle?: string }) {
+  return <BaseCapProfile avatarUrl="" firstName="" lastName="" subtitle={subtitle} />;
+}
+
+/** The green "Авторизация" button of a running request: a ring until done, then the finished mark; taps do nothing. */
+export function BusyButton({ enabled, done }: { enabled: boolean; done: boolean }) {
+  return (
+    <BaseButton
+      stateEnum={ButtonStateEnum.green}
+      text={activeTranslations.authorization}
+      enabled={enabled}
+      onTap={() => undefined}
+      leftChild={done ? <FinishedMark /> : <BaseCircularProgress kind={CircularProgressEnum.green} size={24} />}
+    />
+  );
+}
