@@ -70,11 +70,22 @@ export const shotRoutes = [
   { name: 'political-error', route: '/political', setup: { scenario: { path: '/doc/privacy', reset: true } } },
   { name: 'interests', route: '/interests' },
   { name: 'recovery-password', route: '/recovery-password' },
+  { name: 'registration', route: '/registration' },
   { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
   { name: 'my-apps', route: '/my_apps', id: 4 },
+  // Catalogue pages inside the apps and games tabs.
+  { name: 'categories-games', route: '/categories', id: 3, arguments: ['3:shots', true] },
+  {
+    name: 'category',
+    route: '/category',
+    id: 2,
+    arguments: ['2:shots', '1', 'application', ['popular', 'new', 'без рекламы']],
+  },
+  { name: 'category-next', route: '/category', id: 2, arguments: ['2:shots-next', '2', 'application', []] },
+  { name: 'collections-empty', route: '/collections', id: 1, arguments: ['shots'] },
   // The feed's pages.
   {
     name: 'recommended',
