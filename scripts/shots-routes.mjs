@@ -70,6 +70,7 @@ export const shotRoutes = [
   { name: 'political-error', route: '/political', setup: { scenario: { path: '/doc/privacy', reset: true } } },
   { name: 'interests', route: '/interests' },
   { name: 'recovery-password', route: '/recovery-password' },
+  { name: 'registration', route: '/registration' },
   { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },

@@ -106,8 +106,10 @@ export const PoliticalView: PageView = lazyPage('/political', () =>
   import('../modules/political/political-view').then((m) => m.PoliticalView),
 );
 export { PoliticalBinding } from '../modules/political/political-binding';
-export const RegistrationView: PageView = placeholder('/registration');
-export const RegistrationBinding = binding('RegistrationBinding');
+export const RegistrationView: PageView = lazyPage('/registration', () =>
+  import('../modules/registration/registration-view').then((m) => m.RegistrationView),
+);
+export { RegistrationBinding } from '../modules/registration/registration-binding';
 export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
   import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
 );
