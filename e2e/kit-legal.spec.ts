@@ -54,3 +54,29 @@ test('a span opens its document in a new page; one without an address does nothi
   await expect.poll(() => policy.url()).toBe(`${origin}/doc/privacy`);
   expect(pages).toBe(1);
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`policy error block (${theme}): icon, title, the description or the generic text, outlined retry`, async ({
+    page,
+  }) => {
+    await openKit(page, 'legal', theme);
+    const block = page.getByTestId('policy-error').locator('[data-policy-error]');
+    await expect(block.locator('[data-icon="wifi_off_rounded"]')).toBeVisible();
+    await expect(block.locator('[data-part="title"]')).toHaveText('Не удалось');
+    await expect(block.locator('[data-part="message"]')).toHaveText('net::ERR_CONNECTION_RESET');
+    await expect(page.getByTestId('policy-error-plain').locator('[data-part="message"]')).toHaveText(
+      'Произошла внутренняя ошибка, повторите попытку позже',
+    );
+    const primary = await themeColor(page, '--orb-scheme-primary');
+    const retry = await block.locator('[data-part="retry"]').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { text: el.textContent, color: s.color, bg: s.backgroundColor, border: s.borderTopStyle };
+    });
+    expect(retry).toEqual({ text: 'Повторить', color: primary, bg: 'rgba(0, 0, 0, 0)', border: 'solid' });
+    const centred = await block.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.alignItems, s.justifyContent, s.textAlign];
+    });
+    expect(centred).toEqual(['center', 'center', 'center']);
+  });
+}

@@ -55,9 +55,9 @@ async function call<T>(method: string, path: string, body?: unknown): Promise<T>
   return data;
 }
 
-/** "/apps/x" → "/api/v3/apps/x"; paths that already start with "/api/" or "/files/" or "/media/" stay. */
+/** "/apps/x" → "/api/v3/apps/x"; paths that already start with "/api/", "/files/", "/media/" or "/doc/" stay. */
 export function apiPath(path: string): string {
-  return /^\/(api|files|media)\//.test(path) ? path : `/api/v3${path.startsWith('/') ? '' : '/'}${path}`;
+  return /^\/(api|files|media|doc)\//.test(path) ? path : `/api/v3${path.startsWith('/') ? '' : '/'}${path}`;
 }
 
 export const control = {

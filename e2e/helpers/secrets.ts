@@ -111,6 +111,8 @@ async function readPageStorage(page: Page): Promise<PageStorage> {
   });
 }
 
+const isLines = (v: unknown): v is readonly string[] => Array.isArray(v);
+
 /** The forms a secret takes in text: as typed, JSON-escaped and address-encoded. */
 function forms(secret: string): string[] {
   return [...new Set([secret, JSON.stringify(secret).slice(1, -1), encodeURIComponent(secret)])];
@@ -123,8 +125,11 @@ function forms(secret: string): string[] {
 export async function expectNoSecrets(
   page: Page,
   secrets: readonly string[],
-  options: { consoleLines?: readonly string[]; sessionToken?: boolean } = {},
+  given: { consoleLines?: readonly string[]; sessionToken?: boolean } | readonly string[] = {},
 ): Promise<void> {
+  const options: { consoleLines?: readonly string[]; sessionToken?: boolean } = isLines(given)
+    ? { consoleLines: given }
+    : given;
   const wanted = secrets.filter((s) => s !== '');
   const storage = await readPageStorage(page);
   const cookies = JSON.stringify(await page.context().cookies());

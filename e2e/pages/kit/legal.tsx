@@ -1,7 +1,8 @@
 // The consent line under the sign-in and sign-up forms: while its addresses load, with both, and with a
-// record that lacks the user agreement's address (that span does nothing).
+// record that lacks the user agreement's address (that span does nothing); the policy page's error block.
 import { BasePolitController } from '../../../src/app/controllers/base-polit-controller';
 import { ConsentText } from '../../../src/app/modules/auth/consent-text';
+import { PolicyErrorBlock } from '../../../src/app/modules/political/political-view';
 import { KitGroup } from './kit-ui';
 
 function fed(record: Record<string, unknown> | undefined): BasePolitController {
@@ -33,6 +34,14 @@ export default function LegalSection() {
       <KitGroup label="Consent text: no user agreement address">
         <div data-testid="consent-no-terms" style={{ width: '100%' }}>
           <ConsentText controller={noTerms} />
+        </div>
+      </KitGroup>
+      <KitGroup label="Privacy policy: load error, with and without a description">
+        <div data-testid="policy-error" style={{ width: '100%', height: 280, display: 'flex' }}>
+          <PolicyErrorBlock message="net::ERR_CONNECTION_RESET" onRetry={() => {}} />
+        </div>
+        <div data-testid="policy-error-plain" style={{ width: '100%', height: 280, display: 'flex' }}>
+          <PolicyErrorBlock message="" onRetry={() => {}} />
         </div>
       </KitGroup>
     </>

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from './helpers/test';
+import { control } from './helpers/control';
+import { LOADED } from './helpers/routes';
+import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+
+declare global {
+  interface Window {
+    __orbitroveStartup: StartupTestHandle;
+    __docMessages?: unknown[];
+  }
+}
+
+// The legal documents in the real client against the local store API: the consent spans on "/auth" and
+// the privacy policy page "/political" with its sandboxed frame.
+const policyPage = (page: Page) => page.locator(`[data-navigator="root"] > [data-route="/political"]${LOADED}`);
+const rootStack = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-navigator="root"] > [data-route]')].map((e) => e.getAttribute('data-route')),
+  );
+
+test.beforeEach(async ({ page }) => {
+  await control.reset();
+  await page.addInitScript(() => {
+    // Init scripts run in every frame: only the client's own page is prepared.
+    if (window !== window.top) return;
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    window.__docMessages = [];
+    window.addEventListener('message', (e) => window.__docMessages!.push(e.data));
+  });
+});
+
+async function start(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+}
+
+async function openPolicy(page: Page): Promise<void> {
+  await expect.poll(() => rootStack(page)).toEqual(['/auth']);
+  await page.evaluate(() => window.__orbitroveStartup.open('/political'));
+  await expect(policyPage(page).locator('[data-political="ready"]')).toBeVisible();
+}
+
+test('the consent spans on "/auth" open their documents in a new page', async ({ page, context }) => {
+  await start(page);
+  await expect.poll(() => rootStack(page)).toEqual(['/auth']);
+  const consent = page.locator('[data-route="/auth"] [data-consent="text"]');
+  for (const [name, path] of [
+    ['terms', '/doc/terms'],
+    ['privacy', '/doc/privacy'],
+  ] as const) {
+    const [opened] = await Promise.all([
+      context.waitForEvent('page'),
+      consent.locator(`[data-document="${name}"]`).click(),
+    ]);
+    await expect.poll(() => opened.url()).toBe(`${control.origin}${path}`);
+    await opened.close();
+  }
+});
+
+test('a record without "user_agreement_url" leaves that span inert', async ({ page, context }) => {
+  await control.setVersion({ user_agreement_url: null });
+  await start(page);
+  await expect.poll(() => rootStack(page)).toEqual(['/auth']);
+  let opened = 0;
+  context.on('page', () => opened++);
+  const consent = page.locator('[data-route="/auth"] [data-consent="text"]');
+  await consent.locator('[data-document="terms"]').click({ force: true });
+  await page.waitForTimeout(500);
+  expect(opened).toBe(0);
+  const [policy] = await Promise.all([
+    context.waitForEvent('page'),
+    consent.locator('[data-document="privacy"]').click(),
+  ]);
+  await expect.poll(() => policy.url()).toBe(`${control.origin}/doc/privacy`);
+});
+
+// The framed document's blocked script is reported by the browser on the console.
+test.describe('the sandboxed document', () => {
+  test.use({ pageProblems: 'allow' });
+  for (const theme of ['light', 'dark'] as const) {
+    test(`"/political" (${theme}): the title, the policy in a sandboxed frame whose script never runs`, async ({
+      page,
+    }) => {
+      await start(page);
+      await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
+      await openPolicy(page);
+      const p = policyPage(page);
+      const title = p.locator('[data-part="policy-title"]');
+      await expect(title).toHaveText('Политика конфиденциальности');
+      expect(await title.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('600');
+      const frame = p.locator('iframe[data-policy-frame]');
+      await expect(frame).toHaveAttribute('src', `${control.origin}/doc/privacy`);
+      expect(await frame.evaluate((el) => [el.getAttribute('sandbox'), el.getAttribute('referrerpolicy')])).toEqual([
+        '',
+        'no-referrer',
+      ]);
+      expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+      const doc = p.frameLocator('iframe[data-policy-frame]');
+      await expect(doc.locator('[data-doc="privacy"]')).toHaveText('Политика конфиденциальности');
+      await page.waitForTimeout(500);
+      expect(await doc.locator('html').getAttribute('data-script-ran')).toBeNull();
+      expect(await page.evaluate(() => window.__docMessages)).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('orbitrove-doc-marker'))).toBeNull();
+      expect(await control.log({ path: '/doc/beacon' })).toEqual([]);
+      expect(await rootStack(page)).toEqual(['/auth', '/political']);
+      expect(new URL(page.url()).origin).not.toBe(control.origin);
+      // Back returns to the page beneath.
+      await p.locator('[data-back-button]').click();
+      await expect.poll(() => rootStack(page)).toEqual(['/auth']);
+    });
+  }
+});
+
+test.describe('a document that cannot be reached', () => {
+  test.use({ pageProblems: 'allow' });
+
+  test('a reset shows the error block; "Повторить" brings the document', async ({ page }) => {
+    await start(page);
+    // The browser may send a reset request once more by itself, so the reset stays until the retry.
+    await control.scenario('/doc/privacy', { reset: true });
+    await openPolicy(page);
+    const block = policyPage(page).locator('[data-policy-error]');
+    await expect(block).toBeVisible();
+    await expect(block.locator('[data-icon="wifi_off_rounded"]')).toBeVisible();
+    await expect(block.locator('[data-part="title"]')).toHaveText('Не удалось');
+    await expect(block.locator('[data-part="message"]')).not.toHaveText('');
+    await expect(block.locator('[data-part="retry"]')).toHaveText('Повторить');
+    await expect(policyPage(page).locator('iframe')).toHaveCount(0);
+    await control.clearScenarios('/doc/privacy');
+    await block.locator('[data-part="retry"]').click();
+    await expect(block).toHaveCount(0);
+    await expect(
+      policyPage(page).frameLocator('iframe[data-policy-frame]').locator('[data-doc="privacy"]'),
+    ).toBeVisible();
+  });
+});
