@@ -300,3 +300,27 @@ test('the menu offers "Пожаловаться" to a signed-in user and not to 
   await appPage(page).locator('[data-menu-button]').click();
   await expect(page.locator('[data-app-bar-menu]')).toContainText('Пожаловаться');
 });
+
+test('a card in the feed opens "/app" in tab 1 under a fresh tag each time; back returns to the feed', async ({
+  page,
+}) => {
+  await start(page);
+  const feed = tabPage(page, 1, '/main');
+  const title = feed.locator('[data-card-title]').first();
+  await expect(title).toBeVisible({ timeout: 20_000 });
+  const opened: string[] = [];
+  for (let i = 0; i < 2; i++) {
+    await title.click();
+    await expect(tabPage(page, 1, '/app').locator('[data-app-page="loaded"]')).toBeVisible();
+    const top = await page.evaluate(() => window.__orbitroveStartup.top(1));
+    const args = top!.arguments as unknown[];
+    expect(top!.name).toBe('/app');
+    expect(String(args[0])).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(args[2]).toBe(false);
+    opened.push(String(args[0]));
+    await tabPage(page, 1, '/app').locator('[data-sliver-toolbar]').getByRole('button', { name: 'Назад' }).click();
+    await expect(shell(page).locator('[data-navigator="nested 1"] > [data-route="/app"]')).toHaveCount(0);
+    await expect(feed).toBeVisible();
+  }
+  expect(opened[0]).not.toBe(opened[1]);
+});

@@ -46,8 +46,10 @@ export const CategoriesView: PageView = lazyPage('/categories', () =>
   import('../modules/categories/categories-view').then((m) => m.CategoriesView),
 );
 export { CategoriesBinding } from '../modules/categories/categories-binding';
-export const RecommendedView: PageView = placeholder('/recommended');
-export const RecommendedBinding = binding('RecommendedBinding', firstItemTag);
+export const RecommendedView: PageView = lazyPage('/recommended', () =>
+  import('../modules/recommended/recommended-view').then((m) => m.RecommendedView),
+);
+export { RecommendedBinding } from '../modules/recommended/recommended-binding';
 export const NewAppsSearchView: PageView = lazyPage('/apps-search', () =>
   import('../modules/apps-search/apps-search-view').then((m) => m.NewAppsSearchView),
 );
@@ -59,8 +61,10 @@ export { CollectionsBinding } from '../modules/collections/collections-binding';
 export const FeaturingView: PageView = lazyPage('/featurings', () =>
   import('../modules/featurings/featuring-view').then((m) => m.FeaturingView),
 );
-export const FullImageView: PageView = placeholder('/full-image');
-export const FullImageBinding = binding('FullImageBinding');
+export const FullImageView: PageView = lazyPage('/full-image', () =>
+  import('../modules/full-image/full-image-view').then((m) => m.FullImageView),
+);
+export { FullImageBinding } from '../modules/full-image/full-image-binding';
 export const NewsListView: PageView = lazyPage('/news', () =>
   import('../modules/news/news-list-view').then((m) => m.NewsListView),
 );
@@ -109,8 +113,10 @@ export const PoliticalView: PageView = lazyPage('/political', () =>
   import('../modules/political/political-view').then((m) => m.PoliticalView),
 );
 export { PoliticalBinding } from '../modules/political/political-binding';
-export const RegistrationView: PageView = placeholder('/registration');
-export const RegistrationBinding = binding('RegistrationBinding');
+export const RegistrationView: PageView = lazyPage('/registration', () =>
+  import('../modules/registration/registration-view').then((m) => m.RegistrationView),
+);
+export { RegistrationBinding } from '../modules/registration/registration-binding';
 export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
   import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
 );

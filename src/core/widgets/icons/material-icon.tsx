@@ -92,6 +92,7 @@ import favorite from '@material-design-icons/svg/round/favorite.svg?raw';
 import build from '@material-design-icons/svg/round/build.svg?raw';
 import celebration from '@material-design-icons/svg/round/celebration.svg?raw';
 import category from '@material-design-icons/svg/round/category.svg?raw';
+import mailOutline from '@material-design-icons/svg/outlined/mail_outline.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
@@ -186,6 +187,7 @@ export const MaterialIcons = {
   build: build,
   celebration: celebration,
   category: category,
+  mail_outline: mailOutline,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;
