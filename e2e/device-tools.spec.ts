@@ -139,6 +139,7 @@ test.describe('cleaner', () => {
     await expect(view.getByText('Временные файлы')).toBeVisible();
     // The summary box is drawn in the theme's primary colour.
     await expect(view.locator('[data-cleaner-summary]')).toHaveCSS('background-color', await primaryOf(view));
+    await expect(view.locator('[data-cleaner-total]')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
     // "Отменить удаление" deletes nothing.
     await view.getByRole('button', { name: 'Очистить' }).click();

@@ -73,6 +73,11 @@ export class CleanerState {
     }
   }
 
+  /** The screen is shown (again: a view may mount twice with the same state). */
+  open(): void {
+    this.closed = false;
+  }
+
   close(): void {
     this.closed = true;
   }

@@ -7,6 +7,7 @@ import { showDialog } from '../../../framework/overlays/dialogs';
 import { snackbarHost } from '../../../framework/overlays/snackbar-host';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
+import { ButtonStateEnum, buttonScheme } from '../../../core/widgets/buttons/button-schemes';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
@@ -15,7 +16,8 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { CacheCategoryItem, CleanConfirmDialog, PRIMARY, TOOL_BOX_BG } from '../../widgets/cache-tools';
 import { CACHE_CATEGORY, CleanerState } from './cleaner-state';
 
-const ON_PRIMARY = 'var(--orb-scheme-on-primary)';
+// White on the accent, as on the primary button: the scheme's on-primary suits a lighter tone than the accent.
+const ON_PRIMARY = buttonScheme(ButtonStateEnum.primary, true).label;
 
 function newState(): CleanerState {
   return new CleanerState(new CacheSizeService(), {
@@ -31,6 +33,7 @@ function newState(): CleanerState {
 export const CleanerView = observer(function CleanerView() {
   const [state] = useState(newState);
   useEffect(() => {
+    state.open();
     void state.scan();
     return () => state.close();
   }, [state]);

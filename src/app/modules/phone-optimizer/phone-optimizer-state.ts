@@ -91,6 +91,11 @@ export class PhoneOptimizerState {
     this.deps.notify(activeTranslations.coming_soon, activeTranslations.function_in_development);
   }
 
+  /** The screen is shown (again: a view may mount twice with the same state). */
+  open(): void {
+    this.closed = false;
+  }
+
   close(): void {
     this.closed = true;
   }

@@ -26,6 +26,7 @@ function newState(): PhoneOptimizerState {
 export const PhoneOptimizerView = observer(function PhoneOptimizerView() {
   const [state] = useState(newState);
   useEffect(() => {
+    state.open();
     void state.analyze();
     return () => state.close();
   }, [state]);
