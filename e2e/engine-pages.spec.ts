@@ -94,7 +94,10 @@ test('lists both updates under a pill of 2, with the self-update banner opening 
 
   // A title tap opens the app page in the profile tab with the store id.
   await row(page, a).locator('[data-row-open]').click();
-  await expect(page.locator('[data-navigator="nested 4"] > [data-route="/app"]')).toHaveCount(1);
+  const appPage = page.locator('[data-navigator="nested 4"] > [data-route="/app"]');
+  await expect(appPage).toHaveCount(1);
+  await expect(appPage.locator('[data-app-page="loaded"]')).toBeVisible();
+  expect((await control.log({ path: `/apps/${a.id}` })).length).toBeGreaterThan(0);
 });
 
 test('no banner when the store names this build; long notes fold at three lines; a card without a link is counted', async ({
@@ -267,6 +270,15 @@ test.describe('my apps', () => {
     await expect(myApps(page).locator('[data-my-app]')).toHaveCount(2);
     await page.waitForTimeout(300);
     expect(await control.log({ path: '/apps/toupdate' })).toHaveLength(asked);
+
+    // A card starts its application and records the launch.
+    await myApps(page).locator('[data-my-app="com.local.only"] [data-card-title]').click();
+    await expect
+      .poll(() => page.evaluate(() => globalThis.__orbitroveDevice!.packages.launches))
+      .toEqual(['com.local.only']);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('orbitrove.pref.last_launch_com.local.only')))
+      .not.toBeNull();
 
     await page.evaluate(() => window.__orbitroveStartup.setSignedIn(false));
     await myApps(page).getByRole('button', { name: 'Войти' }).click();
