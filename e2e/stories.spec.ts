@@ -206,7 +206,7 @@ test('computed sizes: strip, tile, border, frame, title, bars, buttons and the d
       cover: [cover.borderTopLeftRadius, cover.backgroundColor],
       border: [border.boxShadow, border.borderTopLeftRadius],
       frame: [frame.getBoundingClientRect().left - t.left, fs.boxShadow, fs.borderTopLeftRadius, fs.paddingLeft],
-      title: [title.fontSize, title.fontWeight, title.webkitLineClamp],
+      title: [title.fontSize, title.fontWeight, title.webkitLineClamp, title.color],
     };
   });
   const primary = await page.evaluate(() => {
@@ -224,7 +224,7 @@ test('computed sizes: strip, tile, border, frame, title, bars, buttons and the d
     border: [`${primary} 0px 0px 0px 1.5px inset`, '12px'],
     // The title sits 8 px inside the frame's 1.5 px line.
     frame: [1.5, 'rgb(255, 255, 255) 0px 0px 0px 1.5px inset', '10.5px', '9.5px'],
-    title: ['12px', '700', '2'],
+    title: ['12px', '700', '2', 'rgb(255, 255, 255)'],
   });
 
   await openStory(page, 0);

@@ -3,6 +3,7 @@
 // The 1.5 px lines are inset shadows: the browser rounds a border's width to whole device pixels.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { ButtonStateEnum, buttonScheme } from '../../../../core/widgets/buttons/button-schemes';
 import { STORY_IMAGE_ASSET, assetUrl, isAssetPath } from '../../../../core/widgets/images/image-sources';
 import { pageSnapTarget } from '../../../../core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '../../../../core/widgets/lists/use-snap-release';
@@ -14,6 +15,9 @@ import type { StoreModel } from '../model/store-model';
 export const STORY_TILE = 102;
 export const STORY_SPACING = 10;
 const STRIP_GAP = 24;
+// Text on the accent as the primary button draws it (white): the dark scheme's on-primary is a dark tone
+// meant for a lighter primary, unreadable on the tile's dark shade.
+const ON_PRIMARY = buttonScheme(ButtonStateEnum.primary, true).label;
 
 /** Snaps to whole tiles: a page is one tile and its gap. */
 const stripTarget: SnapTargetFn = (input) => pageSnapTarget(input, STORY_TILE + STORY_SPACING);
@@ -85,7 +89,7 @@ export function StoryWidget({ story, onTap }: { story: StoreModel; onTap: () => 
           data-story-title=""
           style={textStyle('body-small', {
             fontWeight: 700,
-            color: 'var(--orb-scheme-on-primary)',
+            color: ON_PRIMARY,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
