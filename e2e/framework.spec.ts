@@ -166,7 +166,9 @@ async function watchFlight(page: Page, tag: string, start: () => Promise<unknown
   return watching;
 }
 
+/** Where `selector` sits once every slide has ended. */
 const centre = async (page: Page, selector: string) => {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   const box = (await page.locator(selector).boundingBox())!;
   return [box.x + box.width / 2, box.y + box.height / 2] as const;
 };

@@ -4,6 +4,7 @@ import type { KitSection } from './section';
 export const kitSections: readonly KitSection[] = [
   { id: 'account-fields', title: 'Account form fields', load: () => import('./account-fields') },
   { id: 'app-bars', title: 'App bars and back navigation', load: () => import('./app-bars') },
+  { id: 'app-install', title: 'App page install control', load: () => import('./app-install') },
   { id: 'buttons', title: 'Buttons', load: () => import('./buttons') },
   { id: 'cache-tools', title: 'Cleaner and optimizer pieces', load: () => import('./cache-tools') },
   { id: 'cards', title: 'App cards', load: () => import('./cards') },

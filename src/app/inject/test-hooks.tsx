@@ -9,6 +9,7 @@ import { navigation } from '../../framework/navigation';
 import { ApiController } from '../../core/network/api-controller';
 import { isJsonObject } from '../../core/network/json';
 import { AuthToken } from '../models/auth-token-model';
+import { UserModel } from '../models/user-model';
 import { StoreController } from '../controllers/store-controller';
 import { UserController } from '../controllers/user-controller';
 import { DeviceIdService } from '../services/device-id-service';
@@ -24,6 +25,7 @@ import { AppPages } from '../routes/app-pages';
 import { isStandInView } from '../routes/lazy-page';
 import { appendCrashBlock, crashLogFlushed, readCrashLog } from './crash-log';
 import { appDependencies } from './dependencies';
+import { openPushMessage } from './push-messages';
 
 function RenderFault(): never {
   throw new Error('forced render failure');
@@ -52,7 +54,8 @@ export interface StartupTestHandle {
   userName(): string | undefined;
   /**
    * Shows a page: with a tab navigator's id (1–4) that tab of the home shell, and the page pushed there
-   * unless it is already on top; without one, pushed on the root navigator unless it is already on top.
+   * unless it is already on top (same name and arguments); without one, pushed on the root navigator
+   * unless it is already on top.
    */
   open(name: string, options?: { arguments?: unknown; id?: number }): Promise<void>;
   /** The name and arguments of a navigator's top route: a tab navigator's by id (1–4), else the root's. */
@@ -65,6 +68,12 @@ export interface StartupTestHandle {
   queuedApps(): string[];
   /** The package names the client lists as installed. */
   installedApps(): string[];
+  /** Puts the guest's anonymous record in the user holder, as the guest entry does. */
+  saveGuestUser(): Promise<void>;
+  /** Runs the install engine's queue tick now (its timer ticks every 5 s). */
+  tick(): void;
+  /** Handles a tapped push message with this data, as the push listener does. */
+  openPushMessage(data: Record<string, string>): void;
   /** Turns push messaging on with stand-in settings and gives the device this push token. */
   enablePush(token: string): Promise<void>;
   /** Every analytics report handed over so far, as JSON text. */
@@ -102,6 +111,9 @@ function routes(): ShotRoute[] {
 async function open(name: string, options: { arguments?: unknown; id?: number } = {}): Promise<void> {
   const { arguments: args, id } = options;
   const tab = HOME_TABS.find((t) => t.id === id);
+  // The same page (name and arguments) already on top is left as it is.
+  const onTop = (route: { name: string; arguments: unknown } | undefined) =>
+    route?.name === name && JSON.stringify(route.arguments) === JSON.stringify(args);
   if (tab) {
     const home = HomeController.to;
     if (home.currentIndex !== tab.index) home.onTapItem(tab.index);
@@ -109,11 +121,11 @@ async function open(name: string, options: { arguments?: unknown; id?: number } 
     // A tab shown for the first time gets its root page when its navigator view mounts.
     const navigator = home.navigators[tab.index]!;
     for (let i = 0; i < 50 && navigator.stack.length === 0; i++) await nextFrame();
-    if (navigator.current?.name === name) return;
+    if (onTop(navigator.current)) return;
     void navigation.push(name, { arguments: args, id });
     return;
   }
-  if (navigation.root.current?.name === name) return;
+  if (onTop(navigation.root.current)) return;
   void navigation.push(name, { arguments: args });
 }
 
@@ -160,6 +172,9 @@ export function installStartupTestHandle(): void {
     hasDatabase: (name) => files.exists(`/databases/${name}`),
     queuedApps: () => InstallerController.to.downloadQueue.map((i) => i.appId),
     installedApps: () => AppService.to.installedApps.map((a) => a.appId ?? ''),
+    tick: () => InstallerController.to.tick(),
+    saveGuestUser: () => UserController.to.saveUser(UserModel.anonimUser()),
+    openPushMessage: (data) => openPushMessage({ data }),
     enablePush: async (token) => {
       await push.initialize({ apiKey: 'test', appId: 'test', messagingSenderId: 'test', projectId: 'test' });
       platformTesting.push.setToken(token);

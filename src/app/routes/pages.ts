@@ -3,13 +3,7 @@
 // view and binding, and the tables stay as they are. Every view loads with its route (`lazyPage`), so a
 // screen costs the first route nothing:
 //   export const AboutView = lazyPage('/about', () => import('../modules/about/about-view').then((m) => m.AboutView));
-import {
-  PlaceholderBinding,
-  firstItemTag,
-  textOrFirstTextTag,
-  untagged,
-  type TagRule,
-} from '../modules/placeholder/placeholder-bindings';
+import { PlaceholderBinding, firstItemTag, untagged, type TagRule } from '../modules/placeholder/placeholder-bindings';
 import { lazyPage, standInPage, type PageView } from './lazy-page';
 
 export type { PageView };
@@ -41,23 +35,33 @@ export const AppsView: PageView = placeholder('/apps');
 export const AppsBinding = binding('AppsBinding');
 export const GamesView: PageView = placeholder('/games');
 export const GamesBinding = binding('GamesBinding');
-export const CategoryView: PageView = placeholder('/category');
-export const CategoryBinding = binding('CategoryBinding', firstItemTag);
-export const CategoriesView: PageView = placeholder('/categories');
-export const CategoriesBinding = binding('CategoriesBinding', textOrFirstTextTag);
-export const RecommendedView: PageView = placeholder('/recommended');
-export const RecommendedBinding = binding('RecommendedBinding', firstItemTag);
+export const CategoryView: PageView = lazyPage('/category', () =>
+  import('../modules/category/category-view').then((m) => m.CategoryView),
+);
+export { CategoryBinding } from '../modules/category/category-binding';
+export const CategoriesView: PageView = lazyPage('/categories', () =>
+  import('../modules/categories/categories-view').then((m) => m.CategoriesView),
+);
+export { CategoriesBinding } from '../modules/categories/categories-binding';
+export const RecommendedView: PageView = lazyPage('/recommended', () =>
+  import('../modules/recommended/recommended-view').then((m) => m.RecommendedView),
+);
+export { RecommendedBinding } from '../modules/recommended/recommended-binding';
 export const NewAppsSearchView: PageView = lazyPage('/apps-search', () =>
   import('../modules/apps-search/apps-search-view').then((m) => m.NewAppsSearchView),
 );
 export { AppsSearchBinding } from '../modules/apps-search/apps-search-binding';
-export const CollectionsView: PageView = placeholder('/collections');
-export const CollectionsBinding = binding('CollectionsBinding', firstItemTag);
+export const CollectionsView: PageView = lazyPage('/collections', () =>
+  import('../modules/collections/collections-view').then((m) => m.CollectionsView),
+);
+export { CollectionsBinding } from '../modules/collections/collections-binding';
 export const FeaturingView: PageView = lazyPage('/featurings', () =>
   import('../modules/featurings/featuring-view').then((m) => m.FeaturingView),
 );
-export const FullImageView: PageView = placeholder('/full-image');
-export const FullImageBinding = binding('FullImageBinding');
+export const FullImageView: PageView = lazyPage('/full-image', () =>
+  import('../modules/full-image/full-image-view').then((m) => m.FullImageView),
+);
+export { FullImageBinding } from '../modules/full-image/full-image-binding';
 export const NewsListView: PageView = lazyPage('/news', () =>
   import('../modules/news/news-list-view').then((m) => m.NewsListView),
 );
@@ -66,7 +70,7 @@ export const NewsView: PageView = lazyPage('/storeNews', () =>
 );
 
 // App page and reviews
-export const AppView: PageView = placeholder('/app');
+export const AppView: PageView = lazyPage('/app', () => import('../modules/app/app-view').then((m) => m.AppView));
 export { AppBinding } from './app-binding';
 export const AppInfoView: PageView = placeholder('/app-info');
 export const AppInfoBinding = binding('AppInfoBinding');
@@ -106,8 +110,10 @@ export const PoliticalView: PageView = lazyPage('/political', () =>
   import('../modules/political/political-view').then((m) => m.PoliticalView),
 );
 export { PoliticalBinding } from '../modules/political/political-binding';
-export const RegistrationView: PageView = placeholder('/registration');
-export const RegistrationBinding = binding('RegistrationBinding');
+export const RegistrationView: PageView = lazyPage('/registration', () =>
+  import('../modules/registration/registration-view').then((m) => m.RegistrationView),
+);
+export { RegistrationBinding } from '../modules/registration/registration-binding';
 export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
   import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
 );

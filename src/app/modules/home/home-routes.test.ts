@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
-import { PlaceholderBinding } from '../placeholder/placeholder-bindings';
+import { CategoriesController } from '../categories/categories-controller';
 import { tabRouteGenerator, tabTable } from './home-routes';
 
 const shared = [
@@ -97,15 +97,16 @@ describe('tab navigators', () => {
     expect(nav.current?.navigatorId).toBe(id);
   });
 
-  test('"/categories" takes a text, or a list starting with a text, as its tag', () => {
+  test('"/categories" takes a text, or item 0 of a non-empty list, as its tag', () => {
     const nav = navigation.renewNested(2);
     nav.setGenerator(tabRouteGenerator(2));
-    const binding = tabTable(2).pages.find((e) => e.name === '/categories')!.binding as PlaceholderBinding;
     void nav.push('/categories', { arguments: 'games' });
-    expect(binding.lastTag).toBe('games');
+    expect(registry.isRegistered(CategoriesController, 'games')).toBe(true);
     void nav.push('/categories', { arguments: ['apps', 1] });
-    expect(binding.lastTag).toBe('apps');
-    void nav.push('/categories', { arguments: [1] });
-    expect(nav.stack.length).toBe(2);
+    expect(registry.isRegistered(CategoriesController, 'apps')).toBe(true);
+    void nav.push('/categories', { arguments: [7] });
+    expect(registry.isRegistered(CategoriesController, '7')).toBe(true);
+    void nav.push('/categories', { arguments: [] });
+    expect(nav.stack.length).toBe(3);
   });
 });

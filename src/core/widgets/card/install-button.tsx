@@ -112,7 +112,7 @@ function PlainButton({ label, onTap, color, textColor, outlined = false, height 
 }
 
 /** Redraws on every event of `stream` while mounted. */
-function useRedrawOn(stream: { listen(cb: () => void): () => void } | null | undefined): void {
+export function useRedrawOn(stream: { listen(cb: () => void): () => void } | null | undefined): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => stream?.listen(() => redraw()), [stream]);
 }

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { SvgIcon } from './svg-icon';
 import android from '@material-design-icons/svg/round/android.svg?raw';
+import childCare from '@material-design-icons/svg/outlined/child_care.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
 import arrowBackIosNew from '@material-design-icons/svg/round/arrow_back_ios_new.svg?raw';
@@ -90,10 +91,12 @@ import favorite from '@material-design-icons/svg/round/favorite.svg?raw';
 import build from '@material-design-icons/svg/round/build.svg?raw';
 import celebration from '@material-design-icons/svg/round/celebration.svg?raw';
 import category from '@material-design-icons/svg/round/category.svg?raw';
+import mailOutline from '@material-design-icons/svg/outlined/mail_outline.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
   android: android,
+  child_care: childCare,
   apps_outlined: appsOutlined,
   arrow_back_ios_new: arrowBackIosNew,
   arrow_drop_down: arrowDropDown,
@@ -182,6 +185,7 @@ export const MaterialIcons = {
   build: build,
   celebration: celebration,
   category: category,
+  mail_outline: mailOutline,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;

@@ -1,0 +1,246 @@
+import { expect, test, type Page } from './helpers/test';
+import { control, type LogEntry } from './helpers/control';
+import { themeColor } from './helpers/kit';
+import { LOADED } from './helpers/routes';
+import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+
+declare global {
+  interface Window {
+    __orbitroveStartup: StartupTestHandle;
+  }
+}
+
+// The category page in the real client as a guest, against the local store API: paging, the next
+// category under its divider, sort, tags and the title search. Category 1 of the applications holds 24
+// applications (pages of 20 and 4, then an empty one).
+
+const TAB = 2;
+const page1 = (p: Page) => p.locator(`[data-navigator="nested ${TAB}"] > [data-route="/category"]${LOADED}`).last();
+const list = (p: Page) => page1(p).locator('[data-category-list]');
+const categoryLog = (id: number | string) => control.log({ path: `/apps/category/application/${id}` });
+const pages = (entries: LogEntry[]) => entries.map((e) => Number(e.query['page']));
+
+test.beforeEach(async ({ page }) => {
+  await control.reset();
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+});
+
+async function openCategory(page: Page, id = 1, tags: string[] = ['popular', 'new', 'без рекламы']): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await page.evaluate(
+    ({ id, tags, tab }) =>
+      window.__orbitroveStartup.open('/category', {
+        id: tab,
+        arguments: [`${tab}:e2e`, String(id), 'application', tags],
+      }),
+    { id, tags, tab: TAB },
+  );
+  await expect(page1(page).locator('[data-skeletonizer="off"]')).toHaveCount(1);
+}
+
+/** Scrolls the list to its very end, once. */
+async function scrollEnd(page: Page): Promise<void> {
+  await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+async function categoryTitles(): Promise<string[]> {
+  const { categories } = await control.catalogue();
+  return categories.filter((c) => c.type === 'application').map((c) => c.title);
+}
+
+test('pages to the end, then continues with the next category under its divider and pages it', async ({ page }) => {
+  const titles = await categoryTitles();
+  await openCategory(page);
+  await expect(page1(page).locator('[data-category-header] [data-part="title"]')).toHaveText(titles[0]!);
+  await expect(page1(page).locator('[data-category-app]')).toHaveCount(20);
+  expect((await categoryLog(1))[0]!.query).toEqual({ limit: '20', page: '1' });
+
+  await scrollEnd(page);
+  await expect(page1(page).locator('[data-category-app]')).toHaveCount(24);
+  expect(pages(await categoryLog(1))).toEqual([1, 2]);
+  // Rows laid out as they come into view can move the end a little: scroll until the next step shows.
+  const divider = page1(page).locator('[data-category-divider]');
+  await expect
+    .poll(async () => {
+      await scrollEnd(page);
+      return (await divider.count()) > 0;
+    })
+    .toBe(true);
+  // Short categories that fit on the screen run on by themselves; the first divider names the second one.
+  await expect(divider.first()).toHaveAttribute('data-category-divider', titles[1]!);
+  expect(pages(await categoryLog(1))).toEqual([1, 2, 3]);
+  // The divider stands right before the first application of the next category.
+  expect((await categoryLog(2))[0]!.query).toEqual({ limit: '20', page: '1' });
+  await expect(divider.first().locator('+ [data-category-app]')).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      await scrollEnd(page);
+      return pages(await categoryLog(2)).slice(0, 2);
+    })
+    .toEqual([1, 2]);
+  // The header keeps the opened category.
+  await expect(page1(page).locator('[data-category-header] [data-part="title"]')).toHaveText(titles[0]!);
+});
+
+test('a small category continues into the next one without scrolling', async ({ page }) => {
+  const titles = await categoryTitles();
+  await openCategory(page, 2, []);
+  await expect(page1(page).locator('[data-category-divider]').first()).toHaveAttribute(
+    'data-category-divider',
+    titles[2]!,
+  );
+  expect(pages(await categoryLog(2))).toEqual([1, 2]);
+  await expect(page1(page).locator('[data-tag-chips]')).toHaveCount(0);
+});
+
+test('"Новое" reloads with sort=date- and pages with it; a tag chip sends exactly its tag, a second tap ""', async ({
+  page,
+}) => {
+  await openCategory(page);
+  await page1(page).locator('[data-sort-drop-down]').click();
+  await page.locator('[data-sort-item="2"]').click();
+  await expect(page1(page).locator('[data-sort-value]')).toHaveText('Новое');
+  await expect.poll(async () => (await categoryLog(1)).length).toBe(2);
+  await scrollEnd(page);
+  await expect.poll(async () => (await categoryLog(1)).length).toBe(3);
+  expect((await categoryLog(1)).map((e) => e.query)).toEqual([
+    { limit: '20', page: '1' },
+    { limit: '20', page: '1', sort: 'date-', tag: '' },
+    { limit: '20', page: '2', sort: 'date-', tag: '' },
+  ]);
+
+  await control.clearLog();
+  const chip = page1(page).locator('[data-tag-chip="без рекламы"]');
+  const firstPages = async () => (await categoryLog(1)).filter((e) => e.query['page'] === '1');
+  await chip.click();
+  await expect.poll(async () => (await firstPages()).length).toBe(1);
+  await expect(chip).toHaveAttribute('data-chosen', '');
+  expect((await firstPages())[0]!.query).toEqual({ limit: '20', page: '1', sort: 'date-', tag: 'без рекламы' });
+  // Every third of the category's 24 applications carries the tag; the short list then runs on into the next.
+  await expect(page1(page).locator('[data-category-divider]').first()).toBeVisible();
+  const tagged = await page1(page).evaluate((root) =>
+    [...root.querySelectorAll('[data-category-app], [data-category-divider]')].findIndex((e) =>
+      e.hasAttribute('data-category-divider'),
+    ),
+  );
+  expect(tagged).toBe(8);
+  await chip.click();
+  await expect.poll(async () => (await firstPages()).length).toBe(2);
+  expect((await firstPages())[1]!.query).toEqual({ limit: '20', page: '1', sort: 'date-', tag: '' });
+  await expect(chip).not.toHaveAttribute('data-chosen', '');
+});
+
+test('page 2 delayed: three scroll ends ask once', async ({ page }) => {
+  await openCategory(page);
+  await control.scenario('/apps/category/application/1', { delayMs: 1500, times: 1 });
+  for (let i = 0; i < 3; i++) {
+    await scrollEnd(page);
+    await list(page).evaluate((el) => el.scrollBy({ top: -300 }));
+    await page.waitForTimeout(100);
+  }
+  await scrollEnd(page);
+  await expect(page1(page).locator('[data-category-app]')).toHaveCount(24);
+  expect(pages(await categoryLog(1))).toEqual([1, 2]);
+});
+
+test('page 2 failing once: a warning snackbar, then the same page asked again and appended once', async ({ page }) => {
+  await openCategory(page);
+  await control.scenario('/apps/category/application/1', { status: 500, times: 1 });
+  await scrollEnd(page);
+  await expect(page.locator('[data-snackbar] [data-snack-accent]')).toHaveAttribute('data-snack-accent', '#d3733d');
+  expect(pages(await categoryLog(1))).toEqual([1, 2]);
+  await expect(page1(page).locator('[data-category-app]')).toHaveCount(20);
+  // Nothing more until the user scrolls again.
+  await page.waitForTimeout(300);
+  expect(pages(await categoryLog(1))).toEqual([1, 2]);
+  await list(page).evaluate((el) => el.scrollBy({ top: -200 }));
+  await scrollEnd(page);
+  await expect(page1(page).locator('[data-category-app]')).toHaveCount(24);
+  expect(pages(await categoryLog(1))).toEqual([1, 2, 2]);
+  const ids = await page1(page)
+    .locator('[data-category-app]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-category-app')));
+  expect(new Set(ids).size).toBe(24);
+});
+
+test('the title search filters after 300 ms, shows the empty block and clears', async ({ page }) => {
+  await openCategory(page);
+  const field = page1(page).locator('[data-app-bar] input');
+  await expect(field).toHaveAttribute('placeholder', 'Поиск в категории');
+  const first = (await page1(page).locator('[data-category-app]').first().textContent()) ?? '';
+  const word = first.trim().split(/\s+/)[0]!.toUpperCase();
+  await field.fill(word);
+  await expect(page1(page).locator('[data-suffix]')).toHaveCount(1);
+  await expect.poll(async () => page1(page).locator('[data-category-app]').count()).toBeLessThan(20);
+  await field.fill('щщщщщ');
+  await expect(page1(page).locator('[data-category-search-empty]')).toContainText('Ничего не найдено');
+  await expect(page1(page).locator('[data-category-search-empty]')).toContainText('Попробуйте изменить запрос');
+  await page1(page).locator('[data-suffix]').click();
+  await expect(field).toHaveValue('');
+  await expect(page1(page).locator('[data-category-app]')).toHaveCount(20);
+  await expect(page1(page).locator('[data-suffix]')).toHaveCount(0);
+});
+
+test('sizes of the header, chips, divider row and app rows', async ({ page }) => {
+  await openCategory(page);
+  await scrollEnd(page);
+  await expect(page1(page).locator('[data-category-app]')).toHaveCount(24);
+  await scrollEnd(page);
+  await expect(page1(page).locator('[data-category-divider]').first()).toBeVisible();
+  await page1(page).locator('[data-tag-chip="popular"]').click();
+  await expect(page1(page).locator('[data-tag-chip="popular"]')).toHaveAttribute('data-chosen', '');
+  await expect(page1(page).locator('[data-skeletonizer="off"]')).toHaveCount(1);
+  const accent = await themeColor(page, '--orb-accent');
+  const canvas = await themeColor(page, '--orb-canvas');
+  const look = await page1(page).evaluate((root) => {
+    const header = root.querySelector<HTMLElement>('[data-category-header]')!;
+    const titleBox = root.querySelector<HTMLElement>('[data-category-title]')!;
+    const chips = [...root.querySelectorAll<HTMLElement>('[data-tag-chip]')];
+    const box = (el: Element) => el.getBoundingClientRect();
+    return {
+      headerTop: getComputedStyle(header).paddingTop,
+      titleShare: Math.round((box(titleBox).width / box(root).width) * 100),
+      chipHeights: chips.map((c) => box(c).height),
+      chipGap: Math.round(box(chips[1]!).left - box(chips[0]!).right),
+      chipBorders: chips.map((c) => getComputedStyle(c).borderTopColor),
+      chipFill: getComputedStyle(chips[0]!).backgroundColor,
+    };
+  });
+  expect(look).toEqual({
+    headerTop: '11px',
+    titleShare: 80,
+    chipHeights: [40, 40, 40],
+    chipGap: 8,
+    chipBorders: [accent, canvas, canvas],
+    chipFill: canvas,
+  });
+  // The chosen tag leaves the divider out (one category with the tag): look at the row on a fresh load.
+  await page1(page).locator('[data-tag-chip="popular"]').click();
+  await expect(page1(page).locator('[data-tag-chip="popular"]')).not.toHaveAttribute('data-chosen', '');
+  await expect(page1(page).locator('[data-skeletonizer="off"]')).toHaveCount(1);
+  const app = await page1(page)
+    .locator('[data-category-app]')
+    .first()
+    .evaluate((el) => {
+      const card = el.firstElementChild as HTMLElement;
+      const s = getComputedStyle(card);
+      return [getComputedStyle(el).paddingTop, s.paddingTop, s.paddingLeft, s.paddingRight, s.paddingBottom];
+    });
+  expect(app).toEqual(['2px', '3px', '20px', '20px', '3px']);
+});
+
+test('the divider row: 24 px, a 1 px line, 16 px, the title, 8 px and 12 px', async ({ page }) => {
+  await openCategory(page, 2, []);
+  const divider = page1(page).locator('[data-category-divider]').first();
+  await expect(divider).toBeVisible();
+  const parts = await divider.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const [line, gap, title, after] = [...el.children].map((c) => c.getBoundingClientRect().height);
+    return [s.paddingTop, line, gap, Math.round(title!) > 0, after, s.paddingBottom];
+  });
+  expect(parts).toEqual(['24px', 1, 16, true, 8, '12px']);
+});

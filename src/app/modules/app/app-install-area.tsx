@@ -1,0 +1,201 @@
+// The install area at the end of the app page's head: one control that installs, updates or opens the
+// app and shows the engine's progress for it. It redraws on the engine's events and the item's changes.
+import { observer } from 'mobx-react-lite';
+import { activeTranslations as t } from '../../../core/constant/localization/strings';
+import { BaseButton } from '../../../core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
+import { useRedrawOn } from '../../../core/widgets/card/install-button';
+import { InstallWaveLoader } from '../../../core/widgets/install-wave-loader/install-wave-loader';
+import { WavyProgressBar } from '../../../core/widgets/install-wave-loader/wavy-progress';
+import { withAlpha } from '../../../core/widgets/text-style';
+import { useThemeBrightness } from '../../../core/widgets/theme-brightness';
+import { haptics } from '../../../platform/haptics';
+import { openDownloadSheet } from '../../widgets/engine-install-source';
+import type { AppController } from './app-controller';
+import { installView, type InstallView } from './app-layout';
+
+const PRIMARY = 'var(--orb-accent)';
+/** The progress button's fill ("low" opacity) and bar ("about half"). */
+export const PROGRESS_FILL_ALPHA = 0.12;
+export const PROGRESS_BAR_ALPHA = 0.5;
+export const PROGRESS_RADIUS = 12;
+
+const noop = () => undefined;
+const tapWithHaptic = (run: () => void) => () => {
+  void haptics.impact('light').catch(noop);
+  run();
+};
+
+export interface ProgressButtonProps {
+  label: string;
+  /** 0–1, or none for a running bar. */
+  value: number | null;
+  onTap: () => void;
+  textSize?: number;
+}
+
+/** The progress form of the control: a 100 × 36 tile with the bar across it and the label on top. */
+export function ProgressButton({ label, value, onTap, textSize = 12 }: ProgressButtonProps) {
+  const dark = useThemeBrightness() === 'dark';
+  const bar = withAlpha(PRIMARY, PROGRESS_BAR_ALPHA);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-progress-button={value === null ? 'running' : value.toFixed(2)}
+      data-skeleton="keep"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: 100,
+        height: 36,
+        borderRadius: PROGRESS_RADIUS,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        background: withAlpha(PRIMARY, PROGRESS_FILL_ALPHA),
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        {value === null ? (
+          <InstallWaveLoader color={bar} trackColor="transparent" height={36} />
+        ) : (
+          <WavyProgressBar progress={value} color={bar} />
+        )}
+      </div>
+      <span
+        data-progress-label=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontFamily: 'var(--orb-font)',
+          fontSize: textSize,
+          fontWeight: 700,
+          lineHeight: 1,
+          color: dark ? '#FFFFFF' : PRIMARY,
+          fontVariantNumeric: 'tabular-nums',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {label}
+      </span>
+    </div>
+  );
+}
+
+function Button({
+  text,
+  onTap,
+  busy = false,
+  scheme = ButtonStateEnum.primary,
+  size,
+  keep = false,
+}: {
+  text: string;
+  onTap: () => void;
+  busy?: boolean;
+  scheme?: ButtonStateEnum;
+  size: 'item' | 'control';
+  keep?: boolean;
+}) {
+  const box = size === 'item' ? { width: 98, height: 32 } : { width: 100, height: 36 };
+  return (
+    <div data-install-area-button={text} data-skeleton={keep ? 'keep' : undefined} style={{ width: box.width }}>
+      <BaseButton
+        text={text}
+        onTap={onTap}
+        isLoading={busy}
+        stateEnum={scheme}
+        width={box.width}
+        height={box.height}
+        fontSize={12}
+      />
+    </div>
+  );
+}
+
+/** Draws one decided form; the actions are the page's. */
+export function InstallAreaView({
+  view,
+  loading,
+  install,
+  open,
+  openSheet,
+}: {
+  view: InstallView;
+  loading: boolean;
+  install: () => void;
+  open: () => void;
+  openSheet: () => void;
+}) {
+  switch (view.form) {
+    case 'progress':
+      return (
+        <ProgressButton
+          label={view.label}
+          value={view.value}
+          textSize={view.textSize}
+          onTap={view.tap === 'sheet' ? openSheet : install}
+        />
+      );
+    case 'retry':
+      return <Button size="control" text={t.retry} onTap={tapWithHaptic(install)} />;
+    case 'installing':
+      return <Button size="control" text="" onTap={noop} busy scheme={ButtonStateEnum.grayWithBlue} />;
+    case 'item':
+      if (view.button === 'busy') return <Button size="item" text="" onTap={noop} busy />;
+      return <Button size="item" text={view.button === 'retry' ? t.retry : t.install} onTap={install} />;
+    case 'button':
+      switch (view.button) {
+        case 'update':
+          return <Button size="control" text={t.update} onTap={install} busy={loading} />;
+        case 'open':
+          return <Button size="control" text={t.open} onTap={open} keep />;
+        case 'ready':
+        case 'install':
+          return (
+            <Button
+              size="control"
+              text={view.button === 'ready' ? t.ready_to_install : t.install}
+              onTap={tapWithHaptic(install)}
+              busy={loading}
+              keep
+            />
+          );
+      }
+  }
+}
+
+export const AppInstallArea = observer(function AppInstallArea({ controller }: { controller: AppController }) {
+  const engine = controller.appService.installerController;
+  useRedrawOn(engine.streamInstaller);
+  const key = controller.installKey;
+  const queued = key === '' ? undefined : engine.downloadQueue.find((i) => i.appId === key);
+  useRedrawOn(queued?.changes ?? controller.downloadingModel?.changes);
+  const view = installView({
+    key,
+    packageName: controller.appDetail?.appId ?? '',
+    queue: engine.downloadQueue,
+    downloaded: engine.downloadedApps,
+    downloadingModel: controller.downloadingModel,
+    shouldUpdate: (id) => controller.appService.shouldUpdateApp(id),
+    isInstalled: (id) => controller.appService.isHaveApp(id),
+  });
+  return (
+    <div data-install-area={view.form === 'button' || view.form === 'item' ? view.button : view.form}>
+      <InstallAreaView
+        view={view}
+        loading={controller.isLoading}
+        install={() => controller.installApp()}
+        open={() => void controller.onTapOpen()}
+        openSheet={() => void openDownloadSheet(controller.navigatorId)}
+      />
+    </div>
+  );
+});

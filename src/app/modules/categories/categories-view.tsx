@@ -1,0 +1,68 @@
+// The page of "/categories": every application or game category as a two-column grid of tiles under the
+// kind's title; the app bar's field leads to the catalogue search.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useRoute, useScrollTarget } from '../../../framework/navigation';
+import { registry } from '../../../framework/registry';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
+import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { CategoryModel } from '../../models/category-model';
+import { BaseAppBar } from '../../widgets/app-bar/app-bar';
+import { UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
+import { CategoriesController, categoriesTag } from './categories-controller';
+
+/** Tiles drawn under the skeleton while the lists load. */
+const PLACEHOLDER_TILES = Array.from(
+  { length: 8 },
+  (_, i) => new CategoryModel({ id: `placeholder-${i}`, title: '\u00a0'.repeat(16) }),
+);
+
+export const CategoriesView = observer(function CategoriesView() {
+  const route = useRoute();
+  const [c] = useState(() => registry.find(CategoriesController, categoriesTag(route.arguments)));
+  const scrollTarget = useScrollTarget();
+  const loaded = c.showGames ? c.gameCategories : c.appCategories;
+  const categories = c.isLoading && loaded.length === 0 ? PLACEHOLDER_TILES : loaded;
+  return (
+    <div
+      data-categories-page={c.showGames ? 'game' : 'application'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
+    >
+      <BaseAppBar
+        onBack={() => c.goToBack()}
+        searchField={
+          <div style={{ height: 38, flex: 1, minWidth: 0 }}>
+            <BaseTextFormField
+              hintText={activeTranslations.search}
+              maxLines={1}
+              height={38}
+              enabled={false}
+              prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+              onTap={() => c.goToSearch()}
+            />
+          </div>
+        }
+      />
+      <div ref={scrollTarget} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <BaseSkeletonizer
+          enabled={c.isLoading}
+          child={
+            <div style={{ paddingTop: 4, paddingBottom: 60 }}>
+              <div style={{ padding: '0 20px' }}>
+                <BaseTitle title={c.showGames ? activeTranslations.games : activeTranslations.apps} />
+              </div>
+              <div style={{ height: 16 }} />
+              <UnifiedCategoriesGrid
+                categories={categories}
+                onTap={(id, type, tags) => c.goToCategory(id, type, tags)}
+              />
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+});
