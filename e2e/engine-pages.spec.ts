@@ -281,3 +281,34 @@ test.describe('my apps', () => {
     await expect(myApps(page).locator('[data-my-apps-empty]')).toHaveText('—');
   });
 });
+
+test.describe('update settings', () => {
+  test('both toggles start at their first options whatever is stored, switch without writing, and "Узнать больше" opens the site\'s about page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('orbitrove.pref.update_process', '1'));
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await openInProfile(page, '/settings-manager-update');
+    const settings = page4(page, '/settings-manager-update');
+    await expect(settings.getByText('Сведения Orbitrove')).toBeVisible();
+    const active = (name: string) => settings.locator(`[data-update-setting="${name}"] [aria-checked="true"]`);
+    await expect(settings.locator('[data-update-setting="auto-update"]')).toContainText('Автообновление приложений');
+    await expect(active('auto-update')).toHaveText('По мобильной сети');
+    await expect(active('update-process')).toHaveText('Спрашивать');
+
+    const stored = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+    const before = await stored();
+    await settings.getByText('По WiFi').click();
+    await settings.getByText('Автоматически').click();
+    await expect(active('auto-update')).toHaveText('По WiFi');
+    await expect(active('update-process')).toHaveText('Автоматически');
+    await page.waitForTimeout(300);
+    expect(await stored()).toBe(before);
+
+    await page.context().route('https://orbitrove.example/**', (r) => r.fulfill({ body: 'about' }));
+    const popup = page.waitForEvent('popup');
+    await settings.getByRole('button', { name: 'Узнать больше' }).click();
+    expect((await popup).url()).toBe('https://orbitrove.example/about');
+  });
+});
