@@ -20,8 +20,8 @@ import { AppService } from '../../controllers/app-service';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { AuthToken } from '../../models/auth-token-model';
 import { UserModel } from '../../models/user-model';
+import { checkLogin } from './login-check';
 import { AppRoutes } from '../../routes/app-routes';
-import { loginWarning } from '../../utils/login-check';
 import { loginSheetState } from '../../widgets/sheets/login-sheet-state';
 import {
   completeSignIn,
@@ -167,11 +167,9 @@ export class AuthController extends Controller {
     this.deps.push(AppRoutes.registration);
   }
 
-  /** The login check: an e-mail (with "@") or an 11-character text holding a digit, after removing "+". */
+  /** The login check, after removing every "+". */
   isValidLogin(): boolean {
-    const warning = loginWarning(this.loginController.text.replaceAll('+', ''));
-    if (warning) this.deps.snackbar(warning.message, warning.title, SnackStatusEnum.warning);
-    return warning === undefined;
+    return checkLogin(this.loginController.text.replaceAll('+', ''), this.deps.snackbar);
   }
 
   /** At least 6 characters, untrimmed. */

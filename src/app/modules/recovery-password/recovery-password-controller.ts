@@ -13,7 +13,7 @@ import { TextController } from '../../../core/widgets/fields/text-controller';
 import { devLog } from '../../helper/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { AppRoutes } from '../../routes/app-routes';
-import { loginWarning } from '../../utils/login-check';
+import { checkLogin } from '../auth/login-check';
 
 export enum RecoveryStateForm {
   login = 'login',
@@ -140,9 +140,7 @@ export class RecoveryPasswordController extends Controller {
 
   /** The login exactly as typed: an address with "@", else a phone of exactly 11 characters holding a digit. */
   isValidLogin(): boolean {
-    const warning = loginWarning(this.loginController.text);
-    if (warning) this.deps.snackbar(warning.message, warning.title, SnackStatusEnum.warning);
-    return warning === undefined;
+    return checkLogin(this.loginController.text, this.deps.snackbar);
   }
 
   /** The first page's button: orders the code in the login step, sets the password in the password step. */
