@@ -76,6 +76,7 @@ export const shotRoutes = [
   { name: 'manager-update', route: '/manager-update', id: 4 },
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
   { name: 'my-apps', route: '/my_apps', id: 4 },
+  { name: 'settings-manager-update', route: '/settings-manager-update', id: 4 },
   // Catalogue pages inside the apps and games tabs.
   { name: 'categories-games', route: '/categories', id: 3, arguments: ['3:shots', true] },
   {

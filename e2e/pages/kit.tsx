@@ -35,6 +35,8 @@ import { kvBox } from '../../src/platform/kv-box';
 import '../../src/platform/device/test-hooks';
 import { kitSections } from './kit/index';
 import type { KitSection } from './kit/section';
+import { AppRepository } from '../../src/app/repositories/app-repository';
+import { CategoryRepository } from '../../src/app/repositories/category-repository';
 
 export interface KitHandle {
   sections: { id: string; title: string }[];
@@ -54,6 +56,9 @@ await api.init();
 registry.put(UserController, new UserController());
 const engine = registry.put(InstallerController, new InstallerController());
 registry.put(AppService, new AppService(engine));
+// The feed under the home shell reads through the repositories.
+registry.put(AppRepository, new AppRepository());
+registry.put(CategoryRepository, new CategoryRepository());
 wireDownloadViews();
 const theme = registry.put(ThemeController, new ThemeController());
 registry.put(BadgeCountService, new BadgeCountService());

@@ -185,5 +185,7 @@ export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
   import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
 );
 export { ManagerUpdateBinding } from '../modules/manager-update/manager-update-binding';
-export const SettingsManagerUpdateView: PageView = placeholder('/settings-manager-update');
-export const SettingsManagerUpdateBinding = binding('SettingsManagerUpdateBinding');
+export const SettingsManagerUpdateView: PageView = lazyPage('/settings-manager-update', () =>
+  import('../modules/settings-manager-update/settings-manager-update-view').then((m) => m.SettingsManagerUpdateView),
+);
+export { SettingsManagerUpdateBinding } from '../modules/settings-manager-update/settings-manager-update-binding';
