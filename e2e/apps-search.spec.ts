@@ -38,6 +38,24 @@ test('opens focused over the recommendations; "ru." lists 20 after 800 ms, scrol
     .first()
     .evaluate((e) => e.closest('[data-search-field]')!.getBoundingClientRect().height);
   expect(bar).toBe(38);
+  // The bar: 10 px above the row, 14 px between the back button and the field, 16 px to the sort row, 8 px below.
+  const gaps = await screen(page)
+    .locator('[data-search-app-bar]')
+    .evaluate((barEl) => {
+      const box = (sel: string) => barEl.querySelector(sel)!.getBoundingClientRect();
+      const bar = barEl.getBoundingClientRect();
+      const back = box('[data-back-button]');
+      const fieldBox = box('[data-search-field]');
+      const sort = box('[data-sort-drop-down]');
+      return [
+        back.top - bar.top,
+        fieldBox.left - back.right,
+        sort.top - back.bottom,
+        bar.bottom - sort.bottom,
+        sort.height,
+      ];
+    });
+  expect(gaps).toEqual([10, 14, 16, 8, 34]);
 
   // Two characters are not searched: the hint shows.
   await field(page).pressSequentially('ru');

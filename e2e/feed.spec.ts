@@ -150,3 +150,113 @@ test('sizes of the bar, hero, carousels and buttons', async ({ page }) => {
   await expect(button).toHaveCSS('border-top-width', '1px');
   await expect(button).toHaveCSS('padding', '14px 16px');
 });
+
+test('"/recommended" lists the section; a card opens "/app" and back returns', async ({ page }) => {
+  await openFeed(page);
+  const section = feed(page).locator('[data-section="selection"]').first();
+  const count = await section.locator('[data-card="vertical"]').count();
+  await section.locator('[data-base-title]').click();
+  const list = page.locator(`[data-navigator="nested 1"] > [data-route="/recommended"]${LOADED}`);
+  await expect(list.locator('[data-recommended-page]')).toBeVisible();
+  await expect(list.locator('[data-base-title] [data-part="title"]')).toHaveText('Популярное сейчас');
+  await expect(list.locator('[data-base-title] [data-part="description"]')).toHaveText('Популярное сейчас — подборка');
+  expect(Number(await list.locator('[data-recommended-list]').getAttribute('data-recommended-list'))).toBe(count);
+  const first = list.locator('[data-card="horizontal"]').first();
+  await expect(first.getByRole('button', { name: 'Установить' })).toBeVisible();
+  const appId = await first.getAttribute('data-app-id');
+  await first.locator('[data-card-title]').click();
+  await expect.poll(async () => (await top(page, 1))?.name).toBe('/app');
+  const [, id, fromLink] = (await top(page, 1))!.arguments as unknown[];
+  expect([typeof id, fromLink]).toEqual(['string', false]);
+  expect(appId).toBeTruthy();
+  await page.goBack();
+  await expect.poll(async () => (await top(page, 1))?.name).toBe('/recommended');
+  await list.locator('[data-back-button]').click();
+  await expect.poll(async () => (await top(page, 1))?.name).toBe('/main');
+});
+
+test('"/full-image" over a tab page: back closes the viewer and the tab page stays; a list closes at once', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await feed(page).locator('[data-section="selection"] [data-base-title]').first().click();
+  await expect.poll(async () => (await top(page, 1))?.name).toBe('/recommended');
+  const picture = `${control.origin}/media/banner/x/original`;
+  await page.evaluate((url) => window.__orbitroveStartup.open('/full-image', { arguments: url }), picture);
+  const viewer = page.locator(`[data-navigator="root"] > [data-route="/full-image"]${LOADED}`);
+  await expect(viewer.locator('[data-full-image-picture] img')).toHaveAttribute('src', picture);
+  const back = viewer.locator('[data-back-button="floating"]');
+  await expect(back).toHaveCSS('width', '40px');
+  const box = (await back.boundingBox())!;
+  expect([box.x, box.y]).toEqual([20, 24]);
+  await back.click();
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/home');
+  expect((await top(page, 1))?.name).toBe('/recommended');
+
+  await page.evaluate((url) => window.__orbitroveStartup.open('/full-image', { arguments: [url] }), picture);
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/home');
+  await expect(page.locator('[data-navigator="root"] > [data-route="/full-image"]')).toHaveCount(0);
+});
+
+test('with the store API unreachable at start the placeholder shows; its retry loads the feed', async ({ page }) => {
+  const api = `${control.origin}/api/v3/**`;
+  await page.route(api, (r) => r.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(feed(page).locator('[data-main-body="placeholder"]')).toBeVisible();
+  await page.unroute(api);
+  await feed(page).getByRole('button').filter({ hasText: /./ }).last().click();
+  await expect(feed(page).locator('[data-main-body="feed"] [data-section-id]').first()).toBeVisible();
+});
+
+test('signed in with an avatar: the picture shows and one installed-apps report arrives after 5 s', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  expect(await page.evaluate(() => window.__orbitroveStartup.signIn('anna@orbitrove.test', 'orbitrove1'))).toBe(true);
+  await control.clearLog();
+  await page.reload();
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await page.waitForFunction(() => globalThis.__orbitroveDevice?.appEvents.hasClientHandler === true);
+  await page.evaluate(() =>
+    globalThis.__orbitroveDevice!.packages.put({
+      packageName: 'org.feed.report',
+      displayName: 'Report',
+      versionName: '1.0',
+      versionCode: 1,
+      isSystem: false,
+      hasLauncherEntry: true,
+    }),
+  );
+  await expect(feed(page).locator('[data-main-app-bar] [data-avatar] img')).toHaveAttribute(
+    'src',
+    /\/api\/v1\/media\/avatar-anna\/small$/,
+  );
+  const [post] = await control.waitForRequests({ path: '/api/v3/events/logs', method: 'POST' }, 1, 15_000);
+  const body = post!.body as { package_name: string }[];
+  expect(body.map((e) => e.package_name)).toContain('org.feed.report');
+  await page.waitForTimeout(1500);
+  expect(await control.log({ path: '/api/v3/events/logs', method: 'POST' })).toHaveLength(1);
+});
+
+test('a guest sends no installed-apps report', async ({ page }) => {
+  await page.clock.install();
+  await openFeed(page);
+  await page.clock.runFor(6000);
+  expect(await control.log({ path: '/api/v3/events/logs', method: 'POST' })).toHaveLength(0);
+});
+
+test('without stories and promo applications neither the banner nor the collections carousel shows', async ({
+  page,
+}) => {
+  const res = await fetch(`${control.base}/apps/section/main_apk`);
+  const body = (await res.json()) as { tabs: { widgets_list: SeededSection[] }[]; stories: unknown[] };
+  body.stories = [];
+  body.tabs[0]!.widgets_list = body.tabs[0]!.widgets_list.filter((w) => w.selection_type !== 'promo_application');
+  await control.scenario('/apps/section/main_apk', { status: 200, body });
+  await openFeed(page);
+  await expect(feed(page).locator('[data-section-id]').first()).toBeVisible();
+  await expect(feed(page).locator('[data-hero-block], [data-collections-carousel]')).toHaveCount(0);
+  // A guest sees the tinted logo in the avatar's place.
+  await expect(feed(page).locator('[data-main-app-bar] [data-avatar]')).toHaveCSS('padding', '11px');
+});

@@ -31,7 +31,7 @@ test('icon set: every glyph draws 24 px in the card colour, in both themes', asy
     await openKit(page, 'images', theme);
     const card = await themeColor(page, '--orb-card');
     const glyphs = page.locator('[data-kit-group="BaseIcons"] svg');
-    expect(await glyphs.count()).toBe(17);
+    expect(await glyphs.count()).toBe(19);
     const looks = await glyphs.evaluateAll((els) =>
       els.map((el) => {
         const s = getComputedStyle(el);

@@ -156,3 +156,18 @@ test('the hostile article: text and pictures show, nothing in it runs or calls o
   expect((await fetch(`${apiOrigin}/xss-probe/0`)).status).toBe(204);
   expect(await probes()).toEqual(['/xss-probe/0']);
 });
+
+test('an article that does not load shows the error block; an empty id asks nothing', async ({ page }) => {
+  await start(page, '/storeNews', { id: 'no-such' });
+  const block = tabPage(page, '/storeNews').locator('[data-article-state="error"] > div');
+  await expect(block).toHaveText(/Не удалось загрузить новости\s+HTTP 404\s+Новость не найдено\s+id: no-such/);
+  const look = await block.evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).lineHeight]);
+  expect(look).toEqual(['13px', '18.2px']);
+
+  await page.evaluate(() => window.__orbitroveStartup.open('/storeNews', { id: 1, arguments: { id: '' } }));
+  const empty = page.locator(`[data-navigator="nested 1"] > [data-route="/storeNews"]${LOADED}`);
+  await expect(empty.locator('[data-article-state="error"]')).toContainText('id:');
+  expect((await control.log({ path: '/api/v3/pages/news/*' })).map((e) => e.path)).toEqual([
+    '/api/v3/pages/news/no-such',
+  ]);
+});

@@ -23,6 +23,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('orbitrove.pref.onboarding_completed', 'true'));
   await page.goto('/');
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  // The shell's first-run check puts "/auth" in place of "/home" first; the page goes on top of it.
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/auth');
   await page.evaluate(() => window.__orbitroveStartup.open('/recovery-password'));
   await expect(page1(page).getByText('Давайте восстановим аккаунт Orbitrove')).toBeVisible();
 });

@@ -18,6 +18,8 @@ test('the client starts in a phone-sized window and its shared client reaches th
     ),
   );
   expect(status).toBe(200);
-  expect(await control.log({ path: '/apps/rec/popular' })).toHaveLength(1);
+  // The feed asks for its own popular list (with a scope) whenever it loads; this one had none.
+  const asked = await control.log({ path: '/apps/rec/popular' });
+  expect(asked.filter((r) => !('scope' in r.query))).toHaveLength(1);
   expect(errors).toEqual([]);
 });

@@ -81,11 +81,13 @@ export const shotRoutes = [
   { name: 'political-error', route: '/political', setup: { scenario: { path: '/doc/privacy', reset: true } } },
   { name: 'interests', route: '/interests' },
   { name: 'recovery-password', route: '/recovery-password' },
+  { name: 'registration', route: '/registration' },
   { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
   { name: 'my-apps', route: '/my_apps', id: 4 },
+  { name: 'settings-manager-update', route: '/settings-manager-update', id: 4 },
   // Catalogue pages inside the apps and games tabs.
   { name: 'categories-games', route: '/categories', id: 3, arguments: ['3:shots', true] },
   {
@@ -96,6 +98,29 @@ export const shotRoutes = [
   },
   { name: 'category-next', route: '/category', id: 2, arguments: ['2:shots-next', '2', 'application', []] },
   { name: 'collections-empty', route: '/collections', id: 1, arguments: ['shots'] },
+  // The feed's pages.
+  {
+    name: 'recommended',
+    route: '/recommended',
+    id: 1,
+    arguments: [
+      '1:shot',
+      [
+        { id: 'shot-1', title: 'Банк Про', rating: 4.6, installs_h: '1 200 000' },
+        { id: 'shot-2', title: 'Книги Плюс', rating: 4.2, installs_h: '78 000' },
+        { id: 'shot-3', title: 'Шахматы: Герои', rating: 3.9, installs_h: '5 400' },
+      ],
+      'Рекомендуем вам',
+      'Подборка на каждый день',
+      null,
+    ],
+  },
+  {
+    name: 'full-image',
+    route: '/full-image',
+    arguments:
+      "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='600' height='1200'%3E%3Cdefs%3E%3ClinearGradient id='g' x2='0' y2='1'%3E%3Cstop offset='0' stop-color='%2327a'/%3E%3Cstop offset='1' stop-color='%23a27'/%3E%3C/linearGradient%3E%3C/defs%3E%3Crect width='600' height='1200' fill='url(%23g)'/%3E%3C/svg%3E",
+  },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

@@ -67,7 +67,9 @@ async function settleAndFit(page, quiet) {
         (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
         pageSized &&
         el.scrollHeight > el.clientHeight &&
-        el.checkVisibility()
+        el.checkVisibility({ visibilityProperty: true }) &&
+        // Pages covered by another (the shell under a root page) do not count.
+        el.closest('[aria-hidden="true"]') === null
       ) {
         h = Math.max(h, el.getBoundingClientRect().top + el.scrollHeight);
       }

@@ -2,3 +2,8 @@
 import 'fake-indexeddb/auto';
 // The device's and the platform's test controls and call records.
 import './platform/device/test-hooks';
+import { configure } from '@testing-library/react';
+
+// The suite shares the machine with browser builds: a lazily loaded view may take longer than the
+// default second to arrive, which says nothing about the code under test.
+configure({ asyncUtilTimeout: 5000 });

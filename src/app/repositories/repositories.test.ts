@@ -175,6 +175,15 @@ describe('CategoryRepository', () => {
     await start(() => ({ status: 200, data: { tabs: [], stories: [] } }));
     expect((await categories.getSection('main_apk')).tabs).toEqual([]);
   });
+
+  test('the outcome variants tell a failed call from an empty answer', async () => {
+    await start(() => ({ status: 200, data: { tabs: [], stories: [], categories: [] } }));
+    expect((await categories.getSectionOutcome('main_apk')).failed).toBe(false);
+    expect(await categories.getAllCategoriesOutcome('game')).toEqual({ value: [], failed: false });
+    await start(() => ({ status: 503, data: {} }));
+    expect((await categories.getSectionOutcome('main_apk')).failed).toBe(true);
+    expect(await categories.getAllCategoriesOutcome('game')).toEqual({ value: [], failed: true });
+  });
 });
 
 describe('ProfileRepository', () => {

@@ -9,6 +9,12 @@ import { networkDeps } from '../../core/network/network-deps';
 export type ApiSource = () => ApiController;
 export const registeredApi: ApiSource = () => ApiController.to;
 
+/** A result that also tells whether the call failed (the value is then the empty stand-in). */
+export interface Outcome<T> {
+  value: T;
+  failed: boolean;
+}
+
 /** The failure's text, then the method's own line "Ошибка в методе <name>" as it is. */
 export function logMethodFailure(method: string, error: unknown): void {
   networkDeps.devLog(describeFailure(error));

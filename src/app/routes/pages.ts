@@ -31,10 +31,13 @@ export const HomeView: PageView = lazyPage('/home', () => import('../modules/hom
 // Catalogue
 export const MainView: PageView = lazyPage('/main', () => import('../modules/main/main-view').then((m) => m.MainView));
 export { MainBinding } from '../modules/main/main-binding';
-export const AppsView: PageView = placeholder('/apps');
-export const AppsBinding = binding('AppsBinding');
-export const GamesView: PageView = placeholder('/games');
-export const GamesBinding = binding('GamesBinding');
+export const AppsView: PageView = lazyPage('/apps', () =>
+  import('../modules/catalogue-tab/catalogue-tab-view').then((m) => m.AppsView),
+);
+export const GamesView: PageView = lazyPage('/games', () =>
+  import('../modules/catalogue-tab/catalogue-tab-view').then((m) => m.GamesView),
+);
+export { AppsBinding, GamesBinding } from '../modules/catalogue-tab/catalogue-tab-bindings';
 export const CategoryView: PageView = lazyPage('/category', () =>
   import('../modules/category/category-view').then((m) => m.CategoryView),
 );
@@ -43,8 +46,10 @@ export const CategoriesView: PageView = lazyPage('/categories', () =>
   import('../modules/categories/categories-view').then((m) => m.CategoriesView),
 );
 export { CategoriesBinding } from '../modules/categories/categories-binding';
-export const RecommendedView: PageView = placeholder('/recommended');
-export const RecommendedBinding = binding('RecommendedBinding', firstItemTag);
+export const RecommendedView: PageView = lazyPage('/recommended', () =>
+  import('../modules/recommended/recommended-view').then((m) => m.RecommendedView),
+);
+export { RecommendedBinding } from '../modules/recommended/recommended-binding';
 export const NewAppsSearchView: PageView = lazyPage('/apps-search', () =>
   import('../modules/apps-search/apps-search-view').then((m) => m.NewAppsSearchView),
 );
@@ -56,8 +61,10 @@ export { CollectionsBinding } from '../modules/collections/collections-binding';
 export const FeaturingView: PageView = lazyPage('/featurings', () =>
   import('../modules/featurings/featuring-view').then((m) => m.FeaturingView),
 );
-export const FullImageView: PageView = placeholder('/full-image');
-export const FullImageBinding = binding('FullImageBinding');
+export const FullImageView: PageView = lazyPage('/full-image', () =>
+  import('../modules/full-image/full-image-view').then((m) => m.FullImageView),
+);
+export { FullImageBinding } from '../modules/full-image/full-image-binding';
 export const NewsListView: PageView = lazyPage('/news', () =>
   import('../modules/news/news-list-view').then((m) => m.NewsListView),
 );
@@ -106,8 +113,10 @@ export const PoliticalView: PageView = lazyPage('/political', () =>
   import('../modules/political/political-view').then((m) => m.PoliticalView),
 );
 export { PoliticalBinding } from '../modules/political/political-binding';
-export const RegistrationView: PageView = placeholder('/registration');
-export const RegistrationBinding = binding('RegistrationBinding');
+export const RegistrationView: PageView = lazyPage('/registration', () =>
+  import('../modules/registration/registration-view').then((m) => m.RegistrationView),
+);
+export { RegistrationBinding } from '../modules/registration/registration-binding';
 export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
   import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
 );
@@ -176,5 +185,7 @@ export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
   import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
 );
 export { ManagerUpdateBinding } from '../modules/manager-update/manager-update-binding';
-export const SettingsManagerUpdateView: PageView = placeholder('/settings-manager-update');
-export const SettingsManagerUpdateBinding = binding('SettingsManagerUpdateBinding');
+export const SettingsManagerUpdateView: PageView = lazyPage('/settings-manager-update', () =>
+  import('../modules/settings-manager-update/settings-manager-update-view').then((m) => m.SettingsManagerUpdateView),
+);
+export { SettingsManagerUpdateBinding } from '../modules/settings-manager-update/settings-manager-update-binding';

@@ -26,6 +26,8 @@ export const BaseIcons = {
   starOutline: 0xe80c,
   done: 0xe80e,
   passwordShown: 0xe810,
+  phone: 0xe811,
+  email: 0xe812,
   back: 0xe813,
   downloads: 0xe817,
 } as const;
@@ -45,6 +47,8 @@ const material: Partial<Record<BaseIconGlyph, MaterialIconName>> = {
   [BaseIcons.starOutline]: 'star_border',
   [BaseIcons.done]: 'check',
   [BaseIcons.passwordShown]: 'visibility',
+  [BaseIcons.phone]: 'phone_android_outlined',
+  [BaseIcons.email]: 'mail_outline',
   [BaseIcons.back]: 'arrow_back_ios_new',
   [BaseIcons.downloads]: 'download',
 };

@@ -54,6 +54,7 @@ import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
 import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
 import autoAwesomeOutlined from '@material-design-icons/svg/outlined/auto_awesome.svg?raw';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg?raw';
+import whatshotRounded from '@material-design-icons/svg/round/whatshot.svg?raw';
 import deleteOutline from '@material-design-icons/svg/outlined/delete_outline.svg?raw';
 import editOutlined from '@material-design-icons/svg/outlined/edit.svg?raw';
 import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?raw';
@@ -91,6 +92,7 @@ import favorite from '@material-design-icons/svg/round/favorite.svg?raw';
 import build from '@material-design-icons/svg/round/build.svg?raw';
 import celebration from '@material-design-icons/svg/round/celebration.svg?raw';
 import category from '@material-design-icons/svg/round/category.svg?raw';
+import mailOutline from '@material-design-icons/svg/outlined/mail_outline.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 export const MaterialIcons = {
@@ -147,6 +149,7 @@ export const MaterialIcons = {
   auto_awesome: autoAwesome,
   auto_awesome_outlined: autoAwesomeOutlined,
   trending_up_rounded: trendingUpRounded,
+  whatshot_rounded: whatshotRounded,
   delete_outline: deleteOutline,
   edit_outlined: editOutlined,
   folder_outlined: folderOutlined,
@@ -184,6 +187,7 @@ export const MaterialIcons = {
   build: build,
   celebration: celebration,
   category: category,
+  mail_outline: mailOutline,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;

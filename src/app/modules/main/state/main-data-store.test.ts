@@ -109,6 +109,33 @@ describe('MainDataStore loading', () => {
     expect(store.hasResults).toBe(true);
   });
 
+  test.each([
+    ['all three failed', [true, true, true], 'rejected'],
+    ['the section answered', [false, true, true], 'fulfilled'],
+    ['one category list answered', [true, false, true], 'fulfilled'],
+    ['all answered', [false, false, false], 'fulfilled'],
+  ])('outcomes: %s → %s', async (_, [sectionFailed, appsFailed, gamesFailed], status) => {
+    const { categories, store } = repositories(section);
+    const failed = { application: appsFailed, game: gamesFailed } as Record<string, boolean>;
+    const withOutcomes: FeedCategoryRepository = {
+      ...categories,
+      getSectionOutcome: async () => ({
+        value: sectionFailed ? SectionModel.empty() : section,
+        failed: sectionFailed!,
+      }),
+      getAllCategoriesOutcome: async (type) => ({ value: [], failed: failed[type]! }),
+    };
+    const outcomeStore = new MainDataStore(store.appRepository, withOutcomes);
+    await outcomeStore.fetchData().catch(() => undefined);
+    expect(outcomeStore.fetchDataResponse.status).toBe(status);
+    // A rejected load is started again by the next call.
+    if (status === 'rejected') {
+      const again = outcomeStore.fetchData();
+      expect(outcomeStore.fetchDataResponse.status).toBe('pending');
+      await again.catch(() => undefined);
+    }
+  });
+
   test('failed recommendations keep the previous lists', async () => {
     const { apps, store } = repositories(section);
     apps.getRecLatest.mockRejectedValueOnce(new Error('x'));

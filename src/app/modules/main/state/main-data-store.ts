@@ -9,11 +9,23 @@ import type { CollectionAppModel } from '../../../models/collection-app-model';
 import { ObservableFuture } from '../../../../core/stores/observable-future';
 import { SectionModel } from '../model/section-model';
 import type { StoreModel } from '../model/store-model';
+import type { Outcome } from '../../../repositories/repository-support';
 
 /** The calls the feed makes of the category repository. */
 export interface FeedCategoryRepository {
   getSection(slug: string): Promise<SectionModel>;
   getAllCategories(type: string): Promise<CategoryModel[]>;
+  /** Variants that tell a failed call from an empty answer; without them every answer counts. */
+  getSectionOutcome?(slug: string): Promise<Outcome<SectionModel>>;
+  getAllCategoriesOutcome?(type: string): Promise<Outcome<CategoryModel[]>>;
+}
+
+/** A load whose three requests all failed: nothing answered, so the feed offers a retry. */
+export class FeedUnavailableError extends Error {
+  constructor() {
+    super('the front page and both category lists failed to load');
+    this.name = 'FeedUnavailableError';
+  }
 }
 
 /** The calls the feed makes of the application repository. */
@@ -179,15 +191,29 @@ export class MainDataStore {
   }
 
   async #load(): Promise<SectionModel> {
+    const repo = this.categoryRepository;
+    const categories = (type: string): Promise<Outcome<CategoryModel[]>> =>
+      repo.getAllCategoriesOutcome
+        ? repo.getAllCategoriesOutcome(type)
+        : repo.getAllCategories(type).then((value) => ({ value, failed: false }));
     const [sectionResult, appResult, gameResult] = await Promise.allSettled([
-      logged('section', () => this.categoryRepository.getSection(SECTION_SLUG)),
-      logged('appCats', () => this.categoryRepository.getAllCategories('application')),
-      logged('gameCats', () => this.categoryRepository.getAllCategories('game')),
+      logged('section', () =>
+        repo.getSectionOutcome
+          ? repo.getSectionOutcome(SECTION_SLUG)
+          : repo.getSection(SECTION_SLUG).then((value) => ({ value, failed: false })),
+      ),
+      logged('appCats', () => categories('application')),
+      logged('gameCats', () => categories('game')),
     ]);
     // Only once all three have ended does the first failure fail the load.
-    const section = settled(sectionResult);
-    const appCats = settled(appResult);
-    const gameCats = settled(gameResult);
+    const sectionOutcome = settled(sectionResult);
+    const appOutcome = settled(appResult);
+    const gameOutcome = settled(gameResult);
+    // The repositories turn failures into empty answers; when none of the three answered, the load failed.
+    if (sectionOutcome.failed && appOutcome.failed && gameOutcome.failed) throw new FeedUnavailableError();
+    const section = sectionOutcome.value;
+    const appCats = appOutcome.value;
+    const gameCats = gameOutcome.value;
     runInAction(() => {
       this.setStories([...(section.stories ?? [])]);
       this.setWidgets([...(section.tabs?.[0]?.widgetsList ?? [])]);

@@ -1,0 +1,42 @@
+// The page of "/full-image": one picture covering the page, cut where it overflows, under a floating
+// back button in the safe area.
+import { useState } from 'react';
+import { navigation } from '../../../framework/navigation';
+import { registry } from '../../../framework/registry';
+import { BaseCachedNetworkImage } from '../../../core/widgets/images/base-cached-network-image';
+import { AppBackButton, BackButtonStyle } from '../../widgets/app-bar/app-bar';
+import { FullImageController } from './full-image-controller';
+
+/** The shared-element tag of the full picture. */
+export const fullImageHeroTag = (url: string): string => `${url}:full_page`;
+
+export function FullImageView() {
+  const [c] = useState(() => registry.find(FullImageController));
+  return (
+    <div data-full-image="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div data-full-image-picture="" style={{ position: 'absolute', inset: 0 }}>
+        {/* Full resolution: a viewer that shows a picture decoded at 256 px would show it blurred. */}
+        <BaseCachedNetworkImage
+          url={c.url}
+          thumbnail={false}
+          fullResolution
+          heroTag={fullImageHeroTag(c.url)}
+          fit="cover"
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top)',
+          left: 'env(safe-area-inset-left)',
+          right: 'env(safe-area-inset-right)',
+          padding: '24px 20px 0 20px',
+          display: 'flex',
+          justifyContent: 'flex-start',
+        }}
+      >
+        <AppBackButton style={BackButtonStyle.floating} compact={false} onTap={() => navigation.back()} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+// The page of "/recommended": the bar with the back control and the search launcher, then the title
+// row and one horizontal card per app.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useRoute } from '../../../framework/navigation';
+import { registry } from '../../../framework/registry';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { LazyMount } from '../../../core/widgets/lists/lazy-mount';
+import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
+import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { BaseAppBar } from '../../widgets/app-bar/app-bar';
+import { CardType, CardWidget } from '../../widgets/cards/app-cards';
+import { recommendedTag } from './recommended-binding';
+import { RecommendedController } from './recommended-controller';
+
+/** The room a card holds until it is built. */
+const CARD_ESTIMATE = 68;
+
+export const RecommendedView = observer(function RecommendedView() {
+  const route = useRoute();
+  const [c] = useState(() => registry.find(RecommendedController, recommendedTag(route.arguments)));
+  const apps = [...c.apps];
+  return (
+    <div data-recommended-page="" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <BaseAppBar
+        onBack={() => c.goToBack()}
+        searchField={
+          <div style={{ height: 38, width: '100%' }}>
+            <BaseTextFormField
+              hintText={activeTranslations.search}
+              maxLines={1}
+              height={38}
+              enabled={false}
+              prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+              onTap={() => void c.goToSearch()}
+            />
+          </div>
+        }
+      />
+      <BaseSkeletonizer
+        enabled={c.isLoading}
+        child={
+          <div data-recommended-list={apps.length}>
+            {apps.map((app, i) => (
+              <div key={`${app.id}:${i}`}>
+                {i === 0 && (
+                  <>
+                    <div style={{ height: 2 }} />
+                    <div style={{ padding: '0 20px' }}>
+                      <BaseTitle title={c.recommendedTitle} description={c.recommendedDescription ?? ''} />
+                    </div>
+                    <div style={{ height: 16 }} />
+                  </>
+                )}
+                <LazyMount height={CARD_ESTIMATE} data="recommended-card">
+                  <CardWidget
+                    app={app}
+                    cardType={CardType.horizontal}
+                    installText={activeTranslations.install}
+                    onTap={() => void c.goToApp(app.id)}
+                  />
+                </LazyMount>
+                <div style={{ height: 4 }} />
+              </div>
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+});
