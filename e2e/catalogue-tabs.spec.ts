@@ -141,3 +141,17 @@ test('the hero opens its collection: the banner names the section and lists its 
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-collection-app')));
   expect(shown).toEqual(section.apps.slice(0, 12).map((a) => a.id));
 });
+
+test('the apps tab is a skeleton, header included, until its section arrives', async ({ page }) => {
+  await control.scenario('/apps/section/apps_apk', { delayMs: 1500 });
+  await page.reload();
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await openTab(page, 'Приложения');
+  const root = tabRoot(page, 2, '/apps');
+  await expect(root.locator('[data-skeletonizer="on"] [data-tab-header]')).toBeAttached();
+  await expect(root.locator('[data-skeletonizer="on"] [data-category-tile]')).toHaveCount(8);
+  await expect(root.locator('[data-skeletonizer="off"] [data-tab-header]')).toBeAttached();
+  await expect(root.locator('[data-tab-categories] [data-base-title] [data-part="title"]')).toHaveText(
+    'Категории приложений',
+  );
+});

@@ -37,6 +37,8 @@ import { kitSections } from './kit/index';
 import type { KitSection } from './kit/section';
 import { AppRepository } from '../../src/app/repositories/app-repository';
 import { CategoryRepository } from '../../src/app/repositories/category-repository';
+import { Dependencies, DependenciesContext } from '../../src/app/inject/dependencies';
+import { ApiClientDio } from '../../src/core/network/api-client-dio';
 
 export interface KitHandle {
   sections: { id: string; title: string }[];
@@ -140,12 +142,14 @@ navigation.root.setRoutes([
   ...AppPages.routes.map(guardedEntry),
 ]);
 installBrowserBack();
+// Screens opened from a section (a tag chip's search) read the shared client, as under the real shell.
+const dependencies = new Dependencies(new ApiClientDio(undefined, api.client));
 createRoot(document.getElementById('root')!).render(
-  <>
+  <DependenciesContext.Provider value={dependencies}>
     <OfflineBanner
       connectivity={connectivity}
       child={<Navigator navigator={navigation.root} initialRoute={initial} />}
     />
     <SnackbarHostView />
-  </>,
+  </DependenciesContext.Provider>,
 );
