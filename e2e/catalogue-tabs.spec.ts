@@ -96,8 +96,8 @@ test('the games tab: game categories delayed 1 s show their title only once they
   page,
 }) => {
   // Every tab loads when the shell starts (the feed asks for the game categories too): start again with
-  // every request for them held back.
-  await control.scenario('/apps/categories/game', { delayMs: 1500 });
+  // every request for them held back (long enough to look before they arrive on a busy machine).
+  await control.scenario('/apps/categories/game', { delayMs: 6000 });
   await page.reload();
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
   const tabs = await seededTabs('games_apk');
@@ -112,7 +112,12 @@ test('the games tab: game categories delayed 1 s show their title only once they
   expect(
     await root.locator('[data-section-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section-id'))),
   ).toEqual(ids);
-  await expect(root.locator('[data-tab-categories] [data-base-title] [data-part="title"]')).toHaveText('Категории игр');
+  await expect(root.locator('[data-tab-categories] [data-base-title] [data-part="title"]')).toHaveText(
+    'Категории игр',
+    {
+      timeout: 15_000,
+    },
+  );
   await expect(root.locator('[data-tab-categories] [data-category-tile]')).toHaveCount(8);
   await expect(root.locator('[data-tab-list="trending"] [data-tab-list-title]')).toHaveText(tabs[1]!.title);
   await expect(root.locator('[data-tab-list="popular"]')).toBeVisible();
@@ -122,7 +127,10 @@ test('the games tab: game categories delayed 1 s show their title only once they
   const all = tabRoot(page, 3, '/categories');
   await expect(all.locator('[data-base-title] [data-part="title"]')).toHaveText('Игры');
   const { categories } = await control.catalogue();
-  await expect(all.locator('[data-category-tile]')).toHaveCount(categories.filter((c) => c.type === 'game').length);
+  // Its own request for the whole list is held back too.
+  await expect(all.locator('[data-category-tile]')).toHaveCount(categories.filter((c) => c.type === 'game').length, {
+    timeout: 15_000,
+  });
 });
 
 test('the hero opens its collection: the banner names the section and lists its apps', async ({ page }) => {

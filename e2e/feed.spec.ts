@@ -154,13 +154,14 @@ test('sizes of the bar, hero, carousels and buttons', async ({ page }) => {
 test('"/recommended" lists the section; a card opens "/app" and back returns', async ({ page }) => {
   await openFeed(page);
   const section = feed(page).locator('[data-section="selection"]').first();
+  await expect(section.locator('[data-card="vertical"]').first()).toBeAttached();
   const count = await section.locator('[data-card="vertical"]').count();
   await section.locator('[data-base-title]').click();
   const list = page.locator(`[data-navigator="nested 1"] > [data-route="/recommended"]${LOADED}`);
   await expect(list.locator('[data-recommended-page]')).toBeVisible();
   await expect(list.locator('[data-base-title] [data-part="title"]')).toHaveText('Популярное сейчас');
   await expect(list.locator('[data-base-title] [data-part="description"]')).toHaveText('Популярное сейчас — подборка');
-  expect(Number(await list.locator('[data-recommended-list]').getAttribute('data-recommended-list'))).toBe(count);
+  await expect(list.locator('[data-recommended-list]')).toHaveAttribute('data-recommended-list', String(count));
   const first = list.locator('[data-card="horizontal"]').first();
   await expect(first.getByRole('button', { name: 'Установить' })).toBeVisible();
   const appId = await first.getAttribute('data-app-id');
