@@ -18,6 +18,9 @@ test('the client starts in a phone-sized window and its shared client reaches th
     ),
   );
   expect(status).toBe(200);
-  expect(await control.log({ path: '/apps/rec/popular' })).toHaveLength(1);
+  // The feed asks for the global list too; the shared client's own request carries no scope.
+  expect((await control.log({ path: '/apps/rec/popular' })).filter((e) => e.query['scope'] === undefined)).toHaveLength(
+    1,
+  );
   expect(errors).toEqual([]);
 });
