@@ -35,7 +35,13 @@ export default defineConfig({
     {
       command: `npx vite build --mode test && npx vite preview --mode test --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
-      env: { VITE_API_ORIGIN: apiOrigin, VITE_AUTH_PROVIDER_ORIGIN: apiOrigin, ORBITROVE_OUT_DIR: outDir },
+      env: {
+        VITE_API_ORIGIN: apiOrigin,
+        VITE_AUTH_PROVIDER_ORIGIN: apiOrigin,
+        // The store's public site as the local store API names it; tests answer its pages themselves.
+        VITE_SITE_URL: 'https://orbitrove.example',
+        ORBITROVE_OUT_DIR: outDir,
+      },
       reuseExistingServer: false,
       timeout: 180_000,
     },

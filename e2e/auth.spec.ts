@@ -161,6 +161,8 @@ test.describe('refusals', () => {
     await expect(snack).toHaveCount(0, { timeout: 6000 });
     expect(await control.log({ path: '/profile/signin/auto' })).toHaveLength(0);
     await fill(page, anna.login, 'wrong-password-1');
+    await form(page).locator('[data-part="password"] input').press('Enter');
+    expect(page.url()).not.toContain('wrong-password-1');
     await signInButton(page).click();
     await expect(snack).toContainText('Неверный логин или пароль');
     expect(await rootStack(page)).toEqual(['/auth']);
@@ -189,6 +191,8 @@ test('guest: "Гость" from the start of a slow entry, rotation keeps it, "/h
 }) => {
   await openAuth(page);
   await control.scenario('/profile/guest', { delayMs: 1500, times: 1 });
+  // A password typed before choosing the guest road goes with the form.
+  await fill(page, anna.login, 'typed-then-guest');
   await form(page).getByRole('button', { name: 'Войти в гостевом режиме' }).click();
   const busy = form(page).locator('[data-login-content="busy"]');
   await expect(busy.locator('[data-cap-profile]')).toContainText('Гость');
@@ -204,6 +208,7 @@ test('guest: "Гость" from the start of a slow entry, rotation keeps it, "/h
   await expectHome(page);
   expect(await control.log({ path: '/profile/guest' })).toHaveLength(1);
   await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.hasToken())).toBe(true);
+  await expectNoSecrets(page, ['typed-then-guest'], { consoleLines, sessionToken: true });
   await page.reload();
   await expect.poll(() => page.evaluate(() => window.__orbitroveStartup?.started())).toBe(true);
   await expect.poll(() => rootStack(page)).toEqual(['/home']);

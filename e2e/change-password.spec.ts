@@ -58,6 +58,14 @@ test('in the profile tab over the security page: the change goes out and returns
     'new-password',
   );
   const change = form(page).getByRole('button', { name: 'Сменить' });
+  const boxes = await Promise.all(
+    ['[data-password-field="current-password"]', '[data-password-field="new-password"]', '[data-level]'].map((sel) =>
+      form(page).locator(sel).boundingBox(),
+    ),
+  );
+  // 8 px between the fields and 8 px to the bar (whose own margin is 4.5 px).
+  expect(boxes[1]!.y - (boxes[0]!.y + boxes[0]!.height)).toBeCloseTo(8, 0);
+  expect(boxes[2]!.y - (boxes[1]!.y + boxes[1]!.height)).toBeCloseTo(12.5, 0);
 
   await fill(page, anna.password, 'Newpass1');
   await expect(form(page).locator('[data-segment]')).toHaveCount(6);

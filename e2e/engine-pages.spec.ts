@@ -94,7 +94,10 @@ test('lists both updates under a pill of 2, with the self-update banner opening 
 
   // A title tap opens the app page in the profile tab with the store id.
   await row(page, a).locator('[data-row-open]').click();
-  await expect(page.locator('[data-navigator="nested 4"] > [data-route="/app"]')).toHaveCount(1);
+  const appPage = page.locator('[data-navigator="nested 4"] > [data-route="/app"]');
+  await expect(appPage).toHaveCount(1);
+  await expect(appPage.locator('[data-app-page="loaded"]')).toBeVisible();
+  expect((await control.log({ path: `/apps/${a.id}` })).length).toBeGreaterThan(0);
 });
 
 test('no banner when the store names this build; long notes fold at three lines; a card without a link is counted', async ({
@@ -268,6 +271,15 @@ test.describe('my apps', () => {
     await page.waitForTimeout(300);
     expect(await control.log({ path: '/apps/toupdate' })).toHaveLength(asked);
 
+    // A card starts its application and records the launch.
+    await myApps(page).locator('[data-my-app="com.local.only"] [data-card-title]').click();
+    await expect
+      .poll(() => page.evaluate(() => globalThis.__orbitroveDevice!.packages.launches))
+      .toEqual(['com.local.only']);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('orbitrove.pref.last_launch_com.local.only')))
+      .not.toBeNull();
+
     await page.evaluate(() => window.__orbitroveStartup.setSignedIn(false));
     await myApps(page).getByRole('button', { name: 'Войти' }).click();
     await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/auth');
@@ -279,5 +291,36 @@ test.describe('my apps', () => {
     await holdPackages(page, []);
     await openInProfile(page, '/my_apps');
     await expect(myApps(page).locator('[data-my-apps-empty]')).toHaveText('—');
+  });
+});
+
+test.describe('update settings', () => {
+  test('both toggles start at their first options whatever is stored, switch without writing, and "Узнать больше" opens the site\'s about page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('orbitrove.pref.update_process', '1'));
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await openInProfile(page, '/settings-manager-update');
+    const settings = page4(page, '/settings-manager-update');
+    await expect(settings.getByText('Сведения Orbitrove')).toBeVisible();
+    const active = (name: string) => settings.locator(`[data-update-setting="${name}"] [aria-checked="true"]`);
+    await expect(settings.locator('[data-update-setting="auto-update"]')).toContainText('Автообновление приложений');
+    await expect(active('auto-update')).toHaveText('По мобильной сети');
+    await expect(active('update-process')).toHaveText('Спрашивать');
+
+    const stored = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+    const before = await stored();
+    await settings.getByText('По WiFi').click();
+    await settings.getByText('Автоматически').click();
+    await expect(active('auto-update')).toHaveText('По WiFi');
+    await expect(active('update-process')).toHaveText('Автоматически');
+    await page.waitForTimeout(300);
+    expect(await stored()).toBe(before);
+
+    await page.context().route('https://orbitrove.example/**', (r) => r.fulfill({ body: 'about' }));
+    const popup = page.waitForEvent('popup');
+    await settings.getByRole('button', { name: 'Узнать больше' }).click();
+    expect((await popup).url()).toBe('https://orbitrove.example/about');
   });
 });

@@ -52,6 +52,16 @@ async function signInAnna(page: Page): Promise<string> {
   return bearer.slice('Bearer '.length);
 }
 
+/** The tokens of requests sent with `old`, and of those sent after the refresh (none of them `old`). */
+function splitAtRefresh(requests: { headers: Record<string, string | undefined> }[], old: string) {
+  const tokens = requests.map((r) => r.headers['authorization']);
+  const first = tokens.findIndex((t) => t !== old);
+  const before = first < 0 ? tokens : tokens.slice(0, first);
+  const after = first < 0 ? [] : tokens.slice(first);
+  expect(after).not.toContain(old);
+  return { before, after };
+}
+
 /** Opens the client again on its start address, with the stored token, and waits for start-up. */
 async function restart(page: Page): Promise<void> {
   await control.clearLog();
@@ -66,17 +76,16 @@ test('a stored token the server expired is refreshed once and the start-up profi
   expect(await control.expireTokens()).toBeGreaterThan(0);
   await restart(page);
 
+  // Every profile request of the start (the shell's and the feed's) goes out once with the old token
+  // and again with the one new token.
+  const retried = async () => {
+    const { before, after } = splitAtRefresh(await control.log({ path: '/profile' }), `Bearer ${token}`);
+    return before.length > 0 && after.length === before.length && new Set(after).size === 1;
+  };
+  await expect.poll(retried, { timeout: 15_000 }).toBe(true);
   await expect.poll(() => hook(page, 'userName')).toBe(SEED_ACCOUNTS.anna.firstName);
   const refreshes = await control.log({ path: '/auth/refresh' });
   expect(refreshes.map((r) => r.body)).toEqual([{ token_v3: token }]);
-  // Start-up and the feed each ask for the profile: first with the expired token, then with the new one.
-  const auths = (await control.log({ path: '/profile' })).map((p) => p.headers['authorization']);
-  expect(auths[0]).toBe(`Bearer ${token}`);
-  const fresh = auths.filter((a) => a !== `Bearer ${token}`);
-  expect(fresh.length).toBeGreaterThanOrEqual(1);
-  expect(new Set(fresh).size).toBe(1);
-  expect(fresh[0]).toMatch(/^Bearer .+/);
-  expect(auths[auths.length - 1]).not.toBe(`Bearer ${token}`);
 
   // The new token was kept: a later request is answered without another refresh.
   expect(await hook(page, 'get', 'profile')).toBe(200);
@@ -98,15 +107,16 @@ test('a refreshed token that is refused again removes the token and shows "/auth
   });
   await restart(page);
 
-  await expect(rootPage(page, '/auth')).toBeVisible();
+  // Two late refusals, a refresh and two more refusals behind the feed's own loading.
+  await expect(rootPage(page, '/auth')).toBeVisible({ timeout: 15_000 });
   await expect(rootPage(page, '/home')).toHaveCount(0);
   expect(await hook(page, 'currentRootRoute')).toBe('/auth');
   expect(await hook(page, 'hasToken')).toBe(false);
   expect(await control.log({ path: '/auth/refresh' })).toHaveLength(1);
-  // Start-up and the feed each ask for the profile: with the stored token, and once more after the refresh.
   const profiles = await control.log({ path: '/profile' });
-  expect(profiles.length).toBeGreaterThanOrEqual(2);
-  expect(new Set(profiles.map((p) => p.headers['authorization'])).size).toBe(2);
+  const { before, after } = splitAtRefresh(profiles, profiles[0]!.headers['authorization']!);
+  expect(after).toHaveLength(before.length);
+  expect(new Set(after).size).toBe(1);
   expect(await hook(page, 'userName')).toBeUndefined();
 });
 

@@ -116,7 +116,7 @@ test.describe('a document that cannot be reached', () => {
 
   test('a reset shows the error block; "Повторить" brings the document', async ({ page }) => {
     await start(page);
-    // The browser may send a reset request once more by itself, so the reset stays until the retry.
+    // The browser sends a reset request again by itself a few times, so the reset stays until the retry.
     await control.scenario('/doc/privacy', { reset: true });
     await openPolicy(page);
     const block = policyPage(page).locator('[data-policy-error]');
@@ -129,8 +129,9 @@ test.describe('a document that cannot be reached', () => {
     await control.clearScenarios('/doc/privacy');
     await block.locator('[data-part="retry"]').click();
     await expect(block).toHaveCount(0);
+    // The frame's own load may take a while on a busy machine.
     await expect(
       policyPage(page).frameLocator('iframe[data-policy-frame]').locator('[data-doc="privacy"]'),
-    ).toBeVisible();
+    ).toBeVisible({ timeout: 15_000 });
   });
 });

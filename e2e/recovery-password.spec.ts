@@ -23,6 +23,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('orbitrove.pref.onboarding_completed', 'true'));
   await page.goto('/');
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  // The shell's first-run check puts "/auth" in place of "/home" first; the page goes on top of it.
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/auth');
   await page.evaluate(() => window.__orbitroveStartup.open('/recovery-password'));
   await expect(page1(page).getByText('Давайте восстановим аккаунт Orbitrove')).toBeVisible();
 });
@@ -39,10 +41,34 @@ async function orderAndType(page: Page, login: string, code: string): Promise<vo
   await expect(cells).toHaveCount(4);
   for (let i = 0; i < 3; i++) await cells.nth(i).pressSequentially(code[i]!);
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  expect(
+    await cells.evaluateAll((els) => els.map((e) => [getComputedStyle(e).width, getComputedStyle(e).marginRight])),
+  ).toEqual([
+    ['64px', '8px'],
+    ['64px', '8px'],
+    ['64px', '8px'],
+    ['64px', '0px'],
+  ]);
+  await expect(page2(page).locator('xpath=..')).toHaveCSS('transition-duration', '0.3s');
   await cells.nth(3).pressSequentially(code[3]!);
   await expect(confirm).not.toHaveAttribute('aria-disabled', 'true');
   await confirm.click();
   await expect(page1(page).getByPlaceholder('Подтверждение пароля')).toBeVisible();
+  const first = '[data-recovery-page="first"] [data-password-field]';
+  const fields = page1(page).locator('[data-password-field]');
+  const [a, b] = await Promise.all([fields.nth(0).boundingBox(), fields.nth(1).boundingBox()]);
+  expect(Math.round(b!.y - (a!.y + a!.height))).toBe(12);
+  // 8 px to the bar, whose own margin is 4.5 px.
+  expect(await spaceBetween(page, `${first} >> nth=1`, '[data-recovery-page="first"] [data-level]')).toBeCloseTo(
+    12.5,
+    0,
+  );
+}
+
+/** Vertical space between the bottom of `a` and the top of `b`. */
+async function spaceBetween(page: Page, a: string, b: string): Promise<number> {
+  const [ra, rb] = await Promise.all([page.locator(a).first().boundingBox(), page.locator(b).first().boundingBox()]);
+  return rb!.y - (ra!.y + ra!.height);
 }
 
 async function setPassword(page: Page, password: string): Promise<void> {

@@ -18,9 +18,8 @@ test('the client starts in a phone-sized window and its shared client reaches th
     ),
   );
   expect(status).toBe(200);
-  // The feed asks for the global list too; the shared client's own request carries no scope.
-  expect((await control.log({ path: '/apps/rec/popular' })).filter((e) => e.query['scope'] === undefined)).toHaveLength(
-    1,
-  );
+  // The feed asks for its own popular list (with a scope) whenever it loads; this one had none.
+  const asked = await control.log({ path: '/apps/rec/popular' });
+  expect(asked.filter((r) => !('scope' in r.query))).toHaveLength(1);
   expect(errors).toEqual([]);
 });

@@ -2,10 +2,11 @@
 // `name` (the file name), `route` (a route name of the root or a tab table), `id` (a tab navigator's id,
 // 1–4, to show that tab of the home shell; none for the root navigator), `arguments` (the route's
 // arguments) and an optional `setup`: `signIn` (a seeded account), `scenario` (one staged failure,
-// as the control API takes it) and `language` (an interface code stored before the client starts, in a
-// browser profile of its own). A route whose view is no stand-in needs at least one entry.
+// as the control API takes it), `language` (an interface code stored before the client starts, in a
+// browser profile of its own) and `tap` (a selector clicked once the page is shown, with installs allowed on
+// the device). A route whose view is no stand-in needs at least one entry.
 
-/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string } }} ShotEntry */
+/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string, tap?: string } }} ShotEntry */
 
 /** @type {ShotEntry[]} */
 export const shotRoutes = [
@@ -17,9 +18,9 @@ export const shotRoutes = [
   // The shell right to left, and a page pushed over it.
   { name: 'home-feed-ar', route: '/main', id: 1, setup: { language: 'ar' } },
   { name: 'home-profile-ar', route: '/settings', id: 4, setup: { language: 'ar' } },
-  { name: 'app-ar', route: '/app', arguments: ['a1', 'org.sample.game', false], setup: { language: 'ar' } },
+  { name: 'app-ar', route: '/app', arguments: ['a1', 'ru.sever.mail.max', false], setup: { language: 'ar' } },
   // The app page in the apps tab: with its cover, a record without one, and a failed load.
-  { name: 'app-cover', route: '/app', id: 2, arguments: ['shot-app', 'org.sample.game', false] },
+  { name: 'app-cover', route: '/app', id: 2, arguments: ['shot-app', 'ru.sever.mail.max', false] },
   {
     name: 'app-no-cover',
     route: '/app',
@@ -50,8 +51,18 @@ export const shotRoutes = [
     name: 'app-failed',
     route: '/app',
     id: 2,
-    arguments: ['shot-app', 'org.sample.game', false],
-    setup: { scenario: { path: '/api/v3/apps/org.sample.game', status: 404 } },
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { scenario: { path: '/api/v3/apps/ru.sever.mail.max', status: 404 } },
+  },
+  {
+    name: 'app-downloading',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: {
+      scenario: { path: '/files/apk/ru.sever.mail.max-*', method: 'GET', bytesPerSecond: 256 },
+      tap: '[data-install-area="install"] button',
+    },
   },
   { name: 'install-tasks-empty', route: '/install-tasks' },
   { name: 'install-now', route: '/install-now' },
@@ -76,6 +87,7 @@ export const shotRoutes = [
   { name: 'manager-update', route: '/manager-update', id: 4 },
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
   { name: 'my-apps', route: '/my_apps', id: 4 },
+  { name: 'settings-manager-update', route: '/settings-manager-update', id: 4 },
   // Catalogue pages inside the apps and games tabs.
   { name: 'categories-games', route: '/categories', id: 3, arguments: ['3:shots', true] },
   {

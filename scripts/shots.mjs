@@ -168,6 +168,12 @@ async function routeShot(page, entry, theme) {
     args: entry.arguments,
   });
   await page.waitForTimeout(400); // the page's slide-in
+  if (entry.setup?.tap) {
+    // The device lets the client install, so a tapped install control queues its app.
+    await page.evaluate(() => globalThis.__orbitroveDevice?.installer.setAllowed(true));
+    await page.locator(entry.setup.tap).last().click({ timeout: 15_000 });
+    await page.waitForTimeout(1500);
+  }
 }
 
 function writeIndex(names) {
@@ -256,8 +262,9 @@ async function main() {
     for (const entry of shotRoutes) {
       await control('POST', '/reset');
       if (entry.setup?.scenario) await control('POST', '/scenarios', entry.setup.scenario);
-      // A stored language stays in its own profile, so the shots after it start as before.
-      const own = entry.setup?.language ? await newContext() : undefined;
+      // A stored language, or the downloads a tap starts, stay in a profile of their own, so the shots after
+      // it start as before (and a tap in the second theme finds the page as in the first).
+      const own = entry.setup?.language || entry.setup?.tap ? await newContext() : undefined;
       if (!(await shoot(own ?? context, entry.name, theme, (page) => routeShot(page, entry, theme)))) failed++;
       await own?.close();
       if (theme === THEMES[0]) names.push(entry.name);

@@ -14,7 +14,9 @@ export function tableFetches(page: Page): string[] {
 export async function storeLanguage(page: Page, code: string): Promise<void> {
   await page.evaluate(async (value) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const r = indexedDB.open('orbitrove-box');
+      const r = indexedDB.open('orbitrove-box', 1);
+      // The page may not have made its box yet: make it as the client does, so neither side lacks the store.
+      r.onupgradeneeded = () => r.result.createObjectStore('entries');
       r.onsuccess = () => resolve(r.result);
       r.onerror = () => reject(r.error ?? new Error('open failed'));
     });

@@ -35,6 +35,10 @@ import { kvBox } from '../../src/platform/kv-box';
 import '../../src/platform/device/test-hooks';
 import { kitSections } from './kit/index';
 import type { KitSection } from './kit/section';
+import { AppRepository } from '../../src/app/repositories/app-repository';
+import { CategoryRepository } from '../../src/app/repositories/category-repository';
+import { Dependencies, DependenciesContext } from '../../src/app/inject/dependencies';
+import { ApiClientDio } from '../../src/core/network/api-client-dio';
 
 export interface KitHandle {
   sections: { id: string; title: string }[];
@@ -54,6 +58,9 @@ await api.init();
 registry.put(UserController, new UserController());
 const engine = registry.put(InstallerController, new InstallerController());
 registry.put(AppService, new AppService(engine));
+// The feed under the home shell reads through the repositories.
+registry.put(AppRepository, new AppRepository());
+registry.put(CategoryRepository, new CategoryRepository());
 wireDownloadViews();
 const theme = registry.put(ThemeController, new ThemeController());
 registry.put(BadgeCountService, new BadgeCountService());
@@ -135,12 +142,14 @@ navigation.root.setRoutes([
   ...AppPages.routes.map(guardedEntry),
 ]);
 installBrowserBack();
+// Screens opened from a section (a tag chip's search) read the shared client, as under the real shell.
+const dependencies = new Dependencies(new ApiClientDio(undefined, api.client));
 createRoot(document.getElementById('root')!).render(
-  <>
+  <DependenciesContext.Provider value={dependencies}>
     <OfflineBanner
       connectivity={connectivity}
       child={<Navigator navigator={navigation.root} initialRoute={initial} />}
     />
     <SnackbarHostView />
-  </>,
+  </DependenciesContext.Provider>,
 );

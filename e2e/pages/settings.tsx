@@ -19,6 +19,8 @@ import { Navigator, navigation } from '../../src/framework/navigation';
 import { SnackbarHostView } from '../../src/framework/overlays/snackbar-view';
 import { registry } from '../../src/framework/registry';
 import { kvBox } from '../../src/platform/kv-box';
+import { AppRepository } from '../../src/app/repositories/app-repository';
+import { CategoryRepository } from '../../src/app/repositories/category-repository';
 
 // The registration order of start-up, for the services this page needs.
 wireNetwork();
@@ -32,6 +34,9 @@ const user = registry.put(UserController, new UserController());
 registry.put(BaseSnackbarController, new BaseSnackbarController());
 const connection = registry.put(AppConnectivityController, new AppConnectivityController());
 const guard = registry.put(NetworkGuardService, new NetworkGuardService());
+// The feed under the home shell reads through the repositories.
+registry.put(AppRepository, new AppRepository());
+registry.put(CategoryRepository, new CategoryRepository());
 
 interface Loaded {
   token: string;

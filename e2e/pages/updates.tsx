@@ -14,6 +14,8 @@ import { wireNetwork } from '../../src/app/inject/network-wiring';
 import { Navigator, installBrowserBack, navigation } from '../../src/framework/navigation';
 import { registry } from '../../src/framework/registry';
 import { kvBox } from '../../src/platform/kv-box';
+import { AppRepository } from '../../src/app/repositories/app-repository';
+import { CategoryRepository } from '../../src/app/repositories/category-repository';
 import '../../src/platform/device/test-hooks';
 
 declare global {
@@ -27,6 +29,9 @@ const api = registry.put(ApiController, new ApiController());
 await api.init();
 const engine = registry.put(InstallerController, new InstallerController());
 registry.put(AppService, new AppService(engine));
+// The feed under the home shell reads through the repositories.
+registry.put(AppRepository, new AppRepository());
+registry.put(CategoryRepository, new CategoryRepository());
 registry.put(ThemeController, new ThemeController());
 registry.put(BadgeCountService, new BadgeCountService());
 if ((await store.loadLoggedInAsGuest()) && (await store.loadToken())) api.setAuth(true);

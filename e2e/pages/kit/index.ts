@@ -32,6 +32,7 @@ export const kitSections: readonly KitSection[] = [
   { id: 'small-blocks', title: 'Compact card, tag chips, banner and stat item', load: () => import('./small-blocks') },
   { id: 'sort-drop-down', title: 'Sort drop-down', load: () => import('./sort-drop-down') },
   { id: 'states', title: 'Loading, empty and error states', load: () => import('./states') },
+  { id: 'stories', title: 'Story strip and story viewer', load: () => import('./stories') },
   { id: 'tinted-panels', title: 'Tinted panels', load: () => import('./tinted-panels') },
   { id: 'virtual-rows', title: 'Rows built as they scroll into view', load: () => import('./virtual-rows') },
 ];

@@ -31,10 +31,13 @@ export const HomeView: PageView = lazyPage('/home', () => import('../modules/hom
 // Catalogue
 export const MainView: PageView = lazyPage('/main', () => import('../modules/main/main-view').then((m) => m.MainView));
 export { MainBinding } from '../modules/main/main-binding';
-export const AppsView: PageView = placeholder('/apps');
-export const AppsBinding = binding('AppsBinding');
-export const GamesView: PageView = placeholder('/games');
-export const GamesBinding = binding('GamesBinding');
+export const AppsView: PageView = lazyPage('/apps', () =>
+  import('../modules/catalogue-tab/catalogue-tab-view').then((m) => m.AppsView),
+);
+export const GamesView: PageView = lazyPage('/games', () =>
+  import('../modules/catalogue-tab/catalogue-tab-view').then((m) => m.GamesView),
+);
+export { AppsBinding, GamesBinding } from '../modules/catalogue-tab/catalogue-tab-bindings';
 export const CategoryView: PageView = lazyPage('/category', () =>
   import('../modules/category/category-view').then((m) => m.CategoryView),
 );
@@ -182,5 +185,7 @@ export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
   import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
 );
 export { ManagerUpdateBinding } from '../modules/manager-update/manager-update-binding';
-export const SettingsManagerUpdateView: PageView = placeholder('/settings-manager-update');
-export const SettingsManagerUpdateBinding = binding('SettingsManagerUpdateBinding');
+export const SettingsManagerUpdateView: PageView = lazyPage('/settings-manager-update', () =>
+  import('../modules/settings-manager-update/settings-manager-update-view').then((m) => m.SettingsManagerUpdateView),
+);
+export { SettingsManagerUpdateBinding } from '../modules/settings-manager-update/settings-manager-update-binding';

@@ -11,7 +11,6 @@ import { ApiController } from '../../../core/network/api-controller';
 import { ApiUrls } from '../../../core/network/api-urls';
 import { ErrorHandler } from '../../../core/network/error-handler';
 import { describeFailure } from '../../../core/network/http-failure';
-import { AppMask } from '../../../core/utils/app-mask';
 import { TextController } from '../../../core/widgets/fields/text-controller';
 import { Controller } from '../../../framework/controller';
 import { navigation } from '../../../framework/navigation';
@@ -21,6 +20,7 @@ import { AppService } from '../../controllers/app-service';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { AuthToken } from '../../models/auth-token-model';
 import { UserModel } from '../../models/user-model';
+import { checkLogin } from './login-check';
 import { AppRoutes } from '../../routes/app-routes';
 import { loginSheetState } from '../../widgets/sheets/login-sheet-state';
 import {
@@ -167,18 +167,9 @@ export class AuthController extends Controller {
     this.deps.push(AppRoutes.registration);
   }
 
-  /** The login check: an e-mail (with "@") or an 11-character text holding a digit, after removing "+". */
+  /** The login check, after removing every "+". */
   isValidLogin(): boolean {
-    const t = activeTranslations;
-    const login = this.loginController.text.replaceAll('+', '');
-    if (login.includes('@')) {
-      if (AppMask.emailExp.test(login)) return true;
-      this.deps.snackbar(t.no_such_mail, t.mail_validation_error, SnackStatusEnum.warning);
-      return false;
-    }
-    if (AppMask.numberExp.test(login) && login.length === 11) return true;
-    this.deps.snackbar(t.this_phone_does_not_exist, t.phone_number_validation_error, SnackStatusEnum.warning);
-    return false;
+    return checkLogin(this.loginController.text.replaceAll('+', ''), this.deps.snackbar);
   }
 
   /** At least 6 characters, untrimmed. */

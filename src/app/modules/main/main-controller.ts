@@ -17,6 +17,10 @@ import type { UserModel } from '../../models/user-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { currentNestedKey, getUuid, getUuidWithNested, safeCurrentNestedKey } from '../../utils/get-uuid';
 import type { SectionActions } from '../../widgets/sections/section-actions';
+import { ThemeController } from '../../controllers/theme-controller';
+import { storiesRouteEntry } from '../stories/stories-route';
+import { StoryModel } from './model/story-model';
+import type { StoreModel } from './model/store-model';
 
 export const REPORT_DELAY_MS = 5000;
 
@@ -30,6 +34,11 @@ export interface MainControllerDeps {
   loadAccessToken?: () => Promise<string | undefined>;
   installedApps?: () => Promise<readonly AppModel[]>;
   sendLogs?: (apps: readonly AppModel[]) => Promise<unknown>;
+  loadViewedStories?: () => Promise<readonly string[] | null>;
+  saveViewedStories?: (ids: readonly string[]) => Promise<unknown>;
+  /** Opens the story viewer on the root navigator, unless it is already on top (then: no result). */
+  openStories?: (args: [StoryModel[], number]) => Promise<unknown>;
+  restoreBars?: () => void;
 }
 
 export class MainController extends Controller implements SectionActions {
@@ -57,6 +66,14 @@ export class MainController extends Controller implements SectionActions {
         deps.loadAccessToken ?? (async () => (await registry.tryFind(StoreController)?.loadToken())?.accessToken),
       installedApps: deps.installedApps ?? (() => AppService.to.checkInstalledApps()),
       sendLogs: deps.sendLogs ?? ((apps) => ApiController.to.sendLogs(apps)),
+      loadViewedStories:
+        deps.loadViewedStories ?? (async () => (await registry.tryFind(StoreController)?.loadViewedStories()) ?? null),
+      saveViewedStories:
+        deps.saveViewedStories ?? (async (ids) => registry.tryFind(StoreController)?.saveViewedStories(ids)),
+      openStories:
+        deps.openStories ??
+        ((args) => navigation.push(storiesRouteEntry(), { arguments: args, preventDuplicates: true })),
+      restoreBars: deps.restoreBars ?? (() => registry.tryFind(ThemeController)?.setSystemUIOverlayStyle()),
     };
     makeObservable(this, { recommendedPageIndex: observable, onCarouselPageChanged: action });
   }
@@ -133,6 +150,21 @@ export class MainController extends Controller implements SectionActions {
   goToCollection(section: CollectionAppModel): Promise<unknown> {
     if (section.id === undefined) return Promise.resolve(undefined);
     return this.deps.push(AppRoutes.collections, [section.id, section], this.deps.activeNavigator());
+  }
+
+  /**
+   * The story viewer from story `index`. A returned list (the viewer left by its close or read-more
+   * button) replaces the stored viewed ids with those marked in it, so ids of stories no longer in the
+   * strip drop out; no list stores nothing.
+   */
+  async goToStory(index: number, stories: readonly StoreModel[]): Promise<void> {
+    const viewed = (await this.deps.loadViewedStories().catch(() => null)) ?? [];
+    const models = stories.map((s) => StoryModel.fromRecord(s, viewed));
+    const result = await this.deps.openStories([models, index]);
+    if (!Array.isArray(result)) return;
+    const ids = result.filter((s): s is StoryModel => s instanceof StoryModel && s.viewed).map((s) => s.id);
+    await this.deps.saveViewedStories(ids);
+    this.deps.restoreBars();
   }
 
   onCarouselPageChanged(index: number): void {

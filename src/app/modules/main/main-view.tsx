@@ -202,9 +202,12 @@ const HeroBlock = observer(function HeroBlock({ controller }: { controller: Main
   );
 });
 
-const StoriesSlot = observer(function StoriesSlot() {
+const StoriesSlot = observer(function StoriesSlot({ controller }: { controller: MainController }) {
   const store = useMainDataStore();
-  return store.stories.length > 0 ? <StoriesBlock stories={store.stories} /> : null;
+  const stories = store.stories;
+  return stories.length > 0 ? (
+    <StoriesBlock stories={stories} onTap={(i) => void controller.goToStory(i, stories).catch(() => undefined)} />
+  ) : null;
 });
 
 // ——— skeleton ———
@@ -274,7 +277,7 @@ function FeedList({ controller }: { controller: MainController }) {
       <GuideLine height={10} />
       <MainAppBar controller={controller} />
       <GuideLine height={10} />
-      <StoriesSlot />
+      <StoriesSlot controller={controller} />
       <HeroBlock controller={controller} />
       <MainContentWidget />
       <ButtonsBlock controller={controller} />

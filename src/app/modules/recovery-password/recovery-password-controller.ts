@@ -10,10 +10,10 @@ import { activeTranslations } from '../../../core/constant/localization/strings'
 import { ApiController } from '../../../core/network/api-controller';
 import { failureStatus } from '../../../core/network/http-failure';
 import { TextController } from '../../../core/widgets/fields/text-controller';
-import { AppMask } from '../../../core/utils/app-mask';
 import { devLog } from '../../helper/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { AppRoutes } from '../../routes/app-routes';
+import { checkLogin } from '../auth/login-check';
 
 export enum RecoveryStateForm {
   login = 'login',
@@ -140,16 +140,7 @@ export class RecoveryPasswordController extends Controller {
 
   /** The login exactly as typed: an address with "@", else a phone of exactly 11 characters holding a digit. */
   isValidLogin(): boolean {
-    const login = this.loginController.text;
-    const t = activeTranslations;
-    if (login.includes('@')) {
-      if (AppMask.emailExp.test(login)) return true;
-      this.deps.snackbar(t.no_such_mail, t.mail_validation_error, SnackStatusEnum.warning);
-      return false;
-    }
-    if (AppMask.numberExp.test(login) && login.length === 11) return true;
-    this.deps.snackbar(t.this_phone_does_not_exist, t.phone_number_validation_error, SnackStatusEnum.warning);
-    return false;
+    return checkLogin(this.loginController.text, this.deps.snackbar);
   }
 
   /** The first page's button: orders the code in the login step, sets the password in the password step. */

@@ -68,6 +68,29 @@ export function feedSelectionLayout(
   }
 }
 
+/**
+ * The rows of a tab section drawn as a selection: the tabs ignore the orientation, give "selection2" and
+ * "category" one row 104 px high, and know neither "promo_featuring" nor "promo_category" (both take the
+ * default). Undefined for the kinds drawn otherwise.
+ */
+export function tabSelectionLayout(kind: string | undefined): SelectionLayout | undefined {
+  switch (kind) {
+    case SectionKind.selectionInstall:
+    case SectionKind.richAppInstall:
+    case SectionKind.richPromo:
+    case SectionKind.promoApplication:
+    case SectionKind.richSelection:
+    case SectionKind.richSelection2:
+      return undefined;
+    case SectionKind.selection3:
+      return { rowHeight: 100, rows: 3 };
+    case SectionKind.selectionBig:
+      return { rowHeight: 144, rows: 1, cardWidth: BIG_CARD, cardHeight: BIG_CARD };
+    default:
+      return { rowHeight: 104, rows: 1 };
+  }
+}
+
 /** The rich kinds draw nothing without apps. */
 export const RICH_KINDS: ReadonlySet<string> = new Set([
   SectionKind.richAppInstall,

@@ -54,6 +54,7 @@ import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
 import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
 import autoAwesomeOutlined from '@material-design-icons/svg/outlined/auto_awesome.svg?raw';
 import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg?raw';
+import whatshotRounded from '@material-design-icons/svg/round/whatshot.svg?raw';
 import deleteOutline from '@material-design-icons/svg/outlined/delete_outline.svg?raw';
 import editOutlined from '@material-design-icons/svg/outlined/edit.svg?raw';
 import folderOutlined from '@material-design-icons/svg/outlined/folder.svg?raw';
@@ -148,6 +149,7 @@ export const MaterialIcons = {
   auto_awesome: autoAwesome,
   auto_awesome_outlined: autoAwesomeOutlined,
   trending_up_rounded: trendingUpRounded,
+  whatshot_rounded: whatshotRounded,
   delete_outline: deleteOutline,
   edit_outlined: editOutlined,
   folder_outlined: folderOutlined,

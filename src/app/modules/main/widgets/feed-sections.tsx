@@ -197,13 +197,14 @@ const PromoCategory = observer(function PromoCategory({ section }: { section: Co
   );
 });
 
-function PromoApplication({ section }: { section: CollectionAppModel }) {
+/** One promo card per app in a row; the feed's row rests on whole cards, a tab's (`snap` off) scrolls freely. */
+export function PromoApplication({ section, snap = true }: { section: CollectionAppModel; snap?: boolean }) {
   const actions = useSectionActions();
   const apps = section.apps ?? [];
   if (apps.length === 0) return null;
   return (
     <div data-promo-application={apps.length}>
-      <HorizontalRow height={PROMO_LIST_HEIGHT} snapExtent={PROMO_ITEM_WIDTH}>
+      <HorizontalRow height={PROMO_LIST_HEIGHT} snapExtent={snap ? PROMO_ITEM_WIDTH : undefined}>
         {apps.map((app, i) => (
           <div key={`${app.id}:${i}`} style={{ width: PROMO_ITEM_WIDTH, flex: 'none', height: '100%' }}>
             <PromoWidget
@@ -225,7 +226,7 @@ function PromoApplication({ section }: { section: CollectionAppModel }) {
   );
 }
 
-function RichBox({
+export function RichBox({
   section,
   first,
   actionText,
@@ -250,7 +251,7 @@ function RichBox({
   );
 }
 
-function RichSelection({ section, first }: { section: CollectionAppModel; first: AppModel }) {
+export function RichSelection({ section, first }: { section: CollectionAppModel; first: AppModel }) {
   const actions = useSectionActions();
   const title = section.title ?? '';
   return (

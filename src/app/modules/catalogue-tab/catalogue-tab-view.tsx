@@ -1,0 +1,223 @@
+// The roots of the apps and games tabs: the header (search, downloads, avatar), the tab's sections, up to
+// eight categories, the trending list and the popular list; the error block with its retry after a failed
+// load. The apps tab is a skeleton while its first load runs; the games tab fills in as lists arrive.
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState, type ReactNode } from 'react';
+import { registry } from '../../../framework/registry';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
+import { AvatarWidget } from '../../../core/widgets/images/avatar-widget';
+import { ImageType, LOGO_ASSET } from '../../../core/widgets/images/image-sources';
+import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
+import { GuideLine } from '../../../core/widgets/page-chrome/small-pieces';
+import { ErrorStateType, ErrorStateWidget } from '../../../core/widgets/states/error-state';
+import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { textStyle } from '../../../core/widgets/text-style';
+import { AppService } from '../../controllers/app-service';
+import { UserController } from '../../controllers/user-controller';
+import { AppModel } from '../../models/app-model';
+import { CategoryModel } from '../../models/category-model';
+import { AppCard } from '../../widgets/cards/app-cards';
+import { DownloadIndicator, INDICATOR_SIZE } from '../../widgets/download-indicator';
+import { UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
+import { SectionActionsContext, type SectionActions } from '../../widgets/sections/section-actions';
+import {
+  AppsController,
+  GamesController,
+  TAB_CATEGORIES_MAX,
+  TAB_LIST_MAX,
+  type CatalogueTabController,
+} from './catalogue-tab-controller';
+import { TabSections } from './tab-sections';
+
+const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+
+// Drawn under the skeleton before anything has arrived.
+const blank = (n: number) => '\u00a0'.repeat(n);
+const PLACEHOLDER_CATEGORIES = Array.from(
+  { length: TAB_CATEGORIES_MAX },
+  (_, i) => new CategoryModel({ id: `placeholder-${i}`, title: blank(14) }),
+);
+const PLACEHOLDER_APPS = Array.from(
+  { length: 5 },
+  (_, i) => new AppModel({ id: `placeholder-${i}`, title: blank(20), categoryName: blank(10) }),
+);
+
+const TabAvatar = observer(function TabAvatar({ onTap }: { onTap: () => void }) {
+  const avatar = registry.tryFind(UserController)?.user?.avatar;
+  return avatar !== undefined && avatar !== '' ? (
+    <AvatarWidget source={avatar} type={ImageType.network} padding={0} size={38} onTap={onTap} />
+  ) : (
+    <AvatarWidget source={LOGO_ASSET} type={ImageType.svgAsset} padding={11} size={38} onTap={onTap} />
+  );
+});
+
+function TabHeader({ c }: { c: CatalogueTabController }) {
+  return (
+    <div data-tab-header="" style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <BaseTextFormField
+          enabled={false}
+          maxLines={1}
+          height={38}
+          hintText={activeTranslations.search}
+          obscureText={false}
+          prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+          onTap={() => void c.goToSearch()}
+        />
+      </div>
+      {registry.isRegistered(AppService) ? (
+        <DownloadIndicator />
+      ) : (
+        <div style={{ width: INDICATOR_SIZE, flex: 'none' }} />
+      )}
+      <div style={{ width: 12, flex: 'none' }} />
+      <TabAvatar onTap={() => c.goToProfile()} />
+    </div>
+  );
+}
+
+const CategoriesBlock = observer(function CategoriesBlock({
+  c,
+  placeholder,
+}: {
+  c: CatalogueTabController;
+  placeholder: boolean;
+}) {
+  const grid = placeholder ? PLACEHOLDER_CATEGORIES : c.categoryGrid;
+  const hidden = c.config.hideEmptyCategories && grid.length === 0;
+  return (
+    <div data-tab-categories={grid.length} style={{ paddingTop: 24 }}>
+      {!hidden && (
+        <>
+          <div style={{ padding: '0 20px' }}>
+            <BaseTitle
+              title={activeTranslations[c.config.categoriesKey]}
+              style={textStyle('headline-small')}
+              trailing={<BaseIcon icon={BaseIcons.trailing} />}
+              onTap={() => void c.goToCategories()}
+            />
+          </div>
+          {gap(16)}
+          <UnifiedCategoriesGrid
+            categories={grid}
+            maxItems={TAB_CATEGORIES_MAX}
+            onTap={(id, type, tags) => void c.goToCategory(id, type, tags)}
+          />
+        </>
+      )}
+    </div>
+  );
+});
+
+function AppListBlock({
+  kind,
+  icon,
+  title,
+  apps,
+  c,
+}: {
+  kind: string;
+  icon: MaterialIconName;
+  title: string;
+  apps: readonly AppModel[];
+  c: CatalogueTabController;
+}) {
+  if (apps.length === 0) return null;
+  const shown = apps.slice(0, TAB_LIST_MAX);
+  return (
+    <div data-tab-list={kind} data-count={shown.length} style={{ paddingTop: 24 }}>
+      <div data-tab-list-title="" style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
+        <MaterialIcon name={icon} size={20} color="var(--orb-accent)" />
+        <div style={{ width: 8, flex: 'none' }} />
+        <span data-part="title" style={textStyle('headline-small', { fontWeight: 600 })}>
+          {title}
+        </span>
+      </div>
+      {gap(8)}
+      {shown.map((app, i) => (
+        <div key={`${app.id}:${i}`} data-tab-app={app.id} style={{ paddingBottom: 8 }}>
+          {AppCard.fromModel(app, () => void c.goToApp(app.id))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const TabBody = observer(function TabBody({ c }: { c: CatalogueTabController }) {
+  const placeholder = c.config.skeleton && c.isLoading;
+  let content: ReactNode;
+  if (c.loadFailed && !c.isLoading) {
+    content = (
+      <div data-tab-error="" style={{ padding: '48px 20px' }}>
+        <ErrorStateWidget type={ErrorStateType.server} onRetry={() => c.retry()} />
+      </div>
+    );
+  } else {
+    content = (
+      <>
+        {!placeholder && <TabSections sections={c.sections} c={c} />}
+        <CategoriesBlock c={c} placeholder={placeholder} />
+        <AppListBlock
+          kind="trending"
+          icon="whatshot_rounded"
+          title={c.tabAppsTitle ?? c.config.trendingTitle}
+          apps={placeholder ? PLACEHOLDER_APPS : c.tabApps}
+          c={c}
+        />
+        <AppListBlock
+          kind="popular"
+          icon="trending_up_rounded"
+          title={activeTranslations.popular}
+          apps={placeholder ? [] : c.popularApps}
+          c={c}
+        />
+      </>
+    );
+  }
+  const page = (
+    <div data-tab-page={c.config.name} style={{ display: 'flex', flexDirection: 'column' }}>
+      <GuideLine height={10} />
+      <TabHeader c={c} />
+      <GuideLine height={10} />
+      {content}
+      {gap(120)}
+    </div>
+  );
+  return c.config.skeleton ? <BaseSkeletonizer enabled={c.isLoading} child={page} /> : page;
+});
+
+function CatalogueTabView({ c }: { c: CatalogueTabController }) {
+  // The section controls open everything in this tab.
+  const actions = useMemo<SectionActions>(
+    () => ({
+      goToApp: (id) => (id === undefined ? undefined : c.goToApp(id)),
+      goToRecommended: (apps, title, description) => c.goToRecommended(apps, title, description),
+      goToFeaturings: () => undefined,
+      onCarouselPageChanged: () => undefined,
+    }),
+    [c],
+  );
+  return (
+    <SectionActionsContext.Provider value={actions}>
+      <div
+        data-catalogue-tab={c.config.name}
+        style={{ paddingTop: 'env(safe-area-inset-top)', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}
+      >
+        <TabBody c={c} />
+      </div>
+    </SectionActionsContext.Provider>
+  );
+}
+
+export function AppsView() {
+  const [c] = useState(() => AppsController.to);
+  return <CatalogueTabView c={c} />;
+}
+
+export function GamesView() {
+  const [c] = useState(() => GamesController.to);
+  return <CatalogueTabView c={c} />;
+}

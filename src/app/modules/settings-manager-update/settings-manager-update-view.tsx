@@ -1,0 +1,59 @@
+// The page of "/settings-manager-update": the store's update preferences as two toggles that start at
+// their first options and store nothing, and a banner leading to the site's about page.
+import { useState } from 'react';
+import { activeTranslations as t } from '../../../core/constant/localization/strings';
+import { BannerStateEnum, BaseBanner } from '../../../core/widgets/banner/base-banner';
+import { BaseSectionHeader, BaseSettingsGroup } from '../../../core/widgets/page-chrome/settings-item';
+import { BaseToggle, toggleDefaults } from '../../../core/widgets/toggle/base-toggle';
+import { textStyle } from '../../../core/widgets/text-style';
+import { registry } from '../../../framework/registry';
+import { backInProfileTab } from '../../routes/profile-tab';
+import { BarPage } from '../../widgets/app-bar/bar-page';
+import { SettingsManagerUpdateController } from './settings-manager-update-controller';
+
+function ToggleGroup({ caption, options, name }: { caption: string; options: readonly string[]; name: string }) {
+  return (
+    <div data-update-setting={name} style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 20 }}>
+      <BaseSectionHeader title={caption} />
+      <BaseSettingsGroup padding={8}>
+        <BaseToggle
+          containerStyle={toggleDefaults.container}
+          sliderStyle={toggleDefaults.slider}
+          sliders={options}
+          isActive={0}
+        />
+      </BaseSettingsGroup>
+    </div>
+  );
+}
+
+export function SettingsManagerUpdateView() {
+  const [controller] = useState(() => registry.find(SettingsManagerUpdateController));
+  return (
+    <BarPage name="settings-manager-update" onBack={backInProfileTab}>
+      <div style={textStyle('headline-small', { fontWeight: 600 })}>{t.about_title}</div>
+      <div style={textStyle('body-medium', { color: 'var(--orb-card)', marginTop: 4, marginBottom: 24 })}>
+        {t.about_description}
+      </div>
+      <ToggleGroup
+        name="auto-update"
+        caption={t.auto_update_app}
+        options={[t.auto_update_app_var_1, t.auto_update_app_var_2]}
+      />
+      <ToggleGroup
+        name="update-process"
+        caption={t.update_process}
+        options={[t.update_process_var_1, t.update_process_var_2]}
+      />
+      <BaseBanner
+        state={BannerStateEnum.blue}
+        title={t.update_title}
+        text={t.update_description}
+        buttonText={t.learn_more}
+        titleColor="#FFFFFF"
+        textColor="#FFFFFF"
+        onTap={() => controller.goToAbout()}
+      />
+    </BarPage>
+  );
+}
