@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { control, SEED_ACCOUNTS } from './helpers/control';
-import { consoleLines, expectNoSecrets } from './helpers/no-secrets';
+import { expectNoSecrets, recordConsole } from './helpers/secrets';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -35,6 +35,7 @@ async function start(page: Page, signedIn: boolean): Promise<void> {
   // A stored token counts as signed in once the connection is reported at the next start.
   await page.reload();
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.isSignedIn())).toBe(true);
 }
 
 async function fill(page: Page, oldPassword: string, newPassword: string): Promise<void> {
@@ -43,7 +44,7 @@ async function fill(page: Page, oldPassword: string, newPassword: string): Promi
 }
 
 test('in the profile tab over the security page: the change goes out and returns to that page', async ({ page }) => {
-  const lines = consoleLines(page);
+  const lines = recordConsole(page);
   await start(page, true);
   await page.evaluate(() => window.__orbitroveStartup.open('/security', { id: 4 }));
   await page.evaluate(() => window.__orbitroveStartup.open('/change-password', { id: 4 }));
@@ -84,7 +85,7 @@ test('in the profile tab over the security page: the change goes out and returns
   ]);
   expect(await page.evaluate((a) => window.__orbitroveStartup.signIn(a, 'Newpass1!'), anna.login)).toBe(true);
   expect(await page.evaluate((a) => window.__orbitroveStartup.signIn(a.login, a.password), anna)).toBe(false);
-  await expectNoSecrets(page, [NEW_PASSWORD, anna.password], lines);
+  await expectNoSecrets(page, [NEW_PASSWORD, anna.password], { consoleLines: lines, sessionToken: true });
 });
 
 test('at top level: signed out it opens sign-in; signed in, a wrong old password keeps the form and the session, the right one returns', async ({

@@ -261,3 +261,32 @@ test('without stories and promo applications neither the banner nor the collecti
   // A guest sees the tinted logo in the avatar's place.
   await expect(feed(page).locator('[data-main-app-bar] [data-avatar]')).toHaveCSS('padding', '11px');
 });
+
+test('sizes of the section kinds: rows, rich box, promo lists and featurings', async ({ page }) => {
+  await openFeed(page);
+  const seeded = await seededSections();
+  const last = seeded[seeded.length - 1]!;
+  for (let i = 0; i < 40; i++) {
+    if ((await feed(page).locator(`[data-section-id="${last.id}"]`).count()) > 0) break;
+    await scroller(page).evaluate((el) => (el.scrollTop += 600));
+    await page.waitForTimeout(50);
+  }
+  const kind = (k: string) => feed(page).locator(`[data-section="${k}"]`).first();
+  const height = async (k: string, inner: string) => (await kind(k).locator(inner).first().boundingBox())!.height;
+  expect(await height('selection', '[data-row]')).toBe(104);
+  expect(await height('selection2', '[data-row]')).toBe(100);
+  expect(await height('selection3', '[data-selection-rows]')).toBe(300);
+  expect(await height('selection_big', '[data-row]')).toBe(144);
+  expect(await height('rich_app_install', '[data-rich-box]')).toBe(440);
+  expect(await height('promo_category', '[data-row]')).toBe(320);
+  const promoItem = kind('promo_application').locator('[data-row] > div').first();
+  expect((await promoItem.boundingBox())!.width).toBe(360);
+  // Three featurings: a 320 px row of 0.9-wide items; one featuring: a 16:9 box.
+  const lists = feed(page).locator('[data-featurings="3"] [data-row]');
+  expect((await lists.boundingBox())!.height).toBe(320);
+  const single = (await feed(page).locator('[data-featurings="1"]').boundingBox())!;
+  expect(Math.abs(single.width / single.height - 16 / 9)).toBeLessThan(0.02);
+  // A rich promo has no install control.
+  await expect(kind('rich_promo').locator('[data-card-install]')).toHaveCount(0);
+  await expect(kind('rich_app_install').locator('[data-card-install]')).toHaveCount(1);
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { control, RECOVERY_CODE, SEED_ACCOUNTS } from './helpers/control';
-import { consoleLines, expectNoSecrets } from './helpers/no-secrets';
+import { expectNoSecrets, recordConsole } from './helpers/secrets';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -87,7 +87,7 @@ for (const [how, login] of [
   ['phone', anna.phone],
 ] as const) {
   test(`by ${how}: code, new password, "/auth"; the new password signs in, the old does not`, async ({ page }) => {
-    const lines = consoleLines(page);
+    const lines = recordConsole(page);
     await orderAndType(page, login, RECOVERY_CODE);
     await setPassword(page, NEW_PASSWORD);
     await expect(page.getByText('Пароль успешно изменен')).toBeVisible();
@@ -105,7 +105,7 @@ for (const [how, login] of [
 }
 
 test('a wrong code: the server says so, the step stays, and no log holds the code', async ({ page }) => {
-  const lines = consoleLines(page);
+  const lines = recordConsole(page);
   await orderAndType(page, anna.login, '1111');
   await setPassword(page, NEW_PASSWORD);
   await expect(page.getByText('Неверный код')).toBeVisible();

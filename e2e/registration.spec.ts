@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { control, SEED_ACCOUNTS } from './helpers/control';
-import { consoleLines, expectNoSecrets } from './helpers/no-secrets';
+import { expectNoSecrets, recordConsole } from './helpers/secrets';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -50,7 +50,7 @@ async function expectSignedInAfterReload(page: Page, firstName: string): Promise
 }
 
 test('from onboarding, by e-mail: the body as typed, "/home" signed in, and still after a reload', async ({ page }) => {
-  const lines = consoleLines(page);
+  const lines = recordConsole(page);
   await openFromOnboarding(page);
   const button = form(page).getByRole('button', { name: 'Зарегистрироваться' });
   await expect(field(page, 'phone')).toHaveAttribute('placeholder', '+# (###) ###-##-##');
@@ -79,7 +79,7 @@ test('from onboarding, by e-mail: the body as typed, "/home" signed in, and stil
   ]);
   await expectSignedInAfterReload(page, 'Ия');
   expect(await page.evaluate(() => localStorage.getItem('orbitrove.pref.onboarding_completed'))).toBe('true');
-  await expectNoSecrets(page, [PASSWORD], lines);
+  await expectNoSecrets(page, [PASSWORD], { consoleLines: lines, sessionToken: true });
 });
 
 test('by phone only: the digits go out, the new account lands on "/home"', async ({ page }) => {

@@ -46,6 +46,8 @@ export interface StartupTestHandle {
   /** Signs in with the real request and keeps the token through the settings store; whether it worked. */
   signIn(login: string, password: string): Promise<boolean>;
   hasToken(): Promise<boolean>;
+  /** The API's signed-in flag (what the route guard reads). */
+  isSignedIn(): boolean;
   /** Turns the API's signed-in flag on or off, as a sign-in or the end of a session does. */
   setSignedIn(on: boolean): void;
   /** The name of the root navigator's current page. */
@@ -160,6 +162,7 @@ export function installStartupTestHandle(): void {
     },
     signIn,
     hasToken: async () => Boolean((await StoreController.to.loadToken())?.accessToken),
+    isSignedIn: () => ApiController.to.isAuth,
     setSignedIn: (on) => ApiController.to.setAuth(on),
     currentRootRoute: () => navigation.root.current?.name,
     userName: () => UserController.to.user?.firstName,

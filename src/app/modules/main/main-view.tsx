@@ -307,7 +307,14 @@ export const MainBodyWidget = observer(function MainBodyWidget({ controller }: {
 
 export function MainView() {
   const [controller] = useState(() => MainController.to);
-  const [store] = useState(() => new MainDataStore(registry.find(AppRepository), registry.find(CategoryRepository)));
+  // The registered repositories; a page without them (a harness) reads through fresh ones.
+  const [store] = useState(
+    () =>
+      new MainDataStore(
+        registry.tryFind(AppRepository) ?? new AppRepository(),
+        registry.tryFind(CategoryRepository) ?? new CategoryRepository(),
+      ),
+  );
   return (
     <MainDataStoreContext.Provider value={store}>
       <SectionActionsContext.Provider value={controller}>

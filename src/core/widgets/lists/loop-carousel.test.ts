@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../../../framework/clock';
-import { LoopCarouselController, cubicBezier, pagePosition, wrapIndex } from './loop-carousel';
+import { cubicBezier } from '../../utils/cubic-bezier';
+import { LoopCarouselController, pagePosition, wrapIndex } from './loop-carousel';
 
 let fake: FakeClock;
 beforeEach(() => {

@@ -6,6 +6,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock, type TimerId } from '../../../framework/clock';
+import { cubicBezier } from '../../utils/cubic-bezier';
 
 /** The fast-out, slow-in curve (cubic 0.4, 0.0, 0.2, 1.0). */
 export const FAST_OUT_SLOW_IN = [0.4, 0, 0.2, 1] as const;
@@ -16,24 +17,6 @@ export const CAROUSEL_SETTLE_MS = 300;
 export const DRAG_SLOP_PX = 6;
 /** A release faster than this (px/s) moves on to the next page in its direction. */
 export const FLING_PX_PER_S = 300;
-
-/** The easing function of a CSS cubic-bezier(x1, y1, x2, y2), solved for x by bisection. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    let s = t;
-    for (let i = 0; i < 30; i++) {
-      s = (lo + hi) / 2;
-      if (at(x1, x2, s) < t) lo = s;
-      else hi = s;
-    }
-    return at(y1, y2, s);
-  };
-}
 
 const fastOutSlowIn = cubicBezier(...FAST_OUT_SLOW_IN);
 
