@@ -1,9 +1,10 @@
 // Builds the production bundle and fails when it carries any test-only name (test hooks, scripts,
 // overrides and recorders are attached by the test build alone), or when the start-up chunk carries a
-// screen's drawing or the icon table: those load with their route.
+// screen's drawing, binding or controller, the icon table or the input masks: those load with their route.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { misplacedStartupSources, startupScreenModules } from './startup-modules.mjs';
 
 const outDir = process.env.ORBITROVE_CHECK_DIR ?? 'dist-check';
 const NAMES = [
@@ -40,11 +41,10 @@ for (const file of scripts(outDir)) {
 // The entry chunk's own modules, from its source map.
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
-const STARTUP_BANNED = [/src\/app\/modules\/.*\.tsx$/, /src\/core\/widgets\/icons\/material-icon\.tsx$/];
 const startupFound = [];
 if (entry) {
   const { sources = [] } = JSON.parse(readFileSync(join(outDir, `${entry}.map`), 'utf8'));
-  for (const source of sources) if (STARTUP_BANNED.some((re) => re.test(source))) startupFound.push(source);
+  startupFound.push(...misplacedStartupSources(sources, startupScreenModules()));
 } else startupFound.push('(no entry script in index.html)');
 rmSync(outDir, { recursive: true, force: true });
 if (startupFound.length) {
@@ -58,4 +58,6 @@ if (found.length) {
   console.error(`the production bundle carries test-only names:\n  ${found.join('\n  ')}`);
   process.exit(1);
 }
-console.log(`production bundle: none of the ${NAMES.length} test-only names; start-up chunk without screens`);
+console.log(
+  `production bundle: none of the ${NAMES.length} test-only names; start-up chunk without screens or their controllers`,
+);

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { navigation } from '../../framework/navigation';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { LazyBinding, navigation } from '../../framework/navigation';
 import { registry } from '../../framework/registry';
 import { ApiController } from '../../core/network/api-controller';
 import { AppService } from '../controllers/app-service';
@@ -8,6 +8,9 @@ import { InterestsController } from '../modules/interests/interests-controller';
 import { PlaceholderBinding } from '../modules/placeholder/placeholder-bindings';
 import { AppRepository } from '../repositories/app-repository';
 import { AppPages } from './app-pages';
+import { loadRouteBindings } from './test-support';
+
+beforeAll(loadRouteBindings);
 
 // [name, binding, guarded, back swipe, transition ms]
 const expected: [string, string | null, boolean, boolean, number][] = [
@@ -46,6 +49,7 @@ const expected: [string, string | null, boolean, boolean, number][] = [
 
 function bindingName(b: unknown): string | null {
   if (!b) return null;
+  if (b instanceof LazyBinding) return bindingName(b.resolve());
   return b instanceof PlaceholderBinding ? b.name : (b as object).constructor.name;
 }
 

@@ -1,21 +1,24 @@
 // A route view whose code loads with its route: the page's layer slides in at once with an empty frame
 // in the page colour, and the view replaces the frame when its module has arrived. A module that fails
 // to load is a render failure of that page (the page boundary reports it). A view fetched ahead of its
-// route (`preloadPage`) draws at once, with no frame in between.
+// route (`preloadPage`) draws at once, with no frame in between. A route's binding loads with it
+// too (`lazyBindingClass`), and `preloadPage` fetches both.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import type { RouteViewProps } from '../../framework/navigation';
+import { LazyBinding, type Binding, type RouteViewProps } from '../../framework/navigation';
 import { Pending } from '../../framework/pending';
 
 export type PageView = ComponentType<RouteViewProps>;
 
-const preloaders = new Map<string, () => Promise<unknown>>();
+const preloaders = new Map<string, (() => Promise<unknown>)[]>();
 
-/** Starts fetching the code of route `name`'s view, so that the route draws without waiting for it. */
+function addPreloader(name: string, load: () => Promise<unknown>): void {
+  preloaders.set(name, [...(preloaders.get(name) ?? []), load]);
+}
+
+/** Starts fetching the code of route `name`'s view and binding, so that the route draws without waiting. */
 export function preloadPage(name: string): void {
-  // A failed fetch is the route's own render failure when it opens; nothing to report here.
-  preloaders
-    .get(name)?.()
-    .catch(() => undefined);
+  // A failed fetch is the route's own failure when it opens; nothing to report here.
+  for (const load of preloaders.get(name) ?? []) load().catch(() => undefined);
 }
 
 /** The frame a page shows while its code loads: it fills the layer, so the slide is the same. */
@@ -39,8 +42,36 @@ export function lazyPage(name: string, load: () => Promise<PageView>): PageView 
     );
   };
   Page.displayName = `Page(${name})`;
-  preloaders.set(name, () => code.get());
+  addPreloader(name, () => code.get());
   return Page;
+}
+
+/** A route binding class as the route tables build it: given the tab's navigator id, none in the root table. */
+export type BindingClass = new (navigatorId?: number) => Binding;
+
+/** A lazily loaded binding class, built like the real one; `load` fetches the real class's code. */
+export interface LazyBindingClass {
+  new (navigatorId?: number): LazyBinding & { readonly navigatorId: number | undefined };
+  load(): Promise<BindingClass>;
+}
+
+/**
+ * The binding class of route `name` whose code loads with its route; `load` gives the real class. Once the
+ * code is here every instance makes its real binding at once, so the route binds as it is pushed.
+ */
+export function lazyBindingClass(name: string, load: () => Promise<BindingClass>): LazyBindingClass {
+  let loaded: BindingClass | undefined;
+  const code = new Pending(() => load().then((real) => (loaded = real)));
+  addPreloader(name, () => code.get());
+  return class extends LazyBinding {
+    static load(): Promise<BindingClass> {
+      return code.get();
+    }
+
+    constructor(readonly navigatorId: number | undefined = undefined) {
+      super(() => (loaded ? new loaded(navigatorId) : code.get().then((real) => new real(navigatorId))));
+    }
+  };
 }
 
 const standIns = new WeakSet<object>();

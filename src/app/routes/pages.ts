@@ -1,10 +1,13 @@
 // The views and bindings that the route tables name, one line per page. A screen whose own module has
-// not landed yet is a plain page with its route name; when it lands, its line here points at the real
-// view and binding, and the tables stay as they are. Every view loads with its route (`lazyPage`), so a
-// screen costs the first route nothing:
+// not landed yet is a plain page with its route name; when it lands, its lines here point at the real
+// view and binding, and the tables stay as they are. Every view and binding loads with its route
+// (`lazyPage`, `lazyBindingClass`), so a screen and its controllers cost the first route nothing:
 //   export const AboutView = lazyPage('/about', () => import('../modules/about/about-view').then((m) => m.AboutView));
+//   export const AboutBinding = lazyBindingClass('/about', () =>
+//     import('../modules/about/about-binding').then((m) => m.AboutBinding),
+//   );
 import { PlaceholderBinding, firstItemTag, untagged, type TagRule } from '../modules/placeholder/placeholder-bindings';
-import { lazyPage, standInPage, type PageView } from './lazy-page';
+import { lazyBindingClass, lazyPage, standInPage, type PageView } from './lazy-page';
 
 export type { PageView };
 
@@ -14,10 +17,8 @@ function placeholder(name: string): PageView {
     lazyPage(name, () => import('../modules/placeholder/placeholder-page').then((m) => m.placeholderView(name))),
   );
 }
-/** A binding class: the tab tables give it their navigator id, the root table none. */
-export type BindingClass = new (navigatorId?: number) => PlaceholderBinding;
-
-function binding(name: string, rule: TagRule = untagged): BindingClass {
+/** The stand-in binding of a screen not built yet (small: it stays in the start-up code). */
+function binding(name: string, rule: TagRule = untagged): new (navigatorId?: number) => PlaceholderBinding {
   return class extends PlaceholderBinding {
     constructor(navigatorId?: number) {
       super(name, navigatorId, rule);
@@ -30,41 +31,60 @@ export const HomeView: PageView = lazyPage('/home', () => import('../modules/hom
 
 // Catalogue
 export const MainView: PageView = lazyPage('/main', () => import('../modules/main/main-view').then((m) => m.MainView));
-export { MainBinding } from '../modules/main/main-binding';
+export const MainBinding = lazyBindingClass('/main', () =>
+  import('../modules/main/main-binding').then((m) => m.MainBinding),
+);
 export const AppsView: PageView = lazyPage('/apps', () =>
   import('../modules/catalogue-tab/catalogue-tab-view').then((m) => m.AppsView),
 );
 export const GamesView: PageView = lazyPage('/games', () =>
   import('../modules/catalogue-tab/catalogue-tab-view').then((m) => m.GamesView),
 );
-export { AppsBinding, GamesBinding } from '../modules/catalogue-tab/catalogue-tab-bindings';
+export const AppsBinding = lazyBindingClass('/apps', () =>
+  import('../modules/catalogue-tab/catalogue-tab-bindings').then((m) => m.AppsBinding),
+);
+export const GamesBinding = lazyBindingClass('/games', () =>
+  import('../modules/catalogue-tab/catalogue-tab-bindings').then((m) => m.GamesBinding),
+);
 export const CategoryView: PageView = lazyPage('/category', () =>
   import('../modules/category/category-view').then((m) => m.CategoryView),
 );
-export { CategoryBinding } from '../modules/category/category-binding';
+export const CategoryBinding = lazyBindingClass('/category', () =>
+  import('../modules/category/category-binding').then((m) => m.CategoryBinding),
+);
 export const CategoriesView: PageView = lazyPage('/categories', () =>
   import('../modules/categories/categories-view').then((m) => m.CategoriesView),
 );
-export { CategoriesBinding } from '../modules/categories/categories-binding';
+export const CategoriesBinding = lazyBindingClass('/categories', () =>
+  import('../modules/categories/categories-binding').then((m) => m.CategoriesBinding),
+);
 export const RecommendedView: PageView = lazyPage('/recommended', () =>
   import('../modules/recommended/recommended-view').then((m) => m.RecommendedView),
 );
-export { RecommendedBinding } from '../modules/recommended/recommended-binding';
+export const RecommendedBinding = lazyBindingClass('/recommended', () =>
+  import('../modules/recommended/recommended-binding').then((m) => m.RecommendedBinding),
+);
 export const NewAppsSearchView: PageView = lazyPage('/apps-search', () =>
   import('../modules/apps-search/apps-search-view').then((m) => m.NewAppsSearchView),
 );
-export { AppsSearchBinding } from '../modules/apps-search/apps-search-binding';
+export const AppsSearchBinding = lazyBindingClass('/apps-search', () =>
+  import('../modules/apps-search/apps-search-binding').then((m) => m.AppsSearchBinding),
+);
 export const CollectionsView: PageView = lazyPage('/collections', () =>
   import('../modules/collections/collections-view').then((m) => m.CollectionsView),
 );
-export { CollectionsBinding } from '../modules/collections/collections-binding';
+export const CollectionsBinding = lazyBindingClass('/collections', () =>
+  import('../modules/collections/collections-binding').then((m) => m.CollectionsBinding),
+);
 export const FeaturingView: PageView = lazyPage('/featurings', () =>
   import('../modules/featurings/featuring-view').then((m) => m.FeaturingView),
 );
 export const FullImageView: PageView = lazyPage('/full-image', () =>
   import('../modules/full-image/full-image-view').then((m) => m.FullImageView),
 );
-export { FullImageBinding } from '../modules/full-image/full-image-binding';
+export const FullImageBinding = lazyBindingClass('/full-image', () =>
+  import('../modules/full-image/full-image-binding').then((m) => m.FullImageBinding),
+);
 export const NewsListView: PageView = lazyPage('/news', () =>
   import('../modules/news/news-list-view').then((m) => m.NewsListView),
 );
@@ -74,7 +94,7 @@ export const NewsView: PageView = lazyPage('/storeNews', () =>
 
 // App page and reviews
 export const AppView: PageView = lazyPage('/app', () => import('../modules/app/app-view').then((m) => m.AppView));
-export { AppBinding } from './app-binding';
+export const AppBinding = lazyBindingClass('/app', () => import('./app-binding').then((m) => m.AppBinding));
 export const AppInfoView: PageView = placeholder('/app-info');
 export const AppInfoBinding = binding('AppInfoBinding');
 export const AppPermissionsView: PageView = placeholder('/app-permissions');
@@ -104,23 +124,33 @@ export const MyReviewsBinding = binding('MyReviewsBinding');
 export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>
   import('../modules/on-boarding/on-boarding-view').then((m) => m.OnBoardingView),
 );
-export { OnBoardingBinding } from '../modules/on-boarding/on-boarding-binding';
+export const OnBoardingBinding = lazyBindingClass('/on-boarding', () =>
+  import('../modules/on-boarding/on-boarding-binding').then((m) => m.OnBoardingBinding),
+);
 export const AuthView: PageView = lazyPage('/auth', () => import('../modules/auth/auth-view').then((m) => m.AuthView));
-export { AuthBinding } from '../modules/auth/auth-binding';
+export const AuthBinding = lazyBindingClass('/auth', () =>
+  import('../modules/auth/auth-binding').then((m) => m.AuthBinding),
+);
 export const ProfileView: PageView = placeholder('/profile');
 export const ProfileBinding = binding('ProfileBinding');
 export const PoliticalView: PageView = lazyPage('/political', () =>
   import('../modules/political/political-view').then((m) => m.PoliticalView),
 );
-export { PoliticalBinding } from '../modules/political/political-binding';
+export const PoliticalBinding = lazyBindingClass('/political', () =>
+  import('../modules/political/political-binding').then((m) => m.PoliticalBinding),
+);
 export const RegistrationView: PageView = lazyPage('/registration', () =>
   import('../modules/registration/registration-view').then((m) => m.RegistrationView),
 );
-export { RegistrationBinding } from '../modules/registration/registration-binding';
+export const RegistrationBinding = lazyBindingClass('/registration', () =>
+  import('../modules/registration/registration-binding').then((m) => m.RegistrationBinding),
+);
 export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () =>
   import('../modules/recovery-password/recovery-password-view').then((m) => m.RecoveryPasswordView),
 );
-export { RecoveryPasswordBinding } from '../modules/recovery-password/recovery-password-binding';
+export const RecoveryPasswordBinding = lazyBindingClass('/recovery-password', () =>
+  import('../modules/recovery-password/recovery-password-binding').then((m) => m.RecoveryPasswordBinding),
+);
 export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
 export const SecurityView: PageView = placeholder('/security');
@@ -128,11 +158,15 @@ export const SecurityBinding = binding('SecurityBinding');
 export const ChangePasswordView: PageView = lazyPage('/change-password', () =>
   import('../modules/change-password/change-password-view').then((m) => m.ChangePasswordView),
 );
-export { ChangePasswordBinding } from '../modules/change-password/change-password-binding';
+export const ChangePasswordBinding = lazyBindingClass('/change-password', () =>
+  import('../modules/change-password/change-password-binding').then((m) => m.ChangePasswordBinding),
+);
 export const InterestsView: PageView = lazyPage('/interests', () =>
   import('../modules/interests/interests-view').then((m) => m.InterestsView),
 );
-export { InterestsBinding } from '../modules/interests/interests-binding';
+export const InterestsBinding = lazyBindingClass('/interests', () =>
+  import('../modules/interests/interests-binding').then((m) => m.InterestsBinding),
+);
 export const ProfileEditView: PageView = placeholder('/profile-edit');
 export const ProfileEditBinding = binding('ProfileEditBinding');
 export const ProfileEditPasswordPage: PageView = placeholder('/profile-edit/password');
@@ -162,7 +196,9 @@ export const SettingsAboutBinding = binding('SettingsAboutBinding');
 export const MyAppsView: PageView = lazyPage('/my_apps', () =>
   import('../modules/my-apps/my-apps-view').then((m) => m.MyAppsView),
 );
-export { MyAppsBinding } from '../modules/my-apps/my-apps-binding';
+export const MyAppsBinding = lazyBindingClass('/my_apps', () =>
+  import('../modules/my-apps/my-apps-binding').then((m) => m.MyAppsBinding),
+);
 export const PhoneOptimizerView: PageView = lazyPage('/phone-optimizer', () =>
   import('../modules/phone-optimizer/phone-optimizer-view').then((m) => m.PhoneOptimizerView),
 );
@@ -172,20 +208,32 @@ export const CleanerView: PageView = lazyPage('/cleaner', () =>
 export const InstallNowView: PageView = lazyPage('/install-now', () =>
   import('../modules/install-now/install-now-view').then((m) => m.InstallNowView),
 );
-export { InstallNowBinding } from '../modules/install-now/install-now-binding';
+export const InstallNowBinding = lazyBindingClass('/install-now', () =>
+  import('../modules/install-now/install-now-binding').then((m) => m.InstallNowBinding),
+);
 export const InstallTasksView: PageView = lazyPage('/install-tasks', () =>
   import('../modules/install-tasks/install-tasks-view').then((m) => m.InstallTasksView),
 );
-export { InstallTasksBinding } from '../modules/install-tasks/install-tasks-binding';
+export const InstallTasksBinding = lazyBindingClass('/install-tasks', () =>
+  import('../modules/install-tasks/install-tasks-binding').then((m) => m.InstallTasksBinding),
+);
 export const AppsInstalledView: PageView = lazyPage('/apps-installed', () =>
   import('../modules/apps-installed/apps-installed-view').then((m) => m.AppsInstalledView),
 );
-export { AppsInstalledBinding } from '../modules/apps-installed/apps-installed-binding';
+export const AppsInstalledBinding = lazyBindingClass('/apps-installed', () =>
+  import('../modules/apps-installed/apps-installed-binding').then((m) => m.AppsInstalledBinding),
+);
 export const ManagerUpdateView: PageView = lazyPage('/manager-update', () =>
   import('../modules/manager-update/manager-update-view').then((m) => m.ManagerUpdateView),
 );
-export { ManagerUpdateBinding } from '../modules/manager-update/manager-update-binding';
+export const ManagerUpdateBinding = lazyBindingClass('/manager-update', () =>
+  import('../modules/manager-update/manager-update-binding').then((m) => m.ManagerUpdateBinding),
+);
 export const SettingsManagerUpdateView: PageView = lazyPage('/settings-manager-update', () =>
   import('../modules/settings-manager-update/settings-manager-update-view').then((m) => m.SettingsManagerUpdateView),
 );
-export { SettingsManagerUpdateBinding } from '../modules/settings-manager-update/settings-manager-update-binding';
+export const SettingsManagerUpdateBinding = lazyBindingClass('/settings-manager-update', () =>
+  import('../modules/settings-manager-update/settings-manager-update-binding').then(
+    (m) => m.SettingsManagerUpdateBinding,
+  ),
+);

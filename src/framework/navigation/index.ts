@@ -4,6 +4,8 @@ export type { NavigateOptions, BackInterceptor } from './navigation';
 export { NavigatorState, UnknownRouteError } from './navigator-state';
 export type { NavigatorObserver, PushOptions, Layer, LayerMotion } from './navigator-state';
 export { Route } from './route';
+export { LazyBinding, lazyBinding } from './lazy-binding';
+export type { BindingLoader } from './lazy-binding';
 export type { RoutePhase, BackHandler } from './route';
 export type {
   RouteEntry,

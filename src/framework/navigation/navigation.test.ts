@@ -3,6 +3,7 @@ import { FakeClock } from '../clock';
 import { Controller } from '../controller';
 import { frameworkErrors } from '../errors';
 import { registry } from '../registry';
+import { lazyBinding } from './lazy-binding';
 import { Navigation } from './navigation';
 import type { NavigatorObserver, NavigatorState } from './navigator-state';
 import type { Route } from './route';
@@ -174,6 +175,101 @@ describe('bindings', () => {
     await expect(nav.push('/bad')).resolves.toBeUndefined();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'no' }), 'binding of /bad');
     expect(names(nav.root)).toEqual(['/home']);
+  });
+});
+
+describe('bindings whose code loads with their route', () => {
+  /** A loader whose code arrives when the test says so. */
+  function later(binding: Binding) {
+    let arrive!: () => void;
+    let fail!: (e: Error) => void;
+    const code = new Promise<Binding>((resolve, reject) => {
+      arrive = () => resolve(binding);
+      fail = reject;
+    });
+    const load = vi.fn(() => code);
+    return { load, arrive: () => (arrive(), flush()), fail: (e: Error) => (fail(e), flush()) };
+  }
+  const flush = () => fake.advance(0);
+  const lazyPage = (lazy: Binding) => nav.root.setRoutes([page('/home'), page('/a'), page('/lazy', { binding: lazy })]);
+
+  test.each([
+    ['a plain binding', async () => taggedBinding(nav)],
+    ['a lazy one whose code is at hand', async () => lazyBinding(() => taggedBinding(nav))],
+    [
+      'a lazy one fetched before',
+      async () => {
+        const lazy = lazyBinding(() => Promise.resolve(taggedBinding(nav)));
+        await lazy.load();
+        return lazy;
+      },
+    ],
+  ])('%s runs as the route is pushed', async (_, make) => {
+    lazyPage(await make());
+    await expect(nav.push('/lazy', { arguments: [] })).resolves.toBeUndefined();
+    expect(names(nav.root)).toEqual(['/home']);
+    void nav.push('/lazy', { arguments: ['t1', 'x'] });
+    expect(nav.root.current?.bound).toBe(true);
+    expect(registry.find(PageController, 't1').seenArguments).toEqual(['t1', 'x']);
+  });
+
+  test('code on its way: the route goes on at once and is bound in its own scope when the code arrives', async () => {
+    const code = later(taggedBinding(nav));
+    lazyPage(lazyBinding(code.load));
+    void nav.push('/lazy', { arguments: ['t1', 'x'] });
+    const route = nav.root.current!;
+    expect([route.name, route.bound, registry.isRegistered(PageController, 't1')]).toEqual(['/lazy', false, false]);
+    void nav.push('/a', { arguments: ['other'] });
+    await code.arrive();
+    expect(route.bound).toBe(true);
+    expect(registry.find(PageController, 't1').seenArguments).toEqual(['t1', 'x']);
+    nav.back();
+    nav.back();
+    await fake.advance(400);
+    expect(registry.isRegistered(PageController, 't1')).toBe(false);
+    // The code stays: the next push binds at once.
+    void nav.push('/lazy', { arguments: ['t2'] });
+    expect(registry.isRegistered(PageController, 't2')).toBe(true);
+    expect(code.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a late binding that closes its route closes it; a route gone before the code arrives is not bound', async () => {
+    const dependencies = vi.fn<Binding['dependencies']>((route) => route.close());
+    const code = later({ dependencies });
+    lazyPage(lazyBinding(code.load));
+    void nav.push('/a');
+    const closed = nav.push('/lazy', { arguments: ['gone'] });
+    nav.back();
+    const result = nav.push('/lazy', { arguments: ['closes'] });
+    await code.arrive();
+    expect(dependencies.mock.calls.map(([r]) => r.arguments)).toEqual([['closes']]);
+    await expect(result).resolves.toBeUndefined();
+    await expect(closed).resolves.toBeUndefined();
+    expect(names(nav.root)).toEqual(['/home', '/a']);
+  });
+
+  test.each([
+    [
+      'its code fails to load: the route stays and draws',
+      (c: ReturnType<typeof later>) => c.fail(new Error('no')),
+      ['/home', '/lazy'],
+    ],
+    ['it throws: the route closes', (c: ReturnType<typeof later>) => c.arrive(), ['/home']],
+  ])('a late binding that fails is reported; %s', async (_, settle, stack) => {
+    const report = vi.spyOn(frameworkErrors, 'report').mockImplementation(() => {});
+    const code = later({
+      dependencies: () => {
+        throw new Error('no');
+      },
+    });
+    lazyPage(lazyBinding(code.load));
+    void nav.push('/lazy');
+    const route = nav.root.current!;
+    await settle(code);
+    await fake.advance(400);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'no' }), 'binding of /lazy');
+    expect(names(nav.root)).toEqual(stack);
+    expect(route.bound).toBe(!route.finished);
   });
 });
 

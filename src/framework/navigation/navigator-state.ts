@@ -5,8 +5,9 @@ import { action, computed, makeObservable, observable, observableRef, observable
 import { clock } from '../clock';
 import { frameworkErrors } from '../errors';
 import { registry } from '../registry';
+import { isPromise, LazyBinding } from './lazy-binding';
 import { Route } from './route';
-import type { Redirect, RouteArguments, RouteEntry, RouteGenerator, RouteRequest } from './route-entry';
+import type { Binding, Redirect, RouteArguments, RouteEntry, RouteGenerator, RouteRequest } from './route-entry';
 
 export interface NavigatorObserver {
   didPush?(route: Route, previous: Route | undefined): void;
@@ -75,7 +76,7 @@ export class NavigatorState {
     this.label = options.label;
     this.defaultTransitionMs = options.defaultTransitionMs;
     this.onOpen = options.onOpen;
-    makeObservable<this, 'mountCount' | 'open' | 'finish' | 'dropLeaving'>(this, {
+    makeObservable<this, 'mountCount' | 'open' | 'finish' | 'dropLeaving' | 'bindLate' | 'markBound'>(this, {
       stack: observableShallow,
       leaving: observableShallow,
       dragging: observableRef,
@@ -89,6 +90,8 @@ export class NavigatorState {
       removeRoute: action,
       finish: action,
       dropLeaving: action,
+      bindLate: action,
+      markBound: action,
       setDragging: action,
       clear: action,
       attach: action,
@@ -306,8 +309,12 @@ export class NavigatorState {
 
     const route = new Route(entry, entry.name, args, this);
     this.onOpen?.(route);
-    if (entry.binding) {
-      const binding = entry.binding;
+    const binding = entry.binding instanceof LazyBinding ? entry.binding.resolve() : entry.binding;
+    let later: Promise<Binding> | undefined;
+    if (binding && isPromise(binding)) {
+      later = binding;
+      route.bound = false;
+    } else if (binding) {
       this.binding = route;
       try {
         registry.runInScope(route, () => binding.dependencies({ ...requestOf(route), close: () => route.close() }));
@@ -354,7 +361,32 @@ export class NavigatorState {
         this.emit((o) => o.didRemove?.(gone, old[i - 1]));
       }
     }
+    later?.then(
+      (loaded) => this.bindLate(route, loaded),
+      (e: unknown) => {
+        // The page still draws: its view shows its own failure to find what the binding would register.
+        frameworkErrors.report(e, `binding of ${entry.name}`);
+        this.markBound(route);
+      },
+    );
     return route.result;
+  }
+
+  /** A binding whose code arrived after its route went on the stack; a route gone by then stays unbound. */
+  private bindLate(route: Route, binding: Binding): void {
+    if (route.finished) return;
+    try {
+      registry.runInScope(route, () => binding.dependencies({ ...requestOf(route), close: () => route.close() }));
+    } catch (e) {
+      frameworkErrors.report(e, `binding of ${route.name}`);
+      if (!route.finished) route.close();
+      return;
+    }
+    this.markBound(route);
+  }
+
+  private markBound(route: Route): void {
+    if (!route.finished) route.bound = true;
   }
 
   private resolve(

@@ -8,9 +8,11 @@ import { showDialog } from '../overlays/dialogs';
 import { sheetDragCloses } from '../overlays/sheet-frame';
 import { snackbarHost } from '../overlays/snackbar-host';
 import { SnackbarHostView } from '../overlays/snackbar-view';
+import { registry } from '../registry';
+import { lazyBinding } from './lazy-binding';
 import { navigation } from './navigation';
 import { IndexedStack, Navigator, useBackHandler, useRoute } from './navigator-view';
-import type { RouteEntry } from './route-entry';
+import type { Binding, RouteEntry } from './route-entry';
 
 function Counter() {
   const route = useRoute();
@@ -77,6 +79,26 @@ describe('Navigator', () => {
     await step(() => navigation.push('/guarded'));
     await step(() => expect(navigation.systemBack()).toBe(true));
     expect(navigation.root.current?.name).toBe('/guarded');
+  });
+
+  test('a page whose binding code is on its way slides in empty; its view is built once the binding ran', async () => {
+    class Greeting {
+      text = 'bound view';
+    }
+    const Bound = () => <p>{registry.find(Greeting).text}</p>;
+    let arrive!: (b: Binding) => void;
+    const binding = lazyBinding(() => new Promise<Binding>((resolve) => (arrive = resolve)));
+    navigation.root.setRoutes([...entries, { name: '/late', view: Bound, binding }]);
+    render(<Navigator navigator={navigation.root} initialRoute="/home" />);
+    await step(() => navigation.push('/late'));
+    const late = document.querySelector<HTMLElement>('[data-route="/late"]')!;
+    expect([late.style.visibility, late.textContent]).toEqual(['inherit', '']);
+    expect(late.querySelector('[data-page-frame="/late"]')).not.toBeNull();
+    await act(async () => {
+      arrive({ dependencies: () => void registry.put(Greeting, new Greeting()) });
+      await fake.advance(0);
+    });
+    expect(late.textContent).toBe('bound view');
   });
 
   test('IndexedStack keeps every child mounted and shows one', () => {

@@ -128,10 +128,14 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
 
   const swipeable = isPage && route.entry.backSwipe === true && route.isCurrent && navigator.canPop;
   const View = route.entry.view;
-  const content = (
+  // Until the route's binding has run (its code may still be loading) the layer slides in with an empty
+  // frame, marked as a loading view's frame is: the view looks up what the binding registers.
+  const content = route.bound ? (
     <RouteContext.Provider value={route}>
       <View route={route} />
     </RouteContext.Provider>
+  ) : (
+    <div data-page-frame={route.name} style={{ minHeight: '100%' }} />
   );
   return (
     <div

@@ -14,6 +14,11 @@ export class Route implements RouteRequest {
   phase: RoutePhase = 'idle';
   /** Set when the route left the stack (popped, removed or replaced). */
   finished = false;
+  /**
+   * False while its binding's code is still loading: the route is on the stack, but its view (which
+   * looks up what the binding registers) is not built yet.
+   */
+  bound = true;
   /** Closed by its binding before it was shown. */
   closedEarly = false;
   /** Popped by a back swipe: the view starts the exit from where the finger let go. */
@@ -33,7 +38,7 @@ export class Route implements RouteRequest {
     readonly navigator: NavigatorState,
   ) {
     this.result = new Promise((resolve) => (this.resolveResult = resolve));
-    makeObservable(this, { phase: observable, dragOffsetPx: observable });
+    makeObservable(this, { phase: observable, dragOffsetPx: observable, bound: observable });
   }
 
   get arguments(): RouteArguments {

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 
 const gate = vi.hoisted(() => ({ authorize: vi.fn((_id: number | undefined) => Promise.resolve(true)) }));
 const logs = vi.hoisted(() => [] as string[]);
@@ -26,6 +26,9 @@ import { AppPages } from '../../routes/app-pages';
 import { ChangeStream } from '../../utils/change-stream';
 import { tabRouteGenerator } from '../home/home-routes';
 import { AppController, appIdArgument, canReportFor } from './app-controller';
+import { loadRouteBindings } from '../../routes/test-support';
+
+beforeAll(loadRouteBindings);
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

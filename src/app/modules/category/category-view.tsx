@@ -179,15 +179,26 @@ function usePagingAtEnd(c: CategoryController) {
     if (!root || !end) return false;
     return end.getBoundingClientRect().top <= root.getBoundingClientRect().bottom + END_SLACK_PX;
   }, []);
+  // The rows on screen may lag the controller by a render (a page just applied, a search just cleared): the
+  // end is measured only on rows drawn from its current state, and again once they are.
+  const drawn = useRef('');
+  const stateKey = useCallback(() => `${c.pagingStep}:${c.isLoading}:${c.isSearching}`, [c]);
   // After a failed page the list waits for the user's next scroll, so a failing page is not asked for in a loop.
   const check = useCallback(
     (byScroll: boolean) => {
       // While a search is shown its results do not take new pages, so none are asked for.
-      if (c.isSearching) return;
+      if (c.isSearching || drawn.current !== stateKey()) return;
       if ((byScroll || !c.nextPageFailed) && atEnd()) void c.onPagination();
     },
-    [c, atEnd],
+    [c, atEnd, stateKey],
   );
+  // Each paging step may leave the end in view (a short page, a category that fits): look again. Read while
+  // drawing, so that a change draws again.
+  const shownKey = stateKey();
+  useEffect(() => {
+    drawn.current = shownKey;
+    check(false);
+  }, [shownKey, check]);
   const { ref } = useInView({
     onChange: (inView) => {
       if (inView) check(false);
@@ -216,11 +227,6 @@ export const CategoryView = observer(function CategoryView() {
   const [c] = useState(() => registry.find(CategoryController, String((args as unknown[])[0])));
   const scrollTarget = useScrollTarget();
   const paging = usePagingAtEnd(c);
-  const step = c.pagingStep;
-  // Each paging step may leave the end in view (a short page, a category that fits): look again.
-  const { check } = paging;
-  useEffect(() => check(false), [step, check]);
-
   const searching = c.isSearching;
   const list = searching ? c.searchResults : c.apps;
   const placeholder = c.isLoading && c.apps.length === 0;

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { CategoriesController } from '../categories/categories-controller';
 import { tabRouteGenerator, tabTable } from './home-routes';
+import { loadRouteBindings } from '../../routes/test-support';
+
+beforeAll(loadRouteBindings);
 
 const shared = [
   '/app-info',

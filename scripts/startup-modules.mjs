@@ -1,0 +1,32 @@
+// Which of the entry chunk's own modules should load with their route instead: a screen's drawing, its
+// binding or controller (except what start-up creates: the controllers the app module registers and the
+// home shell's), the icon table, and the input-mask library that only form screens use.
+import { readFileSync } from 'node:fs';
+
+/** The screen modules the app module imports, from its source: start-up creates what they hold. */
+export function startupScreenModules(initModulePath = 'src/app/inject/init-app-module.ts') {
+  const text = readFileSync(initModulePath, 'utf8');
+  return [...text.matchAll(/from '\.\.\/(modules\/[^']+)'/g)].map((m) => `src/app/${m[1]}.ts`);
+}
+
+const SCREEN_CODE = [
+  /src\/app\/modules\/.*\.tsx$/,
+  /src\/app\/modules\/.*-bindings?\.ts$/,
+  /src\/app\/modules\/.*-controller\.ts$/,
+  /src\/core\/widgets\/icons\/material-icon\.tsx$/,
+  /node_modules\/imask\//,
+];
+// The home shell is the first page; the stand-in bindings of screens not built yet are small.
+const ALWAYS_ALLOWED = [
+  /src\/app\/modules\/home\/[^/]+\.ts$/,
+  /src\/app\/modules\/placeholder\/placeholder-bindings\.ts$/,
+];
+
+/** The entry chunk's sources (as its source map lists them) that should not be there. */
+export function misplacedStartupSources(sources, startupModules) {
+  return sources.filter((source) => {
+    if (!SCREEN_CODE.some((re) => re.test(source))) return false;
+    if (ALWAYS_ALLOWED.some((re) => re.test(source))) return false;
+    return !startupModules.some((module) => source.endsWith(module));
+  });
+}

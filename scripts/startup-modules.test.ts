@@ -1,0 +1,31 @@
+// @vitest-environment node
+import { expect, test } from 'vitest';
+import { misplacedStartupSources, startupScreenModules } from './startup-modules.mjs';
+
+const startup = startupScreenModules();
+
+test('start-up creates the app page controller, so the entry may carry it', () => {
+  expect(startup).toContain('src/app/modules/app/app-controller.ts');
+});
+
+// [entry chunk source, misplaced]
+const cases: [string, boolean][] = [
+  ['../../src/app/modules/category/category-view.tsx', true],
+  ['../../src/app/modules/category/category-binding.ts', true],
+  ['../../src/app/modules/catalogue-tab/catalogue-tab-bindings.ts', true],
+  ['../../src/app/modules/auth/auth-controller.ts', true],
+  ['../../src/core/widgets/icons/material-icon.tsx', true],
+  ['../../node_modules/imask/esm/index.js', true],
+  ['../../src/app/modules/home/home-view.tsx', true],
+  ['../../src/app/modules/app/app-controller.ts', false],
+  ['../../src/app/modules/home/home-controller.ts', false],
+  ['../../src/app/modules/home/home-binding.ts', false],
+  ['../../src/app/modules/placeholder/placeholder-bindings.ts', false],
+  ['../../src/app/modules/main/model/section-model.ts', false],
+  ['../../src/app/routes/pages.ts', false],
+  ['../../node_modules/react-dom/cjs/react-dom.production.js', false],
+];
+
+test.each(cases)('%s in the entry chunk is misplaced: %s', (source, misplaced) => {
+  expect(misplacedStartupSources([source], startup)).toEqual(misplaced ? [source] : []);
+});
