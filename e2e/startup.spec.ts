@@ -47,13 +47,24 @@ test('the client starts against the local store API and keeps its device identif
   expect(errors).toEqual([]);
 });
 
-test('the first route fetches no database engine; the download database exists soon after start', async ({ page }) => {
+test('the first route fetches no database engine and no feed; the download database exists soon after start', async ({
+  page,
+}) => {
   const wasm: string[] = [];
-  page.on('request', (r) => void (r.url().endsWith('.wasm') && wasm.push(r.url())));
+  const feed: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (url.endsWith('.wasm')) wasm.push(url);
+    // The shell that onboarding replaces builds no tab: neither the feed's code nor its data.
+    if (/\/main-view[-.]|\/apps\/section\/|\/apps\/categories\//.test(url)) feed.push(url);
+  });
   await page.goto('/');
   await open(page);
+  await expect(page.locator('[data-navigator="root"] [data-route="/on-boarding"] [data-page-frame]')).toHaveCount(0);
   await expect(page.locator('[data-navigator="root"] [data-route="/on-boarding"]')).toBeVisible();
+  await expect(page.locator('[data-navigator="root"] [data-route="/home"]')).toHaveCount(0);
   expect(wasm).toEqual([]);
+  expect(feed).toEqual([]);
   await expect
     .poll(() => page.evaluate(() => window.__orbitroveStartup.hasDatabase('download_progress.db')), { timeout: 15_000 })
     .toBe(true);
