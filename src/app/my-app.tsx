@@ -1,10 +1,11 @@
 // The root view: the application shell over the root navigator, or only the start failure text when
 // start-up did not finish. Redraws when the theme changes.
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { frameworkErrors } from '../framework/errors';
 import { installBrowserBack, navigation, Navigator, type RouteEntry } from '../framework/navigation';
 import { registry } from '../framework/registry';
+import { hideLaunchScreen } from '../platform/launch-screen';
 import { SnackbarHostView } from '../framework/overlays/snackbar-view';
 import { DebugHudOverlay } from '../core/widgets/debug-hud/debug-hud-overlay';
 import { OfflineBanner } from '../core/widgets/offline-banner/offline-banner';
@@ -123,6 +124,8 @@ const AppShell = observer(function AppShell({ dependencies }: { dependencies: De
 });
 
 export const MyApp = observer(function MyApp() {
+  // The first frame replaces the launch window in the same paint.
+  useLayoutEffect(() => hideLaunchScreen(), []);
   const dependencies = appDependencies.value;
   if (!dependencies) return <StartFailure />;
   return <AppShell dependencies={dependencies} />;
