@@ -1,6 +1,7 @@
 import { expect, test, type Page, ALLOW_PAGE_PROBLEMS } from './helpers/test';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 import { control } from './helpers/control';
+import { KV_BOX_DATABASE, KV_BOX_STORE } from '../src/platform/kv-box-layout';
 
 declare global {
   interface Window {
@@ -165,18 +166,19 @@ const firstRoot = (page: Page) =>
 
 const storedDark = (page: Page) =>
   page.evaluate(
-    () =>
+    ({ database, store }) =>
       new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('orbitrove-box');
+        const open = indexedDB.open(database);
         open.onsuccess = () => {
-          const store = open.result.transaction('entries', 'readonly').objectStore('entries');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
+          const entries = open.result.transaction(store, 'readonly').objectStore(store);
+          const keys = entries.getAllKeys();
+          const values = entries.getAll();
           values.onsuccess = () =>
             resolve(keys.result.some((k, i) => (k as unknown[])[1] === 'isLight' && values.result[i] === true));
         };
         open.onerror = () => resolve(false);
       }),
+    { database: KV_BOX_DATABASE, store: KV_BOX_STORE },
   );
 
 test('the root view first appears already wearing the theme: the default one, then the stored dark one', async ({

@@ -9,6 +9,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { ensureModules } from './ensure.mjs';
+import { entryChunkPath } from './entry-chunk.mjs';
 import { runToEnd, start, stopAll, waitFor } from './processes.mjs';
 
 const KB = 1024;
@@ -31,8 +32,7 @@ const kb = (n) => +(n / KB).toFixed(1);
 
 /** The entry chunk: the module script index.html loads. */
 function entryChunk(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const src = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
+  const src = entryChunkPath(dir);
   if (!src) throw new Error('no entry script in index.html');
   return readFileSync(join(dir, src));
 }
