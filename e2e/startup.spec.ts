@@ -107,6 +107,16 @@ test('the launch window shows the store logo before any script has run and leave
     await held;
     await route.continue();
   });
+  // Whether the first frame without the launch window already holds a page.
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.readyState !== 'loading' && !document.getElementById('launch')) {
+        (window as { pageAtLaunchEnd?: boolean }).pageAtLaunchEnd =
+          document.querySelector('[data-navigator="root"] [data-route]') !== null;
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
   await page.goto('/', { waitUntil: 'commit' });
   const launch = page.locator('#launch');
   await expect(launch.locator('svg')).toBeVisible();
@@ -115,6 +125,7 @@ test('the launch window shows the store logo before any script has run and leave
   release();
   await open(page);
   await expect(launch).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { pageAtLaunchEnd?: boolean }).pageAtLaunchEnd)).toBe(true);
 });
 
 test('the crash file keeps its newest whole blocks within its bound', async ({ page }) => {

@@ -40,6 +40,12 @@ export class PageErrorBoundary extends Component<{ children?: ReactNode; name: s
   }
 }
 
+/** The first frame with a page in it (or the start failure) takes the launch window's place in the same paint. */
+function LaunchWindowOff() {
+  useLayoutEffect(() => hideLaunchScreen(), []);
+  return null;
+}
+
 /** The entry with its view drawn inside a render-failure boundary. */
 export function guardedEntry(entry: RouteEntry): RouteEntry {
   const View = entry.view;
@@ -47,6 +53,7 @@ export function guardedEntry(entry: RouteEntry): RouteEntry {
     ...entry,
     view: ({ route }) => (
       <PageErrorBoundary name={entry.name}>
+        <LaunchWindowOff />
         <View route={route} />
       </PageErrorBoundary>
     ),
@@ -124,9 +131,13 @@ const AppShell = observer(function AppShell({ dependencies }: { dependencies: De
 });
 
 export const MyApp = observer(function MyApp() {
-  // The first frame replaces the launch window in the same paint.
-  useLayoutEffect(() => hideLaunchScreen(), []);
   const dependencies = appDependencies.value;
-  if (!dependencies) return <StartFailure />;
+  if (!dependencies)
+    return (
+      <>
+        <LaunchWindowOff />
+        <StartFailure />
+      </>
+    );
   return <AppShell dependencies={dependencies} />;
 });
