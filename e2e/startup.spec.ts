@@ -98,6 +98,36 @@ test(
   },
 );
 
+test('the launch window shows the store logo before any script has run and leaves with the first frame', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Whether the first frame without the launch window already holds a page.
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.readyState !== 'loading' && !document.getElementById('launch')) {
+        (window as { pageAtLaunchEnd?: boolean }).pageAtLaunchEnd =
+          document.querySelector('[data-navigator="root"] [data-route]') !== null;
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const launch = page.locator('#launch');
+  await expect(launch.locator('svg')).toBeVisible();
+  expect(await launch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  expect(await launch.locator('svg').evaluate((el) => el.getBoundingClientRect().width)).toBe(96);
+  release();
+  await open(page);
+  await expect(launch).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { pageAtLaunchEnd?: boolean }).pageAtLaunchEnd)).toBe(true);
+});
+
 test('the crash file keeps its newest whole blocks within its bound', async ({ page }) => {
   await page.goto('/');
   await open(page);
