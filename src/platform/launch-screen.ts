@@ -2,7 +2,7 @@
 // store logo on the window background). In a browser it is the document's own markup (index.html), so
 // it paints before any script has loaded; the first frame with a page in it takes its place.
 
-export const LAUNCH_SCREEN_ID = 'launch';
+const LAUNCH_SCREEN_ID = 'launch';
 
 /** Removes the launch window (the root view does so in the commit of its first page). */
 export function hideLaunchScreen(doc: Document = document): void {
