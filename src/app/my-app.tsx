@@ -16,12 +16,12 @@ import { AppPages } from './routes/app-pages';
 import { LocaleSettings } from '../core/constant/localization/strings';
 import { documentDirection, documentLanguage } from './shell-locale';
 
-export const APP_TITLE = 'Orbitrove';
+const APP_TITLE = 'Orbitrove';
 export const START_FAILURE_TEXT = 'Ошибка запуска приложения';
-export const THEME_ANIMATION_MS = 200;
+const THEME_ANIMATION_MS = 200;
 
 /** Catches a page's render failure, reports it as a framework error and draws an empty box instead. */
-export class PageErrorBoundary extends Component<{ children?: ReactNode; name: string }, { failed: boolean }> {
+class PageErrorBoundary extends Component<{ children?: ReactNode; name: string }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

@@ -53,7 +53,7 @@ export class KvBoxWeb extends WebPlugin implements KvBoxPlugin {
   }
 }
 
-export const KvBoxNative = registerPlugin<KvBoxPlugin>('OrbitroveKvBox', { web: () => new KvBoxWeb() });
+const KvBoxNative = registerPlugin<KvBoxPlugin>('OrbitroveKvBox', { web: () => new KvBoxWeb() });
 
 export class KvBox {
   /** Values are kept by reference: what is put is what is read back. */
