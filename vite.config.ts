@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The test build also carries the harness pages under e2e/pages/.
@@ -19,8 +19,20 @@ function inputs(mode: string): Record<string, string> {
   return entries;
 }
 
+// The launch window draws the store logo from its one file, inline, so it paints with the document.
+function launchLogo(): Plugin {
+  return {
+    name: 'orbitrove-launch-logo',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<!--launch-logo-->',
+        readFileSync(resolve(import.meta.dirname, 'src/core/assets/images/logo.svg'), 'utf8').trim(),
+      ),
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), launchLogo()],
   build: {
     outDir: process.env.ORBITROVE_OUT_DIR ?? 'dist',
     target: 'es2022',

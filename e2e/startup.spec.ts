@@ -1,6 +1,7 @@
 import { expect, test, type Page, ALLOW_PAGE_PROBLEMS } from './helpers/test';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 import { control } from './helpers/control';
+import { KV_BOX_DATABASE, KV_BOX_STORE } from '../src/platform/kv-box-layout';
 
 declare global {
   interface Window {
@@ -46,13 +47,24 @@ test('the client starts against the local store API and keeps its device identif
   expect(errors).toEqual([]);
 });
 
-test('the first route fetches no database engine; the download database exists soon after start', async ({ page }) => {
+test('the first route fetches no database engine and no feed; the download database exists soon after start', async ({
+  page,
+}) => {
   const wasm: string[] = [];
-  page.on('request', (r) => void (r.url().endsWith('.wasm') && wasm.push(r.url())));
+  const feed: string[] = [];
+  page.on('request', (r) => {
+    const url = r.url();
+    if (url.endsWith('.wasm')) wasm.push(url);
+    // The shell that onboarding replaces builds no tab: neither the feed's code nor its data.
+    if (/\/main-view[-.]|\/apps\/section\/|\/apps\/categories\//.test(url)) feed.push(url);
+  });
   await page.goto('/');
   await open(page);
+  await expect(page.locator('[data-navigator="root"] [data-route="/on-boarding"] [data-page-frame]')).toHaveCount(0);
   await expect(page.locator('[data-navigator="root"] [data-route="/on-boarding"]')).toBeVisible();
+  await expect(page.locator('[data-navigator="root"] [data-route="/home"]')).toHaveCount(0);
   expect(wasm).toEqual([]);
+  expect(feed).toEqual([]);
   await expect
     .poll(() => page.evaluate(() => window.__orbitroveStartup.hasDatabase('download_progress.db')), { timeout: 15_000 })
     .toBe(true);
@@ -85,6 +97,36 @@ test(
     expect(await page.evaluate(() => window.__orbitroveStartup.started())).toBe(true);
   },
 );
+
+test('the launch window shows the store logo before any script has run and leaves with the first frame', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/main-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Whether the first frame without the launch window already holds a page.
+  await page.addInitScript(() => {
+    const look = () => {
+      if (document.readyState !== 'loading' && !document.getElementById('launch')) {
+        (window as { pageAtLaunchEnd?: boolean }).pageAtLaunchEnd =
+          document.querySelector('[data-navigator="root"] [data-route]') !== null;
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const launch = page.locator('#launch');
+  await expect(launch.locator('svg')).toBeVisible();
+  expect(await launch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  expect(await launch.locator('svg').evaluate((el) => el.getBoundingClientRect().width)).toBe(96);
+  release();
+  await open(page);
+  await expect(launch).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { pageAtLaunchEnd?: boolean }).pageAtLaunchEnd)).toBe(true);
+});
 
 test('the crash file keeps its newest whole blocks within its bound', async ({ page }) => {
   await page.goto('/');
@@ -135,18 +177,19 @@ const firstRoot = (page: Page) =>
 
 const storedDark = (page: Page) =>
   page.evaluate(
-    () =>
+    ({ database, store }) =>
       new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('orbitrove-box');
+        const open = indexedDB.open(database);
         open.onsuccess = () => {
-          const store = open.result.transaction('entries', 'readonly').objectStore('entries');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
+          const entries = open.result.transaction(store, 'readonly').objectStore(store);
+          const keys = entries.getAllKeys();
+          const values = entries.getAll();
           values.onsuccess = () =>
             resolve(keys.result.some((k, i) => (k as unknown[])[1] === 'isLight' && values.result[i] === true));
         };
         open.onerror = () => resolve(false);
       }),
+    { database: KV_BOX_DATABASE, store: KV_BOX_STORE },
   );
 
 test('the root view first appears already wearing the theme: the default one, then the stored dark one', async ({

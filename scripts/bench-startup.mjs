@@ -1,14 +1,15 @@
 // `npm run bench` (start-up part): the production client against the local store API in Chromium, with
 // nothing stored and no error-report DSN. Reports the entry chunk's compressed size, the JavaScript and
-// WebAssembly the first route fetches, and the time to the first contentful paint and to the first frame
-// of "/on-boarding", beside the same document with an empty React root (the floor). Checks the targets
-// and writes bench-results/startup.json.
+// WebAssembly the first route fetches, and the time to the first contentful paint (the launch window),
+// to the root view's own first frame and to the first frame of "/on-boarding", beside the same document
+// with an empty React root (the floor). Checks the targets and writes bench-results/startup.json.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { ensureModules } from './ensure.mjs';
+import { entryChunkPath } from './entry-chunk.mjs';
 import { runToEnd, start, stopAll, waitFor } from './processes.mjs';
 
 const KB = 1024;
@@ -31,8 +32,7 @@ const kb = (n) => +(n / KB).toFixed(1);
 
 /** The entry chunk: the module script index.html loads. */
 function entryChunk(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const src = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
+  const src = entryChunkPath(dir);
   if (!src) throw new Error('no entry script in index.html');
   return readFileSync(join(dir, src));
 }
@@ -44,6 +44,15 @@ async function load(browser, url, ready) {
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+  });
+  // The first frame of the root view itself: the one that took the launch window's place.
+  await context.addInitScript(() => {
+    const look = () => {
+      if (document.querySelector('[data-app]') && !document.getElementById('launch')) {
+        window.__rootFrame = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   });
   const page = await context.newPage();
   const fetched = [];
@@ -78,10 +87,11 @@ async function load(browser, url, ready) {
         }).observe({ type: 'paint', buffered: true }),
       ),
   );
+  const rootFrame = await page.evaluate(() => window.__rootFrame ?? null);
   await page.waitForLoadState('networkidle').catch(() => undefined);
   const seen = fetched.filter((f) => asked.has(f.url));
   await context.close();
-  return { fcp, frame, fetched: seen };
+  return { fcp, frame, rootFrame, fetched: seen };
 }
 
 async function main() {
@@ -136,6 +146,7 @@ async function main() {
     const fcp = median(app.map((r) => r.fcp));
     const frame = median(app.map((r) => r.frame));
     const floorFcp = median(floor.map((r) => r.fcp));
+    const rootFrame = median(app.map((r) => r.rootFrame ?? Infinity));
     const result = {
       entryChunkKB: kb(entry.length),
       entryChunkGzipKB: kb(gzip(entry)),
@@ -146,6 +157,7 @@ async function main() {
       firstRouteJsBrotliKB: kb(scripts.reduce((n, f) => n + brotli(f.body), 0)),
       wasmFetched: wasm.length,
       firstContentfulPaintMs: +fcp.toFixed(0),
+      rootViewFirstFrameMs: +rootFrame.toFixed(0),
       onboardingFirstFrameMs: +frame.toFixed(0),
       floorFirstContentfulPaintMs: +floorFcp.toFixed(0),
       fcpVsFloor: +(fcp / floorFcp).toFixed(2),
@@ -161,6 +173,7 @@ async function main() {
     console.log(
       `first route JavaScript ${result.firstRouteJsBrotliKB} KB brotli / ${result.firstRouteJsGzipKB} KB gzip (target ≤ ${TARGETS.firstRouteJsKB} KB) ${checks.firstRouteJs ? 'ok' : 'MISSED'}\n` +
         `WebAssembly fetched by the first route: ${result.wasmFetched} (target 0) ${checks.noWasm ? 'ok' : 'MISSED'}\n` +
+        `root view's first frame (in the launch window's place) ${result.rootViewFirstFrameMs} ms, "/on-boarding" drawn ${result.onboardingFirstFrameMs} ms\n` +
         `first contentful paint ${result.firstContentfulPaintMs} ms, floor ${result.floorFirstContentfulPaintMs} ms: ${result.fcpVsFloor}× (target ≤ ${TARGETS.fcpVsFloor}×) ${checks.fcp ? 'ok' : 'MISSED'}`,
     );
     mkdirSync('bench-results', { recursive: true });

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { entryChunkPath } from './entry-chunk.mjs';
 import { misplacedStartupSources, startupScreenModules } from './startup-modules.mjs';
 
 const outDir = process.env.ORBITROVE_CHECK_DIR ?? 'dist-check';
@@ -39,8 +40,7 @@ for (const file of scripts(outDir)) {
   for (const name of NAMES) if (text.includes(name)) found.push(`${file}: ${name}`);
 }
 // The entry chunk's own modules, from its source map.
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const entry = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
+const entry = entryChunkPath(outDir);
 const startupFound = [];
 if (entry) {
   const { sources = [] } = JSON.parse(readFileSync(join(outDir, `${entry}.map`), 'utf8'));

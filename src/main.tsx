@@ -7,7 +7,7 @@ import { main } from './app/inject/start-up';
 import { AppTheme, applyThemeToDocument } from './app/resourse/app-theme';
 import { AppPages } from './app/routes/app-pages';
 import { preloadPage } from './app/routes/lazy-page';
-import { defaultHomeDeps, firstRunRoute } from './app/modules/home/home-controller';
+import { defaultHomeDeps, firstRunRoute, setStartingFirstRun } from './app/modules/home/home-controller';
 import { HOME_TABS } from './app/modules/home/home-routes';
 
 // Until the stored theme is read, the page already wears the default one (light, blue accent).
@@ -17,22 +17,28 @@ const container = document.getElementById('root');
 if (!container) throw new Error('no #root element');
 // The root table is in place before push messages may open a page.
 setRootRoutes();
-// The first page's code (the shell and its first tab) is fetched while start-up runs, not after the
-// first render asks for it.
+// The shell's code is fetched while start-up runs, not after the first render asks for it.
 preloadPage(AppPages.initial);
-preloadPage(HOME_TABS[0].root);
 if (import.meta.env.MODE === 'test') (await import('./app/inject/test-hooks')).installStartupTestHandle();
 
-void main(() => {
-  // Known once the stores are open: the first-run page that will replace the shell.
-  firstRunRoute(defaultHomeDeps()).then(
-    (route) => route && preloadPage(route),
-    () => undefined,
-  );
+const render = (): void => {
   const root = createRoot(container, {
     // Page boundaries report their own failures; anything above them is a framework error too.
     onCaughtError: () => undefined,
     onUncaughtError: (error) => frameworkErrors.report(error, 'render'),
   });
   root.render(<MyApp />);
+};
+
+void main(() => {
+  // Known once the stores are open: a first-run page replaces the shell before its first tab is
+  // wanted, so only one of the two is fetched. A check that fails leaves it to the shell.
+  firstRunRoute(defaultHomeDeps()).then(
+    (route) => {
+      setStartingFirstRun(route);
+      preloadPage(route ?? HOME_TABS[0].root);
+      render();
+    },
+    () => render(),
+  );
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEFAULT_BOX, KV_BOX_DATABASE, KV_BOX_STORE } from '../../src/platform/kv-box-layout';
 
 /** Codes of the string-table modules the page requests, in order. */
 export function tableFetches(page: Page): string[] {
@@ -12,22 +13,25 @@ export function tableFetches(page: Page): string[] {
 
 /** Writes the language code into the box entry "language", as the language page does. */
 export async function storeLanguage(page: Page, code: string): Promise<void> {
-  await page.evaluate(async (value) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const r = indexedDB.open('orbitrove-box', 1);
-      // The page may not have made its box yet: make it as the client does, so neither side lacks the store.
-      r.onupgradeneeded = () => r.result.createObjectStore('entries');
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error ?? new Error('open failed'));
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(value, ['default', 'language']);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-    });
-    db.close();
-  }, code);
+  await page.evaluate(
+    async ({ value, database, store, box }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(database, 1);
+        // The page may not have made its box yet: make it as the client does, so neither side lacks the store.
+        r.onupgradeneeded = () => r.result.createObjectStore(store);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error ?? new Error('open failed'));
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(store, 'readwrite');
+        tx.objectStore(store).put(value, [box, 'language']);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+      });
+      db.close();
+    },
+    { value: code, database: KV_BOX_DATABASE, store: KV_BOX_STORE, box: DEFAULT_BOX },
+  );
 }
 
 /**

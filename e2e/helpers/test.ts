@@ -34,4 +34,4 @@ export const test = base.extend<PageProblemOptions & { pageProblemWatch: void }>
 });
 
 export { expect };
-export type { Page, Locator, BrowserContext } from '@playwright/test';
+export type { Page, Locator } from '@playwright/test';

@@ -1,10 +1,11 @@
 // The root view: the application shell over the root navigator, or only the start failure text when
 // start-up did not finish. Redraws when the theme changes.
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import { frameworkErrors } from '../framework/errors';
 import { installBrowserBack, navigation, Navigator, type RouteEntry } from '../framework/navigation';
 import { registry } from '../framework/registry';
+import { hideLaunchScreen } from '../platform/launch-screen';
 import { SnackbarHostView } from '../framework/overlays/snackbar-view';
 import { DebugHudOverlay } from '../core/widgets/debug-hud/debug-hud-overlay';
 import { OfflineBanner } from '../core/widgets/offline-banner/offline-banner';
@@ -15,12 +16,12 @@ import { AppPages } from './routes/app-pages';
 import { LocaleSettings } from '../core/constant/localization/strings';
 import { documentDirection, documentLanguage } from './shell-locale';
 
-export const APP_TITLE = 'Orbitrove';
+const APP_TITLE = 'Orbitrove';
 export const START_FAILURE_TEXT = 'Ошибка запуска приложения';
-export const THEME_ANIMATION_MS = 200;
+const THEME_ANIMATION_MS = 200;
 
 /** Catches a page's render failure, reports it as a framework error and draws an empty box instead. */
-export class PageErrorBoundary extends Component<{ children?: ReactNode; name: string }, { failed: boolean }> {
+class PageErrorBoundary extends Component<{ children?: ReactNode; name: string }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -39,6 +40,12 @@ export class PageErrorBoundary extends Component<{ children?: ReactNode; name: s
   }
 }
 
+/** The first frame with a page in it (or the start failure) takes the launch window's place in the same paint. */
+function LaunchWindowOff() {
+  useLayoutEffect(() => hideLaunchScreen(), []);
+  return null;
+}
+
 /** The entry with its view drawn inside a render-failure boundary. */
 export function guardedEntry(entry: RouteEntry): RouteEntry {
   const View = entry.view;
@@ -46,6 +53,7 @@ export function guardedEntry(entry: RouteEntry): RouteEntry {
     ...entry,
     view: ({ route }) => (
       <PageErrorBoundary name={entry.name}>
+        <LaunchWindowOff />
         <View route={route} />
       </PageErrorBoundary>
     ),
@@ -124,6 +132,12 @@ const AppShell = observer(function AppShell({ dependencies }: { dependencies: De
 
 export const MyApp = observer(function MyApp() {
   const dependencies = appDependencies.value;
-  if (!dependencies) return <StartFailure />;
+  if (!dependencies)
+    return (
+      <>
+        <LaunchWindowOff />
+        <StartFailure />
+      </>
+    );
   return <AppShell dependencies={dependencies} />;
 });

@@ -69,4 +69,5 @@ class ShellLocale {
   }
 }
 
+/** @public */
 export const shellLocale = new ShellLocale();

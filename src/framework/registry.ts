@@ -38,7 +38,7 @@ function settle(result: unknown, source: string): void {
   if (result instanceof Promise) result.catch((e: unknown) => frameworkErrors.report(e, source));
 }
 
-export class NotRegisteredError extends Error {
+class NotRegisteredError extends Error {
   constructor(key: string) {
     super(`${key} is not registered`);
     this.name = 'NotRegisteredError';

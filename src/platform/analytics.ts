@@ -18,12 +18,12 @@ export type AnalyticsRecord =
   | { kind: 'error'; group: string; message: string; description?: string }
   | { kind: 'unhandled'; type: string; message: string; stack?: string };
 
-export interface AnalyticsPlugin {
+interface AnalyticsPlugin {
   activate(config: AnalyticsActivation): Promise<void>;
   report(options: { record: AnalyticsRecord }): Promise<void>;
 }
 
-export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
+class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
   private collector = analyticsCollectorUrl;
   private apiKey = '';
 
@@ -49,7 +49,7 @@ export class AnalyticsWeb extends WebPlugin implements AnalyticsPlugin {
 }
 
 export const analyticsWeb = new AnalyticsWeb();
-export const AnalyticsNative = registerPlugin<AnalyticsPlugin>('OrbitroveAnalytics', { web: analyticsWeb });
+const AnalyticsNative = registerPlugin<AnalyticsPlugin>('OrbitroveAnalytics', { web: analyticsWeb });
 
 export const analytics = {
   activate(config: AnalyticsActivation): Promise<void> {

@@ -18,7 +18,10 @@ export const apiOrigin: string = trimSlash(env.VITE_API_ORIGIN) || 'http://127.0
 export const apiBase: string = `${apiOrigin}/api/v3`;
 /** The store's public web site. */
 export const siteUrl: string = trimSlash(env.VITE_SITE_URL);
-/** The help site. */
+/**
+ * The help site.
+ * @public
+ */
 export const helpUrl: string = trimSlash(env.VITE_HELP_URL);
 /** Where the VK and Yandex consent pages live, as written in the build ('' when none). */
 export const authProviderOrigin: string = text(env.VITE_AUTH_PROVIDER_ORIGIN);

@@ -5,7 +5,7 @@ import { Listeners, type Unsubscribe } from './listeners';
 
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
-export interface ConnectivityPlugin {
+interface ConnectivityPlugin {
   check(): Promise<{ result: ConnectivityResult }>;
   addListener(event: 'change', listener: (e: { result: ConnectivityResult }) => void): Promise<PluginListenerHandle>;
 }
@@ -34,7 +34,7 @@ export function readConnectivity(onLine: boolean, type: string | undefined): Con
   }
 }
 
-export class ConnectivityWeb extends WebPlugin implements ConnectivityPlugin {
+class ConnectivityWeb extends WebPlugin implements ConnectivityPlugin {
   private forced: ConnectivityResult | null = null;
   private last: ConnectivityResult;
 
@@ -83,9 +83,9 @@ export class ConnectivityWeb extends WebPlugin implements ConnectivityPlugin {
 }
 
 const web = new ConnectivityWeb();
-export const ConnectivityNative = registerPlugin<ConnectivityPlugin>('OrbitroveConnectivity', { web });
+const ConnectivityNative = registerPlugin<ConnectivityPlugin>('OrbitroveConnectivity', { web });
 
-export class Connectivity {
+class Connectivity {
   private readonly listeners = new Listeners<ConnectivityResult>();
   private handle: Promise<PluginListenerHandle> | undefined;
 

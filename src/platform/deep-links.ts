@@ -3,7 +3,7 @@
 import { WebPlugin, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Listeners, type Unsubscribe } from './listeners';
 
-export interface DeepLinksPlugin {
+interface DeepLinksPlugin {
   getInitialLink(): Promise<{ link: string | null }>;
   addListener(event: 'link', listener: (e: { link: string }) => void): Promise<PluginListenerHandle>;
 }
@@ -27,7 +27,7 @@ export function initialLinkOf(href: string, basePath = '/'): string | null {
   return url.href;
 }
 
-export class DeepLinksWeb extends WebPlugin implements DeepLinksPlugin {
+class DeepLinksWeb extends WebPlugin implements DeepLinksPlugin {
   private readonly initial: string | null =
     typeof location === 'undefined' ? null : initialLinkOf(location.href, import.meta.env.BASE_URL ?? '/');
 
@@ -41,7 +41,7 @@ export class DeepLinksWeb extends WebPlugin implements DeepLinksPlugin {
 }
 
 const web = new DeepLinksWeb();
-export const DeepLinksNative = registerPlugin<DeepLinksPlugin>('OrbitroveDeepLinks', { web });
+const DeepLinksNative = registerPlugin<DeepLinksPlugin>('OrbitroveDeepLinks', { web });
 
 const listeners = new Listeners<string>();
 let handle: Promise<PluginListenerHandle> | undefined;

@@ -14,7 +14,7 @@ export interface DeviceInfoMap {
   [key: string]: unknown;
 }
 
-export interface DeviceInfoPlugin {
+interface DeviceInfoPlugin {
   getInfo(): Promise<DeviceInfoMap>;
 }
 
@@ -105,7 +105,7 @@ export class DeviceInfoWeb extends WebPlugin implements DeviceInfoPlugin {
 }
 
 export const deviceInfoWeb = new DeviceInfoWeb();
-export const DeviceInfoNative = registerPlugin<DeviceInfoPlugin>('OrbitroveDeviceInfo', { web: deviceInfoWeb });
+const DeviceInfoNative = registerPlugin<DeviceInfoPlugin>('OrbitroveDeviceInfo', { web: deviceInfoWeb });
 
 export const deviceInfo = {
   /** The device-information map; a fresh copy on every call. */

@@ -4,8 +4,8 @@
 // written; the file's length on disk, not a write count, says what that is.
 import { messageOf } from './failure-text';
 
-export const BUFFER_BYTES = 1024 * 1024;
-export const POOL_BUFFERS = 4;
+const BUFFER_BYTES = 1024 * 1024;
+const POOL_BUFFERS = 4;
 export const CONNECT_TIMEOUT_MS = 30_000;
 
 /** How one transfer ended; every ending is one of these, never a throw. */

@@ -14,9 +14,7 @@ import {
 import type { FromDownloadWorker, ToDownloadWorker } from './download-protocol';
 import type { Files } from './files';
 
-export type { DownloadJob, DownloadOutcome } from './download-core';
-
-export type ProgressFn = (received: number, total: number, from: number) => void;
+type ProgressFn = (received: number, total: number, from: number) => void;
 
 export interface Downloads {
   /** Streams `job.url` into `job.path`; never rejects. */

@@ -8,13 +8,13 @@ import { WebPlugin, registerPlugin } from '@capacitor/core';
 import { version } from '../../package.json';
 import { sentryDsn } from './build-settings';
 
-export interface ErrorReportsPlugin {
+interface ErrorReportsPlugin {
   init(options: { dsn: string }): Promise<{ enabled: boolean }>;
   captureException(options: { type?: string; message: string; stack?: string }): Promise<{ eventId: string | null }>;
   flush(options: { timeoutMs: number }): Promise<{ flushed: boolean }>;
 }
 
-export const TRACES_SAMPLE_RATE = 0.01;
+const TRACES_SAMPLE_RATE = 0.01;
 const LEFT_OUT_INTEGRATIONS = new Set(['BrowserSession', 'GlobalHandlers', 'BrowserApiErrors']);
 
 type Sdk = Pick<typeof import('@sentry/browser'), 'init' | 'captureException' | 'flush'>;
@@ -75,7 +75,7 @@ export class ErrorReportsWeb extends WebPlugin implements ErrorReportsPlugin {
   }
 }
 
-export const ErrorReportsNative = registerPlugin<ErrorReportsPlugin>('OrbitroveErrorReports', {
+const ErrorReportsNative = registerPlugin<ErrorReportsPlugin>('OrbitroveErrorReports', {
   web: () => new ErrorReportsWeb(),
 });
 

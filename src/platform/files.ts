@@ -14,7 +14,7 @@ export * from './files-base';
 export { FilesWeb } from './files-web';
 
 const web = new FilesWeb();
-export const FilesNative = registerPlugin<FilesPlugin>('OrbitroveFiles', { web });
+const FilesNative = registerPlugin<FilesPlugin>('OrbitroveFiles', { web });
 
 /** A streamed write; closing flushes it. A failed write has closed it already, keeping its bytes. */
 export class FileWriter {

@@ -4,13 +4,13 @@ import { record } from './recorder';
 
 export type ImpactStyle = 'light' | 'medium' | 'heavy';
 
-export interface HapticsPlugin {
+interface HapticsPlugin {
   vibrate(options: { pattern: number[] }): Promise<void>;
 }
 
 const IMPACT_MS: Record<ImpactStyle, number> = { light: 10, medium: 20, heavy: 35 };
 
-export class HapticsWeb extends WebPlugin implements HapticsPlugin {
+class HapticsWeb extends WebPlugin implements HapticsPlugin {
   async vibrate({ pattern }: { pattern: number[] }): Promise<void> {
     record(this, pattern);
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
@@ -24,7 +24,7 @@ export class HapticsWeb extends WebPlugin implements HapticsPlugin {
 }
 
 export const hapticsWeb = new HapticsWeb();
-export const HapticsNative = registerPlugin<HapticsPlugin>('OrbitroveHaptics', { web: hapticsWeb });
+const HapticsNative = registerPlugin<HapticsPlugin>('OrbitroveHaptics', { web: hapticsWeb });
 
 export const haptics = {
   impact(style: ImpactStyle = 'medium'): Promise<void> {

@@ -8,11 +8,11 @@ export interface PickedImage {
   file: File;
 }
 
-export interface ImagePickerPlugin {
+interface ImagePickerPlugin {
   pickImage(options: { source?: 'gallery' | 'camera' }): Promise<{ image: PickedImage | null }>;
 }
 
-export class ImagePickerWeb extends WebPlugin implements ImagePickerPlugin {
+class ImagePickerWeb extends WebPlugin implements ImagePickerPlugin {
   pickImage({ source }: { source?: 'gallery' | 'camera' }): Promise<{ image: PickedImage | null }> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
@@ -43,7 +43,7 @@ export class ImagePickerWeb extends WebPlugin implements ImagePickerPlugin {
   }
 }
 
-export const ImagePickerNative = registerPlugin<ImagePickerPlugin>('OrbitroveImagePicker', {
+const ImagePickerNative = registerPlugin<ImagePickerPlugin>('OrbitroveImagePicker', {
   web: () => new ImagePickerWeb(),
 });
 

@@ -5,6 +5,7 @@ import { action, makeObservable, observable, reaction, runInAction, toJS, type O
 import { openIdb, requestResult, transact } from './idb';
 import type { Unsubscribe } from './listeners';
 import { Pending } from '../framework/pending';
+import { DEFAULT_BOX, KV_BOX_DATABASE as DB_NAME, KV_BOX_STORE as STORE } from './kv-box-layout';
 
 /** Structured-cloneable data: texts, numbers, truth values, lists and plain objects of them. */
 export type BoxValue = unknown;
@@ -15,9 +16,6 @@ export interface KvBoxPlugin {
   delete(options: { box: string; key: string }): Promise<void>;
   clear(options: { box: string }): Promise<void>;
 }
-
-const DB_NAME = 'orbitrove-box';
-const STORE = 'entries';
 
 export class KvBoxWeb extends WebPlugin implements KvBoxPlugin {
   private readonly db = new Pending(() => openIdb(DB_NAME, [STORE]));
@@ -55,7 +53,7 @@ export class KvBoxWeb extends WebPlugin implements KvBoxPlugin {
   }
 }
 
-export const KvBoxNative = registerPlugin<KvBoxPlugin>('OrbitroveKvBox', { web: () => new KvBoxWeb() });
+const KvBoxNative = registerPlugin<KvBoxPlugin>('OrbitroveKvBox', { web: () => new KvBoxWeb() });
 
 export class KvBox {
   /** Values are kept by reference: what is put is what is read back. */
@@ -66,7 +64,7 @@ export class KvBox {
 
   constructor(
     private readonly plugin: KvBoxPlugin,
-    readonly name = 'default',
+    readonly name = DEFAULT_BOX,
   ) {
     makeObservable<this, 'setLocal' | 'deleteLocal'>(this, {
       isOpen: observable,

@@ -9,7 +9,7 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-export interface PackageInfoPlugin {
+interface PackageInfoPlugin {
   getInfo(): Promise<PackageInfo>;
 }
 
@@ -29,13 +29,13 @@ const INFO: PackageInfo = {
   buildNumber: buildNumberOf(version),
 };
 
-export class PackageInfoWeb extends WebPlugin implements PackageInfoPlugin {
+class PackageInfoWeb extends WebPlugin implements PackageInfoPlugin {
   async getInfo(): Promise<PackageInfo> {
     return { ...INFO };
   }
 }
 
-export const PackageInfoNative = registerPlugin<PackageInfoPlugin>('OrbitrovePackageInfo', {
+const PackageInfoNative = registerPlugin<PackageInfoPlugin>('OrbitrovePackageInfo', {
   web: () => new PackageInfoWeb(),
 });
 

@@ -48,7 +48,7 @@ export class PreferencesWeb extends WebPlugin implements PreferencesPlugin {
   }
 }
 
-export const PreferencesNative = registerPlugin<PreferencesPlugin>('OrbitrovePreferences', {
+const PreferencesNative = registerPlugin<PreferencesPlugin>('OrbitrovePreferences', {
   web: () => new PreferencesWeb(),
 });
 

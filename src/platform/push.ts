@@ -27,7 +27,7 @@ export class PushUnavailableError extends Error {
   override readonly name = 'PushUnavailableError';
 }
 
-export interface PushPlugin {
+interface PushPlugin {
   initialize(options: { options: PushOptions }): Promise<void>;
   setAutoInitEnabled(options: { enabled: boolean }): Promise<void>;
   requestPermission(): Promise<{ permission: PushPermission }>;
@@ -38,7 +38,7 @@ export interface PushPlugin {
 }
 
 /** The build's push settings. */
-export function buildPushOptions(): PushOptions {
+function buildPushOptions(): PushOptions {
   return { ...firebaseOptions };
 }
 
@@ -102,7 +102,7 @@ export class PushWeb extends WebPlugin implements PushPlugin {
 }
 
 export const pushWeb = new PushWeb();
-export const PushNative = registerPlugin<PushPlugin>('OrbitrovePush', { web: pushWeb });
+const PushNative = registerPlugin<PushPlugin>('OrbitrovePush', { web: pushWeb });
 
 const streams = {
   token: new Listeners<string>(),

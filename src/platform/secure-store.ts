@@ -106,7 +106,7 @@ export class SecureStoreWeb extends WebPlugin implements SecureStorePlugin {
   }
 }
 
-export const SecureStoreNative = registerPlugin<SecureStorePlugin>('OrbitroveSecureStore', {
+const SecureStoreNative = registerPlugin<SecureStorePlugin>('OrbitroveSecureStore', {
   web: () => new SecureStoreWeb(),
 });
 

@@ -10,12 +10,12 @@ export interface ShareContent {
   url?: string;
 }
 
-export interface SharePlugin {
+interface SharePlugin {
   share(content: ShareContent): Promise<{ outcome: ShareOutcome }>;
   copyText(options: { text: string }): Promise<{ copied: boolean }>;
 }
 
-export class ShareWeb extends WebPlugin implements SharePlugin {
+class ShareWeb extends WebPlugin implements SharePlugin {
   async share(content: ShareContent): Promise<{ outcome: ShareOutcome }> {
     const data: ShareData = { text: content.text, title: content.title, url: content.url };
     if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
@@ -41,7 +41,7 @@ export class ShareWeb extends WebPlugin implements SharePlugin {
   }
 }
 
-export const ShareNative = registerPlugin<SharePlugin>('OrbitroveShare', { web: () => new ShareWeb() });
+const ShareNative = registerPlugin<SharePlugin>('OrbitroveShare', { web: () => new ShareWeb() });
 
 export const share = {
   async share(content: ShareContent): Promise<ShareOutcome> {

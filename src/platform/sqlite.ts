@@ -7,7 +7,7 @@ import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { FileError, files, type Files } from './files';
 import { Pending } from '../framework/pending';
 
-export type SqlValue = number | string | Uint8Array | null;
+type SqlValue = number | string | Uint8Array | null;
 export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>;
 export type Row = Record<string, SqlValue>;
 
@@ -25,7 +25,7 @@ export interface SqlitePlugin {
 }
 
 /** A database name is one file name inside the databases directory. */
-export function checkDatabaseName(name: string): void {
+function checkDatabaseName(name: string): void {
   if (!name || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
     throw new FileError('invalid-path', `bad database name: ${name}`);
   }
@@ -54,7 +54,7 @@ function bind(params: SqlParams | undefined): SqlValue[] | Record<string, SqlVal
   return Array.isArray(params) ? [...(params as SqlValue[])] : { ...(params as Record<string, SqlValue>) };
 }
 
-export class SqliteWeb extends WebPlugin implements SqlitePlugin {
+class SqliteWeb extends WebPlugin implements SqlitePlugin {
   private readonly connections = new Map<number, Connection>();
   private readonly byPath = new Map<string, Promise<number>>();
   private nextHandle = 1;
@@ -164,7 +164,7 @@ export class SqliteWeb extends WebPlugin implements SqlitePlugin {
   }
 }
 
-export const SqliteNative = registerPlugin<SqlitePlugin>('OrbitroveSqlite', { web: () => new SqliteWeb() });
+const SqliteNative = registerPlugin<SqlitePlugin>('OrbitroveSqlite', { web: () => new SqliteWeb() });
 
 export interface OpenDatabaseOptions {
   /** The schema version kept in the file; `onCreate` runs when a file without one is opened. */

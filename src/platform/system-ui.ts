@@ -6,7 +6,7 @@ import { record } from './recorder';
 
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 export type SystemUiMode = 'edgeToEdge' | 'immersive' | 'immersiveSticky' | 'leanBack' | 'manual';
-export type IconBrightness = 'light' | 'dark';
+type IconBrightness = 'light' | 'dark';
 
 export interface OverlayStyle {
   /** ARGB colours as numbers, 0 for transparent. */
@@ -25,7 +25,7 @@ export type SystemUiCall =
   | { method: 'setEnabledSystemUIMode'; mode: SystemUiMode }
   | { method: 'setSystemUIOverlayStyle'; style: OverlayStyle };
 
-export interface SystemUiPlugin {
+interface SystemUiPlugin {
   setPreferredOrientations(options: { orientations: Orientation[] }): Promise<void>;
   setEnabledSystemUIMode(options: { mode: SystemUiMode }): Promise<void>;
   setSystemUIOverlayStyle(options: { style: OverlayStyle }): Promise<void>;
@@ -39,7 +39,7 @@ export function cssColor(argb: number): string | null {
   return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0')}`;
 }
 
-export class SystemUiWeb extends WebPlugin implements SystemUiPlugin {
+class SystemUiWeb extends WebPlugin implements SystemUiPlugin {
   async setPreferredOrientations({ orientations }: { orientations: Orientation[] }): Promise<void> {
     record(this, { method: 'setPreferredOrientations', orientations: [...orientations] } satisfies SystemUiCall);
   }
@@ -64,7 +64,7 @@ export class SystemUiWeb extends WebPlugin implements SystemUiPlugin {
 }
 
 export const systemUiWeb = new SystemUiWeb();
-export const SystemUiNative = registerPlugin<SystemUiPlugin>('OrbitroveSystemUi', { web: systemUiWeb });
+const SystemUiNative = registerPlugin<SystemUiPlugin>('OrbitroveSystemUi', { web: systemUiWeb });
 
 export const systemUi = {
   setPreferredOrientations(orientations: Orientation[]): Promise<void> {

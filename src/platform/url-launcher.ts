@@ -3,7 +3,7 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import { record } from './recorder';
 
-export interface UrlLauncherPlugin {
+interface UrlLauncherPlugin {
   /** `url` is already checked. */
   open(options: { url: string; external: boolean }): Promise<{ opened: boolean }>;
 }
@@ -33,7 +33,7 @@ export function telLink(phone: string): string | null {
   return /^\+?\d{3,15}$/.test(digits) ? `tel:${digits}` : null;
 }
 
-export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
+class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
   async open({ url, external }: { url: string; external: boolean }): Promise<{ opened: boolean }> {
     record(this, url);
     if (external) {
@@ -51,7 +51,7 @@ export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin {
 }
 
 export const urlLauncherWeb = new UrlLauncherWeb();
-export const UrlLauncherNative = registerPlugin<UrlLauncherPlugin>('OrbitroveUrlLauncher', { web: urlLauncherWeb });
+const UrlLauncherNative = registerPlugin<UrlLauncherPlugin>('OrbitroveUrlLauncher', { web: urlLauncherWeb });
 
 export const urlLauncher = {
   canLaunch(url: string): boolean {

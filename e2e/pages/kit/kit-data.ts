@@ -7,7 +7,7 @@ import { ApiController } from '../../../src/core/network/api-controller';
 import { apiOrigin } from '../../../src/core/network/config';
 
 /** The first search page's cards ("/apps/search"). */
-export async function searchCards(): Promise<AppModel[]> {
+async function searchCards(): Promise<AppModel[]> {
   const answer = await ApiController.to.searchApp();
   const list = (answer?.data as { list?: unknown[] } | undefined)?.list ?? [];
   return list.map((j) => AppModel.fromJson(j));

@@ -6,7 +6,7 @@ import { CommentModel } from '../../../src/app/models/comment-model';
 import { apiOrigin } from '../../../src/core/network/config';
 import { kitApiClient } from './kit-data';
 
-export async function reviewedAppId(): Promise<string> {
+async function reviewedAppId(): Promise<string> {
   const res = await fetch(`${apiOrigin}/__control/catalogue`);
   return ((await res.json()) as { reviewedAppId: string }).reviewedAppId;
 }

@@ -2,7 +2,7 @@
 import { kvBox, type KvBox } from '../../platform/kv-box';
 import { AbstractDataSource } from './abstract-data-source';
 
-export const APP_DATA_KEY = 'app_data';
+const APP_DATA_KEY = 'app_data';
 
 export class AppDataSource extends AbstractDataSource {
   constructor(box: KvBox = kvBox) {

@@ -3,7 +3,7 @@ import { kvBox, type KvBox } from '../../platform/kv-box';
 import { FirstOpeAppModel } from '../models/first-open-app-model';
 import { AbstractDataSource } from './abstract-data-source';
 
-export const FIRST_OPEN_APP_KEY = 'first_open_app';
+const FIRST_OPEN_APP_KEY = 'first_open_app';
 
 export class FirstOpenAppDataSource extends AbstractDataSource {
   constructor(box: KvBox = kvBox) {

@@ -59,7 +59,7 @@ export async function fetchUpdatesOnSharedClient(appIds: string): Promise<Update
 }
 
 /** The card of one listed package: ids are the package name, the release holds only the version. */
-export function installedCard(entry: InstalledApp): AppModel {
+function installedCard(entry: InstalledApp): AppModel {
   return new AppModel({
     id: entry.packageName,
     appId: entry.packageName,

@@ -306,9 +306,14 @@ describe('scheduler', () => {
     [7, 3],
   ])('a stored limit of %i works as %i', async (stored, limit) => {
     t.parallel.value = stored;
+    // One item more than the highest limit, so a limit left unclamped would show.
     await three();
+    await served({ hang: true }, {}, 'a.four');
+    const downloading = () => engine.downloadQueue.filter((i) => i.status === S.onDownloading).length;
     await fake.advance(TICK_MS);
-    await until(fake, () => engine.downloadQueue.filter((i) => i.status === S.onDownloading).length === limit);
+    await until(fake, () => downloading() === limit);
+    await fake.advance(3 * TICK_MS);
+    expect(downloading()).toBe(limit);
   });
 });
 

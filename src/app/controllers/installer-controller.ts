@@ -28,7 +28,7 @@ import { applyOutcome, installedPackageName } from './installer/install-outcome'
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
 
 export const TICK_MS = 5_000;
-export const RESCAN_MS = 900_000;
+const RESCAN_MS = 900_000;
 export const PURGE_FLAG = 'apk_cache_purged_v76';
 export { MAX_CHECK_RESTARTS } from './installer/download-run';
 const REFRESH_DELAY_MS = 500;

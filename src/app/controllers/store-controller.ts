@@ -38,7 +38,7 @@ export interface StoreControllerDeps {
 }
 
 /** The platform's preferences and encrypted store, and the registered API controller. */
-export const platformStoreDeps: StoreControllerDeps = {
+const platformStoreDeps: StoreControllerDeps = {
   openPreferences: () => preferences.ready(),
   secure: secureStore,
   signOutApi: () => registry.tryFind(ApiController)?.setAuth(false),
@@ -68,7 +68,7 @@ export function seasonalThemeFor(date: Date): SeasonalTheme {
 }
 
 /** 64 lowercase hex digits of the SHA-256 digest of the text's UTF-8 bytes. */
-export async function sha256Hex(text: string): Promise<string> {
+async function sha256Hex(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }

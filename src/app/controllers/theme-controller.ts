@@ -10,7 +10,7 @@ import { systemUi, type OverlayStyle } from '../../platform/system-ui';
 import { AppTheme, applyThemeToDocument, type AppThemeData } from '../resourse/app-theme';
 import { nameAndMessage, rawStack } from '../../platform/failure-text';
 
-export const THEME_KEYS = { isSystem: 'isSystem', isLight: 'isLight', accentIndex: 'accentIndex' } as const;
+const THEME_KEYS = { isSystem: 'isSystem', isLight: 'isLight', accentIndex: 'accentIndex' } as const;
 
 export interface ThemeDeps {
   box: { get(key: string): unknown; put(key: string, value: unknown): Promise<void> };
@@ -22,7 +22,7 @@ export interface ThemeDeps {
   log(line: string): void;
 }
 
-export const defaultThemeDeps = (): ThemeDeps => ({
+const defaultThemeDeps = (): ThemeDeps => ({
   box: kvBox,
   brightness: platformBrightness,
   setOverlayStyle: (style) => systemUi.setSystemUIOverlayStyle(style),

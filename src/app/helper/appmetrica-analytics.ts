@@ -24,7 +24,7 @@ export interface AnalyticsPort {
 let frameworkHookInstalled = false;
 
 /** Installs, once per process, the reporter that runs before the previously installed handler. */
-export function installAnalyticsErrorHook(port: AnalyticsPort): void {
+function installAnalyticsErrorHook(port: AnalyticsPort): void {
   if (frameworkHookInstalled) return;
   frameworkHookInstalled = true;
   const previous = frameworkErrors.setHandler((error, source) => {

@@ -23,7 +23,7 @@ export function snackStatusText(status: SnackStatusEnum): string {
 }
 
 /** Accent colour and icon of a status; `normal` takes the theme's primary colour. */
-export function snackAppearance(status: SnackStatusEnum, theme: SnackTheme): { accent: string; icon: SnackIcon } {
+function snackAppearance(status: SnackStatusEnum, theme: SnackTheme): { accent: string; icon: SnackIcon } {
   switch (status) {
     case SnackStatusEnum.warning:
       return { accent: toCss(0xffd3733d), icon: 'info' };

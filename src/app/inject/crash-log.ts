@@ -7,9 +7,9 @@ import { files, joinPath } from '../../platform/files';
 import { clock } from '../../framework/clock';
 import { devLog } from '../helper/dev-log';
 
-export const CRASH_LOG_FILE = 'app_crashes.log';
-export const CRASH_LOG_NAME = 'Orbitrove-CRASH';
-export const CRASH_LOG_MAX_BYTES = 1024 * 1024;
+const CRASH_LOG_FILE = 'app_crashes.log';
+const CRASH_LOG_NAME = 'Orbitrove-CRASH';
+const CRASH_LOG_MAX_BYTES = 1024 * 1024;
 
 export interface CrashLogDeps {
   now(): Date;
@@ -42,7 +42,7 @@ export async function readCrashLog(): Promise<string> {
   return (await files.exists(path)) ? files.readText(path) : '';
 }
 
-export const liveCrashLogDeps: CrashLogDeps = {
+const liveCrashLogDeps: CrashLogDeps = {
   now: () => new Date(clock.now()),
   devLog,
   hudLog: (tag, text) => DebugHud.log(tag, text),

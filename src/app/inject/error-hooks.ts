@@ -5,8 +5,8 @@ import { nameAndMessage, stackFrames } from '../../platform/failure-text';
 import { frameworkErrors } from '../../framework/errors';
 import { _logError } from './crash-log';
 
-export const DISPATCHER_TAG = 'UnhandledRejection';
-export const EXECUTION_CONTEXT_TAG = 'Window';
+const DISPATCHER_TAG = 'UnhandledRejection';
+const EXECUTION_CONTEXT_TAG = 'Window';
 
 export interface ErrorHookTarget {
   addEventListener(type: 'unhandledrejection', listener: (event: PromiseRejectionEvent) => void): void;

@@ -35,7 +35,7 @@ import { wireDownloadViews } from './download-wiring';
 import { NetworkGuardService } from '../services/network-guard-service';
 
 /** The profile tab's navigator, where the app-wide app page controller opens pages. */
-export const APP_CONTROLLER_NAVIGATOR_ID = 4;
+const APP_CONTROLLER_NAVIGATOR_ID = 4;
 
 export async function initAppModule(): Promise<void> {
   // Date formatting needs no locale data loaded first: the browser's Intl carries every locale.
@@ -78,7 +78,7 @@ export function _initDataSource(): void {
   if (!registry.isRegistered(LanguageDataSource)) registry.put(LanguageDataSource, new LanguageDataSource(kvBox));
 }
 
-export function _initRepositories(): void {
+function _initRepositories(): void {
   registry.put(AppRepository, new AppRepository());
   registry.put(ProfileRepository, new ProfileRepository());
   registry.put(CategoryRepository, new CategoryRepository());
@@ -86,7 +86,7 @@ export function _initRepositories(): void {
   registry.put(AppService, new AppService(registry.find(InstallerController)));
 }
 
-export function _initControllers(): void {
+function _initControllers(): void {
   // Made first so the saved language applies before anything reads a text; registered later.
   const languages = new LanguagesAppController(registry.find(LanguageDataSource), 'ru');
   // The read starts loading the table; applying again makes the language current while it loads.
@@ -106,7 +106,7 @@ export function _initControllers(): void {
   registry.put(AppConnectivityController, new AppConnectivityController());
 }
 
-export function _initServices(): void {
+function _initServices(): void {
   registry.put(NetworkGuardService, new NetworkGuardService(kvBox));
   registry.put(InstallTaskPoller, new InstallTaskPoller());
   registry.put(InstallQueueService, new InstallQueueService());

@@ -19,7 +19,7 @@ export class InitializationResult {
   }
 }
 
-export const DEPENDENCIES_TIMEOUT_MS = 30_000;
+const DEPENDENCIES_TIMEOUT_MS = 30_000;
 
 export class InitializationProcessor {
   constructor(private readonly openPreferences: () => Promise<unknown> = () => preferences.ready()) {}

@@ -5,8 +5,8 @@ import { push, type PushMessage, type PushOptions } from '../../platform/push';
 import { devLog } from '../helper/dev-log';
 import { getUuid } from '../utils/get-uuid';
 
-export const PUSH_LOG_NAME = 'Orbitrove-FCM';
-export const APP_ROUTE = '/app';
+const PUSH_LOG_NAME = 'Orbitrove-FCM';
+const APP_ROUTE = '/app';
 
 export interface PushPort {
   initialize(options?: PushOptions): Promise<void>;
@@ -22,7 +22,7 @@ export interface RouteOpener {
 }
 
 /** The message's "app_id" when it is a non-empty text; route and API path encode it later. */
-export function messageAppId(message: PushMessage | null | undefined): string | undefined {
+function messageAppId(message: PushMessage | null | undefined): string | undefined {
   const value: unknown = message?.data?.['app_id'];
   if (typeof value !== 'string') return undefined;
   const id = value.trim();
@@ -39,7 +39,7 @@ export function openPushMessage(message: PushMessage | null | undefined, root: R
   void root.push(APP_ROUTE, { arguments: [getUuid(), id, false, null] });
 }
 
-export function _firebaseMessagingBackgroundHandler(message: PushMessage): void {
+function _firebaseMessagingBackgroundHandler(message: PushMessage): void {
   devLog(`FCM background: ${message.messageId ?? 'null'}`, PUSH_LOG_NAME);
 }
 

@@ -16,9 +16,9 @@ import { initAppModule } from './init-app-module';
 import { InitializationProcessor } from './initialization-processor';
 import { initPushMessaging } from './push-messages';
 
-export const STARTUP_SOURCE = 'startup';
-export const ORIENTATIONS: Orientation[] = ['portraitUp', 'landscapeLeft', 'landscapeRight'];
-export const BAR_STYLE: OverlayStyle = {
+const STARTUP_SOURCE = 'startup';
+const ORIENTATIONS: Orientation[] = ['portraitUp', 'landscapeLeft', 'landscapeRight'];
+const BAR_STYLE: OverlayStyle = {
   statusBarColor: 0x00000000,
   statusBarBrightness: 'light',
   statusBarIconBrightness: 'dark',
@@ -35,7 +35,7 @@ export interface StartUpSteps {
   render(): void;
 }
 
-export const liveSteps = (render: () => void): StartUpSteps => ({
+const liveSteps = (render: () => void): StartUpSteps => ({
   setupErrorHandling: () => _setupErrorHandling(),
   initPush: () => initPushMessaging(),
   initAppModule,

@@ -90,7 +90,7 @@ export interface StartupTestHandle {
   queuedApkPaths(): Promise<string[]>;
 }
 
-export interface ShotRoute {
+interface ShotRoute {
   name: string;
   /** "root", or the tab navigator's id. */
   navigator: 'root' | number;

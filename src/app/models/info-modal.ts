@@ -21,7 +21,7 @@ export function isForKids(value: unknown): boolean {
   return false;
 }
 
-export function formatInstalls(n: number): string {
+function formatInstalls(n: number): string {
   if (n < 1000) return '<1 ТЫС';
   if (n < 1_000_000) return `${Math.trunc(n / 1000)} ТЫС`;
   return `${Math.floor(n / 1_000_000)} МЛН`;

@@ -28,7 +28,7 @@ export function statusWire(status: InstallTaskStatus): string {
 }
 
 /** An exact wire text gives its member; anything else (or nothing) reads as pending. */
-export function _parseStatus(text: unknown): InstallTaskStatus {
+function _parseStatus(text: unknown): InstallTaskStatus {
   const i = typeof text === 'string' ? WIRE.indexOf(text) : -1;
   return i < 0 ? InstallTaskStatus.pending : (i as InstallTaskStatus);
 }

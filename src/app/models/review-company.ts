@@ -3,7 +3,7 @@
 
 import { JsonFields, readText } from './reader/index';
 
-export const COMPANY_KEYS = ['email', 'phone', 'title', 'website', 'inn', 'contact_name', 'contact_position'] as const;
+const COMPANY_KEYS = ['email', 'phone', 'title', 'website', 'inn', 'contact_name', 'contact_position'] as const;
 
 export class ReviewCompany {
   static fromJson(json: unknown): ReviewCompany {

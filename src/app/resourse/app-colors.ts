@@ -65,7 +65,10 @@ export const DarkColors: Palette = {
   primary500: withOpacity(WHITE, 0.08),
 };
 
-/** Tinted backgrounds of the shared buttons. */
+/**
+ * Tinted backgrounds of the shared buttons.
+ * @public
+ */
 export const AppColors = {
   accent: DEFAULT_ACCENT,
   green: 0xff43bc45,

@@ -14,7 +14,7 @@ import {
   type Palette,
 } from './app-colors';
 
-export type ThemeBrightness = 'light' | 'dark';
+type ThemeBrightness = 'light' | 'dark';
 
 export interface TextStyle {
   readonly fontFamily: string;
@@ -26,7 +26,7 @@ export interface TextStyle {
   readonly color: number;
 }
 
-export type TextRole =
+type TextRole =
   | 'displayLarge'
   | 'displayMedium'
   | 'displaySmall'
@@ -76,7 +76,7 @@ export const schemeRoles = [
   'surfaceTint',
 ] as const;
 export type SchemeRole = (typeof schemeRoles)[number];
-export type ColorScheme = Readonly<Record<SchemeRole, number>>;
+type ColorScheme = Readonly<Record<SchemeRole, number>>;
 
 export interface AppThemeData {
   readonly useMaterial3: true;
@@ -199,7 +199,7 @@ export const AppTheme = {
 const kebab = (name: string): string => name.replace(/[A-Z0-9]+/g, (m) => `-${m.toLowerCase()}`);
 
 /** The theme as CSS custom properties ("--orb-…") for the views' style sheets. */
-export function themeCssVariables(theme: AppThemeData): Record<string, string> {
+function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const vars: Record<string, string> = {
     '--orb-font': `'${theme.fontFamily}', 'Golos Text', system-ui, sans-serif`,
     '--orb-accent': toCss(theme.accent),

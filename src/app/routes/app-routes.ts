@@ -62,5 +62,3 @@ export const AppRoutes = {
   settingsAbout: '/settings-about',
   settingsManagerUpdate: '/settings-manager-update',
 } as const;
-
-export type AppRouteName = (typeof AppRoutes)[keyof typeof AppRoutes];

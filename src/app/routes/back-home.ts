@@ -3,7 +3,7 @@
 import type { RouteViewProps } from '../../framework/navigation';
 
 /** Whether a positional argument list carries the came-from-deep-link flag. */
-export function cameFromDeepLink(args: unknown): boolean {
+function cameFromDeepLink(args: unknown): boolean {
   return Array.isArray(args) && args[2] === true;
 }
 

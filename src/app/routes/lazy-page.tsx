@@ -22,7 +22,7 @@ export function preloadPage(name: string): void {
 }
 
 /** The frame a page shows while its code loads: it fills the layer, so the slide is the same. */
-export function PageFrame({ name }: { name: string }) {
+function PageFrame({ name }: { name: string }) {
   return <div data-page-frame={name} style={{ minHeight: '100%', background: 'var(--orb-page-bg, Canvas)' }} />;
 }
 

@@ -4,7 +4,7 @@ import { navigation } from '../../framework/navigation';
 import { getUuid } from '../utils/get-uuid';
 import { AppRoutes } from './app-routes';
 
-export const PROFILE_NAVIGATOR = 4;
+const PROFILE_NAVIGATOR = 4;
 
 export function pushInProfileTab(name: string, args?: unknown): void {
   void navigation.push(name, { arguments: args, id: PROFILE_NAVIGATOR });

@@ -11,9 +11,9 @@ export enum AutoUpdateSchedule {
   nightOnly = 'nightOnly',
 }
 
-export const AUTO_UPDATE_ENABLED = 'auto_update_enabled';
-export const AUTO_UPDATE_WIFI_ONLY = 'auto_update_wifi_only';
-export const AUTO_UPDATE_SCHEDULE = 'auto_update_schedule';
+const AUTO_UPDATE_ENABLED = 'auto_update_enabled';
+const AUTO_UPDATE_WIFI_ONLY = 'auto_update_wifi_only';
+const AUTO_UPDATE_SCHEDULE = 'auto_update_schedule';
 
 /** Exactly "anytime" is anytime; every other value, and none, is night only. */
 export function parseSchedule(value: unknown): AutoUpdateSchedule {

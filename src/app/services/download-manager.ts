@@ -11,9 +11,9 @@ import { nameAndMessage } from '../../platform/failure-text';
 import { openDatabase, type Database, type OpenDatabaseOptions } from '../../platform/sqlite';
 
 export const DOWNLOAD_DB = 'download_progress.db';
-export const DOWNLOAD_DB_VERSION = 1;
+const DOWNLOAD_DB_VERSION = 1;
 
-export const CREATE_DOWNLOAD_PROGRESS = `CREATE TABLE download_progress (
+const CREATE_DOWNLOAD_PROGRESS = `CREATE TABLE download_progress (
   task_id TEXT PRIMARY KEY,
   url TEXT NOT NULL,
   downloaded_bytes INTEGER NOT NULL DEFAULT 0,
@@ -26,9 +26,9 @@ export const CREATE_DOWNLOAD_PROGRESS = `CREATE TABLE download_progress (
 export type DatabaseOpener = (name: string, options: OpenDatabaseOptions) => Promise<Database>;
 
 /** After the first route has drawn, this long before the database is considered. */
-export const OPEN_AFTER_LOAD_MS = 1500;
+const OPEN_AFTER_LOAD_MS = 1500;
 /** From then, at most this long until the database is opened even when the browser is never idle. */
-export const IDLE_OPEN_TIMEOUT_MS = 3000;
+const IDLE_OPEN_TIMEOUT_MS = 3000;
 /** Where the browser cannot tell when it is idle. */
 const NO_IDLE_DELAY_MS = 200;
 

@@ -5,9 +5,9 @@ import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { kvBox } from '../../platform/kv-box';
 
-export const BOX_PARALLEL_KEY = 'parallel_downloads';
+const BOX_PARALLEL_KEY = 'parallel_downloads';
 
-export function clampParallel(value: unknown): number {
+function clampParallel(value: unknown): number {
   const n = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 1;
   return Math.min(3, Math.max(1, n));
 }

@@ -16,9 +16,9 @@ import { InstallTaskModel, InstallTaskStatus, statusWire } from '../models/insta
 import { JsonFields, readList } from '../models/reader';
 import { AppRepository } from '../repositories/app-repository';
 
-export const APP_NOT_FOUND = 'app_not_found';
-export const NO_VERIFIED_RELEASE = 'no_verified_release';
-export const CANCELLED_BY_USER = 'cancelled_by_user';
+const APP_NOT_FOUND = 'app_not_found';
+const NO_VERIFIED_RELEASE = 'no_verified_release';
+const CANCELLED_BY_USER = 'cancelled_by_user';
 
 export interface InstallTaskPollerDeps {
   /** GETs the pending tasks; the answer body as it came. */

@@ -9,14 +9,14 @@ export interface LauncherIconChannel {
 }
 
 /** index -> shape name, with the label key the preferences screen shows. */
-export const ICON_SHAPES = [
+const ICON_SHAPES = [
   { shape: 'classic', labelKey: 'icon_shape_classic' },
   { shape: 'dark', labelKey: 'icon_shape_dark' },
   { shape: 'themed', labelKey: 'icon_shape_themed' },
 ] as const;
 
 /** theme colour index -> alias key of the themed shape, with the colour's label key. */
-export const ICON_THEMES = [
+const ICON_THEMES = [
   { key: 'blue', labelKey: 'color_blue' },
   { key: 'pink', labelKey: 'color_pink' },
   { key: 'green', labelKey: 'color_green' },
@@ -28,7 +28,7 @@ export const ICON_THEMES = [
   { key: 'teal', labelKey: 'color_teal' },
 ] as const;
 
-export const CURRENT_ALIASES: readonly string[] = ['classic', 'dark', ...ICON_THEMES.map((t) => t.key)];
+const CURRENT_ALIASES: readonly string[] = ['classic', 'dark', ...ICON_THEMES.map((t) => t.key)];
 const LEGACY_PREFIXES = ['mono_', 'inverted_', 'dark_'];
 
 function clampIndex(value: number, max: number): number {

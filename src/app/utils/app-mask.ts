@@ -1,2 +1,2 @@
 // The masks live with the shared fields that apply them.
-export { AppMask, type MaskFormatter } from '../../core/utils/app-mask';
+export { AppMask } from '../../core/utils/app-mask';

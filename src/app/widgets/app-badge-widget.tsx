@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { toCss, withOpacity } from '../resourse/app-colors';
 import type { AppBadge } from '../models/app-badge';
 
-export type BadgeIcon = 'star' | 'download' | 'trend' | 'flame' | 'tag';
+type BadgeIcon = 'star' | 'download' | 'trend' | 'flame' | 'tag';
 
 /** The toolkit's standard grey. */
 const GREY = 0xff9e9e9e;
@@ -16,7 +16,7 @@ const STYLES: Readonly<Record<string, { color: number; icon: BadgeIcon }>> = {
   hot: { color: 0xfff44336, icon: 'flame' },
 };
 
-export function badgeStyle(type: string): { color: number; icon: BadgeIcon } {
+function badgeStyle(type: string): { color: number; icon: BadgeIcon } {
   return Object.hasOwn(STYLES, type) ? STYLES[type]! : { color: GREY, icon: 'tag' };
 }
 

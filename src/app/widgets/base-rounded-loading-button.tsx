@@ -18,7 +18,7 @@ export interface DownloadSource {
   readonly streamInstaller: { listen(listener: (event: 'event') => void): Unsubscribe };
 }
 
-export const SUBSCRIBE_DELAY_MS = 100;
+const SUBSCRIBE_DELAY_MS = 100;
 const MIB = 1024 * 1024;
 
 /** Downloaded megabytes of `fileSize` bytes at `progress` percent, one decimal. */

@@ -157,7 +157,7 @@ export function AppCardModern({
 }
 
 /** Opens the catalogue search for a tag in the current tab (the root navigator without a shell). */
-export function openTagSearch(tag: string): Promise<unknown> {
+function openTagSearch(tag: string): Promise<unknown> {
   return navigation.push(R.appsSearch, { arguments: { tag, query: tag }, id: safeCurrentNestedKey() });
 }
 

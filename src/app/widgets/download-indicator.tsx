@@ -16,9 +16,9 @@ import { showDownloadSheet } from './download-sheet';
 
 export const INDICATOR_SIZE = 36;
 export const INDICATOR_SCALE_MS = 300;
-export const INDICATOR_SCALE_EASING = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
-export const INDICATOR_SIZE_MS = 260;
-export const INDICATOR_SIZE_EASING = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const INDICATOR_SCALE_EASING = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+const INDICATOR_SIZE_MS = 260;
+const INDICATOR_SIZE_EASING = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 const ACTIVE = new Set([S.onWait, S.onPaused, S.onDownloading, S.onInstalling]);
 

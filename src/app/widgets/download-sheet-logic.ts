@@ -27,7 +27,7 @@ export type RowItem = Pick<
 >;
 
 /** The release size in whole MiB, or null when it is missing or rounds to nothing. */
-export function totalMiB(app: AppModel): number | null {
+function totalMiB(app: AppModel): number | null {
   const text = Utils.parseSizeApp(app.release?.size ?? 0).trim();
   if (text === '' || ['0', '0.0', 'null'].includes(text.toLowerCase())) return null;
   const n = Number(text);
@@ -35,7 +35,7 @@ export function totalMiB(app: AppModel): number | null {
 }
 
 /** MiB on disk: the bytes when there are any, else the share of the total, else null. */
-export function downloadedMiB(downloadedBytes: number, percent: number, total: number | null): number | null {
+function downloadedMiB(downloadedBytes: number, percent: number, total: number | null): number | null {
   if (downloadedBytes >= 1) return downloadedBytes / MIB;
   if (total !== null) return (total * percent) / 100;
   return null;

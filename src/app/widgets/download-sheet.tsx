@@ -33,9 +33,9 @@ import {
 } from './download-sheet-logic';
 
 /** Share of the screen height the sheet may take. */
-export const SHEET_MAX_SHARE = 0.55;
-export const ROW_REDRAW_MS = 250;
-export const SUCCESS_GREEN = '#22C55E';
+const SHEET_MAX_SHARE = 0.55;
+const ROW_REDRAW_MS = 250;
+const SUCCESS_GREEN = '#22C55E';
 const ICON = 44;
 
 type Engine = Pick<
@@ -54,7 +54,7 @@ function engineOf(): Engine {
 }
 
 /** The navigator the sheet opens in: the shown home tab, else the caller's, else the root one. */
-export function sheetNavigatorId(callerNavigatorId?: number): number | undefined | null {
+function sheetNavigatorId(callerNavigatorId?: number): number | undefined | null {
   try {
     if (registry.isRegistered(HomeController)) {
       const home = registry.find(HomeController);
@@ -289,7 +289,7 @@ function Under({ under }: { under: UnderRow }) {
 }
 
 /** One live item; redraws only through its throttled listener on the item's changes. */
-export function DownloadItem({ item, engine }: { item: DownloadingModel; engine: Engine }) {
+function DownloadItem({ item, engine }: { item: DownloadingModel; engine: Engine }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     const throttle = new RedrawThrottle(redraw, clock, ROW_REDRAW_MS);

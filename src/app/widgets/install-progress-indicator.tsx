@@ -15,6 +15,7 @@ export enum InstallState {
   cancelled,
 }
 
+/** @public */
 export interface InstallProgress {
   state: InstallState;
   /** Fraction 0 to 1. */
@@ -22,11 +23,11 @@ export interface InstallProgress {
   message?: string | null;
 }
 
-export const COMPLETED_GREEN = '#4CAF50';
+const COMPLETED_GREEN = '#4CAF50';
 const BAR = { height: 6, radius: 4 } as const;
 
 /** Whole percent of a fraction, halves away from zero. */
-export function percentOf(progress: number): number {
+function percentOf(progress: number): number {
   const x = progress * 100;
   // Fractions such as 0.675 land a hair below the half in binary; a small epsilon keeps the half.
   return Math.sign(x) * Math.round(Math.abs(x) + 1e-9);

@@ -11,8 +11,8 @@ import { ensureStyles } from '../../core/widgets/styles';
 import { textStyle } from '../../core/widgets/text-style';
 import { PreRegisterToggle } from './pre-register-toggle';
 
-export const PRE_REGISTER_SNACKBAR_MS = 3000;
-export const PRE_REGISTER_SPINNER = 18;
+const PRE_REGISTER_SNACKBAR_MS = 3000;
+const PRE_REGISTER_SPINNER = 18;
 
 ensureStyles('pre-register', '@keyframes orb-pre-register-spin { to { transform: rotate(360deg); } }');
 

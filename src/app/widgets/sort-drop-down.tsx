@@ -15,9 +15,9 @@ export interface SortDropDownProps {
   onSelected: (index: number) => void;
 }
 
-export const SORT_DROP_DOWN_HEIGHT = 34;
-export const SORT_DROP_DOWN_RADIUS = 8;
-export const SORT_MENU_ITEM_HEIGHT = 48;
+const SORT_DROP_DOWN_HEIGHT = 34;
+const SORT_DROP_DOWN_RADIUS = 8;
+const SORT_MENU_ITEM_HEIGHT = 48;
 // Material elevation 2.
 const MENU_SHADOW = '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px 0 rgba(0,0,0,0.14), 0 1px 5px 0 rgba(0,0,0,0.12)';
 

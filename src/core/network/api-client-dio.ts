@@ -29,7 +29,7 @@ export interface ApiResponse<T> {
 }
 
 /** What the caller takes the body as: a map (lists arrive as {"list": [...]}), a text, or anything. */
-export type Expect = 'object' | 'text' | 'any';
+type Expect = 'object' | 'text' | 'any';
 
 export interface GetOptions {
   query?: Record<string, unknown> | null;

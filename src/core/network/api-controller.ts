@@ -15,14 +15,14 @@ import { networkDeps, type NetworkDeps } from './network-deps';
 import { answerAdapter, MAX_ANSWER_BYTES } from './transport';
 
 export const SERVER_PROBLEM = 'Проблема на стороне сервера';
-export const TOKEN_NOT_WORKING = 'токен не рабочий';
+const TOKEN_NOT_WORKING = 'токен не рабочий';
 
 /**
  * Browser HTTP has one total time-out per request, not separate connect, send and receive
  * time-outs (15, 30 and 300 s): the total is the receive bound, the longest of the three,
  * so a slow but live answer is never cut short.
  */
-export const SHARED_TIMEOUT_MS = 300_000;
+const SHARED_TIMEOUT_MS = 300_000;
 
 type Answer = AxiosResponse<unknown>;
 

@@ -77,7 +77,7 @@ export function skipsRefresh(path: string): boolean {
 }
 
 /** The paths whose 401 and 403 answers are shown as wrong credentials, not as an expired session. */
-export const AUTH_REQUEST_PATHS = ['/profile/signin', '/profile/signup', '/profile/password/set'] as const;
+const AUTH_REQUEST_PATHS = ['/profile/signin', '/profile/signup', '/profile/password/set'] as const;
 
 export function isAuthRequestPath(path: string): boolean {
   return AUTH_REQUEST_PATHS.some((p) => path.includes(p));

@@ -36,12 +36,12 @@ declare module 'axios' {
   }
 }
 
-export const MAX_RATE_LIMIT_RESENDS = 3;
-export const DEFAULT_RETRY_AFTER_S = 5;
+const MAX_RATE_LIMIT_RESENDS = 3;
+const DEFAULT_RETRY_AFTER_S = 5;
 /** A longer wait is not worth holding the caller for: the failure passes on at once. */
-export const MAX_RETRY_AFTER_S = 60;
-export const TRANSIENT_RETRY_DELAY_MS = 2000;
-export const REFRESH_TIMEOUT_MS = 30_000;
+const MAX_RETRY_AFTER_S = 60;
+const TRANSIENT_RETRY_DELAY_MS = 2000;
+const REFRESH_TIMEOUT_MS = 30_000;
 
 interface Waiting {
   config: InternalAxiosRequestConfig;
@@ -70,7 +70,7 @@ const isApiAddress = (url: URL | undefined): boolean =>
   url !== undefined && apiOriginValue !== undefined && url.origin === apiOriginValue;
 
 /** Whether the request goes to the store API's origin (the only one that may see the token and the request id). */
-export function targetsApi(config: InternalAxiosRequestConfig): boolean {
+function targetsApi(config: InternalAxiosRequestConfig): boolean {
   return isApiAddress(requestUrl(config));
 }
 
@@ -90,7 +90,7 @@ function isSafe(config: InternalAxiosRequestConfig): boolean {
 }
 
 /** Seconds from a "Retry-After" value; a date or anything but a whole number gives the default. */
-export function retryAfterSeconds(value: unknown): number {
+function retryAfterSeconds(value: unknown): number {
   const first = Array.isArray(value) ? value[0] : value;
   if (typeof first !== 'string' && typeof first !== 'number') return DEFAULT_RETRY_AFTER_S;
   const text = String(first).trim();

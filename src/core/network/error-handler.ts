@@ -8,7 +8,7 @@ import { networkDeps, type NetworkTextKey, type SnackStatus } from './network-de
 import { messageOf as textOf } from '../../platform/failure-text';
 
 /** Analytics groups, one per failure kind. */
-export const ERROR_GROUPS: Record<HttpFailureKind, string> & { record: string; platform: string; other: string } = {
+const ERROR_GROUPS: Record<HttpFailureKind, string> & { record: string; platform: string; other: string } = {
   connectionTimeout: 'CONNECTION_TIMEOUT',
   sendTimeout: 'SEND_TIMEOUT',
   receiveTimeout: 'RECEIVE_TIMEOUT',

@@ -4,9 +4,9 @@
 import { describeFailure, maskSecretPaths } from './http-failure';
 import { networkDeps, type NetworkDeps } from './network-deps';
 
-export const LOG_NAME = 'Orbitrove';
+const LOG_NAME = 'Orbitrove';
 export const ERROR_LOG_FILE = 'app_errors.log';
-export const ERROR_LOG_MAX_BYTES = 1024 * 1024;
+const ERROR_LOG_MAX_BYTES = 1024 * 1024;
 
 const BLOCK_START = '=== [';
 

@@ -6,7 +6,7 @@ import type { JsonObject } from '../network/json';
 import type { PageFetcher } from './api-fetch';
 import type { SkitFilter } from './skit-filter';
 
-export { SkitFilter, FilterOperator } from './skit-filter';
+export { SkitFilter } from './skit-filter';
 export type { PageFetcher } from './api-fetch';
 
 /** Turns one answer into records by group name; the groups are joined in their order. */

@@ -3,7 +3,7 @@
 import { useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { ensureStyles } from './styles';
 
-export const RIPPLE_MS = 400;
+const RIPPLE_MS = 400;
 
 ensureStyles(
   'ripple',

@@ -48,7 +48,10 @@ function heroesOf(layer: Element): Map<string, Element[]> {
 function pick(candidates: Element[], remembered?: Element): Element | undefined {
   if (candidates.length === 1) return candidates[0];
   if (remembered && candidates.includes(remembered)) return remembered;
-  return candidates.find((el) => pressed !== null && (el.contains(pressed) || nearest(pressed) === el));
+  const from = pressed;
+  if (from === null) return undefined;
+  const near = nearest(from);
+  return candidates.find((el) => el.contains(from) || near === el);
 }
 
 /** The first hero inside the smallest ancestor of `from` that holds one. */

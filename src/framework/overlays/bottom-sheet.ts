@@ -16,7 +16,7 @@ export interface BottomSheetOptions {
   name?: string;
 }
 
-export const SHEET_SLIDE_MS = 250;
+const SHEET_SLIDE_MS = 250;
 
 /** Shows a sheet; resolves with its value, or undefined when dismissed or when no screen is up. */
 export function showBottomSheet<T>(

@@ -18,7 +18,7 @@ export interface DialogOptions {
   name?: string;
 }
 
-export const DIALOG_FADE_MS = 150;
+const DIALOG_FADE_MS = 150;
 
 /** Shows a dialog; resolves with its value, or undefined when dismissed or when no screen is up. */
 export function showDialog<T>(builder: OverlayBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {

@@ -41,7 +41,7 @@ export interface Snackbar {
 }
 
 export const SNACKBAR_DURATION_MS = 3000;
-export const SNACKBAR_MARGIN = 16;
+const SNACKBAR_MARGIN = 16;
 const SLIDE_MS = 240;
 
 export class SnackbarHost {

@@ -5,7 +5,7 @@ import { clock } from '../../framework/clock';
 import { deviceDb, type DeviceDb } from './device-db';
 import { MethodChannel, type ChannelArgs } from './method-channel';
 
-export const ACCOUNTS_CHANNEL = 'com.orbitrove/accounts';
+const ACCOUNTS_CHANNEL = 'com.orbitrove/accounts';
 
 export interface PlatformAccount {
   name: string;

@@ -5,7 +5,7 @@ import { messageOf } from '../failure-text';
 
 export const MANIFEST_ENTRY = 'orbitrove-manifest.json';
 
-export interface ApkManifest {
+interface ApkManifest {
   packageName: string;
   versionName: string;
   versionCode: number;

@@ -2,7 +2,7 @@
 // Only the two callbacks travel on it; the client sets its handler with setMethodCallHandler.
 import { MethodChannel } from './method-channel';
 
-export const APP_EVENTS_CHANNEL = 'com.orbitrove/app_events';
+const APP_EVENTS_CHANNEL = 'com.orbitrove/app_events';
 
 export type AppEventMethod = 'onAppInstalled' | 'onAppUninstalled';
 

@@ -8,5 +8,5 @@ export { launcherBadge } from './launcher-badge';
 export { accountsChannel } from './accounts';
 export { launcherIconChannel } from './launcher-icon';
 export { configureProviderOrigin } from './device-config';
-export { vkAuth, type VkLoginResult } from './vk-auth';
-export { YandexAuth, YandexAuthResult, YandexAuthException } from './yandex-auth';
+export { vkAuth } from './vk-auth';
+export { YandexAuth } from './yandex-auth';

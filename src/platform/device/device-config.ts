@@ -30,7 +30,7 @@ export function openDeviceFile(path: string): Promise<ByteSource | null> {
 }
 
 /** The origin of an http(s) address, or '' when the text is not one. */
-export function toOrigin(value: string | undefined | null): string {
+function toOrigin(value: string | undefined | null): string {
   const text = (value ?? '').trim();
   if (!text) return '';
   try {

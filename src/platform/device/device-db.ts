@@ -3,7 +3,7 @@
 
 import { Pending } from '../../framework/pending';
 
-export const DEVICE_DB_NAME = 'orbitrove-device';
+const DEVICE_DB_NAME = 'orbitrove-device';
 const VERSION = 1;
 
 export type DeviceTable = 'packages' | 'settings' | 'accounts';

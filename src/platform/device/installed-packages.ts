@@ -35,7 +35,7 @@ export interface ListOptions {
   onlyWithLauncherEntry?: boolean;
 }
 
-export const SEED_PACKAGES: readonly InstalledPackage[] = [
+const SEED_PACKAGES: readonly InstalledPackage[] = [
   {
     packageName: 'com.android.settings',
     displayName: 'Настройки',

@@ -15,7 +15,7 @@ import { systemScreens, type SystemScreens } from './system-screens';
 export const INSTALLER_CHANNEL = 'com.orbitrove/installer';
 
 /** The platform installer's status codes. */
-export const INSTALL_STATUS = {
+const INSTALL_STATUS = {
   PENDING_USER_ACTION: -1,
   SUCCESS: 0,
   FAILURE: 1,

@@ -3,7 +3,7 @@
 import { deviceDb, type DeviceDb } from './device-db';
 import { MethodChannel, PlatformException } from './method-channel';
 
-export const LAUNCHER_ICON_CHANNEL = 'com.orbitrove/launcher_icon';
+const LAUNCHER_ICON_CHANNEL = 'com.orbitrove/launcher_icon';
 
 const COLOURS: Readonly<Record<string, string>> = {
   classic: '#ffffff',
@@ -20,7 +20,7 @@ const COLOURS: Readonly<Record<string, string>> = {
 };
 
 /** The aliases the device declares. */
-export const LAUNCHER_ALIASES: readonly string[] = Object.keys(COLOURS);
+const LAUNCHER_ALIASES: readonly string[] = Object.keys(COLOURS);
 export const DEFAULT_ALIAS = 'classic';
 const ACTIVE_KEY = 'launcher_icon_alias';
 

@@ -8,7 +8,7 @@ import { coverApp } from './device-lifecycle';
 
 export type ProviderId = 'vk' | 'yandex';
 
-export interface ProviderGrant {
+interface ProviderGrant {
   token: string;
   userId?: string;
   email?: string;

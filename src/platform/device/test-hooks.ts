@@ -31,7 +31,7 @@ import { systemScreens, SystemScreens } from './system-screens';
 import { yandexAuthChannel } from './yandex-auth';
 
 /** One scripted callback. Leaving out `status` sends a map without it. */
-export interface ScriptedCallback {
+interface ScriptedCallback {
   /** Waited before sending, on the app clock. */
   delayMs?: number;
   status?: number;
@@ -54,7 +54,7 @@ export type InstallScript =
   | { kind: 'callbacks'; callbacks: readonly ScriptedCallback[] };
 
 /** A test override of one host method: a fixed answer, a platform failure, or no implementation. */
-export type HostOverride =
+type HostOverride =
   { answer: unknown } | { fail: { code: string; message: string; details?: unknown } } | { missing: true };
 
 declare module './method-channel' {
@@ -289,7 +289,7 @@ export interface SeenFile {
 }
 
 /** The device's storage: files seeded anywhere in its areas, a full listing, deletions made to fail. */
-export const storageHooks = {
+const storageHooks = {
   directories: () => files.directories(),
   /** Writes a file (its directories made) of this text, these bytes, or `length` zero bytes. */
   async seed(path: string, content: { text?: string; bytes?: readonly number[]; length?: number }): Promise<void> {
@@ -319,7 +319,7 @@ export const storageHooks = {
   },
 };
 
-export const deviceTestHooks = {
+const deviceTestHooks = {
   storage: storageHooks,
   installer: webInstaller,
   packages: installedPackages,
@@ -355,7 +355,7 @@ export const deviceTestHooks = {
   },
 };
 
-export type DeviceTestHooks = typeof deviceTestHooks;
+type DeviceTestHooks = typeof deviceTestHooks;
 
 declare global {
   var __orbitroveDevice: DeviceTestHooks | undefined;

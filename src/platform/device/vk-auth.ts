@@ -4,14 +4,14 @@
 import { PlatformException } from './method-channel';
 import { providerSignIn, type ProviderSignIn } from './provider-sign-in';
 
-export interface VkAccessToken {
+interface VkAccessToken {
   token: string;
   userId: string;
   email?: string;
   scopes: readonly string[];
 }
 
-export class VkAuthError {
+class VkAuthError {
   constructor(
     readonly code: string,
     readonly message: string,

@@ -4,7 +4,7 @@
 import { MethodChannel, PlatformException } from './method-channel';
 import { providerSignIn, type ProviderSignIn } from './provider-sign-in';
 
-export const YANDEX_AUTH_CHANNEL = 'yandex_auth';
+const YANDEX_AUTH_CHANNEL = 'yandex_auth';
 const YANDEX_SCOPES = ['login:email', 'login:info'];
 
 function unavailable(): PlatformException {
@@ -43,7 +43,7 @@ export class YandexAuthHost {
   }
 }
 
-export const yandexAuthHost = new YandexAuthHost();
+const yandexAuthHost = new YandexAuthHost();
 export const yandexAuthChannel: MethodChannel = yandexAuthHost.channel;
 
 /** One Yandex sign-in's answer. */

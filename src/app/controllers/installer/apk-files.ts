@@ -38,7 +38,7 @@ async function existingCustomDirectory(files: Files, customPath: string | null):
 }
 
 /** The app id as one safe file-name part: outside characters become "_", never "." or "..". */
-export function sanitizeAppId(appId: string): string {
+function sanitizeAppId(appId: string): string {
   const safe = appId.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_');
   return safe === '' ? '_' : safe;
 }

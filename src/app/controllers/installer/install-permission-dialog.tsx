@@ -1,8 +1,8 @@
 // The dialog asking the user to allow installs from this store, with a way into the system setting.
 import { isDialogOpen, showDialog } from '../../../framework/overlays/dialogs';
 
-export const PERMISSION_TITLE = 'Разрешение на установку';
-export const PERMISSION_TEXT =
+const PERMISSION_TITLE = 'Разрешение на установку';
+const PERMISSION_TEXT =
   'Чтобы Orbitrove мог устанавливать приложения, разрешите в настройках пункт «Установка из неизвестных источников».';
 
 /** Resolves true when the user chose to open the settings; false when there is a dialog up already. */

@@ -22,19 +22,19 @@ import { NativeInstaller } from './native-installer';
 import type { FetchFn } from './transfer';
 import { platformDownloads, type Downloads } from '../../../platform/downloads';
 
-export interface InstallerPort {
+interface InstallerPort {
   canRequestInstall(): Promise<boolean>;
   openInstallPermissionSettings(): Promise<boolean>;
   installApk(filePath: string, sessionTag: string): Promise<InstallResult>;
 }
 
-export interface EngineAnalytics {
+interface EngineAnalytics {
   apkDownloadStart(appId: string, appName: string): unknown;
   apkInstallSuccess(packageName: string): unknown;
   apkInstallError(appId: string, error: string): unknown;
 }
 
-export interface EnginePreferences {
+interface EnginePreferences {
   get(key: string): unknown;
   setBool(key: string, value: boolean): Promise<unknown>;
 }

@@ -145,7 +145,7 @@ export interface ServedFile {
   noLength?: boolean;
 }
 
-export interface SeenRequest {
+interface SeenRequest {
   method: string;
   url: string;
   range: string | null;
@@ -153,7 +153,7 @@ export interface SeenRequest {
 
 const HTML = strToU8('<!DOCTYPE html><html><body>Страница временно недоступна</body></html>');
 
-export class FakeApkServer {
+class FakeApkServer {
   readonly files = new Map<string, ServedFile>();
   readonly seen: SeenRequest[] = [];
   /** Resolves the next time a GET body is in progress (tests pause there). */
@@ -252,9 +252,9 @@ export class FakeApkServer {
   };
 }
 
-export type ScriptedOutcome = InstallResult | (() => Promise<InstallResult>);
+type ScriptedOutcome = InstallResult | (() => Promise<InstallResult>);
 
-export class FakeInstaller {
+class FakeInstaller {
   allowed = true;
   readonly installs: { path: string; tag: string }[] = [];
   readonly outcomes: ScriptedOutcome[] = [];

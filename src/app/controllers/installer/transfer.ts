@@ -30,7 +30,7 @@ const timers = {
 };
 
 /** Fetch whose 30 s timer stops once the headers are in; `signal` cancels it. */
-export async function fetchWithConnectTimeout(
+async function fetchWithConnectTimeout(
   fetchFn: FetchFn,
   url: string,
   init: RequestInit,

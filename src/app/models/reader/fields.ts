@@ -34,7 +34,7 @@ export function readBoolean(value: unknown, path: string): boolean {
 }
 
 /** A real or integer number as a plain number. */
-export function readNumber(value: unknown, path: string): number {
+function readNumber(value: unknown, path: string): number {
   if (!isJsonNumber(value)) fail(path, 'number', value);
   const n = numberValue(value);
   return Number.isFinite(n) ? n : fail(path, 'finite number', value);
@@ -67,7 +67,7 @@ export function listOf<T>(element: ValueReader<T>): ValueReader<T[]> {
 }
 
 /** Date text that must be strict ISO 8601. */
-export function readIsoDate(value: unknown, path: string): Date {
+function readIsoDate(value: unknown, path: string): Date {
   const text = readText(value, path);
   const date = parseIsoDate(text);
   if (!date) throw new FormatError(`${path}: not an ISO 8601 date: ${JSON.stringify(text)}`);

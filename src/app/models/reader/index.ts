@@ -2,25 +2,14 @@
 
 export { FormatError } from './format-error';
 export { formatIsoDate, parseIsoDate } from './iso-date';
-export {
-  isJsonNumber,
-  isJsonObject,
-  isWrittenAsInteger,
-  numberValue,
-  toPlainJson,
-  type JsonNumber,
-  type JsonObject,
-  type RecordReader,
-} from './json-values';
+export { isJsonNumber, isWrittenAsInteger, numberValue, toPlainJson, type JsonObject } from './json-values';
 export {
   JsonFields,
   listOf,
   readBoolean,
   readExactInteger,
   readInteger,
-  readIsoDate,
   readList,
-  readNumber,
   readObject,
   readText,
   recordOf,

@@ -34,7 +34,7 @@ import {
   tabTable,
 } from '../home/home-routes';
 
-export const COMMENTS_ON_PAGE = 5;
+const COMMENTS_ON_PAGE = 5;
 const COUNTER_MAX = 999_999;
 
 /** The sign-in check (the sheet for a guest); loaded with its first use, so start-up does not carry it. */

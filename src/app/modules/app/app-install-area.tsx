@@ -16,9 +16,9 @@ import { installView, type InstallView } from './app-layout';
 
 const PRIMARY = 'var(--orb-accent)';
 /** The progress button's fill ("low" opacity) and bar ("about half"). */
-export const PROGRESS_FILL_ALPHA = 0.12;
-export const PROGRESS_BAR_ALPHA = 0.5;
-export const PROGRESS_RADIUS = 12;
+const PROGRESS_FILL_ALPHA = 0.12;
+const PROGRESS_BAR_ALPHA = 0.5;
+const PROGRESS_RADIUS = 12;
 
 const noop = () => undefined;
 const tapWithHaptic = (run: () => void) => () => {
@@ -26,7 +26,7 @@ const tapWithHaptic = (run: () => void) => () => {
   run();
 };
 
-export interface ProgressButtonProps {
+interface ProgressButtonProps {
   label: string;
   /** 0–1, or none for a running bar. */
   value: number | null;
@@ -35,7 +35,7 @@ export interface ProgressButtonProps {
 }
 
 /** The progress form of the control: a 100 × 36 tile with the bar across it and the label on top. */
-export function ProgressButton({ label, value, onTap, textSize = 12 }: ProgressButtonProps) {
+function ProgressButton({ label, value, onTap, textSize = 12 }: ProgressButtonProps) {
   const dark = useThemeBrightness() === 'dark';
   const bar = withAlpha(PRIMARY, PROGRESS_BAR_ALPHA);
   return (

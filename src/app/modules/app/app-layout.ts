@@ -11,7 +11,7 @@ export const ICON_SIZE = 88;
 export const ICON_RADIUS = 16;
 export const STATS_HEIGHT = 44;
 export const END_SPACE = 90;
-export const SHORT_DESCRIPTION_MAX = 120;
+const SHORT_DESCRIPTION_MAX = 120;
 export const STAR_AMBER = '#FFC107';
 /** The cover's shade from top to bottom. */
 export const BANNER_SHADE = [0.48, 0.12, 0, 0.16, 0.32] as const;
@@ -21,7 +21,7 @@ export function hasCover(record: AppDetailModel | undefined): boolean {
   return typeof record?.cover === 'string' && record.cover !== '';
 }
 
-export function stripHtml(text: string): string {
+function stripHtml(text: string): string {
   return text
     .replace(/<[^>]+>/g, ' ')
     .replace(/\s+/g, ' ')
@@ -74,7 +74,7 @@ export function versionText(record: AppDetailModel | undefined): string | undefi
 // ——— install control ———
 
 /** What a tap on a progress button does. */
-export type ProgressTap = 'sheet' | 'install';
+type ProgressTap = 'sheet' | 'install';
 
 export type InstallView =
   | { form: 'progress'; label: string; value: number | null; textSize: number; tap: ProgressTap }

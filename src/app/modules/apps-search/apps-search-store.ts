@@ -7,10 +7,10 @@ import { PaginatedListStore, SkitFilter } from '../../../core/stores/paginated-l
 import { AppModel } from '../../models/app-model';
 import { FormatError, type JsonObject } from '../../models/reader/index';
 
-export const SEARCH_PATH = 'apps/search';
-export const SEARCH_PAGE_SIZE = 20;
+const SEARCH_PATH = 'apps/search';
+const SEARCH_PAGE_SIZE = 20;
 export const MIN_QUERY_LENGTH = 3;
-export const SORT_VALUES = ['main', 'trend-', 'date-', 'rating-', 'installs-'] as const;
+const SORT_VALUES = ['main', 'trend-', 'date-', 'rating-', 'installs-'] as const;
 
 /** The "sort" value of a drop-down position; anything unknown sorts by relevance. */
 export function sortValue(index: number): string {

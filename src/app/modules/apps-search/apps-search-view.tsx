@@ -26,7 +26,7 @@ import { searchTag } from './apps-search-binding';
 import { AppsSearchController } from './apps-search-controller';
 import { AppsSearchStore, MIN_QUERY_LENGTH } from './apps-search-store';
 
-export const SEARCH_DEBOUNCE_MS = 800;
+const SEARCH_DEBOUNCE_MS = 800;
 
 /** Runs `search` with the latest text once typing has paused; a new key restarts the wait. */
 export class SearchDebouncer {

@@ -27,7 +27,7 @@ function useLandscape(): boolean {
 }
 
 /** The gap weights above the logo, above the form and below it. */
-export function authGapWeights(isLoading: boolean): [number, number, number] {
+function authGapWeights(isLoading: boolean): [number, number, number] {
   return isLoading ? [2, 10, 11] : [2, 3, 3];
 }
 

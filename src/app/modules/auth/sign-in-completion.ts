@@ -41,7 +41,7 @@ export interface SignInCompletionDeps {
 }
 
 /** The state a form shows while the sign-in completes; each hook runs at its moment. */
-export interface SignInCompletionHooks {
+interface SignInCompletionHooks {
   /** The user is known (the form shows their header). */
   onUser?(user: UserModel): void;
   /** Everything is saved and the API counts as signed in: `isGuest` and `isDone` go off. */

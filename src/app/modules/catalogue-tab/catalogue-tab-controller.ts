@@ -43,7 +43,7 @@ export interface CatalogueTabConfig {
 
 const notGame: AppFilter = (a) => a.type !== 'game';
 
-export const APPS_TAB: CatalogueTabConfig = {
+const APPS_TAB: CatalogueTabConfig = {
   name: 'apps',
   navigatorId: 2,
   slug: 'apps_apk',
@@ -57,7 +57,7 @@ export const APPS_TAB: CatalogueTabConfig = {
   hideEmptyCategories: false,
 };
 
-export const GAMES_TAB: CatalogueTabConfig = {
+const GAMES_TAB: CatalogueTabConfig = {
   name: 'games',
   navigatorId: 3,
   slug: 'games_apk',

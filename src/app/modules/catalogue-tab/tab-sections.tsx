@@ -16,7 +16,7 @@ const PROMO_LIST_HEIGHT = 320;
 /** The kinds that draw nothing without apps. */
 const NEEDS_APPS: ReadonlySet<string> = new Set([...RICH_KINDS, SectionKind.promoApplication]);
 
-export function TabSection({ model, c }: { model: CollectionAppModel; c: CatalogueTabController }) {
+function TabSection({ model, c }: { model: CollectionAppModel; c: CatalogueTabController }) {
   const kind = model.selectionType;
   const first = model.apps?.[0];
   if (kind !== undefined && NEEDS_APPS.has(kind) && !first) return null;

@@ -20,8 +20,8 @@ import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
 
 /** The `sort` value of each position of the sort names. */
-export const CATEGORY_SORTS = ['', 'trend-', 'date-', 'rating-', 'installs-'] as const;
-export const SEARCH_DEBOUNCE_MS = 300;
+const CATEGORY_SORTS = ['', 'trend-', 'date-', 'rating-', 'installs-'] as const;
+const SEARCH_DEBOUNCE_MS = 300;
 
 export interface PageQuery {
   sort?: string;
@@ -45,7 +45,7 @@ export function argumentText(value: unknown): string | undefined {
 }
 
 /** A category's id as the text that goes into its path ("" when it has none). */
-export const categoryIdText = (c: CategoryModel): string =>
+const categoryIdText = (c: CategoryModel): string =>
   c.id === undefined || c.id === null ? '' : String(c.id as string | number);
 
 export type CategoryRow =
@@ -67,7 +67,7 @@ export function categoryRows(list: readonly AppModel[], dividers: ReadonlyMap<nu
 }
 
 /** The applications whose title holds the text, ignoring case; a blank text matches everything. */
-export function filterByTitle(apps: readonly AppModel[], text: string): AppModel[] | undefined {
+function filterByTitle(apps: readonly AppModel[], text: string): AppModel[] | undefined {
   if (text.trim() === '') return undefined;
   const needle = text.toLowerCase();
   return apps.filter((a) => a.title.toLowerCase().includes(needle));

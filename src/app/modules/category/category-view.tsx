@@ -18,7 +18,7 @@ import { AppCard } from '../../widgets/cards/app-cards';
 import { SortDropDown } from '../../widgets/sort-drop-down';
 import { CategoryController, categoryRows, type CategoryRow } from './category-controller';
 
-export const TAG_CHIP_HEIGHT = 40;
+const TAG_CHIP_HEIGHT = 40;
 /** How close to the end of the list counts as its end. */
 const END_SLACK_PX = 1;
 

@@ -48,7 +48,7 @@ export function passwordScore(text: string): number {
   return score;
 }
 
-export const FULL_SCORE = 4;
+const FULL_SCORE = 4;
 
 export class ChangePasswordController extends Controller {
   static get to(): ChangePasswordController {

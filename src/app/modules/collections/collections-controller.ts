@@ -11,10 +11,10 @@ import { CollectionAppModel } from '../../models/collection-app-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
 
-export const COLLECTION_MAX_APPS = 12;
+const COLLECTION_MAX_APPS = 12;
 
 /** Item 1 as a section: the record itself, or its JSON; nothing otherwise. */
-export function sectionOf(value: unknown): CollectionAppModel | undefined {
+function sectionOf(value: unknown): CollectionAppModel | undefined {
   if (value instanceof CollectionAppModel) return value;
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   try {

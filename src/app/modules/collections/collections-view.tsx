@@ -15,9 +15,9 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { AppCard } from '../../widgets/cards/app-cards';
 import { CollectionsController } from './collections-controller';
 
-export const COLLECTION_BANNER_HEIGHT = 248;
+const COLLECTION_BANNER_HEIGHT = 248;
 const SHADE = '20, 20, 20';
-export const COLLECTION_BANNER_GRADIENT = `linear-gradient(to bottom, ${[0.48, 0.12, 0, 0.16, 0.32]
+const COLLECTION_BANNER_GRADIENT = `linear-gradient(to bottom, ${[0.48, 0.12, 0, 0.16, 0.32]
   .map((a) => `rgba(${SHADE}, ${a})`)
   .join(', ')})`;
 

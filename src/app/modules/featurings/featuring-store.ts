@@ -5,7 +5,7 @@ import { isJsonObject } from '../../../core/network/json';
 import { Featuring } from '../../models/featuring';
 import { pathSegment } from '../../utils/app-domains';
 
-export const FEATURING_PATH = 'apps/featuring/';
+const FEATURING_PATH = 'apps/featuring/';
 
 export class FeaturingStore extends SingleDataStore<Featuring | undefined> {
   constructor(api: ApiGetter) {

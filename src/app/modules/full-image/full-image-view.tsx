@@ -8,7 +8,7 @@ import { AppBackButton, BackButtonStyle } from '../../widgets/app-bar/app-bar';
 import { FullImageController } from './full-image-controller';
 
 /** The shared-element tag of the full picture. */
-export const fullImageHeroTag = (url: string): string => `${url}:full_page`;
+const fullImageHeroTag = (url: string): string => `${url}:full_page`;
 
 export function FullImageView() {
   const [c] = useState(() => registry.find(FullImageController));

@@ -5,7 +5,7 @@ import { registry } from '../../../framework/registry';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
 import { AppPages } from '../../routes/app-pages';
 import { parseLink } from './deep-link';
-import { HomeController, resetStartingLink, type HomeDeps } from './home-controller';
+import { HomeController, resetStartingLink, setStartingFirstRun, type HomeDeps } from './home-controller';
 
 interface Profile {
   auth?: boolean;
@@ -74,6 +74,46 @@ describe('first-run routing', () => {
     void navigation.push('/home');
     await shell._checkInitialRoute();
     expect(rootNames()).toEqual([page]);
+  });
+});
+
+describe("the start's first-run answer", () => {
+  test('the first shell takes it: no second read, and no tabs under the page that replaces it', async () => {
+    const d = deps({});
+    const read = vi.spyOn(d, 'loadOnboardingCompleted');
+    setStartingFirstRun('/on-boarding');
+    const shell = new HomeController(d);
+    expect(shell.tabsShown).toBe(false);
+    void navigation.push('/home');
+    await shell._checkInitialRoute();
+    expect(rootNames()).toEqual(['/on-boarding']);
+    expect(read).not.toHaveBeenCalled();
+    // A later shell asks again.
+    expect(new HomeController(deps({ auth: true })).tabsShown).toBe(true);
+  });
+
+  test('no first-run page: tabs from the first frame', async () => {
+    setStartingFirstRun(undefined);
+    const shell = new HomeController(deps({}));
+    expect(shell.tabsShown).toBe(true);
+    void navigation.push('/home');
+    await shell._checkInitialRoute();
+    expect(rootNames()).toEqual(['/home']);
+  });
+
+  test('a shell that outlives the replace shows its tabs after all', async () => {
+    const fake = new FakeClock().install();
+    try {
+      setStartingFirstRun('/on-boarding');
+      const shell = new HomeController(deps({}));
+      vi.spyOn(navigation, 'replace').mockResolvedValue(undefined);
+      await shell._checkInitialRoute();
+      expect(shell.tabsShown).toBe(false);
+      await fake.advance(1000);
+      expect(shell.tabsShown).toBe(true);
+    } finally {
+      fake.uninstall();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 // The home shell: the selected tab, the four tab navigators (ids 1–4) and their route tables, the
 // first-run routing (onboarding or sign-in for a new user), deep links, and the taps on the bar.
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { clock } from '../../../framework/clock';
 import { Controller } from '../../../framework/controller';
 import { frameworkErrors } from '../../../framework/errors';
@@ -20,6 +20,8 @@ import { RecoveryNavigatorObserver } from '../../../core/widgets/debug-hud/recov
 /** Two taps on the selected tab at most this far apart make a double tap. */
 export const DOUBLE_TAP_MS = 300;
 export const SCROLL_TO_TOP_MS = 300;
+/** Longer than any root page's slide. */
+const FIRST_RUN_SETTLE_MS = 1000;
 
 export interface DeepLinkSource {
   getInitialLink(): Promise<string | null>;
@@ -53,6 +55,15 @@ export async function firstRunRoute(deps: Omit<HomeDeps, 'links'>): Promise<stri
   return R.onBoarding;
 }
 
+// The start learns the first-run page before it draws the first shell; that shell takes the answer once,
+// so it neither asks again nor builds tabs that the first-run page replaces at once.
+let startingFirstRun: { route: string | undefined } | undefined;
+
+/** Hands the start's `firstRunRoute` answer to the first shell. */
+export function setStartingFirstRun(route: string | undefined): void {
+  startingFirstRun = { route };
+}
+
 // The starting link belongs to the process, not to a shell: a shell made later (after "selection" or
 // an app page's back replaced "/home") must not open it again.
 let startingLinkTaken = false;
@@ -71,6 +82,9 @@ export class HomeController extends Controller {
   private static active: HomeController | undefined;
 
   currentIndex = 0;
+  /** False while a first-run page is about to replace this shell: its tab pages are not built. */
+  tabsShown: boolean;
+  private firstRunKnown: { route: string | undefined } | undefined;
   lastTapTime: number | undefined = undefined;
   tapCount = 0;
 
@@ -83,8 +97,12 @@ export class HomeController extends Controller {
 
   constructor(private readonly deps: HomeDeps = defaultHomeDeps()) {
     super();
+    this.firstRunKnown = startingFirstRun;
+    startingFirstRun = undefined;
+    this.tabsShown = this.firstRunKnown?.route === undefined;
     makeObservable<this, 'select' | 'countTap'>(this, {
       currentIndex: observable,
+      tabsShown: observable,
       select: action,
       countTap: action,
     });
@@ -174,11 +192,22 @@ export class HomeController extends Controller {
   /** First-run routing: a user who is neither signed in nor a guest goes to onboarding or sign-in. */
   async _checkInitialRoute(): Promise<void> {
     try {
-      const route = await firstRunRoute(this.deps);
-      if (route) void navigation.replace(route);
+      const known = this.firstRunKnown;
+      this.firstRunKnown = undefined;
+      const route = await (known ? known.route : firstRunRoute(this.deps));
+      if (route) {
+        void navigation.replace(route);
+        // A shell that is still here once the page has come in was not the one replaced.
+        if (!this.tabsShown) clock.setTimeout(() => this.showTabs(), FIRST_RUN_SETTLE_MS);
+      }
     } catch (e) {
       devLog(`HomeController._checkInitialRoute error: ${String(e)}`);
+      this.showTabs();
     }
+  }
+
+  private showTabs(): void {
+    if (!this.isClosed && !this.tabsShown) runInAction(() => (this.tabsShown = true));
   }
 
   async _initDeepLinks(): Promise<void> {

@@ -49,7 +49,7 @@ export const HomeView = observer(function HomeView() {
                   transition: 'background-color 200ms',
                 }}
               >
-                <Navigator navigator={controller.navigators[i]!} initialRoute={tab.root} />
+                {controller.tabsShown && <Navigator navigator={controller.navigators[i]!} initialRoute={tab.root} />}
               </div>
             ))}
           </IndexedStack>

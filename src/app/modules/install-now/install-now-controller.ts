@@ -14,10 +14,10 @@ import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
 import { messageOf } from '../../../platform/failure-text';
 
-export const MAX_APPS = 12;
-export const PRESELECTED = 3;
+const MAX_APPS = 12;
+const PRESELECTED = 3;
 /** What a release without a size counts for. */
-export const UNKNOWN_RELEASE_BYTES = 52_428_800;
+const UNKNOWN_RELEASE_BYTES = 52_428_800;
 
 export interface InstallNowDeps {
   search?: () => Promise<readonly AppModel[] | undefined>;

@@ -17,7 +17,7 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { installNowTag } from './install-now-binding';
 import { InstallNowController, megabytes } from './install-now-controller';
 
-export const STAR_AMBER = '#FFC107';
+const STAR_AMBER = '#FFC107';
 const PRIMARY = 'var(--orb-scheme-primary)';
 
 /** The row's size: whole megabytes of the release, 50 for a card without one. */

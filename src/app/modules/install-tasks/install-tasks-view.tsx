@@ -14,9 +14,9 @@ import { InstallTaskStatus as S, type InstallTaskModel } from '../../models/inst
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { InstallTasksController } from './install-tasks-controller';
 
-export const TASK_ORANGE = '#FF9800';
-export const TASK_BLUE = '#2196F3';
-export const TASK_GREEN = '#4CAF50';
+const TASK_ORANGE = '#FF9800';
+const TASK_BLUE = '#2196F3';
+const TASK_GREEN = '#4CAF50';
 const ERROR = 'var(--orb-scheme-error)';
 const OUTLINE = 'var(--orb-scheme-outline, var(--orb-scheme-on-background, var(--orb-scheme-on-surface)))';
 /** How far the list is pulled down at its top before a release refreshes it. */
@@ -24,7 +24,7 @@ const PULL_TRIGGER_PX = 64;
 
 type Action = 'cancel' | 'retry' | 'check' | null;
 
-export function _statusInfo(status: S): { label: string; color: string } {
+function _statusInfo(status: S): { label: string; color: string } {
   switch (status) {
     case S.pending:
     case S.delivered:
@@ -44,7 +44,7 @@ export function _statusInfo(status: S): { label: string; color: string } {
   }
 }
 
-export function _trailingAction(status: S): Action {
+function _trailingAction(status: S): Action {
   switch (status) {
     case S.pending:
     case S.fetched:

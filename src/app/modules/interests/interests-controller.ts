@@ -12,7 +12,7 @@ import type { CategoryModel } from '../../models/category-model';
 import { CategoryRepository } from '../../repositories/category-repository';
 import { AppRoutes } from '../../routes/app-routes';
 
-export const MAX_CATEGORIES = 20;
+const MAX_CATEGORIES = 20;
 export const MIN_SELECTED = 3;
 
 export interface InterestsDeps {

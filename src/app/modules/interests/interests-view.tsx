@@ -16,8 +16,8 @@ import { interestsTag } from './interests-binding';
 import { categoryIdText, InterestsController, MIN_SELECTED } from './interests-controller';
 
 const PRIMARY = 'var(--orb-scheme-primary)';
-export const READY_GREEN = '#4CAF50';
-export const MINIMUM_ORANGE = '#FF9800';
+const READY_GREEN = '#4CAF50';
+const MINIMUM_ORANGE = '#FF9800';
 
 // The first stem a lower-cased title contains picks the icon. "развлен" matches no form of
 // "развлечения", so "развлеч" stands beside it.

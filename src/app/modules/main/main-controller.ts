@@ -22,7 +22,7 @@ import { storiesRouteEntry } from '../stories/stories-route';
 import { StoryModel } from './model/story-model';
 import type { StoreModel } from './model/store-model';
 
-export const REPORT_DELAY_MS = 5000;
+const REPORT_DELAY_MS = 5000;
 
 export interface MainControllerDeps {
   push?: (name: string, args: unknown, id: number | undefined) => Promise<unknown>;

@@ -34,8 +34,8 @@ import { MainContentWidget } from './widgets/feed-sections';
 import { HeroBannerWidget } from './widgets/hero-banner-widget';
 import { StoriesBlock } from './widgets/stories-block';
 
-export const CATEGORIES_MAX = 10;
-export const RECOMMENDED_MAX = 5;
+const CATEGORIES_MAX = 10;
+const RECOMMENDED_MAX = 5;
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
@@ -50,6 +50,7 @@ const FeedAvatar = observer(function FeedAvatar({ onTap }: { onTap: () => void }
   );
 });
 
+/** @public */
 export function MainAppBar({ controller }: { controller: MainController }) {
   return (
     <div data-main-app-bar="" style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
@@ -78,7 +79,7 @@ export function MainAppBar({ controller }: { controller: MainController }) {
 
 // ——— popular and new ———
 
-export function RecButton({ icon, text, onTap }: { icon: MaterialIconName; text: string; onTap: () => void }) {
+function RecButton({ icon, text, onTap }: { icon: MaterialIconName; text: string; onTap: () => void }) {
   return (
     <InkWell
       onTap={onTap}
@@ -224,7 +225,7 @@ function TextBone({ size, words, grow = false }: { size: number; words: number; 
   );
 }
 
-export function MainSkeleton() {
+function MainSkeleton() {
   return (
     <div data-main-skeleton="" style={{ padding: '12px 20px', display: 'flex', flexDirection: 'column' }}>
       <Bone style={{ aspectRatio: '16 / 9', borderRadius: 16 }} />
@@ -288,6 +289,7 @@ function FeedList({ controller }: { controller: MainController }) {
   );
 }
 
+/** @public */
 export const MainBodyWidget = observer(function MainBodyWidget({ controller }: { controller: MainController }) {
   const store = useMainDataStore();
   useEffect(() => {

@@ -22,12 +22,12 @@ import { openAppPageInProfileTab } from '../../routes/profile-tab';
 import { hasUpdateLink } from './manager-update-format';
 import { NO_VERSION, installedStoreVersion, orbitroveUpdateOf, safeDownloadLink } from './orbitrove-update';
 
-export const SKELETON_HOLD_MS = 300;
-export const UPDATE_ALL_SPACING_MS = 300;
+const SKELETON_HOLD_MS = 300;
+const UPDATE_ALL_SPACING_MS = 300;
 export const SNACK_ORANGE = '#F57C00';
 export const SNACK_RED = '#F44336';
-export const SNACK_MARGIN = 8;
-export const DELETE_SNACK_MS = 2000;
+const SNACK_MARGIN = 8;
+const DELETE_SNACK_MS = 2000;
 
 export interface ManagerSnack {
   title: string;

@@ -27,9 +27,9 @@ import { ManagerUpdateController } from './manager-update-controller';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { releaseNotes, rowIconUrl, sizeLine, versionDateLine } from './manager-update-format';
 
-export const COUNT_PILL_COLOR = '#0469E3';
-export const ROW_ICON_SIZE = 56;
-export const NOTES_LINES = 3;
+const COUNT_PILL_COLOR = '#0469E3';
+const ROW_ICON_SIZE = 56;
+const NOTES_LINES = 3;
 const ROW_ESTIMATE_PX = 132;
 
 const UpdateAllButton = observer(function UpdateAllButton({ controller }: { controller: ManagerUpdateController }) {

@@ -10,7 +10,7 @@ import { packageInfo } from '../../../platform/package-info';
 export const NO_VERSION = '0.0.0';
 
 /** Whole texts, pre-release parts included; texts that do not parse differ or not. */
-export function isOlderVersion(installed: string, newest: string): boolean {
+function isOlderVersion(installed: string, newest: string): boolean {
   const a = parseVersion(installed);
   const b = parseVersion(newest);
   if (a && b) return compareVersions(a, b) < 0;

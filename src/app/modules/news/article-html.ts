@@ -5,7 +5,7 @@
 // an opener (the page itself opens them through the URL launcher).
 import DOMPurify, { type Config } from 'dompurify';
 
-export const ARTICLE_TAGS = [
+const ARTICLE_TAGS = [
   'p',
   'br',
   'a',
@@ -33,17 +33,7 @@ export const ARTICLE_TAGS = [
   'span',
 ] as const;
 
-export const ARTICLE_ATTRIBUTES = [
-  'href',
-  'src',
-  'alt',
-  'title',
-  'width',
-  'height',
-  'poster',
-  'type',
-  'controls',
-] as const;
+const ARTICLE_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'poster', 'type', 'controls'] as const;
 
 const URL_ATTRIBUTES = new Set(['href', 'src', 'poster']);
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 
-export const NEWS_COVER_HEIGHT = 200;
+const NEWS_COVER_HEIGHT = 200;
 const BOX_BG = 'var(--orb-scheme-surface-container-highest, var(--orb-scheme-surface))';
 
 export function NewsCover({ url }: { url: string }) {

@@ -29,12 +29,12 @@ import {
 } from './news-model';
 import { NewsStore } from './news-store';
 
-export const NEWS_SEARCH_DEBOUNCE_MS = 300;
-export const EMPTY_ID_SNACK_MS = 6000;
+const NEWS_SEARCH_DEBOUNCE_MS = 300;
+const EMPTY_ID_SNACK_MS = 6000;
 const PRIMARY = 'var(--orb-scheme-primary)';
 
 /** What a card tap does: the console line, then the article, or the snack bar when the id is empty. */
-export function openNews(news: News, navigatorId: number | undefined): void {
+function openNews(news: News, navigatorId: number | undefined): void {
   const id = news.id ?? '';
   console.log(
     `[NewsCard.onTap] id=${id}  title=${news.title ?? null}  slug=${news.slug ?? null}  category=${news.category ?? null}`,
@@ -126,6 +126,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
 
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 } as const;
 
+/** @public */
 export const NewsBody = observer(function NewsBody({
   store,
   navigatorId,

@@ -7,8 +7,8 @@ import { PaginatedListStore } from '../../../core/stores/paginated-list-store';
 import { FormatError, type JsonObject } from '../../models/reader/index';
 import { News, sortNews } from './news-model';
 
-export const NEWS_LIST_PATH = 'pages/news-list';
-export const NEWS_LIMIT = 100;
+const NEWS_LIST_PATH = 'pages/news-list';
+const NEWS_LIMIT = 100;
 
 /** The rows under "list", else "news", else none, newest first; a wrong kind fails the whole answer. */
 export function parseNewsList(data: JsonObject): Record<string, readonly News[]> {

@@ -25,8 +25,8 @@ import { isWebUrl, sanitizeArticle } from './article-html';
 import { NewsCategoryHelper, _formatDate } from './news-model';
 import { SingleNewsStore, errorLines, findNewsId } from './single-news-store';
 
-export const ARTICLE_COVER_HEIGHT = 200;
-export const ARTICLE_GRADIENT_HEIGHT = 96;
+const ARTICLE_COVER_HEIGHT = 200;
+const ARTICLE_GRADIENT_HEIGHT = 96;
 
 ensureStyles(
   'news-article',
@@ -40,10 +40,7 @@ ensureStyles(
 );
 
 /** A tap on a link of the body: never followed in the client; a web address opens outside. */
-export function onArticleClick(
-  e: MouseEvent<HTMLElement>,
-  launch: (url: string) => unknown = urlLauncher.launch,
-): void {
+function onArticleClick(e: MouseEvent<HTMLElement>, launch: (url: string) => unknown = urlLauncher.launch): void {
   const link = (e.target as Element | null)?.closest?.('a');
   if (!link || !e.currentTarget.contains(link)) return;
   e.preventDefault();
@@ -51,13 +48,7 @@ export function onArticleClick(
   if (href && isWebUrl(href)) void launch(href);
 }
 
-export const NewsArticleBody = observer(function NewsArticleBody({
-  store,
-  id,
-}: {
-  store: SingleNewsStore;
-  id: string;
-}) {
+const NewsArticleBody = observer(function NewsArticleBody({ store, id }: { store: SingleNewsStore; id: string }) {
   const record = store.data;
   const html = useMemo(() => sanitizeArticle(record?.fullText), [record]);
 

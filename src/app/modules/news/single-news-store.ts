@@ -5,7 +5,7 @@ import { SingleDataStore } from '../../../core/stores/single-data-store';
 import { pathSegment } from '../../utils/app-domains';
 import { News } from './news-model';
 
-export const NEWS_PATH = 'pages/news/';
+const NEWS_PATH = 'pages/news/';
 
 export class SingleNewsStore extends SingleDataStore<News> {
   constructor(api: ApiGetter) {

@@ -6,7 +6,7 @@ import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { AppRoutes } from '../../routes/app-routes';
 
-export const ONBOARDING_PAGES = 3;
+const ONBOARDING_PAGES = 3;
 
 export class OnBoardingController extends Controller {
   static get to(): OnBoardingController {

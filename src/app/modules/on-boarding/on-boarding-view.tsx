@@ -11,11 +11,11 @@ import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons
 import { animateScrollLeft, PAGE_ANIMATION_MS, type PagerMotion } from './pager-motion';
 import { OnBoardingController } from './on-boarding-controller';
 
-export const ONBOARDING_BLUE = '#0469E3';
+const ONBOARDING_BLUE = '#0469E3';
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 const EASE = `${PAGE_ANIMATION_MS}ms ease-in-out`;
 
-export const ONBOARDING_CONTENT: readonly { icon: MaterialIconName; title: TextKey; desc: TextKey }[] = [
+const ONBOARDING_CONTENT: readonly { icon: MaterialIconName; title: TextKey; desc: TextKey }[] = [
   { icon: 'search', title: 'onboarding_page1_title', desc: 'onboarding_page1_desc' },
   { icon: 'security_rounded', title: 'onboarding_page2_title', desc: 'onboarding_page2_desc' },
   { icon: 'recommend_rounded', title: 'onboarding_page3_title', desc: 'onboarding_page3_desc' },

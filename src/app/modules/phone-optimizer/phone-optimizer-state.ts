@@ -8,7 +8,7 @@ import type { AppModel } from '../../models/app-model';
 import { CacheSizeService, formatSize } from '../../services/cache-size-service';
 
 export const DAY_MS = 86_400_000;
-export const RARELY_USED_DAYS = 30;
+const RARELY_USED_DAYS = 30;
 
 export interface PhoneOptimizerDeps {
   service: CacheSizeService;

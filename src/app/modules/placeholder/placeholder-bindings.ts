@@ -5,7 +5,7 @@ import type { Binding, RouteArguments, RouteRequest } from '../../../framework/n
 type Request = RouteRequest & { close(): void };
 
 /** A page's binding; `navigatorId` is the tab navigator it was built for (undefined in the root table). */
-export interface PageBinding extends Binding {
+interface PageBinding extends Binding {
   readonly name: string;
   readonly navigatorId: number | undefined;
 }
@@ -18,16 +18,6 @@ export const untagged: TagRule = () => null;
 
 /** The first item of a non-empty list, as text. Anything else closes the route. */
 export const firstItemTag: TagRule = (args) => (Array.isArray(args) && args.length > 0 ? String(args[0]) : undefined);
-
-/** A text, or a non-empty list whose first item is a text. Anything else closes the route. */
-export const textOrFirstTextTag: TagRule = (args) => {
-  if (typeof args === 'string') return args;
-  if (Array.isArray(args) && typeof args[0] === 'string') return args[0];
-  return undefined;
-};
-
-/** The whole argument as the tag: a text, or nothing. */
-export const wholeArgumentTag: TagRule = (args) => (typeof args === 'string' ? args : null);
 
 export class PlaceholderBinding implements PageBinding {
   /** The tag of the last route it let through (what the real binding registers its controller under). */

@@ -23,8 +23,8 @@ export enum RecoveryStateForm {
 
 export type CrossFadeState = 'first' | 'second';
 
-export const RECOVERY_CODE_LENGTH = 4;
-export const PASSWORD_MIN_LENGTH = 6;
+const RECOVERY_CODE_LENGTH = 4;
+const PASSWORD_MIN_LENGTH = 6;
 
 export interface RecoveryPasswordDeps {
   sendRecoveryCode(identifier: string): Promise<unknown>;

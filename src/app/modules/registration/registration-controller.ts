@@ -19,9 +19,9 @@ import { completeSignIn, signInToken, type SignInCompletion } from '../auth/sign
 
 export type CrossFadeState = 'first' | 'second';
 
-export const PHONE_DIGITS = 11;
-export const PASSWORD_MIN_LENGTH = 6;
-export const CODE_LENGTH = 4;
+const PHONE_DIGITS = 11;
+const PASSWORD_MIN_LENGTH = 6;
+const CODE_LENGTH = 4;
 
 interface Answer {
   status?: number;

@@ -20,7 +20,7 @@ export const VIEWER_BARS: OverlayStyle = {
 };
 
 /** The feed's tab, where read-more opens the story's application. */
-export const FEED_NAVIGATOR = 1;
+const FEED_NAVIGATOR = 1;
 
 /** The stories and the start page of the viewer's arguments [stories, index]; none when unusable. */
 export function viewerArguments(args: unknown): { stories: StoryModel[]; index: number } | undefined {

@@ -5,10 +5,11 @@ import { lazyPage } from '../../routes/lazy-page';
 import { StoriesBinding } from './stories-binding';
 
 export const STORIES_ROUTE = '/StoriesView';
-export const STORIES_OPEN_MS = 300;
+const STORIES_OPEN_MS = 300;
 /** Ease-out-quad. */
-export const STORIES_CURVE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+const STORIES_CURVE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 
+/** @public */
 export const StoriesView = lazyPage(STORIES_ROUTE, () => import('./stories-view').then((m) => m.StoriesView));
 
 export function storiesRouteEntry(): RouteEntry {

@@ -10,7 +10,7 @@ import { StoryPager } from '../../../core/widgets/story-pager/story-pager';
 import type { StoryModel } from '../main/model/story-model';
 import { StoriesController } from './stories-controller';
 
-export const STORY_ITEM_MS = 5000;
+const STORY_ITEM_MS = 5000;
 export const VIEWER_BACKGROUND = '#212121';
 
 /** A story picture covering the page; asset paths are the build's own pictures. */

@@ -21,12 +21,12 @@ export enum BackButtonStyle {
 }
 
 export const PAGE_BG = 'var(--orb-page-bg, var(--orb-background))';
-export const BAR_ROW_HEIGHT = 38;
-export const MENU_OFFSET = 8;
-export const MENU_ROW_HEIGHT = 48;
+const BAR_ROW_HEIGHT = 38;
+const MENU_OFFSET = 8;
+const MENU_ROW_HEIGHT = 48;
 
 /** Where the calling view's page lives: null outside any route, undefined on the root navigator. */
-export function useBarNavigatorId(): number | undefined | null {
+function useBarNavigatorId(): number | undefined | null {
   const route = useOptionalRoute();
   return route === null ? null : route.navigatorId;
 }
@@ -96,7 +96,7 @@ export function AppBackButton({ onTap, style, compact }: AppBackButtonProps) {
 // ——— overflow menu ———
 
 /** One menu row: the icon, 12 px and the label, 48 px high. The update manager's menu uses it too. */
-export function AppBarMenuItem({
+function AppBarMenuItem({
   icon,
   label,
   id,
@@ -167,7 +167,7 @@ function MenuPanel({
 }
 
 /** Opens the menu 8 px below `anchor` as a dialog route (back and an outside tap close it). */
-export async function showAppBarMenu(anchor: Element, entries: readonly MenuEntry[]): Promise<void> {
+async function showAppBarMenu(anchor: Element, entries: readonly MenuEntry[]): Promise<void> {
   const picked = await showDialog<MenuId>((close) => <MenuPanel anchor={anchor} entries={entries} close={close} />, {
     name: '/app-bar-menu',
     barrierColor: 'transparent',
@@ -214,9 +214,6 @@ export interface BaseAppBarProps extends AppBarMenuCallbacks {
   compactBack?: boolean;
   noBottomGap?: boolean;
 }
-
-/** The bar's height without its bottom gap: the top inset, 38 and 10. */
-export const APP_BAR_PREFERRED_HEIGHT = 'calc(env(safe-area-inset-top) + 48px)';
 
 export function appIconHero(appIcon: string): string {
   return `app_icon_${appIcon}`;

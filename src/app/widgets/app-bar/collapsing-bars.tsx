@@ -22,8 +22,8 @@ import {
 import { headerIconLook, nextHeaderProgress } from './header-icon';
 import { sliverMenuEntries, type MenuAction } from './menu-entries';
 
-export const SEARCH_DEBOUNCE_MS = 300;
-export const TOOLBAR_HEIGHT = 54;
+const SEARCH_DEBOUNCE_MS = 300;
+const TOOLBAR_HEIGHT = 54;
 
 // ——— search app bar ———
 
@@ -78,9 +78,6 @@ const ActiveSearchField = observer(function ActiveSearchField({
 export function BaseSearchAppBar({ onBack, ...field }: BaseSearchAppBarProps) {
   return <BaseAppBar onBack={onBack} noBottomGap compactBack={false} searchField={<ActiveSearchField {...field} />} />;
 }
-
-/** Its height: the app bar's with a 56 px row (top inset + 66). */
-export const SEARCH_APP_BAR_HEIGHT = 'calc(env(safe-area-inset-top) + 66px)';
 
 // ——— collapsing bar ———
 

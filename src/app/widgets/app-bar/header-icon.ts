@@ -1,7 +1,7 @@
 // The collapsing bar's header icon shows as the page scrolls: fully after the cover has gone and 104 px
 // more; it redraws only in steps of more than 0.01.
 
-export const HEADER_COLLAPSE_EXTRA = 104;
+const HEADER_COLLAPSE_EXTRA = 104;
 const TOOLBAR_BASE = 44;
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
@@ -23,7 +23,7 @@ export function nextHeaderProgress(
 }
 
 /** The ease-out curve (cubic 0, 0, 0.58, 1) at `t`. */
-export function easeOut(t: number): number {
+function easeOut(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;

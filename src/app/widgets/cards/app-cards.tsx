@@ -42,7 +42,7 @@ export enum HorizontalCardTheme {
 export type Insets = CSSProperties['padding'];
 
 /** The install control's fill on cards laid over pictures: 0xFF0469E3 at 150/255. */
-export const LIGHT_INSTALL_FILL = 'rgba(4, 105, 227, 0.588)';
+const LIGHT_INSTALL_FILL = 'rgba(4, 105, 227, 0.588)';
 const WHITE = '#ffffff';
 
 ensureStyles(
@@ -58,6 +58,7 @@ ensureStyles(
 
 // ——— icon box ———
 
+/** @public */
 export function CardIconWidget({ url, size }: { url?: string; size: number }) {
   const placeholder = (
     <span
@@ -105,13 +106,14 @@ ensureStyles(
 
 // ——— statistics line ———
 
-export interface StatsWidgetProps {
+interface StatsWidgetProps {
   rating: string;
   appSize: string;
   installs?: string;
   color?: string;
 }
 
+/** @public */
 export function StatsWidget({ rating, appSize, installs, color }: StatsWidgetProps) {
   const label = textStyle('label-small', color ? { color } : {});
   const one: CSSProperties = { ...label, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -151,7 +153,7 @@ export function StatsWidget({ rating, appSize, installs, color }: StatsWidgetPro
 
 // ——— install control ———
 
-export interface InstallControlProps {
+interface InstallControlProps {
   app: AppModel;
   text: string;
   buttonColor?: string;
@@ -159,7 +161,7 @@ export interface InstallControlProps {
 }
 
 /** The card's install control: follows the engine and the device's lists; a tap hands the record to the install service. */
-export function CardInstallControl({ app, text, buttonColor, buttonTextColor }: InstallControlProps) {
+function CardInstallControl({ app, text, buttonColor, buttonTextColor }: InstallControlProps) {
   const vars = { '--card-install-fill': buttonColor, '--card-install-label': buttonTextColor } as CSSProperties;
   return (
     <span
@@ -198,7 +200,7 @@ export interface HorizontalCardProps {
   installRecord?: AppModel;
 }
 
-export function horizontalInsets({
+function horizontalInsets({
   insets,
   verticalInset,
   compact,
@@ -285,7 +287,7 @@ export function HorizontalCard(props: HorizontalCardProps) {
 
 // ——— vertical card ———
 
-export interface VerticalCardProps {
+interface VerticalCardProps {
   app: AppModel;
   onTap: () => void;
   width?: number;
@@ -294,6 +296,7 @@ export interface VerticalCardProps {
   insets?: Insets;
 }
 
+/** @public */
 export function VerticalCard({ app, onTap, width, showTitle = false, height, insets }: VerticalCardProps) {
   const w = width ?? 64;
   return (
@@ -327,7 +330,7 @@ export function VerticalCard({ app, onTap, width, showTitle = false, height, ins
 
 // ——— rich card ———
 
-export interface RichCardProps {
+interface RichCardProps {
   app: AppModel;
   onTap: () => void;
   decoration?: CSSProperties;
@@ -360,6 +363,7 @@ function VideoEntry() {
   );
 }
 
+/** @public */
 export function RichCard({ app, onTap, decoration, installText, insets }: RichCardProps) {
   const entries = richEntries(app);
   const shots = entries.flatMap((e) => (e.kind === 'shot' ? [e.url] : []));

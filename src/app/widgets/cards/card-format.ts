@@ -34,7 +34,7 @@ export function cardSizeText(app: AppModel): string | undefined {
 }
 
 /** A rating as the record holds it: 4 prints "4", 4.56 prints "4.56". */
-export function plainRating(value: number): string {
+function plainRating(value: number): string {
   return String(value);
 }
 

@@ -8,7 +8,7 @@ import { BaseCapProfile } from '../../../core/widgets/page-chrome/cap-profile';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 import { FinishedMark } from '../sheets/login-content';
 
-export const CROSS_FADE_MS = 300;
+const CROSS_FADE_MS = 300;
 
 /** Shows one of two pages, fading between them; the hidden one takes no room, no focus and no taps. */
 export function CrossFade({ showFirst, first, second }: { showFirst: boolean; first: ReactNode; second: ReactNode }) {
@@ -36,7 +36,7 @@ export function CrossFade({ showFirst, first, second }: { showFirst: boolean; fi
 }
 
 /** The sample address the placeholder header shows while a request runs. */
-export const PLACEHOLDER_EMAIL = 'mail@example.com';
+const PLACEHOLDER_EMAIL = 'mail@example.com';
 
 /** The profile header standing in for a form: no avatar (the store logo), no name, `subtitle` below. */
 export function PlaceholderHeader({ subtitle = PLACEHOLDER_EMAIL }: { subtitle?: string }) {

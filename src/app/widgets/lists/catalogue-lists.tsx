@@ -20,9 +20,9 @@ import type { CategoryModel } from '../../models/category-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { categoryTapArgs, collectionAppsLine, gridCells } from '../catalogue-format';
 
-export const TILE_EXTENT = 76;
-export const CAROUSEL_MOVE_MS = 400;
-export const DOTS_MS = 200;
+const TILE_EXTENT = 76;
+const CAROUSEL_MOVE_MS = 400;
+const DOTS_MS = 200;
 
 const clampLines = (lines: number): CSSProperties => ({
   display: '-webkit-box',
@@ -34,11 +34,12 @@ const clampLines = (lines: number): CSSProperties => ({
 
 // ——— app tiles ———
 
+/** @public */
 export enum BaseCardAppStateEnum {
   vertical = 0,
 }
 
-export interface BaseCardAppProps {
+interface BaseCardAppProps {
   id: string;
   title: string;
   category?: string;
@@ -49,6 +50,7 @@ export interface BaseCardAppProps {
   onTap: () => void;
 }
 
+/** @public */
 export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
   const fallback = assetUrl(STORY_IMAGE_ASSET);
   return (
@@ -307,6 +309,7 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
 
 // ——— category grid ———
 
+/** @public */
 export function UnifiedCategoryTile({ category, onTap }: { category: CategoryModel; onTap: () => void }) {
   return (
     <InkWell

@@ -15,12 +15,15 @@ import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';
 import { answerDateText, reviewDateText } from './review-dates';
 
-export const STAR_COLOR = '#F5A623';
-export const INSTALLED_BADGE = '#1DA61F';
+const STAR_COLOR = '#F5A623';
+const INSTALLED_BADGE = '#1DA61F';
 const PRIMARY = 'var(--orb-accent)';
 const bodyText = (): CSSProperties => textStyle('body-medium', { lineHeight: 1.45 });
 
-/** Five stars, `count` of them filled, each followed by 2 px. */
+/**
+ * Five stars, `count` of them filled, each followed by 2 px.
+ * @public
+ */
 export function BaseRatingStar({ count, size = 11, height = 11 }: { count: number; size?: number; height?: number }) {
   return (
     <div data-rating-star={Math.max(0, Math.min(5, count))} style={{ display: 'flex', alignItems: 'center', height }}>
@@ -84,7 +87,7 @@ function Pill({
   );
 }
 
-export interface LikeDislikeProps {
+interface LikeDislikeProps {
   comment?: CommentModel;
   isLiked: boolean;
   isDisliked?: boolean;
@@ -93,7 +96,7 @@ export interface LikeDislikeProps {
   isBusy: boolean;
 }
 
-export const LikeDislike = observer(function LikeDislike({
+const LikeDislike = observer(function LikeDislike({
   comment,
   isLiked,
   isDisliked = false,

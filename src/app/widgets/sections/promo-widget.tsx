@@ -16,7 +16,7 @@ export enum PromoStyle {
   vertical = 'vertical',
 }
 
-export const PROMO_BUTTON_TEXT = '#3071FF';
+const PROMO_BUTTON_TEXT = '#3071FF';
 const WHITE = '#ffffff';
 
 export interface PromoWidgetProps {

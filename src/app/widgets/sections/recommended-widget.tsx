@@ -13,10 +13,10 @@ import { useSectionActions } from './section-actions';
 import { keptRecommendedApps, recommendedPages } from './section-kinds';
 
 export const RECOMMENDED_HEIGHT = 260;
-export const RECOMMENDED_INTERVAL_MS = 4000;
+const RECOMMENDED_INTERVAL_MS = 4000;
 
 /** The dots of a recommended block: the current one 9 px in the primary colour, the others 10 px. */
-export const RecommendedDots = observer(function RecommendedDots({
+const RecommendedDots = observer(function RecommendedDots({
   count,
   controller,
 }: {

@@ -20,8 +20,6 @@ export const SectionKind = {
   richSelection2: 'rich_selection2',
 } as const;
 
-export type SectionKindName = (typeof SectionKind)[keyof typeof SectionKind];
-
 /** How a `SelectionWidget` lays out its rows. */
 export interface SelectionLayout {
   rowHeight: number;
@@ -31,7 +29,7 @@ export interface SelectionLayout {
 }
 
 /** The "selection_big" card: an 88 px icon; the vertical card adds 16 px on its right. */
-export const BIG_CARD = 88;
+const BIG_CARD = 88;
 export const VERTICAL_CARD_INSET = 16;
 
 /**

@@ -94,11 +94,7 @@ export function HorizontalRow({
 }
 
 /** A card tap: the caller's callback, else the page's opening of the app; never a loud failure. */
-export function tapSelectionApp(
-  app: AppModel,
-  onAppTap: ((app: AppModel) => unknown) | undefined,
-  actions: SectionActions,
-) {
+function tapSelectionApp(app: AppModel, onAppTap: ((app: AppModel) => unknown) | undefined, actions: SectionActions) {
   devLog(`=== SelectionWidget onTap called for: ${app.title}, id: ${app.id} ===`);
   const fail = (prefix: string) => (e: unknown) =>
     devLog(`${prefix}${String(e)}\n${e instanceof Error ? (e.stack ?? '') : ''}`);
@@ -123,7 +119,7 @@ export function tapSelectionApp(
   }
 }
 
-export interface SelectionRowsProps {
+interface SelectionRowsProps {
   rows: number;
   apps: readonly AppModel[];
   rowHeight: number;
@@ -134,15 +130,7 @@ export interface SelectionRowsProps {
 }
 
 /** The rows part: the apps dealt into `rows` chunks, one horizontal row each. */
-export function SelectionRows({
-  rows,
-  apps,
-  rowHeight,
-  cardHeight,
-  cardWidth,
-  cardType,
-  onAppTap,
-}: SelectionRowsProps) {
+function SelectionRows({ rows, apps, rowHeight, cardHeight, cardWidth, cardType, onAppTap }: SelectionRowsProps) {
   const actions = useSectionActions();
   const chunks = divideListIntoChunks(apps, rows);
   if (chunks.length === 0) return null;

@@ -8,8 +8,8 @@ import { textStyle } from '../../../core/widgets/text-style';
 import { useThemeBrightness } from '../../../core/widgets/theme-brightness';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
 
-export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.32)';
-export const SHEET_RADIUS = 16;
+const SHEET_BARRIER = 'rgba(0, 0, 0, 0.32)';
+const SHEET_RADIUS = 16;
 
 /**
  * The navigator a sheet or the sign-in gate opens on: the caller's, else the selected tab's, else the
@@ -32,14 +32,17 @@ export function showAppBottomSheet<T>(
   return showBottomSheet<T>(builder, { id: target.id, barrierColor: SHEET_BARRIER, name: '/app-bottom-sheet' });
 }
 
+/** @public */
 export function sheetBackgroundColor(): string {
   return 'var(--orb-background)';
 }
 
+/** @public */
 export function sheetTopShadow(brightness: 'light' | 'dark'): string {
   return brightness === 'dark' ? 'none' : '0 -4px 12px 0 rgba(0, 0, 0, 0.1)';
 }
 
+/** @public */
 export function sheetTopHighlight(brightness: 'light' | 'dark'): string | undefined {
   return brightness === 'dark' ? 'rgba(255, 255, 255, 0.16)' : undefined;
 }
@@ -133,14 +136,14 @@ export function SheetColumn({ children }: { children: ReactNode }) {
 
 export type ModalAction<T> = (close: (value?: T) => void) => ReactNode;
 
-export interface BaseModalProps {
+interface BaseModalProps {
   title: string;
   content: ReactNode;
   actions: readonly ReactNode[];
 }
 
 /** The dialog's drawing; the actions share the width equally, 12 apart. */
-export function BaseModal({ title, content, actions }: BaseModalProps) {
+function BaseModal({ title, content, actions }: BaseModalProps) {
   const dark = useThemeBrightness() === 'dark';
   const box: CSSProperties = {
     boxSizing: 'border-box',

@@ -21,7 +21,10 @@ export enum AuthSheetOutcome {
 
 const signedIn = () => registry.tryFind(ApiController)?.isAuth === true;
 
-/** Shows the sign-in sheet on the nearest navigator; completes when it closes. */
+/**
+ * Shows the sign-in sheet on the nearest navigator; completes when it closes.
+ * @public
+ */
 export async function showLoginSheet(navigatorId?: number): Promise<void> {
   ensureBound();
   const ticket = loginSheetState.opened();

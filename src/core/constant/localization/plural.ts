@@ -1,7 +1,7 @@
 // Cardinal plural rules by language code, written out by hand: the browser's plural data answers
 // differently for several of the codes the tables use ("by", "kz", "kg" are not ISO codes at all).
 
-export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
 /**
  * One form: a suffix the count is written before (" apps"), or a whole text that stands without the
@@ -69,7 +69,7 @@ export function setPluralLog(sink: LogLine): LogLine {
 }
 
 /** The category the language's rule gives for a whole count `n` (0 or more). */
-export function pluralCategory(code: string, n: number): PluralCategory {
+function pluralCategory(code: string, n: number): PluralCategory {
   const rule = rules[code];
   if (rule) return rule(n);
   log(

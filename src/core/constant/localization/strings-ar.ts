@@ -460,7 +460,7 @@ const ratingForms = {
   other: ' تقييم',
 } as const;
 
-export const arTable: TableSpec = {
+const arTable: TableSpec = {
   code: 'ar',
   texts,
   extra: { last_launched: 'آخر تشغيل' },

@@ -431,7 +431,7 @@ const texts = {
   install_timeout_expired: 'Час чакання ўсталявання скончыўся',
 } as const;
 
-export const byTable: TableSpec = {
+const byTable: TableSpec = {
   code: 'by',
   texts,
   fromBase: baseTextKeysWith(

@@ -453,7 +453,7 @@ const texts = {
   install_timeout_expired: 'Zeitlimit für die Installation überschritten',
 } as const;
 
-export const deTable: TableSpec = {
+const deTable: TableSpec = {
   code: 'de',
   texts,
   fromBase: BASE_TEXT_KEYS,

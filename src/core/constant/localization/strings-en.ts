@@ -580,7 +580,7 @@ const texts = {
   install_timeout_expired: 'The installation timed out',
 } as const;
 
-export const enTable: TableSpec = {
+const enTable: TableSpec = {
   code: 'en',
   texts,
   fromBase: [

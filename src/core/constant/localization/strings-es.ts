@@ -452,7 +452,7 @@ const texts = {
   install_timeout_expired: 'Se ha agotado el tiempo de instalación',
 } as const;
 
-export const esTable: TableSpec = {
+const esTable: TableSpec = {
   code: 'es',
   texts,
   fromBase: BASE_TEXT_KEYS,

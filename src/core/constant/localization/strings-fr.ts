@@ -455,7 +455,7 @@ const texts = {
   install_timeout_expired: "Le délai d'installation a expiré",
 } as const;
 
-export const frTable: TableSpec = {
+const frTable: TableSpec = {
   code: 'fr',
   texts,
   fromBase: BASE_TEXT_KEYS,

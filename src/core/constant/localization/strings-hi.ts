@@ -451,7 +451,7 @@ const texts = {
   install_timeout_expired: 'इंस्टॉलेशन का समय समाप्त हो गया',
 } as const;
 
-export const hiTable: TableSpec = {
+const hiTable: TableSpec = {
   code: 'hi',
   texts,
   extra: { last_launched: 'पिछली बार शुरू किया गया' },

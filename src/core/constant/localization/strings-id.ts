@@ -3,7 +3,7 @@ import { BASE_TEXT_KEYS } from './key-catalogue';
 import { latinLanguages } from './latin-languages';
 import { Translations, type TableSpec } from './translations';
 
-export const idTable: TableSpec = {
+const idTable: TableSpec = {
   code: 'id',
   texts: {
     error: 'Kesalahan',

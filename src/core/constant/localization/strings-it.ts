@@ -452,7 +452,7 @@ const texts = {
   install_timeout_expired: "Tempo scaduto per l'installazione",
 } as const;
 
-export const itTable: TableSpec = {
+const itTable: TableSpec = {
   code: 'it',
   texts,
   extra: { last_launched: 'Ultimo avvio' },

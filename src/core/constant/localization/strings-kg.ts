@@ -424,7 +424,7 @@ const texts = {
   install_timeout_expired: 'Орнотууну күтүү убактысы бүттү',
 } as const;
 
-export const kgTable: TableSpec = {
+const kgTable: TableSpec = {
   code: 'kg',
   texts,
   fromBase: baseTextKeysWith(

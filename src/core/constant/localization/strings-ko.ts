@@ -450,7 +450,7 @@ const texts = {
   install_timeout_expired: '설치 시간이 초과되었습니다',
 } as const;
 
-export const koTable: TableSpec = {
+const koTable: TableSpec = {
   code: 'ko',
   texts,
   extra: { last_launched: '마지막 실행' },

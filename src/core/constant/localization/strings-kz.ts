@@ -581,7 +581,7 @@ const KEPT_FROM_GROUP: readonly CatalogueKey[] = [
   'push_campaign_default_title',
 ];
 
-export const kzTable: TableSpec = {
+const kzTable: TableSpec = {
   code: 'kz',
   texts,
   fromBase: baseTextKeysWith(

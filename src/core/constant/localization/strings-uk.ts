@@ -440,7 +440,7 @@ const texts = {
   install_timeout_expired: 'Час очікування встановлення вичерпано',
 } as const;
 
-export const ukTable: TableSpec = {
+const ukTable: TableSpec = {
   code: 'uk',
   texts,
   fromBase: baseTextKeysWith(

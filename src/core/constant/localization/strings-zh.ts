@@ -450,7 +450,7 @@ const texts = {
   install_timeout_expired: '安裝逾時',
 } as const;
 
-export const zhTable: TableSpec = {
+const zhTable: TableSpec = {
   code: 'zh',
   texts,
   extra: { last_launched: '上次啟動' },

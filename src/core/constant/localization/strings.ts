@@ -8,24 +8,10 @@ export {
   LIST_KEYS,
   PARAM_KEYS,
   Translations,
-  baseEntries,
   baseTexts,
   ruCategoryTexts,
-  type AgoTexts,
-  type AgoUnit,
   type CategoryKey,
-  type ListKey,
-  type LookupEntry,
-  type ParamKey,
-  type PluralCategory,
-  type PluralForms,
-  type PluralText,
-  type SpanBuilder,
-  type SubscribeBuilders,
-  type TableSpec,
-  type TermsBuilders,
   type TextKey,
-  type TranslationsCategoriesRu,
 } from './translations';
 
 type TableClass = new () => Translations;
@@ -233,11 +219,6 @@ export class LocaleSettings {
   private makeCurrent(locale: AppLocale): void {
     this.currentLocale = locale;
   }
-}
-
-/** Sets the interface language (see `LocaleSettings.setLocale`). */
-export function setLocale(locale: AppLocale): Promise<AppLocale> {
-  return LocaleSettings.instance.setLocale(locale);
 }
 
 /**

@@ -9,19 +9,19 @@ import { ruCategoryTexts, ruLanguages, ruReviewsFilters, ruSearchFilters, type C
 
 export { baseTexts, type TextKey } from './base-texts';
 export { ruCategoryTexts, type CategoryKey } from './strings-ru';
-export type { PluralForms, PluralCategory, PluralText } from './plural';
+export type { PluralForms } from './plural';
 
 /** Makes the span placed at a link word (as a rule a tappable link). */
-export type SpanBuilder = (text: string) => ReactNode;
+type SpanBuilder = (text: string) => ReactNode;
 
-export interface SubscribeBuilders {
+interface SubscribeBuilders {
   telegram: SpanBuilder;
   vk: SpanBuilder;
   rutube: SpanBuilder;
   dzen: SpanBuilder;
 }
 
-export interface TermsBuilders {
+interface TermsBuilders {
   terms: SpanBuilder;
   conditions: SpanBuilder;
 }
@@ -31,7 +31,7 @@ export type AgoUnit = 'seconds' | 'minutes' | 'hours' | 'days';
 /** Text before and after the value of a time entry. */
 export type AgoTexts = readonly [before: string, after: string];
 
-export type SubscribeLinkTexts = Readonly<Record<keyof SubscribeBuilders, string>>;
+type SubscribeLinkTexts = Readonly<Record<keyof SubscribeBuilders, string>>;
 
 export interface SubscribeTexts {
   readonly lead: string;
@@ -115,14 +115,14 @@ export const PARAM_KEYS = [
   'subscribe',
   'terms_and_conditions',
 ] as const;
-export type ParamKey = (typeof PARAM_KEYS)[number];
+type ParamKey = (typeof PARAM_KEYS)[number];
 
 export const LIST_KEYS = ['languages', 'search_filters', 'reviews_filters'] as const;
 export type ListKey = (typeof LIST_KEYS)[number];
 
 /** What the lookup by flat key yields: a text, or the function of a parameterised entry. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- entries differ in their named parameters
-export type LookupEntry = string | ((params: any) => string | ReactNode);
+type LookupEntry = string | ((params: any) => string | ReactNode);
 
 const has = (o: object, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 const INDEX = /^(0|[1-9][0-9]*)$/;
@@ -152,7 +152,10 @@ for (const key of Object.keys(ruCategoryTexts) as CategoryKey[]) {
   });
 }
 
-/** The news-category labels of one table: one accessor per member. */
+/**
+ * The news-category labels of one table: one accessor per member.
+ * @public
+ */
 export type TranslationsCategoriesRu = CategoriesGroup & Readonly<Record<CategoryKey, string>>;
 
 /**

@@ -10,7 +10,7 @@ export enum BannerStateEnum {
   blue = 1,
 }
 
-export function bannerLook(state: BannerStateEnum): { background: string; button: ButtonStateEnum } {
+function bannerLook(state: BannerStateEnum): { background: string; button: ButtonStateEnum } {
   return state === BannerStateEnum.dark
     ? { background: '#141414', button: ButtonStateEnum.redOpacity }
     : { background: 'var(--orb-accent)', button: ButtonStateEnum.primaryTransparent };
@@ -63,7 +63,7 @@ export function BaseBanner({ title, text, buttonText, onTap, state, titleColor, 
 }
 
 /** A quarter of the screen less 20 px: 80 px on a 400 px screen. */
-export const STAT_ITEM_WIDTH = 'calc(25vw - 20px)';
+const STAT_ITEM_WIDTH = 'calc(25vw - 20px)';
 
 export function BaseStatItem({ label, value }: { label: string; value: ReactNode }) {
   return (

@@ -6,6 +6,7 @@ import { ImageType } from '../images/image-sources';
 import { AppButtonSize } from './button-schemes';
 import { BUTTON_RADIUS } from './base-button';
 
+/** @public */
 export enum ButtonTextStateEnum {
   black,
 }

@@ -7,7 +7,7 @@ import { InstallWaveLoader } from '../install-wave-loader/install-wave-loader';
 import { BaseCircularProgress, CircularProgressEnum } from '../page-chrome/small-pieces';
 import { AppButtonSize, ButtonStateEnum, buttonScheme } from './button-schemes';
 
-export type ButtonAction = () => unknown | Promise<unknown>;
+type ButtonAction = () => unknown | Promise<unknown>;
 
 export interface BaseButtonProps {
   /** Absent makes the button inactive and untappable. */
@@ -34,7 +34,7 @@ const SPINNER = 20;
  * Runs `action` on a tap unless the previous run is still going. The guard lives in a ref so two taps in
  * one task see it; a failure clears it and goes to the framework's error hooks.
  */
-export function useBusyTap(action: ButtonAction | null | undefined): (() => void) | undefined {
+function useBusyTap(action: ButtonAction | null | undefined): (() => void) | undefined {
   const busy = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(action);

@@ -29,7 +29,7 @@ const WHITE = '#ffffff';
 const CANVAS = 'var(--orb-canvas)';
 const RED = '#d52b1e';
 /** The shared error colour at 16 %. */
-export const ERROR_000 = 'rgba(213, 43, 30, 0.16)';
+const ERROR_000 = 'rgba(213, 43, 30, 0.16)';
 
 const schemes: Record<ButtonStateEnum, ButtonScheme> = {
   [ButtonStateEnum.primary]: { fill: 'var(--orb-accent)', label: WHITE, progress: '#0b61ca' },

@@ -15,7 +15,7 @@ import {
   type InstallSource,
 } from './install-source';
 
-export const CROSS_FADE_MS = 300;
+const CROSS_FADE_MS = 300;
 
 export interface InstallButtonProps {
   onInstall?: (() => void) | null;

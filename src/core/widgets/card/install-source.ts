@@ -10,7 +10,7 @@ interface Listenable<T> {
 }
 
 /** A queued item as the control sees it, read fresh at each redraw. */
-export interface InstallItemView {
+interface InstallItemView {
   readonly status: InstallItemStatus;
   readonly progress: number;
   readonly changes: Listenable<unknown>;

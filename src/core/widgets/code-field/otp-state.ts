@@ -3,7 +3,7 @@
 export const OTP_CELLS = 4;
 
 /** Where the focus goes after a change: a cell, nowhere (it leaves the field), or where it is. */
-export type FocusMove = { to: number } | 'leave' | 'stay';
+type FocusMove = { to: number } | 'leave' | 'stay';
 
 export interface OtpStep {
   pin: string[];

@@ -4,6 +4,7 @@ import { useMemo, useRef, useState, type ClipboardEvent, type FormEvent } from '
 import { AppMask } from '../../utils/app-mask';
 import { OTP_CELLS, otpChange, otpPaste, type OtpStep } from './otp-state';
 
+/** @public */
 export interface OtpFieldStyle {
   fillColor: string;
   outlineColor: string;
@@ -13,7 +14,7 @@ export interface OtpFieldStyle {
   errorOutlineColor: string;
 }
 
-export const defaultOtpFieldStyle: OtpFieldStyle = {
+const defaultOtpFieldStyle: OtpFieldStyle = {
   fillColor: 'transparent',
   outlineColor: 'var(--orb-divider)',
   focusedOutlineColor: 'var(--orb-accent)',
@@ -22,7 +23,7 @@ export const defaultOtpFieldStyle: OtpFieldStyle = {
   errorOutlineColor: '#d52b1e',
 };
 
-export interface OTPTextFieldProps {
+interface OTPTextFieldProps {
   onChanged: (code: string) => void;
   cellWidth?: number;
   cellSpacing?: number;
@@ -31,13 +32,14 @@ export interface OTPTextFieldProps {
   enabled?: boolean;
 }
 
-export const OTP_CELL_WIDTH = 64;
-export const OTP_CELL_SPACING = 8;
-export const OTP_CORNER_RADIUS = 8;
+const OTP_CELL_WIDTH = 64;
+const OTP_CELL_SPACING = 8;
+const OTP_CORNER_RADIUS = 8;
 
 const CELL_CSS =
   '[data-otp-cell]::placeholder { color: var(--orb-divider); opacity: 1; } [data-otp-cell] { caret-color: var(--orb-text-body-medium-color); }';
 
+/** @public */
 export function OTPTextField({
   onChanged,
   cellWidth = OTP_CELL_WIDTH,

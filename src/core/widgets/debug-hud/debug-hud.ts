@@ -6,7 +6,7 @@ import { frameworkErrors } from '../../../framework/errors';
 import { devLog } from '../../../platform/dev-log';
 import { nameAndMessage, stackFrames } from '../../../platform/failure-text';
 
-export const HUD_MAX_LINES = 200;
+const HUD_MAX_LINES = 200;
 /** The tag of errors the interface layer reports (render failures, failed initialisations). */
 export const FRAMEWORK_ERROR_TAG = 'FrameworkError';
 

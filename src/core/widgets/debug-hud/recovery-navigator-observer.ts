@@ -6,7 +6,7 @@ import { devLog } from '../../../platform/dev-log';
 import { nameAndMessage } from '../../../platform/failure-text';
 import { DebugHud } from './debug-hud';
 
-export const NAV_RECOVERY_LOG = 'NavRecovery';
+const NAV_RECOVERY_LOG = 'NavRecovery';
 
 type NavEvent = 'PUSH' | 'POP' | 'REMOVE' | 'REPLACE';
 

@@ -13,9 +13,9 @@ export interface BaseDropdownFieldProps {
   onChanged: (value: string) => void;
 }
 
-export const DROPDOWN_MAX_HEIGHT = 380;
+const DROPDOWN_MAX_HEIGHT = 380;
 /** More entries than this bring the search box. */
-export const DROPDOWN_SEARCH_AFTER = 8;
+const DROPDOWN_SEARCH_AFTER = 8;
 const HEIGHT = 44;
 
 /** The entries whose text holds the trimmed query, ignoring case. */

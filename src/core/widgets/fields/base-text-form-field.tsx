@@ -10,7 +10,7 @@ import { FieldBox, ensureFieldStyles, fieldText } from './field-box';
 import { FocusHandle, TextController } from './text-controller';
 
 export type KeyboardType = 'emailAddress' | 'phone' | 'number' | 'name' | 'datetime' | 'text';
-export type TextCapitalization = 'none' | 'words' | 'sentences';
+type TextCapitalization = 'none' | 'words' | 'sentences';
 
 export interface BaseTextFormFieldProps {
   controller?: TextController;
@@ -264,7 +264,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
   );
 });
 
-export function slot(minWidth: number): CSSProperties {
+function slot(minWidth: number): CSSProperties {
   return {
     display: 'flex',
     alignItems: 'center',

@@ -2,7 +2,7 @@
 // theme's primary colour while the field has focus.
 import type { CSSProperties, ReactNode } from 'react';
 
-export const FIELD_RADIUS = 12;
+const FIELD_RADIUS = 12;
 
 export interface FieldBoxProps {
   focused: boolean;

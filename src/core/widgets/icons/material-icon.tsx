@@ -95,7 +95,7 @@ import category from '@material-design-icons/svg/round/category.svg?raw';
 import mailOutline from '@material-design-icons/svg/outlined/mail_outline.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
-export const MaterialIcons = {
+const MaterialIcons = {
   android: android,
   child_care: childCare,
   apps_outlined: appsOutlined,

@@ -2,7 +2,7 @@
 import { useThemeBrightness } from '../theme-brightness';
 import { LOGO_FULL_DARK_ASSET, LOGO_FULL_LIGHT_ASSET, assetUrl } from './image-sources';
 
-export const FULL_LOGO_HEIGHT = 36;
+const FULL_LOGO_HEIGHT = 36;
 
 export function BaseFullLogo() {
   const dark = useThemeBrightness() === 'dark';

@@ -3,7 +3,7 @@
 
 /** The wave's phase constant (not the exact pi: the drawing is tuned to it). */
 export const WAVE_PI = 3.14159;
-export const WAVE_PERIOD_MS = 1200;
+const WAVE_PERIOD_MS = 1200;
 const POINTS = 25;
 const AMPLITUDE = 2.5;
 const MIN_SHARE = 0.07;

@@ -5,7 +5,7 @@ import { clock } from '../../../framework/clock';
 import { withAlpha } from '../text-style';
 import { wavePath, wavePhase } from './wave-points';
 
-export interface WavyProgressPainterProps {
+interface WavyProgressPainterProps {
   /** Fraction 0 to 1. */
   progress: number;
   color: string;
@@ -15,6 +15,7 @@ export interface WavyProgressPainterProps {
   height: number;
 }
 
+/** @public */
 export function WavyProgressPainter({ progress, color, background, phase, width, height }: WavyProgressPainterProps) {
   const d = wavePath(progress, phase, width, height);
   return (

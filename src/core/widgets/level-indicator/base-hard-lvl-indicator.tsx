@@ -1,6 +1,6 @@
 // The six-segment bar under a new password: how many segments light, and in which colour, follows the level.
 
-export const LEVEL_SEGMENTS = 6;
+const LEVEL_SEGMENTS = 6;
 const UNLIT = 'var(--orb-canvas)';
 const GREEN = '#43bc45';
 const colours: Record<number, string> = { 1: '#d52b1e', 2: '#d3733d', 3: '#ebae12' };

@@ -9,14 +9,14 @@ import { clock, type TimerId } from '../../../framework/clock';
 import { cubicBezier } from '../../utils/cubic-bezier';
 
 /** The fast-out, slow-in curve (cubic 0.4, 0.0, 0.2, 1.0). */
-export const FAST_OUT_SLOW_IN = [0.4, 0, 0.2, 1] as const;
-export const CAROUSEL_PAGE_MS = 800;
+const FAST_OUT_SLOW_IN = [0.4, 0, 0.2, 1] as const;
+const CAROUSEL_PAGE_MS = 800;
 /** A release settles on its page in this time. */
-export const CAROUSEL_SETTLE_MS = 300;
+const CAROUSEL_SETTLE_MS = 300;
 /** Movement below this many pixels is a tap, not a drag. */
-export const DRAG_SLOP_PX = 6;
+const DRAG_SLOP_PX = 6;
 /** A release faster than this (px/s) moves on to the next page in its direction. */
-export const FLING_PX_PER_S = 300;
+const FLING_PX_PER_S = 300;
 
 const fastOutSlowIn = cubicBezier(...FAST_OUT_SLOW_IN);
 

@@ -17,7 +17,7 @@ export interface SnapInput {
 }
 
 /** Distances and speeds below these count as at rest. */
-export const SNAP_TOLERANCE = { distance: 1, velocity: 20 } as const;
+const SNAP_TOLERANCE = { distance: 1, velocity: 20 } as const;
 
 /**
  * Single-item snapping: the item nearest to a look-ahead of 0.15 s, not limited again (the edge stops the
@@ -46,7 +46,7 @@ export function pageSnapTarget({ position, min, max, velocity }: SnapInput, page
 }
 
 /** A critically damped spring: the offset from the target and the speed after `t` seconds. */
-export function springAt(
+function springAt(
   from: number,
   target: number,
   velocity: number,

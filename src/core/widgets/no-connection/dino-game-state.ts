@@ -4,7 +4,7 @@
 export const GROUND_Y = 140;
 export const DINO_SIZE = 28;
 export const DINO_X = 16;
-export const STANDING_Y = 112;
+const STANDING_Y = 112;
 export const CACTUS_TOP = 116;
 export const CACTUS_WIDTH = 12;
 export const TICK_MS = 16;
@@ -17,7 +17,7 @@ const FIRST_CACTUS_X = 300;
 const SPAWN_BEFORE_X = 200;
 const SPAWN_GAP = 180;
 /** Spacing randomness: a whole number 0 … 119 is added to the gap. */
-export const SPAWN_SPREAD = 120;
+const SPAWN_SPREAD = 120;
 
 export interface DinoState {
   dinoY: number;

@@ -11,8 +11,8 @@ import { activeTranslations } from '../../constant/localization/strings';
 import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
 import { SvgIcon } from '../icons/svg-icon';
 
-export const OFFLINE_SHOW_DELAY_MS = 1500;
-export const OFFLINE_ANIMATION_MS = 250;
+const OFFLINE_SHOW_DELAY_MS = 1500;
+const OFFLINE_ANIMATION_MS = 250;
 
 /** The observable connectivity result and whether it is known yet (the first result has arrived). */
 export interface ConnectivitySource {

@@ -43,7 +43,7 @@ export function BaseTitle({ title, description, descriptionGap = 2, trailing, st
   );
 }
 
-export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
+type TextOverflow = 'ellipsis' | 'clip' | 'visible';
 
 export interface BaseTextProps {
   text?: string;

@@ -9,7 +9,7 @@ export enum BaseContentViewerState {
   image = 1,
 }
 
-export const SHIMMER_SWEEP_MS = 2000;
+const SHIMMER_SWEEP_MS = 2000;
 
 // One bone under a sweep from the left edge (at −0.3 high) to the right edge (0.3), stops 0.1 / 0.3 / 0.4.
 ensureStyles(
@@ -27,6 +27,7 @@ ensureStyles(
 `,
 );
 
+/** @public */
 export function BasePlayVideo({ onTap }: { onTap?: () => void }) {
   return (
     <span

@@ -7,8 +7,8 @@ import { ScrollController } from './scroll-controller';
 
 export { ScrollController };
 
-export const SCROLL_TO_TOP_MS = 400;
-export const FADE_MS = 200;
+const SCROLL_TO_TOP_MS = 400;
+const FADE_MS = 200;
 
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 

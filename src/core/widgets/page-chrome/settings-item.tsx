@@ -5,7 +5,7 @@ import { UPDATE_COUNT_CAP } from '../../constant/counts';
 import { BaseIcon, BaseIcons } from '../icons/base-icons';
 import { textStyle } from '../text-style';
 
-export const SETTINGS_BLUE = '#0469E3';
+const SETTINGS_BLUE = '#0469E3';
 
 /** The pill's text: none for 0, the number itself up to the cap, "+99" above it. */
 export function settingsPillText(count: number): string | undefined {

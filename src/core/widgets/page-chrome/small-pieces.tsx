@@ -24,7 +24,7 @@ export enum CircularProgressEnum {
   blue = 2,
 }
 
-export const CIRCULAR_PROGRESS_COLORS: Record<CircularProgressEnum, string> = {
+const CIRCULAR_PROGRESS_COLORS: Record<CircularProgressEnum, string> = {
   [CircularProgressEnum.green]: '#1DA61F',
   [CircularProgressEnum.red]: '#B51B1B',
   [CircularProgressEnum.blue]: '#0B61CA',

@@ -4,13 +4,13 @@ import type { MaterialIconName } from '../icons/material-icon';
 
 export type PrivacyCategoryId = 'location' | 'camera' | 'microphone' | 'contacts' | 'phone' | 'storage' | 'other';
 
-export interface PrivacyCategory {
+interface PrivacyCategory {
   readonly id: PrivacyCategoryId;
   readonly icon: MaterialIconName;
   readonly keywords: readonly string[];
 }
 
-export const PRIVACY_CATEGORIES: readonly PrivacyCategory[] = [
+const PRIVACY_CATEGORIES: readonly PrivacyCategory[] = [
   {
     id: 'location',
     icon: 'location_on_outlined',
@@ -39,7 +39,7 @@ export const PRIVACY_CATEGORIES: readonly PrivacyCategory[] = [
   },
 ];
 
-export const OTHER_CATEGORY: PrivacyCategory = { id: 'other', icon: 'keyboard_control', keywords: [] };
+const OTHER_CATEGORY: PrivacyCategory = { id: 'other', icon: 'keyboard_control', keywords: [] };
 
 export interface PrivacyGroup {
   readonly category: PrivacyCategory;

@@ -17,7 +17,7 @@ const LABEL_KEYS: Record<PrivacyCategoryId, keyof Translations> = {
 
 const PRIMARY = 'var(--orb-accent)';
 
-export function PrivacyCategoryChip({
+function PrivacyCategoryChip({
   icon,
   label,
   count,

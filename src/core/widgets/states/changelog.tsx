@@ -5,7 +5,7 @@ import { MaterialIcon } from '../icons/material-icon';
 import { textStyle, withAlpha } from '../text-style';
 
 /** Notes shorter than this (after trimming) count as none. */
-export const MIN_NOTES_LENGTH = 20;
+const MIN_NOTES_LENGTH = 20;
 
 /** The notes to show, or none when the placeholder row stands in. */
 export function changelogNotes(notes: string | null | undefined): string | undefined {
@@ -13,6 +13,7 @@ export function changelogNotes(notes: string | null | undefined): string | undef
   return trimmed.length >= MIN_NOTES_LENGTH ? trimmed : undefined;
 }
 
+/** @public */
 export function EmptyChangelog() {
   return (
     <div data-empty-changelog="" style={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -18,6 +18,7 @@ export enum EmptyStatePreset {
 export enum EmptyStateVariant {
   info = 0,
   accent = 1,
+  /** @public */
   warning = 2,
 }
 
@@ -58,7 +59,7 @@ export const EMPTY_PRESETS: Record<EmptyStatePreset, PresetLook> = {
   [EmptyStatePreset.custom]: { title: '', subtitle: '', icon: 'inbox_outlined' },
 };
 
-export function emptyIconColor(variant: EmptyStateVariant): string {
+function emptyIconColor(variant: EmptyStateVariant): string {
   switch (variant) {
     case EmptyStateVariant.info:
       return withAlpha('var(--orb-scheme-outline, var(--orb-text-body-medium-color))', 0.5);

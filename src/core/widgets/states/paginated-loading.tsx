@@ -9,7 +9,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { clock } from '../../../framework/clock';
 import { BaseCircularProgress, CircularProgressEnum } from '../page-chrome/small-pieces';
 
-export const LOAD_AHEAD_PX = 200;
+const LOAD_AHEAD_PX = 200;
 
 /** What the list reads of its store. */
 export interface PagedSource<T> {

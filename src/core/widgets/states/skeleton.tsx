@@ -5,8 +5,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ensureStyles } from '../styles';
 
-export const SKELETON_SWEEP_MS = 2000;
-export const LOADER_SHIMMER_MS = 1200;
+const SKELETON_SWEEP_MS = 2000;
+const LOADER_SHIMMER_MS = 1200;
 
 // Bones: leaves outside "keep" marks and outside "block" elements (whose inside is hidden).
 const root = '[data-skeletonizer="on"]';

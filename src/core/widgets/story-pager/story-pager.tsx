@@ -6,13 +6,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '../../../framework/clock';
 import { StoryPagerState, type IndicatorAnimationController } from './story-pager-state';
 
-export const PAGE_MOVE_MS = 300;
+const PAGE_MOVE_MS = 300;
 const PAGE_MOVE_CURVE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 /** Pixels a finger travels before the pages follow it (below that it is a tap). */
 const DRAG_SLOP = 8;
 const FLICK_PX_PER_S = 400;
 
-export interface IndicatorInsets {
+interface IndicatorInsets {
   left: number;
   top: number;
   right: number;

@@ -30,9 +30,9 @@ export interface BaseToggleProps {
   slidersCallBack?: readonly ((index: number) => void)[];
 }
 
-export const TOGGLE_HEIGHT = 56;
+const TOGGLE_HEIGHT = 56;
 const GAP = 8;
-export const TOGGLE_ERROR_COLOR = '#f44336';
+const TOGGLE_ERROR_COLOR = '#f44336';
 
 /** The usual look: a canvas track with corners 8, a white thumb with corners 4 and a soft shadow. */
 export const toggleDefaults = {
@@ -48,7 +48,7 @@ export const toggleDefaults = {
 };
 
 /** Empty when the callbacks match the labels, else the localized complaint. */
-export function toggleError(sliders: readonly string[], slidersCallBack?: readonly unknown[]): string {
+function toggleError(sliders: readonly string[], slidersCallBack?: readonly unknown[]): string {
   return slidersCallBack && slidersCallBack.length !== sliders.length
     ? activeTranslations.size_of_sliders_callback_list_does_not_match_sliders
     : '';

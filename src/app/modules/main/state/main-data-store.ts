@@ -21,7 +21,7 @@ export interface FeedCategoryRepository {
 }
 
 /** A load whose three requests all failed: nothing answered, so the feed offers a retry. */
-export class FeedUnavailableError extends Error {
+class FeedUnavailableError extends Error {
   constructor() {
     super('the front page and both category lists failed to load');
     this.name = 'FeedUnavailableError';

@@ -34,12 +34,13 @@ const promoTitleStyle = (): CSSProperties => textStyle('headline-medium', { colo
 // ——— featurings ———
 
 /** The edge of a featuring's app icons: 64 px, or less when the banner's row cannot hold them. */
-export function featuringIconSize(bannerWidth: number, count: number): number {
+function featuringIconSize(bannerWidth: number, count: number): number {
   if (count <= 0) return 64;
   const share = (bannerWidth - 20 - 40 - 10 * (count - 1)) / count;
   return Math.max(0, Math.min(64, Math.floor(share)));
 }
 
+/** @public */
 export function FeaturingWidget({
   featuring,
   onTap,
@@ -278,14 +279,14 @@ export function RichSelection({ section, first }: { section: CollectionAppModel;
 
 // ——— one section by its kind ———
 
-export interface BuildContentProps {
+interface BuildContentProps {
   model: CollectionAppModel;
   isLandscape: boolean;
   isPaired: boolean;
   screenWidth: number;
 }
 
-export function BuildContent({ model, isLandscape: landscape, isPaired, screenWidth }: BuildContentProps) {
+function BuildContent({ model, isLandscape: landscape, isPaired, screenWidth }: BuildContentProps) {
   const kind = model.selectionType;
   const first = model.apps?.[0];
   if (kind !== undefined && RICH_KINDS.has(kind) && !first) return null;

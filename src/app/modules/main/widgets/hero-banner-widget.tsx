@@ -9,11 +9,11 @@ import { InkWell } from '../../../../core/widgets/ripple';
 import { textStyle, withAlpha } from '../../../../core/widgets/text-style';
 import type { CollectionAppModel } from '../../../models/collection-app-model';
 
-export const HERO_HEIGHT = 226;
-export const HERO_INTERVAL_MS = 5000;
+const HERO_HEIGHT = 226;
+const HERO_INTERVAL_MS = 5000;
 const WHITE = '#ffffff';
 
-export function HeroBannerItem({ section, onTap }: { section: CollectionAppModel; onTap: () => void }) {
+function HeroBannerItem({ section, onTap }: { section: CollectionAppModel; onTap: () => void }) {
   const picture = section.cover ?? section.icon ?? '';
   const description = section.description;
   return (

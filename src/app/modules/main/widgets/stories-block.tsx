@@ -12,8 +12,8 @@ import { preloadPage } from '../../../routes/lazy-page';
 import { STORIES_ROUTE } from '../../stories/stories-route';
 import type { StoreModel } from '../model/store-model';
 
-export const STORY_TILE = 102;
-export const STORY_SPACING = 10;
+const STORY_TILE = 102;
+const STORY_SPACING = 10;
 const STRIP_GAP = 24;
 // Text on the accent as the primary button draws it (white): the dark scheme's on-primary is a dark tone
 // meant for a lighter primary, unreadable on the tile's dark shade.
@@ -23,10 +23,11 @@ const ON_PRIMARY = buttonScheme(ButtonStateEnum.primary, true).label;
 const stripTarget: SnapTargetFn = (input) => pageSnapTarget(input, STORY_TILE + STORY_SPACING);
 
 /** The record's first picture, else the built-in one (as its asset path). */
-export function storyCover(record: StoreModel): string {
+function storyCover(record: StoreModel): string {
   return record.mediaUrls?.find((u) => u !== '') ?? STORY_IMAGE_ASSET;
 }
 
+/** @public */
 export function StoryWidget({ story, onTap }: { story: StoreModel; onTap: () => void }) {
   const cover = storyCover(story);
   return (
