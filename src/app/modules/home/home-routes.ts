@@ -16,8 +16,6 @@ export const HOME_TABS = [
   { index: 3, id: 4, labelKey: 'settings', root: R.settings, name: 'Profile' },
 ] as const;
 
-type HomeTab = (typeof HOME_TABS)[number];
-
 function tabPage(name: string, view: RouteEntry['view'], binding: Binding | undefined, backSwipe: boolean): RouteEntry {
   return {
     name,
