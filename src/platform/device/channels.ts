@@ -11,5 +11,4 @@ export { launcherBadge } from './launcher-badge';
 export { accountsChannel } from './accounts';
 export { launcherIconChannel } from './launcher-icon';
 export { configureProviderOrigin } from './device-config';
-export { vkAuth } from './vk-auth';
-export { YandexAuth } from './yandex-auth';
+export { vkAuth, YandexAuth } from './sign-in-handles';

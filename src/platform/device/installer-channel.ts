@@ -10,7 +10,7 @@ import { openDeviceFile } from './device-config';
 import { deviceDb, type DeviceDb } from './device-db';
 import { installedPackages, type InstalledPackages } from './installed-packages';
 import { MethodChannel, MissingPluginException, PlatformException, type ChannelArgs } from './method-channel';
-import { systemScreens, type SystemScreens } from './system-screens';
+import { systemScreensHandle, type ScreensHost } from './system-screens-handle';
 
 export const INSTALLER_CHANNEL = 'com.orbitrove/installer';
 
@@ -58,7 +58,7 @@ export class WebInstaller {
   constructor(
     private readonly db: DeviceDb = deviceDb,
     private readonly packages: InstalledPackages = installedPackages,
-    private readonly screens: SystemScreens = systemScreens,
+    private readonly screens: ScreensHost = systemScreensHandle,
     private readonly openFile: (path: string) => Promise<ByteSource | null> = openDeviceFile,
   ) {
     this.channel = new MethodChannel(INSTALLER_CHANNEL, {
