@@ -1,10 +1,12 @@
 // The one download and install engine: the queue of DownloadingModel items, a 5 s tick that starts
 // waiting items within "parallel_downloads" (none while one installs), and the hand-over to the system
-// installer with the outcome applied to the item. One item's download and checks run in DownloadRun,
-// the files on disk in ApkCache. Failures become item states and analytics events, never throws.
+// installer with the outcome applied to the item. One item's download and checks run in DownloadRun
+// (its code, with the transfer's, loads with the first run), the files on disk in ApkCache. Failures
+// become item states and analytics events, never throws.
 import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerId } from '../../framework/clock';
 import { Controller } from '../../framework/controller';
+import { Pending } from '../../framework/pending';
 import { registry } from '../../framework/registry';
 import { yieldTask } from '../../framework/frame';
 import { PlatformException, type MethodCall } from '../../platform/device/channels';
@@ -22,7 +24,7 @@ import {
   mb,
 } from './installer/apk-files';
 import { ApkCache } from './installer/apk-cache';
-import { DownloadRun, type ItemRuntime } from './installer/download-run';
+import type { DownloadRun, ItemRuntime } from './installer/download-run';
 import { ChangeStream } from './installer/change-stream';
 import { applyOutcome, installedPackageName } from './installer/install-outcome';
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
@@ -30,7 +32,7 @@ import { platformInstallerEnv, type InstallerEnv } from './installer/installer-e
 export const TICK_MS = 5_000;
 const RESCAN_MS = 900_000;
 export const PURGE_FLAG = 'apk_cache_purged_v76';
-export { MAX_CHECK_RESTARTS } from './installer/download-run';
+export { MAX_CHECK_RESTARTS } from './installer/checks';
 const REFRESH_DELAY_MS = 500;
 const AUTO_CLOSE_DELAY_MS = 2_000;
 
@@ -52,21 +54,25 @@ export class InstallerController extends Controller {
   private stopLifecycle: Unsubscribe | null = null;
   private started = false;
   private readonly runtime = new WeakMap<DownloadingModel, ItemRuntime>();
-  private readonly runs: DownloadRun;
+  /** Loaded on the first run; a failed load is tried again by the next one. */
+  private readonly runs: Pending<DownloadRun>;
 
   constructor(env: Partial<InstallerEnv> = {}) {
     super();
     this.env = platformInstallerEnv(env);
     this.apks = new ApkCache(this.env);
-    this.runs = new DownloadRun({
-      env: this.env,
-      apks: this.apks,
-      isQueued: (item) => this.isQueued(item),
-      runtime: (item) => this.rt(item),
-      emit: () => this.emit(),
-      scheduleWaiting: () => this.scheduleWaiting(),
-      directory: () => this.directory(),
-      installApp: (path, item, present) => this.installApp(path, item, present),
+    this.runs = new Pending(async () => {
+      const { DownloadRun } = await import('./installer/download-run');
+      return new DownloadRun({
+        env: this.env,
+        apks: this.apks,
+        isQueued: (item) => this.isQueued(item),
+        runtime: (item) => this.rt(item),
+        emit: () => this.emit(),
+        scheduleWaiting: () => this.scheduleWaiting(),
+        directory: () => this.directory(),
+        installApp: (path, item, present) => this.installApp(path, item, present),
+      });
     });
     makeObservable<this, 'append' | 'removeItems'>(this, {
       isSheetShown: observable,
@@ -148,6 +154,8 @@ export class InstallerController extends Controller {
     // In flight while the file on disk is checked, so a tick meanwhile starts no download beside it.
     item.set({ inFlight: true });
     this.append(item);
+    // The run's code loads while the item waits for its tick; a failure here is the tick's to retry.
+    void this.runs.get().catch(() => undefined);
 
     if (apkLink(app)) {
       try {
@@ -202,7 +210,13 @@ export class InstallerController extends Controller {
     item.set({ isPaused: false, status: S.onDownloading });
     item.changes.emit({ paused: false, status: S.onDownloading });
     this.emit();
-    void this.runs.resumeTransfer(item);
+    void this.runs.get().then(
+      (runs) => runs.resumeTransfer(item),
+      (err: unknown) => {
+        this.env.log(`Resume failed unexpectedly: ${String(err)}`);
+        if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
+      },
+    );
   }
 
   cancelDownloadAndInstallApp(app: AppModel): void {
@@ -308,7 +322,8 @@ export class InstallerController extends Controller {
       .openDownloadDb()
       .catch((err: unknown) => this.env.log(`Download database not opened: ${nameAndMessage(err)}`));
     try {
-      await this.runs.downloadApp(item.app, await this.directory(), item);
+      const [runs, dir] = await Promise.all([this.runs.get(), this.directory()]);
+      await runs.downloadApp(item.app, dir, item);
     } catch (err) {
       this.env.log(`Download task failed unexpectedly: ${String(err)}`);
       if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });

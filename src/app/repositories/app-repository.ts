@@ -1,8 +1,8 @@
 // Applications, lists, reviews and likes as records. A request that failed has been
 // reported by the call already, so its empty result is passed on without a second report.
-import { AppDetailModel } from '../models/app-detail-model';
+import type { AppDetailModel } from '../models/app-detail-model';
 import { AppModel } from '../models/app-model';
-import { AppReleases } from '../models/app-releases';
+import type { AppReleases } from '../models/app-releases';
 import { CategoryAppsModel } from '../models/category-apps-model';
 import type { AxiosResponse } from 'axios';
 import { isJsonObject } from '../../core/network/json';
@@ -20,6 +20,13 @@ export interface ActionResult {
 /** What the store answers to a like that it set (a second like takes it back). */
 export const LIKE_SET_MESSAGE = 'Лайк поставлен';
 
+/** Starts a load whose failure only matters to the caller that awaits it. */
+function loadSoon<T>(load: () => Promise<T>): Promise<T> {
+  const started = load();
+  started.catch(() => undefined);
+  return started;
+}
+
 const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));
 
 export class AppRepository {
@@ -27,13 +34,19 @@ export class AppRepository {
 
   /** No value when the request failed; a body that does not read raises to the caller. */
   async getDetailApp(appId: string): Promise<AppDetailModel | undefined> {
+    // The page's records load beside the request: only the app page reads them.
+    const records = loadSoon(() => import('../models/app-detail-model'));
     const body = await this.api().getApp(appId);
-    return body === undefined ? undefined : AppDetailModel.fromJson(body);
+    return body === undefined ? undefined : (await records).AppDetailModel.fromJson(body);
   }
 
   /** No value when the request failed; a body that does not read is logged, reported and raised. */
-  getAppReleases(appId: string): Promise<AppReleases | undefined> {
-    return this.readAnswer('getAppReleases', this.api().getAppReleases(appId), AppReleases.fromJson);
+  async getAppReleases(appId: string): Promise<AppReleases | undefined> {
+    const records = loadSoon(() => import('../models/app-releases'));
+    const res = await this.api().getAppReleases(appId);
+    if (res === undefined) return undefined;
+    const { AppReleases } = await records;
+    return this.readAnswer('getAppReleases', Promise.resolve(res), AppReleases.fromJson);
   }
 
   getRecPopular(options: { scope?: string } = {}): Promise<AppModel[]> {

@@ -1,6 +1,6 @@
 // A developer's page and applications as records; failures are logged and give no value.
 import { AppModel } from '../models/app-model';
-import { DetailDeveloperModel } from '../models/detail-developer-model';
+import type { DetailDeveloperModel } from '../models/detail-developer-model';
 import { field, logMethodFailure, readList, registeredApi, type ApiSource } from './repository-support';
 
 export class DeveloperRepository {
@@ -8,9 +8,12 @@ export class DeveloperRepository {
 
   async getDeveloper(developerId: string): Promise<DetailDeveloperModel | undefined> {
     try {
+      // The page's record loads beside the request: only the developer page reads it.
+      const record = import('../models/detail-developer-model');
+      record.catch(() => undefined);
       const res = await this.api().getDeveloper(developerId);
       if (res === undefined) throw new Error('no answer');
-      return DetailDeveloperModel.fromJson(res.data);
+      return (await record).DetailDeveloperModel.fromJson(res.data);
     } catch (e) {
       logMethodFailure('getDeveloper', e);
       return undefined;

@@ -7,7 +7,7 @@ import { AppRoutes as R } from './app-routes';
 import { AuthMiddleware } from './auth-middleware';
 import * as P from './pages';
 
-export const ROOT_PAGE_TRANSITION_MS = 300;
+const ROOT_PAGE_TRANSITION_MS = 300;
 
 interface EntryOptions {
   guard?: boolean;

@@ -4,7 +4,7 @@ import { Pending } from '../../framework/pending';
 import { packageInfo } from '../package-info';
 import { sendAppEvent } from './app-events';
 import { deviceDb, type DeviceDb } from './device-db';
-import { systemScreens, type SystemScreens } from './system-screens';
+import { systemScreensHandle, type ScreensHost } from './system-screens-handle';
 import { record } from '../recorder';
 
 export const STORE_PACKAGE = 'com.orbitrove';
@@ -101,7 +101,7 @@ export class InstalledPackages {
 
   constructor(
     private readonly db: DeviceDb = deviceDb,
-    private readonly screens: SystemScreens = systemScreens,
+    private readonly screens: ScreensHost = systemScreensHandle,
     private readonly seed: readonly InstalledPackage[] = SEED_PACKAGES,
     private readonly storeVersion: () => Promise<StoreVersion> = runningStoreVersion,
   ) {}

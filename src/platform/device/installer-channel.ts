@@ -5,12 +5,12 @@
 // Tests can script any session's outcome instead.
 import { clock } from '../../framework/clock';
 import { record } from '../recorder';
-import { readApkManifest, type ByteSource } from './apk-manifest';
+import type { ByteSource } from './apk-manifest';
 import { openDeviceFile } from './device-config';
 import { deviceDb, type DeviceDb } from './device-db';
 import { installedPackages, type InstalledPackages } from './installed-packages';
 import { MethodChannel, MissingPluginException, PlatformException, type ChannelArgs } from './method-channel';
-import { systemScreens, type SystemScreens } from './system-screens';
+import { systemScreensHandle, type ScreensHost } from './system-screens-handle';
 
 export const INSTALLER_CHANNEL = 'com.orbitrove/installer';
 
@@ -58,7 +58,7 @@ export class WebInstaller {
   constructor(
     private readonly db: DeviceDb = deviceDb,
     private readonly packages: InstalledPackages = installedPackages,
-    private readonly screens: SystemScreens = systemScreens,
+    private readonly screens: ScreensHost = systemScreensHandle,
     private readonly openFile: (path: string) => Promise<ByteSource | null> = openDeviceFile,
   ) {
     this.channel = new MethodChannel(INSTALLER_CHANNEL, {
@@ -159,6 +159,8 @@ export class WebInstaller {
     }
     const file = await this.openFile(filePath).catch(() => null);
     if (!file) return report(INSTALL_STATUS.FAILURE_INVALID, '', 'INSTALL_PARSE_FAILED_NOT_APK: file not found');
+    // The reader loads with the first APK; a failed load is a device fault of this session.
+    const { readApkManifest } = await import('./apk-manifest');
     const read = await readApkManifest(file);
     if (!read.ok) return report(INSTALL_STATUS.FAILURE_INVALID, '', `INSTALL_PARSE_FAILED_NOT_APK: ${read.reason}`);
     const apk = read.manifest;

@@ -4,6 +4,9 @@
 import type { AppModel } from '../../models/app-model';
 import { archiveSignatureOk, hexList, isLocalFileHeader } from './apk-files';
 
+/** Fetches again from byte 0 after a failed check, at most this many times per item. */
+export const MAX_CHECK_RESTARTS = 3;
+
 export type CheckOutcome = { valid: true } | { valid: false; reason: string };
 
 const VALID: CheckOutcome = { valid: true };

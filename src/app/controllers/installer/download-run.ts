@@ -6,12 +6,9 @@ import type { AppModel } from '../../models/app-model';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../../models/downloading-model';
 import type { ApkCache } from './apk-cache';
 import { apkLink, apkPath } from './apk-files';
-import { checkDownloaded, wantedDigest, type CheckOutcome } from './checks';
+import { MAX_CHECK_RESTARTS, checkDownloaded, wantedDigest, type CheckOutcome } from './checks';
 import type { InstallerEnv } from './installer-env';
 import { HttpFailure, probeServer, transfer, type TransferOutcome } from './transfer';
-
-/** Fetches again from byte 0 after a failed check, at most this many times per item. */
-export const MAX_CHECK_RESTARTS = 3;
 
 export interface ItemRuntime {
   /** The running transfer's end; a resume waits for it so two transfers never share the file. */

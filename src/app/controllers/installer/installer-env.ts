@@ -2,6 +2,7 @@
 // installer bridge, analytics, preferences, the installed-apps refresh, the download sheet and the
 // permission dialog. `platformInstallerEnv` wires the real ones; tests pass fakes.
 import { registry } from '../../../framework/registry';
+import { Pending } from '../../../framework/pending';
 import { afterNextFrame } from '../../../framework/frame';
 import { files as platformFiles, type Files } from '../../../platform/files';
 import { preferences } from '../../../platform/preferences';
@@ -20,7 +21,8 @@ import { showDownloadSheet } from './download-sheet-entry';
 import { showInstallPermissionDialog } from './install-permission-dialog';
 import { NativeInstaller } from './native-installer';
 import type { FetchFn } from './transfer';
-import { platformDownloads, type Downloads } from '../../../platform/downloads';
+import type { Downloads } from '../../../platform/downloads';
+import { messageOf } from '../../../platform/failure-text';
 
 interface InstallerPort {
   canRequestInstall(): Promise<boolean>;
@@ -76,11 +78,27 @@ export function setInstalledAppsRefresh(refresh: (() => Promise<unknown>) | null
   installedAppsRefresh = refresh;
 }
 
+/**
+ * The platform's downloads, their code loaded on the first transfer or hash. A load that fails ends that
+ * transfer as a failed one (the next tries again) and rejects that hash.
+ */
+function downloadsOnDemand(files: Files): Downloads {
+  const loaded = new Pending(async () => (await import('../../../platform/downloads')).platformDownloads(files));
+  return {
+    transfer: (job, signal, onProgress) =>
+      loaded.get().then(
+        (d) => d.transfer(job, signal, onProgress),
+        (err: unknown) => ({ kind: 'file', name: err instanceof Error ? err.name : 'Error', message: messageOf(err) }),
+      ),
+    hashFile: async (path) => (await loaded.get()).hashFile(path),
+  };
+}
+
 export function platformInstallerEnv(overrides: Partial<InstallerEnv> = {}): InstallerEnv {
   const installer = NativeInstaller.instance;
   return {
     files: platformFiles,
-    downloads: platformDownloads(platformFiles),
+    downloads: downloadsOnDemand(platformFiles),
     fetch: (input, init) => globalThis.fetch(input, init),
     installer,
     analytics: {

@@ -2,7 +2,7 @@
 // any other link in its first path segment (https://site/app/ID). The rest are the arguments, which
 // stay outside input: they are passed on as route arguments only.
 
-export const LINK_SCHEME = 'com.orbitrove';
+const LINK_SCHEME = 'com.orbitrove';
 
 export interface ParsedLink {
   target: string;

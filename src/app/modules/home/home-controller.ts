@@ -18,12 +18,12 @@ import { HOME_TABS, getPageCategory, getPageDeveloper, tabRouteGenerator } from 
 import { RecoveryNavigatorObserver } from '../../../core/widgets/debug-hud/recovery-navigator-observer';
 
 /** Two taps on the selected tab at most this far apart make a double tap. */
-export const DOUBLE_TAP_MS = 300;
-export const SCROLL_TO_TOP_MS = 300;
+const DOUBLE_TAP_MS = 300;
+const SCROLL_TO_TOP_MS = 300;
 /** Longer than any root page's slide. */
 const FIRST_RUN_SETTLE_MS = 1000;
 
-export interface DeepLinkSource {
+interface DeepLinkSource {
   getInitialLink(): Promise<string | null>;
   onLink(listener: (link: string) => void, onError?: (error: unknown) => void): Unsubscribe;
 }

@@ -6,7 +6,7 @@ import { tabGenerator } from '../../../framework/navigation';
 import { AppRoutes as R } from '../../routes/app-routes';
 import * as P from '../../routes/pages';
 
-export const TAB_PAGE_TRANSITION_MS = 200;
+const TAB_PAGE_TRANSITION_MS = 200;
 
 /** Tab index (0–3) → navigator id, label key and root route. */
 export const HOME_TABS = [
@@ -15,8 +15,6 @@ export const HOME_TABS = [
   { index: 2, id: 3, labelKey: 'games', root: R.games, name: 'Games' },
   { index: 3, id: 4, labelKey: 'settings', root: R.settings, name: 'Profile' },
 ] as const;
-
-export type HomeTab = (typeof HOME_TABS)[number];
 
 function tabPage(name: string, view: RouteEntry['view'], binding: Binding | undefined, backSwipe: boolean): RouteEntry {
   return {
@@ -31,17 +29,21 @@ function tabPage(name: string, view: RouteEntry['view'], binding: Binding | unde
 
 // The shared builders: back swipe on, binding given the tab's id. The app page also builds its sub-pages
 // as ad-hoc entries for a navigator whose table lacks them (the root one, given no id).
+/** @public */
 export const getPageApp = (id: number) => tabPage(R.app, P.AppView, new P.AppBinding(id), true);
 export const getPageCategory = (id: number | undefined) =>
   tabPage(R.category, P.CategoryView, new P.CategoryBinding(id), true);
+/** @public */
 export const getPageCategories = (id: number) =>
   tabPage(R.categories, P.CategoriesView, new P.CategoriesBinding(id), true);
+/** @public */
 export const getPageRecommended = (id: number) =>
   tabPage(R.recommended, P.RecommendedView, new P.RecommendedBinding(id), true);
 export const getPageAppInfo = (id: number | undefined) =>
   tabPage(R.appInfo, P.AppInfoView, new P.AppInfoBinding(id), true);
 export const getPageAppPermissions = (id: number | undefined) =>
   tabPage(R.appPermissions, P.AppPermissionsView, new P.AppPermissionsBinding(id), true);
+/** @public */
 export const getPageAppNews = (id: number) => tabPage(R.appNews, P.AppNewsView, new P.AppNewsBinding(id), true);
 export const getPageAppReleases = (id: number | undefined) =>
   tabPage(R.appReleases, P.AppReleasesView, new P.AppReleasesBinding(id), true);
@@ -49,20 +51,25 @@ export const getPageAddReview = (id: number | undefined) =>
   tabPage(R.addReview, P.AddReviewView, new P.AddReviewBinding(id), true);
 export const getPageReviews = (id: number | undefined) =>
   tabPage(R.reviews, P.AppReviewsView, new P.AppReviewsBinding(id), true);
+/** @public */
 export const getPageAppsSearch = (id: number) =>
   tabPage(R.appsSearch, P.NewAppsSearchView, new P.AppsSearchBinding(id), true);
+/** @public */
 export const getPageCollections = (id: number) =>
   tabPage(R.collections, P.CollectionsView, new P.CollectionsBinding(id), true);
 export const getPageDeveloper = (id: number | undefined) =>
   tabPage(R.developerDetail, P.DeveloperDetailView, new P.DeveloperDetailBinding(id), true);
+/** @public */
 export const getPageProfileEdit = (id: number) =>
   tabPage(R.profileEdit, P.ProfileEditView, new P.ProfileEditBinding(id), true);
+/** @public */
 export const getPageProfileEditPassword = () =>
   tabPage(R.profileEditPassword, P.ProfileEditPasswordPage, undefined, true);
+/** @public */
 export const getPageProfileEditEmail = () => tabPage(R.profileEditEmail, P.ProfileEditEmailPage, undefined, true);
 export const getPageComplaint = (id: number | undefined) =>
   tabPage(R.complaint, P.ComplaintView, new P.ComplaintBinding(id), false);
-/** The featuring page learns its navigator from the route it stands on. */
+/** @public The featuring page learns its navigator from the route it stands on. */
 export const getPageFeaturings = (_id: number) => tabPage(R.featurings, P.FeaturingView, undefined, true);
 
 /** The shared builders from "/app-info" to "/featurings", in table order. */
@@ -85,7 +92,7 @@ function sharedFromAppInfo(id: number): RouteEntry[] {
 }
 
 /** The root page of a tab (also built for names the tab does not know). */
-export function tabRootEntry(id: number): RouteEntry {
+function tabRootEntry(id: number): RouteEntry {
   switch (id) {
     case 1:
       return tabPage(R.main, P.MainView, new P.MainBinding(1), false);

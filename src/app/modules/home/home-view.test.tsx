@@ -5,14 +5,16 @@ import { Navigator, navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { ApiController } from '../../../core/network/api-controller';
 import { AppPages } from '../../routes/app-pages';
+import { loadRouteBindings } from '../../routes/test-support';
 import { HomeController, resetStartingLink } from './home-controller';
 import { pillItemColor } from './pill-bottom-nav-bar';
 import { setUpdatesCountSource } from '../../services/update-count';
 
 const updates = observable.box(0);
 
-// The shell's code loads with its route; loaded once here, it arrives at once in each test.
-beforeAll(() => import('./home-view'));
+// The shell's code and the tab pages' bindings load with their routes; loaded once here, they arrive at
+// once in each test (none is left loading when a test ends).
+beforeAll(() => Promise.all([import('./home-view'), loadRouteBindings()]));
 
 beforeEach(async () => {
   resetStartingLink();

@@ -21,7 +21,7 @@ export interface PillColors {
   dark: boolean;
 }
 
-export const ICON_SIZE = 22;
+const ICON_SIZE = 22;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 /** The colour of an entry: primary when selected, else the body text at 75 % (or white 70 % / black 54 %). */

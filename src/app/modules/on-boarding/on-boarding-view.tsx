@@ -7,7 +7,7 @@ import { registry } from '../../../framework/registry';
 import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
 import type { TextKey } from '../../../core/constant/localization/base-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
-import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
+import { StartIcon, type StartIconName } from '../../../core/widgets/icons/start-icons';
 import { animateScrollLeft, PAGE_ANIMATION_MS, type PagerMotion } from './pager-motion';
 import { OnBoardingController } from './on-boarding-controller';
 
@@ -15,13 +15,13 @@ const ONBOARDING_BLUE = '#0469E3';
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 const EASE = `${PAGE_ANIMATION_MS}ms ease-in-out`;
 
-const ONBOARDING_CONTENT: readonly { icon: MaterialIconName; title: TextKey; desc: TextKey }[] = [
+const ONBOARDING_CONTENT: readonly { icon: StartIconName; title: TextKey; desc: TextKey }[] = [
   { icon: 'search', title: 'onboarding_page1_title', desc: 'onboarding_page1_desc' },
   { icon: 'security_rounded', title: 'onboarding_page2_title', desc: 'onboarding_page2_desc' },
   { icon: 'recommend_rounded', title: 'onboarding_page3_title', desc: 'onboarding_page3_desc' },
 ];
 
-function PageContent({ icon, title, desc }: { icon: MaterialIconName; title: string; desc: string }) {
+function PageContent({ icon, title, desc }: { icon: StartIconName; title: string; desc: string }) {
   return (
     <div
       data-onboarding-page=""
@@ -54,7 +54,7 @@ function PageContent({ icon, title, desc }: { icon: MaterialIconName; title: str
           justifyContent: 'center',
         }}
       >
-        <MaterialIcon name={icon} size={64} color="#FFFFFF" />
+        <StartIcon name={icon} size={64} color="#FFFFFF" />
       </div>
       <div style={{ height: 32, flex: 'none' }} />
       <div
@@ -146,7 +146,7 @@ const BackArrow = observer(function BackArrow({ c, onTap }: { c: OnBoardingContr
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <MaterialIcon name="arrow_back_ios_new" size={20} color="#FFFFFF" />
+      <StartIcon name="arrow_back_ios_new" size={20} color="#FFFFFF" />
     </button>
   );
 });

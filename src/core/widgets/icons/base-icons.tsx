@@ -2,7 +2,7 @@
 // icons; and the hexagonal nut of the profile tab. Each icon fills a square of `size` pixels in `color`.
 import type { ReactElement } from 'react';
 import { hexNutGeometry, hexPath } from './hex-path';
-import { MaterialIcon, type MaterialIconName } from './material-icon';
+import { StartIcon, type StartIconName } from './start-icons';
 
 export interface IconProps {
   size: number;
@@ -35,7 +35,7 @@ export const BaseIcons = {
 export type BaseIconGlyph = (typeof BaseIcons)[keyof typeof BaseIcons];
 
 /** The glyphs drawn with a Material icon. */
-const material: Partial<Record<BaseIconGlyph, MaterialIconName>> = {
+const material: Partial<Record<BaseIconGlyph, StartIconName>> = {
   [BaseIcons.search]: 'search',
   [BaseIcons.trailing]: 'chevron_right',
   [BaseIcons.star]: 'star',
@@ -132,7 +132,7 @@ export interface BaseIconProps {
 /** One glyph of the set; an unknown code draws an empty square of the same size. */
 export function BaseIcon({ icon, size = 24, color = 'var(--orb-card)' }: BaseIconProps) {
   const name = material[icon as BaseIconGlyph];
-  if (name) return <MaterialIcon name={name} size={size} color={color} />;
+  if (name) return <StartIcon name={name} size={size} color={color} />;
   const own = paths[icon as BaseIconGlyph];
   if (!own) return <span aria-hidden="true" style={{ display: 'block', width: size, height: size }} />;
   return frame(size, color, own.label, own.body);

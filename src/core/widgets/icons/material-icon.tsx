@@ -1,19 +1,14 @@
 // Material icons, one SVG file each, drawn inline in `currentColor` so a parent's colour tints them.
 import type { CSSProperties } from 'react';
-import { SvgIcon } from './svg-icon';
+import { IconFile, START_ICONS } from './start-icons';
 import android from '@material-design-icons/svg/round/android.svg?raw';
 import childCare from '@material-design-icons/svg/outlined/child_care.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
-import arrowBackIosNew from '@material-design-icons/svg/round/arrow_back_ios_new.svg?raw';
 import chatBubbleOutline from '@material-design-icons/svg/round/chat_bubble_outline.svg?raw';
-import check from '@material-design-icons/svg/round/check.svg?raw';
 import checkCircleOutline from '@material-design-icons/svg/round/check_circle_outline.svg?raw';
-import chevronRight from '@material-design-icons/svg/round/chevron_right.svg?raw';
-import close from '@material-design-icons/svg/round/close.svg?raw';
 import cloudOff from '@material-design-icons/svg/round/cloud_off.svg?raw';
 import cloudSync from '@material-design-icons/svg/round/cloud_sync.svg?raw';
-import download from '@material-design-icons/svg/round/download.svg?raw';
 import errorOutline from '@material-design-icons/svg/round/error_outline.svg?raw';
 import expandMore from '@material-design-icons/svg/round/expand_more.svg?raw';
 import flagOutlined from '@material-design-icons/svg/outlined/flag.svg?raw';
@@ -24,13 +19,10 @@ import favoriteBorder from '@material-design-icons/svg/round/favorite_border.svg
 import inboxOutlined from '@material-design-icons/svg/outlined/inbox.svg?raw';
 import infoOutlined from '@material-design-icons/svg/outlined/info.svg?raw';
 import keyboardArrowUp from '@material-design-icons/svg/round/keyboard_arrow_up.svg?raw';
-import lockOutlined from '@material-design-icons/svg/outlined/lock.svg?raw';
 import notificationsActive from '@material-design-icons/svg/round/notifications_active.svg?raw';
 import notificationsNone from '@material-design-icons/svg/round/notifications_none.svg?raw';
 import pause from '@material-design-icons/svg/round/pause.svg?raw';
-import personOutline from '@material-design-icons/svg/round/person_outline.svg?raw';
 import photoCamera from '@material-design-icons/svg/round/photo_camera.svg?raw';
-import playArrow from '@material-design-icons/svg/round/play_arrow.svg?raw';
 import rateReviewOutlined from '@material-design-icons/svg/outlined/rate_review.svg?raw';
 import refresh from '@material-design-icons/svg/round/refresh.svg?raw';
 import installMobile from '@material-design-icons/svg/round/install_mobile.svg?raw';
@@ -42,13 +34,8 @@ import storageIcon from '@material-design-icons/svg/round/storage.svg?raw';
 import radioButtonUnchecked from '@material-design-icons/svg/round/radio_button_unchecked.svg?raw';
 import deleteIcon from '@material-design-icons/svg/round/delete.svg?raw';
 import appBlocking from '@material-design-icons/svg/round/app_blocking.svg?raw';
-import search from '@material-design-icons/svg/round/search.svg?raw';
 import searchOff from '@material-design-icons/svg/round/search_off.svg?raw';
-import star from '@material-design-icons/svg/round/star.svg?raw';
 import systemUpdate from '@material-design-icons/svg/round/system_update.svg?raw';
-import starBorder from '@material-design-icons/svg/round/star_border.svg?raw';
-import visibility from '@material-design-icons/svg/round/visibility.svg?raw';
-import visibilityOff from '@material-design-icons/svg/round/visibility_off.svg?raw';
 import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
 import wifiOffRounded from '@material-design-icons/svg/round/wifi_off.svg?raw';
 import autoAwesome from '@material-design-icons/svg/filled/auto_awesome.svg?raw';
@@ -63,7 +50,6 @@ import locationOnOutlined from '@material-design-icons/svg/outlined/location_on.
 import micOutlined from '@material-design-icons/svg/outlined/mic.svg?raw';
 import moreVert from '@material-design-icons/svg/outlined/more_vert.svg?raw';
 import personOutlineOutlined from '@material-design-icons/svg/outlined/person_outline.svg?raw';
-import phoneAndroidOutlined from '@material-design-icons/svg/outlined/phone_android.svg?raw';
 import photoCameraOutlined from '@material-design-icons/svg/outlined/photo_camera.svg?raw';
 import summarizeOutlined from '@material-design-icons/svg/outlined/summarize.svg?raw';
 import thumbDownAlt from '@material-design-icons/svg/filled/thumb_down_alt.svg?raw';
@@ -77,8 +63,6 @@ import searchOffOutlined from '@material-design-icons/svg/outlined/search_off.sv
 import searchOutlined from '@material-design-icons/svg/outlined/search.svg?raw';
 import articleOutlined from '@material-design-icons/svg/outlined/article.svg?raw';
 import imageIcon from '@material-design-icons/svg/filled/image.svg?raw';
-import securityRounded from '@material-design-icons/svg/round/security.svg?raw';
-import recommendRounded from '@material-design-icons/svg/round/recommend.svg?raw';
 import sportsEsports from '@material-design-icons/svg/round/sports_esports.svg?raw';
 import people from '@material-design-icons/svg/round/people.svg?raw';
 import attachMoney from '@material-design-icons/svg/round/attach_money.svg?raw';
@@ -92,23 +76,18 @@ import favorite from '@material-design-icons/svg/round/favorite.svg?raw';
 import build from '@material-design-icons/svg/round/build.svg?raw';
 import celebration from '@material-design-icons/svg/round/celebration.svg?raw';
 import category from '@material-design-icons/svg/round/category.svg?raw';
-import mailOutline from '@material-design-icons/svg/outlined/mail_outline.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 const MaterialIcons = {
+  ...START_ICONS,
   android: android,
   child_care: childCare,
   apps_outlined: appsOutlined,
-  arrow_back_ios_new: arrowBackIosNew,
   arrow_drop_down: arrowDropDown,
   chat_bubble_outline_rounded: chatBubbleOutline,
-  check: check,
   check_circle_outline_rounded: checkCircleOutline,
-  chevron_right: chevronRight,
-  close: close,
   cloud_off_rounded: cloudOff,
   cloud_sync: cloudSync,
-  download: download,
   error_outline_rounded: errorOutline,
   expand_more: expandMore,
   favorite_border_rounded: favoriteBorder,
@@ -119,13 +98,10 @@ const MaterialIcons = {
   inbox_outlined: inboxOutlined,
   info_outline: infoOutlined,
   keyboard_arrow_up: keyboardArrowUp,
-  lock_outline: lockOutlined,
   notifications_active: notificationsActive,
   notifications_none: notificationsNone,
   pause: pause,
-  person_outline: personOutline,
   photo_camera: photoCamera,
-  play_arrow: playArrow,
   rate_review_outlined: rateReviewOutlined,
   refresh: refresh,
   install_mobile: installMobile,
@@ -137,13 +113,8 @@ const MaterialIcons = {
   radio_button_unchecked: radioButtonUnchecked,
   delete: deleteIcon,
   app_blocking: appBlocking,
-  search: search,
   search_off_rounded: searchOff,
-  star: star,
-  star_border: starBorder,
   system_update: systemUpdate,
-  visibility: visibility,
-  visibility_off: visibilityOff,
   wifi_off: wifiOff,
   wifi_off_rounded: wifiOffRounded,
   auto_awesome: autoAwesome,
@@ -158,7 +129,6 @@ const MaterialIcons = {
   mic_outlined: micOutlined,
   more_vert: moreVert,
   person_outline_outlined: personOutlineOutlined,
-  phone_android_outlined: phoneAndroidOutlined,
   photo_camera_outlined: photoCameraOutlined,
   summarize_outlined: summarizeOutlined,
   thumb_down_alt: thumbDownAlt,
@@ -172,8 +142,6 @@ const MaterialIcons = {
   search_outlined: searchOutlined,
   article_outlined: articleOutlined,
   image: imageIcon,
-  security_rounded: securityRounded,
-  recommend_rounded: recommendRounded,
   sports_esports: sportsEsports,
   people: people,
   attach_money: attachMoney,
@@ -187,13 +155,9 @@ const MaterialIcons = {
   build: build,
   celebration: celebration,
   category: category,
-  mail_outline: mailOutline,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;
-
-/** Icons that point a way: they turn round where the document reads right to left (`--orb-inline-flip` -1). */
-const DIRECTIONAL: ReadonlySet<MaterialIconName> = new Set(['arrow_back_ios_new', 'chevron_right']);
 
 export interface MaterialIconProps {
   name: MaterialIconName;
@@ -205,15 +169,6 @@ export interface MaterialIconProps {
 }
 
 /** One Material icon, `size` px square. */
-export function MaterialIcon({ name, size = 24, color, style }: MaterialIconProps) {
-  return (
-    <SvgIcon
-      svg={MaterialIcons[name]}
-      name={name}
-      size={size}
-      color={color}
-      directional={DIRECTIONAL.has(name)}
-      style={style}
-    />
-  );
+export function MaterialIcon({ name, ...props }: MaterialIconProps) {
+  return <IconFile name={name} svg={MaterialIcons[name]} {...props} />;
 }
