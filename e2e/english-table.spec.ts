@@ -41,6 +41,8 @@ test('"en" stored: the client starts in English, its table fetched once; offline
   expect(fetched).toEqual(['en']);
   expect(catalogue).toHaveLength(1);
 
+  // Every tab's page code has arrived before the network goes (they load with their routes).
+  await expect(page.locator('[data-home] [data-page-frame]')).toHaveCount(0);
   await context.setOffline(true);
   const banner = page.locator('[data-offline-banner="shown"]');
   await expect(banner).toContainText('Offline — data may be out of date');

@@ -76,11 +76,11 @@ test('a stored token the server expired is refreshed once and the start-up profi
   expect(await control.expireTokens()).toBeGreaterThan(0);
   await restart(page);
 
-  // Every profile request of the start (the shell's and the feed's) goes out once with the old token
-  // and again with the one new token.
+  // Every profile request sent with the old token goes out again with the one new token; one sent once the
+  // refresh is done (the feed's, when its code arrives late) carries the new token at once.
   const retried = async () => {
     const { before, after } = splitAtRefresh(await control.log({ path: '/profile' }), `Bearer ${token}`);
-    return before.length > 0 && after.length === before.length && new Set(after).size === 1;
+    return before.length > 0 && after.length >= before.length && new Set(after).size === 1;
   };
   await expect.poll(retried, { timeout: 15_000 }).toBe(true);
   await expect.poll(() => hook(page, 'userName')).toBe(SEED_ACCOUNTS.anna.firstName);
