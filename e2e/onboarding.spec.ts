@@ -36,7 +36,8 @@ test('swipe to the second page fades the arrow in, the arrow goes back, the thir
 }) => {
   await page.goto('/');
   await expect(screen(page).locator('[data-onboarding-title]').first()).toHaveText('Найдите всё, что нужно');
-  expect(await rootStack(page)).toEqual(['/on-boarding']);
+  // The shell it replaced stays drawn under it until its slide has ended.
+  await expect.poll(() => rootStack(page)).toEqual(['/on-boarding']);
   await expect(screen(page).locator('[data-onboarding-back]')).toHaveCount(0);
   expect(await dots(page)).toEqual(['true', 'false', 'false']);
 

@@ -430,6 +430,24 @@ describe('state changes from the download sheet', () => {
     await until(fake, () => it.status === S.onSuccess);
     expect(t.server.gets().map((g) => g.range)).toEqual([null, 'bytes=3000-']);
   });
+
+  test('code for the run that fails to load fails the item, touching nothing; a retry loads it and installs', async () => {
+    vi.doMock('./installer/download-run', () => {
+      throw new Error('chunk failed');
+    });
+    try {
+      const { item: it } = await served();
+      await tickUntil(() => it.status === S.onFailed && !it.inFlight);
+      expect(t.logs.filter((l) => l.startsWith('Download task failed unexpectedly'))).toHaveLength(1);
+      expect([t.server.seen, t.installer.installs, it.installStarted]).toEqual([[], [], false]);
+    } finally {
+      vi.doUnmock('./installer/download-run');
+    }
+    const it = engine.findAt('ru.app')!;
+    await engine.retryFailedDownload(it);
+    await until(fake, () => it.status === S.onSuccess);
+    expect(t.installer.installs).toHaveLength(1);
+  });
 });
 
 describe('checks before the install', () => {

@@ -4,7 +4,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { frameworkErrors } from '../../framework/errors';
 import { Navigator, navigation, type RouteViewProps } from '../../framework/navigation';
 import { guardedEntry } from '../my-app';
-import { lazyPage, preloadPage } from './lazy-page';
+import { lazyBindingClass, lazyPage, preloadPage, type BindingClass } from './lazy-page';
 
 afterEach(() => {
   cleanup();
@@ -77,4 +77,38 @@ test('a page fetched ahead draws its view with no frame; a failed fetch ahead is
   act(() => void navigation.push('/flaky'));
   expect(await screen.findByText('flaky view')).toBeTruthy();
   expect(loads).toEqual({ early: 1, flaky: 2 });
+});
+
+test('a binding class that loads with its route keeps its navigator id; once its code is here the route binds as it is pushed', async () => {
+  const code = deferred<BindingClass>();
+  const bound: unknown[] = [];
+  class PairedBinding {
+    constructor(readonly navigatorId?: number) {}
+    dependencies() {
+      bound.push(this.navigatorId);
+    }
+  }
+  const Paired = lazyBindingClass('/paired', () => code.promise);
+  const view = lazyPage('/paired', () => Promise.resolve(() => <p>paired view</p>));
+  navigation.root.setRoutes(
+    [
+      { name: '/home', view: () => <p>home</p> },
+      { name: '/paired', view, binding: new Paired(7) },
+    ].map(guardedEntry),
+  );
+  preloadPage('/paired');
+  await act(async () => undefined);
+  render(<Navigator navigator={navigation.root} initialRoute="/home" />);
+
+  act(() => void navigation.push('/paired'));
+  const layer = () => [...document.querySelectorAll('[data-route="/paired"]')].at(-1)!;
+  expect(layer().querySelector('[data-page-frame="/paired"]')).not.toBeNull();
+  await act(async () => code.resolve(PairedBinding));
+  expect(await screen.findByText('paired view')).toBeTruthy();
+  expect(bound).toEqual([7]);
+
+  act(() => void navigation.back());
+  act(() => void navigation.push('/paired'));
+  expect(bound).toEqual([7, 7]);
+  expect(layer().textContent).toBe('paired view');
 });

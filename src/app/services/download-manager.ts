@@ -8,7 +8,7 @@ import { Pending } from '../../framework/pending';
 import { registry } from '../../framework/registry';
 import { devLog } from '../../platform/dev-log';
 import { nameAndMessage } from '../../platform/failure-text';
-import { openDatabase, type Database, type OpenDatabaseOptions } from '../../platform/sqlite';
+import type { Database, OpenDatabaseOptions } from '../../platform/sqlite';
 
 export const DOWNLOAD_DB = 'download_progress.db';
 const DOWNLOAD_DB_VERSION = 1;
@@ -83,7 +83,11 @@ export class DownloadManager extends Controller {
 
   private readonly created = new Pending(() => this.initDb());
 
-  constructor(private readonly open: DatabaseOpener = (name, options) => openDatabase(name, options)) {
+  // The database layer's code loads with the first open, not with the first page.
+  constructor(
+    private readonly open: DatabaseOpener = (name, options) =>
+      import('../../platform/sqlite').then((m) => m.openDatabase(name, options)),
+  ) {
     super();
   }
 

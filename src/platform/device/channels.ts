@@ -1,8 +1,11 @@
 // The simulated device as the rest of the client reaches it: the channel instances and their types.
 // A native shell swaps this one file for its own channels.
+import { channelOnDemand } from './method-channel';
+
 export { PlatformException, MissingPluginException, type MethodCall, type MethodCallHandler } from './method-channel';
 export { appEventsChannel } from './app-events';
-export { installerChannel } from './installer-channel';
+/** The simulated installer loads with the first install question. */
+export const installerChannel = channelOnDemand(async () => (await import('./installer-channel')).installerChannel);
 export { installedPackages, type InstalledApp, type ListOptions } from './installed-packages';
 export { launcherBadge } from './launcher-badge';
 export { accountsChannel } from './accounts';

@@ -1,6 +1,7 @@
 // Named method channels between the client and the device host, in the shape the native side speaks:
 // the client invokes host methods and answers the host's callbacks. Arguments and answers are copied
 // across, as a codec would, so neither side can change the other's objects afterwards.
+import { Pending } from '../../framework/pending';
 import { record, recording } from '../recorder';
 
 /** A failure reported by the host side: a code, a message and optional details. */
@@ -105,4 +106,32 @@ export class MethodChannel {
     }
     record(this, { method, args: copy(kept) } satisfies RecordedCall);
   }
+}
+
+/** The client's end of a channel, as the client uses it. */
+export interface ClientChannel {
+  invokeMethod<T = unknown>(method: string, args?: ChannelArgs): Promise<T | null>;
+  setMethodCallHandler(handler: MethodCallHandler | null): void;
+}
+
+/**
+ * A channel whose host code loads with the first call. The client's handler is kept until then; a load
+ * that fails rejects that call, and the next call loads again.
+ */
+export function channelOnDemand(load: () => Promise<MethodChannel>): ClientChannel {
+  // Undefined until the client sets one: the loaded channel's own handler is then left alone.
+  let handler: MethodCallHandler | null | undefined;
+  let channel: MethodChannel | null = null;
+  const loaded = new Pending(async () => {
+    const ch = await load();
+    if (handler !== undefined) ch.setMethodCallHandler(handler);
+    return (channel = ch);
+  });
+  return {
+    invokeMethod: async <T>(method: string, args?: ChannelArgs) => (await loaded.get()).invokeMethod<T>(method, args),
+    setMethodCallHandler: (next) => {
+      handler = next;
+      channel?.setMethodCallHandler(next);
+    },
+  };
 }
