@@ -1,7 +1,8 @@
 // Which of the entry chunk's own modules should load with their route instead: a screen's drawing, its
 // binding or controller (except what start-up creates: the controllers the app module registers and the
 // home shell's), the icon table, the input-mask library that only form screens use, and the code that
-// only runs when the user acts: provider sign-in, the system screens, the app page's and reviews' records.
+// only runs when the user acts: provider sign-in, the system screens, the app page's and reviews' records,
+// the install engine's download run and install step with the simulated installer.
 import { readFileSync } from 'node:fs';
 
 /** The screen modules the app module imports, from its source: start-up creates what they hold. */
@@ -18,6 +19,9 @@ const SCREEN_CODE = [
   /node_modules\/imask\//,
   /src\/platform\/device\/(vk-auth|yandex-auth|provider-sign-in|system-screens)\.ts$/,
   /src\/app\/models\/(app-detail-model|comment-model|comments-app-model|developer-comment-model)\.ts$/,
+  // The install engine's run: the transfer, the checks' loop and the hand-over to the installer.
+  /src\/app\/controllers\/installer\/(download-run|transfer|install-step|install-outcome)\.ts$/,
+  /src\/platform\/(downloads|download-core|device\/installer-channel|device\/apk-manifest)\.ts$/,
 ];
 // The home shell is the first page; the stand-in bindings of screens not built yet are small.
 const ALWAYS_ALLOWED = [

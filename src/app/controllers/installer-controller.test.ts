@@ -448,6 +448,24 @@ describe('state changes from the download sheet', () => {
     await until(fake, () => it.status === S.onSuccess);
     expect(t.installer.installs).toHaveLength(1);
   });
+
+  test('code for the install that fails to load fails the item as an install, keeping the file; a retry installs it', async () => {
+    vi.doMock('./installer/install-step', () => {
+      throw new Error('chunk failed');
+    });
+    try {
+      const { item: it } = await served();
+      await tickUntil(() => it.status === S.onFailed && !it.inFlight);
+      expect(t.logs.filter((l) => l.startsWith('APK installation failed:'))).toHaveLength(1);
+      expect([errors().length, t.installer.installs, t.mem.data.has(PATH)]).toEqual([1, [], true]);
+    } finally {
+      vi.doUnmock('./installer/install-step');
+    }
+    const it = engine.findAt('ru.app')!;
+    void engine.retryFailedDownload(it);
+    await until(fake, () => it.status === S.onSuccess);
+    expect([t.installer.installs.length, t.server.gets().length]).toEqual([1, 1]);
+  });
 });
 
 describe('checks before the install', () => {

@@ -1,15 +1,15 @@
 // The one download and install engine: the queue of DownloadingModel items, a 5 s tick that starts
 // waiting items within "parallel_downloads" (none while one installs), and the hand-over to the system
 // installer with the outcome applied to the item. One item's download and checks run in DownloadRun
-// (its code, with the transfer's, loads with the first run), the files on disk in ApkCache. Failures
-// become item states and analytics events, never throws.
+// and the hand-over in InstallStep (their code loads with the first use), the files on disk in ApkCache.
+// Failures become item states and analytics events, never throws.
 import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerId } from '../../framework/clock';
 import { Controller } from '../../framework/controller';
 import { Pending } from '../../framework/pending';
 import { registry } from '../../framework/registry';
 import { yieldTask } from '../../framework/frame';
-import { PlatformException, type MethodCall } from '../../platform/device/channels';
+import type { MethodCall } from '../../platform/device/channels';
 import { nameAndMessage } from '../../platform/failure-text';
 import type { Unsubscribe } from '../../platform/listeners';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
@@ -26,15 +26,13 @@ import {
 import { ApkCache } from './installer/apk-cache';
 import type { DownloadRun, ItemRuntime } from './installer/download-run';
 import { ChangeStream } from './installer/change-stream';
-import { applyOutcome, installedPackageName } from './installer/install-outcome';
+import type { InstallStep } from './installer/install-step';
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
 
 export const TICK_MS = 5_000;
 const RESCAN_MS = 900_000;
 export const PURGE_FLAG = 'apk_cache_purged_v76';
 export { MAX_CHECK_RESTARTS } from './installer/checks';
-const REFRESH_DELAY_MS = 500;
-const AUTO_CLOSE_DELAY_MS = 2_000;
 
 export class InstallerController extends Controller {
   static get to(): InstallerController {
@@ -56,6 +54,7 @@ export class InstallerController extends Controller {
   private readonly runtime = new WeakMap<DownloadingModel, ItemRuntime>();
   /** Loaded on the first run; a failed load is tried again by the next one. */
   private readonly runs: Pending<DownloadRun>;
+  private readonly installs: Pending<InstallStep>;
 
   constructor(env: Partial<InstallerEnv> = {}) {
     super();
@@ -72,6 +71,20 @@ export class InstallerController extends Controller {
         scheduleWaiting: () => this.scheduleWaiting(),
         directory: () => this.directory(),
         installApp: (path, item, present) => this.installApp(path, item, present),
+      });
+    });
+    this.installs = new Pending(async () => {
+      const { InstallStep } = await import('./installer/install-step');
+      return new InstallStep({
+        env: this.env,
+        isQueued: (item) => this.isQueued(item),
+        runtime: (item) => this.rt(item),
+        emit: () => this.emit(),
+        setSessionStarted: (started) => this.setSessionStarted(started),
+        showPermissionDialog: () => this.showPermissionDialog(),
+        removeDownload: (path) => this.removeDownload(path),
+        failed: (item, err) => this.installFailed(item, err),
+        closeWhenFinished: () => this.closeWhenFinished(),
       });
     });
     makeObservable<this, 'append' | 'removeItems'>(this, {
@@ -154,8 +167,9 @@ export class InstallerController extends Controller {
     // In flight while the file on disk is checked, so a tick meanwhile starts no download beside it.
     item.set({ inFlight: true });
     this.append(item);
-    // The run's code loads while the item waits for its tick; a failure here is the tick's to retry.
+    // The code of the run and the install loads while the item waits; a failure here is the next use's to retry.
     void this.runs.get().catch(() => undefined);
+    void this.installs.get().catch(() => undefined);
 
     if (apkLink(app)) {
       try {
@@ -336,71 +350,28 @@ export class InstallerController extends Controller {
 
   /** `present`: the checks have just read the file, so it is known to be there. */
   private async installApp(path: string, item: DownloadingModel, present = false): Promise<void> {
-    const app = item.app;
-    const appId = app.appId ?? '';
+    let step: InstallStep;
     try {
-      if (!present && !(await this.env.files.exists(path))) {
-        this.env.log(`APK install: file not found at ${path}`);
-        void this.env.analytics.apkInstallError(appId, 'file_not_found');
-        item.setStatus(S.onFailed, { installStarted: false });
-        return;
-      }
-      this.setSessionStarted(true);
-      const result = await this.env.installer.installApk(path, appIdOf(app));
-      this.env.log(`APK install result: ${result.toString()}`);
-      const out = applyOutcome(result);
-      if (out.error === null) void this.env.analytics.apkInstallSuccess(installedPackageName(result, app));
-      else void this.env.analytics.apkInstallError(appId, out.error);
-      if (out.log) this.env.log(out.log);
-      // Cancelled while the system installer was open: a success still refreshes the installed list.
-      if (!this.isQueued(item)) {
-        if (!out.keepsFile) await this.afterSuccess(path, item);
-        return;
-      }
-      item.setStatus(out.status, { installStarted: false, errorReason: out.errorReason });
-      if (!out.keepsFile) {
-        this.rt(item).restarts = 0;
-        await this.afterSuccess(path, item);
-      }
-      if (out.showPermissionDialog) void this.showPermissionDialog();
-      this.env.afterNextFrame(() => {
-        try {
-          this.env.rebuildApp();
-        } catch {
-          // a failed rebuild changes nothing
-        }
-      });
+      step = await this.installs.get();
     } catch (err) {
-      if (err instanceof PlatformException) {
-        this.env.log(`APK installation failed (platform): ${String(err)}`);
-        const parts = [err.code, err.message, String(err.details), err.stack ?? ''].join(', ');
-        void this.env.analytics.apkInstallError(appId, `PlatformException(${parts})`);
-      } else {
-        this.env.log(`APK installation failed: ${String(err)}`);
-        void this.env.analytics.apkInstallError(appId, String(err));
-      }
-      if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
+      return this.installFailed(item, err);
     }
+    await step.install(path, item, present);
   }
 
-  private async afterSuccess(path: string, item: DownloadingModel): Promise<void> {
-    void this.removeDownload(path);
-    try {
-      await delay(REFRESH_DELAY_MS);
-      await this.env.checkInstalledApps();
-      this.emit();
-      this.env.log(`Refreshed installed apps cache after successful install of ${item.appId}`);
-    } catch (err) {
-      this.env.log(`Failed to refresh installed apps after install: ${String(err)}`);
-    }
-    void delay(AUTO_CLOSE_DELAY_MS).then(() => {
-      if (!this.downloadQueue.every((i) => i.isFinished)) return;
-      const done = this.downloadQueue.filter((i) => this.isRemovable(i));
-      for (const i of done) i.changes.close();
-      this.removeItems(done);
-      this.emit();
-      this.env.log('Auto-closed download sheet via streamInstaller');
-    });
+  private installFailed(item: DownloadingModel, err: unknown): void {
+    this.env.log(`APK installation failed: ${String(err)}`);
+    void this.env.analytics.apkInstallError(item.app.appId ?? '', String(err));
+    if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
+  }
+
+  private closeWhenFinished(): void {
+    if (!this.downloadQueue.every((i) => i.isFinished)) return;
+    const done = this.downloadQueue.filter((i) => this.isRemovable(i));
+    for (const i of done) i.changes.close();
+    this.removeItems(done);
+    this.emit();
+    this.env.log('Auto-closed download sheet via streamInstaller');
   }
 
   // ---- files on disk ----
@@ -534,10 +505,6 @@ export class InstallerController extends Controller {
 }
 
 const runAction = action((fn: () => void) => fn());
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => clock.setTimeout(resolve, ms));
-}
 
 /** A failed item, or an install that timed out or was blocked: it stays until the user acts. */
 function isKept(item: DownloadingModel): boolean {
