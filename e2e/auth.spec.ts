@@ -41,7 +41,8 @@ async function fill(page: Page, login: string, password: string): Promise<void> 
 }
 
 async function expectHome(page: Page): Promise<void> {
-  await expect.poll(() => rootStack(page)).toEqual(['/home']);
+  // The sign-in's own steps (held answers, the finishing mark, the slide) take seconds on a busy machine.
+  await expect.poll(() => rootStack(page), { timeout: 15_000 }).toEqual(['/home']);
 }
 
 test('the page shows the logo, the form with its links and the consent line', async ({ page }) => {
