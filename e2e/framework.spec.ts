@@ -75,10 +75,18 @@ test('sheets and dialogs return their value, back closes a sheet before the page
   await expect(page.getByRole('heading', { name: 'List 1' })).toBeVisible();
   await expect(sheets).toHaveCount(0);
 
-  // Dragging the sheet down dismisses it.
+  // Dragging the sheet down dismisses it (measured once it has stopped sliding in: a busy machine draws
+  // the slide late).
   await page.getByRole('button', { name: 'Choose' }).click();
   await expect(sheets).toBeVisible();
-  const box = (await sheets.boundingBox())!;
+  let box = (await sheets.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const last = box.y;
+      box = (await sheets.boundingBox())!;
+      return box.y === last;
+    })
+    .toBe(true);
   await page.mouse.move(box.x + 150, box.y + 5);
   await page.mouse.down();
   await page.mouse.move(box.x + 150, box.y + 80, { steps: 4 });
