@@ -89,7 +89,9 @@ export const PoliticalView = observer(function PoliticalView() {
         <PolicyErrorBlock message={c.errorMessage} onRetry={() => void c.retry()} />
       ) : (
         <iframe
-          key={c.loadCount}
+          // A fresh frame for each load and again once the address is known: a frame that swaps its empty
+          // document for an address in place may stay on the empty one.
+          key={`${c.loadCount}:${c.frameUrl ?? ''}`}
           data-policy-frame=""
           title={activeTranslations.privacy_policy}
           sandbox=""
