@@ -13,6 +13,7 @@ import {
   withOpacity,
   type Palette,
 } from './app-colors';
+import { opacityMeeting, over, shadeMeeting } from './contrast';
 
 type ThemeBrightness = 'light' | 'dark';
 
@@ -109,10 +110,39 @@ export interface AppThemeData {
     readonly textStyle: TextStyle;
   };
   readonly pageTransition: 'cupertino';
+  /** Colours that read in this theme (WCAG AA): the Part's own where it already passes, else its nearest shade. */
+  readonly accessible: AccessibleColors;
   readonly textTheme: Readonly<Record<TextRole, TextStyle>>;
 }
 
+export interface AccessibleColors {
+  /** The accent as a fill under white text (4.5:1). */
+  readonly accentFill: number;
+  /** The accent as text on the page and the canvas (4.5:1). */
+  readonly accentText: number;
+  /** The accent as an icon on the page and the canvas (3:1). */
+  readonly accentIcon: number;
+  /** Secondary text and placeholders on the page and the canvas (4.5:1). */
+  readonly textMuted: number;
+  /** Icons that carry meaning in the hint colour (3:1). */
+  readonly iconMuted: number;
+}
+
 const FONT = 'Golos';
+
+const WHITE = 0xffffffff;
+
+function accessibleColors(accent: number, ink: number, page: number, canvas: number, muted: number): AccessibleColors {
+  const grounds = [page, over(canvas, page)];
+  return {
+    accentFill: shadeMeeting(accent, [WHITE], 4.5),
+    accentText: shadeMeeting(accent, grounds, 4.5),
+    accentIcon: shadeMeeting(accent, grounds, 3),
+    // Secondary text keeps its 56 % where it reads (dark); on the light canvas that is 4.1:1, so it darkens.
+    textMuted: opacityMeeting(ink, ((muted >>> 24) & 0xff) / 255, grounds, 4.5),
+    iconMuted: opacityMeeting(ink, 0.1, grounds, 3),
+  };
+}
 
 /** The tonal-spot scheme of an accent seed, in `schemeRoles` order; a seed outside the table gets the default accent's. */
 function colorScheme(seed: number, brightness: ThemeBrightness): ColorScheme {
@@ -154,6 +184,8 @@ function build(accent: number, brightness: ThemeBrightness): AppThemeData {
   const dark = brightness === 'dark';
   const p = dark ? DarkColors : LightColors;
   const popupBase = dark ? 0xff141414 : 0xffffffff;
+  const page = dark ? 0xff141414 : 0xffffffff;
+  const ink = dark ? WHITE : 0xff141414;
   return {
     useMaterial3: true,
     brightness,
@@ -162,7 +194,7 @@ function build(accent: number, brightness: ThemeBrightness): AppThemeData {
     palette: p,
     colorScheme: colorScheme(accent, brightness),
     primaryColor: accent,
-    scaffoldBackgroundColor: dark ? 0xff141414 : 0xffffffff,
+    scaffoldBackgroundColor: page,
     canvasColor: p.primary500,
     cardColor: p.primary300,
     hintColor: p.primary400,
@@ -185,6 +217,7 @@ function build(accent: number, brightness: ThemeBrightness): AppThemeData {
       textStyle: { fontFamily: FONT, fontSize: 14, fontWeight: 400, letterSpacing: -0.2, color: p.primary200 },
     },
     pageTransition: 'cupertino',
+    accessible: accessibleColors(accent, ink, page, p.primary500, p.primary300),
     textTheme: textTheme(p),
   };
 }
@@ -217,6 +250,11 @@ function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--orb-progress-track': toCss(theme.progressIndicator.circularTrackColor),
     '--orb-popup': toCss(theme.popupMenu.color),
     '--orb-popup-border': toCss(theme.popupMenu.borderColor),
+    '--orb-accent-fill': toCss(theme.accessible.accentFill),
+    '--orb-accent-text': toCss(theme.accessible.accentText),
+    '--orb-accent-icon': toCss(theme.accessible.accentIcon),
+    '--orb-text-muted': toCss(theme.accessible.textMuted),
+    '--orb-icon-muted': toCss(theme.accessible.iconMuted),
   };
   for (const [name, value] of Object.entries(theme.palette)) vars[`--orb-${kebab(name)}`] = toCss(value);
   for (const [name, value] of Object.entries(theme.colorScheme)) vars[`--orb-scheme-${kebab(name)}`] = toCss(value);

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { accentColors, toCss } from './app-colors';
+import { AppTheme } from './app-theme';
+import { contrastRatio, over, shadeMeeting } from './contrast';
+
+const WHITE = 0xffffffff;
+
+describe('contrast', () => {
+  it('measures the WCAG ratio, compositing a translucent colour first', () => {
+    expect(contrastRatio(0xff000000, WHITE)).toBeCloseTo(21, 5);
+    expect(contrastRatio(WHITE, WHITE)).toBe(1);
+    expect(over(0x80000000, WHITE)).toBe(0xff7f7f7f);
+  });
+
+  it('keeps a colour that already meets the ratio and shades one that does not', () => {
+    expect(shadeMeeting(0xff0469e3, [WHITE], 4.5)).toBe(0xff0469e3);
+    const fill = shadeMeeting(0xffffb300, [WHITE], 4.5);
+    expect(toCss(fill)).toBe('#9d6e00');
+    expect(contrastRatio(WHITE, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['color_pink', '#e6175d'],
+    ['color_orange', '#c55400'],
+    ['color_cyan', '#008296'],
+    ['color_red', '#e32c28'],
+    ['color_amber', '#9d6e00'],
+    ['color_teal', '#008578'],
+    ['color_blue', '#0469e3'],
+  ])('the %s fill under white text is %s', (key, css) => {
+    const index = accentColors.findIndex((a) => a.nameKey === key);
+    expect(toCss(AppTheme.buildLightTheme(index).accessible.accentFill)).toBe(css);
+  });
+
+  it('publishes colours that read on the page and the canvas in both themes', () => {
+    for (let i = 0; i < accentColors.length; i++) {
+      for (const theme of [AppTheme.buildLightTheme(i), AppTheme.buildDarkTheme(i)]) {
+        const page = theme.scaffoldBackgroundColor;
+        const canvas = over(theme.canvasColor, page);
+        const a = theme.accessible;
+        for (const ground of [page, canvas]) {
+          expect(contrastRatio(a.accentText, ground)).toBeGreaterThanOrEqual(4.5);
+          expect(contrastRatio(a.accentIcon, ground)).toBeGreaterThanOrEqual(3);
+          expect(contrastRatio(a.textMuted, ground)).toBeGreaterThanOrEqual(4.5);
+          expect(contrastRatio(a.iconMuted, ground)).toBeGreaterThanOrEqual(3);
+        }
+        expect(contrastRatio(WHITE, a.accentFill)).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+  });
+
+  it('leaves the dark theme secondary text at its own 56 %', () => {
+    expect(AppTheme.buildDarkTheme(0).accessible.textMuted).toBe(AppTheme.buildDarkTheme(0).cardColor);
+  });
+});
