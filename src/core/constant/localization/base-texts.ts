@@ -597,6 +597,10 @@ export const baseTexts = {
   install_error_unknown: 'Ошибка установки',
   install_canceled: 'Установка отменена',
   install_timeout_expired: 'Время установки истекло',
+  // App page sections and the screenshot gallery
+  like_action: 'Нравится',
+  dislike_action: 'Не нравится',
+  screenshot: 'Скриншот',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof baseTexts;

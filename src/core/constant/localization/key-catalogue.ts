@@ -2,7 +2,7 @@
 // modules and tests import this file, so the first route carries none of it.
 
 /**
- * Every flat key a string table may hold, in the order tables list them: the base table's 640 (plain keys,
+ * Every flat key a string table may hold, in the order tables list them: the base table's 643 (plain keys,
  * the ten parameterised entries, list items and the `categories` members, interleaved as the base declares
  * them), then `last_launched`, which the base lacks.
  */
@@ -647,6 +647,10 @@ export const KEY_CATALOGUE = [
   'install_error_unknown',
   'install_canceled',
   'install_timeout_expired',
+  // App page sections and the screenshot gallery
+  'like_action',
+  'dislike_action',
+  'screenshot',
   'last_launched',
 ] as const;
 export type CatalogueKey = (typeof KEY_CATALOGUE)[number];

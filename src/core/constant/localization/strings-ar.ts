@@ -449,6 +449,10 @@ const texts = {
   install_error_unknown: 'خطأ في التثبيت',
   install_canceled: 'تم إلغاء التثبيت',
   install_timeout_expired: 'انتهت مهلة التثبيت',
+  // App page sections and the screenshot gallery
+  like_action: 'أعجبني',
+  dislike_action: 'لم يعجبني',
+  screenshot: 'لقطة شاشة',
 } as const;
 
 const ratingForms = {

@@ -429,6 +429,10 @@ const texts = {
   install_error_timeout: 'Час чакання ўсталявання скончыўся. Націсніце «Усталяваць», каб паспрабаваць яшчэ раз',
   install_error_unknown: 'Адбылася памылка. Паспрабуйце яшчэ раз',
   install_timeout_expired: 'Час чакання ўсталявання скончыўся',
+  // App page sections and the screenshot gallery
+  like_action: 'Падабаецца',
+  dislike_action: 'Не падабаецца',
+  screenshot: 'Здымак экрана',
 } as const;
 
 const byTable: TableSpec = {

@@ -451,6 +451,10 @@ const texts = {
   install_error_unknown: 'Installationsfehler',
   install_canceled: 'Installation abgebrochen',
   install_timeout_expired: 'Zeitlimit für die Installation überschritten',
+  // App page sections and the screenshot gallery
+  like_action: 'Gefällt mir',
+  dislike_action: 'Gefällt mir nicht',
+  screenshot: 'Screenshot',
 } as const;
 
 const deTable: TableSpec = {

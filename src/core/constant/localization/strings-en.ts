@@ -578,6 +578,10 @@ const texts = {
   install_error_unknown: 'Installation error',
   install_canceled: 'Installation cancelled',
   install_timeout_expired: 'The installation timed out',
+  // App page sections and the screenshot gallery
+  like_action: 'Like',
+  dislike_action: 'Dislike',
+  screenshot: 'Screenshot',
 } as const;
 
 const enTable: TableSpec = {

@@ -450,6 +450,10 @@ const texts = {
   install_error_unknown: 'Error de instalación',
   install_canceled: 'Instalación cancelada',
   install_timeout_expired: 'Se ha agotado el tiempo de instalación',
+  // App page sections and the screenshot gallery
+  like_action: 'Me gusta',
+  dislike_action: 'No me gusta',
+  screenshot: 'Captura de pantalla',
 } as const;
 
 const esTable: TableSpec = {

@@ -453,6 +453,10 @@ const texts = {
   install_error_unknown: "Erreur d'installation",
   install_canceled: 'Installation annulée',
   install_timeout_expired: "Le délai d'installation a expiré",
+  // App page sections and the screenshot gallery
+  like_action: "J'aime",
+  dislike_action: "Je n'aime pas",
+  screenshot: "Capture d'écran",
 } as const;
 
 const frTable: TableSpec = {

@@ -449,6 +449,10 @@ const texts = {
   install_error_unknown: 'इंस्टॉलेशन त्रुटि',
   install_canceled: 'इंस्टॉलेशन रद्द कर दिया गया',
   install_timeout_expired: 'इंस्टॉलेशन का समय समाप्त हो गया',
+  // App page sections and the screenshot gallery
+  like_action: 'पसंद',
+  dislike_action: 'नापसंद',
+  screenshot: 'स्क्रीनशॉट',
 } as const;
 
 const hiTable: TableSpec = {

@@ -454,6 +454,10 @@ const idTable: TableSpec = {
     install_error_unknown: 'Kesalahan instalasi',
     install_canceled: 'Instalasi dibatalkan',
     install_timeout_expired: 'Waktu instalasi habis',
+    // App page sections and the screenshot gallery
+    like_action: 'Suka',
+    dislike_action: 'Tidak suka',
+    screenshot: 'Tangkapan layar',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },

@@ -450,6 +450,10 @@ const texts = {
   install_error_unknown: 'Errore di installazione',
   install_canceled: 'Installazione annullata',
   install_timeout_expired: "Tempo scaduto per l'installazione",
+  // App page sections and the screenshot gallery
+  like_action: 'Mi piace',
+  dislike_action: 'Non mi piace',
+  screenshot: 'Screenshot',
 } as const;
 
 const itTable: TableSpec = {

@@ -422,6 +422,10 @@ const texts = {
   install_error_timeout: 'Орнотууну күтүү убактысы бүттү. Кайра аракет кылуу үчүн «Орнотуу» баскычын басыңыз',
   install_error_unknown: 'Ката кетти. Кайра аракет кылыңыз',
   install_timeout_expired: 'Орнотууну күтүү убактысы бүттү',
+  // App page sections and the screenshot gallery
+  like_action: 'Жагат',
+  dislike_action: 'Жакпайт',
+  screenshot: 'Экрандын сүрөтү',
 } as const;
 
 const kgTable: TableSpec = {

@@ -448,6 +448,10 @@ const texts = {
   install_error_unknown: '설치 오류',
   install_canceled: '설치가 취소되었습니다',
   install_timeout_expired: '설치 시간이 초과되었습니다',
+  // App page sections and the screenshot gallery
+  like_action: '좋아요',
+  dislike_action: '싫어요',
+  screenshot: '스크린샷',
 } as const;
 
 const koTable: TableSpec = {

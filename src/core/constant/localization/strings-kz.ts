@@ -545,6 +545,10 @@ const texts = {
   install_error_timeout: 'Орнатуды күту уақыты өтті. Қайталау үшін «Орнату» түймесін басыңыз',
   install_error_unknown: 'Қате орын алды. Қайталап көріңіз',
   install_timeout_expired: 'Орнатуды күту уақыты өтті',
+  // App page sections and the screenshot gallery
+  like_action: 'Ұнайды',
+  dislike_action: 'Ұнамайды',
+  screenshot: 'Экран суреті',
 } as const;
 
 /** The base-text group's keys that this table keeps with the base text. */

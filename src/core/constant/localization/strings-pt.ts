@@ -455,6 +455,10 @@ const ptTable: TableSpec = {
     install_error_unknown: 'Erro na instalação',
     install_canceled: 'Instalação cancelada',
     install_timeout_expired: 'O tempo de instalação se esgotou',
+    // App page sections and the screenshot gallery
+    like_action: 'Gostei',
+    dislike_action: 'Não gostei',
+    screenshot: 'Captura de tela',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },

@@ -453,6 +453,10 @@ const trTable: TableSpec = {
     install_error_unknown: 'Yükleme hatası',
     install_canceled: 'Yükleme iptal edildi',
     install_timeout_expired: 'Yükleme süresi doldu',
+    // App page sections and the screenshot gallery
+    like_action: 'Beğen',
+    dislike_action: 'Beğenme',
+    screenshot: 'Ekran görüntüsü',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },

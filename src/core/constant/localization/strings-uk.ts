@@ -438,6 +438,10 @@ const texts = {
   install_error_timeout: 'Час очікування встановлення вичерпано. Натисніть «Встановити», щоб спробувати ще раз',
   install_error_unknown: 'Сталася помилка. Спробуйте ще раз',
   install_timeout_expired: 'Час очікування встановлення вичерпано',
+  // App page sections and the screenshot gallery
+  like_action: 'Подобається',
+  dislike_action: 'Не подобається',
+  screenshot: 'Знімок екрана',
 } as const;
 
 const ukTable: TableSpec = {

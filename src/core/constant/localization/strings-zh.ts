@@ -448,6 +448,10 @@ const texts = {
   install_error_unknown: '安裝錯誤',
   install_canceled: '安裝已取消',
   install_timeout_expired: '安裝逾時',
+  // App page sections and the screenshot gallery
+  like_action: '喜歡',
+  dislike_action: '不喜歡',
+  screenshot: '螢幕截圖',
 } as const;
 
 const zhTable: TableSpec = {
