@@ -10,14 +10,29 @@ import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { BaseExpandedText } from '../../../core/widgets/page-chrome/base-text';
 // The busy ring turns with the shared spinner's keyframes.
 import '../../../core/widgets/page-chrome/small-pieces';
+import { ensureStyles } from '../../../core/widgets/styles';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';
 import { answerDateText, reviewDateText } from './review-dates';
 
-const STAR_COLOR = '#F5A623';
-const INSTALLED_BADGE = '#1DA61F';
+// Filled stars read at 3:1 on the card in both themes (amber #F5A623 on the dark card, #C0821B on the
+// light one); white on the installed badge at 4.5:1; a pill's thumb and count in the theme's muted text.
+const STAR_COLOR = 'var(--orb-review-star)';
+const INSTALLED_BADGE = '#18891A';
 const PRIMARY = 'var(--orb-accent)';
+const ACCENT_TEXT = 'var(--orb-accent-text)';
+const MUTED = 'var(--orb-text-muted)';
+
+ensureStyles(
+  'review-card',
+  `
+:root { --orb-review-star: #C0821B; }
+:root[data-theme="dark"] { --orb-review-star: #F5A623; }
+[data-pill]:active { filter: brightness(0.92); }
+:root[data-theme="dark"] [data-pill]:active { filter: brightness(1.25); }
+`,
+);
 const bodyText = (): CSSProperties => textStyle('body-medium', { lineHeight: 1.45 });
 
 /**
@@ -46,17 +61,21 @@ function Pill({
   count,
   onTap,
   kind,
+  label,
 }: {
+  label: string;
   active: boolean;
   icon: 'thumb_up_alt' | 'thumb_up_alt_outlined' | 'thumb_down_alt' | 'thumb_down_alt_outlined';
   count: number;
   onTap?: () => void;
   kind: string;
 }) {
-  const color = active ? PRIMARY : 'var(--orb-hint)';
+  const color = active ? ACCENT_TEXT : MUTED;
   return (
     <button
       type="button"
+      aria-label={label}
+      aria-pressed={active}
       data-pill={kind}
       data-active={active ? '' : undefined}
       onClick={onTap}
@@ -69,6 +88,7 @@ function Pill({
         borderRadius: 16,
         padding: '5px 8px',
         background: withAlpha(active ? PRIMARY : 'var(--orb-hint)', active ? 0.1 : 0.08),
+        transition: 'filter 100ms',
         color,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
@@ -119,6 +139,7 @@ const LikeDislike = observer(function LikeDislike({
     <div data-like-dislike="" style={{ display: 'flex', gap: 6 }}>
       <Pill
         kind="like"
+        label={activeTranslations.like_action}
         active={liked}
         icon={liked ? 'thumb_up_alt' : 'thumb_up_alt_outlined'}
         count={comment?.likes ?? 0}
@@ -126,6 +147,7 @@ const LikeDislike = observer(function LikeDislike({
       />
       <Pill
         kind="dislike"
+        label={activeTranslations.dislike_action}
         active={disliked}
         icon={disliked ? 'thumb_down_alt' : 'thumb_down_alt_outlined'}
         count={comment?.dislikes ?? 0}
@@ -198,7 +220,7 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
           cursor: 'pointer',
         }}
       >
-        <MaterialIcon name="more_vert" size={18} color="var(--orb-card)" />
+        <MaterialIcon name="more_vert" size={18} color="var(--orb-icon-muted)" />
       </button>
       {open && (
         <div
@@ -338,7 +360,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
         </div>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span data-part="date" style={textStyle('body-medium', { color: 'var(--orb-card)', whiteSpace: 'nowrap' })}>
+            <span data-part="date" style={textStyle('body-medium', { color: MUTED, whiteSpace: 'nowrap' })}>
               {reviewDateText(date)}
             </span>
             {(onEdit || onDelete) && <ReviewMenu onEdit={onEdit} onDelete={onDelete} />}
@@ -363,11 +385,11 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: PRIMARY })}>
+            <span style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: ACCENT_TEXT })}>
               {activeTranslations.developer_response}
             </span>
             {answerDate !== '' && (
-              <span data-part="answer-date" style={textStyle('body-small', { color: 'var(--orb-card)' })}>
+              <span data-part="answer-date" style={textStyle('body-small', { color: MUTED })}>
                 {answerDate}
               </span>
             )}
