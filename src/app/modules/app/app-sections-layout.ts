@@ -35,7 +35,10 @@ export function reviewSummary(record: AppDetailModel | undefined): ReviewSummary
 
 /** First and last name joined (the non-empty ones), else the name, else the nickname; "" for none. */
 export function authorName(author: ProfileModel | undefined): string {
-  const full = [author?.firstName ?? '', author?.lastName ?? ''].filter((p) => p !== '').join(' ').trim();
+  const full = [author?.firstName ?? '', author?.lastName ?? '']
+    .filter((p) => p !== '')
+    .join(' ')
+    .trim();
   if (full !== '') return full;
   if (author?.name) return author.name;
   if (author?.nickName) return author.nickName;

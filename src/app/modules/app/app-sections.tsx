@@ -195,11 +195,7 @@ const RateAppStars = observer(function RateAppStars({ controller }: { controller
       <span id="rate-app-title" style={textStyle('title-small', { fontWeight: 600 })}>
         {t.rate_app_title}
       </span>
-      <div
-        role="group"
-        aria-labelledby="rate-app-title"
-        style={{ display: 'flex', justifyContent: 'center', gap: 8 }}
-      >
+      <div role="group" aria-labelledby="rate-app-title" style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
         {[1, 2, 3, 4, 5].map((k) => (
           <InkWell
             key={k}

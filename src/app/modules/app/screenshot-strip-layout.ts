@@ -68,8 +68,7 @@ export function stripSnapTarget(widths: readonly number[]): SnapTargetFn {
     if (n === 0) return 'edge';
     const { distance, velocity: still } = SNAP_TOLERANCE;
     const current = nearestIndex(widths, position);
-    if (Math.abs(velocity) < still && Math.abs(position - offsetForIndex(widths, current)) < distance)
-      return undefined;
+    if (Math.abs(velocity) < still && Math.abs(position - offsetForIndex(widths, current)) < distance) return undefined;
     let target = nearestIndex(widths, position + LOOK_AHEAD_S * velocity);
     if (velocity > still && current >= target) target = clampTo(current + 1, 0, n - 1);
     else if (velocity < -still && target >= current) target = clampTo(current - 1, 0, n - 1);

@@ -3,7 +3,7 @@
 // there, with the shell's bottom bar hidden until shortly after it closes.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useRoute } from '../../../framework/navigation';
+import { useOptionalRoute } from '../../../framework/navigation';
 import { activeTranslations as t } from '../../../core/constant/localization/strings';
 import { useSnapRelease } from '../../../core/widgets/lists/use-snap-release';
 import { useWindowSize } from '../../../core/widgets/lists/use-window-size';
@@ -34,13 +34,13 @@ export const ScreenshotStrip = observer(function ScreenshotStrip({ controller }:
   const target = useMemo(() => stripSnapTarget(widths), [key]);
   const scroller = useRef<HTMLDivElement | null>(null);
   const attach = useSnapRelease(scroller, { target });
-  const route = useRoute();
+  const route = useOptionalRoute();
   const [bar] = useState(() => new GalleryBottomBar());
   useEffect(() => () => bar.dispose(), [bar]);
 
   const open = async (index: number) => {
     bar.hide();
-    bar.closed(await showCustomImageViewerPager(route.navigatorId, screens, index));
+    bar.closed(await showCustomImageViewerPager(route?.navigatorId, screens, index));
   };
 
   return (
@@ -76,7 +76,13 @@ export const ScreenshotStrip = observer(function ScreenshotStrip({ controller }:
                 key={i}
                 data-strip-item={i}
                 data-orientation={screen.isHorizontal === true ? 'landscape' : 'portrait'}
-                style={{ width: widths[i], height: '100%', flex: 'none', paddingInlineEnd: STRIP_GAP, boxSizing: 'border-box' }}
+                style={{
+                  width: widths[i],
+                  height: '100%',
+                  flex: 'none',
+                  paddingInlineEnd: STRIP_GAP,
+                  boxSizing: 'border-box',
+                }}
               >
                 <InkWell
                   onTap={() => void open(i)}
