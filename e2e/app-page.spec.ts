@@ -71,10 +71,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(p.locator('[data-app-developer]')).toHaveText(String((json.developer as { title: string }).title));
     const release = json.release as { version_name: string; size: number };
     await expect(p.locator('[data-app-version]')).toHaveText(`· Версия ${release.version_name}`);
-    await expect(p.locator('[data-stat="size"]')).toContainText(`${Math.trunc(release.size / 1024 / 1024)} МБ`);
-    await expect(p.locator('[data-stat="rating"]')).toContainText((json.rating_avg as number).toFixed(1));
-    await expect(p.locator('[data-stat="rating"]')).toContainText(/\d+ оцен(ка|ки|ок)/);
-    await expect(p.locator('[data-stat="age"]')).toContainText('Возраст');
+    await expect(p.locator('[data-app-stats] [data-stat="size"]')).toContainText(`${Math.trunc(release.size / 1024 / 1024)} МБ`);
+    await expect(p.locator('[data-app-stats] [data-stat="rating"]')).toContainText((json.rating_avg as number).toFixed(1));
+    await expect(p.locator('[data-app-stats] [data-stat="rating"]')).toContainText(/\d+ оцен(ка|ки|ок)/);
+    await expect(p.locator('[data-app-stats] [data-stat="age"]')).toContainText('Возраст');
     await expect(p.locator('[data-install-area="install"]')).toContainText('Установить');
 
     // Looks, in this theme.
@@ -96,7 +96,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(button).toHaveCSS('width', '100px');
     await expect(button).toHaveCSS('border-radius', '12px');
     await expect(p.locator('[data-end-space]')).toHaveCSS('height', '90px');
-    const star = p.locator('[data-star] svg');
+    const star = p.locator('[data-app-stats] [data-star] svg');
     await expect(star).toHaveCSS('color', 'rgb(255, 193, 7)');
 
     const log = (await control.log({ method: 'GET' })).map((e) => e.path);
@@ -222,7 +222,7 @@ test('an unknown id: the not-found message and the page without a record', async
   const p = appPage(page);
   await expect(p.locator('[data-app-page="empty"]')).toBeVisible();
   await expect(page.getByText('Не найдено')).toBeVisible();
-  await expect(p.locator('[data-stat="rating"]')).toContainText('—');
+  await expect(p.locator('[data-app-stats] [data-stat="rating"]')).toContainText('—');
   await expect(p.locator('[data-app-title]')).toHaveText('');
   await expect(p.locator('[data-cover-banner]')).toHaveCount(0);
   await expect(p.locator('[data-sliver-app-bar]')).toHaveCSS('height', '54px');

@@ -59,7 +59,7 @@ async function openInTab(page: Page, id: string): Promise<void> {
     (appId) => window.__orbitroveStartup.open('/app', { id: 2, arguments: [crypto.randomUUID(), appId, false] }),
     id,
   );
-  await expect(appPage(page).locator('[data-app-page="loaded"]')).toBeVisible();
+  await expect(appPage(page).locator('[data-app-page="loaded"]')).toBeVisible({ timeout: 15_000 });
 }
 
 async function detailJson(id: string): Promise<Json> {
@@ -133,11 +133,16 @@ test('tab 2: the sections in order as text, a Russian date in English, the heade
     await page.goBack();
     await expect.poll(async () => (await top(page))?.name).toBe('/app');
   }
+  // The developer row opens the developer's page; their other apps stand in a 104 px row under it.
+  await expect(p.locator('[data-other-apps]')).toHaveCSS('height', '104px');
+  await p.locator('[data-developer-row]').click();
+  await expect.poll(async () => (await top(page))?.name).toBe('/developer-detail');
+  expect(((await top(page))!.arguments as unknown[])[1]).toBe((json.developer as Json).id);
 });
 
 test('loading: three placeholders that take no tap; then the strip sized by orientation', async ({ page }) => {
   const body = { ...(await detailJson(app.id)), screens: SCREENS };
-  await control.scenario(`/apps/${app.id}`, { method: 'GET', status: 200, delayMs: 1500, body });
+  await control.scenario(`/apps/${app.id}`, { method: 'GET', status: 200, delayMs: 5000, body });
   await start(page);
   await page.evaluate(
     (appId) => window.__orbitroveStartup.open('/app', { id: 2, arguments: [crypto.randomUUID(), appId, false] }),
@@ -146,10 +151,13 @@ test('loading: three placeholders that take no tap; then the strip sized by orie
   const p = appPage(page);
   const placeholders = p.locator('[data-strip-item="placeholder"]');
   await expect(placeholders).toHaveCount(3);
-  await expect(placeholders.locator('[data-tap-area]')).toHaveCount(0);
-  const h = 915 * 0.3;
-  expect((await placeholders.first().boundingBox())!.width).toBeCloseTo((h * 9) / 16, 0);
-  await expect(p.locator('[data-app-page="loaded"]')).toBeVisible();
+  const loading = await p.locator('[data-strip-scroller]').evaluate((el) => ({
+    widths: [...el.querySelectorAll('[data-strip-item="placeholder"]')].map((e) => e.getBoundingClientRect().width),
+    taps: el.querySelectorAll('[data-tap-area]').length,
+  }));
+  expect(loading.taps).toBe(0);
+  for (const w of loading.widths) expect(w).toBeCloseTo((915 * 0.3 * 9) / 16, 0);
+  await expect(p.locator('[data-app-page="loaded"]')).toBeVisible({ timeout: 15_000 });
   const items = p.locator('[data-strip-item]');
   await expect(items).toHaveCount(5);
   const widths = await items.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
@@ -203,7 +211,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(gallery.locator('[data-dot]')).toHaveCount(5);
     await expect(gallery.locator('[data-dot="current"]')).toHaveCSS('width', '9px');
     await expect(gallery.locator('[data-dot]:not([data-dot="current"])').first()).toHaveCSS('width', '10px');
-    await expect(gallery).toHaveCSS('background-color', 'rgba(28, 28, 30, 0.98)');
+    await expect(shell(page).locator('[data-dialog="/screenshot-gallery"]')).toHaveCSS(
+      'background-color',
+      'rgba(28, 28, 30, 0.98)',
+    );
+    await expect(gallery.locator('[data-gallery-backdrop]')).toHaveCSS('background-color', 'rgb(28, 28, 30)');
     await expect(gallery.locator('[data-gallery-page="3"] [data-photo="loaded"]')).toBeVisible();
     const originals = (await control.log({ method: 'GET' })).map((e) => e.path).filter((x) => x.endsWith('/original'));
     expect(originals).toEqual(['/media/screen/s3/original']);

@@ -109,11 +109,12 @@ test('edge records and the card look in both themes', async ({ page }) => {
         'border-radius',
         'padding',
       ),
-    ).toEqual(['rgb(29, 166, 31)', 'rgb(255, 255, 255)', '10px', '4px', '2px 6px']);
+    ).toEqual(['rgb(24, 137, 26)', 'rgb(255, 255, 255)', '10px', '4px', '2px 6px']);
     const star = own.locator('[data-star="filled"] svg').first();
     expect(await star.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).color])).toEqual([
       11,
-      'rgb(245, 166, 35)',
+      // Amber on the dark card; its shade meeting 3:1 on the light one.
+      theme === 'dark' ? 'rgb(245, 166, 35)' : 'rgb(192, 130, 27)',
     ]);
     const pill = own.locator('[data-pill="like"]');
     expect(await style(pill, 'border-radius', 'padding')).toEqual(['16px', '5px 8px']);

@@ -146,7 +146,7 @@ function WhatsNew({ controller }: { controller: AppController }) {
         subtitle={
           date !== undefined && (
             <span data-release-date="" style={muted}>
-              {date}
+              <bdi>{date}</bdi>
             </span>
           )
         }
@@ -315,7 +315,7 @@ function Developer({ controller }: { controller: AppController }) {
     <>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {title ? (
-          <bdi
+          <div
             data-developer-title=""
             style={{
               ...textStyle('title-medium', { fontWeight: 600 }),
@@ -325,8 +325,8 @@ function Developer({ controller }: { controller: AppController }) {
               overflow: 'hidden',
             }}
           >
-            {title}
-          </bdi>
+            <bdi>{title}</bdi>
+          </div>
         ) : null}
         <span style={muted}>{t.developer}</span>
       </div>
@@ -350,7 +350,7 @@ const FromDeveloper = observer(function FromDeveloper({ controller }: { controll
   if (apps.length === 0) return null;
   return (
     <div data-other-apps="" style={{ height: OTHER_APPS_HEIGHT, marginInline: -20, overflow: 'hidden' }}>
-      <BaseListApp apps={[...apps]} onTap={(id) => void controller.goToApp(id)} />
+      <BaseListApp apps={[...apps]} banners={false} onTap={(id) => void controller.goToApp(id)} />
     </div>
   );
 });

@@ -1,5 +1,5 @@
 // The app page's full-screen screenshot gallery: a see-through dialog route on the page's navigator that
-// fades in over a near-opaque dark barrier, one full-width page per screenshot (swiped with the browser's
+// fades in (the dialog frame's fade) over a near-opaque dark barrier, one full-width page per screenshot (swiped with the browser's
 // own snapping), each zoomable, page dots and a round close button. A page loads its "/original" picture
 // only once it comes into view.
 import { observer } from 'mobx-react-lite';
@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { navigation, type Route, type RouteEntry } from '../../../framework/navigation';
+import { DialogFrame } from '../../../framework/overlays/dialog-frame';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { InkWell } from '../../../core/widgets/ripple';
@@ -15,15 +16,15 @@ import { Utils } from '../../utils/utils';
 // The loading ring turns with the shared spinner's keyframes.
 import '../../../core/widgets/page-chrome/small-pieces';
 
-export const GALLERY_BG = '#1C1C1E';
+const GALLERY_BG = '#1C1C1E';
 const BARRIER = 'rgba(28, 28, 30, 0.98)';
 const CLOSE_BG = 'rgba(28, 28, 30, 0.7)';
 const FADE_MS = 300;
 const DOT_CURRENT = 9;
 const DOT_OTHER = 10;
 const DOT_MARGIN = 6;
-export const GALLERY_ROUTE = '/screenshot-gallery';
-export const MIN_ZOOM = 0.8;
+const GALLERY_ROUTE = '/screenshot-gallery';
+const MIN_ZOOM = 0.8;
 const MAX_ZOOM_OF_COVER = 4.1;
 
 interface Size {
@@ -87,21 +88,8 @@ interface PageProps {
 }
 
 const CustomPhotoViewerPage = observer(function CustomPhotoViewerPage({ route, urls, index, closeText }: PageProps) {
-  const frame = useRef<HTMLDivElement>(null);
   const pages = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(index);
-  const leaving = route.phase === 'exiting';
-
-  useLayoutEffect(() => {
-    const el = frame.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const frames = [{ opacity: 0 }, { opacity: 1 }];
-    const animation = el.animate(leaving ? [...frames].reverse() : frames, {
-      duration: route.transitionMs,
-      fill: leaving ? 'forwards' : 'none',
-    });
-    return () => animation.cancel();
-  }, [leaving, route]);
 
   // Opens on the tapped screenshot, before the pages look whether they are in view.
   useLayoutEffect(() => {
@@ -121,95 +109,95 @@ const CustomPhotoViewerPage = observer(function CustomPhotoViewerPage({ route, u
   }, []);
 
   return (
-    <div
-      ref={frame}
-      role="dialog"
-      aria-modal="true"
-      aria-label={activeTranslations.screenshot}
-      data-gallery=""
-      data-current-index={currentIndex}
-      style={{ position: 'absolute', inset: 0, background: BARRIER, color: '#FFFFFF' }}
-    >
-      <div data-gallery-backdrop="" style={{ position: 'absolute', inset: 0, background: GALLERY_BG }} />
+    <DialogFrame route={route} barrierColor={BARRIER} barrierDismissible={false}>
       <div
-        ref={pages}
-        data-gallery-pages=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehavior: 'contain',
-        }}
+        aria-label={activeTranslations.screenshot}
+        role="group"
+        data-gallery=""
+        data-current-index={currentIndex}
+        style={{ position: 'absolute', inset: 0, color: '#FFFFFF' }}
       >
-        {urls.map((url, i) => (
-          <GalleryPage key={i} url={url} index={i} />
-        ))}
-      </div>
-      <div
-        data-gallery-dots=""
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 24,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        {urls.map((_, i) => {
-          const size = i === currentIndex ? DOT_CURRENT : DOT_OTHER;
-          return (
-            <span
-              key={i}
-              data-dot={i === currentIndex ? 'current' : ''}
-              style={{
-                width: size,
-                height: size,
-                margin: DOT_MARGIN,
-                borderRadius: '50%',
-                background: i === currentIndex ? '#FFFFFF' : 'rgba(255, 255, 255, 0.38)',
+        <div data-gallery-backdrop="" style={{ position: 'absolute', inset: 0, background: GALLERY_BG }} />
+        <div
+          ref={pages}
+          data-gallery-pages=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+            overscrollBehavior: 'contain',
+          }}
+        >
+          {urls.map((url, i) => (
+            <GalleryPage key={i} url={url} index={i} />
+          ))}
+        </div>
+        <div
+          data-gallery-dots=""
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 24,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {urls.map((_, i) => {
+            const size = i === currentIndex ? DOT_CURRENT : DOT_OTHER;
+            return (
+              <span
+                key={i}
+                data-dot={i === currentIndex ? 'current' : ''}
+                style={{
+                  width: size,
+                  height: size,
+                  margin: DOT_MARGIN,
+                  borderRadius: '50%',
+                  background: i === currentIndex ? '#FFFFFF' : 'rgba(255, 255, 255, 0.38)',
+                }}
+              />
+            );
+          })}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+            insetInlineEnd: 'calc(env(safe-area-inset-right, 0px) + 8px)',
+          }}
+        >
+          <span title={closeText} style={{ display: 'block' }}>
+            <InkWell
+              onTap={() => {
+                if (!route.finished && route.phase !== 'exiting') navigation.navigator(route.navigatorId).pop();
               }}
-            />
-          );
-        })}
+              label={closeText}
+              radius={20}
+              data={{ 'gallery-close': '' }}
+              style={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                background: CLOSE_BG,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#FFFFFF',
+              }}
+            >
+              <MaterialIcon name="close" size={24} color="#FFFFFF" />
+            </InkWell>
+          </span>
+        </div>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-          insetInlineEnd: 'calc(env(safe-area-inset-right, 0px) + 8px)',
-        }}
-      >
-        <span title={closeText} style={{ display: 'block' }}>
-          <InkWell
-            onTap={() => {
-              if (!route.finished && route.phase !== 'exiting') navigation.navigator(route.navigatorId).pop();
-            }}
-            label={closeText}
-            radius={20}
-            data={{ 'gallery-close': '' }}
-            style={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              background: CLOSE_BG,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#FFFFFF',
-            }}
-          >
-            <MaterialIcon name="close" size={24} color="#FFFFFF" />
-          </InkWell>
-        </span>
-      </div>
-    </div>
+    </DialogFrame>
   );
 });
 

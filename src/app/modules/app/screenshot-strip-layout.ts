@@ -7,7 +7,7 @@ import type { ScreensModal } from '../../models/screens-modal';
 export const STRIP_SIDE = 20;
 export const STRIP_GAP = 12;
 export const STRIP_RADIUS = 12;
-export const PLACEHOLDERS = 3;
+const PLACEHOLDERS = 3;
 const LOOK_AHEAD_S = 0.15;
 
 export interface StripGeometry {

@@ -327,6 +327,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
             <span
               data-part="author"
+              dir="auto"
               style={textStyle('body-medium', {
                 fontWeight: 500,
                 whiteSpace: 'nowrap',
@@ -361,7 +362,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <span data-part="date" style={textStyle('body-medium', { color: MUTED, whiteSpace: 'nowrap' })}>
-              {reviewDateText(date)}
+              <bdi>{reviewDateText(date)}</bdi>
             </span>
             {(onEdit || onDelete) && <ReviewMenu onEdit={onEdit} onDelete={onDelete} />}
           </div>
@@ -370,7 +371,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
         </div>
       </div>
       <div style={{ height: 8 }} />
-      <div data-part="text">
+      <div data-part="text" dir="auto">
         <BaseExpandedText text={text} style={bodyText()} />
       </div>
       {hasAnswer && (

@@ -45,7 +45,7 @@ export const START_ICONS = {
 export type StartIconName = keyof typeof START_ICONS;
 
 /** Icons that point a way: they turn round where the document reads right to left (`--orb-inline-flip` -1). */
-const DIRECTIONAL: ReadonlySet<string> = new Set(['arrow_back_ios_new', 'chevron_right']);
+const DIRECTIONAL: ReadonlySet<string> = new Set(['arrow_back_ios_new', 'chevron_right', 'arrow_forward_ios']);
 
 interface IconFileProps {
   /** The icon's name, shown as `data-icon`. */
