@@ -71,8 +71,12 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(p.locator('[data-app-developer]')).toHaveText(String((json.developer as { title: string }).title));
     const release = json.release as { version_name: string; size: number };
     await expect(p.locator('[data-app-version]')).toHaveText(`· Версия ${release.version_name}`);
-    await expect(p.locator('[data-app-stats] [data-stat="size"]')).toContainText(`${Math.trunc(release.size / 1024 / 1024)} МБ`);
-    await expect(p.locator('[data-app-stats] [data-stat="rating"]')).toContainText((json.rating_avg as number).toFixed(1));
+    await expect(p.locator('[data-app-stats] [data-stat="size"]')).toContainText(
+      `${Math.trunc(release.size / 1024 / 1024)} МБ`,
+    );
+    await expect(p.locator('[data-app-stats] [data-stat="rating"]')).toContainText(
+      (json.rating_avg as number).toFixed(1),
+    );
     await expect(p.locator('[data-app-stats] [data-stat="rating"]')).toContainText(/\d+ оцен(ка|ки|ок)/);
     await expect(p.locator('[data-app-stats] [data-stat="age"]')).toContainText('Возраст');
     await expect(p.locator('[data-install-area="install"]')).toContainText('Установить');
