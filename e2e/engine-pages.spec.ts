@@ -194,6 +194,20 @@ test('delete asks, then the device asks: declined keeps the row, accepted remove
 test.describe('installed apps', () => {
   const installed = (page: Page) => page4(page, '/apps-installed');
 
+  test('"Обновить" on a row downloads the update check\'s build, then the row opens the app', async ({ page }) => {
+    const { a } = await twoOlderOneCurrent(page);
+    await page.evaluate(() => {
+      globalThis.__orbitroveDevice!.installer.setAllowed(true);
+      globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm');
+    });
+    await openInProfile(page, '/apps-installed');
+    const rowOf = installed(page).locator(`[data-installed-row="${a.packageName}"]`);
+    await rowOf.getByRole('button', { name: 'Обновить', exact: true }).click();
+    await control.waitForRequests({ path: `/files/apk/${a.packageName}-${a.versionCode}.apk`, method: 'GET' });
+    await expect(rowOf.getByRole('button', { name: 'Открыть', exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(profileBadge(page)).toHaveAttribute('data-update-badge', '1');
+  });
+
   test('the updates panel counts and leads to the manager; rows read "Открыть" and the version; the panel follows the list', async ({
     page,
   }) => {
@@ -239,6 +253,28 @@ test.describe('installed apps', () => {
 
 test.describe('my apps', () => {
   const myApps = (page: Page) => page4(page, '/my_apps');
+
+  test('"Обновить" on a card downloads the update check\'s build; a card without an update reads "Открыть" and opens the app', async ({
+    page,
+  }) => {
+    const { b, current } = await twoOlderOneCurrent(page);
+    await page.evaluate(() => {
+      globalThis.__orbitroveDevice!.installer.setAllowed(true);
+      globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm');
+    });
+    await openInProfile(page, '/my_apps');
+    const card = myApps(page).locator(`[data-my-app="${b.packageName}"]`);
+    const held = myApps(page).locator(`[data-my-app="${current.packageName}"]`);
+    await held.getByRole('button', { name: 'Открыть', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => globalThis.__orbitroveDevice!.packages.launches))
+      .toEqual([current.packageName]);
+    expect(await page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([]);
+
+    await card.getByRole('button', { name: 'Обновить', exact: true }).click();
+    await control.waitForRequests({ path: `/files/apk/${b.packageName}-${b.versionCode}.apk`, method: 'GET' });
+    await expect(card.getByRole('button', { name: 'Открыть', exact: true })).toBeVisible({ timeout: 30_000 });
+  });
 
   test('signed out: the sign-in panel; store cards where the store knows the package; signing in removes the panel without asking again', async ({
     page,
