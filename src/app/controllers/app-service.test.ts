@@ -365,6 +365,14 @@ describe('update check', () => {
 });
 
 describe('entry points', () => {
+  it('the listed list: lists the packages when nothing has listed them yet, else keeps what is known', async () => {
+    const { service, state } = setup({ listing: [entry('com.a')] });
+    expect(service.installedApps).toEqual([]);
+    expect((await service.listedInstalledApps()).map((a) => a.appId)).toEqual(['com.a']);
+    state.listing = [entry('com.b')];
+    expect((await service.listedInstalledApps()).map((a) => a.appId)).toEqual(['com.a']);
+  });
+
   it('hands installs to the engine without waiting for it', () => {
     const { service, engine } = setup();
     const app = AppModel.fromJson(storeCard('a.one', '1.0'));

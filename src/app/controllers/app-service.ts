@@ -167,6 +167,11 @@ export class AppService extends Controller {
     return this.installedApps;
   }
 
+  /** The installed list, listing the packages first when nothing has listed them yet (a screen opened early). */
+  async listedInstalledApps(): Promise<readonly AppModel[]> {
+    return this.installedApps.length > 0 ? this.installedApps : this.checkInstalledApps();
+  }
+
   onTapInstall(app: AppModel): void {
     try {
       this.installerController
