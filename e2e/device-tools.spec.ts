@@ -128,7 +128,8 @@ test.describe('cleaner', () => {
       [`${apkDir}/keep/nested-3.apk`]: 50 * KB,
       ...OUTSIDE,
     });
-    const before = (await bytesUnder(page, '/tmp')) + (await bytesUnder(page, apkDir));
+    // The paused download's file stays through a clean, so it is not offered as freeable.
+    const before = (await bytesUnder(page, '/tmp')) + (await bytesUnder(page, apkDir)) - pausedSize;
 
     await openCleaner(page);
     const view = screen(page, '/cleaner');
@@ -154,8 +155,8 @@ test.describe('cleaner', () => {
     await dialog.getByRole('button', { name: 'Очистить' }).click();
     await expect(page.getByText('Очистка завершена')).toBeVisible();
     const after = (await bytesUnder(page, '/tmp')) + (await bytesUnder(page, apkDir));
-    await expect(page.getByText(`Освобождено ${formatSize(before - after)}`)).toBeVisible();
-    await expect(view.locator('[data-cleaner-total]')).toHaveText(formatSize(after));
+    await expect(page.getByText(`Освобождено ${formatSize(before - (after - pausedSize))}`)).toBeVisible();
+    await expect(view.locator('[data-cleaner-total]')).toHaveText(formatSize(after - pausedSize));
 
     const left = await filesUnder(page);
     expect(await filesUnder(page, '/tmp')).toEqual([]);
@@ -227,7 +228,7 @@ test.describe('cleaner', () => {
 test.describe('phone optimizer', () => {
   const DAY = 86_400_000;
 
-  test('opened before anything listed the packages, it counts the device\'s apps', async ({ page }) => {
+  test("opened before anything listed the packages, it counts the device's apps", async ({ page }) => {
     await start(page);
     await page.waitForFunction(() => globalThis.__orbitroveDevice?.appEvents.hasClientHandler === true);
     await page.evaluate(async () => {
