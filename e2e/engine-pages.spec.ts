@@ -160,6 +160,37 @@ test('update all starts both; the sheet lists them; once installed the rows open
   await expect(row(page, b).locator('[data-row-install]')).toHaveText('Открыть', { timeout: 30_000 });
   await expect(profileBadge(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([]);
+  // Both are done: nothing is left to count or to start again.
+  await expect(screen(page).locator('[data-count-pill]')).toHaveCount(0);
+  await expect(screen(page).locator('[data-update-all]')).toHaveCount(0);
+  await expect(row(page, a)).toBeVisible();
+});
+
+test('a failed update check shows the error state, never "Всё обновлено"; "Повторить" checks again, under the skeleton while it runs', async ({
+  page,
+}) => {
+  const { apps } = await control.catalogue();
+  const [a, b] = apps.filter((x) => x.olderVersions.length > 0);
+  await control.scenario('/apps/toupdate', { status: 500 });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await holdPackages(page, [asInstalled(a!, a!.olderVersions[0]!), asInstalled(b!, b!.olderVersions[0]!)]);
+  await openInProfile(page, '/manager-update');
+  const error = screen(page).locator('[data-manager-error]');
+  await expect(error).toBeVisible();
+  await expect(screen(page).locator('[data-manager-empty]')).toHaveCount(0);
+  await expect(screen(page).getByText('Всё обновлено')).toHaveCount(0);
+  await expect(screen(page).locator('[data-count-pill]')).toHaveCount(0);
+
+  // The store answers again, slowly: the skeleton stands until it does.
+  await control.clearScenarios();
+  await control.scenario('/apps/toupdate', { delayMs: 1500, times: 1 });
+  await error.getByRole('button', { name: 'Повторить' }).click();
+  await expect(screen(page).locator('[data-skeletonizer="on"] [data-manager-placeholder]')).toBeVisible();
+  await expect(screen(page).locator('[data-manager-empty]')).toHaveCount(0);
+  await expect(screen(page).locator('[data-count-pill]')).toHaveText('2');
+  await expect(row(page, a!)).toBeVisible();
+  await expect(screen(page).locator('[data-skeletonizer="off"]')).toHaveCount(1);
 });
 
 test('delete asks, then the device asks: declined keeps the row, accepted removes it', async ({ page }) => {

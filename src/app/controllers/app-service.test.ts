@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import type { InstalledApp } from '../../platform/device/installed-packages';
@@ -266,6 +267,39 @@ describe('update check', () => {
   ])('answer %s leaves %d updates', async (_name, answer, count) => {
     const { service } = await check(answer);
     expect(service.appsToUpdate).toHaveLength(count);
+  });
+
+  test.each<[string, () => Promise<UpdateAnswer>, string]>([
+    ['an answer', async () => ({ status: 200, data: { apps: [] } }), 'answered'],
+    ['no answer', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), 'network'],
+    [
+      'a 500',
+      () =>
+        Promise.reject(
+          new AxiosError('fail', 'ERR_BAD_RESPONSE', undefined, undefined, {
+            status: 500,
+          } as AxiosResponse),
+        ),
+      'server',
+    ],
+    ['a 204 without body', async () => ({ status: 204, data: undefined }), 'server'],
+    ['a card that does not read', async () => ({ status: 200, data: { apps: [{ id: 5 }] } }), 'server'],
+  ])('the check state after %s: running, then %s', async (_, answer, state) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const s = setup({ listing: [entry('a.one')], answer: async () => (await gate, answer()) });
+    expect(s.service.updateCheck).toBe('idle');
+    await s.service.checkInstalledApps();
+    expect(s.service.updateCheck).toBe('running');
+    release();
+    await vi.waitFor(() => expect(s.service.updateCheck).toBe(state));
+  });
+
+  it('with nothing installed the check has answered: there is nothing to update', async () => {
+    const s = setup({ listing: [] });
+    await s.service.checkInstalledApps();
+    expect(s.service.updateCheck).toBe('answered');
+    expect(s.fetchUpdates).not.toHaveBeenCalled();
   });
 
   it('keeps the updates and logs when the request fails', async () => {
