@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
+import { touchPull } from './helpers/touch';
 import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
@@ -103,9 +104,10 @@ test('new tasks are acknowledged and queued from the store record; cancel tells 
   expect(await control.log({ path: '/files/other/*' })).toEqual([]);
 
   // The next fetch shows the server's reasons; failed tasks are not processed again.
-  await screen(page).locator('[data-tasks-refresh]').click();
-  await expect(card(page, 'sent')).toContainText('app_not_found');
-  await expect(card(page, 'new')).toContainText('cancelled_by_user');
+  await screen(page).getByRole('button', { name: 'Обновить список заданий' }).click();
+  await expect(card(page, 'sent')).toContainText('Приложение не найдено в магазине');
+  await expect(card(page, 'new')).toContainText('Отменено пользователем');
+  await expect(card(page, 'new')).not.toContainText('cancelled_by_user');
   expect(await control.log({ path: `${TASKS}/*`, method: 'PATCH' })).toHaveLength(7);
 });
 
@@ -128,4 +130,53 @@ test('an empty answer shows the empty state; a failing fetch keeps the list; ref
   await screen(page).locator('[data-tasks-refresh]').click();
   await expect(screen(page).getByText('Нет активных заданий')).toBeVisible();
   await expect(screen(page).getByText('Задания на установку с сайта появятся здесь')).toBeVisible();
+});
+
+test('a failed store lookup leaves the task open: nothing is marked failed, and the next fetch installs it', async ({
+  page,
+}) => {
+  const { apps } = await control.catalogue();
+  const app = apps[0]!;
+  await control.setInstallTasks([
+    { _id: 'later', app_id: app.id, version: '3', status: 'pending', app_name: app.title },
+  ]);
+  await control.scenario(`/apps/${app.id}`, { status: 500, times: 1 });
+  await openTasks(page);
+  await expect(card(page, 'later')).toContainText('v3 · Получено');
+  const patches = async () =>
+    (await control.log({ path: `${TASKS}/later`, method: 'PATCH' })).map((e) => (e.body as { status: string }).status);
+  expect(await patches()).toEqual(['fetched']);
+  await expect(card(page, 'later').locator('[data-part="error"]')).toHaveCount(0);
+
+  await screen(page).getByRole('button', { name: 'Обновить список заданий' }).click();
+  await expect(card(page, 'later')).toContainText('v3 · Устанавливается...');
+  expect(await patches()).toEqual(['fetched', 'fetched', 'in_progress']);
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([app.packageName]);
+});
+
+test('a finger pulled down at the top of the list shows the refresh indicator and fetches again on release', async ({
+  page,
+}) => {
+  await control.setInstallTasks([
+    { _id: 'done', app_id: 'com.done', version: '4', status: 'installed', app_name: 'Готово' },
+  ]);
+  await openTasks(page);
+  await expect(card(page, 'done')).toBeVisible();
+  await expect(screen(page).locator('[data-tasks-refresh]')).toBeVisible();
+  const fetches = async () => (await control.log({ path: `${TASKS}/pending` })).length;
+  expect(await fetches()).toBe(1);
+  const box = (await screen(page).locator('[data-tasks-list]').boundingBox())!;
+  const indicator = screen(page).locator('[data-refresh-indicator]');
+  await touchPull(page, box.x + box.width / 2, box.y + 20, box.y + 260, {
+    whilePulled: async () => {
+      await expect(indicator).toHaveAttribute('data-refresh-indicator', 'pulling');
+      await expect(indicator).toHaveAttribute('aria-valuenow', '100');
+    },
+  });
+  await expect.poll(fetches).toBe(2);
+  await expect(indicator).toHaveCount(0);
+  // A short pull does not refresh.
+  await touchPull(page, box.x + box.width / 2, box.y + 20, box.y + 60);
+  await expect(indicator).toHaveCount(0);
+  expect(await fetches()).toBe(2);
 });

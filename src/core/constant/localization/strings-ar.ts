@@ -449,6 +449,15 @@ const texts = {
   install_error_unknown: 'خطأ في التثبيت',
   install_canceled: 'تم إلغاء التثبيت',
   install_timeout_expired: 'انتهت مهلة التثبيت',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'لم يُعثر على التطبيق في المتجر',
+  install_task_no_verified_release: 'لا توجد نسخة موثّقة للتثبيت',
+  install_task_cancelled_by_user: 'ألغاه المستخدم',
+  install_tasks_refresh: 'تحديث قائمة المهام',
+  install_permission_title: 'إذن التثبيت',
+  install_permission_text:
+    'لكي يتمكن Orbitrove من تثبيت التطبيقات، اسمح في الإعدادات بخيار «التثبيت من مصادر غير معروفة».',
+  install_permission_open_settings: 'فتح الإعدادات',
 } as const;
 
 const ratingForms = {

@@ -429,6 +429,15 @@ const texts = {
   install_error_timeout: 'Час чакання ўсталявання скончыўся. Націсніце «Усталяваць», каб паспрабаваць яшчэ раз',
   install_error_unknown: 'Адбылася памылка. Паспрабуйце яшчэ раз',
   install_timeout_expired: 'Час чакання ўсталявання скончыўся',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'Праграма не знойдзена ў краме',
+  install_task_no_verified_release: 'Няма правераная версіі для ўсталявання',
+  install_task_cancelled_by_user: 'Скасавана карыстальнікам',
+  install_tasks_refresh: 'Абнавіць спіс заданняў',
+  install_permission_title: 'Дазвол на ўсталяванне',
+  install_permission_text:
+    'Каб Orbitrove мог усталёўваць праграмы, дазвольце ў наладах пункт «Усталяванне з невядомых крыніц».',
+  install_permission_open_settings: 'Адкрыць налады',
 } as const;
 
 const byTable: TableSpec = {

@@ -449,6 +449,14 @@ const texts = {
   install_error_unknown: 'इंस्टॉलेशन त्रुटि',
   install_canceled: 'इंस्टॉलेशन रद्द कर दिया गया',
   install_timeout_expired: 'इंस्टॉलेशन का समय समाप्त हो गया',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'स्टोर में ऐप नहीं मिला',
+  install_task_no_verified_release: 'इंस्टॉल करने के लिए कोई सत्यापित संस्करण नहीं है',
+  install_task_cancelled_by_user: 'उपयोगकर्ता ने रद्द किया',
+  install_tasks_refresh: 'कार्यों की सूची रीफ़्रेश करें',
+  install_permission_title: 'इंस्टॉल करने की अनुमति',
+  install_permission_text: 'Orbitrove को ऐप इंस्टॉल करने देने के लिए, सेटिंग्स में «अज्ञात स्रोतों से इंस्टॉल» की अनुमति दें।',
+  install_permission_open_settings: 'सेटिंग्स खोलें',
 } as const;
 
 const hiTable: TableSpec = {

@@ -448,6 +448,14 @@ const texts = {
   install_error_unknown: '설치 오류',
   install_canceled: '설치가 취소되었습니다',
   install_timeout_expired: '설치 시간이 초과되었습니다',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: '스토어에서 앱을 찾을 수 없습니다',
+  install_task_no_verified_release: '설치할 검증된 버전이 없습니다',
+  install_task_cancelled_by_user: '사용자가 취소했습니다',
+  install_tasks_refresh: '작업 목록 새로고침',
+  install_permission_title: '설치 권한',
+  install_permission_text: 'Orbitrove가 앱을 설치할 수 있도록 설정에서 «알 수 없는 출처의 앱 설치»를 허용하세요.',
+  install_permission_open_settings: '설정 열기',
 } as const;
 
 const koTable: TableSpec = {

@@ -438,6 +438,15 @@ const texts = {
   install_error_timeout: 'Час очікування встановлення вичерпано. Натисніть «Встановити», щоб спробувати ще раз',
   install_error_unknown: 'Сталася помилка. Спробуйте ще раз',
   install_timeout_expired: 'Час очікування встановлення вичерпано',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'Застосунок не знайдено в магазині',
+  install_task_no_verified_release: 'Немає перевіреної версії для встановлення',
+  install_task_cancelled_by_user: 'Скасовано користувачем',
+  install_tasks_refresh: 'Оновити список завдань',
+  install_permission_title: 'Дозвіл на встановлення',
+  install_permission_text:
+    'Щоб Orbitrove міг встановлювати застосунки, дозвольте в налаштуваннях пункт «Встановлення з невідомих джерел».',
+  install_permission_open_settings: 'Відкрити налаштування',
 } as const;
 
 const ukTable: TableSpec = {

@@ -448,6 +448,14 @@ const texts = {
   install_error_unknown: '安裝錯誤',
   install_canceled: '安裝已取消',
   install_timeout_expired: '安裝逾時',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: '在商店中找不到此應用程式',
+  install_task_no_verified_release: '沒有可安裝的已驗證版本',
+  install_task_cancelled_by_user: '已由使用者取消',
+  install_tasks_refresh: '重新整理任務清單',
+  install_permission_title: '安裝權限',
+  install_permission_text: '若要讓 Orbitrove 安裝應用程式，請在設定中允許「安裝不明來源的應用程式」。',
+  install_permission_open_settings: '開啟設定',
 } as const;
 
 const zhTable: TableSpec = {
