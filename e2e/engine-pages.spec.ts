@@ -3,6 +3,7 @@ import { control, type CatalogueApp } from './helpers/control';
 import { asInstalled, holdPackages } from './helpers/packages';
 import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
+import { axeFindings } from './helpers/axe';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
 declare global {
@@ -391,3 +392,30 @@ test.describe('update settings', () => {
     expect((await popup).url()).toBe('https://orbitrove.example/about');
   });
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the install-permission dialog in the ${theme} theme: the dialog surface, the kit's buttons, AA contrast`, async ({
+    page,
+  }) => {
+    const { apps } = await control.catalogue();
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
+    await page.evaluate(
+      (id) => window.__orbitroveStartup.open('/app', { arguments: ['perm', id, false], id: 2 }),
+      apps[0]!.id,
+    );
+    const appPage = page.locator('[data-navigator="nested 2"] > [data-route="/app"]');
+    await appPage.locator('[data-install-area="install"] button').last().click();
+    const dialog = page.getByRole('alertdialog', { name: 'Разрешение на установку' });
+    await expect(dialog).toContainText('«Установка из неизвестных источников»');
+    const surface = theme === 'dark' ? 'rgb(20, 20, 20)' : 'rgb(255, 255, 255)';
+    await expect(dialog).toHaveCSS('background-color', surface);
+    await expect(dialog.locator('[data-base-button-text]')).toHaveText('Отмена');
+    await expect(dialog.locator('[data-base-button]')).toHaveText('Открыть настройки');
+    expect(await axeFindings(page, '[data-alert-dialog]')).toEqual([]);
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([]);
+  });
+}

@@ -169,8 +169,10 @@ async function routeShot(page, entry, theme) {
   });
   await page.waitForTimeout(400); // the page's slide-in
   if (entry.setup?.tap) {
-    // The device lets the client install, so a tapped install control queues its app.
-    await page.evaluate(() => globalThis.__orbitroveDevice?.installer.setAllowed(true));
+    // The device lets the client install, so a tapped install control queues its app (unless the entry
+    // shows the permission question).
+    const allowed = entry.setup.installsAllowed !== false;
+    await page.evaluate((a) => globalThis.__orbitroveDevice?.installer.setAllowed(a), allowed);
     await page.locator(entry.setup.tap).last().click({ timeout: 15_000 });
     await page.waitForTimeout(1500);
   }
