@@ -41,17 +41,25 @@ export function AlertDialogBox({ title, text, actions }: AlertDialogBoxProps) {
       >
         {text}
       </div>
-      <div data-part="actions" style={{ display: 'flex', gap: 12, marginTop: 24 }}>
-        {actions.map((a, i) => (
-          <div
-            key={i}
-            data-part="action"
-            style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
-          >
-            {a}
-          </div>
-        ))}
-      </div>
+      <div style={{ height: 24, flex: 'none' }} />
+      <DialogActions actions={actions} />
+    </div>
+  );
+}
+
+/** A dialog's answers in one row, 12 apart, each an equal share of the width. */
+export function DialogActions({ actions }: { actions: readonly ReactNode[] }) {
+  return (
+    <div data-part="actions" style={{ display: 'flex', gap: 12 }}>
+      {actions.map((a, i) => (
+        <div
+          key={i}
+          data-part="action"
+          style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {a}
+        </div>
+      ))}
     </div>
   );
 }
