@@ -146,6 +146,8 @@ test('no banner when the store names this build; long notes fold at three lines;
 test('update all starts both; the sheet lists them; once installed the rows open and the badge clears', async ({
   page,
 }) => {
+  // Two real downloads and installs: give a busy machine the time they take.
+  test.setTimeout(60_000);
   const { a, b } = await twoOlderOneCurrent(page);
   await page.evaluate(() => {
     globalThis.__orbitroveDevice!.installer.setAllowed(true);

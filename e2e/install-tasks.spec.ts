@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { touchPull } from './helpers/touch';
+import { axeFindings } from './helpers/axe';
 import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
@@ -180,3 +181,25 @@ test('a finger pulled down at the top of the list shows the refresh indicator an
   await expect(indicator).toHaveCount(0);
   expect(await fetches()).toBe(2);
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`every status reads at AA contrast in the ${theme} theme`, async ({ page }) => {
+    await control.setInstallTasks(
+      ['delivered', 'in_progress', 'installed', 'failed', 'cancelled', 'expired'].map((status, i) => ({
+        _id: `t${i}`,
+        app_id: `com.t${i}`,
+        version: '1',
+        status,
+        app_name: `Задание ${i}`,
+        ...(status === 'failed' ? { error_msg: 'no_verified_release' } : {}),
+      })),
+    );
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
+    await page.evaluate(() => window.__orbitroveStartup.open('/install-tasks'));
+    await expect(card(page, 't5')).toContainText('Истекло');
+    await expect(card(page, 't3')).toContainText('Нет проверенной версии для установки');
+    expect(await axeFindings(page, '[data-tasks-list]')).toEqual([]);
+  });
+}

@@ -152,6 +152,7 @@ export default function ButtonsSection() {
                 key="settings"
                 text={t.install_permission_open_settings}
                 size={AppButtonSize.medium}
+                fontSize={14}
                 onTap={() => undefined}
               />,
             ]}

@@ -21,6 +21,7 @@ export async function showInstallPermissionDialog(): Promise<boolean> {
             key="settings"
             text={t.install_permission_open_settings}
             size={AppButtonSize.medium}
+            fontSize={14}
             onTap={() => close(true)}
           />,
         ]}

@@ -10,16 +10,26 @@ import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
 import { RefreshIndicator, usePullToRefresh } from '../../../core/widgets/lists/pull-to-refresh';
+import { ensureStyles } from '../../../core/widgets/styles';
 import { textStyle } from '../../../core/widgets/text-style';
 import { InstallTaskStatus as S, type InstallTaskModel } from '../../models/install-task-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { InstallTasksController } from './install-tasks-controller';
 
-const TASK_ORANGE = '#FF9800';
-const TASK_BLUE = '#2196F3';
-const TASK_GREEN = '#4CAF50';
+// The status colours read at 4.5:1 on the card in both themes: in the light one orange, blue and green
+// take their nearest darker shades (on every accent's card), and the outline is deepened towards the text.
+ensureStyles(
+  'install-task-colours',
+  `:root { --task-orange: #A16000; --task-blue: #0B71C3; --task-green: #377E3A;
+  --task-outline: color-mix(in srgb, var(--orb-scheme-outline) 75%, var(--orb-scheme-on-surface)); }
+:root[data-theme="dark"] { --task-orange: #FF9800; --task-blue: #2196F3; --task-green: #4CAF50;
+  --task-outline: var(--orb-scheme-outline); }`,
+);
+const TASK_ORANGE = 'var(--task-orange)';
+const TASK_BLUE = 'var(--task-blue)';
+const TASK_GREEN = 'var(--task-green)';
 const ERROR = 'var(--orb-scheme-error)';
-const OUTLINE = 'var(--orb-scheme-outline, var(--orb-scheme-on-background, var(--orb-scheme-on-surface)))';
+const OUTLINE = 'var(--task-outline)';
 
 type Action = 'cancel' | 'retry' | 'check' | null;
 
