@@ -86,8 +86,9 @@ test('new tasks are acknowledged and queued from the store record; cancel tells 
   await expect(dialog).toHaveCount(0);
 
   // The colours of the states, by computed style.
-  await expect(card(page, 'new').locator('[data-part="status"]')).toHaveCSS('color', 'rgb(33, 150, 243)');
-  await expect(card(page, 'done').locator('[data-part="status"]')).toHaveCSS('color', 'rgb(76, 175, 80)');
+  // Blue and green in their nearest shades that read on the light card.
+  await expect(card(page, 'new').locator('[data-part="status"]')).toHaveCSS('color', 'rgb(11, 113, 195)');
+  await expect(card(page, 'done').locator('[data-part="status"]')).toHaveCSS('color', 'rgb(55, 126, 58)');
   const gap = await screen(page).evaluate((root) => {
     const [a, b] = [...root.querySelectorAll('[data-task]')].map((e) => e.getBoundingClientRect());
     const list = root.querySelector('[data-tasks-list]')!.getBoundingClientRect();

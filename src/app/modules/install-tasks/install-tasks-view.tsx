@@ -91,7 +91,8 @@ function TextButton({ label, onTap }: { label: string; onTap: () => unknown }) {
       onClick={() => void onTap()}
       style={{
         ...textStyle('title-small', { fontWeight: 500 }),
-        color: 'var(--orb-scheme-primary)',
+        // The accent as text: the scheme's primary is the raw accent, short of 4.5:1 on the dark card.
+        color: 'var(--orb-accent-text)',
         background: 'transparent',
         border: 'none',
         borderRadius: 20,
