@@ -215,6 +215,33 @@ test('guest: "Гость" from the start of a slow entry, rotation keeps it, "/h
   await expect.poll(() => rootStack(page)).toEqual(['/home']);
 });
 
+test('a guest who came in by "Войти в гостевом режиме" is offered no "Пожаловаться", nor after a reload', async ({
+  page,
+}) => {
+  await openAuth(page);
+  await form(page).getByRole('button', { name: 'Войти в гостевом режиме' }).click();
+  await expectHome(page);
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.hasToken())).toBe(true);
+  const shell = page.locator('[data-navigator="root"] > [data-route="/home"]:not([aria-hidden="true"])');
+  const feed = shell.locator(`[data-navigator="nested 1"] > [data-route="/main"]${LOADED}`);
+  const appPage = shell.locator(`[data-navigator="nested 1"] > [data-route="/app"]${LOADED}`);
+  for (const round of ['entered', 'reloaded']) {
+    if (round === 'reloaded') {
+      await control.clearLog();
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => window.__orbitroveStartup?.started())).toBe(true);
+      // The stored guest token brings the store's own guest profile back.
+      await control.waitForRequests({ path: '/profile', method: 'GET' });
+    }
+    await feed.locator('[data-card-title]').first().click({ timeout: 20_000 });
+    await expect(appPage.locator('[data-app-page="loaded"]')).toBeVisible();
+    await appPage.locator('[data-menu-button]').click();
+    const menu = page.locator('[data-app-bar-menu]');
+    await expect(menu).toContainText('Поделиться');
+    await expect(menu, round).not.toContainText('Пожаловаться');
+  }
+});
+
 test.describe('failing guest entry', () => {
   test.use({ pageProblems: 'allow' });
   test('the guest still leaves for "/home", without a token', async ({ page }) => {
