@@ -187,6 +187,23 @@ test('a quick double tap sends one sign-in', async ({ page }) => {
   expect(await control.log({ path: '/profile/signin/auto' })).toHaveLength(1);
 });
 
+test('while a sign-in request runs: the busy button, and the registration and recovery links open nothing', async ({
+  page,
+}) => {
+  await openAuth(page);
+  await control.scenario('/profile/signin/auto', { method: 'POST', delayMs: 1500, times: 1 });
+  await fill(page, anna.login, anna.password);
+  await signInButton(page).click();
+  // Before the answer: the form stays, its button busy.
+  const busyButton = form(page).locator('[data-login-content="form"] button[data-base-button]');
+  await expect(busyButton.locator('svg circle').first()).toBeVisible();
+  await form(page).getByRole('button', { name: 'Регистрация' }).click();
+  await form(page).getByRole('button', { name: 'Восстановление' }).click();
+  expect(await rootStack(page)).toEqual(['/auth']);
+  await expectHome(page);
+  expect(await control.log({ path: '/profile/signin/auto' })).toHaveLength(1);
+});
+
 test('guest: "Гость" from the start of a slow entry, rotation keeps it, "/home"; the next start skips onboarding', async ({
   page,
 }) => {
