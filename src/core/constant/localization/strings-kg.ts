@@ -249,7 +249,7 @@ const texts = {
   popular_queries: 'Популярдуу сурамдар',
   select_country: 'Өлкөнү тандаңыз',
   select_region: 'Аймакты тандаңыз',
-  sberbank: 'Сбербанк Россия',
+  sberbank: 'Сбербанк',
   city: 'Шаар',
   like_set: 'Лайк басылды',
   speech_not_recognized: 'Сөз таанылган жок',

@@ -257,7 +257,7 @@ const texts = {
   select_country: 'Елді таңдаңыз',
   russia: 'Ресей',
   select_region: 'Аймақты таңдаңыз',
-  sberbank: 'Сбербанк Ресей',
+  sberbank: 'Сбербанк',
   city: 'Қала',
   like_set: 'Лайк басылды',
   filter_by_category: 'Санат: {category}',
