@@ -296,36 +296,38 @@ test('signed out: a like opens the sheet; closing it sends nothing', async ({ pa
   expect(await control.log({ method: 'POST', path: '/apps/like' })).toEqual([]);
 });
 
-test('installed without reviews: the call to action and the stars; a star signed in, then signed out', async ({
-  page,
-}) => {
-  await serveRecord(app.id, (j) => ({
-    ...j,
-    rating_info: { ...(j.rating_info as Json), total: 0 },
-    comments_count: 5,
-    comments: [],
-  }));
-  await start(page, { signIn: true });
-  await holdPackages(page, [asInstalled(app)]);
-  await openInTab(page, app.id);
-  const p = appPage(page);
-  await expect(p.locator('[data-reviews-cta]')).toContainText('Отзывов пока нет');
-  await expect(p.locator('[data-reviews-cta]')).toContainText('Поделитесь впечатлениями — будьте первым');
-  await expect(p.locator('[data-section="reviews"] [data-forward]')).toHaveCount(0);
-  await expect(p.locator('[data-review-pager="empty"]')).toHaveCount(1);
-  const star = p.locator('[data-rate-star="4"]');
-  await expect(star.locator('svg')).toHaveCSS('width', '36px');
-  await star.click();
-  await expect.poll(async () => (await top(page))?.name).toBe('/add-review');
-  const args = (await top(page))!.arguments as unknown[];
-  expect(args[0]).toBe(app.id);
-  expect(args[3]).toBe(4);
-  await page.goBack();
-  await expect.poll(async () => (await top(page))?.name).toBe('/app');
-  await page.evaluate(() => window.__orbitroveStartup.saveGuestUser());
-  await p.locator('[data-rate-star="2"]').click();
-  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/auth');
-});
+for (const signedIn of [true, false]) {
+  test(`installed without reviews: the call to action and the stars; star 4 ${signedIn ? 'signed in' : 'signed out'}`, async ({
+    page,
+  }) => {
+    await serveRecord(app.id, (j) => ({
+      ...j,
+      rating_info: { ...(j.rating_info as Json), total: 0 },
+      comments_count: 5,
+      comments: [],
+    }));
+    await start(page, { signIn: signedIn });
+    await holdPackages(page, [asInstalled(app)]);
+    await openInTab(page, app.id);
+    const p = appPage(page);
+    await expect(p.locator('[data-reviews-cta]')).toContainText('Отзывов пока нет');
+    await expect(p.locator('[data-reviews-cta]')).toContainText('Поделитесь впечатлениями — будьте первым');
+    await expect(p.locator('[data-section="reviews"] [data-forward]')).toHaveCount(0);
+    await expect(p.locator('[data-review-pager="empty"]')).toHaveCount(1);
+    const star = p.locator('[data-rate-star="4"]');
+    await expect(star.locator('svg')).toHaveCSS('width', '36px');
+    await star.click();
+    if (signedIn) {
+      await expect.poll(async () => (await top(page))?.name).toBe('/add-review');
+      const args = (await top(page))!.arguments as unknown[];
+      expect([args[0], args[3]]).toEqual([app.id, 4]);
+    } else {
+      // A guest signs in first, with every other route gone.
+      await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/auth');
+      await expect(page.locator('[data-navigator="root"] > [data-route]')).toHaveCount(1);
+    }
+  });
+}
 
 test('similar apps a second late: title and five cards appear; one opens a page whose back shows the first', async ({
   page,
