@@ -296,7 +296,7 @@ test('an app nobody has rated shows "—" in the rating block, not "0.0"', async
   expect(unrated, 'the seed holds an app without ratings').toBeDefined();
   await start(page);
   await openInTab(page, unrated!.id);
-  const rating = appPage(page).locator('[data-app-page="loaded"] [data-stat="rating"]');
+  const rating = appPage(page).locator('[data-app-page="loaded"] [data-app-stats] [data-stat="rating"]');
   await expect(rating).toContainText('—');
   await expect(rating).toContainText('0 оценок');
   await expect(rating).not.toContainText('0.0');
