@@ -597,6 +597,13 @@ export const baseTexts = {
   install_error_unknown: 'Ошибка установки',
   install_canceled: 'Установка отменена',
   install_timeout_expired: 'Время установки истекло',
+  // Reviews: the new review and complaint forms
+  review_rating_required: 'Поставьте оценку',
+  complaint_reason_required: 'Отметьте причину или напишите комментарий',
+  like_action: 'Нравится',
+  dislike_action: 'Не нравится',
+  sort_label: 'Сортировка',
+  more_actions: 'Ещё',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof baseTexts;
