@@ -32,7 +32,6 @@ export class AppReviewsStore extends PaginatedListStore<CommentModel> {
 
   /** The first page of the app's reviews in `sort` order. */
   loadComments(appId: string, sort: string): Promise<void> {
-    console.warn('LOADCOMMENTS', new Error().stack);
     this.appId = appId;
     return this.startOver(sort);
   }
