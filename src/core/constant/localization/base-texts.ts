@@ -597,7 +597,7 @@ export const baseTexts = {
   install_error_unknown: 'Ошибка установки',
   install_canceled: 'Установка отменена',
   install_timeout_expired: 'Время установки истекло',
-  // Reviews: the new review and complaint forms
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
   review_rating_required: 'Поставьте оценку',
   complaint_reason_required: 'Отметьте причину или напишите комментарий',
   like_action: 'Нравится',

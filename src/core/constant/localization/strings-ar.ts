@@ -449,6 +449,13 @@ const texts = {
   install_error_unknown: 'خطأ في التثبيت',
   install_canceled: 'تم إلغاء التثبيت',
   install_timeout_expired: 'انتهت مهلة التثبيت',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'ضع تقييمًا',
+  complaint_reason_required: 'حدّد سببًا أو اكتب تعليقًا',
+  like_action: 'أعجبني',
+  dislike_action: 'لم يعجبني',
+  sort_label: 'الترتيب',
+  more_actions: 'المزيد',
 } as const;
 
 const ratingForms = {

@@ -429,6 +429,13 @@ const texts = {
   install_error_timeout: 'Час чакання ўсталявання скончыўся. Націсніце «Усталяваць», каб паспрабаваць яшчэ раз',
   install_error_unknown: 'Адбылася памылка. Паспрабуйце яшчэ раз',
   install_timeout_expired: 'Час чакання ўсталявання скончыўся',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Пастаўце ацэнку',
+  complaint_reason_required: 'Адзначце прычыну або напішыце каментарый',
+  like_action: 'Падабаецца',
+  dislike_action: 'Не падабаецца',
+  sort_label: 'Сартаванне',
+  more_actions: 'Яшчэ',
 } as const;
 
 const byTable: TableSpec = {

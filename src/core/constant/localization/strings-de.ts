@@ -451,6 +451,13 @@ const texts = {
   install_error_unknown: 'Installationsfehler',
   install_canceled: 'Installation abgebrochen',
   install_timeout_expired: 'Zeitlimit für die Installation überschritten',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Geben Sie eine Bewertung ab',
+  complaint_reason_required: 'Wählen Sie einen Grund oder schreiben Sie einen Kommentar',
+  like_action: 'Gefällt mir',
+  dislike_action: 'Gefällt mir nicht',
+  sort_label: 'Sortierung',
+  more_actions: 'Mehr',
 } as const;
 
 const deTable: TableSpec = {

@@ -578,6 +578,13 @@ const texts = {
   install_error_unknown: 'Installation error',
   install_canceled: 'Installation cancelled',
   install_timeout_expired: 'The installation timed out',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Give a rating',
+  complaint_reason_required: 'Tick a reason or write a comment',
+  like_action: 'Like',
+  dislike_action: 'Dislike',
+  sort_label: 'Sort',
+  more_actions: 'More',
 } as const;
 
 const enTable: TableSpec = {

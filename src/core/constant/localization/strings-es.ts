@@ -450,6 +450,13 @@ const texts = {
   install_error_unknown: 'Error de instalación',
   install_canceled: 'Instalación cancelada',
   install_timeout_expired: 'Se ha agotado el tiempo de instalación',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Pon una valoración',
+  complaint_reason_required: 'Marca un motivo o escribe un comentario',
+  like_action: 'Me gusta',
+  dislike_action: 'No me gusta',
+  sort_label: 'Ordenar',
+  more_actions: 'Más',
 } as const;
 
 const esTable: TableSpec = {

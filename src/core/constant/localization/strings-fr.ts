@@ -453,6 +453,13 @@ const texts = {
   install_error_unknown: "Erreur d'installation",
   install_canceled: 'Installation annulée',
   install_timeout_expired: "Le délai d'installation a expiré",
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Donnez une note',
+  complaint_reason_required: 'Cochez un motif ou écrivez un commentaire',
+  like_action: "J'aime",
+  dislike_action: "Je n'aime pas",
+  sort_label: 'Tri',
+  more_actions: 'Plus',
 } as const;
 
 const frTable: TableSpec = {

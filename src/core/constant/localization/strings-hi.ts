@@ -449,6 +449,13 @@ const texts = {
   install_error_unknown: 'इंस्टॉलेशन त्रुटि',
   install_canceled: 'इंस्टॉलेशन रद्द कर दिया गया',
   install_timeout_expired: 'इंस्टॉलेशन का समय समाप्त हो गया',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'रेटिंग दें',
+  complaint_reason_required: 'कोई कारण चुनें या टिप्पणी लिखें',
+  like_action: 'पसंद है',
+  dislike_action: 'पसंद नहीं',
+  sort_label: 'क्रम',
+  more_actions: 'और',
 } as const;
 
 const hiTable: TableSpec = {

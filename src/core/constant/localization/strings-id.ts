@@ -454,6 +454,13 @@ const idTable: TableSpec = {
     install_error_unknown: 'Kesalahan instalasi',
     install_canceled: 'Instalasi dibatalkan',
     install_timeout_expired: 'Waktu instalasi habis',
+    // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+    review_rating_required: 'Beri penilaian',
+    complaint_reason_required: 'Centang alasan atau tulis komentar',
+    like_action: 'Suka',
+    dislike_action: 'Tidak suka',
+    sort_label: 'Urutkan',
+    more_actions: 'Lainnya',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },

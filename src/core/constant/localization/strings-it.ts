@@ -450,6 +450,13 @@ const texts = {
   install_error_unknown: 'Errore di installazione',
   install_canceled: 'Installazione annullata',
   install_timeout_expired: "Tempo scaduto per l'installazione",
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Dai una valutazione',
+  complaint_reason_required: 'Seleziona un motivo o scrivi un commento',
+  like_action: 'Mi piace',
+  dislike_action: 'Non mi piace',
+  sort_label: 'Ordinamento',
+  more_actions: 'Altro',
 } as const;
 
 const itTable: TableSpec = {

@@ -422,6 +422,13 @@ const texts = {
   install_error_timeout: 'Орнотууну күтүү убактысы бүттү. Кайра аракет кылуу үчүн «Орнотуу» баскычын басыңыз',
   install_error_unknown: 'Ката кетти. Кайра аракет кылыңыз',
   install_timeout_expired: 'Орнотууну күтүү убактысы бүттү',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Баа коюңуз',
+  complaint_reason_required: 'Себебин белгилеңиз же комментарий жазыңыз',
+  like_action: 'Жагат',
+  dislike_action: 'Жакпайт',
+  sort_label: 'Иреттөө',
+  more_actions: 'Дагы',
 } as const;
 
 const kgTable: TableSpec = {

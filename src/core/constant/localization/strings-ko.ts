@@ -448,6 +448,13 @@ const texts = {
   install_error_unknown: '설치 오류',
   install_canceled: '설치가 취소되었습니다',
   install_timeout_expired: '설치 시간이 초과되었습니다',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: '평점을 매겨 주세요',
+  complaint_reason_required: '사유를 선택하거나 댓글을 작성해 주세요',
+  like_action: '좋아요',
+  dislike_action: '싫어요',
+  sort_label: '정렬',
+  more_actions: '더보기',
 } as const;
 
 const koTable: TableSpec = {

@@ -545,6 +545,13 @@ const texts = {
   install_error_timeout: 'Орнатуды күту уақыты өтті. Қайталау үшін «Орнату» түймесін басыңыз',
   install_error_unknown: 'Қате орын алды. Қайталап көріңіз',
   install_timeout_expired: 'Орнатуды күту уақыты өтті',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Баға қойыңыз',
+  complaint_reason_required: 'Себебін белгілеңіз немесе пікір жазыңыз',
+  like_action: 'Ұнайды',
+  dislike_action: 'Ұнамайды',
+  sort_label: 'Сұрыптау',
+  more_actions: 'Тағы',
 } as const;
 
 /** The base-text group's keys that this table keeps with the base text. */

@@ -455,6 +455,13 @@ const ptTable: TableSpec = {
     install_error_unknown: 'Erro na instalação',
     install_canceled: 'Instalação cancelada',
     install_timeout_expired: 'O tempo de instalação se esgotou',
+    // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+    review_rating_required: 'Dê uma avaliação',
+    complaint_reason_required: 'Marque um motivo ou escreva um comentário',
+    like_action: 'Gostei',
+    dislike_action: 'Não gostei',
+    sort_label: 'Ordenação',
+    more_actions: 'Mais',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },

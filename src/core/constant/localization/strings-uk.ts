@@ -438,6 +438,13 @@ const texts = {
   install_error_timeout: 'Час очікування встановлення вичерпано. Натисніть «Встановити», щоб спробувати ще раз',
   install_error_unknown: 'Сталася помилка. Спробуйте ще раз',
   install_timeout_expired: 'Час очікування встановлення вичерпано',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Поставте оцінку',
+  complaint_reason_required: 'Позначте причину або напишіть коментар',
+  like_action: 'Подобається',
+  dislike_action: 'Не подобається',
+  sort_label: 'Сортування',
+  more_actions: 'Ще',
 } as const;
 
 const ukTable: TableSpec = {

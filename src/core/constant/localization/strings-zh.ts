@@ -448,6 +448,13 @@ const texts = {
   install_error_unknown: '安裝錯誤',
   install_canceled: '安裝已取消',
   install_timeout_expired: '安裝逾時',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: '請給出評分',
+  complaint_reason_required: '請勾選原因或填寫留言',
+  like_action: '喜歡',
+  dislike_action: '不喜歡',
+  sort_label: '排序',
+  more_actions: '更多',
 } as const;
 
 const zhTable: TableSpec = {
