@@ -3,8 +3,7 @@
 // scroll with the rows in one scroller, which also drives the paging.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
-import { useRoute, useScrollTarget } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { useScrollTarget } from '../../../framework/navigation';
 import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
@@ -15,11 +14,11 @@ import { textStyle } from '../../../core/widgets/text-style';
 import type { ApiGetter } from '../../../core/stores/api-fetch';
 import { DependenciesContext } from '../../inject/dependencies';
 import type { CommentModel } from '../../models/comment-model';
-import { routeTag } from '../../routes/route-tag';
+import { useRouteController } from '../../routes/route-tag';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
 import { BaseCommentReviwer } from '../../widgets/review/base-comment-reviewer';
-import { pageTitleStyle, subPageStyle as pageStyle } from '../../widgets/form-page-style';
+import { pageTitleStyle, subPageStyle as pageStyle } from '../../widgets/form-page';
 import { SortDropDown } from '../../widgets/sort-drop-down';
 import { AppReviewsController, STARS, authorName, ratingTotalText } from './app-reviews-controller';
 import type { AppReviewsStore } from './app-reviews-store';
@@ -242,9 +241,8 @@ function Loaded({ c, api }: { c: AppReviewsController; api: ApiGetter }) {
 }
 
 export const AppReviewsView = observer(function AppReviewsView() {
-  const route = useRoute();
   const dependencies = useContext(DependenciesContext);
-  const [c] = useState(() => registry.find(AppReviewsController, routeTag(route)));
+  const c = useRouteController(AppReviewsController);
   if (!dependencies) return <Waiting c={c} />;
   return <Loaded c={c} api={dependencies.apiClient} />;
 });
