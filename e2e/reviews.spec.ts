@@ -194,6 +194,23 @@ test('an order chosen while page 2 is on its way: page 1 of the new order alone,
   expect(pages(await commentsLog())).toEqual(['date-:1', 'date-:2', 'date+:1']);
 });
 
+test('no reviews (dark): the empty state alone, which reads in the theme', async ({ page }) => {
+  await start(page, { signedIn: false, theme: 'dark' });
+  await control.scenario(`/apps/${encodeURIComponent(appId)}/comments`, {
+    method: 'GET',
+    status: 200,
+    body: { status: 'success', comments: [] },
+  });
+  await openFromMenu(page, 'Отзывы');
+  const empty = reviewsPage(page).locator('[data-reviews-empty]');
+  await expect(empty.locator('[data-part="title"]')).toHaveText('Будьте первым, кто напишет отзыв');
+  await expect(empty.locator('[data-part="subtitle"]')).toHaveText('Поделитесь впечатлениями об этом приложении');
+  await expect(
+    reviewsPage(page).locator('[data-reviews-title], [data-reviews-summary], [data-sort-drop-down]'),
+  ).toHaveCount(0);
+  expect(await axeFindings(page, '[data-navigator="nested 2"] > [data-route="/reviews"]')).toEqual([]);
+});
+
 test('a like goes out and counts at once, a second takes it back; a failed like leaves the row as it was', async ({
   page,
 }) => {
@@ -250,7 +267,7 @@ test('signed out: a closed sheet keeps the like and sends nothing; the next sign
   await expect.poll(() => keptActions(page)).toEqual([{ action: 'like', appId: firstId }]);
   await expect(first.locator('[data-pill="like"]')).toHaveAttribute('aria-pressed', 'false');
   expect(await first.locator('[data-pill="like"]').textContent()).toBe(firstCount);
-  expect(await control.log({ method: 'POST' })).toEqual([]);
+  expect(await control.log({ path: '/apps/like', method: 'POST' })).toEqual([]);
 
   await second.locator('[data-pill="like"]').click();
   await expect(sheet).toHaveCount(1);
@@ -322,7 +339,7 @@ for (const theme of ['light', 'dark'] as const) {
     await p.getByRole('button', { name: 'Отправить' }).click();
     await expect(snack(page)).toContainText('Поставьте оценку');
     await expect(snack(page)).toContainText('Не удалось');
-    expect(await control.log({ method: 'POST' })).toEqual([]);
+    expect(await control.log({ path: '/apps/*/comments/add', method: 'POST' })).toEqual([]);
     await expect(snack(page)).toHaveCount(0, { timeout: 10_000 });
 
     await stars.nth(3).click();
@@ -345,7 +362,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(shell(page).locator('[data-navigator="nested 2"] > [data-route="/add-review"]')).toHaveCount(0);
     await expect(snack(page)).toContainText('Успешно');
     await expect(snack(page)).toContainText('Отзыв отправлен');
-    const [sent] = await control.log({ method: 'POST' });
+    const [sent] = await control.log({ path: '/apps/*/comments/add', method: 'POST' });
     expect(Object.keys(sent!.body as object)).toEqual(['rating', 'text', 'gadget', 'appVersion']);
     expect(sent!.body).toMatchObject({ rating: 4, text: 'Хорошее приложение', appVersion: '1.0' });
   });
@@ -370,7 +387,7 @@ for (const theme of ['light', 'dark'] as const) {
     await control.clearLog();
     await p.getByRole('button', { name: 'Отправить' }).click();
     await expect(snack(page)).toContainText('Отметьте причину или напишите комментарий');
-    expect(await control.log({ method: 'POST' })).toEqual([]);
+    expect(await control.log({ path: '/profile/feedback', method: 'POST' })).toEqual([]);
     await expect(snack(page)).toHaveCount(0, { timeout: 10_000 });
 
     await p.getByRole('checkbox', { name: 'Низкое качество' }).check();

@@ -49,6 +49,7 @@ export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps
       aria-haspopup="listbox"
       aria-label={activeTranslations.sort_label}
       tabIndex={0}
+      {...pressTint}
       onClick={() => void show()}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {

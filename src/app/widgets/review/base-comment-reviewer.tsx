@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { pressTint } from '../../../core/widgets/press-tint';
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { BaseExpandedText } from '../../../core/widgets/page-chrome/base-text';
 // The busy ring turns with the shared spinner's keyframes.
@@ -68,6 +69,7 @@ function Pill({
       data-active={active ? '' : undefined}
       aria-label={label}
       aria-pressed={active}
+      {...pressTint}
       onClick={onTap}
       style={{
         display: 'flex',
