@@ -276,7 +276,8 @@ test('signed out: a closed sheet keeps the like and sends nothing; the next sign
   await sheet.locator('[data-base-button]').click();
   await expect(sheet).toHaveCount(0);
   await expect(second.locator('[data-pill="like"]')).toHaveAttribute('aria-pressed', 'true');
-  const posts = await control.waitForRequests({ path: '/api/v3/*', method: 'POST' }, 3);
+  await control.waitForRequests({ path: '/apps/like', method: 'POST' }, 2);
+  const posts = await control.log({ method: 'POST' });
   const relevant = posts.filter((e) => e.path.endsWith('/signin/auto') || e.path.endsWith('/apps/like'));
   expect(relevant.map((e) => [e.path, (e.body as { target_id?: string }).target_id])).toEqual([
     ['/api/v3/profile/signin/auto', undefined],
