@@ -9,7 +9,7 @@ import { useRouteController } from '../../routes/route-tag';
 import { FormPage } from '../../widgets/form-page';
 import { AddReviewController, MAX_STARS } from './add-review-controller';
 
-export const STAR_SIZE = 'clamp(36px, 10vw, 56px)';
+const STAR_SIZE = 'clamp(36px, 10vw, 56px)';
 const STAR_MS = 200;
 
 ensureStyles('add-review-stars', `[data-review-star] svg { width: 100%; height: 100%; display: block; }`);

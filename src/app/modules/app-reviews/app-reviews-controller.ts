@@ -14,7 +14,7 @@ import { AppDomains } from '../../utils/app-domains';
 import { AppReviewsStore } from './app-reviews-store';
 
 /** The orders of the drop-down, by position. */
-export const SORT_VALUES = ['date-', 'date+', 'rating+', 'rating-'] as const;
+const SORT_VALUES = ['date-', 'date+', 'rating+', 'rating-'] as const;
 
 export type StarCounts = Readonly<Record<1 | 2 | 3 | 4 | 5, number>>;
 

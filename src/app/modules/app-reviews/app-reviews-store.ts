@@ -8,7 +8,7 @@ import { readList } from '../../repositories/repository-support';
 import { CommentModel } from '../../models/comment-model';
 
 /** The page request: the id leaves the query and becomes one encoded path segment. */
-export function reviewsFetcher(api: ApiGetter) {
+function reviewsFetcher(api: ApiGetter) {
   return (query: Record<string, unknown>, path: string) => {
     const { id, ...rest } = query;
     const segment = id === undefined || id === null ? '' : String(id);
@@ -17,7 +17,7 @@ export function reviewsFetcher(api: ApiGetter) {
 }
 
 /** The answer's "comments" (none counts as an empty page), each read as a review. */
-export function readReviews(data: JsonObject): Record<string, CommentModel[]> {
+function readReviews(data: JsonObject): Record<string, CommentModel[]> {
   const list = data['comments'];
   return { comments: list === undefined || list === null ? [] : readList(list, CommentModel.fromJson) };
 }

@@ -24,7 +24,7 @@ import { AppReviewsController, STARS, authorName, ratingTotalText } from './app-
 import type { AppReviewsStore } from './app-reviews-store';
 
 /** Bar colours from 5 stars down to 1. */
-export const BAR_COLORS: Readonly<Record<1 | 2 | 3 | 4 | 5, string>> = {
+const BAR_COLORS: Readonly<Record<1 | 2 | 3 | 4 | 5, string>> = {
   5: '#34C759',
   4: '#9ECF55',
   3: '#FFC107',

@@ -76,7 +76,10 @@ function Rows<T>({
   );
 }
 
-/** Asks for pages while the sentinel is in view of the scroller (the list's own, or a host's around it). */
+/**
+ * Asks for pages while the sentinel is in view of the scroller (the list's own, or a host's around it).
+ * @public
+ */
 export function usePaging<T>(
   store: PagedSource<T>,
   scroller: RefObject<HTMLElement | null>,
