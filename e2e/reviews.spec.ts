@@ -340,7 +340,7 @@ for (const theme of ['light', 'dark'] as const) {
     await p.getByRole('button', { name: 'Отправить' }).click();
     await expect(snack(page)).toContainText('Поставьте оценку');
     await expect(snack(page)).toContainText('Не удалось');
-    expect(await control.log({ path: '/apps/*/comments/add', method: 'POST' })).toEqual([]);
+    expect(await control.log({ path: `/apps/${encodeURIComponent(appId)}/comments/add`, method: 'POST' })).toEqual([]);
     await expect(snack(page)).toHaveCount(0, { timeout: 10_000 });
 
     await stars.nth(3).click();
@@ -363,7 +363,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(shell(page).locator('[data-navigator="nested 2"] > [data-route="/add-review"]')).toHaveCount(0);
     await expect(snack(page)).toContainText('Успешно');
     await expect(snack(page)).toContainText('Отзыв отправлен');
-    const [sent] = await control.log({ path: '/apps/*/comments/add', method: 'POST' });
+    const [sent] = await control.log({ path: `/apps/${encodeURIComponent(appId)}/comments/add`, method: 'POST' });
     expect(Object.keys(sent!.body as object)).toEqual(['rating', 'text', 'gadget', 'appVersion']);
     expect(sent!.body).toMatchObject({ rating: 4, text: 'Хорошее приложение', appVersion: '1.0' });
   });
