@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { pressTint } from '../../../core/widgets/press-tint';
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { BaseExpandedText } from '../../../core/widgets/page-chrome/base-text';
 // The busy ring turns with the shared spinner's keyframes.
@@ -16,24 +17,22 @@ import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';
 import { answerDateText, reviewDateText } from './review-dates';
 
-// Filled stars read at 3:1 on the card in both themes (amber #F5A623 on the dark card, #C0821B on the
-// light one); white on the installed badge at 4.5:1; a pill's thumb and count in the theme's muted text.
+// Filled stars: amber on the dark card; on the light card amber reads at 1.9:1, its shade #C0821B at 3:1.
 const STAR_COLOR = 'var(--orb-review-star)';
-const INSTALLED_BADGE = '#18891A';
-const PRIMARY = 'var(--orb-accent)';
-const ACCENT_TEXT = 'var(--orb-accent-text)';
-const MUTED = 'var(--orb-text-muted)';
-
 ensureStyles(
   'review-card',
   `
 :root { --orb-review-star: #C0821B; }
 :root[data-theme="dark"] { --orb-review-star: #F5A623; }
-[data-pill]:active { filter: brightness(0.92); }
-:root[data-theme="dark"] [data-pill]:active { filter: brightness(1.25); }
 `,
 );
+// #1DA61F under white text reads at 3.2:1; its nearest shade that reads at 4.5:1.
+const INSTALLED_BADGE = '#18891A';
+const PRIMARY = 'var(--orb-accent)';
 const bodyText = (): CSSProperties => textStyle('body-medium', { lineHeight: 1.45 });
+// The answer's tinted box lowers the contrast a little: its texts lean towards the body ink to keep 4.5:1.
+const ANSWER_HEAD = 'color-mix(in srgb, var(--orb-accent-text) 85%, var(--orb-text-body-medium-color))';
+const ANSWER_DATE = 'color-mix(in srgb, var(--orb-text-muted) 85%, var(--orb-text-body-medium-color))';
 
 /**
  * Five stars, `count` of them filled, each followed by 2 px.
@@ -63,21 +62,23 @@ function Pill({
   kind,
   label,
 }: {
-  label: string;
   active: boolean;
   icon: 'thumb_up_alt' | 'thumb_up_alt_outlined' | 'thumb_down_alt' | 'thumb_down_alt_outlined';
   count: number;
   onTap?: () => void;
   kind: string;
+  label: string;
 }) {
-  const color = active ? ACCENT_TEXT : MUTED;
+  const color = active ? 'var(--orb-accent-text)' : 'var(--orb-text-muted)';
+  const iconColor = active ? 'var(--orb-accent-icon)' : 'var(--orb-icon-muted)';
   return (
     <button
       type="button"
-      aria-label={label}
-      aria-pressed={active}
       data-pill={kind}
       data-active={active ? '' : undefined}
+      aria-label={label}
+      aria-pressed={active}
+      {...pressTint}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -88,13 +89,12 @@ function Pill({
         borderRadius: 16,
         padding: '5px 8px',
         background: withAlpha(active ? PRIMARY : 'var(--orb-hint)', active ? 0.1 : 0.08),
-        transition: 'filter 100ms',
         color,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <MaterialIcon name={icon} size={16} color={color} />
+      <MaterialIcon name={icon} size={16} color={iconColor} />
       {count > 0 && (
         <span
           data-part="count"
@@ -220,7 +220,7 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
           cursor: 'pointer',
         }}
       >
-        <MaterialIcon name="more_vert" size={18} color="var(--orb-icon-muted)" />
+        <MaterialIcon name="more_vert" size={18} color="var(--orb-card)" />
       </button>
       {open && (
         <div
@@ -325,9 +325,8 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
             </div>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <span
+            <bdi
               data-part="author"
-              dir="auto"
               style={textStyle('body-medium', {
                 fontWeight: 500,
                 whiteSpace: 'nowrap',
@@ -337,7 +336,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
               })}
             >
               {authorName}
-            </span>
+            </bdi>
             {comment?.isInstalled === true && (
               <span
                 data-part="installed"
@@ -361,7 +360,10 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
         </div>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span data-part="date" style={textStyle('body-medium', { color: MUTED, whiteSpace: 'nowrap' })}>
+            <span
+              data-part="date"
+              style={textStyle('body-medium', { color: 'var(--orb-text-muted)', whiteSpace: 'nowrap' })}
+            >
               <bdi>{reviewDateText(date)}</bdi>
             </span>
             {(onEdit || onDelete) && <ReviewMenu onEdit={onEdit} onDelete={onDelete} />}
@@ -386,17 +388,19 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: ACCENT_TEXT })}>
+            <span style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: ANSWER_HEAD })}>
               {activeTranslations.developer_response}
             </span>
             {answerDate !== '' && (
-              <span data-part="answer-date" style={textStyle('body-small', { color: MUTED })}>
+              <span data-part="answer-date" style={textStyle('body-small', { color: ANSWER_DATE })}>
                 {answerDate}
               </span>
             )}
           </div>
           <div style={{ height: 6 }} />
-          <BaseExpandedText text={developerAnswer} style={bodyText()} />
+          <div dir="auto">
+            <BaseExpandedText text={developerAnswer} style={bodyText()} />
+          </div>
         </div>
       )}
     </div>
