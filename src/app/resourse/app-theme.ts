@@ -130,8 +130,8 @@ export interface AccessibleColors {
   readonly settingsDot: number;
   /** The label of the red-tinted button on the page (4.5:1 on its 16 % red). */
   readonly dangerLabel: number;
-  /** White as a label on the canvas, shaded where it does not read there (4.5:1). */
-  readonly canvasLabel: number;
+  /** The accent banner's fill: white reads on it and on its canvas-tinted button (4.5:1). */
+  readonly bannerFill: number;
 }
 
 const FONT = 'Golos';
@@ -155,8 +155,20 @@ function accessibleColors(accent: number, ink: number, page: number, canvas: num
     iconMuted: opacityMeeting(ink, 0.1, grounds, 3),
     settingsDot: contrastRatio(SETTINGS_BLUE, grounds[1]!) >= 3 ? SETTINGS_BLUE : SETTINGS_BLUE_ON_DARK,
     dangerLabel: dangerLabel(over(DANGER_TINT, page)),
-    canvasLabel: shadeMeeting(WHITE, [over(canvas, page)], 4.5),
+    bannerFill: bannerFill(accent, canvas),
   };
+}
+
+/**
+ * The accent fill, darkened further only as far as white must read on the banner's button too: that
+ * button is the canvas over the fill (8 % white in the dark theme lightens it below 4.5:1).
+ */
+function bannerFill(accent: number, canvas: number): number {
+  for (let ratio = 4.5; ratio < 21; ratio += 0.05) {
+    const fill = shadeMeeting(accent, [WHITE], ratio);
+    if (contrastRatio(WHITE, over(canvas, fill)) >= 4.5) return fill;
+  }
+  return shadeMeeting(accent, [WHITE], 4.5);
 }
 
 /** White where it reads on the red tint (dark); on the light page the red itself, shaded to read. */
@@ -277,7 +289,7 @@ function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--orb-icon-muted': toCss(theme.accessible.iconMuted),
     '--orb-settings-dot': toCss(theme.accessible.settingsDot),
     '--orb-danger-label': toCss(theme.accessible.dangerLabel),
-    '--orb-canvas-label': toCss(theme.accessible.canvasLabel),
+    '--orb-banner-fill': toCss(theme.accessible.bannerFill),
   };
   for (const [name, value] of Object.entries(theme.palette)) vars[`--orb-${kebab(name)}`] = toCss(value);
   for (const [name, value] of Object.entries(theme.colorScheme)) vars[`--orb-scheme-${kebab(name)}`] = toCss(value);

@@ -290,8 +290,11 @@ export class SettingsController extends Controller {
       this.setCount(length);
       if (supported) await this.badge.setCount(length);
       this.subscribeToInstallEvents();
-      // Remembered once this visit's comparisons have landed, so the next visit starts from them.
+      // Remembered once this visit's comparisons have landed, so the next visit starts from them; the
+      // badge then counts what they added too.
       await Promise.allSettled(requests);
+      const settled = this.engine().appsToUpdate.length;
+      if (supported && settled !== length) await this.badge.setCount(settled);
       await this.cacheUpdateData(raw);
     } catch (err) {
       this.log(`Error during initData: ${messageOf(err)}`);

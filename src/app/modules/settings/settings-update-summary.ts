@@ -5,7 +5,8 @@ import { AppModel } from '../../models/app-model';
 import { DownloadingModel } from '../../models/downloading-model';
 import type { Release } from '../../models/release';
 import { UpdateAppModel } from '../../models/update-app-model';
-import { isJsonObject } from '../../../core/network/json';
+import { isLosslessNumber } from 'lossless-json';
+import { isJsonObject, parseJson, stringifyJson } from '../../../core/network/json';
 
 export const UPDATES_CACHE_KEY = 'app_updates_cache';
 
@@ -58,9 +59,12 @@ export function updateDownloadedApps(items: DownloadingModel[], answerApps: read
   }
 }
 
-/** The cache entry's text: the answer's "apps" as sent, the list length and the time, in this order. */
+/**
+ * The cache entry's text: the answer's "apps" as sent, the list length and the time, in this order. The
+ * answer was read losslessly, so it is written the same way: its numbers keep their source text.
+ */
 export function cacheEntryText(apps: unknown, updatesCount: number, now: number): string {
-  return JSON.stringify({ apps, updates_count: updatesCount, timestamp: now });
+  return stringifyJson({ apps, updates_count: updatesCount, timestamp: now });
 }
 
 /**
@@ -69,13 +73,14 @@ export function cacheEntryText(apps: unknown, updatesCount: number, now: number)
  */
 export function cachedCount(text: string | null): number | undefined {
   if (text === null) return undefined;
-  const json: unknown = JSON.parse(text);
+  const json = parseJson(text);
   if (!isJsonObject(json) || !('apps' in json)) return undefined;
   const apps = json['apps'];
   if (!Array.isArray(apps)) throw new TypeError('cached "apps" is not a list');
   for (const card of apps) AppModel.fromJson(card);
-  const count = json['updates_count'];
-  if (count === undefined || count === null) return 0;
+  const raw = json['updates_count'];
+  if (raw === undefined || raw === null) return 0;
+  const count = isLosslessNumber(raw) ? raw.valueOf() : raw;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
     throw new TypeError('cached "updates_count" is not a count');
   return count;

@@ -29,8 +29,6 @@ const WHITE = '#ffffff';
 const CANVAS = 'var(--orb-canvas)';
 /** The accent shaded, where it must be, so that white reads on it (4.5:1). */
 const ACCENT_FILL = 'var(--orb-accent-fill, var(--orb-accent))';
-/** White where it reads on the canvas; its nearest shade that does elsewhere (the light canvas). */
-const CANVAS_LABEL = `var(--orb-canvas-label, ${WHITE})`;
 /** White where it reads on the red tint; the red shaded to read on the light page. */
 const DANGER_LABEL = `var(--orb-danger-label, ${WHITE})`;
 const RED = '#d52b1e';
@@ -39,7 +37,7 @@ const ERROR_000 = 'rgba(213, 43, 30, 0.16)';
 
 const schemes: Record<ButtonStateEnum, ButtonScheme> = {
   [ButtonStateEnum.primary]: { fill: ACCENT_FILL, label: WHITE, progress: '#0b61ca' },
-  [ButtonStateEnum.primaryTransparent]: { fill: CANVAS, label: CANVAS_LABEL, progress: CANVAS },
+  [ButtonStateEnum.primaryTransparent]: { fill: CANVAS, label: WHITE, progress: CANVAS },
   [ButtonStateEnum.green]: { fill: '#43bc45', label: WHITE, progress: '#1da61f' },
   [ButtonStateEnum.gray]: { fill: CANVAS, label: 'var(--orb-text-body-small-color)', progress: CANVAS },
   [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent)', progress: CANVAS },
