@@ -31,7 +31,6 @@ const look = (button: Locator) =>
 for (const theme of ['light', 'dark'] as const) {
   test(`sizes, schemes and the inactive look in the ${theme} theme`, async ({ page }) => {
     await openKit(page, 'buttons', theme);
-    const accent = await themeColor(page, '--orb-accent');
     const accentFill = await themeColor(page, '--orb-accent-fill');
     const canvas = await themeColor(page, '--orb-canvas');
     const card = await themeColor(page, '--orb-card');
