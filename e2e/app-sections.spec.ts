@@ -142,19 +142,26 @@ test('tab 2: the sections in order as text, a Russian date in English, the heade
 
 test('loading: three placeholders that take no tap; then the strip sized by orientation', async ({ page }) => {
   const body = { ...(await detailJson(app.id)), screens: SCREENS };
-  await control.scenario(`/apps/${app.id}`, { method: 'GET', status: 200, delayMs: 5000, body });
+  await control.scenario(`/apps/${app.id}`, { method: 'GET', status: 200, delayMs: 8000, body });
   await start(page);
   await page.evaluate(
     (appId) => window.__orbitroveStartup.open('/app', { id: 2, arguments: [crypto.randomUUID(), appId, false] }),
     app.id,
   );
   const p = appPage(page);
-  const placeholders = p.locator('[data-strip-item="placeholder"]');
-  await expect(placeholders).toHaveCount(3);
-  const loading = await p.locator('[data-strip-scroller]').evaluate((el) => ({
-    widths: [...el.querySelectorAll('[data-strip-item="placeholder"]')].map((e) => e.getBoundingClientRect().width),
-    taps: el.querySelectorAll('[data-tap-area]').length,
-  }));
+  // Read in one step as soon as the placeholders show, before the delayed record replaces them.
+  const loading = (await (
+    await page.waitForFunction(() => {
+      const strip = document.querySelector('[data-route="/app"] [data-strip-scroller]');
+      const items = strip ? [...strip.querySelectorAll('[data-strip-item="placeholder"]')] : [];
+      if (items.length === 0) return undefined;
+      return {
+        widths: items.map((e) => e.getBoundingClientRect().width),
+        taps: strip!.querySelectorAll('[data-tap-area]').length,
+      };
+    })
+  ).jsonValue())!;
+  expect(loading.widths).toHaveLength(3);
   expect(loading.taps).toBe(0);
   for (const w of loading.widths) expect(w).toBeCloseTo((915 * 0.3 * 9) / 16, 0);
   await expect(p.locator('[data-app-page="loaded"]')).toBeVisible({ timeout: 15_000 });
