@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './helpers/test';
 import { apiOrigin, control, type CatalogueApp } from './helpers/control';
-import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -12,7 +11,6 @@ declare global {
 
 // The app page in the real client against the local store API: its own controller per page, the
 // record and similar apps, the head and statistics, the install control through the engine, push pages.
-failOnPageProblems();
 
 const shell = (page: Page) => page.locator('[data-navigator="root"] > [data-route="/home"]:not([aria-hidden="true"])');
 const tabPage = (page: Page, id: number, name: string) =>

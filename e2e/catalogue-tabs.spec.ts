@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
-import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -11,7 +10,6 @@ declare global {
 }
 
 // The apps and games tabs in the real client as a guest, against the local store API.
-failOnPageProblems();
 
 const tabRoot = (page: Page, id: number, route: string) =>
   page.locator(`[data-navigator="nested ${id}"] > [data-route="${route}"]${LOADED}`);

@@ -1,6 +1,6 @@
 // The download sheet, the install control and the download indicator on the kit page, with the real
 // engine, AppService and device stand-in against the local store API; and the pre-registration button.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 import { control, type Json } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
 

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { control, type CatalogueApp } from './helpers/control';
 import { asInstalled, holdPackages } from './helpers/packages';
-import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -14,7 +13,6 @@ declare global {
 // The engine's pages in the profile tab of the real client (update manager, installed apps, my apps,
 // update settings), against the local store API and the device's package table: mostly two packages held
 // at older builds, one current.
-failOnPageProblems();
 test.use({ timezoneId: 'Asia/Vladivostok' });
 
 const page4 = (page: Page, name: string) =>

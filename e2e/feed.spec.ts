@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
-import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -11,7 +10,6 @@ declare global {
 }
 
 // The home feed in the real client, against the local store API, as a guest unless said.
-failOnPageProblems();
 
 const feed = (page: Page) => page.locator(`[data-navigator="nested 1"] > [data-route="/main"]${LOADED}`);
 const scroller = (page: Page) => feed(page).locator('> div').first();

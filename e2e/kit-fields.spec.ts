@@ -1,10 +1,8 @@
 import { expect, test, type Locator, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The text fields, drop-down, search bar, code cells, toggle and level bar on the kit page.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });

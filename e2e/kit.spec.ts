@@ -1,10 +1,8 @@
 import { expect, test } from './helpers/test';
 import { control } from './helpers/control';
 import { KIT, openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The component kit page itself: its section list, one section alone, the theme switch, back.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });

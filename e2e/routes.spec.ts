@@ -1,12 +1,9 @@
 import { expect, test, type Page } from './helpers/test';
-import { failOnPageProblems } from './helpers/page-problems';
 import { touchDrag } from './helpers/touch';
 import { LOADED } from './helpers/routes';
 
 // The route table and the home shell in the harness page, against the local store API.
 const HARNESS = '/e2e/pages/routes.html';
-
-failOnPageProblems();
 
 const rootPage = (page: Page, name: string) =>
   page.locator(`[data-navigator="root"] > [data-route="${name}"]${LOADED}`);

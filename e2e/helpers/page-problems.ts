@@ -9,7 +9,10 @@ export function isPageProblem(m: ConsoleMessage): boolean {
   return m.type() === 'error' || m.type() === 'warning';
 }
 
-/** Fails every test of the file that raises a page error or logs a console error or warning. */
+/**
+ * Fails every test of the file that raises a page error or logs a console error or warning. The helpers'
+ * `test` (e2e/helpers/test.ts) already watches every test; this stays for specs that still call it.
+ */
 export function failOnPageProblems(): void {
   let problems: string[] = [];
   test.beforeEach(({ page }) => {
