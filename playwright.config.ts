@@ -1,6 +1,6 @@
-import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { e2eWorkers } from './scripts/e2e-workers.mjs';
 
 // Ports and the build folder can be moved so that several runs can share one machine. Every worker runs
 // its own local store API on E2E_API_PORT + 1 + its parallel index (e2e/helpers/test.ts); the build below
@@ -9,14 +9,12 @@ const apiPort = Number(process.env.E2E_API_PORT ?? 4310);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4319);
 const outDir = process.env.ORBITROVE_OUT_DIR ?? 'dist-e2e';
 const apiOrigin = `http://127.0.0.1:${apiPort}`;
-/** As many workers as the machine has cores, at most 8 (E2E_WORKERS overrides). */
-export const workers = Number(process.env.E2E_WORKERS) || Math.min(8, availableParallelism());
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers,
+  workers: e2eWorkers(),
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

@@ -87,7 +87,7 @@ test('the apps tab: header, the seeded sections in order, eight categories, tren
   await first.click();
   await expect.poll(async () => (await top(page, 2))?.name).toBe('/category');
   await expect(tabRoot(page, 2, '/category').locator('[data-category-header]')).toBeVisible();
-  expect((await control.log({ path: `/apps/category/application/${id}` })).length).toBe(1);
+  expect(await control.log({ path: `/apps/category/application/${id}` })).toHaveLength(1);
 });
 
 test('the games tab: game categories delayed 1 s show their title only once they arrive; "/categories" shows games', async ({
@@ -103,7 +103,7 @@ test('the games tab: game categories delayed 1 s show their title only once they
   const root = tabRoot(page, 3, '/games');
   // No skeleton: the sections come from "content" and show while the categories are on their way.
   await expect(root.locator('[data-section-id]').first()).toBeAttached();
-  expect(await root.locator('[data-skeletonizer]').count()).toBe(0);
+  await expect(root.locator('[data-skeletonizer]')).toHaveCount(0);
   await expect(root.locator('[data-tab-categories="0"]')).toBeAttached();
   await expect(root.locator('[data-tab-categories] [data-base-title]')).toHaveCount(0);
   const ids = (tabs[0]!.content as SeededSection[]).map((s) => s.id);

@@ -3,6 +3,7 @@ import { control, type CatalogueApp } from './helpers/control';
 import { asInstalled, holdPackages } from './helpers/packages';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { pageRequests, pageTimersDone } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -179,7 +180,7 @@ test('delete asks, then the device asks: declined keeps the row, accepted remove
   const system = await remove();
   await system.getByRole('button', { name: 'Отмена' }).click();
   await expect(system).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await pageTimersDone(page, 300);
   await expect(row(page, a)).toBeVisible();
 
   const again = await remove();
@@ -263,10 +264,11 @@ test.describe('my apps', () => {
     const asked = (await control.log({ path: '/apps/toupdate' })).length;
     expect(asked).toBeGreaterThan(0);
 
+    const requests = pageRequests(page);
     await page.evaluate(() => window.__orbitroveStartup.setSignedIn(true));
     await expect(panel).toHaveCount(0);
     await expect(myApps(page).locator('[data-my-app]')).toHaveCount(2);
-    await page.waitForTimeout(300);
+    expect(await requests.settled('/api/v3/apps/toupdate', 300)).toEqual([]);
     expect(await control.log({ path: '/apps/toupdate' })).toHaveLength(asked);
 
     // A card starts its application and records the launch.
@@ -313,7 +315,7 @@ test.describe('update settings', () => {
     await settings.getByText('Автоматически').click();
     await expect(active('auto-update')).toHaveText('По WiFi');
     await expect(active('update-process')).toHaveText('Автоматически');
-    await page.waitForTimeout(300);
+    await pageTimersDone(page, 300);
     expect(await stored()).toBe(before);
 
     await page.context().route('https://orbitrove.example/**', (r) => r.fulfill({ body: 'about' }));

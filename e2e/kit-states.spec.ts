@@ -92,8 +92,7 @@ test.describe('blocks', () => {
 
   test('empty presets, error types, change notes and the in-development page', async ({ page }) => {
     await openKit(page, 'states');
-    const titles = await page.locator('[data-empty-state] [data-part="title"]').allTextContents();
-    expect(titles).toEqual([
+    await expect(page.locator('[data-empty-state] [data-part="title"]')).toHaveText([
       'Нет приложений',
       'Список желаний пуст',
       'Всё обновлено',
@@ -110,7 +109,7 @@ test.describe('blocks', () => {
     expect((await page.getByTestId('empty-action').locator('[data-part="action"]').boundingBox())!.width).toBe(200);
     expect((await page.getByTestId('empty-action').getByRole('button').boundingBox())!.height).toBe(44);
 
-    expect(await page.locator('[data-error-state] [data-part="title"]').allTextContents()).toEqual([
+    await expect(page.locator('[data-error-state] [data-part="title"]')).toHaveText([
       'Нет сети',
       'Ошибка сервера',
       'Не найдено',

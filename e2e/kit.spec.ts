@@ -8,14 +8,19 @@ test.beforeEach(async () => {
 });
 
 test('lists its sections, draws all or one, and follows the theme parameter', async ({ page }) => {
+  // The whole kit at once is the heaviest page of the suite: each section gets its own bound, and the test
+  // as many of them as a busy machine may need.
+  test.slow();
   await page.goto(KIT);
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-kit-body]').length === globalThis.__kit?.sections.length,
-  );
+  await page.waitForFunction(() => globalThis.__kit !== undefined);
   const sections = await page.evaluate(() => globalThis.__kit!.sections);
   expect(sections.length).toBeGreaterThan(0);
   expect(sections.map((s) => s.id)).toEqual([...sections.map((s) => s.id)].sort());
-  for (const s of sections) await expect(page.locator(`[data-kit-section="${s.id}"]`)).toHaveCount(1);
+  for (const s of sections) {
+    await expect(page.locator(`[data-kit-body="${s.id}"]`)).toBeAttached({ timeout: 15_000 });
+    await expect(page.locator(`[data-kit-section="${s.id}"]`)).toHaveCount(1);
+  }
+  await expect(page.locator('[data-kit-body]')).toHaveCount(sections.length);
 
   for (const theme of ['light', 'dark'] as const) {
     await openKit(page, sections[0]!.id, theme);
@@ -29,7 +34,7 @@ test('icon set: every glyph draws 24 px in the card colour, in both themes', asy
     await openKit(page, 'images', theme);
     const card = await themeColor(page, '--orb-card');
     const glyphs = page.locator('[data-kit-group="BaseIcons"] svg');
-    expect(await glyphs.count()).toBe(19);
+    await expect(glyphs).toHaveCount(19);
     const looks = await glyphs.evaluateAll((els) =>
       els.map((el) => {
         const s = getComputedStyle(el);

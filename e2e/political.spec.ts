@@ -2,6 +2,7 @@ import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { pageRequests, pageTimersDone } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -48,11 +49,14 @@ test('the consent spans on "/auth" open their documents in a new page', async ({
     ['terms', '/doc/terms'],
     ['privacy', '/doc/privacy'],
   ] as const) {
+    // The address the new page was opened at: the document's own script may move its window on at once.
+    const asked = context.waitForEvent('request', (r) => r.isNavigationRequest() && r.url().startsWith(control.origin));
     const [opened] = await Promise.all([
       context.waitForEvent('page'),
       consent.locator(`[data-document="${name}"]`).click(),
     ]);
-    await expect.poll(() => opened.url()).toBe(`${control.origin}${path}`);
+    const first = await asked;
+    expect([first.url(), first.frame().page() === opened]).toEqual([`${control.origin}${path}`, true]);
     await opened.close();
   }
 });
@@ -65,12 +69,14 @@ test('a record without "user_agreement_url" leaves that span inert', async ({ pa
   context.on('page', () => opened++);
   const consent = page.locator('[data-route="/auth"] [data-consent="text"]');
   await consent.locator('[data-document="terms"]').click({ force: true });
-  await page.waitForTimeout(500);
+  await pageTimersDone(page, 500);
   expect(opened).toBe(0);
   const [policy] = await Promise.all([
     context.waitForEvent('page'),
     consent.locator('[data-document="privacy"]').click(),
   ]);
+  // Windows are reported in the order they open: the terms span opened none before this one.
+  expect(opened).toBe(1);
   await expect.poll(() => policy.url()).toBe(`${control.origin}/doc/privacy`);
 });
 
@@ -83,6 +89,7 @@ test.describe('the sandboxed document', () => {
     }) => {
       await start(page);
       await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
+      const requests = pageRequests(page);
       await openPolicy(page);
       const p = policyPage(page);
       const title = p.locator('[data-part="policy-title"]');
@@ -97,7 +104,9 @@ test.describe('the sandboxed document', () => {
       expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
       const doc = p.frameLocator('iframe[data-policy-frame]');
       await expect(doc.locator('[data-doc="privacy"]')).toHaveText('Политика конфиденциальности');
-      await page.waitForTimeout(500);
+      // The document's own script, had it run, ran before its load ended; what it sent, before the marker.
+      await expect.poll(() => doc.locator('html').evaluate(() => document.readyState)).toBe('complete');
+      expect(await requests.settled('/doc/beacon')).toEqual([]);
       expect(await doc.locator('html').getAttribute('data-script-ran')).toBeNull();
       expect(await page.evaluate(() => window.__docMessages)).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('orbitrove-doc-marker'))).toBeNull();

@@ -5,6 +5,7 @@ import { asInstalled, holdPackages } from './helpers/packages';
 // Installed applications and their updates in the harness page, against the local store API and the
 // device layer's package table.
 const HARNESS = '/e2e/pages/updates.html';
+
 test.beforeEach(async ({ page }) => {
   await control.reset();
   await page.addInitScript(() => {

@@ -17,6 +17,9 @@ export const apiOrigin = `http://127.0.0.1:${apiPort}`;
 /** The client's API base address ("/api/v3" on the origin). */
 export const apiBase = `${apiOrigin}/api/v3`;
 
+/** The store origin written into the test build, where nothing listens: a page that asks it missed its worker's. */
+export const builtApiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 4310)}`;
+
 export function workerApiPort(env: NodeJS.ProcessEnv): number {
   const base = Number(env.E2E_API_PORT ?? 4310);
   const index = env.TEST_PARALLEL_INDEX;

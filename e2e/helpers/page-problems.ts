@@ -15,6 +15,7 @@ export function isPageProblem(m: ConsoleMessage): boolean {
  */
 export function failOnPageProblems(): void {
   let problems: string[] = [];
+
   test.beforeEach(({ page }) => {
     problems = [];
     page.on('pageerror', (e) => problems.push(e.message));
@@ -22,5 +23,6 @@ export function failOnPageProblems(): void {
       if (isPageProblem(m)) problems.push(`${m.text()} ${m.location().url}`);
     });
   });
+
   test.afterEach(() => expect(problems).toEqual([]));
 }

@@ -3,13 +3,14 @@
 // tab's session storage at start, written before any page script runs. So tests that stage scenarios,
 // accounts or read the request log see only their own worker's.
 //
-// Every test also fails when its page raises an error or logs a console error or warning. The browser's own
-// line for an answer that failed ("Failed to load resource") is not one: many tests serve failures on purpose
-// and check how the client takes them. A test that provokes a problem on purpose opts out and checks what it
+// Every test also fails when its page raises an error, logs a console error or warning, or asks the store
+// origin written into the build instead of its worker's. The browser's own line for an answer that failed
+// ("Failed to load resource") is not one: many tests serve failures on purpose and check how the client takes
+// them. A test that provokes a problem on purpose opts out and checks what it
 // expects itself: `test.use({ pageProblems: 'allow' })` for a file or a describe block, or one test with
 // `{ annotation: ALLOW_PAGE_PROBLEMS }`.
 import { expect, test as base } from '@playwright/test';
-import { apiOrigin, apiPort } from './control';
+import { apiOrigin, apiPort, builtApiOrigin } from './control';
 import { isPageProblem } from './page-problems';
 import { startStoreApi } from './store-api-process';
 
@@ -29,7 +30,6 @@ export const test = base.extend<
   { storeApi: string }
 >({
   storeApi: [
-    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
     async ({}, use) => {
       const api = await startStoreApi(apiPort);
       await use(apiOrigin);
@@ -61,6 +61,11 @@ export const test = base.extend<
       page.on('console', (m) => {
         if (isPageProblem(m)) problems.push(`${m.text()} ${m.location().url}`);
       });
+      // Nothing serves the origin written into the build: a request there went past this worker's store.
+      if (builtApiOrigin !== apiOrigin)
+        page.on('request', (r) => {
+          if (r.url().startsWith(`${builtApiOrigin}/`)) problems.push(`asked the built-in store: ${r.url()}`);
+        });
       await use();
       const allowed = testInfo.annotations.some(
         (a) => a.type === ALLOW_PAGE_PROBLEMS.type && a.description === 'allow',
