@@ -2,11 +2,12 @@ import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
-import { frames, pageRequests, requestDone } from './helpers/settle';
+import { frames, requestDone } from './helpers/settle';
 
 declare global {
   interface Window {
     __orbitroveStartup: StartupTestHandle;
+    __keyAt?: number;
   }
 }
 
@@ -61,11 +62,18 @@ test('opens focused over the recommendations; "ru." lists 20 after 800 ms, scrol
   // Two characters are not searched: the hint shows.
   await field(page).pressSequentially('ru');
   await expect(screen(page).locator('[data-search-start]')).toContainText('Начните поиск');
-  const requests = pageRequests(page);
+  await page.evaluate(() =>
+    document.addEventListener('keydown', () => (window.__keyAt = performance.now()), { capture: true, once: true }),
+  );
   await field(page).press('.');
-  // Not before the field has been still for a while.
-  expect(await requests.settled(SEARCH, 400)).toEqual([]);
   await expect(screen(page).locator('[data-search-row]')).toHaveCount(20);
+  // Not before the field has been still for a while: the search started well after the key (a lower bound,
+  // which a slow machine only lengthens).
+  const waited = await page.evaluate(() => {
+    const search = performance.getEntriesByType('resource').find((e) => e.name.includes('search=ru.'));
+    return search ? search.startTime - window.__keyAt! : -1;
+  });
+  expect(waited).toBeGreaterThanOrEqual(400);
   expect(await searches()).toEqual([{ search: 'ru.', limit: '20', page: '1', sort: 'main' }]);
 
   await screen(page)
@@ -94,7 +102,8 @@ test('a late answer of an earlier query adds nothing; clearing the field shows t
   await field(page).fill('Карты');
   await expect.poll(async () => (await control.log({ path: SEARCH })).length).toBe(1);
   await field(page).fill('Словарь');
-  await expect(screen(page).locator('[data-search-row]').first()).toBeVisible();
+  // The rows of the second query, once they come (the field waits for a pause before it asks).
+  await expect(screen(page).locator('[data-search-row] [data-card-title]').first()).toHaveText(/^Словарь/);
   const count = await screen(page).locator('[data-search-row]').count();
   const titles = () => screen(page).locator('[data-search-row] [data-card-title]').allTextContents();
   expect((await titles()).every((t) => t.startsWith('Словарь'))).toBe(true);

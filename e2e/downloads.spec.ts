@@ -104,14 +104,11 @@ for (const theme of ['light', 'dark'] as const) {
         .locator('[data-fade="in"]')
         .evaluate((el) => getComputedStyle(el).animationDuration),
     ).toBe('0.3s');
-    const wave = await card(page, appId)
-      .locator('[data-wave-box="button"]')
-      .evaluate((el) => {
-        const box = getComputedStyle(el);
-        const path = getComputedStyle(el.querySelector('[data-wave-path]') ?? el);
-        return { radius: box.borderRadius, fill: path.fill };
-      });
-    expect(wave.radius).toBe('12px');
+    // The download may already be moving on to its next status (a new cross-fade): read the layer shown.
+    await expect(card(page, appId).locator('[data-fade="in"] [data-wave-box="button"]').last()).toHaveCSS(
+      'border-radius',
+      '12px',
+    );
 
     // The system dialog asks; the row says so.
     const dialog = page.getByRole('alertdialog').filter({ hasText: 'Установить это приложение?' });
@@ -257,7 +254,9 @@ test('two queued items: the pill and the indicator read "2"; one left shows its 
   const appIds = await page
     .locator('[data-card]')
     .evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-card')!));
-  // Keep both waiting: no tick runs until the check.
+  // Keep both waiting: their files never arrive, however long a busy machine takes to reach the check (the
+  // engine's own tick would otherwise finish the first and ask to install it).
+  await control.scenario('/files/apk/*', { hang: true });
   await installOn(page, appIds[0]!);
   // The sheet covers the page; a tap beside it closes it, and the next install opens it again.
   await sheet(page)

@@ -133,17 +133,30 @@ test('no banner when the store names this build; long notes fold at three lines;
   await page.evaluate(() => globalThis.__orbitroveDevice!.installer.setAllowed(true));
   await screen(page).getByRole('button', { name: 'Обновить все (2)' }).click();
   const snack = page.locator('[data-snackbar] [data-titled-snackbar]');
-  await expect(snack).toContainText('Не удалось');
-  await expect(snack).toContainText('Не удалось найти ссылку на обновление для 1 прил.');
-  await expect(snack).toHaveCSS('background-color', 'rgb(245, 124, 0)');
-  await expect(snack).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await expect(page.locator('[data-snackbar]')).toHaveCSS('left', '8px');
+  // Read at once: the snackbar leaves by itself after a few seconds, sooner than a busy machine reads it piece
+  // by piece.
+  await expect
+    .poll(() =>
+      snack.evaluate((el) => {
+        const s = getComputedStyle(el);
+        const left = getComputedStyle(el.closest('[data-snackbar]')!).left;
+        return { text: el.textContent, background: s.backgroundColor, color: s.color, left };
+      }),
+    )
+    .toEqual({
+      text: expect.stringContaining('Не удалось найти ссылку на обновление для 1 прил.'),
+      background: 'rgb(245, 124, 0)',
+      color: 'rgb(255, 255, 255)',
+      left: '8px',
+    });
   await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([a!.packageName]);
 });
 
 test('update all starts both; the sheet lists them; once installed the rows open and the badge clears', async ({
   page,
 }) => {
+  // Two downloads and installs one after another: more than the default budget on a busy machine.
+  test.slow();
   const { a, b } = await twoOlderOneCurrent(page);
   await page.evaluate(() => {
     globalThis.__orbitroveDevice!.installer.setAllowed(true);

@@ -12,6 +12,7 @@ export function isPageProblem(m: ConsoleMessage): boolean {
 /**
  * Fails every test of the file that raises a page error or logs a console error or warning. The helpers'
  * `test` (e2e/helpers/test.ts) already watches every test; this stays for specs that still call it.
+ * @public
  */
 export function failOnPageProblems(): void {
   let problems: string[] = [];
