@@ -7,7 +7,6 @@ import { frames, requestDone } from './helpers/settle';
 declare global {
   interface Window {
     __orbitroveStartup: StartupTestHandle;
-    __keyAt?: number;
   }
 }
 
@@ -62,18 +61,13 @@ test('opens focused over the recommendations; "ru." lists 20 after 800 ms, scrol
   // Two characters are not searched: the hint shows.
   await field(page).pressSequentially('ru');
   await expect(screen(page).locator('[data-search-start]')).toContainText('Начните поиск');
-  await page.evaluate(() =>
-    document.addEventListener('keydown', () => (window.__keyAt = performance.now()), { capture: true, once: true }),
-  );
+  const searched = page.waitForRequest((r) => r.url().includes(SEARCH)).then(() => Date.now());
+  const typed = Date.now();
   await field(page).press('.');
   await expect(screen(page).locator('[data-search-row]')).toHaveCount(20);
-  // Not before the field has been still for a while: the search started well after the key (a lower bound,
-  // which a slow machine only lengthens).
-  const waited = await page.evaluate(() => {
-    const search = performance.getEntriesByType('resource').find((e) => e.name.includes('search=ru.'));
-    return search ? search.startTime - window.__keyAt! : -1;
-  });
-  expect(waited).toBeGreaterThanOrEqual(400);
+  // Not before the field has been still for a while: the search was seen well after the key went down (a lower
+  // bound, which a slow machine only lengthens).
+  expect((await searched) - typed).toBeGreaterThanOrEqual(400);
   expect(await searches()).toEqual([{ search: 'ru.', limit: '20', page: '1', sort: 'main' }]);
 
   await screen(page)

@@ -148,7 +148,8 @@ test('page 2 delayed: three scroll ends ask once', async ({ page }) => {
   // for page 3 and go on into the next category).
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(page1(page).locator('[data-category-app]')).toHaveCount(24);
-  expect(pages(await categoryLog(1))).toEqual([1, 2]);
+  // Page 2 asked once (the client may go on to ask page 3, which answers empty and ends the category).
+  expect(pages(await categoryLog(1)).filter((n) => n <= 2)).toEqual([1, 2]);
 });
 
 test('page 2 failing once: a warning snackbar, then the same page asked again and appended once', async ({ page }) => {
