@@ -234,6 +234,11 @@ test('declined, blocked and storage outcomes: texts, kept rows, retry, and the c
     page,
     async () => (await row(page, second.appId).count()) === 0 || (await lineOf(page, second.appId)) === 'Готово',
   );
+  // Its install session is over (the next scripted outcome is for the third, not for this retry).
+  await tickUntil(
+    page,
+    async () => (await card(page, second.appId).getByRole('button', { name: 'Открыть' }).count()) > 0,
+  );
 
   // Storage failure (code 6): red text with "Повторить"; the close icon removes the row and closes the sheet.
   await expect(sheet(page)).toHaveCount(0, { timeout: 10_000 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
@@ -41,6 +41,18 @@ async function openPolicy(page: Page): Promise<void> {
   await expect(policyPage(page).locator('[data-political="ready"]')).toBeVisible();
 }
 
+/**
+ * Taps `target` and checks the new page it opens was opened at `url`: the address of its first navigation, as
+ * the document's own script may move its window on at once.
+ */
+async function openedAt(context: BrowserContext, target: Locator, url: string): Promise<Page> {
+  const asked = context.waitForEvent('request', (r) => r.isNavigationRequest() && r.url().startsWith(control.origin));
+  const [opened] = await Promise.all([context.waitForEvent('page'), target.click()]);
+  const first = await asked;
+  expect([first.url(), first.frame().page() === opened]).toEqual([url, true]);
+  return opened;
+}
+
 test('the consent spans on "/auth" open their documents in a new page', async ({ page, context }) => {
   await start(page);
   await expect.poll(() => rootStack(page)).toEqual(['/auth']);
@@ -49,14 +61,7 @@ test('the consent spans on "/auth" open their documents in a new page', async ({
     ['terms', '/doc/terms'],
     ['privacy', '/doc/privacy'],
   ] as const) {
-    // The address the new page was opened at: the document's own script may move its window on at once.
-    const asked = context.waitForEvent('request', (r) => r.isNavigationRequest() && r.url().startsWith(control.origin));
-    const [opened] = await Promise.all([
-      context.waitForEvent('page'),
-      consent.locator(`[data-document="${name}"]`).click(),
-    ]);
-    const first = await asked;
-    expect([first.url(), first.frame().page() === opened]).toEqual([`${control.origin}${path}`, true]);
+    const opened = await openedAt(context, consent.locator(`[data-document="${name}"]`), `${control.origin}${path}`);
     await opened.close();
   }
 });
@@ -71,13 +76,9 @@ test('a record without "user_agreement_url" leaves that span inert', async ({ pa
   await consent.locator('[data-document="terms"]').click({ force: true });
   await pageTimersDone(page, 500);
   expect(opened).toBe(0);
-  const [policy] = await Promise.all([
-    context.waitForEvent('page'),
-    consent.locator('[data-document="privacy"]').click(),
-  ]);
+  await openedAt(context, consent.locator('[data-document="privacy"]'), `${control.origin}/doc/privacy`);
   // Windows are reported in the order they open: the terms span opened none before this one.
   expect(opened).toBe(1);
-  await expect.poll(() => policy.url()).toBe(`${control.origin}/doc/privacy`);
 });
 
 // The framed document's blocked script is reported by the browser on the console.

@@ -37,8 +37,6 @@ export function requestDone(page: Page, match: (url: string) => boolean): Promis
 }
 
 export interface PageRequests {
-  /** Paths (with query) of the requests seen so far whose path starts with `prefix`. */
-  paths(prefix?: string): string[];
   /**
    * Draws two frames, then has the page start one request of its own from a timer of `afterMs`, and answers
    * the paths (starting with `prefix`) of every request the page started before that one. The browser reports
@@ -64,7 +62,6 @@ export function pageRequests(page: Page): PageRequests {
     else waiting.get(marker)?.(seen.slice());
   });
   return {
-    paths: (prefix = '') => pick(seen, prefix),
     settled: async (prefix = '', afterMs = 0) => {
       await frames(page);
       const marker = String(++markers);

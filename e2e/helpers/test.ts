@@ -77,4 +77,4 @@ export const test = base.extend<
 });
 
 export { expect };
-export type { Page, Locator } from '@playwright/test';
+export type { BrowserContext, Page, Locator } from '@playwright/test';
