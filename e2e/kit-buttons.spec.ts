@@ -51,7 +51,7 @@ for (const theme of ['light', 'dark'] as const) {
       primaryTransparent: [canvas, white],
       green: ['rgb(67, 188, 69)', white],
       gray: [canvas, small],
-      grayWithBlue: [canvas, accent],
+      grayWithBlue: [canvas, await themeColor(page, '--orb-accent-text')],
       grayTransparent: ['rgba(0, 0, 0, 0)', card],
       red: ['rgb(213, 43, 30)', white],
       redOpacity: [red16, white],

@@ -11,7 +11,7 @@ describe('button schemes', () => {
     [ButtonStateEnum.primaryTransparent, 'var(--orb-canvas)', '#ffffff', 'var(--orb-canvas)'],
     [ButtonStateEnum.green, '#43bc45', '#ffffff', '#1da61f'],
     [ButtonStateEnum.gray, 'var(--orb-canvas)', 'var(--orb-text-body-small-color)', 'var(--orb-canvas)'],
-    [ButtonStateEnum.grayWithBlue, 'var(--orb-canvas)', 'var(--orb-accent)', 'var(--orb-canvas)'],
+    [ButtonStateEnum.grayWithBlue, 'var(--orb-canvas)', 'var(--orb-accent-text)', 'var(--orb-canvas)'],
     [ButtonStateEnum.grayTransparent, 'transparent', 'var(--orb-card)', 'transparent'],
     [ButtonStateEnum.red, '#d52b1e', '#ffffff', '#b51b1b'],
     [ButtonStateEnum.redOpacity, 'rgba(213, 43, 30, 0.16)', '#ffffff', 'rgba(213, 43, 30, 0.16)'],

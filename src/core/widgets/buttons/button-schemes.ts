@@ -36,7 +36,8 @@ const schemes: Record<ButtonStateEnum, ButtonScheme> = {
   [ButtonStateEnum.primaryTransparent]: { fill: CANVAS, label: WHITE, progress: CANVAS },
   [ButtonStateEnum.green]: { fill: '#43bc45', label: WHITE, progress: '#1da61f' },
   [ButtonStateEnum.gray]: { fill: CANVAS, label: 'var(--orb-text-body-small-color)', progress: CANVAS },
-  [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent)', progress: CANVAS },
+  // The accent reads at 2.9:1 on the dark canvas; the theme's accent text colour reads on both.
+  [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent-text)', progress: CANVAS },
   [ButtonStateEnum.grayTransparent]: { fill: 'transparent', label: 'var(--orb-card)', progress: 'transparent' },
   [ButtonStateEnum.red]: { fill: RED, label: WHITE, progress: '#b51b1b' },
   [ButtonStateEnum.redOpacity]: { fill: ERROR_000, label: WHITE, progress: ERROR_000 },
