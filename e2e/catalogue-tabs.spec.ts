@@ -149,13 +149,20 @@ test('the hero opens its collection: the banner names the section and lists its 
 });
 
 test('the apps tab is a skeleton, header included, until its section arrives', async ({ page }) => {
-  await control.scenario('/apps/section/apps_apk', { delayMs: 1500 });
+  // The section's answer is held until the skeleton has been seen, however long a busy machine takes to get there.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v3/apps/section/apps_apk**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.reload();
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
   await openTab(page, 'Приложения');
   const root = tabRoot(page, 2, '/apps');
   await expect(root.locator('[data-skeletonizer="on"] [data-tab-header]')).toBeAttached();
   await expect(root.locator('[data-skeletonizer="on"] [data-category-tile]')).toHaveCount(8);
+  release();
   await expect(root.locator('[data-skeletonizer="off"] [data-tab-header]')).toBeAttached();
   await expect(root.locator('[data-tab-categories] [data-base-title] [data-part="title"]')).toHaveText(
     'Категории приложений',

@@ -144,11 +144,9 @@ test('page 2 delayed: three scroll ends ask once', async ({ page }) => {
     await frames(page);
   }
   await scrollEnd(page);
-  // Away from the end before page 2 comes, so that its rows do not leave the end in view (which would ask
-  // for page 3 and go on into the next category).
-  await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  await expect(page1(page).locator('[data-category-app]')).toHaveCount(24);
-  // Page 2 asked once (the client may go on to ask page 3, which answers empty and ends the category).
+  // Page 2's rows come; the client may then go on (page 3 answers empty, the next category follows).
+  await expect.poll(() => page1(page).locator('[data-category-app]').count()).toBeGreaterThanOrEqual(24);
+  // Page 2 asked once.
   expect(pages(await categoryLog(1)).filter((n) => n <= 2)).toEqual([1, 2]);
 });
 
