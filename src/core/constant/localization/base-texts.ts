@@ -597,6 +597,8 @@ export const baseTexts = {
   install_error_unknown: 'Ошибка установки',
   install_canceled: 'Установка отменена',
   install_timeout_expired: 'Время установки истекло',
+  // Featuring page
+  content_not_found: 'Содержимое не найдено',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof baseTexts;

@@ -255,7 +255,7 @@ const languages: Language[] = [
   {
     code: 'uk',
     make: () => new TranslationsUk(),
-    figures: { entries: 625, own: 470, base: 145, absent: 16, ownLanguageList: true },
+    figures: { entries: 626, own: 471, base: 145, absent: 16, ownLanguageList: true },
     baseHeld: {
       without: [
         'skip',
@@ -319,7 +319,7 @@ const languages: Language[] = [
   {
     code: 'by',
     make: () => new TranslationsBy(),
-    figures: { entries: 625, own: 450, base: 165, absent: 16 },
+    figures: { entries: 626, own: 451, base: 165, absent: 16 },
     baseHeld: {
       without: [],
       plus: [
@@ -364,7 +364,7 @@ const languages: Language[] = [
   {
     code: 'kz',
     make: () => new TranslationsKz(),
-    figures: { entries: 625, own: 561, base: 54, absent: 16 },
+    figures: { entries: 626, own: 562, base: 54, absent: 16 },
     baseHeld: {
       without: BASE_TEXT_KEYS.filter(
         (k) =>
@@ -444,7 +444,7 @@ const languages: Language[] = [
   {
     code: 'kg',
     make: () => new TranslationsKg(),
-    figures: { entries: 625, own: 438, base: 177, absent: 16 },
+    figures: { entries: 626, own: 439, base: 177, absent: 16 },
     baseHeld: {
       without: [],
       plus: [

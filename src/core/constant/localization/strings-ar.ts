@@ -449,6 +449,8 @@ const texts = {
   install_error_unknown: 'خطأ في التثبيت',
   install_canceled: 'تم إلغاء التثبيت',
   install_timeout_expired: 'انتهت مهلة التثبيت',
+  // Featuring page
+  content_not_found: 'لم يتم العثور على المحتوى',
 } as const;
 
 const ratingForms = {

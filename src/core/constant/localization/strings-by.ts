@@ -429,6 +429,8 @@ const texts = {
   install_error_timeout: 'Час чакання ўсталявання скончыўся. Націсніце «Усталяваць», каб паспрабаваць яшчэ раз',
   install_error_unknown: 'Адбылася памылка. Паспрабуйце яшчэ раз',
   install_timeout_expired: 'Час чакання ўсталявання скончыўся',
+  // Featuring page
+  content_not_found: 'Змесціва не знойдзена',
 } as const;
 
 const byTable: TableSpec = {

@@ -451,6 +451,8 @@ const texts = {
   install_error_unknown: 'Installationsfehler',
   install_canceled: 'Installation abgebrochen',
   install_timeout_expired: 'Zeitlimit für die Installation überschritten',
+  // Featuring page
+  content_not_found: 'Inhalt nicht gefunden',
 } as const;
 
 const deTable: TableSpec = {

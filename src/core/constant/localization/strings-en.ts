@@ -578,6 +578,8 @@ const texts = {
   install_error_unknown: 'Installation error',
   install_canceled: 'Installation cancelled',
   install_timeout_expired: 'The installation timed out',
+  // Featuring page
+  content_not_found: 'Content not found',
 } as const;
 
 const enTable: TableSpec = {

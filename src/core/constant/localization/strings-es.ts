@@ -450,6 +450,8 @@ const texts = {
   install_error_unknown: 'Error de instalación',
   install_canceled: 'Instalación cancelada',
   install_timeout_expired: 'Se ha agotado el tiempo de instalación',
+  // Featuring page
+  content_not_found: 'Contenido no encontrado',
 } as const;
 
 const esTable: TableSpec = {

@@ -453,6 +453,8 @@ const texts = {
   install_error_unknown: "Erreur d'installation",
   install_canceled: 'Installation annulée',
   install_timeout_expired: "Le délai d'installation a expiré",
+  // Featuring page
+  content_not_found: 'Contenu introuvable',
 } as const;
 
 const frTable: TableSpec = {

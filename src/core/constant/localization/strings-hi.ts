@@ -449,6 +449,8 @@ const texts = {
   install_error_unknown: 'इंस्टॉलेशन त्रुटि',
   install_canceled: 'इंस्टॉलेशन रद्द कर दिया गया',
   install_timeout_expired: 'इंस्टॉलेशन का समय समाप्त हो गया',
+  // Featuring page
+  content_not_found: 'सामग्री नहीं मिली',
 } as const;
 
 const hiTable: TableSpec = {

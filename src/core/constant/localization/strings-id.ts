@@ -454,6 +454,8 @@ const idTable: TableSpec = {
     install_error_unknown: 'Kesalahan instalasi',
     install_canceled: 'Instalasi dibatalkan',
     install_timeout_expired: 'Waktu instalasi habis',
+    // Featuring page
+    content_not_found: 'Konten tidak ditemukan',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },

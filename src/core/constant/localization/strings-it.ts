@@ -450,6 +450,8 @@ const texts = {
   install_error_unknown: 'Errore di installazione',
   install_canceled: 'Installazione annullata',
   install_timeout_expired: "Tempo scaduto per l'installazione",
+  // Featuring page
+  content_not_found: 'Contenuto non trovato',
 } as const;
 
 const itTable: TableSpec = {

@@ -422,6 +422,8 @@ const texts = {
   install_error_timeout: 'Орнотууну күтүү убактысы бүттү. Кайра аракет кылуу үчүн «Орнотуу» баскычын басыңыз',
   install_error_unknown: 'Ката кетти. Кайра аракет кылыңыз',
   install_timeout_expired: 'Орнотууну күтүү убактысы бүттү',
+  // Featuring page
+  content_not_found: 'Мазмун табылган жок',
 } as const;
 
 const kgTable: TableSpec = {

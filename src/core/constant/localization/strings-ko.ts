@@ -448,6 +448,8 @@ const texts = {
   install_error_unknown: '설치 오류',
   install_canceled: '설치가 취소되었습니다',
   install_timeout_expired: '설치 시간이 초과되었습니다',
+  // Featuring page
+  content_not_found: '콘텐츠를 찾을 수 없습니다',
 } as const;
 
 const koTable: TableSpec = {

@@ -545,6 +545,8 @@ const texts = {
   install_error_timeout: 'Орнатуды күту уақыты өтті. Қайталау үшін «Орнату» түймесін басыңыз',
   install_error_unknown: 'Қате орын алды. Қайталап көріңіз',
   install_timeout_expired: 'Орнатуды күту уақыты өтті',
+  // Featuring page
+  content_not_found: 'Мазмұн табылмады',
 } as const;
 
 /** The base-text group's keys that this table keeps with the base text. */

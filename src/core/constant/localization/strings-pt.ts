@@ -455,6 +455,8 @@ const ptTable: TableSpec = {
     install_error_unknown: 'Erro na instalação',
     install_canceled: 'Instalação cancelada',
     install_timeout_expired: 'O tempo de instalação se esgotou',
+    // Featuring page
+    content_not_found: 'Conteúdo não encontrado',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },

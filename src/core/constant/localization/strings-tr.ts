@@ -453,6 +453,8 @@ const trTable: TableSpec = {
     install_error_unknown: 'Yükleme hatası',
     install_canceled: 'Yükleme iptal edildi',
     install_timeout_expired: 'Yükleme süresi doldu',
+    // Featuring page
+    content_not_found: 'İçerik bulunamadı',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },

@@ -438,6 +438,8 @@ const texts = {
   install_error_timeout: 'Час очікування встановлення вичерпано. Натисніть «Встановити», щоб спробувати ще раз',
   install_error_unknown: 'Сталася помилка. Спробуйте ще раз',
   install_timeout_expired: 'Час очікування встановлення вичерпано',
+  // Featuring page
+  content_not_found: 'Вміст не знайдено',
 } as const;
 
 const ukTable: TableSpec = {

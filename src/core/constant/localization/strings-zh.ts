@@ -448,6 +448,8 @@ const texts = {
   install_error_unknown: '安裝錯誤',
   install_canceled: '安裝已取消',
   install_timeout_expired: '安裝逾時',
+  // Featuring page
+  content_not_found: '找不到內容',
 } as const;
 
 const zhTable: TableSpec = {
