@@ -3,10 +3,11 @@
 // 1–4, to show that tab of the home shell; none for the root navigator), `arguments` (the route's
 // arguments) and an optional `setup`: `signIn` (a seeded account), `scenario` (one staged failure,
 // as the control API takes it), `language` (an interface code stored before the client starts, in a
-// browser profile of its own) and `tap` (a selector clicked once the page is shown, with installs allowed on
-// the device). A route whose view is no stand-in needs at least one entry.
+// browser profile of its own), `tap` (a selector clicked once the page is shown, with installs allowed on
+// the device) and `installsAllowed` (false: the device refuses installs, so a tap asks for the permission).
+// A route whose view is no stand-in needs at least one entry.
 
-/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string, tap?: string } }} ShotEntry */
+/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string, tap?: string, installsAllowed?: boolean } }} ShotEntry */
 
 /** @type {ShotEntry[]} */
 export const shotRoutes = [
@@ -63,6 +64,14 @@ export const shotRoutes = [
       scenario: { path: '/files/apk/ru.sever.mail.max-*', method: 'GET', bytesPerSecond: 256 },
       tap: '[data-install-area="install"] button',
     },
+  },
+  // The first install on a device that has not allowed installs from the store asks for it.
+  {
+    name: 'install-permission-dialog',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { tap: '[data-install-area="install"] button', installsAllowed: false },
   },
   { name: 'install-tasks-empty', route: '/install-tasks' },
   { name: 'install-now', route: '/install-now' },

@@ -17,6 +17,7 @@ const webPort = Number(process.env.SHOTS_WEB_PORT ?? 4541);
 const outDir = process.env.ORBITROVE_OUT_DIR ?? 'dist-shots';
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
+const SITE = 'https://orbitrove.example';
 const SHOTS = 'shots';
 const THEMES = ['light', 'dark'];
 const VIEWPORT = { width: 412, height: 915 };
@@ -169,8 +170,10 @@ async function routeShot(page, entry, theme) {
   });
   await page.waitForTimeout(400); // the page's slide-in
   if (entry.setup?.tap) {
-    // The device lets the client install, so a tapped install control queues its app.
-    await page.evaluate(() => globalThis.__orbitroveDevice?.installer.setAllowed(true));
+    // The device lets the client install, so a tapped install control queues its app (unless the entry
+    // shows the permission question).
+    const allowed = entry.setup.installsAllowed !== false;
+    await page.evaluate((a) => globalThis.__orbitroveDevice?.installer.setAllowed(a), allowed);
     await page.locator(entry.setup.tap).last().click({ timeout: 15_000 });
     await page.waitForTimeout(1500);
   }
@@ -203,6 +206,8 @@ async function main() {
   await runToEnd('npx', ['vite', 'build', '--mode', 'test'], {
     VITE_API_ORIGIN: api,
     VITE_AUTH_PROVIDER_ORIGIN: api,
+    // The store's site as the local store API names it; its document pages are answered below.
+    VITE_SITE_URL: SITE,
     ORBITROVE_OUT_DIR: outDir,
   });
   start('npx', ['tsx', 'fixtures/store-api/main.ts'], { STORE_API_PORT: String(apiPort) });
@@ -233,6 +238,15 @@ async function main() {
   const browser = await chromium.launch({ executablePath });
   const newContext = async () => {
     const c = await browser.newContext({ ...devices['Pixel 7'], viewport: VIEWPORT, isMobile: true, hasTouch: true });
+    // The site's documents are the local store API's copies (a failure staged there fails them too).
+    await c.route(`${SITE}/doc/**`, async (route) => {
+      const { pathname, search } = new URL(route.request().url());
+      try {
+        await route.fulfill({ response: await route.fetch({ url: `${api}${pathname}${search}` }) });
+      } catch {
+        await route.abort('connectionreset').catch(() => undefined);
+      }
+    });
     // A returning guest: the shell opens on its tabs, not on onboarding or sign-in.
     await c.addInitScript(() => {
       localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');

@@ -597,6 +597,15 @@ export const baseTexts = {
   install_error_unknown: 'Ошибка установки',
   install_canceled: 'Установка отменена',
   install_timeout_expired: 'Время установки истекло',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'Приложение не найдено в магазине',
+  install_task_no_verified_release: 'Нет проверенной версии для установки',
+  install_task_cancelled_by_user: 'Отменено пользователем',
+  install_tasks_refresh: 'Обновить список заданий',
+  install_permission_title: 'Разрешение на установку',
+  install_permission_text:
+    'Чтобы Orbitrove мог устанавливать приложения, разрешите в настройках пункт «Установка из неизвестных источников».',
+  install_permission_open_settings: 'Открыть настройки',
   // Featuring page
   content_not_found: 'Содержимое не найдено',
 } as const satisfies Record<string, string>;

@@ -578,6 +578,14 @@ const texts = {
   install_error_unknown: 'Installation error',
   install_canceled: 'Installation cancelled',
   install_timeout_expired: 'The installation timed out',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'The app was not found in the store',
+  install_task_no_verified_release: 'No verified version to install',
+  install_task_cancelled_by_user: 'Cancelled by the user',
+  install_tasks_refresh: 'Refresh the task list',
+  install_permission_title: 'Permission to install',
+  install_permission_text: 'To let Orbitrove install apps, allow “Install unknown apps” in the settings.',
+  install_permission_open_settings: 'Open settings',
   // Featuring page
   content_not_found: 'Content not found',
 } as const;

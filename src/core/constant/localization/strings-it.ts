@@ -450,6 +450,15 @@ const texts = {
   install_error_unknown: 'Errore di installazione',
   install_canceled: 'Installazione annullata',
   install_timeout_expired: "Tempo scaduto per l'installazione",
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: "L'app non è stata trovata nello store",
+  install_task_no_verified_release: 'Nessuna versione verificata da installare',
+  install_task_cancelled_by_user: "Annullato dall'utente",
+  install_tasks_refresh: "Aggiorna l'elenco delle attività",
+  install_permission_title: "Autorizzazione all'installazione",
+  install_permission_text:
+    'Perché Orbitrove possa installare app, consenti «Installazione da origini sconosciute» nelle impostazioni.',
+  install_permission_open_settings: 'Apri impostazioni',
   // Featuring page
   content_not_found: 'Contenuto non trovato',
 } as const;

@@ -455,6 +455,15 @@ const ptTable: TableSpec = {
     install_error_unknown: 'Erro na instalação',
     install_canceled: 'Instalação cancelada',
     install_timeout_expired: 'O tempo de instalação se esgotou',
+    // install tasks and the install-permission dialog
+    install_task_app_not_found: 'O aplicativo não foi encontrado na loja',
+    install_task_no_verified_release: 'Nenhuma versão verificada para instalar',
+    install_task_cancelled_by_user: 'Cancelado pelo usuário',
+    install_tasks_refresh: 'Atualizar a lista de tarefas',
+    install_permission_title: 'Permissão de instalação',
+    install_permission_text:
+      'Para que o Orbitrove possa instalar aplicativos, permita “Instalação de fontes desconhecidas” nas configurações.',
+    install_permission_open_settings: 'Abrir configurações',
     // Featuring page
     content_not_found: 'Conteúdo não encontrado',
   },

@@ -453,6 +453,15 @@ const trTable: TableSpec = {
     install_error_unknown: 'Yükleme hatası',
     install_canceled: 'Yükleme iptal edildi',
     install_timeout_expired: 'Yükleme süresi doldu',
+    // install tasks and the install-permission dialog
+    install_task_app_not_found: 'Uygulama mağazada bulunamadı',
+    install_task_no_verified_release: 'Yüklenecek doğrulanmış sürüm yok',
+    install_task_cancelled_by_user: 'Kullanıcı tarafından iptal edildi',
+    install_tasks_refresh: 'Görev listesini yenile',
+    install_permission_title: 'Yükleme izni',
+    install_permission_text:
+      'Orbitrove’un uygulama yükleyebilmesi için ayarlarda “Bilinmeyen kaynaklardan yükleme” seçeneğine izin verin.',
+    install_permission_open_settings: 'Ayarları aç',
     // Featuring page
     content_not_found: 'İçerik bulunamadı',
   },
