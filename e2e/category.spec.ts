@@ -137,7 +137,8 @@ test('"Новое" reloads with sort=date- and pages with it; a tag chip sends e
 
 test('page 2 delayed: three scroll ends ask once', async ({ page }) => {
   await openCategory(page);
-  await control.scenario('/apps/category/application/1', { delayMs: 1500, times: 1 });
+  // Page 2 is held for longer than the four scroll ends take on a busy machine: all of them fall while it is asked.
+  await control.scenario('/apps/category/application/1', { delayMs: 5000, times: 1 });
   for (let i = 0; i < 3; i++) {
     await scrollEnd(page);
     await list(page).evaluate((el) => el.scrollBy({ top: -300 }));
