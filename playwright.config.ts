@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { exampleLinks } from './scripts/example-links.mjs';
 
 // Ports and the build folder can be moved so that several runs can share one machine.
 const apiPort = Number(process.env.E2E_API_PORT ?? 4310);
@@ -36,6 +37,7 @@ export default defineConfig({
       command: `npx vite build --mode test && npx vite preview --mode test --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
       env: {
+        ...exampleLinks,
         VITE_API_ORIGIN: apiOrigin,
         VITE_AUTH_PROVIDER_ORIGIN: apiOrigin,
         // The store's public site as the local store API names it; tests answer its pages themselves.

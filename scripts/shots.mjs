@@ -4,6 +4,7 @@
 // shots/<theme>/<name>.png and shots/index.html pairing both themes. Lists page errors per shot; exits
 // non-zero when a shot fails or a built screen (a route whose view is no stand-in) has no entry in
 // scripts/shots-routes.mjs.
+import { exampleLinks } from './example-links.mjs';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -204,6 +205,7 @@ async function main() {
 
   console.log(`building the test bundle into ${outDir} …`);
   await runToEnd('npx', ['vite', 'build', '--mode', 'test'], {
+    ...exampleLinks,
     VITE_API_ORIGIN: api,
     VITE_AUTH_PROVIDER_ORIGIN: api,
     // The store's site as the local store API names it; its document pages are answered below.

@@ -175,9 +175,15 @@ export const ProfileEditEmailPage: PageView = placeholder('/profile-edit/email')
 // Settings and support
 export const SettingsView: PageView = placeholder('/settings');
 export const SettingsBinding = binding('SettingsBinding');
-export const SocialNetworksView: PageView = placeholder('/social_networks');
-export const SupportsView: PageView = placeholder('/supports');
-export const SupportsBinding = binding('SupportsBinding');
+export const SocialNetworksView: PageView = lazyPage('/social_networks', () =>
+  import('../modules/social/social-networks-view').then((m) => m.SocialNetworksView),
+);
+export const SupportsView: PageView = lazyPage('/supports', () =>
+  import('../modules/supports/supports-view').then((m) => m.SupportsView),
+);
+export const SupportsBinding = lazyBindingClass('/supports', () =>
+  import('../modules/supports/supports-binding').then((m) => m.SupportsBinding),
+);
 export const LangView: PageView = placeholder('/langs');
 export const LangBinding = binding('LangBinding');
 export const KidsModeView: PageView = placeholder('/kids-mode');

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { UPDATE_COUNT_CAP } from '../../constant/counts';
 import { BaseIcon, BaseIcons } from '../icons/base-icons';
+import { InkWell } from '../ripple';
 import { textStyle } from '../text-style';
 
 const SETTINGS_BLUE = '#0469E3';
@@ -17,6 +18,8 @@ export interface BaseSettingsItemProps {
   title: string;
   subtitle?: string;
   icon?: number;
+  /** A drawn icon in place of a glyph of the icon font. */
+  leading?: ReactNode;
   count?: number;
   showDot?: boolean;
   onTap?: () => void;
@@ -24,26 +27,25 @@ export interface BaseSettingsItemProps {
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = false, onTap }: BaseSettingsItemProps) {
+export function BaseSettingsItem({
+  title,
+  subtitle,
+  icon,
+  leading,
+  count = 0,
+  showDot = false,
+  onTap,
+}: BaseSettingsItemProps) {
   const pill = settingsPillText(count);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-settings-item={title}
-      onClick={onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap?.()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '14px 0',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+    <InkWell
+      onTap={onTap ?? noTap}
+      data={{ 'settings-item': title }}
+      style={{ display: 'flex', alignItems: 'center', padding: '14px 0' }}
     >
-      {icon !== undefined && (
-        <span data-part="icon" style={{ marginInlineEnd: 12 }}>
-          <BaseIcon icon={icon} size={22} />
+      {(leading !== undefined || icon !== undefined) && (
+        <span data-part="icon" style={{ marginInlineEnd: 12, display: 'flex' }}>
+          {leading ?? (icon !== undefined && <BaseIcon icon={icon} size={22} />)}
         </span>
       )}
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -92,9 +94,12 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
       <span data-part="trailing">
         <BaseIcon icon={BaseIcons.trailing} size={16} />
       </span>
-    </div>
+    </InkWell>
   );
 }
+
+// A row is always a tap target, with or without an action.
+const noTap = () => undefined;
 
 export function BaseSettingsGroup({
   children,
