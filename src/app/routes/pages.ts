@@ -188,7 +188,9 @@ export const LangView: PageView = placeholder('/langs');
 export const LangBinding = binding('LangBinding');
 export const KidsModeView: PageView = placeholder('/kids-mode');
 export const KidsModeBinding = binding('KidsModeBinding', firstItemTag);
-export const ComponentShowcaseView: PageView = placeholder('/component-showcase');
+export const ComponentShowcaseView: PageView = lazyPage('/component-showcase', () =>
+  import('../modules/component-showcase/component-showcase-view').then((m) => m.ComponentShowcaseView),
+);
 export const AboutView: PageView = placeholder('/about');
 export const AboutBinding = binding('AboutBinding');
 export const FeedbackView: PageView = placeholder('/feedback');
