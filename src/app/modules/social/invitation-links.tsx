@@ -18,7 +18,8 @@ function link(network: Network, word: string, open: () => unknown): ReactNode {
       as="span"
       data={{ 'subscribe-link': network }}
       onTap={() => void open()}
-      style={{ display: 'inline-block', color: 'var(--orb-accent-text)', borderRadius: 4 }}
+      // Clipped for the ripple: aligned by its box, since a clipped inline-block sits on its bottom edge.
+      style={{ display: 'inline-block', verticalAlign: 'bottom', color: 'var(--orb-accent-text)', borderRadius: 4 }}
     >
       {word}
     </InkWell>
