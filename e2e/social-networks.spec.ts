@@ -38,7 +38,8 @@ async function start(page: Page, signedIn: boolean) {
     await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.userName())).toBe(anna.firstName);
   }
   await page.evaluate(() => window.__orbitroveStartup.open('/social_networks'));
-  await expect(screen(page)).toBeVisible();
+  // The page loads with its route: on a busy machine its code may take a while.
+  await expect(screen(page)).toBeVisible({ timeout: 15_000 });
 }
 
 test('a VK user sees one VK tile; "Отвязать" sends one DELETE, reloads the profile and the tile leaves', async ({

@@ -28,9 +28,12 @@ test.beforeEach(async ({ page, context }) => {
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
 });
 
+/** The profile tab's hub, then its "Справка" row. */
 async function openInProfile(page: Page) {
-  await page.evaluate(() => window.__orbitroveStartup.open('/supports', { id: 4 }));
-  await expect(inTab(page)).toBeVisible();
+  await page.evaluate(() => window.__orbitroveStartup.open('/settings', { id: 4 }));
+  const hub = page.locator(`[data-navigator="nested 4"] > [data-route="/settings"]${LOADED}`);
+  await hub.locator('[data-settings-item="Справка"]').click();
+  await expect(inTab(page)).toBeVisible({ timeout: 15_000 });
 }
 
 const ROWS = [

@@ -163,6 +163,10 @@ async function routeShot(page, entry, theme) {
       SEED_LOGIN,
     );
     if (!ok) throw new Error('the seeded sign-in failed');
+    // The stored token loads the profile at the next start, as after a real sign-in.
+    await page.reload();
+    await started();
+    await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
   }
   await page.evaluate(({ route, id, args }) => window.__orbitroveStartup.open(route, { arguments: args, id }), {
     route: entry.route,

@@ -1,12 +1,15 @@
 // Settings rows and their group and caption: a one-line row with optional icon, second line, blue dot,
-// a count pill and the trailing mark; the whole row is the tap target.
+// a count pill and the trailing mark; the whole row is the tap target and presses with a ripple.
 import type { CSSProperties, ReactNode } from 'react';
 import { UPDATE_COUNT_CAP } from '../../constant/counts';
 import { BaseIcon, BaseIcons } from '../icons/base-icons';
+import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
 import { InkWell } from '../ripple';
 import { textStyle } from '../text-style';
 
 const SETTINGS_BLUE = '#0469E3';
+/** The dot's blue where it reads on the group card (3:1); the theme publishes it. */
+const SETTINGS_DOT = `var(--orb-settings-dot, ${SETTINGS_BLUE})`;
 
 /** The pill's text: none for 0, the number itself up to the cap, "+99" above it. */
 export function settingsPillText(count: number): string | undefined {
@@ -17,8 +20,9 @@ export function settingsPillText(count: number): string | undefined {
 export interface BaseSettingsItemProps {
   title: string;
   subtitle?: string;
-  icon?: number;
-  /** A drawn icon in place of a glyph of the icon font. */
+  /** A glyph of `BaseIcons`, or a Material icon by name. */
+  icon?: number | MaterialIconName;
+  /** A drawn icon in place of `icon`. */
   leading?: ReactNode;
   count?: number;
   showDot?: boolean;
@@ -39,13 +43,19 @@ export function BaseSettingsItem({
   const pill = settingsPillText(count);
   return (
     <InkWell
-      onTap={onTap ?? noTap}
+      onTap={onTap}
+      label={title}
       data={{ 'settings-item': title }}
       style={{ display: 'flex', alignItems: 'center', padding: '14px 0' }}
     >
       {(leading !== undefined || icon !== undefined) && (
         <span data-part="icon" style={{ marginInlineEnd: 12, display: 'flex' }}>
-          {leading ?? (icon !== undefined && <BaseIcon icon={icon} size={22} />)}
+          {leading ??
+            (typeof icon === 'number' ? (
+              <BaseIcon icon={icon} size={22} />
+            ) : (
+              icon !== undefined && <MaterialIcon name={icon} size={22} color="var(--orb-card)" />
+            ))}
         </span>
       )}
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -55,7 +65,7 @@ export function BaseSettingsItem({
         {subtitle !== undefined && (
           <span
             data-part="subtitle"
-            style={{ ...textStyle('body-small', { color: 'var(--orb-card)' }), ...oneLine, marginTop: 2 }}
+            style={{ ...textStyle('body-small', { color: 'var(--orb-text-muted)' }), ...oneLine, marginTop: 2 }}
           >
             <bdi>{subtitle}</bdi>
           </span>
@@ -68,7 +78,7 @@ export function BaseSettingsItem({
             width: 8,
             height: 8,
             borderRadius: '50%',
-            background: SETTINGS_BLUE,
+            background: SETTINGS_DOT,
             marginInlineEnd: 12,
             flex: 'none',
           }}
@@ -97,9 +107,6 @@ export function BaseSettingsItem({
     </InkWell>
   );
 }
-
-// A row is always a tap target, with or without an action.
-const noTap = () => undefined;
 
 export function BaseSettingsGroup({
   children,
