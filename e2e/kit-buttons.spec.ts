@@ -32,6 +32,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`sizes, schemes and the inactive look in the ${theme} theme`, async ({ page }) => {
     await openKit(page, 'buttons', theme);
     const accent = await themeColor(page, '--orb-accent');
+    const accentText = await themeColor(page, '--orb-accent-text');
     const canvas = await themeColor(page, '--orb-canvas');
     const card = await themeColor(page, '--orb-card');
     const small = await themeColor(page, '--orb-text-body-small-color');
@@ -51,9 +52,9 @@ for (const theme of ['light', 'dark'] as const) {
     const expected: Record<string, [string, string]> = {
       primary: [accent, white],
       primaryTransparent: [canvas, white],
-      green: ['rgb(67, 188, 69)', white],
+      green: ['rgb(48, 135, 50)', white],
       gray: [canvas, small],
-      grayWithBlue: [canvas, accent],
+      grayWithBlue: [canvas, accentText],
       grayTransparent: ['rgba(0, 0, 0, 0)', card],
       red: ['rgb(213, 43, 30)', white],
       redOpacity: [red16, white],

@@ -85,8 +85,8 @@ export function AppBackButton({ onTap, style, compact }: AppBackButtonProps) {
         flex: 'none',
       }}
     >
-      <BaseIcon icon={BaseIcons.back} size={18} color="var(--orb-accent)" />
-      <span style={textStyle('body-medium', { fontWeight: 500, color: 'var(--orb-accent)' })}>
+      <BaseIcon icon={BaseIcons.back} size={18} color="var(--orb-accent-icon)" />
+      <span style={textStyle('body-medium', { fontWeight: 500, color: 'var(--orb-accent-text)' })}>
         {activeTranslations.back}
       </span>
     </button>

@@ -34,9 +34,9 @@ const ERROR_000 = 'rgba(213, 43, 30, 0.16)';
 const schemes: Record<ButtonStateEnum, ButtonScheme> = {
   [ButtonStateEnum.primary]: { fill: 'var(--orb-accent)', label: WHITE, progress: '#0b61ca' },
   [ButtonStateEnum.primaryTransparent]: { fill: CANVAS, label: WHITE, progress: CANVAS },
-  [ButtonStateEnum.green]: { fill: '#43bc45', label: WHITE, progress: '#1da61f' },
+  [ButtonStateEnum.green]: { fill: '#308732', label: WHITE, progress: '#1a6b1c' },
   [ButtonStateEnum.gray]: { fill: CANVAS, label: 'var(--orb-text-body-small-color)', progress: CANVAS },
-  [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent)', progress: CANVAS },
+  [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent-text)', progress: CANVAS },
   [ButtonStateEnum.grayTransparent]: { fill: 'transparent', label: 'var(--orb-card)', progress: 'transparent' },
   [ButtonStateEnum.red]: { fill: RED, label: WHITE, progress: '#b51b1b' },
   [ButtonStateEnum.redOpacity]: { fill: ERROR_000, label: WHITE, progress: ERROR_000 },
