@@ -179,3 +179,152 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await axeFindings(page, '[data-navigator="nested 4"] > [data-route="/about"]')).toEqual([]);
   });
 }
+
+const settingsAbout = (page: Page) => page4(page, '/settings-about');
+
+test('update settings: stored choices still show the first options; taps move only the thumbs; the banner opens the site', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.update_process', '1');
+    localStorage.setItem('orbitrove.pref.auto_update', 'true');
+  });
+  await start(page);
+  await openInProfile(page, '/settings-about');
+  const p = settingsAbout(page);
+  await expect(p.getByText('Сведения Orbitrove')).toBeVisible();
+  const block = (name: string) => p.locator(`[data-settings-about="${name}"]`);
+  const active = (name: string) => block(name).locator('[aria-checked="true"]');
+  await expect(block('auto-update').locator('[data-section-header]')).toHaveText('Автообновление Orbitrove');
+  await expect(active('auto-update')).toHaveText('По мобильной сети');
+  await expect(active('update-process')).toHaveText('Спрашивать');
+  await expect(block('language').locator('[data-toggle-option]')).toHaveCount(17);
+  await expect(active('language')).toHaveText('Русский');
+
+  // The drawing as given: 20 px sides, 24 px between blocks, 4 px under a header.
+  const layout = await p.evaluate((el) => {
+    const scroller = el.querySelector('[data-bar-page-scroll]')!;
+    const blocks = [...el.querySelectorAll('[data-settings-about]')].map((b) => b.getBoundingClientRect());
+    const header = el.querySelector('[data-settings-about] [data-section-header]')!.getBoundingClientRect();
+    const group = el.querySelector('[data-settings-about] [data-settings-group]')!.getBoundingClientRect();
+    const banner = el.querySelector('[data-base-banner]')!.getBoundingClientRect();
+    return {
+      sides: [getComputedStyle(scroller).paddingLeft, getComputedStyle(scroller).paddingRight],
+      gaps: [...blocks.slice(1), banner].map((b, i) => Math.round(b.top - blocks[i]!.bottom)),
+      header: Math.round(group.top - header.bottom),
+    };
+  });
+  expect(layout).toEqual({ sides: ['20px', '20px'], gaps: [24, 24, 24], header: 4 });
+
+  const stored = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+  const before = await stored();
+  await block('auto-update').getByText('По WiFi').click();
+  await block('update-process').getByText('Автоматически').click();
+  const english = block('language').getByRole('radio', { name: 'English' });
+  await english.scrollIntoViewIfNeeded();
+  await english.click();
+  await expect(active('auto-update')).toHaveText('По WiFi');
+  await expect(active('update-process')).toHaveText('Автоматически');
+  await expect(active('language')).toHaveText('English');
+  // The interface language stays.
+  await expect(p.getByText('Сведения Orbitrove')).toBeVisible();
+  expect(await stored()).toBe(before);
+
+  await answerSite(page);
+  const popup = page.waitForEvent('popup');
+  await p.getByRole('button', { name: 'Узнать больше' }).click();
+  expect((await popup).url()).toBe('https://orbitrove.example/about');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`update settings in the ${theme} theme pass the accessibility rules`, async ({ page }) => {
+    await start(page, theme);
+    await openInProfile(page, '/settings-about');
+    await expect(settingsAbout(page).locator('[data-base-banner]')).toBeVisible();
+    expect(await axeFindings(page, '[data-navigator="nested 4"] > [data-route="/settings-about"]')).toEqual([]);
+  });
+}
+
+const feedback = (page: Page) => page4(page, '/feedback');
+
+async function openFeedback(page: Page) {
+  await start(page);
+  await openInProfile(page, '/feedback');
+  await expect(feedback(page).getByText('Отзыв', { exact: true })).toBeVisible();
+}
+
+test('feedback: no stars warns and sends nothing; four stars and a text go once, the page closes, the thanks show', async ({
+  page,
+}) => {
+  await openFeedback(page);
+  const p = feedback(page);
+  await control.clearLog();
+  await p.getByRole('button', { name: 'Отправить' }).click();
+  await expect(page.locator('[data-snackbar]')).toContainText('Не удалось');
+  await expect(page.locator('[data-snackbar]')).toContainText('Произошла внутренняя ошибка, повторите попытку позже');
+  expect(await control.log({ path: '/profile/feedback', method: 'POST' })).toEqual([]);
+
+  // The stars as drawn: full size up to the choice, 0.7 beyond it, in 200 ms.
+  await p.getByRole('button', { name: '5 из 5' }).click();
+  await p.getByRole('button', { name: '2 из 5' }).click();
+  await expect(p.locator('[data-star-on="true"]')).toHaveCount(2);
+  const glyph = (i: number) => p.locator(`[data-star="${i}"] [data-star-glyph]`);
+  await expect(glyph(2)).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  await expect(glyph(3)).toHaveCSS('transform', 'matrix(0.7, 0, 0, 0.7, 0, 0)');
+  await expect(glyph(3)).toHaveCSS('transition-duration', '0.2s');
+  await p.getByRole('button', { name: '4 из 5' }).click();
+  await expect(p.locator('[data-star-on="true"]')).toHaveCount(4);
+
+  await page.locator('[data-snackbar]').waitFor({ state: 'detached' });
+  await p.getByPlaceholder('Комментарий').fill('Удобный магазин');
+  const send = p.getByRole('button', { name: 'Отправить' });
+  await send.dblclick();
+  await expect(page4(page, '/feedback')).toHaveCount(0);
+  await expect(page.locator('[data-snackbar]')).toContainText('Отзыв успешно отправлен');
+  await expect(page.locator('[data-snackbar]')).toContainText('Спасибо, сообщение отправлено');
+  const [sent, ...more] = await control.waitForRequests({ path: '/profile/feedback', method: 'POST' });
+  expect(more).toEqual([]);
+  const body = sent!.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['app_id', 'rating', 'text', 'subjects', 'type', 'type_object', 'device_id']);
+  expect(body).toMatchObject({
+    app_id: null,
+    rating: 4,
+    text: 'Удобный магазин',
+    subjects: null,
+    type: 'review',
+    type_object: 'store',
+  });
+  expect(typeof body.device_id).toBe('string');
+});
+
+test('feedback: a refused send keeps the stars and the text; the menu shares the download page', async ({ page }) => {
+  await control.scenario('/profile/feedback', { method: 'POST', status: 500 });
+  await openFeedback(page);
+  const p = feedback(page);
+  await p.getByRole('button', { name: '3 из 5' }).click();
+  await p.getByPlaceholder('Комментарий').fill('Не открывается');
+  await p.getByRole('button', { name: 'Отправить' }).click();
+  await control.waitForRequests({ path: '/profile/feedback', method: 'POST' });
+  await expect(p.getByRole('button', { name: 'Отправить' })).toBeEnabled();
+  await expect(p.locator('[data-star-on="true"]')).toHaveCount(3);
+  await expect(p.getByPlaceholder('Комментарий')).toHaveValue('Не открывается');
+  await expect(page.getByText('Отзыв успешно отправлен')).toHaveCount(0);
+
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined, configurable: true }));
+  await p.locator('[data-menu-button]').click();
+  await page.getByText('Поделиться').click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe('https://orbitrove.example/download');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`feedback in the ${theme} theme passes the accessibility rules`, async ({ page }) => {
+    await start(page, theme);
+    await openInProfile(page, '/feedback');
+    await feedback(page).getByRole('button', { name: '3 из 5' }).click();
+    await expect(feedback(page).locator('[data-star-on="true"]')).toHaveCount(3);
+    expect(await axeFindings(page, '[data-navigator="nested 4"] > [data-route="/feedback"]')).toEqual([]);
+  });
+}

@@ -189,8 +189,12 @@ export const AboutView: PageView = lazyPage('/about', () =>
 export const AboutBinding = lazyBindingClass('/about', () =>
   import('../modules/about/about-binding').then((m) => m.AboutBinding),
 );
-export const FeedbackView: PageView = placeholder('/feedback');
-export const FeedbackBinding = binding('FeedbackBinding');
+export const FeedbackView: PageView = lazyPage('/feedback', () =>
+  import('../modules/feedback/feedback-view').then((m) => m.FeedbackView),
+);
+export const FeedbackBinding = lazyBindingClass('/feedback', () =>
+  import('../modules/feedback/feedback-binding').then((m) => m.FeedbackBinding),
+);
 export const SettingsOrbitroveView: PageView = placeholder('/settings-orbitrove');
 export const SettingsOrbitroveBinding = binding('SettingsOrbitroveBinding');
 export const SettingsAboutView: PageView = lazyPage('/settings-about', () =>

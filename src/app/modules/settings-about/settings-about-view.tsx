@@ -14,7 +14,9 @@ import { SettingsAboutController } from './settings-about-controller';
 const BLOCK_GAP = 24;
 const HEADER_GAP = 4;
 
-// Labels off the thumb in the muted text colour, which reads on the track in both themes.
+// The group draws the canvas; the track on it stays clear, so the muted labels off the thumb read on one
+// canvas layer in both themes.
+const track = { ...toggleDefaults.container, color: 'transparent' };
 const slider = {
   ...toggleDefaults.slider,
   inactiveTextStyle: { ...toggleDefaults.slider.inactiveTextStyle, color: 'var(--orb-text-muted)' },
@@ -39,7 +41,7 @@ function SelectorBlock({
       <BaseSectionHeader title={caption} />
       <BaseSettingsGroup padding={0}>
         <BaseToggle
-          containerStyle={toggleDefaults.container}
+          containerStyle={track}
           sliderStyle={slider}
           sliders={options}
           isActive={0}

@@ -181,6 +181,7 @@ export function MenuButton({ entries }: { entries: readonly MenuEntry[] }) {
       type="button"
       data-menu-button=""
       aria-haspopup="menu"
+      aria-label={activeTranslations.additional}
       onClick={(e) => void showAppBarMenu(e.currentTarget, entries)}
       style={{
         width: 38,
@@ -197,7 +198,7 @@ export function MenuButton({ entries }: { entries: readonly MenuEntry[] }) {
         flex: 'none',
       }}
     >
-      <MaterialIcon name="more_vert" size={20} color="var(--orb-accent)" />
+      <MaterialIcon name="more_vert" size={20} color="var(--orb-accent-icon)" />
     </button>
   );
 }
