@@ -48,7 +48,8 @@ for (const theme of ['light', 'dark'] as const) {
       fill: await themeColor(page, '--orb-accent-fill'),
       radius: '12px',
       padding: ['16px', '20px'],
-      button: [36, await themeColor(page, '--orb-canvas')],
+      // On the dark theme the button darkens the fill, so that its white label keeps 4.5:1.
+      button: [36, theme === 'dark' ? 'rgba(0, 0, 0, 0.12)' : await themeColor(page, '--orb-canvas')],
     });
     await expect(page.getByTestId('banner-blue').locator('[data-banner-text]')).toHaveCount(0);
     const title = page.getByTestId('banner-blue').locator('[data-banner-title]');

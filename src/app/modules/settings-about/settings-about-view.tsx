@@ -2,13 +2,13 @@
 // on their first options and store nothing, and a banner leading to the site's about page.
 import { useState } from 'react';
 import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { BannerStateEnum, BaseBanner } from '../../../core/widgets/banner/base-banner';
 import { BaseSectionHeader, BaseSettingsGroup } from '../../../core/widgets/page-chrome/settings-item';
 import { BaseToggle, toggleDefaults } from '../../../core/widgets/toggle/base-toggle';
 import { registry } from '../../../framework/registry';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { PageHeading } from '../about/page-heading';
+import { NewStoreBanner } from '../settings-manager-update/settings-manager-update-view';
 import { SettingsAboutController } from './settings-about-controller';
 
 const BLOCK_GAP = 24;
@@ -70,15 +70,7 @@ export function SettingsAboutView() {
       />
       <SelectorBlock name="language" caption={t.language} options={t.languages} scrollable />
       <div style={{ paddingBottom: 4 }}>
-        <BaseBanner
-          state={BannerStateEnum.blue}
-          title={t.update_title}
-          text={t.update_description}
-          buttonText={t.learn_more}
-          titleColor="#FFFFFF"
-          textColor="#FFFFFF"
-          onTap={() => controller.goToAbout()}
-        />
+        <NewStoreBanner onTap={() => controller.goToAbout()} />
       </div>
     </BarPage>
   );

@@ -40,6 +40,47 @@ const GAP = 8;
 const TOGGLE_ERROR_COLOR = '#f44336';
 const SCROLL_OPTION_PADDING = 12;
 
+function trackStyle(c: ToggleContainerStyle): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: TOGGLE_HEIGHT,
+    padding: c.insets,
+    background: c.color,
+    borderRadius: c.borderRadius,
+  };
+}
+
+function thumbStyle(s: ToggleSliderStyle): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    background: s.color,
+    borderRadius: s.borderRadius,
+    boxShadow: s.boxShadow,
+  };
+}
+
+/** What every option button carries: a radio of the group, tapped by index. */
+function optionProps(i: number, selected: number, onTap: (index: number) => void) {
+  return {
+    type: 'button' as const,
+    role: 'radio',
+    'aria-checked': i === selected,
+    'data-toggle-option': i,
+    onClick: () => onTap(i),
+  };
+}
+
+const OPTION_RESET: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
 /** The usual look: a canvas track with corners 8, a white thumb with corners 4 and a soft shadow. */
 export const toggleDefaults = {
   container: { insets: 8, borderRadius: 8, color: 'var(--orb-canvas)' } satisfies ToggleContainerStyle,
@@ -124,31 +165,14 @@ export function BaseToggle({
     setSelected(i);
   };
   return (
-    <div
-      data-toggle="ok"
-      role="radiogroup"
-      aria-label={label}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: TOGGLE_HEIGHT,
-        padding: containerStyle.insets,
-        background: containerStyle.color,
-        borderRadius: containerStyle.borderRadius,
-      }}
-    >
+    <div data-toggle="ok" role="radiogroup" aria-label={label} style={trackStyle(containerStyle)}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         <div
           data-toggle-thumb={selected}
           style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
+            ...thumbStyle(sliderStyle),
             insetInlineStart: `calc(100% / ${n} * ${selected})`,
             width: last ? `calc(100% / ${n})` : `calc(100% / ${n} - ${GAP}px)`,
-            background: sliderStyle.color,
-            borderRadius: sliderStyle.borderRadius,
-            boxShadow: sliderStyle.boxShadow,
             transition: `inset-inline-start ${motion}, width ${motion}`,
           }}
         />
@@ -156,21 +180,13 @@ export function BaseToggle({
           {sliders.map((label, i) => (
             <button
               key={i}
-              type="button"
-              role="radio"
-              aria-checked={i === selected}
-              data-toggle-option={i}
-              onClick={() => tap(i)}
+              {...optionProps(i, selected, tap)}
               style={{
                 flex: '1 1 0',
                 minWidth: 0,
                 marginInlineEnd: i < sliders.length - 1 ? GAP : 0,
                 padding: 0,
-                border: 'none',
-                background: 'transparent',
-                font: 'inherit',
-                cursor: 'pointer',
-                WebkitTapHighlightColor: 'transparent',
+                ...OPTION_RESET,
               }}
             >
               <span
@@ -211,7 +227,6 @@ function ScrollingToggle({ containerStyle, sliderStyle, sliders, selected, label
     const option = row.current?.querySelector<HTMLElement>(`[data-toggle-option="${selected}"]`);
     if (!option) return;
     setThumb({ left: option.offsetLeft, width: option.offsetWidth });
-    option.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [selected, sliders]);
   const motion = `${sliderStyle.duration}ms ease-in`;
   return (
@@ -221,12 +236,7 @@ function ScrollingToggle({ containerStyle, sliderStyle, sliders, selected, label
       role="radiogroup"
       aria-label={label}
       style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: TOGGLE_HEIGHT,
-        padding: containerStyle.insets,
-        background: containerStyle.color,
-        borderRadius: containerStyle.borderRadius,
+        ...trackStyle(containerStyle),
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',
@@ -237,15 +247,10 @@ function ScrollingToggle({ containerStyle, sliderStyle, sliders, selected, label
           <div
             data-toggle-thumb={selected}
             style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
+              ...thumbStyle(sliderStyle),
               // measured offsets are physical, in both directions
               left: thumb.left,
               width: thumb.width,
-              background: sliderStyle.color,
-              borderRadius: sliderStyle.borderRadius,
-              boxShadow: sliderStyle.boxShadow,
               transition: `left ${motion}, width ${motion}`,
             }}
           />
@@ -253,22 +258,14 @@ function ScrollingToggle({ containerStyle, sliderStyle, sliders, selected, label
         {sliders.map((text, i) => (
           <button
             key={i}
-            type="button"
-            role="radio"
-            aria-checked={i === selected}
-            data-toggle-option={i}
-            onClick={() => onTap(i)}
+            {...optionProps(i, selected, onTap)}
             style={{
               position: 'relative',
               flex: 'none',
               paddingBlock: 0,
               paddingInline: SCROLL_OPTION_PADDING,
-              border: 'none',
-              background: 'transparent',
-              font: 'inherit',
+              ...OPTION_RESET,
               whiteSpace: 'nowrap',
-              cursor: 'pointer',
-              WebkitTapHighlightColor: 'transparent',
             }}
           >
             <span style={i === selected ? sliderStyle.activeTextStyle : sliderStyle.inactiveTextStyle}>{text}</span>
