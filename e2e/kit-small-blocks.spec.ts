@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type {} from './pages/kit/small-blocks';
 import { control } from './helpers/control';
 import { KIT, openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The compact card, the tag chips, the information banner and the stat cells on the kit page.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });
@@ -45,11 +43,10 @@ for (const theme of ['light', 'dark'] as const) {
       button: [36, 'rgba(213, 43, 30, 0.16)'],
     });
     expect(await look('banner-blue')).toEqual({
-      fill: await themeColor(page, '--orb-accent-fill'),
+      fill: await themeColor(page, '--orb-banner-fill'),
       radius: '12px',
       padding: ['16px', '20px'],
-      // On the dark theme the button darkens the fill, so that its white label keeps 4.5:1.
-      button: [36, theme === 'dark' ? 'rgba(0, 0, 0, 0.12)' : await themeColor(page, '--orb-canvas')],
+      button: [36, await themeColor(page, '--orb-canvas')],
     });
     await expect(page.getByTestId('banner-blue').locator('[data-banner-text]')).toHaveCount(0);
     const title = page.getByTestId('banner-blue').locator('[data-banner-title]');

@@ -4,7 +4,9 @@
 import { autoUpdate, flip, offset, shift, size, useFloating } from '@floating-ui/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { showDialog } from '../../framework/overlays/dialogs';
+import { activeTranslations } from '../../core/constant/localization/strings';
 import { MaterialIcon } from '../../core/widgets/icons/material-icon';
+import { pressTint } from '../../core/widgets/press-tint';
 import { textStyle } from '../../core/widgets/text-style';
 
 export interface SortDropDownProps {
@@ -22,7 +24,7 @@ const SORT_MENU_ITEM_HEIGHT = 48;
 const MENU_SHADOW = '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px 0 rgba(0,0,0,0.14), 0 1px 5px 0 rgba(0,0,0,0.12)';
 
 const label = (chosen: boolean): CSSProperties =>
-  textStyle('body-small', { fontWeight: 500, ...(chosen ? { color: 'var(--orb-accent)' } : {}) });
+  textStyle('body-small', { fontWeight: 500, ...(chosen ? { color: 'var(--orb-accent-text)' } : {}) });
 
 export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -45,7 +47,9 @@ export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps
       role="combobox"
       aria-expanded={open}
       aria-haspopup="listbox"
+      aria-label={activeTranslations.sort_label}
       tabIndex={0}
+      {...pressTint}
       onClick={() => void show()}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -87,8 +91,8 @@ export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps
           </span>
         ))}
       </span>
-      <span data-sort-arrow="" style={{ display: 'flex', flex: 'none', color: 'var(--orb-accent)' }}>
-        <MaterialIcon name="arrow_drop_down" size={24} color="var(--orb-accent)" />
+      <span data-sort-arrow="" style={{ display: 'flex', flex: 'none', color: 'var(--orb-accent-icon)' }}>
+        <MaterialIcon name="arrow_drop_down" size={24} color="var(--orb-accent-icon)" />
       </span>
     </div>
   );
@@ -142,6 +146,7 @@ function SortMenu({ anchor, labels, selected, onPick }: MenuProps) {
           role="option"
           aria-selected={i === selected}
           data-sort-item={i}
+          {...pressTint}
           onClick={() => onPick(i)}
           style={{
             ...label(i === selected),

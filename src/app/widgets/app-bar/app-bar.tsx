@@ -181,7 +181,7 @@ export function MenuButton({ entries }: { entries: readonly MenuEntry[] }) {
       type="button"
       data-menu-button=""
       aria-haspopup="menu"
-      aria-label={activeTranslations.additional}
+      aria-label={activeTranslations.more_actions}
       onClick={(e) => void showAppBarMenu(e.currentTarget, entries)}
       style={{
         width: 38,
@@ -226,6 +226,7 @@ function AppIconSlot({ appIcon, onTap }: { appIcon: string; onTap?: () => unknow
       data-app-bar-icon=""
       data-hero={appIconHero(appIcon)}
       role={onTap ? 'button' : undefined}
+      aria-label={onTap ? activeTranslations.open : undefined}
       onClick={() => void onTap?.()}
       style={{
         width: 38,

@@ -606,6 +606,15 @@ export const baseTexts = {
   install_permission_text:
     'Чтобы Orbitrove мог устанавливать приложения, разрешите в настройках пункт «Установка из неизвестных источников».',
   install_permission_open_settings: 'Открыть настройки',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Поставьте оценку',
+  complaint_reason_required: 'Отметьте причину или напишите комментарий',
+  like_action: 'Нравится',
+  dislike_action: 'Не нравится',
+  sort_label: 'Сортировка',
+  more_actions: 'Ещё',
+  // App page sections and the screenshot gallery
+  screenshot: 'Скриншот',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof baseTexts;

@@ -15,6 +15,7 @@ export const fixedTexts = {
   empty_reviews_title: 'Нет отзывов',
   empty_reviews_subtitle: 'Пока никто не оставил отзыв об этом приложении',
   empty_action: 'Действие',
+  reviews_empty_cta_subtitle: 'Поделитесь впечатлениями — будьте первым',
   changelog_heading: 'Что нового',
   changelog_missing: 'Разработчик пока не добавил описание изменений',
   in_developing_screen: 'Screen: ',
@@ -41,6 +42,7 @@ export const fixedTexts = {
   reviews_ai_negative: 'Минусы',
   reviews_ai_overall: 'Итог',
   onboarding_sign_in: 'Войти',
+  reviews_waiting_init: 'Ожидание инициализации...',
 } as const;
 
 /** Download counts on the cards, in every language. */

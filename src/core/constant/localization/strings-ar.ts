@@ -458,6 +458,15 @@ const texts = {
   install_permission_text:
     'لكي يتمكن Orbitrove من تثبيت التطبيقات، اسمح في الإعدادات بخيار «التثبيت من مصادر غير معروفة».',
   install_permission_open_settings: 'فتح الإعدادات',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'ضع تقييمًا',
+  complaint_reason_required: 'حدّد سببًا أو اكتب تعليقًا',
+  like_action: 'أعجبني',
+  dislike_action: 'لم يعجبني',
+  sort_label: 'الترتيب',
+  more_actions: 'المزيد',
+  // App page sections and the screenshot gallery
+  screenshot: 'لقطة شاشة',
 } as const;
 
 const ratingForms = {

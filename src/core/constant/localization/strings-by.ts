@@ -437,6 +437,15 @@ const texts = {
   install_permission_text:
     'Каб Orbitrove мог усталёўваць праграмы, дазвольце ў наладах пункт «Усталяванне з невядомых крыніц».',
   install_permission_open_settings: 'Адкрыць налады',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Пастаўце ацэнку',
+  complaint_reason_required: 'Адзначце прычыну або напішыце каментарый',
+  like_action: 'Падабаецца',
+  dislike_action: 'Не падабаецца',
+  sort_label: 'Сартаванне',
+  more_actions: 'Яшчэ',
+  // App page sections and the screenshot gallery
+  screenshot: 'Здымак экрана',
 } as const;
 
 const byTable: TableSpec = {

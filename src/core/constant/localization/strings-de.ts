@@ -460,6 +460,15 @@ const texts = {
   install_permission_text:
     'Damit Orbitrove Apps installieren kann, erlaube in den Einstellungen „Installation aus unbekannten Quellen“.',
   install_permission_open_settings: 'Einstellungen öffnen',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Geben Sie eine Bewertung ab',
+  complaint_reason_required: 'Wählen Sie einen Grund oder schreiben Sie einen Kommentar',
+  like_action: 'Gefällt mir',
+  dislike_action: 'Gefällt mir nicht',
+  sort_label: 'Sortierung',
+  more_actions: 'Mehr',
+  // App page sections and the screenshot gallery
+  screenshot: 'Screenshot',
 } as const;
 
 const deTable: TableSpec = {

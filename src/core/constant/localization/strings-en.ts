@@ -586,6 +586,15 @@ const texts = {
   install_permission_title: 'Permission to install',
   install_permission_text: 'To let Orbitrove install apps, allow “Install unknown apps” in the settings.',
   install_permission_open_settings: 'Open settings',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Give a rating',
+  complaint_reason_required: 'Tick a reason or write a comment',
+  like_action: 'Like',
+  dislike_action: 'Dislike',
+  sort_label: 'Sort',
+  more_actions: 'More',
+  // App page sections and the screenshot gallery
+  screenshot: 'Screenshot',
 } as const;
 
 const enTable: TableSpec = {

@@ -459,6 +459,15 @@ const texts = {
   install_permission_text:
     'Para que Orbitrove pueda instalar aplicaciones, permite «Instalar desde fuentes desconocidas» en los ajustes.',
   install_permission_open_settings: 'Abrir ajustes',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Pon una valoración',
+  complaint_reason_required: 'Marca un motivo o escribe un comentario',
+  like_action: 'Me gusta',
+  dislike_action: 'No me gusta',
+  sort_label: 'Ordenar',
+  more_actions: 'Más',
+  // App page sections and the screenshot gallery
+  screenshot: 'Captura de pantalla',
 } as const;
 
 const esTable: TableSpec = {

@@ -462,6 +462,15 @@ const texts = {
   install_permission_text:
     "Pour qu'Orbitrove puisse installer des applications, autorisez « Installation de sources inconnues » dans les paramètres.",
   install_permission_open_settings: 'Ouvrir les paramètres',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Donnez une note',
+  complaint_reason_required: 'Cochez un motif ou écrivez un commentaire',
+  like_action: "J'aime",
+  dislike_action: "Je n'aime pas",
+  sort_label: 'Tri',
+  more_actions: 'Plus',
+  // App page sections and the screenshot gallery
+  screenshot: "Capture d'écran",
 } as const;
 
 const frTable: TableSpec = {

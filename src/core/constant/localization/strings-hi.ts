@@ -457,6 +457,15 @@ const texts = {
   install_permission_title: 'इंस्टॉल करने की अनुमति',
   install_permission_text: 'Orbitrove को ऐप इंस्टॉल करने देने के लिए, सेटिंग्स में «अज्ञात स्रोतों से इंस्टॉल» की अनुमति दें।',
   install_permission_open_settings: 'सेटिंग्स खोलें',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'रेटिंग दें',
+  complaint_reason_required: 'कोई कारण चुनें या टिप्पणी लिखें',
+  like_action: 'पसंद है',
+  dislike_action: 'पसंद नहीं',
+  sort_label: 'क्रम',
+  more_actions: 'और',
+  // App page sections and the screenshot gallery
+  screenshot: 'स्क्रीनशॉट',
 } as const;
 
 const hiTable: TableSpec = {

@@ -463,6 +463,15 @@ const idTable: TableSpec = {
     install_permission_text:
       'Agar Orbitrove dapat memasang aplikasi, izinkan “Instal dari sumber tidak dikenal” di pengaturan.',
     install_permission_open_settings: 'Buka pengaturan',
+    // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+    review_rating_required: 'Beri penilaian',
+    complaint_reason_required: 'Centang alasan atau tulis komentar',
+    like_action: 'Suka',
+    dislike_action: 'Tidak suka',
+    sort_label: 'Urutkan',
+    more_actions: 'Lainnya',
+    // App page sections and the screenshot gallery
+    screenshot: 'Tangkapan layar',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },

@@ -459,6 +459,15 @@ const texts = {
   install_permission_text:
     'Perché Orbitrove possa installare app, consenti «Installazione da origini sconosciute» nelle impostazioni.',
   install_permission_open_settings: 'Apri impostazioni',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Dai una valutazione',
+  complaint_reason_required: 'Seleziona un motivo o scrivi un commento',
+  like_action: 'Mi piace',
+  dislike_action: 'Non mi piace',
+  sort_label: 'Ordinamento',
+  more_actions: 'Altro',
+  // App page sections and the screenshot gallery
+  screenshot: 'Screenshot',
 } as const;
 
 const itTable: TableSpec = {

@@ -431,6 +431,15 @@ const texts = {
   install_permission_text:
     'Orbitrove тиркемелерди орното алышы үчүн жөндөөлөрдөн «Белгисиз булактардан орнотуу» пунктуна уруксат бериңиз.',
   install_permission_open_settings: 'Жөндөөлөрдү ачуу',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Баа коюңуз',
+  complaint_reason_required: 'Себебин белгилеңиз же комментарий жазыңыз',
+  like_action: 'Жагат',
+  dislike_action: 'Жакпайт',
+  sort_label: 'Иреттөө',
+  more_actions: 'Дагы',
+  // App page sections and the screenshot gallery
+  screenshot: 'Экрандын сүрөтү',
 } as const;
 
 const kgTable: TableSpec = {

@@ -456,6 +456,15 @@ const texts = {
   install_permission_title: '설치 권한',
   install_permission_text: 'Orbitrove가 앱을 설치할 수 있도록 설정에서 «알 수 없는 출처의 앱 설치»를 허용하세요.',
   install_permission_open_settings: '설정 열기',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: '평점을 매겨 주세요',
+  complaint_reason_required: '사유를 선택하거나 댓글을 작성해 주세요',
+  like_action: '좋아요',
+  dislike_action: '싫어요',
+  sort_label: '정렬',
+  more_actions: '더보기',
+  // App page sections and the screenshot gallery
+  screenshot: '스크린샷',
 } as const;
 
 const koTable: TableSpec = {

@@ -554,6 +554,15 @@ const texts = {
   install_permission_text:
     'Orbitrove қолданбаларды орната алуы үшін баптауларда «Белгісіз көздерден орнату» тармағына рұқсат беріңіз.',
   install_permission_open_settings: 'Баптауларды ашу',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Баға қойыңыз',
+  complaint_reason_required: 'Себебін белгілеңіз немесе пікір жазыңыз',
+  like_action: 'Ұнайды',
+  dislike_action: 'Ұнамайды',
+  sort_label: 'Сұрыптау',
+  more_actions: 'Тағы',
+  // App page sections and the screenshot gallery
+  screenshot: 'Экран суреті',
 } as const;
 
 /** The base-text group's keys that this table keeps with the base text. */

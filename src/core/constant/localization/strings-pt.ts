@@ -464,6 +464,15 @@ const ptTable: TableSpec = {
     install_permission_text:
       'Para que o Orbitrove possa instalar aplicativos, permita “Instalação de fontes desconhecidas” nas configurações.',
     install_permission_open_settings: 'Abrir configurações',
+    // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+    review_rating_required: 'Dê uma avaliação',
+    complaint_reason_required: 'Marque um motivo ou escreva um comentário',
+    like_action: 'Gostei',
+    dislike_action: 'Não gostei',
+    sort_label: 'Ordenação',
+    more_actions: 'Mais',
+    // App page sections and the screenshot gallery
+    screenshot: 'Captura de tela',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },

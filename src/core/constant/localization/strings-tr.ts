@@ -462,6 +462,15 @@ const trTable: TableSpec = {
     install_permission_text:
       'Orbitrove’un uygulama yükleyebilmesi için ayarlarda “Bilinmeyen kaynaklardan yükleme” seçeneğine izin verin.',
     install_permission_open_settings: 'Ayarları aç',
+    // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+    review_rating_required: 'Bir puan verin',
+    complaint_reason_required: 'Bir neden işaretleyin veya yorum yazın',
+    like_action: 'Beğen',
+    dislike_action: 'Beğenme',
+    sort_label: 'Sıralama',
+    more_actions: 'Daha fazla',
+    // App page sections and the screenshot gallery
+    screenshot: 'Ekran görüntüsü',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },

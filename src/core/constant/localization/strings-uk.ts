@@ -446,6 +446,15 @@ const texts = {
   install_permission_text:
     'Щоб Orbitrove міг встановлювати застосунки, дозвольте в налаштуваннях пункт «Встановлення з невідомих джерел».',
   install_permission_open_settings: 'Відкрити налаштування',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Поставте оцінку',
+  complaint_reason_required: 'Позначте причину або напишіть коментар',
+  like_action: 'Подобається',
+  dislike_action: 'Не подобається',
+  sort_label: 'Сортування',
+  more_actions: 'Ще',
+  // App page sections and the screenshot gallery
+  screenshot: 'Знімок екрана',
 } as const;
 
 const ukTable: TableSpec = {

@@ -456,6 +456,15 @@ const texts = {
   install_permission_title: '安裝權限',
   install_permission_text: '若要讓 Orbitrove 安裝應用程式，請在設定中允許「安裝不明來源的應用程式」。',
   install_permission_open_settings: '開啟設定',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: '請給出評分',
+  complaint_reason_required: '請勾選原因或填寫留言',
+  like_action: '喜歡',
+  dislike_action: '不喜歡',
+  sort_label: '排序',
+  more_actions: '更多',
+  // App page sections and the screenshot gallery
+  screenshot: '螢幕截圖',
 } as const;
 
 const zhTable: TableSpec = {

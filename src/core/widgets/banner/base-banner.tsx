@@ -3,12 +3,7 @@
 import type { ReactNode } from 'react';
 import { BaseButton } from '../buttons/base-button';
 import { ButtonStateEnum } from '../buttons/button-schemes';
-import { ensureStyles } from '../styles';
 import { textStyle } from '../text-style';
-
-// On the dark theme the canvas is a white veil: over the accent fill it would lift the button below
-// 4.5:1 under its white label, so the blue banner's button darkens the fill instead.
-ensureStyles('base-banner', `[data-theme="dark"] [data-base-banner="blue"] { --orb-canvas: rgba(0, 0, 0, 0.12); }`);
 
 export enum BannerStateEnum {
   dark = 0,
@@ -18,7 +13,7 @@ export enum BannerStateEnum {
 function bannerLook(state: BannerStateEnum): { background: string; button: ButtonStateEnum } {
   return state === BannerStateEnum.dark
     ? { background: '#141414', button: ButtonStateEnum.redOpacity }
-    : { background: 'var(--orb-accent-fill)', button: ButtonStateEnum.primaryTransparent };
+    : { background: 'var(--orb-banner-fill, var(--orb-accent))', button: ButtonStateEnum.primaryTransparent };
 }
 
 export interface BaseBannerProps {
