@@ -39,8 +39,17 @@ async function openInProfile(page: Page, name: string) {
   await expect(page4(page, name)).toBeVisible();
 }
 
+/** Through the profile tab's hub and its row, as a user goes. */
+async function openFromHub(page: Page, row: string, name: string) {
+  await page.getByRole('tab', { name: 'Профиль' }).click();
+  const hub = page4(page, '/settings');
+  await expect(hub).toBeVisible();
+  await hub.locator(`[data-settings-item="${row}"]`).click();
+  await expect(page4(page, name)).toBeVisible();
+}
+
 async function openAbout(page: Page) {
-  await openInProfile(page, '/about');
+  await openFromHub(page, 'Сведения Orbitrove', '/about');
   await expect(about(page).locator('[data-skeletonizer="off"]')).toHaveCount(1);
   await expect(about(page).locator('[data-banner-title]')).not.toHaveText(/—/);
 }
@@ -249,7 +258,7 @@ const feedback = (page: Page) => page4(page, '/feedback');
 
 async function openFeedback(page: Page) {
   await start(page);
-  await openInProfile(page, '/feedback');
+  await openFromHub(page, 'Обратная связь', '/feedback');
   await expect(feedback(page).getByText('Отзыв', { exact: true })).toBeVisible();
 }
 
@@ -280,6 +289,7 @@ test('feedback: no stars warns and sends nothing; four stars and a text go once,
   const send = p.getByRole('button', { name: 'Отправить' });
   await send.dblclick();
   await expect(page4(page, '/feedback')).toHaveCount(0);
+  await expect(page4(page, '/settings')).toBeVisible();
   await expect(page.locator('[data-snackbar]')).toContainText('Отзыв успешно отправлен');
   await expect(page.locator('[data-snackbar]')).toContainText('Спасибо, сообщение отправлено');
   const [sent, ...more] = await control.waitForRequests({ path: '/profile/feedback', method: 'POST' });
