@@ -29,7 +29,7 @@ for (const theme of ['light', 'dark'] as const) {
           box('[data-back-button]').height,
           css('[data-back-button]').borderTopLeftRadius,
           css('[data-back-button]').borderTopColor,
-          css('[data-back-button] span').color,
+          css('[data-back-button] > span:last-child').color,
         ],
         menu: [
           box('[data-menu-button]').width,

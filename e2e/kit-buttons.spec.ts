@@ -49,7 +49,7 @@ for (const theme of ['light', 'dark'] as const) {
     const expected: Record<string, [string, string]> = {
       primary: [accentFill, white],
       primaryTransparent: [canvas, white],
-      green: ['rgb(67, 188, 69)', white],
+      green: ['rgb(48, 135, 50)', white],
       gray: [canvas, small],
       grayWithBlue: [canvas, await themeColor(page, '--orb-accent-text')],
       grayTransparent: ['rgba(0, 0, 0, 0)', card],

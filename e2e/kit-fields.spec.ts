@@ -197,6 +197,37 @@ test('code cells: focus follows typing and deleting, a paste fills from the firs
   await expect(item(page, 'code')).toContainText('code "9876"');
 });
 
+test('scrolling toggle: options as wide as their labels, the track scrolls, a tap moves the thumb onto it', async ({
+  page,
+}) => {
+  await openKit(page, 'code-field');
+  const toggle = item(page, 'toggle-scroll');
+  const track = toggle.locator('[data-toggle-scroll]');
+  await expect(toggle.locator('[data-toggle-option]')).toHaveCount(17);
+  const sizes = await track.evaluate((el) => ({
+    overflow: getComputedStyle(el).overflowX,
+    scrolls: el.scrollWidth > el.clientWidth,
+    nowrap: [...el.querySelectorAll('[data-toggle-option]')].every(
+      (o) => (o as HTMLElement).offsetHeight <= 40 && o.scrollWidth <= (o as HTMLElement).offsetWidth,
+    ),
+  }));
+  expect(sizes).toEqual({ overflow: 'auto', scrolls: true, nowrap: true });
+  const last = toggle.locator('[data-toggle-option="16"]');
+  await last.scrollIntoViewIfNeeded();
+  await last.tap();
+  await expect(toggle.locator('[data-toggle-thumb]')).toHaveAttribute('data-toggle-thumb', '16');
+  await expect(last).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(() =>
+      toggle.evaluate((el) => {
+        const thumb = el.querySelector('[data-toggle-thumb]')!.getBoundingClientRect();
+        const option = el.querySelector('[data-toggle-option="16"]')!.getBoundingClientRect();
+        return [Math.abs(Math.round(thumb.left - option.left)), Math.abs(Math.round(thumb.width - option.width))];
+      }),
+    )
+    .toEqual([0, 0]);
+});
+
 test('toggle: a tap slides the thumb; the mismatch box takes no taps', async ({ page }) => {
   await openKit(page, 'code-field');
   const toggle = item(page, 'toggle');

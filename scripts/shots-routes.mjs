@@ -113,6 +113,39 @@ export const shotRoutes = [
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
   { name: 'my-apps', route: '/my_apps', id: 4 },
   { name: 'settings-manager-update', route: '/settings-manager-update', id: 4 },
+  // The store's own pages: about with its update offered and up to date, update settings, feedback.
+  {
+    name: 'about-update',
+    route: '/about',
+    id: 4,
+    setup: {
+      scenario: {
+        path: '/api/v3/version/orbitrove',
+        status: 200,
+        body: {
+          version_name: '1.2.0',
+          download_link: 'https://orbitrove.example/files/orbitrove-1.2.0.apk',
+          release_description: 'Новая версия магазина: быстрее загрузки и обновления.',
+          sha256: 'a'.repeat(64),
+          size: '262144',
+        },
+      },
+    },
+  },
+  {
+    name: 'about-current',
+    route: '/about',
+    id: 4,
+    setup: {
+      scenario: {
+        path: '/api/v3/version/orbitrove',
+        status: 200,
+        body: { version_name: '0.1.0', release_description: 'Установлена последняя версия магазина.' },
+      },
+    },
+  },
+  { name: 'settings-about', route: '/settings-about', id: 4 },
+  { name: 'feedback', route: '/feedback', id: 4 },
   // Catalogue pages inside the apps and games tabs.
   { name: 'categories-games', route: '/categories', id: 3, arguments: ['3:shots', true] },
   {

@@ -141,6 +141,8 @@ export const control = {
   /** Merges keys into the store's own version record ("/version/orbitrove"). */
   setVersion: (version: Json) => call('POST', '/version', version),
   resetVersion: () => call('POST', '/version', { reset: true }),
+  /** Points the version record at the store's own build 1.2.0 (code 120) on this server, with its "sha256" and "size". */
+  ownBuild: async (): Promise<Json> => (await call<{ version: Json }>('POST', '/own-build')).version,
 
   /** A card whose release downloads one very large APK (100 MiB by default), made on first use. */
   largeApkCard: async (bytes?: number): Promise<Json> =>

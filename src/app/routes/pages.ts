@@ -207,14 +207,26 @@ export const KidsModeBinding = binding('KidsModeBinding', firstItemTag);
 export const ComponentShowcaseView: PageView = lazyPage('/component-showcase', () =>
   import('../modules/component-showcase/component-showcase-view').then((m) => m.ComponentShowcaseView),
 );
-export const AboutView: PageView = placeholder('/about');
-export const AboutBinding = binding('AboutBinding');
-export const FeedbackView: PageView = placeholder('/feedback');
-export const FeedbackBinding = binding('FeedbackBinding');
+export const AboutView: PageView = lazyPage('/about', () =>
+  import('../modules/about/about-view').then((m) => m.AboutView),
+);
+export const AboutBinding = lazyBindingClass('/about', () =>
+  import('../modules/about/about-binding').then((m) => m.AboutBinding),
+);
+export const FeedbackView: PageView = lazyPage('/feedback', () =>
+  import('../modules/feedback/feedback-view').then((m) => m.FeedbackView),
+);
+export const FeedbackBinding = lazyBindingClass('/feedback', () =>
+  import('../modules/feedback/feedback-binding').then((m) => m.FeedbackBinding),
+);
 export const SettingsOrbitroveView: PageView = placeholder('/settings-orbitrove');
 export const SettingsOrbitroveBinding = binding('SettingsOrbitroveBinding');
-export const SettingsAboutView: PageView = placeholder('/settings-about');
-export const SettingsAboutBinding = binding('SettingsAboutBinding');
+export const SettingsAboutView: PageView = lazyPage('/settings-about', () =>
+  import('../modules/settings-about/settings-about-view').then((m) => m.SettingsAboutView),
+);
+export const SettingsAboutBinding = lazyBindingClass('/settings-about', () =>
+  import('../modules/settings-about/settings-about-binding').then((m) => m.SettingsAboutBinding),
+);
 
 // Install and update engine
 export const MyAppsView: PageView = lazyPage('/my_apps', () =>

@@ -38,7 +38,7 @@ const ERROR_000 = 'rgba(213, 43, 30, 0.16)';
 const schemes: Record<ButtonStateEnum, ButtonScheme> = {
   [ButtonStateEnum.primary]: { fill: ACCENT_FILL, label: WHITE, progress: '#0b61ca' },
   [ButtonStateEnum.primaryTransparent]: { fill: CANVAS, label: WHITE, progress: CANVAS },
-  [ButtonStateEnum.green]: { fill: '#43bc45', label: WHITE, progress: '#1da61f' },
+  [ButtonStateEnum.green]: { fill: '#308732', label: WHITE, progress: '#1a6b1c' },
   [ButtonStateEnum.gray]: { fill: CANVAS, label: 'var(--orb-text-body-small-color)', progress: CANVAS },
   // The accent reads at 2.9:1 on the dark canvas; the theme's accent text colour reads on both.
   [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent-text)', progress: CANVAS },

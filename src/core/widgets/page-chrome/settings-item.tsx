@@ -129,7 +129,7 @@ export function BaseSectionHeader({ title }: { title: string }) {
   return (
     <div
       data-section-header=""
-      style={textStyle('body-medium', { color: 'var(--orb-card)', fontWeight: 600, letterSpacing: 0.3 })}
+      style={textStyle('body-medium', { color: 'var(--orb-text-muted)', fontWeight: 600, letterSpacing: 0.3 })}
     >
       {title}
     </div>
