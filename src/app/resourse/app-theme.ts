@@ -4,6 +4,7 @@
 // colour library stays out of the client.
 import { ACCENT_SCHEMES } from './accent-schemes';
 import {
+  AppColors,
   DEFAULT_ACCENT,
   DarkColors,
   LightColors,
@@ -13,7 +14,7 @@ import {
   withOpacity,
   type Palette,
 } from './app-colors';
-import { opacityMeeting, over, shadeMeeting } from './contrast';
+import { contrastRatio, opacityMeeting, over, shadeMeeting } from './contrast';
 
 type ThemeBrightness = 'light' | 'dark';
 
@@ -126,14 +127,33 @@ export interface AccessibleColors {
   readonly textMuted: number;
   /** Icons that carry meaning in the hint colour (3:1). */
   readonly iconMuted: number;
+  /** The accent as text on its own tints (up to 20 % over the page or the canvas; 4.5:1). */
+  readonly accentOnTint: number;
+  /** The success green as a fill under white text (4.5:1). */
+  readonly successFill: number;
+  /** The error red as text on the page and the canvas (4.5:1). */
+  readonly errorText: number;
+  /** The label on the error red at 16 % (the red-tinted button; 4.5:1). */
+  readonly errorOnTint: number;
 }
 
 const FONT = 'Golos';
+
+/**
+ * The CSS font stack of a family: Golos first; Arabic letters, which it lacks, from Noto Sans Arabic rather
+ * than whatever the system falls back to.
+ */
+export function fontStack(family: string): string {
+  return `'${family}', 'Golos Text', 'Noto Sans Arabic', system-ui, sans-serif`;
+}
 
 const WHITE = 0xffffffff;
 
 function accessibleColors(accent: number, ink: number, page: number, canvas: number, muted: number): AccessibleColors {
   const grounds = [page, over(canvas, page)];
+  const tints = (color: number, opacity: number): number[] => grounds.map((g) => over(withOpacity(color, opacity), g));
+  // The red-tinted button sits on the page.
+  const errorTint = [over(withOpacity(AppColors.error, 0.16), page)];
   return {
     accentFill: shadeMeeting(accent, [WHITE], 4.5),
     accentText: shadeMeeting(accent, grounds, 4.5),
@@ -141,6 +161,13 @@ function accessibleColors(accent: number, ink: number, page: number, canvas: num
     // Secondary text keeps its 56 % where it reads (dark); on the light canvas that is 4.1:1, so it darkens.
     textMuted: opacityMeeting(ink, ((muted >>> 24) & 0xff) / 255, grounds, 4.5),
     iconMuted: opacityMeeting(ink, 0.1, grounds, 3),
+    accentOnTint: shadeMeeting(accent, [...grounds, ...tints(accent, 0.2)], 4.5),
+    successFill: shadeMeeting(AppColors.green, [WHITE], 4.5),
+    errorText: shadeMeeting(AppColors.error, grounds, 4.5),
+    // White reads on the dark tint; on the light one the label takes the red's own darker shade.
+    errorOnTint: errorTint.every((g) => contrastRatio(WHITE, g) >= 4.5)
+      ? WHITE
+      : shadeMeeting(AppColors.error, errorTint, 4.5),
   };
 }
 
@@ -155,7 +182,8 @@ function colorScheme(seed: number, brightness: ThemeBrightness): ColorScheme {
   return out;
 }
 
-function textTheme(p: Palette): Record<TextRole, TextStyle> {
+/** `muted`: the small label's colour (the card colour where it reads). */
+function textTheme(p: Palette, muted: number): Record<TextRole, TextStyle> {
   const s = (fontSize: number, fontWeight: number, height?: number, color = p.primary200): TextStyle => ({
     fontFamily: FONT,
     fontSize,
@@ -176,7 +204,7 @@ function textTheme(p: Palette): Record<TextRole, TextStyle> {
     bodyLarge: s(18, 500, 1.25),
     bodyMedium: s(14, 400, 1.28),
     bodySmall: s(12, 400, 1.33),
-    labelSmall: s(10, 400, 1.2, p.primary300),
+    labelSmall: s(10, 400, 1.2, muted),
   };
 }
 
@@ -186,6 +214,7 @@ function build(accent: number, brightness: ThemeBrightness): AppThemeData {
   const popupBase = dark ? 0xff141414 : 0xffffffff;
   const page = dark ? 0xff141414 : 0xffffffff;
   const ink = dark ? WHITE : 0xff141414;
+  const accessible = accessibleColors(accent, ink, page, p.primary500, p.primary300);
   return {
     useMaterial3: true,
     brightness,
@@ -217,8 +246,8 @@ function build(accent: number, brightness: ThemeBrightness): AppThemeData {
       textStyle: { fontFamily: FONT, fontSize: 14, fontWeight: 400, letterSpacing: -0.2, color: p.primary200 },
     },
     pageTransition: 'cupertino',
-    accessible: accessibleColors(accent, ink, page, p.primary500, p.primary300),
-    textTheme: textTheme(p),
+    accessible,
+    textTheme: textTheme(p, accessible.textMuted),
   };
 }
 
@@ -234,7 +263,7 @@ const kebab = (name: string): string => name.replace(/[A-Z0-9]+/g, (m) => `-${m.
 /** The theme as CSS custom properties ("--orb-…") for the views' style sheets. */
 function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const vars: Record<string, string> = {
-    '--orb-font': `'${theme.fontFamily}', 'Golos Text', system-ui, sans-serif`,
+    '--orb-font': fontStack(theme.fontFamily),
     '--orb-accent': toCss(theme.accent),
     '--orb-background': toCss(theme.scaffoldBackgroundColor),
     '--orb-canvas': toCss(theme.canvasColor),
@@ -255,6 +284,10 @@ function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--orb-accent-icon': toCss(theme.accessible.accentIcon),
     '--orb-text-muted': toCss(theme.accessible.textMuted),
     '--orb-icon-muted': toCss(theme.accessible.iconMuted),
+    '--orb-accent-on-tint': toCss(theme.accessible.accentOnTint),
+    '--orb-success-fill': toCss(theme.accessible.successFill),
+    '--orb-error-text': toCss(theme.accessible.errorText),
+    '--orb-error-on-tint': toCss(theme.accessible.errorOnTint),
   };
   for (const [name, value] of Object.entries(theme.palette)) vars[`--orb-${kebab(name)}`] = toCss(value);
   for (const [name, value] of Object.entries(theme.colorScheme)) vars[`--orb-scheme-${kebab(name)}`] = toCss(value);
@@ -275,5 +308,5 @@ export function applyThemeToDocument(theme: AppThemeData, root: HTMLElement = do
   root.dataset.theme = theme.brightness;
   root.style.backgroundColor = toCss(theme.scaffoldBackgroundColor);
   root.style.color = toCss(theme.textTheme.bodyMedium.color);
-  root.style.fontFamily = `'${theme.fontFamily}', 'Golos Text', system-ui, sans-serif`;
+  root.style.fontFamily = fontStack(theme.fontFamily);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { accentColors, toCss } from './app-colors';
-import { AppTheme } from './app-theme';
+import { AppColors, accentColors, toCss, withOpacity } from './app-colors';
+import { AppTheme, type AppThemeData } from './app-theme';
 import { contrastRatio, over, shadeMeeting } from './contrast';
 
 const WHITE = 0xffffffff;
@@ -45,8 +45,30 @@ describe('contrast', () => {
           expect(contrastRatio(a.iconMuted, ground)).toBeGreaterThanOrEqual(3);
         }
         expect(contrastRatio(WHITE, a.accentFill)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(WHITE, a.successFill)).toBeGreaterThanOrEqual(4.5);
+        for (const ground of [page, canvas]) {
+          expect(contrastRatio(a.errorText, ground)).toBeGreaterThanOrEqual(4.5);
+          for (const tint of [0.06, 0.1, 0.12, 0.16, 0.2]) {
+            const tinted = over(withOpacity(theme.accent, tint), ground);
+            expect(contrastRatio(a.accentOnTint, tinted)).toBeGreaterThanOrEqual(4.5);
+          }
+        }
+        expect(contrastRatio(a.errorOnTint, over(AppColors.error000, page))).toBeGreaterThanOrEqual(4.5);
       }
     }
+  });
+
+  it.each([
+    ['light', 'the red-tinted button label', (t: AppThemeData) => t.accessible.errorOnTint, '#c3271b'],
+    ['dark', 'the red-tinted button label', (t: AppThemeData) => t.accessible.errorOnTint, '#ffffff'],
+    ['light', 'the success fill', (t: AppThemeData) => t.accessible.successFill, '#308732'],
+    ['light', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#d52b1e'],
+    ['dark', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#e76157'],
+    ['light', 'the small label', (t: AppThemeData) => t.textTheme.labelSmall.color, 'rgba(20, 20, 20, 0.588)'],
+    ['dark', 'the small label', (t: AppThemeData) => t.textTheme.labelSmall.color, 'rgba(255, 255, 255, 0.561)'],
+  ])('in %s, %s is %s', (brightness, _what, pick, css) => {
+    const theme = brightness === 'dark' ? AppTheme.buildDarkTheme(0) : AppTheme.buildLightTheme(0);
+    expect(toCss(pick(theme))).toBe(css);
   });
 
   it('leaves the dark theme secondary text at its own 56 %', () => {

@@ -47,7 +47,7 @@ export function CacheCategoryItem({
           background: withAlpha(PRIMARY, 0.12),
         }}
       >
-        <MaterialIcon name={icon} size={24} color={PRIMARY} />
+        <MaterialIcon name={icon} size={24} color="var(--orb-accent-icon)" />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyle('title-small', { fontWeight: 600 })}>{title}</div>
@@ -59,7 +59,7 @@ export function CacheCategoryItem({
         </span>
         <span data-category-mark="">
           {selected ? (
-            <MaterialIcon name="check_circle" size={24} color={PRIMARY} />
+            <MaterialIcon name="check_circle" size={24} color="var(--orb-accent-icon)" />
           ) : (
             <MaterialIcon name="radio_button_unchecked" size={24} color={OUTLINE} />
           )}
@@ -139,7 +139,7 @@ export function ToolTextButton({
         background: 'transparent',
         cursor: disabled ? 'default' : 'pointer',
         ...textStyle('body-medium', { fontWeight: 600 }),
-        color: disabled ? withAlpha(ON_SURFACE, 0.38) : PRIMARY,
+        color: disabled ? withAlpha(ON_SURFACE, 0.38) : 'var(--orb-accent-text)',
       }}
     >
       <MaterialIcon name={icon} size={18} />
@@ -158,11 +158,11 @@ export function CleanConfirmDialog({ size, onClose }: { size: string; onClose: (
       style={{
         border: 'none',
         background: 'transparent',
-        color: PRIMARY,
+        color: 'var(--orb-accent-text)',
         borderRadius: 20,
         padding: '10px 12px',
         cursor: 'pointer',
-        ...textStyle('title-small', { fontWeight: 600, color: PRIMARY }),
+        ...textStyle('title-small', { fontWeight: 600, color: 'var(--orb-accent-text)' }),
       }}
     >
       {label}
@@ -210,7 +210,7 @@ export const CacheSizeTile = observer(function CacheSizeTile({ service }: { serv
   };
   return (
     <div data-cache-tile="" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '12px 16px' }}>
-      <MaterialIcon name="storage" size={24} color={PRIMARY} />
+      <MaterialIcon name="storage" size={24} color="var(--orb-accent-icon)" />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyle('title-small', { fontWeight: 600 })}>{t.cache_size_label}</div>
         <div data-cache-tile-size="" style={textStyle('body-small', { color: withAlpha(ON_SURFACE, 0.6) })}>

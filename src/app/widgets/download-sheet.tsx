@@ -159,7 +159,7 @@ function LetterBox({ letter }: { letter: string }) {
     <span
       data-icon-letter
       style={{
-        ...textStyle('title-medium', { color: 'var(--orb-accent)', fontWeight: 600 }),
+        ...textStyle('title-medium', { color: 'var(--orb-accent-text)', fontWeight: 600 }),
         width: ICON,
         height: ICON,
         borderRadius: 10,
@@ -206,7 +206,7 @@ const pill: CSSProperties = {
   padding: '0 14px',
   border: 'none',
   borderRadius: 15,
-  background: 'var(--orb-accent)',
+  background: 'var(--orb-accent-fill)',
   cursor: 'pointer',
   flex: 'none',
 };
@@ -322,7 +322,7 @@ function DownloadItem({ item, engine }: { item: DownloadingModel; engine: Engine
             data-row-status
             style={textStyle('body-small', {
               fontVariantNumeric: 'tabular-nums',
-              color: view.failed ? 'var(--orb-scheme-error)' : 'var(--orb-card)',
+              color: view.failed ? 'var(--orb-scheme-error)' : 'var(--orb-text-muted)',
               whiteSpace: 'pre',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -381,7 +381,7 @@ function ReadyToInstallItem({ item }: { item: DownloadingModel }) {
       </div>
       <button
         type="button"
-        style={{ ...pill, background: 'transparent', color: 'var(--orb-accent)' }}
+        style={{ ...pill, background: 'transparent', color: 'var(--orb-accent-text)' }}
         onClick={() => AppService.to.onTapInstall(item.app)}
       >
         {t.install}

@@ -123,7 +123,7 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
               type="button"
               onClick={onRetry}
               style={{
-                ...small({ color: 'var(--orb-accent)', fontWeight: 600 }),
+                ...small({ color: 'var(--orb-accent-text)', fontWeight: 600 }),
                 marginLeft: 4,
                 padding: '4px 8px',
                 minWidth: 0,

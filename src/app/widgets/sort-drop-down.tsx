@@ -22,7 +22,7 @@ const SORT_MENU_ITEM_HEIGHT = 48;
 const MENU_SHADOW = '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px 0 rgba(0,0,0,0.14), 0 1px 5px 0 rgba(0,0,0,0.12)';
 
 const label = (chosen: boolean): CSSProperties =>
-  textStyle('body-small', { fontWeight: 500, ...(chosen ? { color: 'var(--orb-accent)' } : {}) });
+  textStyle('body-small', { fontWeight: 500, ...(chosen ? { color: 'var(--orb-accent-text)' } : {}) });
 
 export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -87,8 +87,8 @@ export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps
           </span>
         ))}
       </span>
-      <span data-sort-arrow="" style={{ display: 'flex', flex: 'none', color: 'var(--orb-accent)' }}>
-        <MaterialIcon name="arrow_drop_down" size={24} color="var(--orb-accent)" />
+      <span data-sort-arrow="" style={{ display: 'flex', flex: 'none', color: 'var(--orb-accent-icon)' }}>
+        <MaterialIcon name="arrow_drop_down" size={24} color="var(--orb-accent-icon)" />
       </span>
     </div>
   );

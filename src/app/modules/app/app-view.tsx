@@ -43,7 +43,6 @@ import {
   versionText,
 } from './app-layout';
 
-const PRIMARY = 'var(--orb-accent)';
 const SIDE = 20;
 const GAP = 16;
 
@@ -127,7 +126,7 @@ function AgeChip({ record, loading }: { record: AppDetailModel | undefined; load
   const dark = useThemeBrightness() === 'dark';
   const age = record?.ageRestrictions ?? '';
   const adult = isAdultAge(age);
-  const color = adult ? (dark ? '#FFFFFF' : '#1A1A1A') : 'var(--orb-card)';
+  const color = adult ? (dark ? '#FFFFFF' : '#1A1A1A') : 'var(--orb-text-muted)';
   if (loading)
     return <span data-skeleton="block" style={{ display: 'block', width: 36, height: 18, borderRadius: 6 }} />;
   return (
@@ -244,7 +243,12 @@ function Head({ controller, loading }: { controller: AppController; loading: boo
             data-app-category=""
             role={canOpenCategory ? 'link' : undefined}
             onClick={canOpenCategory ? () => void controller.goToCategory(categoryId, category?.type) : undefined}
-            style={{ ...oneLine, color: PRIMARY, cursor: canOpenCategory ? 'pointer' : 'default', flex: '0 1 auto' }}
+            style={{
+              ...oneLine,
+              color: 'var(--orb-accent-text)',
+              cursor: canOpenCategory ? 'pointer' : 'default',
+              flex: '0 1 auto',
+            }}
           >
             {category?.title ?? ''}
           </span>

@@ -34,9 +34,9 @@ function DocumentSpan({ text, url, name }: { text: string; url: string; name: st
       onClick={open}
       onKeyDown={onKey}
       style={{
-        color: 'var(--orb-scheme-primary)',
+        color: 'var(--orb-accent-text)',
         textDecorationLine: 'underline',
-        textDecorationColor: 'var(--orb-scheme-primary)',
+        textDecorationColor: 'var(--orb-accent-text)',
         cursor: 'pointer',
       }}
     >

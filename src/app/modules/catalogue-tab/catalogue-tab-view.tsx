@@ -130,7 +130,7 @@ function AppListBlock({
   return (
     <div data-tab-list={kind} data-count={shown.length} style={{ paddingTop: 24 }}>
       <div data-tab-list-title="" style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
-        <MaterialIcon name={icon} size={20} color="var(--orb-accent)" />
+        <MaterialIcon name={icon} size={20} color="var(--orb-accent-icon)" />
         <div style={{ width: 8, flex: 'none' }} />
         <span data-part="title" style={textStyle('headline-small', { fontWeight: 600 })}>
           {title}

@@ -142,9 +142,13 @@ function SearchEmpty() {
     >
       <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-divider)" />
       <div style={{ height: 16 }} />
-      <div style={textStyle('title-medium', { color: 'var(--orb-card)' })}>{activeTranslations.nothing_found}</div>
+      <div style={textStyle('title-medium', { color: 'var(--orb-text-muted)' })}>
+        {activeTranslations.nothing_found}
+      </div>
       <div style={{ height: 8 }} />
-      <div style={textStyle('body-small', { color: 'var(--orb-card)' })}>{activeTranslations.try_change_query}</div>
+      <div style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
+        {activeTranslations.try_change_query}
+      </div>
     </div>
   );
 }

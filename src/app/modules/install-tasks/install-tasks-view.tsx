@@ -67,7 +67,7 @@ function TextButton({ label, onTap }: { label: string; onTap: () => unknown }) {
       onClick={() => void onTap()}
       style={{
         ...textStyle('title-small', { fontWeight: 500 }),
-        color: 'var(--orb-scheme-primary)',
+        color: 'var(--orb-accent-text)',
         background: 'transparent',
         border: 'none',
         borderRadius: 20,

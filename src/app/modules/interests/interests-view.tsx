@@ -74,7 +74,11 @@ export function InterestTile({
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <MaterialIcon name={getCategoryIcon(category.title)} size={36} color={selected ? PRIMARY : 'var(--orb-card)'} />
+      <MaterialIcon
+        name={getCategoryIcon(category.title)}
+        size={36}
+        color={selected ? 'var(--orb-accent-icon)' : 'var(--orb-card)'}
+      />
       <div style={{ height: 8, flex: 'none' }} />
       <div
         data-interest-title=""
@@ -85,7 +89,7 @@ export function InterestTile({
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          ...(selected ? { color: PRIMARY, fontWeight: 700 } : {}),
+          ...(selected ? { color: 'var(--orb-accent-on-tint)', fontWeight: 700 } : {}),
         })}
       >
         {category.title}
@@ -160,7 +164,7 @@ export const InterestsView = observer(function InterestsView() {
           textAlign: 'center',
         }}
       >
-        <MaterialIcon name="favorite_border_rounded" size={48} color={PRIMARY} />
+        <MaterialIcon name="favorite_border_rounded" size={48} color="var(--orb-accent-icon)" />
         <div style={textStyle('title-medium')}>{t.interests_select_categories}</div>
         <div style={textStyle('body-small')}>{t.interests_recommendations}</div>
       </div>

@@ -94,7 +94,7 @@ function RecButton({ icon, text, onTap }: { icon: MaterialIconName; text: string
         alignItems: 'center',
       }}
     >
-      <MaterialIcon name={icon} size={24} color="var(--orb-scheme-primary)" />
+      <MaterialIcon name={icon} size={24} color="var(--orb-accent-icon)" />
       <div style={{ width: 12, flex: 'none' }} />
       <span style={textStyle('body-large', { fontWeight: 600, flex: 1, minWidth: 0 })}>{text}</span>
       <MaterialIcon name="chevron_right" size={24} color="var(--orb-card)" />

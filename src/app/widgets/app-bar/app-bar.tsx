@@ -85,8 +85,8 @@ export function AppBackButton({ onTap, style, compact }: AppBackButtonProps) {
         flex: 'none',
       }}
     >
-      <BaseIcon icon={BaseIcons.back} size={18} color="var(--orb-accent)" />
-      <span style={textStyle('body-medium', { fontWeight: 500, color: 'var(--orb-accent)' })}>
+      <BaseIcon icon={BaseIcons.back} size={18} color="var(--orb-accent-icon)" />
+      <span style={textStyle('body-medium', { fontWeight: 500, color: 'var(--orb-accent-text)' })}>
         {activeTranslations.back}
       </span>
     </button>
@@ -197,7 +197,7 @@ export function MenuButton({ entries }: { entries: readonly MenuEntry[] }) {
         flex: 'none',
       }}
     >
-      <MaterialIcon name="more_vert" size={20} color="var(--orb-accent)" />
+      <MaterialIcon name="more_vert" size={20} color="var(--orb-accent-icon)" />
     </button>
   );
 }

@@ -338,7 +338,7 @@ export function UnifiedCategoryTile({ category, onTap }: { category: CategoryMod
         {category.title}
       </span>
       {category.appCount !== undefined && (
-        <span data-category-count="" style={textStyle('body-small', { color: 'var(--orb-card)', marginLeft: 4 })}>
+        <span data-category-count="" style={textStyle('body-small', { color: 'var(--orb-text-muted)', marginLeft: 4 })}>
           {category.appCount}
         </span>
       )}

@@ -53,7 +53,7 @@ function Pill({
   onTap?: () => void;
   kind: string;
 }) {
-  const color = active ? PRIMARY : 'var(--orb-hint)';
+  const color = active ? 'var(--orb-accent-on-tint)' : 'var(--orb-text-muted)';
   return (
     <button
       type="button"
@@ -338,7 +338,10 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
         </div>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span data-part="date" style={textStyle('body-medium', { color: 'var(--orb-card)', whiteSpace: 'nowrap' })}>
+            <span
+              data-part="date"
+              style={textStyle('body-medium', { color: 'var(--orb-text-muted)', whiteSpace: 'nowrap' })}
+            >
               {reviewDateText(date)}
             </span>
             {(onEdit || onDelete) && <ReviewMenu onEdit={onEdit} onDelete={onDelete} />}
@@ -363,11 +366,13 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: PRIMARY })}>
+            <span
+              style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: 'var(--orb-accent-on-tint)' })}
+            >
               {activeTranslations.developer_response}
             </span>
             {answerDate !== '' && (
-              <span data-part="answer-date" style={textStyle('body-small', { color: 'var(--orb-card)' })}>
+              <span data-part="answer-date" style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
                 {answerDate}
               </span>
             )}

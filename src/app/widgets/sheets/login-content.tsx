@@ -107,7 +107,7 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
         {t.authorization}
       </div>
       {gap(4)}
-      <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-card)' })}>
+      <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {t.authorization_description}
       </div>
       {gap(24)}

@@ -32,17 +32,17 @@ const RED = '#d52b1e';
 const ERROR_000 = 'rgba(213, 43, 30, 0.16)';
 
 const schemes: Record<ButtonStateEnum, ButtonScheme> = {
-  [ButtonStateEnum.primary]: { fill: 'var(--orb-accent)', label: WHITE, progress: '#0b61ca' },
+  [ButtonStateEnum.primary]: { fill: 'var(--orb-accent-fill)', label: WHITE, progress: '#0b61ca' },
   [ButtonStateEnum.primaryTransparent]: { fill: CANVAS, label: WHITE, progress: CANVAS },
-  [ButtonStateEnum.green]: { fill: '#43bc45', label: WHITE, progress: '#1da61f' },
+  [ButtonStateEnum.green]: { fill: 'var(--orb-success-fill)', label: WHITE, progress: '#1da61f' },
   [ButtonStateEnum.gray]: { fill: CANVAS, label: 'var(--orb-text-body-small-color)', progress: CANVAS },
-  [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent)', progress: CANVAS },
-  [ButtonStateEnum.grayTransparent]: { fill: 'transparent', label: 'var(--orb-card)', progress: 'transparent' },
+  [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent-text)', progress: CANVAS },
+  [ButtonStateEnum.grayTransparent]: { fill: 'transparent', label: 'var(--orb-text-muted)', progress: 'transparent' },
   [ButtonStateEnum.red]: { fill: RED, label: WHITE, progress: '#b51b1b' },
-  [ButtonStateEnum.redOpacity]: { fill: ERROR_000, label: WHITE, progress: ERROR_000 },
+  [ButtonStateEnum.redOpacity]: { fill: ERROR_000, label: 'var(--orb-error-on-tint)', progress: ERROR_000 },
 };
 
-export const INACTIVE_SCHEME: ButtonScheme = { fill: CANVAS, label: 'var(--orb-card)', progress: CANVAS };
+export const INACTIVE_SCHEME: ButtonScheme = { fill: CANVAS, label: 'var(--orb-text-muted)', progress: CANVAS };
 
 /** The colours a button draws with: its state's, or the inactive ones when disabled or without an action. */
 export function buttonScheme(state: ButtonStateEnum, active: boolean): ButtonScheme {

@@ -17,7 +17,7 @@ export interface OtpFieldStyle {
 const defaultOtpFieldStyle: OtpFieldStyle = {
   fillColor: 'transparent',
   outlineColor: 'var(--orb-divider)',
-  focusedOutlineColor: 'var(--orb-accent)',
+  focusedOutlineColor: 'var(--orb-accent-icon)',
   disabledOutlineColor: 'var(--orb-divider)',
   enabledOutlineColor: 'var(--orb-divider)',
   errorOutlineColor: '#d52b1e',
@@ -140,7 +140,7 @@ export function OTPTextField({
               fontSize: 'var(--orb-text-display-medium-size, 44px)',
               fontWeight: 'var(--orb-text-display-medium-weight, 600)' as unknown as number,
               lineHeight: 'var(--orb-text-display-medium-line, 1.04)',
-              color: 'var(--orb-card)',
+              color: 'var(--orb-text-muted)',
             }}
           />
         );

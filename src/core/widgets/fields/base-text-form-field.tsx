@@ -38,7 +38,7 @@ export interface BaseTextFormFieldProps {
   autoComplete?: string;
 }
 
-export const CARD_TEXT = 'var(--orb-card)';
+export const CARD_TEXT = 'var(--orb-text-muted)';
 export const CHANGED_TEXT = 'var(--orb-text-body-medium-color, #f44336)';
 
 const inputModes: Record<KeyboardType, 'email' | 'tel' | 'numeric' | 'text'> = {
@@ -241,7 +241,11 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
       {prefixIcon !== undefined && prefixIcon !== null && (
         <span
           data-prefix
-          style={{ ...slot(44), color: focused ? 'var(--orb-accent)' : 'var(--orb-divider)', pointerEvents: 'none' }}
+          style={{
+            ...slot(44),
+            color: focused ? 'var(--orb-accent-icon)' : 'var(--orb-divider)',
+            pointerEvents: 'none',
+          }}
         >
           {prefixIcon}
         </span>

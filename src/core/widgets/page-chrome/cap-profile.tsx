@@ -54,7 +54,7 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
               bottom: 0,
               padding: 4,
               borderRadius: '50%',
-              background: 'var(--orb-accent)',
+              background: 'var(--orb-accent-fill)',
               color: '#ffffff',
               cursor: 'pointer',
             }}
@@ -70,7 +70,11 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
         </div>
       )}
       {subtitle !== '' && (
-        <BaseText text={subtitle} style={textStyle('body-large', { textAlign: 'center' })} color="var(--orb-card)" />
+        <BaseText
+          text={subtitle}
+          style={textStyle('body-large', { textAlign: 'center' })}
+          color="var(--orb-text-muted)"
+        />
       )}
     </div>
   );

@@ -53,7 +53,7 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
         {subtitle !== undefined && (
           <span
             data-part="subtitle"
-            style={{ ...textStyle('body-small', { color: 'var(--orb-card)' }), ...oneLine, marginTop: 2 }}
+            style={{ ...textStyle('body-small', { color: 'var(--orb-text-muted)' }), ...oneLine, marginTop: 2 }}
           >
             <bdi>{subtitle}</bdi>
           </span>
@@ -117,7 +117,7 @@ export function BaseSectionHeader({ title }: { title: string }) {
   return (
     <div
       data-section-header=""
-      style={textStyle('body-medium', { color: 'var(--orb-card)', fontWeight: 600, letterSpacing: 0.3 })}
+      style={textStyle('body-medium', { color: 'var(--orb-text-muted)', fontWeight: 600, letterSpacing: 0.3 })}
     >
       {title}
     </div>

@@ -39,9 +39,11 @@ function PrivacyCategoryChip({
         background: withAlpha(PRIMARY, 0.12),
       }}
     >
-      <MaterialIcon name={icon} size={14} color={PRIMARY} />
+      <MaterialIcon name={icon} size={14} color="var(--orb-accent-icon)" />
       <span style={{ width: 6 }} />
-      <span style={textStyle('body-small', { fontSize: 12, fontWeight: 500, color: PRIMARY })}>{label}</span>
+      <span style={textStyle('body-small', { fontSize: 12, fontWeight: 500, color: 'var(--orb-accent-on-tint)' })}>
+        {label}
+      </span>
       {count > 1 && (
         <span
           data-part="badge"
@@ -50,7 +52,7 @@ function PrivacyCategoryChip({
             borderRadius: 8,
             padding: '1px 5px',
             background: withAlpha(PRIMARY, 0.18),
-            ...textStyle('label-small', { color: PRIMARY }),
+            ...textStyle('label-small', { color: 'var(--orb-accent-on-tint)' }),
           }}
         >
           {count}

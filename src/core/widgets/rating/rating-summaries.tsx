@@ -53,7 +53,7 @@ export function BaseReviewBig({ average, star1, star2, star3, star4, star5 }: Ba
         <span data-part="average" style={textStyle('display-large', { lineHeight: 1, whiteSpace: 'nowrap' })}>
           {formatAverage(average)}
         </span>
-        <span data-part="out-of" style={textStyle('body-small', { color: 'var(--orb-card)' })}>
+        <span data-part="out-of" style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
           {activeTranslations.out_of}
         </span>
       </div>

@@ -63,7 +63,7 @@ export function ErrorStateWidget({ type, onRetry }: { type: ErrorStateType; onRe
           border: 'none',
           borderRadius: 20,
           font: '500 14px var(--orb-font)',
-          background: enabled ? 'var(--orb-accent)' : withAlpha('var(--orb-scheme-on-surface)', 0.12),
+          background: enabled ? 'var(--orb-accent-fill)' : withAlpha('var(--orb-scheme-on-surface)', 0.12),
           color: enabled ? '#ffffff' : withAlpha('var(--orb-scheme-on-surface)', 0.38),
           cursor: enabled ? 'pointer' : 'default',
         }}

@@ -24,7 +24,7 @@ export function InDeveloping({ screenName }: { screenName: string }) {
         {activeTranslations.in_development}
       </div>
       <div style={{ height: 4 }} />
-      <div data-part="screen" style={textStyle('body-medium', { color: 'var(--orb-card)' })}>
+      <div data-part="screen" style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {`${fixedTexts.in_developing_screen}${screenName}`}
       </div>
     </div>

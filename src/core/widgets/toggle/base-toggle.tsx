@@ -41,7 +41,7 @@ export const toggleDefaults = {
     borderRadius: 4,
     color: '#ffffff',
     activeTextStyle: { fontSize: 14, fontWeight: 500, color: '#141414' },
-    inactiveTextStyle: { fontSize: 14, fontWeight: 400, color: 'var(--orb-card)' },
+    inactiveTextStyle: { fontSize: 14, fontWeight: 400, color: 'var(--orb-text-muted)' },
     duration: 200,
     boxShadow: '0 4px 8px -2px rgba(0, 0, 0, 0.26)',
   } satisfies ToggleSliderStyle,
