@@ -3,6 +3,7 @@
 // dialog route, so back closes it. The choice is a position in `labels`, so a language change keeps it.
 import { autoUpdate, flip, offset, shift, size, useFloating } from '@floating-ui/react';
 import { useRef, useState, type CSSProperties } from 'react';
+import { controlNames } from '../../core/constant/localization/control-names';
 import { showDialog } from '../../framework/overlays/dialogs';
 import { MaterialIcon } from '../../core/widgets/icons/material-icon';
 import { textStyle } from '../../core/widgets/text-style';
@@ -43,6 +44,7 @@ export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps
       data-sort-drop-down=""
       data-skeleton="block"
       role="combobox"
+      aria-label={controlNames().sort}
       aria-expanded={open}
       aria-haspopup="listbox"
       tabIndex={0}
@@ -59,7 +61,8 @@ export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps
         boxSizing: 'border-box',
         height: SORT_DROP_DOWN_HEIGHT,
         maxWidth: '100%',
-        padding: '0 4px 0 12px',
+        paddingBlock: 0,
+        paddingInline: '12px 4px',
         border: '1px solid var(--orb-canvas)',
         borderRadius: SORT_DROP_DOWN_RADIUS,
         cursor: 'pointer',

@@ -140,7 +140,7 @@ function SearchEmpty() {
         textAlign: 'center',
       }}
     >
-      <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-divider)" />
+      <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-icon-muted)" />
       <div style={{ height: 16 }} />
       <div style={textStyle('title-medium', { color: 'var(--orb-text-muted)' })}>
         {activeTranslations.nothing_found}
@@ -164,8 +164,8 @@ const SearchField = observer(function SearchField({ c }: { c: CategoryController
         maxLines={1}
         height={38}
         enabled
-        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
-        suffixIcon={hasText ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-divider)" /> : undefined}
+        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
+        suffixIcon={hasText ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-icon-muted)" /> : undefined}
         onTapSuffix={() => c.clearSearch()}
         onChanged={(text) => c.onSearchChanged(text)}
       />

@@ -68,7 +68,7 @@ export const CollectionsView = observer(function CollectionsView() {
               maxLines={1}
               height={38}
               enabled
-              prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+              prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
             />
           </div>
         }

@@ -2,6 +2,7 @@
 // field, actions, the app icon and the overflow menu of the actions the page gives.
 import { autoUpdate, flip, offset, shift, useFloating } from '@floating-ui/react';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { controlNames } from '../../../core/constant/localization/control-names';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
@@ -181,6 +182,7 @@ export function MenuButton({ entries }: { entries: readonly MenuEntry[] }) {
       type="button"
       data-menu-button=""
       aria-haspopup="menu"
+      aria-label={controlNames().menu}
       onClick={(e) => void showAppBarMenu(e.currentTarget, entries)}
       style={{
         width: 38,
@@ -219,12 +221,13 @@ export function appIconHero(appIcon: string): string {
   return `app_icon_${appIcon}`;
 }
 
-function AppIconSlot({ appIcon, onTap }: { appIcon: string; onTap?: () => unknown }) {
+function AppIconSlot({ appIcon, onTap, label }: { appIcon: string; onTap?: () => unknown; label?: string }) {
   return (
     <span
       data-app-bar-icon=""
       data-hero={appIconHero(appIcon)}
       role={onTap ? 'button' : undefined}
+      aria-label={onTap ? label : undefined}
       onClick={() => void onTap?.()}
       style={{
         width: 38,
@@ -311,7 +314,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
         )}
         {appIcon !== undefined && (
           <span style={{ marginInlineEnd: 8, display: 'flex' }}>
-            <AppIconSlot appIcon={appIcon} onTap={onTapAppIcon} />
+            <AppIconSlot appIcon={appIcon} onTap={onTapAppIcon} label={title} />
           </span>
         )}
         {entries.length > 0 && <MenuButton entries={entries} />}

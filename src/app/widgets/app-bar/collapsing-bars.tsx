@@ -59,9 +59,11 @@ const ActiveSearchField = observer(function ActiveSearchField({
         hintText={hintText}
         height={38}
         maxLines={1}
-        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
         suffixIcon={
-          controller.text !== '' ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-divider)" /> : undefined
+          controller.text !== '' ? (
+            <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-icon-muted)" />
+          ) : undefined
         }
         onTapSuffix={() => {
           controller.clear();

@@ -3,6 +3,7 @@
 // Author, text and answer are drawn as plain text.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { controlNames } from '../../../core/constant/localization/control-names';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
@@ -32,7 +33,7 @@ export function BaseRatingStar({ count, size = 11, height = 11 }: { count: numbe
           {i < count ? (
             <BaseIcon icon={BaseIcons.star} size={size} color={STAR_COLOR} />
           ) : (
-            <BaseIcon icon={BaseIcons.starOutline} size={size} color={withAlpha('var(--orb-divider)', 0.6)} />
+            <BaseIcon icon={BaseIcons.starOutline} size={size} color="var(--orb-icon-muted)" />
           )}
         </span>
       ))}
@@ -59,6 +60,8 @@ function Pill({
       type="button"
       data-pill={kind}
       data-active={active ? '' : undefined}
+      aria-label={kind === 'like' ? controlNames().like : controlNames().dislike}
+      aria-pressed={active}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -185,6 +188,7 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
         type="button"
         data-review-menu=""
         aria-haspopup="menu"
+        aria-label={controlNames().menu}
         onClick={() => setOpen(!open)}
         style={{
           width: 24,

@@ -37,7 +37,7 @@ const OTP_CELL_SPACING = 8;
 const OTP_CORNER_RADIUS = 8;
 
 const CELL_CSS =
-  '[data-otp-cell]::placeholder { color: var(--orb-divider); opacity: 1; } [data-otp-cell] { caret-color: var(--orb-text-body-medium-color); }';
+  '[data-otp-cell]::placeholder { color: var(--orb-text-muted); opacity: 1; } [data-otp-cell] { caret-color: var(--orb-text-body-medium-color); }';
 
 /** @public */
 export function OTPTextField({

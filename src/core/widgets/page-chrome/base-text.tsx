@@ -16,6 +16,7 @@ export function BaseTitle({ title, description, descriptionGap = 2, trailing, st
   return (
     <div
       data-base-title=""
+      role={onTap ? 'button' : undefined}
       onClick={onTap}
       style={{
         display: 'flex',

@@ -8,6 +8,7 @@ export function InDeveloping({ screenName }: { screenName: string }) {
   return (
     <div
       data-in-developing={screenName}
+      role="button"
       onClick={() => navigation.root.maybePop()}
       style={{
         display: 'flex',

@@ -1,0 +1,213 @@
+// Accessible names of controls that show an icon and no text (menus, like buttons, the password eye,
+// screenshots, sort), in every interface language, translated from the Russian. Read inside an observer,
+// the name follows a change of language.
+import { LocaleSettings } from './strings';
+
+export interface ControlNames {
+  readonly menu: string;
+  readonly like: string;
+  readonly dislike: string;
+  readonly show_password: string;
+  readonly hide_password: string;
+  readonly screenshot: string;
+  readonly video: string;
+  readonly sort: string;
+  readonly change_photo: string;
+}
+
+const ru: ControlNames = {
+  menu: 'Меню',
+  like: 'Нравится',
+  dislike: 'Не нравится',
+  show_password: 'Показать пароль',
+  hide_password: 'Скрыть пароль',
+  screenshot: 'Скриншот',
+  video: 'Видео',
+  sort: 'Сортировка',
+  change_photo: 'Изменить фото',
+};
+
+export const controlNameTables: Readonly<Record<string, ControlNames>> = {
+  ru,
+  ar: {
+    menu: 'القائمة',
+    like: 'أعجبني',
+    dislike: 'لم يعجبني',
+    show_password: 'إظهار كلمة المرور',
+    hide_password: 'إخفاء كلمة المرور',
+    screenshot: 'لقطة شاشة',
+    video: 'فيديو',
+    sort: 'الترتيب',
+    change_photo: 'تغيير الصورة',
+  },
+  by: {
+    menu: 'Меню',
+    like: 'Падабаецца',
+    dislike: 'Не падабаецца',
+    show_password: 'Паказаць пароль',
+    hide_password: 'Схаваць пароль',
+    screenshot: 'Скрыншот',
+    video: 'Відэа',
+    sort: 'Сартаванне',
+    change_photo: 'Змяніць фота',
+  },
+  de: {
+    menu: 'Menü',
+    like: 'Gefällt mir',
+    dislike: 'Gefällt mir nicht',
+    show_password: 'Passwort anzeigen',
+    hide_password: 'Passwort verbergen',
+    screenshot: 'Screenshot',
+    video: 'Video',
+    sort: 'Sortierung',
+    change_photo: 'Foto ändern',
+  },
+  en: {
+    menu: 'Menu',
+    like: 'Like',
+    dislike: 'Dislike',
+    show_password: 'Show password',
+    hide_password: 'Hide password',
+    screenshot: 'Screenshot',
+    video: 'Video',
+    sort: 'Sorting',
+    change_photo: 'Change photo',
+  },
+  es: {
+    menu: 'Menú',
+    like: 'Me gusta',
+    dislike: 'No me gusta',
+    show_password: 'Mostrar contraseña',
+    hide_password: 'Ocultar contraseña',
+    screenshot: 'Captura de pantalla',
+    video: 'Vídeo',
+    sort: 'Ordenación',
+    change_photo: 'Cambiar foto',
+  },
+  fr: {
+    menu: 'Menu',
+    like: 'J’aime',
+    dislike: 'Je n’aime pas',
+    show_password: 'Afficher le mot de passe',
+    hide_password: 'Masquer le mot de passe',
+    screenshot: 'Capture d’écran',
+    video: 'Vidéo',
+    sort: 'Tri',
+    change_photo: 'Changer la photo',
+  },
+  hi: {
+    menu: 'मेनू',
+    like: 'पसंद है',
+    dislike: 'पसंद नहीं है',
+    show_password: 'पासवर्ड दिखाएँ',
+    hide_password: 'पासवर्ड छिपाएँ',
+    screenshot: 'स्क्रीनशॉट',
+    video: 'वीडियो',
+    sort: 'क्रम',
+    change_photo: 'फ़ोटो बदलें',
+  },
+  id: {
+    menu: 'Menu',
+    like: 'Suka',
+    dislike: 'Tidak suka',
+    show_password: 'Tampilkan kata sandi',
+    hide_password: 'Sembunyikan kata sandi',
+    screenshot: 'Tangkapan layar',
+    video: 'Video',
+    sort: 'Urutan',
+    change_photo: 'Ubah foto',
+  },
+  it: {
+    menu: 'Menu',
+    like: 'Mi piace',
+    dislike: 'Non mi piace',
+    show_password: 'Mostra password',
+    hide_password: 'Nascondi password',
+    screenshot: 'Screenshot',
+    video: 'Video',
+    sort: 'Ordinamento',
+    change_photo: 'Cambia foto',
+  },
+  kg: {
+    menu: 'Меню',
+    like: 'Жагат',
+    dislike: 'Жакпайт',
+    show_password: 'Сырсөздү көрсөтүү',
+    hide_password: 'Сырсөздү жашыруу',
+    screenshot: 'Скриншот',
+    video: 'Видео',
+    sort: 'Иреттөө',
+    change_photo: 'Сүрөттү өзгөртүү',
+  },
+  ko: {
+    menu: '메뉴',
+    like: '좋아요',
+    dislike: '싫어요',
+    show_password: '비밀번호 표시',
+    hide_password: '비밀번호 숨기기',
+    screenshot: '스크린샷',
+    video: '동영상',
+    sort: '정렬',
+    change_photo: '사진 변경',
+  },
+  kz: {
+    menu: 'Мәзір',
+    like: 'Ұнайды',
+    dislike: 'Ұнамайды',
+    show_password: 'Құпиясөзді көрсету',
+    hide_password: 'Құпиясөзді жасыру',
+    screenshot: 'Скриншот',
+    video: 'Бейне',
+    sort: 'Сұрыптау',
+    change_photo: 'Фотоны өзгерту',
+  },
+  pt: {
+    menu: 'Menu',
+    like: 'Gosto',
+    dislike: 'Não gosto',
+    show_password: 'Mostrar senha',
+    hide_password: 'Ocultar senha',
+    screenshot: 'Captura de tela',
+    video: 'Vídeo',
+    sort: 'Ordenação',
+    change_photo: 'Alterar foto',
+  },
+  tr: {
+    menu: 'Menü',
+    like: 'Beğendim',
+    dislike: 'Beğenmedim',
+    show_password: 'Şifreyi göster',
+    hide_password: 'Şifreyi gizle',
+    screenshot: 'Ekran görüntüsü',
+    video: 'Video',
+    sort: 'Sıralama',
+    change_photo: 'Fotoğrafı değiştir',
+  },
+  uk: {
+    menu: 'Меню',
+    like: 'Подобається',
+    dislike: 'Не подобається',
+    show_password: 'Показати пароль',
+    hide_password: 'Приховати пароль',
+    screenshot: 'Знімок екрана',
+    video: 'Відео',
+    sort: 'Сортування',
+    change_photo: 'Змінити фото',
+  },
+  zh: {
+    menu: '菜单',
+    like: '赞',
+    dislike: '踩',
+    show_password: '显示密码',
+    hide_password: '隐藏密码',
+    screenshot: '截图',
+    video: '视频',
+    sort: '排序',
+    change_photo: '更换照片',
+  },
+};
+
+/** The names in the current interface language. */
+export function controlNames(): ControlNames {
+  return controlNameTables[LocaleSettings.instance.currentLocale.languageCode] ?? ru;
+}
