@@ -128,11 +128,13 @@ export interface AccessibleColors {
   readonly textMuted: number;
   /** Icons that carry meaning in the hint colour (3:1). */
   readonly iconMuted: number;
-  /** The accent as text on its own tints (up to 20 % over the page or the canvas; 4.5:1). */
+  /** The accent as text on its own tints (up to 20 % over the page, the canvas or the bottom bar) and on the scheme's panels (4.5:1). */
   readonly accentOnTint: number;
   /** The success green as a fill under white text (4.5:1). */
   readonly successFill: number;
-  /** The error red as text on the page and the canvas (4.5:1). */
+  /** The success green as text on the page, the canvas and the scheme's panels (4.5:1). */
+  readonly successText: number;
+  /** The error red as text on the page, the canvas and the scheme's panels (4.5:1). */
   readonly errorText: number;
   /** The label on the error red at 16 % (the red-tinted button; 4.5:1). */
   readonly errorOnTint: number;
@@ -150,9 +152,21 @@ export function fontStack(family: string): string {
 
 const WHITE = 0xffffffff;
 
-function accessibleColors(accent: number, ink: number, page: number, canvas: number, muted: number): AccessibleColors {
+function accessibleColors(
+  accent: number,
+  ink: number,
+  page: number,
+  canvas: number,
+  muted: number,
+  bar: number,
+  surfaces: readonly number[],
+): AccessibleColors {
   const grounds = [page, over(canvas, page)];
-  const tints = (color: number, opacity: number): number[] => grounds.map((g) => over(withOpacity(color, opacity), g));
+  // Panels drawn in the scheme's container tones (summaries, tool boxes), as they are or at half.
+  const panels = surfaces.flatMap((s) => [over(s, page), over(withOpacity(s, 0.5), page)]);
+  // Tinted chips and pills sit on the page, the canvas and the bottom bar.
+  const tints = (color: number, opacity: number): number[] =>
+    [...grounds, bar].map((g) => over(withOpacity(color, opacity), g));
   // The red-tinted button sits on the page.
   const errorTint = [over(withOpacity(AppColors.error, 0.16), page)];
   return {
@@ -160,11 +174,13 @@ function accessibleColors(accent: number, ink: number, page: number, canvas: num
     accentText: shadeMeeting(accent, grounds, 4.5),
     accentIcon: shadeMeeting(accent, grounds, 3),
     // Secondary text keeps its 56 % where it reads (dark); on the light canvas that is 4.1:1, so it darkens.
-    textMuted: opacityMeeting(ink, ((muted >>> 24) & 0xff) / 255, grounds, 4.5),
+    // It also reads on a canvas box inside a canvas card (a toggle's track in a settings group).
+    textMuted: opacityMeeting(ink, ((muted >>> 24) & 0xff) / 255, [...grounds, over(canvas, grounds[1]!)], 4.5),
     iconMuted: opacityMeeting(ink, 0.1, grounds, 3),
-    accentOnTint: shadeMeeting(accent, [...grounds, ...tints(accent, 0.2)], 4.5),
+    accentOnTint: shadeMeeting(accent, [...grounds, ...panels, ...tints(accent, 0.2), ...tints(accent, 0.12)], 4.5),
     successFill: shadeMeeting(AppColors.green, [WHITE], 4.5),
-    errorText: shadeMeeting(AppColors.error, grounds, 4.5),
+    successText: shadeMeeting(AppColors.green, [...grounds, ...panels], 4.5),
+    errorText: shadeMeeting(AppColors.error, [...grounds, ...panels], 4.5),
     // White reads on the dark tint; on the light one the label takes the red's own darker shade.
     errorOnTint: errorTint.every((g) => contrastRatio(WHITE, g) >= 4.5)
       ? WHITE
@@ -215,14 +231,20 @@ function build(accent: number, brightness: ThemeBrightness): AppThemeData {
   const popupBase = dark ? 0xff141414 : 0xffffffff;
   const page = dark ? 0xff141414 : 0xffffffff;
   const ink = dark ? WHITE : 0xff141414;
-  const accessible = accessibleColors(accent, ink, page, p.primary500, p.primary300);
+  const scheme = colorScheme(accent, brightness);
+  const accessible = accessibleColors(accent, ink, page, p.primary500, p.primary300, dark ? 0xff2c2c2c : 0xfff6f6f6, [
+    scheme.surfaceContainerLow,
+    scheme.surfaceContainer,
+    scheme.surfaceContainerHigh,
+    scheme.surfaceContainerHighest,
+  ]);
   return {
     useMaterial3: true,
     brightness,
     fontFamily: FONT,
     accent,
     palette: p,
-    colorScheme: colorScheme(accent, brightness),
+    colorScheme: scheme,
     primaryColor: accent,
     scaffoldBackgroundColor: page,
     canvasColor: p.primary500,
@@ -250,6 +272,29 @@ function build(accent: number, brightness: ThemeBrightness): AppThemeData {
     accessible,
     textTheme: textTheme(p, accessible.textMuted),
   };
+}
+
+/** The page and canvas of a theme, opaque. */
+const groundsOf = (dark: boolean): number[] => {
+  const page = dark ? 0xff141414 : WHITE;
+  return [page, over((dark ? DarkColors : LightColors).primary500, page)];
+};
+
+/**
+ * A fixed colour (a badge's, a status colour) as text in either theme, as CSS: itself where it reads at
+ * 4.5:1, else its nearest shade; `tint` is the opacity of a chip of the same colour under the text.
+ */
+export function readableText(color: number, tint = 0): string {
+  const shade = (dark: boolean): string => {
+    const grounds = groundsOf(dark).map((g) => (tint > 0 ? over(withOpacity(color, tint), g) : g));
+    return toCss(shadeMeeting(color, grounds, 4.5));
+  };
+  return `light-dark(${shade(false)}, ${shade(true)})`;
+}
+
+/** A fixed colour as a fill under white text: itself where white reads on it, else its nearest shade. */
+export function fillUnderWhite(color: number): string {
+  return toCss(shadeMeeting(color, [WHITE], 4.5));
 }
 
 export const AppTheme = {
@@ -287,6 +332,7 @@ function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--orb-icon-muted': toCss(theme.accessible.iconMuted),
     '--orb-accent-on-tint': toCss(theme.accessible.accentOnTint),
     '--orb-success-fill': toCss(theme.accessible.successFill),
+    '--orb-success-text': toCss(theme.accessible.successText),
     '--orb-error-text': toCss(theme.accessible.errorText),
     '--orb-error-on-tint': toCss(theme.accessible.errorOnTint),
   };

@@ -48,6 +48,7 @@ describe('contrast', () => {
         expect(contrastRatio(WHITE, a.successFill)).toBeGreaterThanOrEqual(4.5);
         for (const ground of [page, canvas]) {
           expect(contrastRatio(a.errorText, ground)).toBeGreaterThanOrEqual(4.5);
+          expect(contrastRatio(a.successText, ground)).toBeGreaterThanOrEqual(4.5);
           for (const tint of [0.06, 0.1, 0.12, 0.16, 0.2]) {
             const tinted = over(withOpacity(theme.accent, tint), ground);
             expect(contrastRatio(a.accentOnTint, tinted)).toBeGreaterThanOrEqual(4.5);
@@ -62,9 +63,9 @@ describe('contrast', () => {
     ['light', 'the red-tinted button label', (t: AppThemeData) => t.accessible.errorOnTint, '#c3271b'],
     ['dark', 'the red-tinted button label', (t: AppThemeData) => t.accessible.errorOnTint, '#ffffff'],
     ['light', 'the success fill', (t: AppThemeData) => t.accessible.successFill, '#308732'],
-    ['light', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#d52b1e'],
-    ['dark', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#e76157'],
-    ['light', 'the small label', (t: AppThemeData) => t.textTheme.labelSmall.color, 'rgba(20, 20, 20, 0.588)'],
+    ['light', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#c2271b'],
+    ['dark', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#eb7d74'],
+    ['light', 'the small label', (t: AppThemeData) => t.textTheme.labelSmall.color, 'rgba(20, 20, 20, 0.6)'],
     ['dark', 'the small label', (t: AppThemeData) => t.textTheme.labelSmall.color, 'rgba(255, 255, 255, 0.561)'],
   ])('in %s, %s is %s', (brightness, _what, pick, css) => {
     const theme = brightness === 'dark' ? AppTheme.buildDarkTheme(0) : AppTheme.buildLightTheme(0);

@@ -51,7 +51,7 @@ export function CacheCategoryItem({
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyle('title-small', { fontWeight: 600 })}>{title}</div>
-        <div style={textStyle('body-small', { color: withAlpha(ON_SURFACE, 0.6) })}>{subtitle}</div>
+        <div style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>{subtitle}</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
         <span data-category-size="" style={textStyle('body-medium', { fontWeight: 600 })}>
@@ -106,7 +106,7 @@ export function ToolInfoCard({
         </div>
         <MaterialIcon name="chevron_right" size={24} color={OUTLINE} />
       </div>
-      {button ? <div style={{ marginTop: 8, paddingLeft: 40 }}>{button}</div> : null}
+      {button ? <div style={{ marginTop: 8, paddingInlineStart: 40 }}>{button}</div> : null}
     </div>
   );
 }
@@ -139,7 +139,7 @@ export function ToolTextButton({
         background: 'transparent',
         cursor: disabled ? 'default' : 'pointer',
         ...textStyle('body-medium', { fontWeight: 600 }),
-        color: disabled ? withAlpha(ON_SURFACE, 0.38) : 'var(--orb-accent-text)',
+        color: disabled ? withAlpha(ON_SURFACE, 0.38) : 'var(--orb-accent-on-tint)',
       }}
     >
       <MaterialIcon name={icon} size={18} />
@@ -158,11 +158,11 @@ export function CleanConfirmDialog({ size, onClose }: { size: string; onClose: (
       style={{
         border: 'none',
         background: 'transparent',
-        color: 'var(--orb-accent-text)',
+        color: 'var(--orb-accent-on-tint)',
         borderRadius: 20,
         padding: '10px 12px',
         cursor: 'pointer',
-        ...textStyle('title-small', { fontWeight: 600, color: 'var(--orb-accent-text)' }),
+        ...textStyle('title-small', { fontWeight: 600, color: 'var(--orb-accent-on-tint)' }),
       }}
     >
       {label}

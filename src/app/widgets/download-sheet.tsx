@@ -304,7 +304,7 @@ function DownloadItem({ item, engine }: { item: DownloadingModel; engine: Engine
   const url = _resolveIconUrl(item, engine.downloadQueue, devLog);
   return (
     <div data-item={item.appId} data-status={item.status}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px 8px 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 8, paddingInline: '16px 12px' }}>
         <RowIcon url={url} fallback={<LetterBox letter={_firstLetter(name)} />} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
@@ -363,7 +363,7 @@ function ReadyToInstallItem({ item }: { item: DownloadingModel }) {
   return (
     <div
       data-ready={item.appId}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px 8px 16px' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 8, paddingInline: '16px 12px' }}
     >
       <RowIcon url={url} fallback={glyph} />
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -63,7 +63,7 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
                 style={{
                   width: 28,
                   height: 28,
-                  marginLeft: 8,
+                  marginInlineStart: 8,
                   padding: 0,
                   border: 'none',
                   background: 'transparent',
@@ -108,7 +108,7 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
           <span
             style={small({
               color: 'var(--orb-scheme-error)',
-              marginLeft: 6,
+              marginInlineStart: 6,
               flex: 1,
               minWidth: 0,
               whiteSpace: 'nowrap',
@@ -124,7 +124,7 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
               onClick={onRetry}
               style={{
                 ...small({ color: 'var(--orb-accent-text)', fontWeight: 600 }),
-                marginLeft: 4,
+                marginInlineStart: 4,
                 padding: '4px 8px',
                 minWidth: 0,
                 minHeight: 0,

@@ -162,7 +162,7 @@ function Stats({ record, loading }: { record: AppDetailModel | undefined; loadin
           label={ratingCaption(record)}
           value={
             <FitLine text={ratingValueText(record)}>
-              <span data-star="" style={{ display: 'inline-flex', marginRight: 2 }}>
+              <span data-star="" style={{ display: 'inline-flex', marginInlineEnd: 2 }}>
                 <BaseIcon icon={BaseIcons.star} size={14} color={STAR_AMBER} />
               </span>
               <span style={valueStyle}>{ratingValueText(record)}</span>
@@ -189,7 +189,7 @@ function Stats({ record, loading }: { record: AppDetailModel | undefined; loadin
               label={t.downloads}
               value={
                 <FitLine text={downloads}>
-                  <span style={valueStyle}>{downloads}</span>
+                  <bdi style={valueStyle}>{downloads}</bdi>
                 </FitLine>
               }
             />
@@ -233,10 +233,10 @@ function Head({ controller, loading }: { controller: AppController; loading: boo
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div data-app-title="" style={{ ...textStyle('headline-small', { fontWeight: 600 }), ...clampLines(2) }}>
-          {record?.title ?? ''}
+          <bdi>{record?.title ?? ''}</bdi>
         </div>
         <div data-app-developer="" style={{ ...textStyle('body-small'), ...oneLine }}>
-          {record?.developer?.title ?? ''}
+          <bdi>{record?.developer?.title ?? ''}</bdi>
         </div>
         <div style={{ display: 'flex', gap: 4, minWidth: 0, ...textStyle('body-small') }}>
           <span
@@ -250,7 +250,7 @@ function Head({ controller, loading }: { controller: AppController; loading: boo
               flex: '0 1 auto',
             }}
           >
-            {category?.title ?? ''}
+            <bdi>{category?.title ?? ''}</bdi>
           </span>
           {version !== undefined && (
             <span data-app-version="" style={{ ...oneLine, flex: '0 1 auto' }}>
@@ -279,7 +279,7 @@ export const AppPageBody = observer(function AppPageBody({ controller }: { contr
       <Stats record={record} loading={loading} />
       {description !== undefined && (
         <div data-short-description="" style={{ ...textStyle('body-small'), ...clampLines(2) }}>
-          {description}
+          <bdi>{description}</bdi>
         </div>
       )}
       {badges.length > 0 && <BadgeList badges={badges} categoryName={record?.category?.title} />}

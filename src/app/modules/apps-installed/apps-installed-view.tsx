@@ -59,7 +59,7 @@ function InstalledRow({ app, controller }: { app: AppModel; controller: AppsInst
       {detail && (
         <div
           data-installed-detail=""
-          style={textStyle('body-small', { color: 'var(--orb-text-muted)', paddingLeft: 64 })}
+          style={textStyle('body-small', { color: 'var(--orb-text-muted)', paddingInlineStart: 64 })}
         >
           {detail}
         </div>

@@ -78,8 +78,8 @@ const Header = observer(function Header({ c }: { c: CategoryController }) {
             gap: 8,
             overflowX: 'auto',
             scrollbarWidth: 'none',
-            paddingLeft: 20,
-            paddingRight: 20,
+            paddingInlineStart: 20,
+            paddingInlineEnd: 20,
           }}
         >
           {c.tags.map((tag) => (
@@ -97,7 +97,7 @@ function DividerRow({ title }: { title: string }) {
       <div style={{ height: 1, background: 'var(--orb-divider)' }} />
       <div style={{ height: 16 }} />
       <div data-part="title" style={pageTitle}>
-        {title}
+        <bdi>{title}</bdi>
       </div>
       <div style={{ height: 8 }} />
     </div>

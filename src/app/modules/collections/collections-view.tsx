@@ -38,7 +38,7 @@ function Banner({ title }: { title: string }) {
       <div data-collection-shade="" style={{ ...fill, background: COLLECTION_BANNER_GRADIENT }} />
       <div data-collection-text="" style={{ position: 'absolute', top: 92, left: 20, right: 20 }}>
         <div data-part="title" style={textStyle('headline-large', { color: '#ffffff' })}>
-          {title}
+          <bdi>{title}</bdi>
         </div>
         <div style={{ height: 12 }} />
         <div data-part="description" style={textStyle('body-large', { color: '#ffffff' })}>

@@ -55,7 +55,7 @@ function AppRow({ app, selected, onToggle }: { app: AppModel; selected: boolean;
             textOverflow: 'ellipsis',
           })}
         >
-          {app.title}
+          <bdi>{app.title}</bdi>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, ...textStyle('body-small') }}>
           <span data-star="">

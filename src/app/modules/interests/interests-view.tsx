@@ -12,12 +12,13 @@ import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widget
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { CategoryModel } from '../../models/category-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
+import { readableText } from '../../resourse/app-theme';
 import { interestsTag } from './interests-binding';
 import { categoryIdText, InterestsController, MIN_SELECTED } from './interests-controller';
 
 const PRIMARY = 'var(--orb-scheme-primary)';
-const READY_GREEN = '#4CAF50';
-const MINIMUM_ORANGE = '#FF9800';
+const READY_GREEN = readableText(0xff4caf50);
+const MINIMUM_ORANGE = readableText(0xffff9800);
 
 // The first stem a lower-cased title contains picks the icon. "развлен" matches no form of
 // "развлечения", so "развлеч" stands beside it.
@@ -92,7 +93,7 @@ export function InterestTile({
           ...(selected ? { color: 'var(--orb-accent-on-tint)', fontWeight: 700 } : {}),
         })}
       >
-        {category.title}
+        <bdi>{category.title}</bdi>
       </div>
     </div>
   );

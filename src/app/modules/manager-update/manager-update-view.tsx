@@ -196,7 +196,7 @@ function UpdateItemCard({ app, controller }: { app: AppModel; controller: Manage
           style={{ flex: '1 1 auto', minWidth: 0, cursor: 'pointer' }}
         >
           <div data-row-title="" style={textStyle('title-small', { fontWeight: 600, ...lineClamp(2) })}>
-            {app.title}
+            <bdi>{app.title}</bdi>
           </div>
           {version && (
             <div data-row-version="" style={textStyle('body-small', { color: 'var(--orb-text-muted)', ...line })}>

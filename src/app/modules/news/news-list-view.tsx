@@ -77,7 +77,7 @@ function NewsCard({ news, onTap }: { news: News; onTap: () => void }) {
               overflow: 'hidden',
             })}
           >
-            {news.title}
+            <bdi>{news.title}</bdi>
           </div>
         )}
         {label !== undefined && (

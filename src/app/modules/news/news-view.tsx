@@ -115,7 +115,7 @@ const NewsArticleBody = observer(function NewsArticleBody({ store, id }: { store
       <div style={{ padding: '0 20px' }}>
         {record.title !== undefined && (
           <div data-part="title" style={textStyle('headline-small', { fontWeight: 700, lineHeight: 1.3 })}>
-            {record.title}
+            <bdi>{record.title}</bdi>
           </div>
         )}
         {label !== undefined && (

@@ -188,7 +188,7 @@ export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
           <AppBackButton style={BackButtonStyle.outlined} compact={false} onTap={onBack} />
           <div style={{ flex: 1 }} />
           {appIcon !== undefined && (
-            <span style={{ marginRight: 8, display: 'flex' }}>
+            <span style={{ marginInlineEnd: 8, display: 'flex' }}>
               <AnimatedHeaderIcon appIcon={appIcon} scrollTarget={scrollTarget} expandedHeight={expandedHeight} />
             </span>
           )}
@@ -228,7 +228,7 @@ export function BaseSubPage({ title, loading, content, horizontalPadding = 20, t
                     data-sub-page-title=""
                     style={textStyle('headline-small', { fontWeight: 600, padding: `0 ${horizontalPadding}px` })}
                   >
-                    {title}
+                    <bdi>{title}</bdi>
                   </div>
                 }
               />

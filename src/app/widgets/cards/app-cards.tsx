@@ -141,7 +141,7 @@ export function StatsWidget({ rating, appSize, installs, color }: StatsWidgetPro
       {hasInstalls(installs) && (
         <span style={{ display: 'inline-flex', alignItems: 'center', marginInlineStart: 6, minWidth: 0 }}>
           <span data-stat="installs" style={one}>
-            {formatLoadedCount(installs)}
+            <bdi>{formatLoadedCount(installs)}</bdi>
           </span>
           <span style={{ marginInlineStart: 2 }}>
             <BaseIcon icon={BaseIcons.downloads} size={12} color={color ?? 'var(--orb-card)'} />
@@ -254,7 +254,7 @@ export function HorizontalCard(props: HorizontalCardProps) {
             wordBreak: 'break-word',
           })}
         >
-          {app.title}
+          <bdi>{app.title}</bdi>
         </span>
         {stats && (
           <span style={{ marginTop: 2, maxWidth: '100%', display: 'flex' }}>
@@ -325,7 +325,7 @@ export function VerticalCard({ app, onTap, width, showTitle = false, height, ins
                 wordBreak: 'break-word',
               })}
             >
-              {app.title}
+              <bdi>{app.title}</bdi>
             </span>
           )}
         </InkWell>

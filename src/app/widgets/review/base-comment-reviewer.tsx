@@ -14,10 +14,11 @@ import '../../../core/widgets/page-chrome/small-pieces';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';
+import { fillUnderWhite } from '../../resourse/app-theme';
 import { answerDateText, reviewDateText } from './review-dates';
 
 const STAR_COLOR = '#F5A623';
-const INSTALLED_BADGE = '#1DA61F';
+const INSTALLED_BADGE = fillUnderWhite(0xff1da61f);
 const PRIMARY = 'var(--orb-accent)';
 const bodyText = (): CSSProperties => textStyle('body-medium', { lineHeight: 1.45 });
 
@@ -317,7 +318,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
                 minWidth: 0,
               })}
             >
-              {authorName}
+              <bdi>{authorName}</bdi>
             </span>
             {comment?.isInstalled === true && (
               <span

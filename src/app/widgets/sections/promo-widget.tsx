@@ -67,7 +67,7 @@ function Standart({
             }}
           >
             {withIcon && (
-              <div data-promo-icon="" style={{ padding: '20px 0 0 20px' }}>
+              <div data-promo-icon="" style={{ paddingBlock: '20px 0', paddingInline: '20px 0' }}>
                 <div style={{ width: 64, height: 64, borderRadius: 12, overflow: 'hidden' }}>
                   <ImageWidget source={`${icon}/small`} type={ImageType.network} size={64} fit="cover" />
                 </div>

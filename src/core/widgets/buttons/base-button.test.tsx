@@ -8,7 +8,7 @@ import { AppButtonSize, ButtonStateEnum, INACTIVE_SCHEME, buttonScheme } from '.
 describe('button schemes', () => {
   test.each([
     [ButtonStateEnum.primary, 'var(--orb-accent-fill)', '#ffffff', '#0b61ca'],
-    [ButtonStateEnum.primaryTransparent, 'var(--orb-canvas)', '#ffffff', 'var(--orb-canvas)'],
+    [ButtonStateEnum.primaryTransparent, 'rgba(20, 20, 20, 0.04)', '#ffffff', 'rgba(20, 20, 20, 0.04)'],
     [ButtonStateEnum.green, 'var(--orb-success-fill)', '#ffffff', '#1da61f'],
     [ButtonStateEnum.gray, 'var(--orb-canvas)', 'var(--orb-text-body-small-color)', 'var(--orb-canvas)'],
     [ButtonStateEnum.grayWithBlue, 'var(--orb-canvas)', 'var(--orb-accent-text)', 'var(--orb-canvas)'],

@@ -119,7 +119,7 @@ export function BaseButton({
         aria-disabled={!enabled || !hasAction ? true : undefined}
         aria-busy={isLoading || undefined}
         // The spinner replaces the label; the button keeps its name.
-        aria-label={isLoading ? (text ?? activeTranslations.empty_data) : undefined}
+        aria-label={isLoading ? text || activeTranslations.loading : undefined}
         disabled={!hasAction}
         onClick={tap}
         style={button}

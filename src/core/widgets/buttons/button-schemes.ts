@@ -27,13 +27,15 @@ export interface ButtonScheme {
 
 const WHITE = '#ffffff';
 const CANVAS = 'var(--orb-canvas)';
+const VEIL = 'rgba(20, 20, 20, 0.04)';
 const RED = '#d52b1e';
 /** The shared error colour at 16 %. */
 const ERROR_000 = 'rgba(213, 43, 30, 0.16)';
 
 const schemes: Record<ButtonStateEnum, ButtonScheme> = {
   [ButtonStateEnum.primary]: { fill: 'var(--orb-accent-fill)', label: WHITE, progress: '#0b61ca' },
-  [ButtonStateEnum.primaryTransparent]: { fill: CANVAS, label: WHITE, progress: CANVAS },
+  // On the accent: a faint ink veil, so the white label reads in both themes (the dark canvas lightens it).
+  [ButtonStateEnum.primaryTransparent]: { fill: VEIL, label: WHITE, progress: VEIL },
   [ButtonStateEnum.green]: { fill: 'var(--orb-success-fill)', label: WHITE, progress: '#1da61f' },
   [ButtonStateEnum.gray]: { fill: CANVAS, label: 'var(--orb-text-body-small-color)', progress: CANVAS },
   [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent-text)', progress: CANVAS },

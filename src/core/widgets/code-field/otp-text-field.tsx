@@ -128,7 +128,7 @@ export function OTPTextField({
               minWidth: cellWidth,
               minHeight: cellWidth,
               height: cellWidth,
-              marginRight: i < OTP_CELLS - 1 ? cellSpacing : 0,
+              marginInlineEnd: i < OTP_CELLS - 1 ? cellSpacing : 0,
               padding: '10px 8px 7px 8px',
               textAlign: 'center',
               verticalAlign: 'bottom',

@@ -103,6 +103,7 @@ export function BaseExpandedText({ text, style }: { text: string; style?: CSSPro
   return (
     <div
       data-expanded-text=""
+      dir="auto"
       style={{
         ...(style ?? textStyle('body-small')),
         textAlign: 'start',

@@ -83,7 +83,7 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
       <div style={{ height: 24 }} />
       {name !== undefined && (
         <div data-part="name" style={textStyle('headline-large', { textAlign: 'center', marginBottom: 4 })}>
-          {name}
+          <bdi>{name}</bdi>
         </div>
       )}
       {subtitle !== '' && (

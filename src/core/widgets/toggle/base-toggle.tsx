@@ -32,7 +32,8 @@ export interface BaseToggleProps {
 
 const TOGGLE_HEIGHT = 56;
 const GAP = 8;
-const TOGGLE_ERROR_COLOR = '#f44336';
+// The error red's nearest shade that carries white text.
+const TOGGLE_ERROR_COLOR = '#e91c0d';
 
 /** The usual look: a canvas track with corners 8, a white thumb with corners 4 and a soft shadow. */
 export const toggleDefaults = {

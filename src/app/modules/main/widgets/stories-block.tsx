@@ -129,7 +129,7 @@ export const StoriesWidget = observer(function StoriesWidget({
           overflowY: 'hidden',
           scrollbarWidth: 'none',
           overscrollBehaviorX: 'contain',
-          paddingLeft: 20,
+          paddingInlineStart: 20,
           boxSizing: 'border-box',
         }}
       >
