@@ -177,7 +177,7 @@ function accessibleColors(
     // It also reads on a canvas box inside a canvas card (a toggle's track in a settings group).
     textMuted: opacityMeeting(ink, ((muted >>> 24) & 0xff) / 255, [...grounds, over(canvas, grounds[1]!)], 4.5),
     iconMuted: opacityMeeting(ink, 0.1, grounds, 3),
-    accentOnTint: shadeMeeting(accent, [...grounds, ...panels, ...tints(accent, 0.2), ...tints(accent, 0.12)], 4.5),
+    accentOnTint: onTintOf(accent, [...grounds, ...panels, ...tints(accent, 0.2), ...tints(accent, 0.12)], tints),
     successFill: shadeMeeting(AppColors.green, [WHITE], 4.5),
     successText: shadeMeeting(AppColors.green, [...grounds, ...panels], 4.5),
     errorText: shadeMeeting(AppColors.error, [...grounds, ...panels], 4.5),
@@ -186,6 +186,24 @@ function accessibleColors(
       ? WHITE
       : shadeMeeting(AppColors.error, errorTint, 4.5),
   };
+}
+
+/**
+ * The accent's shade that reads on `grounds` and also on a tint of itself (a pill tinted with its own
+ * text colour): a lighter shade makes a lighter tint, so look again until both hold.
+ */
+function onTintOf(
+  accent: number,
+  grounds: readonly number[],
+  tints: (color: number, opacity: number) => number[],
+): number {
+  let shade = shadeMeeting(accent, grounds, 4.5);
+  for (let i = 0; i < 8; i++) {
+    const own = [...tints(shade, 0.12), ...tints(shade, 0.2)];
+    if (own.every((g) => contrastRatio(shade, g) >= 4.5)) break;
+    shade = shadeMeeting(accent, [...grounds, ...own], 4.5);
+  }
+  return shade;
 }
 
 /** The tonal-spot scheme of an accent seed, in `schemeRoles` order; a seed outside the table gets the default accent's. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors, accentColors, toCss, withOpacity } from './app-colors';
-import { AppTheme, type AppThemeData } from './app-theme';
+import { AppTheme, fillUnderWhite, readableText, type AppThemeData } from './app-theme';
 import { contrastRatio, over, shadeMeeting } from './contrast';
 
 const WHITE = 0xffffffff;
@@ -52,6 +52,9 @@ describe('contrast', () => {
           for (const tint of [0.06, 0.1, 0.12, 0.16, 0.2]) {
             const tinted = over(withOpacity(theme.accent, tint), ground);
             expect(contrastRatio(a.accentOnTint, tinted)).toBeGreaterThanOrEqual(4.5);
+            // A pill tinted with the text's own colour (the bottom bar's selected item).
+            const own = over(withOpacity(a.accentOnTint, tint), ground);
+            expect(contrastRatio(a.accentOnTint, own)).toBeGreaterThanOrEqual(4.5);
           }
         }
         expect(contrastRatio(a.errorOnTint, over(AppColors.error000, page))).toBeGreaterThanOrEqual(4.5);
@@ -70,6 +73,13 @@ describe('contrast', () => {
   ])('in %s, %s is %s', (brightness, _what, pick, css) => {
     const theme = brightness === 'dark' ? AppTheme.buildDarkTheme(0) : AppTheme.buildLightTheme(0);
     expect(toCss(pick(theme))).toBe(css);
+  });
+
+  it('shades a fixed colour as text per theme and as a fill under white', () => {
+    // The bestseller gold on its 12 % chip: far too light on white, itself on the dark page.
+    expect(readableText(0xffffd700, 0.12)).toMatch(/^light-dark\(#[0-9a-f]{6}, #ffd700\)$/);
+    expect(fillUnderWhite(0xff0469e3)).toBe('#0469e3');
+    expect(fillUnderWhite(0xff1da61f)).toBe('#18891a');
   });
 
   it('leaves the dark theme secondary text at its own 56 %', () => {
