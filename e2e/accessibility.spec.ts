@@ -45,6 +45,7 @@ for (const theme of THEMES) {
 
 /** The box shadow of the element under `locator` while the mouse is held on it, and after release. */
 async function pressLook(page: Page, locator: Locator): Promise<{ held: string; released: string }> {
+  await locator.scrollIntoViewIfNeeded();
   const box = (await locator.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -71,20 +72,27 @@ test.describe('pressed states, names and reading direction', () => {
     const option = page.getByTestId('toggle').locator('[role="radio"]').last();
     expect((await pressLook(page, option)).held).toContain('inset');
 
-    // A button inside a card: the button is tinted, the card (a ripple tap area) is not.
+    // A card (a ripple tap area) ripples and takes no tint; a button inside it is tinted, the card is not.
     await showKitSection(page, '', 'cards', 'light');
-    const card = page.locator('[data-card="horizontal"][data-tap-area]').first();
+    const card = page.locator('[data-card="horizontal"][data-tap-area]:has(button)').first();
+    await card.scrollIntoViewIfNeeded();
+    const cardBox = (await card.boundingBox())!;
+    await page.mouse.move(cardBox.x + 8, cardBox.y + 8);
+    await page.mouse.down();
+    // The ink is there from the press until its 400 ms fade ends.
+    expect(await card.evaluate((el) => el.querySelectorAll('[data-ripple-ink]').length)).toBe(1);
+    expect(await card.evaluate((el) => getComputedStyle(el).boxShadow)).toBe('none');
+    // Released away from the card: no tap, the kit page stays.
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
     const install = card.locator('button').first();
     const box = (await install.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     expect(await install.evaluate((el) => getComputedStyle(el).boxShadow)).toContain('inset');
     expect(await card.evaluate((el) => getComputedStyle(el).boxShadow)).toBe('none');
+    await page.mouse.move(0, 0);
     await page.mouse.up();
-    // The card itself ripples.
-    const cardBox = (await card.boundingBox())!;
-    await page.mouse.click(cardBox.x + 8, cardBox.y + 8);
-    await expect(card.locator('[data-ripple-ink]')).toHaveCount(1);
   });
 
   test('icon-only controls are named in the interface language', async ({ page }) => {
@@ -92,7 +100,9 @@ test.describe('pressed states, names and reading direction', () => {
     await showRoute(page, '', { ...entry, setup: { language: 'ar' } }, 'light');
     const menu = page.locator('[data-menu-button]').last();
     await expect(menu).toHaveAttribute('aria-label', 'القائمة');
-    await expect(page.getByRole('button', { name: 'أعجبني' }).first()).toBeAttached();
+    // The avatar of the feed's bar opens the profile tab, and says so.
+    await showRoute(page, '', { name: 'feed-ar', route: '/main', id: 1, setup: { language: 'ar' } }, 'dark');
+    await expect(page.locator('[data-avatar][role="button"]').first()).toHaveAttribute('aria-label', 'الملف الشخصي');
   });
 
   test('in Arabic a store count keeps its own order, and Arabic letters draw in Noto Sans Arabic', async ({ page }) => {

@@ -46,7 +46,7 @@ for (const theme of ['light', 'dark'] as const) {
       };
     });
     expect(look).toEqual({
-      back: [38, '12px', await themeColor(page, '--orb-divider'), await themeColor(page, '--orb-accent')],
+      back: [38, '12px', await themeColor(page, '--orb-divider'), await themeColor(page, '--orb-accent-text')],
       menu: [38, 38, '12px'],
       icon: [38, 38],
       iconToMenu: 8,

@@ -109,7 +109,8 @@ test('edge records and the card look in both themes', async ({ page }) => {
         'border-radius',
         'padding',
       ),
-    ).toEqual(['rgb(29, 166, 31)', 'rgb(255, 255, 255)', '10px', '4px', '2px 6px']);
+      // The badge green's shade that carries white text (the green itself gives 3.2:1).
+    ).toEqual(['rgb(24, 137, 26)', 'rgb(255, 255, 255)', '10px', '4px', '2px 6px']);
     const star = own.locator('[data-star="filled"] svg').first();
     expect(await star.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).color])).toEqual([
       11,

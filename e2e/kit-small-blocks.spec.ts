@@ -45,10 +45,11 @@ for (const theme of ['light', 'dark'] as const) {
       button: [36, 'rgba(213, 43, 30, 0.16)'],
     });
     expect(await look('banner-blue')).toEqual({
-      fill: await themeColor(page, '--orb-accent'),
+      fill: await themeColor(page, '--orb-accent-fill'),
       radius: '12px',
       padding: ['16px', '20px'],
-      button: [36, await themeColor(page, '--orb-canvas')],
+      // An ink veil over the accent, so the white label reads in both themes.
+      button: [36, 'rgba(20, 20, 20, 0.04)'],
     });
     await expect(page.getByTestId('banner-blue').locator('[data-banner-text]')).toHaveCount(0);
     const title = page.getByTestId('banner-blue').locator('[data-banner-title]');
