@@ -3,7 +3,7 @@ import { control } from './helpers/control';
 import { axeFindings, type AxeFinding } from './helpers/axe';
 import { kitSections } from './pages/kit/index';
 import { shotRoutes } from '../scripts/shots-routes.mjs';
-import { returningGuest, showKitSection, showRoute } from '../scripts/shots-pages.mjs';
+import { returningGuest, routeSiteDocuments, showKitSection, showRoute } from '../scripts/shots-pages.mjs';
 
 // Every kit section and every screen of the shots, in both themes, against the accessibility rules
 // (contrast, names of buttons, links and fields, image text, ARIA): one test each, so a new shots entry is
@@ -18,8 +18,9 @@ function report(findings: AxeFinding[]): string[] {
   return findings.flatMap((f) => f.nodes.map((n, i) => `${f.rule}: ${n} — ${f.messages[i] ?? ''}`));
 }
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
   await control.reset();
+  await routeSiteDocuments(context, control.origin);
   await page.addInitScript(returningGuest);
 });
 
@@ -99,7 +100,7 @@ test.describe('pressed states, names and reading direction', () => {
     const entry = { name: 'app-ar', route: '/app', arguments: ['a11y-ar', 'ru.sever.mail.max', false] };
     await showRoute(page, '', { ...entry, setup: { language: 'ar' } }, 'light');
     const menu = page.locator('[data-menu-button]').last();
-    await expect(menu).toHaveAttribute('aria-label', 'القائمة');
+    await expect(menu).toHaveAttribute('aria-label', 'المزيد');
     // The avatar of the feed's bar opens the profile tab, and says so.
     await showRoute(page, '', { name: 'feed-ar', route: '/main', id: 1, setup: { language: 'ar' } }, 'dark');
     await expect(page.locator('[data-avatar][role="button"]').first()).toHaveAttribute('aria-label', 'الملف الشخصي');

@@ -279,19 +279,27 @@ test('two pushes for one app open two pages over the shell; "История ве
   await expect(tabPage(page, 1, '/main')).toBeVisible();
 });
 
-test('the menu offers "Пожаловаться" to a signed-in user and not to a guest', async ({ page }) => {
+test('an app nobody has rated shows "—" in the rating block, not "0.0"', async ({ page }) => {
+  const { apps } = await control.catalogue();
+  let unrated: CatalogueApp | undefined;
+  for (const a of apps) {
+    const json = await detailJson(a.id);
+    if ((json.info as { rating_count?: number } | undefined)?.rating_count === 0) {
+      unrated = a;
+      break;
+    }
+  }
+  expect(unrated, 'the seed holds an app without ratings').toBeDefined();
   await start(page);
-  await page.evaluate(() => window.__orbitroveStartup.saveGuestUser());
-  await openInTab(page, app.id);
-  await appPage(page).locator('[data-menu-button]').click();
-  const menu = page.locator('[data-app-bar-menu]');
-  await expect(menu).toContainText('Поделиться');
-  await expect(menu).toContainText('Разработчик');
-  await expect(menu).not.toContainText('Пожаловаться');
-  await page.goBack();
-  await expect(menu).toHaveCount(0);
-  await page.goBack();
+  await openInTab(page, unrated!.id);
+  const rating = appPage(page).locator('[data-app-page="loaded"] [data-stat="rating"]');
+  await expect(rating).toContainText('—');
+  await expect(rating).toContainText('0 оценок');
+  await expect(rating).not.toContainText('0.0');
+});
 
+test('the menu offers "Пожаловаться" to a signed-in user', async ({ page }) => {
+  await start(page);
   expect(await page.evaluate(() => window.__orbitroveStartup.signIn('anna@orbitrove.test', 'orbitrove1'))).toBe(true);
   await page.reload();
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);

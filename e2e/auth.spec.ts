@@ -187,6 +187,23 @@ test('a quick double tap sends one sign-in', async ({ page }) => {
   expect(await control.log({ path: '/profile/signin/auto' })).toHaveLength(1);
 });
 
+test('while a sign-in request runs: the busy button, and the registration and recovery links open nothing', async ({
+  page,
+}) => {
+  await openAuth(page);
+  await control.scenario('/profile/signin/auto', { method: 'POST', delayMs: 1500, times: 1 });
+  await fill(page, anna.login, anna.password);
+  await signInButton(page).click();
+  // Before the answer: the form stays, its button busy.
+  const busyButton = form(page).locator('[data-login-content="form"] button[data-base-button]');
+  await expect(busyButton.locator('svg circle').first()).toBeVisible();
+  await form(page).getByRole('button', { name: 'Регистрация' }).click();
+  await form(page).getByRole('button', { name: 'Восстановление' }).click();
+  expect(await rootStack(page)).toEqual(['/auth']);
+  await expectHome(page);
+  expect(await control.log({ path: '/profile/signin/auto' })).toHaveLength(1);
+});
+
 test('guest: "Гость" from the start of a slow entry, rotation keeps it, "/home"; the next start skips onboarding', async ({
   page,
 }) => {
@@ -213,6 +230,33 @@ test('guest: "Гость" from the start of a slow entry, rotation keeps it, "/h
   await page.reload();
   await expect.poll(() => page.evaluate(() => window.__orbitroveStartup?.started())).toBe(true);
   await expect.poll(() => rootStack(page)).toEqual(['/home']);
+});
+
+test('a guest who came in by "Войти в гостевом режиме" is offered no "Пожаловаться", nor after a reload', async ({
+  page,
+}) => {
+  await openAuth(page);
+  await form(page).getByRole('button', { name: 'Войти в гостевом режиме' }).click();
+  await expectHome(page);
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.hasToken())).toBe(true);
+  const shell = page.locator('[data-navigator="root"] > [data-route="/home"]:not([aria-hidden="true"])');
+  const feed = shell.locator(`[data-navigator="nested 1"] > [data-route="/main"]${LOADED}`);
+  const appPage = shell.locator(`[data-navigator="nested 1"] > [data-route="/app"]${LOADED}`);
+  for (const round of ['entered', 'reloaded']) {
+    if (round === 'reloaded') {
+      await control.clearLog();
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => window.__orbitroveStartup?.started())).toBe(true);
+      // The stored guest token brings the store's own guest profile back.
+      await control.waitForRequests({ path: '/profile', method: 'GET' });
+    }
+    await feed.locator('[data-card-title]').first().click({ timeout: 20_000 });
+    await expect(appPage.locator('[data-app-page="loaded"]')).toBeVisible();
+    await appPage.locator('[data-menu-button]').click();
+    const menu = page.locator('[data-app-bar-menu]');
+    await expect(menu).toContainText('Поделиться');
+    await expect(menu, round).not.toContainText('Пожаловаться');
+  }
 });
 
 test.describe('failing guest entry', () => {

@@ -128,7 +128,8 @@ test.describe('cleaner', () => {
       [`${apkDir}/keep/nested-3.apk`]: 50 * KB,
       ...OUTSIDE,
     });
-    const before = (await bytesUnder(page, '/tmp')) + (await bytesUnder(page, apkDir));
+    // The paused download's file stays through a clean, so it is not offered as freeable.
+    const before = (await bytesUnder(page, '/tmp')) + (await bytesUnder(page, apkDir)) - pausedSize;
 
     await openCleaner(page);
     const view = screen(page, '/cleaner');
@@ -154,8 +155,8 @@ test.describe('cleaner', () => {
     await dialog.getByRole('button', { name: 'Очистить' }).click();
     await expect(page.getByText('Очистка завершена')).toBeVisible();
     const after = (await bytesUnder(page, '/tmp')) + (await bytesUnder(page, apkDir));
-    await expect(page.getByText(`Освобождено ${formatSize(before - after)}`)).toBeVisible();
-    await expect(view.locator('[data-cleaner-total]')).toHaveText(formatSize(after));
+    await expect(page.getByText(`Освобождено ${formatSize(before - (after - pausedSize))}`)).toBeVisible();
+    await expect(view.locator('[data-cleaner-total]')).toHaveText(formatSize(after - pausedSize));
 
     const left = await filesUnder(page);
     expect(await filesUnder(page, '/tmp')).toEqual([]);
@@ -226,6 +227,32 @@ test.describe('cleaner', () => {
 
 test.describe('phone optimizer', () => {
   const DAY = 86_400_000;
+
+  test("opened before anything listed the packages, it counts the device's apps", async ({ page }) => {
+    await start(page);
+    await page.waitForFunction(() => globalThis.__orbitroveDevice?.appEvents.hasClientHandler === true);
+    await page.evaluate(async () => {
+      for (const packageName of ['com.never.one', 'com.never.two'])
+        await globalThis.__orbitroveDevice!.packages.put({
+          packageName,
+          displayName: packageName,
+          versionName: '1.0',
+          versionCode: 1,
+          isSystem: false,
+          hasLauncherEntry: true,
+        });
+    });
+    // A fresh start: the device keeps its packages, the client has listed none of them yet.
+    await start(page);
+    await openTool(page, '/phone-optimizer');
+    const view = screen(page, '/phone-optimizer');
+    await expect(view.locator('[data-phone-optimizer][data-analyzing="false"]')).toBeVisible();
+    const installed = await page.evaluate(() => window.__orbitroveStartup.installedApps());
+    expect(installed).toEqual(expect.arrayContaining(['com.never.one', 'com.never.two']));
+    await expect(view.locator('[data-info-card="rarely-used"] [data-info-value]')).toHaveText(
+      `${installed.length} приложений`,
+    );
+  });
 
   test('counts apps not started for over 30 days; "Скоро"; "Очистить кэш" → "Кэш очищен", disabled', async ({
     page,

@@ -3,6 +3,7 @@ import { control, type CatalogueApp } from './helpers/control';
 import { asInstalled, holdPackages } from './helpers/packages';
 import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
+import { axeFindings } from './helpers/axe';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
 declare global {
@@ -145,6 +146,8 @@ test('no banner when the store names this build; long notes fold at three lines;
 test('update all starts both; the sheet lists them; once installed the rows open and the badge clears', async ({
   page,
 }) => {
+  // Two real downloads and installs: give a busy machine the time they take.
+  test.setTimeout(60_000);
   const { a, b } = await twoOlderOneCurrent(page);
   await page.evaluate(() => {
     globalThis.__orbitroveDevice!.installer.setAllowed(true);
@@ -160,6 +163,37 @@ test('update all starts both; the sheet lists them; once installed the rows open
   await expect(row(page, b).locator('[data-row-install]')).toHaveText('Открыть', { timeout: 30_000 });
   await expect(profileBadge(page)).toHaveCount(0);
   expect(await page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([]);
+  // Both are done: nothing is left to count or to start again.
+  await expect(screen(page).locator('[data-count-pill]')).toHaveCount(0);
+  await expect(screen(page).locator('[data-update-all]')).toHaveCount(0);
+  await expect(row(page, a)).toBeVisible();
+});
+
+test('a failed update check shows the error state, never "Всё обновлено"; "Повторить" checks again, under the skeleton while it runs', async ({
+  page,
+}) => {
+  const { apps } = await control.catalogue();
+  const [a, b] = apps.filter((x) => x.olderVersions.length > 0);
+  await control.scenario('/apps/toupdate', { status: 500 });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await holdPackages(page, [asInstalled(a!, a!.olderVersions[0]!), asInstalled(b!, b!.olderVersions[0]!)]);
+  await openInProfile(page, '/manager-update');
+  const error = screen(page).locator('[data-manager-error]');
+  await expect(error).toBeVisible();
+  await expect(screen(page).locator('[data-manager-empty]')).toHaveCount(0);
+  await expect(screen(page).getByText('Всё обновлено')).toHaveCount(0);
+  await expect(screen(page).locator('[data-count-pill]')).toHaveCount(0);
+
+  // The store answers again, slowly: the skeleton stands until it does.
+  await control.clearScenarios();
+  await control.scenario('/apps/toupdate', { delayMs: 1500, times: 1 });
+  await error.getByRole('button', { name: 'Повторить' }).click();
+  await expect(screen(page).locator('[data-skeletonizer="on"] [data-manager-placeholder]')).toBeVisible();
+  await expect(screen(page).locator('[data-manager-empty]')).toHaveCount(0);
+  await expect(screen(page).locator('[data-count-pill]')).toHaveText('2');
+  await expect(row(page, a!)).toBeVisible();
+  await expect(screen(page).locator('[data-skeletonizer="off"]')).toHaveCount(1);
 });
 
 test('delete asks, then the device asks: declined keeps the row, accepted removes it', async ({ page }) => {
@@ -193,6 +227,20 @@ test('delete asks, then the device asks: declined keeps the row, accepted remove
 
 test.describe('installed apps', () => {
   const installed = (page: Page) => page4(page, '/apps-installed');
+
+  test('"Обновить" on a row downloads the update check\'s build, then the row opens the app', async ({ page }) => {
+    const { a } = await twoOlderOneCurrent(page);
+    await page.evaluate(() => {
+      globalThis.__orbitroveDevice!.installer.setAllowed(true);
+      globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm');
+    });
+    await openInProfile(page, '/apps-installed');
+    const rowOf = installed(page).locator(`[data-installed-row="${a.packageName}"]`);
+    await rowOf.getByRole('button', { name: 'Обновить', exact: true }).click();
+    await control.waitForRequests({ path: `/files/apk/${a.packageName}-${a.versionCode}.apk`, method: 'GET' });
+    await expect(rowOf.getByRole('button', { name: 'Открыть', exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(profileBadge(page)).toHaveAttribute('data-update-badge', '1');
+  });
 
   test('the updates panel counts and leads to the manager; rows read "Открыть" and the version; the panel follows the list', async ({
     page,
@@ -239,6 +287,28 @@ test.describe('installed apps', () => {
 
 test.describe('my apps', () => {
   const myApps = (page: Page) => page4(page, '/my_apps');
+
+  test('"Обновить" on a card downloads the update check\'s build; a card without an update reads "Открыть" and opens the app', async ({
+    page,
+  }) => {
+    const { b, current } = await twoOlderOneCurrent(page);
+    await page.evaluate(() => {
+      globalThis.__orbitroveDevice!.installer.setAllowed(true);
+      globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm');
+    });
+    await openInProfile(page, '/my_apps');
+    const card = myApps(page).locator(`[data-my-app="${b.packageName}"]`);
+    const held = myApps(page).locator(`[data-my-app="${current.packageName}"]`);
+    await held.getByRole('button', { name: 'Открыть', exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => globalThis.__orbitroveDevice!.packages.launches))
+      .toEqual([current.packageName]);
+    expect(await page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([]);
+
+    await card.getByRole('button', { name: 'Обновить', exact: true }).click();
+    await control.waitForRequests({ path: `/files/apk/${b.packageName}-${b.versionCode}.apk`, method: 'GET' });
+    await expect(card.getByRole('button', { name: 'Открыть', exact: true })).toBeVisible({ timeout: 30_000 });
+  });
 
   test('signed out: the sign-in panel; store cards where the store knows the package; signing in removes the panel without asking again', async ({
     page,
@@ -324,3 +394,30 @@ test.describe('update settings', () => {
     expect((await popup).url()).toBe('https://orbitrove.example/about');
   });
 });
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the install-permission dialog in the ${theme} theme: the dialog surface, the kit's buttons, AA contrast`, async ({
+    page,
+  }) => {
+    const { apps } = await control.catalogue();
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
+    await page.evaluate(
+      (id) => window.__orbitroveStartup.open('/app', { arguments: ['perm', id, false], id: 2 }),
+      apps[0]!.id,
+    );
+    const appPage = page.locator('[data-navigator="nested 2"] > [data-route="/app"]');
+    await appPage.locator('[data-install-area="install"] button').last().click();
+    const dialog = page.getByRole('alertdialog', { name: 'Разрешение на установку' });
+    await expect(dialog).toContainText('«Установка из неизвестных источников»');
+    const surface = theme === 'dark' ? 'rgb(20, 20, 20)' : 'rgb(255, 255, 255)';
+    await expect(dialog).toHaveCSS('background-color', surface);
+    await expect(dialog.locator('[data-base-button-text]')).toHaveText('Отмена');
+    await expect(dialog.locator('[data-base-button]')).toHaveText('Открыть настройки');
+    expect(await axeFindings(page, '[data-alert-dialog]')).toEqual([]);
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([]);
+  });
+}

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
+import { touchPull } from './helpers/touch';
+import { axeFindings } from './helpers/axe';
 import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
@@ -84,8 +86,9 @@ test('new tasks are acknowledged and queued from the store record; cancel tells 
   await expect(dialog).toHaveCount(0);
 
   // The colours of the states, by computed style.
-  await expect(card(page, 'new').locator('[data-part="status"]')).toHaveCSS('color', 'rgb(33, 150, 243)');
-  await expect(card(page, 'done').locator('[data-part="status"]')).toHaveCSS('color', 'rgb(76, 175, 80)');
+  // Blue and green in their nearest shades that read on the light card.
+  await expect(card(page, 'new').locator('[data-part="status"]')).toHaveCSS('color', 'rgb(11, 113, 195)');
+  await expect(card(page, 'done').locator('[data-part="status"]')).toHaveCSS('color', 'rgb(55, 126, 58)');
   const gap = await screen(page).evaluate((root) => {
     const [a, b] = [...root.querySelectorAll('[data-task]')].map((e) => e.getBoundingClientRect());
     const list = root.querySelector('[data-tasks-list]')!.getBoundingClientRect();
@@ -103,9 +106,10 @@ test('new tasks are acknowledged and queued from the store record; cancel tells 
   expect(await control.log({ path: '/files/other/*' })).toEqual([]);
 
   // The next fetch shows the server's reasons; failed tasks are not processed again.
-  await screen(page).locator('[data-tasks-refresh]').click();
-  await expect(card(page, 'sent')).toContainText('app_not_found');
-  await expect(card(page, 'new')).toContainText('cancelled_by_user');
+  await screen(page).getByRole('button', { name: 'Обновить список заданий' }).click();
+  await expect(card(page, 'sent')).toContainText('Приложение не найдено в магазине');
+  await expect(card(page, 'new')).toContainText('Отменено пользователем');
+  await expect(card(page, 'new')).not.toContainText('cancelled_by_user');
   expect(await control.log({ path: `${TASKS}/*`, method: 'PATCH' })).toHaveLength(7);
 });
 
@@ -129,3 +133,74 @@ test('an empty answer shows the empty state; a failing fetch keeps the list; ref
   await expect(screen(page).getByText('Нет активных заданий')).toBeVisible();
   await expect(screen(page).getByText('Задания на установку с сайта появятся здесь')).toBeVisible();
 });
+
+test('a failed store lookup leaves the task open: nothing is marked failed, and the next fetch installs it', async ({
+  page,
+}) => {
+  const { apps } = await control.catalogue();
+  const app = apps[0]!;
+  await control.setInstallTasks([
+    { _id: 'later', app_id: app.id, version: '3', status: 'pending', app_name: app.title },
+  ]);
+  await control.scenario(`/apps/${app.id}`, { status: 500, times: 1 });
+  await openTasks(page);
+  await expect(card(page, 'later')).toContainText('v3 · Получено');
+  const patches = async () =>
+    (await control.log({ path: `${TASKS}/later`, method: 'PATCH' })).map((e) => (e.body as { status: string }).status);
+  expect(await patches()).toEqual(['fetched']);
+  await expect(card(page, 'later').locator('[data-part="error"]')).toHaveCount(0);
+
+  await screen(page).getByRole('button', { name: 'Обновить список заданий' }).click();
+  await expect(card(page, 'later')).toContainText('v3 · Устанавливается...');
+  expect(await patches()).toEqual(['fetched', 'fetched', 'in_progress']);
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([app.packageName]);
+});
+
+test('a finger pulled down at the top of the list shows the refresh indicator and fetches again on release', async ({
+  page,
+}) => {
+  await control.setInstallTasks([
+    { _id: 'done', app_id: 'com.done', version: '4', status: 'installed', app_name: 'Готово' },
+  ]);
+  await openTasks(page);
+  await expect(card(page, 'done')).toBeVisible();
+  await expect(screen(page).locator('[data-tasks-refresh]')).toBeVisible();
+  const fetches = async () => (await control.log({ path: `${TASKS}/pending` })).length;
+  expect(await fetches()).toBe(1);
+  const box = (await screen(page).locator('[data-tasks-list]').boundingBox())!;
+  const indicator = screen(page).locator('[data-refresh-indicator]');
+  await touchPull(page, box.x + box.width / 2, box.y + 20, box.y + 260, {
+    whilePulled: async () => {
+      await expect(indicator).toHaveAttribute('data-refresh-indicator', 'pulling');
+      await expect(indicator).toHaveAttribute('aria-valuenow', '100');
+    },
+  });
+  await expect.poll(fetches).toBe(2);
+  await expect(indicator).toHaveCount(0);
+  // A short pull does not refresh.
+  await touchPull(page, box.x + box.width / 2, box.y + 20, box.y + 60);
+  await expect(indicator).toHaveCount(0);
+  expect(await fetches()).toBe(2);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`every status reads at AA contrast in the ${theme} theme`, async ({ page }) => {
+    await control.setInstallTasks(
+      ['delivered', 'in_progress', 'installed', 'failed', 'cancelled', 'expired'].map((status, i) => ({
+        _id: `t${i}`,
+        app_id: `com.t${i}`,
+        version: '1',
+        status,
+        app_name: `Задание ${i}`,
+        ...(status === 'failed' ? { error_msg: 'no_verified_release' } : {}),
+      })),
+    );
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
+    await page.evaluate(() => window.__orbitroveStartup.open('/install-tasks'));
+    await expect(card(page, 't5')).toContainText('Истекло');
+    await expect(card(page, 't3')).toContainText('Нет проверенной версии для установки');
+    expect(await axeFindings(page, '[data-tasks-list]')).toEqual([]);
+  });
+}

@@ -1,5 +1,6 @@
 import { expect, test } from './helpers/test';
 import { openKit, themeColor } from './helpers/kit';
+import { serveSiteDocuments, SITE_ORIGIN } from './helpers/site';
 
 // The consent line on the kit page: its text, the look of its two spans in both themes, and what a tap
 // on each opens.
@@ -36,8 +37,9 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 test('a span opens its document in a new page; one without an address does nothing', async ({ page, context }) => {
+  await serveSiteDocuments(context);
   await openKit(page, 'legal');
-  const origin = new URL(page.url()).origin;
+  const origin = SITE_ORIGIN;
   const [opened] = await Promise.all([
     context.waitForEvent('page'),
     page.getByTestId('consent-both').locator('[data-document="terms"]').click(),

@@ -109,7 +109,7 @@ test('edge records and the card look in both themes', async ({ page }) => {
         'border-radius',
         'padding',
       ),
-      // The badge green's shade that carries white text (the green itself gives 3.2:1).
+      // #1DA61F under white text is 3.2:1; the badge takes its nearest shade that reads at 4.5:1.
     ).toEqual(['rgb(24, 137, 26)', 'rgb(255, 255, 255)', '10px', '4px', '2px 6px']);
     const star = own.locator('[data-star="filled"] svg').first();
     expect(await star.evaluate((el) => [el.getBoundingClientRect().width, getComputedStyle(el).color])).toEqual([
@@ -118,6 +118,10 @@ test('edge records and the card look in both themes', async ({ page }) => {
     ]);
     const pill = own.locator('[data-pill="like"]');
     expect(await style(pill, 'border-radius', 'padding')).toEqual(['16px', '5px 8px']);
+    // Named in the interface language, pressed state told.
+    await expect(pill).toHaveAttribute('aria-label', 'Нравится');
+    await expect(own.locator('[data-pill="dislike"]')).toHaveAttribute('aria-label', 'Не нравится');
+    await expect(pill).toHaveAttribute('aria-pressed', /^(true|false)$/);
     await expect(own.locator('[data-part="app"]')).toContainText('Орбита Заметки');
     // The answer block of a store review: primary tint and a 3 px border.
     const answer = page.getByTestId('store-reviews').locator('[data-part="answer"]').first();

@@ -18,7 +18,10 @@ for (const theme of ['light', 'dark'] as const) {
     const box = page.getByTestId('sort-first').locator('[data-sort-drop-down]');
     await expect(box.locator('[data-sort-value]')).toHaveText(LABELS[0]!);
     await expect(page.getByTestId('sort-rating').locator('[data-sort-value]')).toHaveText(LABELS[3]!);
-    const accent = await themeColor(page, '--orb-accent');
+    // The chosen label in the theme's accent text colour, the arrow in its accent icon colour (WCAG AA).
+    const accent = await themeColor(page, '--orb-accent-text');
+    const accentIcon = await themeColor(page, '--orb-accent-icon');
+    await expect(box).toHaveAttribute('aria-label', 'Сортировка');
     expect(
       await box.evaluate((el) => {
         const s = getComputedStyle(el);
@@ -36,7 +39,7 @@ for (const theme of ['light', 'dark'] as const) {
       radius: '8px',
       border: ['1px', 'solid', await themeColor(page, '--orb-canvas')],
       text: [accent, '500'],
-      arrow: accent,
+      arrow: accentIcon,
     });
     // The box keeps the width of its widest label whichever is chosen.
     const width = async (id: string) => (await page.getByTestId(id).locator('[data-sort-drop-down]').boundingBox())!;

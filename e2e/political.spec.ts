@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
+import { serveSiteDocuments, SITE_ORIGIN } from './helpers/site';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
 declare global {
@@ -18,8 +19,9 @@ const rootStack = (page: Page) =>
     [...document.querySelectorAll('[data-navigator="root"] > [data-route]')].map((e) => e.getAttribute('data-route')),
   );
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, context }) => {
   await control.reset();
+  await serveSiteDocuments(context);
   await page.addInitScript(() => {
     // Init scripts run in every frame: only the client's own page is prepared.
     if (window !== window.top) return;
@@ -52,7 +54,7 @@ test('the consent spans on "/auth" open their documents in a new page', async ({
       context.waitForEvent('page'),
       consent.locator(`[data-document="${name}"]`).click(),
     ]);
-    await expect.poll(() => opened.url()).toBe(`${control.origin}${path}`);
+    await expect.poll(() => opened.url()).toBe(`${SITE_ORIGIN}${path}`);
     await opened.close();
   }
 });
@@ -71,7 +73,32 @@ test('a record without "user_agreement_url" leaves that span inert', async ({ pa
     context.waitForEvent('page'),
     consent.locator('[data-document="privacy"]').click(),
   ]);
-  await expect.poll(() => policy.url()).toBe(`${control.origin}/doc/privacy`);
+  await expect.poll(() => policy.url()).toBe(`${SITE_ORIGIN}/doc/privacy`);
+});
+
+test("addresses off the store's https site open nothing: the spans stay inert, the page shows an empty document", async ({
+  page,
+  context,
+}) => {
+  await control.setVersion({
+    user_agreement_url: `${control.origin}/doc/terms`,
+    privacy_policy_url: `https://user:pw@${new URL(SITE_ORIGIN).host}/doc/privacy`,
+  });
+  await start(page);
+  await expect.poll(() => rootStack(page)).toEqual(['/auth']);
+  let opened = 0;
+  context.on('page', () => opened++);
+  const consent = page.locator('[data-route="/auth"] [data-consent="text"]');
+  for (const name of ['terms', 'privacy']) {
+    await expect(consent.locator(`[data-document="${name}"]`)).toHaveAttribute('aria-disabled', 'true');
+    await consent.locator(`[data-document="${name}"]`).click({ force: true });
+  }
+  await openPolicy(page);
+  const frame = policyPage(page).locator('iframe[data-policy-frame]');
+  await expect(frame).toHaveAttribute('srcdoc', '');
+  await expect(policyPage(page)).not.toContainText('user:pw');
+  expect(opened).toBe(0);
+  expect(await control.log({ path: '/doc/*' })).toEqual([]);
 });
 
 // The framed document's blocked script is reported by the browser on the console.
@@ -89,7 +116,7 @@ test.describe('the sandboxed document', () => {
       await expect(title).toHaveText('Политика конфиденциальности');
       expect(await title.evaluate((el) => getComputedStyle(el).fontWeight)).toBe('600');
       const frame = p.locator('iframe[data-policy-frame]');
-      await expect(frame).toHaveAttribute('src', `${control.origin}/doc/privacy`);
+      await expect(frame).toHaveAttribute('src', `${SITE_ORIGIN}/doc/privacy`);
       expect(await frame.evaluate((el) => [el.getAttribute('sandbox'), el.getAttribute('referrerpolicy')])).toEqual([
         '',
         'no-referrer',
@@ -123,7 +150,10 @@ test.describe('a document that cannot be reached', () => {
     await expect(block).toBeVisible();
     await expect(block.locator('[data-icon="wifi_off_rounded"]')).toBeVisible();
     await expect(block.locator('[data-part="title"]')).toHaveText('Не удалось');
-    await expect(block.locator('[data-part="message"]')).not.toHaveText('');
+    // The generic text, not the browser's own description of the failure.
+    await expect(block.locator('[data-part="message"]')).toHaveText(
+      'Произошла внутренняя ошибка, повторите попытку позже',
+    );
     await expect(block.locator('[data-part="retry"]')).toHaveText('Повторить');
     await expect(policyPage(page).locator('iframe')).toHaveCount(0);
     await control.clearScenarios('/doc/privacy');

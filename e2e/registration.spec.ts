@@ -102,6 +102,29 @@ test('by phone only: the digits go out, the new account lands on "/home"', async
   expect(await page.evaluate((p) => window.__orbitroveStartup.signIn('79001112233', p), PASSWORD)).toBe(true);
 });
 
+test('a successful sign-up stays busy until its page has gone: the form never shows on the way out', async ({
+  page,
+}) => {
+  await openOverSignIn(page);
+  await field(page, 'email').fill('busy@orbitrove.test');
+  await form(page).getByPlaceholder('Пароль').fill(PASSWORD);
+  await page.evaluate(() => {
+    const w = window as unknown as { __formBack?: boolean; __busySeen?: boolean };
+    new MutationObserver(() => {
+      const page = document.querySelector('[data-navigator="root"] > [data-route="/registration"]');
+      if (page?.querySelector('[data-cap-profile]')) w.__busySeen = true;
+      else if (w.__busySeen && page?.querySelector('[data-registration-page="form"]')) w.__formBack = true;
+    }).observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+  await form(page).getByRole('button', { name: 'Зарегистрироваться' }).click();
+  await expect.poll(() => rootStack(page), { timeout: 15_000 }).toEqual(['/home']);
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __formBack?: boolean; __busySeen?: boolean };
+    return [w.__busySeen ?? false, w.__formBack ?? false];
+  });
+  expect(seen).toEqual([true, false]);
+});
+
 test("an existing e-mail: the server's text, the form and its fields kept", async ({ page }) => {
   await openOverSignIn(page);
   await field(page, 'email').fill(SEED_ACCOUNTS.anna.login);

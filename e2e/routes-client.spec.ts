@@ -37,6 +37,26 @@ test('a guest opens at home with the four tabs', async ({ page }) => {
   await expect(page.getByRole('tab', { name: 'Профиль' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('the address follows the route: the link while its app page stands, the root after "Назад"; a reload starts home', async ({
+  page,
+}) => {
+  await asGuest(page);
+  await page.goto('/app/org.sample.game');
+  const app = rootPage(page, '/app');
+  await expect(app).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/app/org.sample.game');
+  await app.locator('[data-sliver-toolbar]').getByRole('button', { name: 'Назад' }).click();
+  await expect(tabRoot(page, 1, '/main')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+  await page.reload();
+  await expect(tabRoot(page, 1, '/main')).toBeVisible();
+  await expect(page.locator('[data-navigator="root"] > [data-route]')).toHaveCount(1);
+  await expect(rootPage(page, '/app')).toHaveCount(0);
+  // The browser's back from home keeps the root address too.
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+});
+
 test('a web link as the starting address opens the app page; its back leads home and the link is not opened again', async ({
   page,
 }) => {

@@ -5,6 +5,25 @@
 /** The seeded account a `signIn` entry uses. */
 export const SEED_LOGIN = { login: 'anna@orbitrove.test', password: 'orbitrove1' };
 
+/** The store's public site as the test build names it. */
+export const SITE = 'https://orbitrove.example';
+
+/**
+ * Answers the site's document pages with the local store API's copies (a failure staged there fails them too).
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} api origin of the local store API
+ */
+export async function routeSiteDocuments(context, api) {
+  await context.route(`${SITE}/doc/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    try {
+      await route.fulfill({ response: await route.fetch({ url: `${api}${pathname}${search}` }) });
+    } catch {
+      await route.abort('connectionreset').catch(() => undefined);
+    }
+  });
+}
+
 /** Browser-context set-up of every shot: a returning guest, so the shell opens on its tabs. */
 export function returningGuest() {
   localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
@@ -97,12 +116,16 @@ export async function showRoute(page, web, entry, theme) {
   );
   await animationsSettled(page);
   if (entry.setup?.tap) {
-    // The device lets the client install, so a tapped install control queues its app.
-    await page.evaluate(() => globalThis.__orbitroveDevice?.installer.setAllowed(true));
+    // The device lets the client install, so a tapped install control queues its app (unless the entry
+    // shows the permission question).
+    const allowed = entry.setup.installsAllowed !== false;
+    await page.evaluate((a) => globalThis.__orbitroveDevice?.installer.setAllowed(a), allowed);
     await page.locator(entry.setup.tap).last().click({ timeout: 15_000 });
-    await page.waitForFunction(() => window.__orbitroveStartup.queuedApps().length > 0, undefined, {
-      timeout: 15_000,
-    });
+    if (allowed)
+      await page.waitForFunction(() => window.__orbitroveStartup.queuedApps().length > 0, undefined, {
+        timeout: 15_000,
+      });
+    else await page.locator('[role="alertdialog"]').waitFor({ timeout: 15_000 });
     await animationsSettled(page);
   }
 }

@@ -3,10 +3,11 @@
 // 1–4, to show that tab of the home shell; none for the root navigator), `arguments` (the route's
 // arguments) and an optional `setup`: `signIn` (a seeded account), `scenario` (one staged failure,
 // as the control API takes it), `language` (an interface code stored before the client starts, in a
-// browser profile of its own) and `tap` (a selector clicked once the page is shown, with installs allowed on
-// the device). A route whose view is no stand-in needs at least one entry.
+// browser profile of its own), `tap` (a selector clicked once the page is shown, with installs allowed on
+// the device) and `installsAllowed` (false: the device refuses installs, so a tap asks for the permission).
+// A route whose view is no stand-in needs at least one entry.
 
-/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string, tap?: string } }} ShotEntry */
+/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string, tap?: string, installsAllowed?: boolean } }} ShotEntry */
 
 /** @type {ShotEntry[]} */
 export const shotRoutes = [
@@ -64,6 +65,14 @@ export const shotRoutes = [
       tap: '[data-install-area="install"] button',
     },
   },
+  // The first install on a device that has not allowed installs from the store asks for it.
+  {
+    name: 'install-permission-dialog',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { tap: '[data-install-area="install"] button', installsAllowed: false },
+  },
   { name: 'install-tasks-empty', route: '/install-tasks' },
   { name: 'install-now', route: '/install-now' },
   { name: 'cleaner', route: '/cleaner' },
@@ -98,6 +107,23 @@ export const shotRoutes = [
   },
   { name: 'category-next', route: '/category', id: 2, arguments: ['2:shots-next', '2', 'application', []] },
   { name: 'collections-empty', route: '/collections', id: 1, arguments: ['shots'] },
+  // The app page's reviews, new review and complaint in the apps tab, for the app with 45 reviews.
+  { name: 'reviews', route: '/reviews', id: 2, arguments: ['e9286f5eb95866f7c4002987', ''] },
+  {
+    name: 'reviews-empty',
+    route: '/reviews',
+    id: 2,
+    arguments: ['e9286f5eb95866f7c4002987', ''],
+    setup: {
+      scenario: {
+        path: '/api/v3/apps/e9286f5eb95866f7c4002987/comments',
+        status: 200,
+        body: { status: 'success', comments: [] },
+      },
+    },
+  },
+  { name: 'add-review', route: '/add-review', id: 2, arguments: ['e9286f5eb95866f7c4002987', '', '1.0', 4] },
+  { name: 'complaint', route: '/complaint', id: 2, arguments: ['e9286f5eb95866f7c4002987', ''] },
   // The feed's pages.
   {
     name: 'recommended',

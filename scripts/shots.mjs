@@ -13,7 +13,7 @@ import { findChromium } from './chromium.mjs';
 import { ensureFonts, ensureModules } from './ensure.mjs';
 import { runToEnd, start, waitFor } from './processes.mjs';
 import { coveredRoutes, shotRoutes } from './shots-routes.mjs';
-import { returningGuest, showKitSection, showRoute } from './shots-pages.mjs';
+import { SITE, returningGuest, routeSiteDocuments, showKitSection, showRoute } from './shots-pages.mjs';
 
 const apiPort = Number(process.env.SHOTS_API_PORT ?? 4540);
 const webPort = Number(process.env.SHOTS_WEB_PORT ?? 4541);
@@ -165,6 +165,8 @@ async function main() {
   await runToEnd('npx', ['vite', 'build', '--mode', 'test'], {
     VITE_API_ORIGIN: api,
     VITE_AUTH_PROVIDER_ORIGIN: api,
+    // The store's site as the local store API names it; its document pages are answered below.
+    VITE_SITE_URL: SITE,
     ORBITROVE_OUT_DIR: outDir,
   });
   start('npx', ['tsx', 'fixtures/store-api/main.ts'], { STORE_API_PORT: String(apiPort) });
@@ -195,6 +197,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath });
   const newContext = async () => {
     const c = await browser.newContext({ ...devices['Pixel 7'], viewport: VIEWPORT, isMobile: true, hasTouch: true });
+    await routeSiteDocuments(c, api);
     // A returning guest: the shell opens on its tabs, not on onboarding or sign-in.
     await c.addInitScript(returningGuest);
     return c;

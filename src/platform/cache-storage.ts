@@ -26,8 +26,11 @@ export interface CacheAreas {
 export interface CacheStorage {
   areas(): Promise<CacheAreas>;
   isDirectory(path: string): Promise<boolean>;
-  /** Bytes of every file below `path`; what was counted before a listing failed (0 when none could start). */
-  directorySize(path: string): Promise<number>;
+  /**
+   * Bytes of every file below `path` but those in `exclude` (absolute paths); what was counted before a
+   * listing failed (0 when none could start).
+   */
+  directorySize(path: string, exclude?: ReadonlySet<string>): Promise<number>;
   /** Deletes the directory with everything in it and makes it again; rejects when either step fails. */
   emptyDirectory(path: string): Promise<void>;
   /**
@@ -84,11 +87,12 @@ export class FilesCacheStorage implements CacheStorage {
     return this.files.isDirectory(path);
   }
 
-  async directorySize(path: string): Promise<number> {
+  async directorySize(path: string, exclude: ReadonlySet<string> = new Set()): Promise<number> {
+    const skipped = new Set([...exclude].map((k) => joinPath(k)));
     let total = 0;
     const walk = async (dir: string): Promise<void> => {
       const entries = await this.files.list(dir);
-      for (const e of entries) if (e.type === 'file') total += e.size;
+      for (const e of entries) if (e.type === 'file' && !skipped.has(joinPath(e.path))) total += e.size;
       for (const e of entries) if (e.type === 'directory') await walk(e.path);
     };
     try {

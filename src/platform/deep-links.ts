@@ -1,6 +1,7 @@
 // Deep links: the link that started the client (read from the page address) and later links, which
 // a native shell or another window hands over through `deliverDeepLink`.
 import { WebPlugin, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { replaceAddress } from '../framework/navigation';
 import { Listeners, type Unsubscribe } from './listeners';
 
 interface DeepLinksPlugin {
@@ -27,9 +28,10 @@ export function initialLinkOf(href: string, basePath = '/'): string | null {
   return url.href;
 }
 
+const BASE: string = import.meta.env.BASE_URL ?? '/';
+
 class DeepLinksWeb extends WebPlugin implements DeepLinksPlugin {
-  private readonly initial: string | null =
-    typeof location === 'undefined' ? null : initialLinkOf(location.href, import.meta.env.BASE_URL ?? '/');
+  private readonly initial: string | null = typeof location === 'undefined' ? null : initialLinkOf(location.href, BASE);
 
   async getInitialLink(): Promise<{ link: string | null }> {
     return { link: this.initial };
@@ -54,6 +56,14 @@ export const deepLinks = {
   onLink(listener: (link: string) => void): Unsubscribe {
     handle ??= DeepLinksNative.addListener('link', (e) => listeners.emit(e.link));
     return listeners.add(listener);
+  },
+  /**
+   * The page the starting link opened is gone: the page address (which held the link) becomes the
+   * client's root again, so a reload starts there instead of opening the link once more.
+   */
+  releaseStartingAddress(): void {
+    if (typeof location === 'undefined' || initialLinkOf(location.href, BASE) === null) return;
+    replaceAddress(new URL(BASE, location.href).href);
   },
 };
 

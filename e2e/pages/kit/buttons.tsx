@@ -13,6 +13,7 @@ import { ApiController } from '../../../src/core/network/api-controller';
 import { BaseButton } from '../../../src/core/widgets/buttons/base-button';
 import { BaseButtonIcon, BaseButtonText } from '../../../src/core/widgets/buttons/base-button-text';
 import { AppButtonSize, ButtonStateEnum } from '../../../src/core/widgets/buttons/button-schemes';
+import { AlertDialogBox } from '../../../src/core/widgets/dialogs/alert-dialog';
 import { InstallWaveLoader } from '../../../src/core/widgets/install-wave-loader/install-wave-loader';
 import { LOGO_ASSET } from '../../../src/core/widgets/images/image-sources';
 import { registry } from '../../../src/framework/registry';
@@ -141,6 +142,29 @@ export default function ButtonsSection() {
         </KitItem>
         <KitItem caption="BaseButtonIcon" testId="icon-button">
           <BaseButtonIcon asset={LOGO_ASSET} label="Orbitrove" onTap={() => undefined} />
+        </KitItem>
+      </KitGroup>
+      <KitGroup label="AlertDialogBox (the install-permission dialog)" style={column}>
+        <KitItem caption="BaseButtonText and BaseButton as its answers" testId="alert-dialog">
+          <AlertDialogBox
+            title={t.install_permission_title}
+            text={t.install_permission_text}
+            actions={[
+              <BaseButtonText
+                key="cancel"
+                text={t.cancel_action}
+                size={AppButtonSize.medium}
+                onTap={() => undefined}
+              />,
+              <BaseButton
+                key="settings"
+                text={t.install_permission_open_settings}
+                size={AppButtonSize.medium}
+                fontSize={14}
+                onTap={() => undefined}
+              />,
+            ]}
+          />
         </KitItem>
       </KitGroup>
       <KitGroup label="InstallWaveLoader" style={column}>

@@ -3,6 +3,7 @@
 import { BasePolitController } from '../../../src/app/controllers/base-polit-controller';
 import { ConsentText } from '../../../src/app/modules/auth/consent-text';
 import { PolicyErrorBlock } from '../../../src/app/modules/political/political-view';
+import { siteUrl } from '../../../src/platform/build-settings';
 import { KitGroup } from './kit-ui';
 
 function fed(record: Record<string, unknown> | undefined): BasePolitController {
@@ -13,7 +14,8 @@ function fed(record: Record<string, unknown> | undefined): BasePolitController {
   return c;
 }
 
-const origin = window.location.origin;
+// The documents live on the store's site (the test build names one; its pages are answered by the tests).
+const origin = siteUrl;
 const loading = fed(undefined);
 const both = fed({ user_agreement_url: `${origin}/doc/terms`, privacy_policy_url: `${origin}/doc/privacy` });
 const noTerms = fed({ privacy_policy_url: `${origin}/doc/privacy` });

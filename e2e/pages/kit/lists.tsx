@@ -4,7 +4,9 @@
 import { AppModel } from '../../../src/app/models/app-model';
 import { CollectionAppModel } from '../../../src/app/models/collection-app-model';
 import { activeTranslations } from '../../../src/core/constant/localization/strings';
+import { useState } from 'react';
 import { BaseListCap } from '../../../src/core/widgets/lists/base-list-cap';
+import { RefreshIndicator, usePullToRefresh } from '../../../src/core/widgets/lists/pull-to-refresh';
 import {
   BaseListApp,
   CollectionsCarousel,
@@ -74,6 +76,11 @@ export default function ListsSection() {
           <UnifiedCategoriesGrid categories={categories.slice(0, 5)} onTap={() => undefined} />
         </div>
       </KitGroup>
+      <KitGroup label="Pull to refresh (RefreshIndicator)" style={wide}>
+        <div data-testid="pull-refresh">
+          <PullDemo />
+        </div>
+      </KitGroup>
       <KitGroup label="Empty list" style={wide}>
         <div data-testid="list-cap">
           <BaseListCap text={activeTranslations.list_of_apps_is_empty} icon="inbox_outlined" />
@@ -97,4 +104,39 @@ function carouselOf(promos: readonly CollectionAppModel[]): CollectionAppModel[]
     new CollectionAppModel({ id: 'c2', title: 'Одно приложение', icon: apps[1]?.icon, apps: apps.slice(1, 2) }),
     new CollectionAppModel({ id: 'c3', title: 'Без картинки', apps: apps.slice(2, 5) }),
   ];
+}
+
+/** A short list that counts its refreshes; the indicator also stands still, pulled half-way and spinning. */
+function PullDemo() {
+  const [count, setCount] = useState(0);
+  const { ref, ...state } = usePullToRefresh(
+    () => new Promise<void>((r) => setTimeout(() => (setCount((n) => n + 1), r()), 600)),
+  );
+  const still = { position: 'relative', height: 72, flex: 1 } as const;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 16px' }}>
+      <div style={{ position: 'relative', height: 160 }}>
+        <RefreshIndicator {...state} label="refresh" />
+        <div
+          ref={ref}
+          data-pull-list={count}
+          style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        >
+          {Array.from({ length: 8 }, (_, i) => (
+            <div key={i} style={{ padding: '8px 0' }}>
+              {`Строка ${i + 1} · обновлено ${count}`}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <div style={still} data-testid="indicator-pulling">
+          <RefreshIndicator pull={40} refreshing={false} label="pulling" />
+        </div>
+        <div style={still} data-testid="indicator-refreshing">
+          <RefreshIndicator pull={0} refreshing label="refreshing" />
+        </div>
+      </div>
+    </div>
+  );
 }

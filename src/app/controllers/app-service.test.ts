@@ -1,3 +1,4 @@
+import { AxiosError, type AxiosResponse } from 'axios';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import type { InstalledApp } from '../../platform/device/installed-packages';
@@ -268,6 +269,39 @@ describe('update check', () => {
     expect(service.appsToUpdate).toHaveLength(count);
   });
 
+  test.each<[string, () => Promise<UpdateAnswer>, string]>([
+    ['an answer', async () => ({ status: 200, data: { apps: [] } }), 'answered'],
+    ['no answer', () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK')), 'network'],
+    [
+      'a 500',
+      () =>
+        Promise.reject(
+          new AxiosError('fail', 'ERR_BAD_RESPONSE', undefined, undefined, {
+            status: 500,
+          } as AxiosResponse),
+        ),
+      'server',
+    ],
+    ['a 204 without body', async () => ({ status: 204, data: undefined }), 'server'],
+    ['a card that does not read', async () => ({ status: 200, data: { apps: [{ id: 5 }] } }), 'server'],
+  ])('the check state after %s: running, then %s', async (_, answer, state) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const s = setup({ listing: [entry('a.one')], answer: async () => (await gate, answer()) });
+    expect(s.service.updateCheck).toBe('idle');
+    await s.service.checkInstalledApps();
+    expect(s.service.updateCheck).toBe('running');
+    release();
+    await vi.waitFor(() => expect(s.service.updateCheck).toBe(state));
+  });
+
+  it('with nothing installed the check has answered: there is nothing to update', async () => {
+    const s = setup({ listing: [] });
+    await s.service.checkInstalledApps();
+    expect(s.service.updateCheck).toBe('answered');
+    expect(s.fetchUpdates).not.toHaveBeenCalled();
+  });
+
   it('keeps the updates and logs when the request fails', async () => {
     const s = await check({ status: 200, data: { apps: [] } });
     s.fetchUpdates.mockImplementation(async () => Promise.reject(new Error('Network Error')));
@@ -365,6 +399,14 @@ describe('update check', () => {
 });
 
 describe('entry points', () => {
+  it('the listed list: lists the packages when nothing has listed them yet, else keeps what is known', async () => {
+    const { service, state } = setup({ listing: [entry('com.a')] });
+    expect(service.installedApps).toEqual([]);
+    expect((await service.listedInstalledApps()).map((a) => a.appId)).toEqual(['com.a']);
+    state.listing = [entry('com.b')];
+    expect((await service.listedInstalledApps()).map((a) => a.appId)).toEqual(['com.a']);
+  });
+
   it('hands installs to the engine without waiting for it', () => {
     const { service, engine } = setup();
     const app = AppModel.fromJson(storeCard('a.one', '1.0'));

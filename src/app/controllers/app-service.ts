@@ -1,6 +1,7 @@
 // The installed applications and their updates: lists the device's packages (a cached copy first, then
 // the live listing), publishes the list, asks the store which of them have newer builds, and is the entry
 // point through which screens install, open and remove applications.
+import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { ApiController } from '../../core/network/api-controller';
 import { ApiUrls } from '../../core/network/api-urls';
@@ -51,6 +52,12 @@ export interface AppServiceDeps {
 }
 
 const LISTING: ListOptions = { includeSystemApps: true, onlyWithLauncherEntry: true };
+
+/**
+ * Where the update check stands: none asked yet, one running, the last one answered (so the list of updates
+ * is the store's word), or the last one failed without an answer (`network`: none came; `server`: a bad one).
+ */
+export type UpdateCheckState = 'idle' | 'running' | 'answered' | 'network' | 'server';
 
 /** GET "/apps/toupdate" on the shared client, so that the authorization interceptor applies. */
 export async function fetchUpdatesOnSharedClient(appIds: string): Promise<UpdateAnswer> {
@@ -107,6 +114,7 @@ export class AppService extends Controller {
   readonly installedAppsStream = new ChangeStream<readonly AppModel[]>();
   installedApps: readonly AppModel[] = [];
   readonly appsToUpdate: IObservableArray<AppModel> = observable.array<AppModel>([], { deep: false });
+  updateCheck: UpdateCheckState = 'idle';
 
   private readonly engine: InstallerController | undefined;
   private readonly packages: InstalledAppsPort;
@@ -116,6 +124,8 @@ export class AppService extends Controller {
   /** Update checks are numbered; an answer older than the newest one that refilled the list is dropped. */
   private checksStarted = 0;
   private newestSettled = 0;
+  private checksRunning = 0;
+  private checkOutcome: UpdateCheckState = 'idle';
 
   constructor(installerController?: InstallerController, deps: AppServiceDeps = {}) {
     super();
@@ -124,7 +134,12 @@ export class AppService extends Controller {
     this.prefs = deps.preferences ?? preferences;
     this.fetchUpdates = deps.fetchUpdates ?? fetchUpdatesOnSharedClient;
     this.log = deps.log ?? ((line) => devLog(line));
-    makeObservable<this, 'setInstalled'>(this, { installedApps: observableRef, setInstalled: action });
+    makeObservable<this, 'setInstalled' | 'setUpdateCheck'>(this, {
+      installedApps: observableRef,
+      updateCheck: observable,
+      setInstalled: action,
+      setUpdateCheck: action,
+    });
   }
 
   /** The engine given at construction, else the registered one; its queue and event stream are reached here. */
@@ -164,7 +179,14 @@ export class AppService extends Controller {
       }
     }
     if (this.installedApps.length > 0) void this.checkForUpdates();
+    // Nothing installed, nothing to update: the device's answer is the whole answer.
+    else if (this.checksRunning === 0) this.settleCheck(this.checksStarted, 'answered');
     return this.installedApps;
+  }
+
+  /** The installed list, listing the packages first when nothing has listed them yet (a screen opened early). */
+  async listedInstalledApps(): Promise<readonly AppModel[]> {
+    return this.installedApps.length > 0 ? this.installedApps : this.checkInstalledApps();
   }
 
   onTapInstall(app: AppModel): void {
@@ -209,6 +231,19 @@ export class AppService extends Controller {
     }
   }
 
+  /**
+   * Running while any check is; then the outcome of the newest one that settled the list, or of a later
+   * one that failed. An older answer dropped for a newer one changes nothing.
+   */
+  private settleCheck(n: number, result: 'answered' | 'network' | 'server'): void {
+    if (n >= this.newestSettled) this.checkOutcome = result;
+    this.setUpdateCheck(this.checksRunning > 0 ? 'running' : this.checkOutcome);
+  }
+
+  private setUpdateCheck(state: UpdateCheckState): void {
+    this.updateCheck = state;
+  }
+
   private setInstalled(apps: readonly AppModel[]): void {
     this.installedApps = apps;
     this.installedAppsStream.emit(apps);
@@ -230,18 +265,30 @@ export class AppService extends Controller {
     const ids = this.installedApps.map((a) => a.appId ?? '').join(',');
     if (!ids) return;
     const n = ++this.checksStarted;
+    this.checksRunning++;
+    this.setUpdateCheck('running');
     let answer: UpdateAnswer;
     try {
       answer = await this.fetchUpdates(ids);
     } catch (err) {
       this.log(`Failed to check for updates: ${messageOf(err)}`);
+      this.checksRunning--;
+      this.settleCheck(n, isAxiosError(err) && err.response === undefined ? 'network' : 'server');
       return;
     }
+    this.checksRunning--;
     // A failed or empty answer leaves the list as it is and settles nothing, so an older good answer
     // still arriving may fill it.
-    if (answer.status !== 200 || answer.data === null || answer.data === undefined) return;
-    if (n < this.newestSettled) return;
+    if (answer.status !== 200 || answer.data === null || answer.data === undefined) {
+      this.settleCheck(n, 'server');
+      return;
+    }
+    if (n < this.newestSettled) {
+      this.settleCheck(n, 'answered');
+      return;
+    }
     this.newestSettled = n;
+    let read = true;
     const cards = answerCards(answer.data);
     runInAction(() => {
       this.appsToUpdate.clear();
@@ -254,8 +301,10 @@ export class AppService extends Controller {
           if (isNewerBuild(installed.release?.versionName, card.release?.versionName)) this.appsToUpdate.push(card);
         }
       } catch (err) {
+        read = false;
         this.log(`Failed to check for updates: ${messageOf(err)}`);
       }
     });
+    this.settleCheck(n, read ? 'answered' : 'server');
   }
 }

@@ -9,7 +9,6 @@ import { navigation } from '../../framework/navigation';
 import { ApiController } from '../../core/network/api-controller';
 import { isJsonObject } from '../../core/network/json';
 import { AuthToken } from '../models/auth-token-model';
-import { UserModel } from '../models/user-model';
 import { StoreController } from '../controllers/store-controller';
 import { UserController } from '../controllers/user-controller';
 import { DeviceIdService } from '../services/device-id-service';
@@ -70,8 +69,6 @@ export interface StartupTestHandle {
   queuedApps(): string[];
   /** The package names the client lists as installed. */
   installedApps(): string[];
-  /** Puts the guest's anonymous record in the user holder, as the guest entry does. */
-  saveGuestUser(): Promise<void>;
   /** Runs the install engine's queue tick now (its timer ticks every 5 s). */
   tick(): void;
   /** Handles a tapped push message with this data, as the push listener does. */
@@ -176,7 +173,6 @@ export function installStartupTestHandle(): void {
     queuedApps: () => InstallerController.to.downloadQueue.map((i) => i.appId),
     installedApps: () => AppService.to.installedApps.map((a) => a.appId ?? ''),
     tick: () => InstallerController.to.tick(),
-    saveGuestUser: () => UserController.to.saveUser(UserModel.anonimUser()),
     openPushMessage: (data) => openPushMessage({ data }),
     enablePush: async (token) => {
       await push.initialize({ apiKey: 'test', appId: 'test', messagingSenderId: 'test', projectId: 'test' });

@@ -7,7 +7,15 @@ import { CategoryAppsModel } from '../models/category-apps-model';
 import type { AxiosResponse } from 'axios';
 import { isJsonObject } from '../../core/network/json';
 import { networkDeps } from '../../core/network/network-deps';
-import { field, logMethodFailure, readList, registeredApi, report, type ApiSource } from './repository-support';
+import {
+  field,
+  logMethodFailure,
+  readList,
+  registeredApi,
+  report,
+  type ApiSource,
+  type Outcome,
+} from './repository-support';
 
 /** A review or like answer: the body's "message" and "status" as texts ("null" when absent). */
 export interface ActionResult {
@@ -38,6 +46,26 @@ export class AppRepository {
     const records = loadSoon(() => import('../models/app-detail-model'));
     const body = await this.api().getApp(appId);
     return body === undefined ? undefined : (await records).AppDetailModel.fromJson(body);
+  }
+
+  /**
+   * As `getDetailApp`, telling a missing app (404, or an answer without one: no value, not failed) from a
+   * failed request or a body that does not read (failed).
+   */
+  async getDetailAppOutcome(appId: string): Promise<Outcome<AppDetailModel | undefined>> {
+    const records = loadSoon(() => import('../models/app-detail-model'));
+    const answer = await this.api().getAppOutcome(appId);
+    if (answer === undefined) return { value: undefined, failed: true };
+    const json = answer.body;
+    if (answer.notFound || json === undefined || json === null) return { value: undefined, failed: false };
+    if (isJsonObject(json) && (json['id'] === undefined || json['id'] === null))
+      return { value: undefined, failed: false };
+    try {
+      return { value: (await records).AppDetailModel.fromJson(json), failed: false };
+    } catch (e) {
+      logMethodFailure('getDetailApp', e);
+      return { value: undefined, failed: true };
+    }
   }
 
   /** No value when the request failed; a body that does not read is logged, reported and raised. */

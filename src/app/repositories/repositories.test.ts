@@ -46,6 +46,24 @@ describe('AppRepository', () => {
     expect(groups()).toEqual(['BAD_RESPONSE']);
   });
 
+  test.each<[string, Route, { found: boolean; failed: boolean }]>([
+    ['a 404', () => ({ status: 404, data: {} }), { found: false, failed: false }],
+    ['an answer without the app', () => ({ status: 200, data: {} }), { found: false, failed: false }],
+    ['a null answer', () => ({ status: 200, data: null }), { found: false, failed: false }],
+    ['a 500', () => ({ status: 500, data: {} }), { found: false, failed: true }],
+    ['no answer', () => 'network', { found: false, failed: true }],
+    ['a body that does not read', () => ({ status: 200, data: { id: 'x' } }), { found: false, failed: true }],
+    [
+      'the app',
+      () => ({ status: 200, data: { id: 'x', app_id: 'com.x', title: 'X', icon: 'i' } }),
+      { found: true, failed: false },
+    ],
+  ])('the app page outcome after %s', async (_n, route, expected) => {
+    await start(route);
+    const outcome = await apps.getDetailAppOutcome('x');
+    expect({ found: outcome.value !== undefined, failed: outcome.failed }).toEqual(expected);
+  });
+
   test('an app page that does not read raises to the caller', async () => {
     await start(() => ({ status: 200, data: { id: 'x' } }));
     await expect(apps.getDetailApp('x')).rejects.toThrow();

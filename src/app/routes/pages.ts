@@ -103,12 +103,24 @@ export const AppNewsView: PageView = placeholder('/app-news');
 export const AppNewsBinding = binding('AppNewsBinding');
 export const AppReleasesView: PageView = placeholder('/app-releases');
 export const AppReleasesBinding = binding('AppReleasesBinding');
-export const AddReviewView: PageView = placeholder('/add-review');
-export const AddReviewBinding = binding('AddReviewBinding');
-export const AppReviewsView: PageView = placeholder('/reviews');
-export const AppReviewsBinding = binding('AppReviewsBinding');
-export const ComplaintView: PageView = placeholder('/complaint');
-export const ComplaintBinding = binding('ComplaintBinding');
+export const AddReviewView: PageView = lazyPage('/add-review', () =>
+  import('../modules/add-review/add-review-view').then((m) => m.AddReviewView),
+);
+export const AddReviewBinding = lazyBindingClass('/add-review', () =>
+  import('../modules/add-review/add-review-binding').then((m) => m.AddReviewBinding),
+);
+export const AppReviewsView: PageView = lazyPage('/reviews', () =>
+  import('../modules/app-reviews/app-reviews-view').then((m) => m.AppReviewsView),
+);
+export const AppReviewsBinding = lazyBindingClass('/reviews', () =>
+  import('../modules/app-reviews/app-reviews-binding').then((m) => m.AppReviewsBinding),
+);
+export const ComplaintView: PageView = lazyPage('/complaint', () =>
+  import('../modules/complaint/complaint-view').then((m) => m.ComplaintView),
+);
+export const ComplaintBinding = lazyBindingClass('/complaint', () =>
+  import('../modules/complaint/complaint-binding').then((m) => m.ComplaintBinding),
+);
 export const DeveloperDetailView: PageView = placeholder('/developer-detail');
 export const DeveloperDetailBinding = binding('DeveloperDetailBinding', firstItemTag);
 export const DeveloperProfileView: PageView = placeholder('/developer-profile');

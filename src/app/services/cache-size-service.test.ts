@@ -73,7 +73,20 @@ describe('CacheSizeService', () => {
     const result = await service.clean();
     expect(tree.filePaths()).toEqual([...OUTSIDE, `${APKS}/old/three-1.apk`, `${APKS}/two-5.apk`].sort());
     expect(tree.dirs.has('/tmp')).toBe(true);
-    expect(result).toEqual({ freed: 1024 + 2000, after: 3400 });
+    // The kept file is no part of what a clean may free, before or after.
+    expect(result).toEqual({ freed: 1024 + 2000, after: 400 });
+  });
+
+  it('leaves the engine’s files out of the figure: a clean frees what was measured', async () => {
+    const { tree, service } = setup([`${APKS}/one-5.apk`, `${APKS}/two-5.apk`, `${APKS}/gone-1.apk`]);
+    tree.seed('/tmp/a.bin', 1000);
+    tree.seed(`${APKS}/one-5.apk`, 2000);
+    tree.seed(`${APKS}/two-5.apk`, 3000);
+    tree.seed(`${APKS}/spare-1.apk`, 500);
+    expect(await service.measure()).toBe(1500);
+    expect(await service.clean()).toEqual({ freed: 1500, after: 0 });
+    expect(await service.measure()).toBe(0);
+    expect(tree.filePaths()).toEqual([`${APKS}/one-5.apk`, `${APKS}/two-5.apk`]);
   });
 
   it('without external storage the APK directory is the documents one', async () => {

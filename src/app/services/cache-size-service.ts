@@ -1,7 +1,8 @@
 // What the store keeps on the device and how it goes: the size of the temporary directory and of the
 // default APK directory, and their clean. The cleaner, the phone optimizer and the cache tile share it.
 // The APK files of queued items (downloading, paused, installing or waiting for the user) are never
-// deleted, and the freed size is measured, not assumed: a file that stayed is not counted as freed.
+// deleted, so they are not counted as freeable either; the freed size is measured, not assumed: a file
+// that stayed is not counted as freed.
 import { registry } from '../../framework/registry';
 import { FilesCacheStorage, type CacheStorage } from '../../platform/cache-storage';
 import { messageOf } from '../../platform/failure-text';
@@ -46,7 +47,10 @@ export class CacheSizeService {
     this.log = deps.log ?? ((line) => devLog(line));
   }
 
-  /** The temporary directory's size plus the APK directory's when it exists; failures count what was read. */
+  /**
+   * What a clean may free: the temporary directory's size plus the APK directory's when it exists, without
+   * the engine's files (a clean keeps them); failures count what was read.
+   */
   async measure(): Promise<number> {
     let areas;
     try {
@@ -56,10 +60,12 @@ export class CacheSizeService {
     }
     let size = await this.storage.directorySize(areas.temporary);
     try {
-      if (await this.storage.isDirectory(areas.apkDirectory))
-        size += await this.storage.directorySize(areas.apkDirectory);
+      if (await this.storage.isDirectory(areas.apkDirectory)) {
+        const keep = new Set(await this.keptPaths());
+        size += await this.storage.directorySize(areas.apkDirectory, keep);
+      }
     } catch {
-      // the APK directory adds nothing
+      // the APK directory adds nothing (a clean that cannot tell the engine's files keeps them all)
     }
     return size;
   }

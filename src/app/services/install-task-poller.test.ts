@@ -51,14 +51,16 @@ function harness(answer: unknown | (() => Promise<unknown>), overrides: Partial<
     fetchPending:
       typeof answer === 'function' ? (answer as () => Promise<unknown>) : async () => wire(JSON.stringify(answer)),
     patch: async (id, body) => void calls.push(`${id}:${body.status}${body.error_msg ? `:${body.error_msg}` : ''}`),
-    findApp: async (id) =>
-      id.startsWith('known')
+    findApp: async (id) => ({
+      value: id.startsWith('known')
         ? verified(id)
         : id === 'bare'
           ? AppDetailModel.fromJson(
               wire('{"id": "bare", "app_id": "com.b", "icon": "i", "release": {"install_path": "x"}}'),
             )
           : undefined,
+      failed: id.startsWith('down'),
+    }),
     install: (card) => {
       calls.push(`install:${card.id}`);
       installed.push(card);
@@ -117,6 +119,22 @@ describe('InstallTaskPoller', () => {
     await h.poller.fetchAndProcess();
     expect(h.calls).toEqual(['t:fetched', `t:failed:${error}`]);
     expect(h.poller.tasks[0]!.status).toBe(S.failed);
+  });
+
+  test('a failed store lookup sends no "failed": the task stays open and the next fetch starts it', async () => {
+    let storeUp = false;
+    const h = harness(
+      { items: [{ _id: 't', app_id: 'known', status: 'pending' }] },
+      {
+        findApp: async (id) => (storeUp ? { value: verified(id), failed: false } : { value: undefined, failed: true }),
+      },
+    );
+    await h.poller.fetchAndProcess();
+    expect(h.calls).toEqual(['t:fetched']);
+    expect(h.poller.tasks[0]!.status).toBe(S.fetched);
+    storeUp = true;
+    await h.poller.fetchAndProcess();
+    expect(h.calls).toEqual(['t:fetched', 't:fetched', 't:in_progress', 'install:known']);
   });
 
   test('a failing PATCH still queues the install', async () => {

@@ -15,6 +15,7 @@ import type { AppDetailModel } from '../models/app-detail-model';
 import { InstallTaskModel, InstallTaskStatus, statusWire } from '../models/install-task-model';
 import { JsonFields, readList } from '../models/reader';
 import { AppRepository } from '../repositories/app-repository';
+import type { Outcome } from '../repositories/repository-support';
 
 const APP_NOT_FOUND = 'app_not_found';
 const NO_VERIFIED_RELEASE = 'no_verified_release';
@@ -24,7 +25,8 @@ export interface InstallTaskPollerDeps {
   /** GETs the pending tasks; the answer body as it came. */
   fetchPending?: () => Promise<unknown>;
   patch?: (id: string, body: { status: string; error_msg?: string }) => Promise<void>;
-  findApp?: (appId: string) => Promise<AppDetailModel | undefined>;
+  /** The store's record of the app: no value when it has none, `failed` when the request failed. */
+  findApp?: (appId: string) => Promise<Outcome<AppDetailModel | undefined>>;
   install?: (card: AppModel) => void;
   cancel?: (card: AppModel) => void;
   log?: (line: string) => void;
@@ -55,7 +57,7 @@ export class InstallTaskPoller extends Controller {
     this.deps = {
       fetchPending: deps.fetchPending ?? (async () => (await api().get(ApiUrls.installTasksPending)).data),
       patch: deps.patch ?? (async (id, body) => void (await api().patch(ApiUrls.installTask(id), body))),
-      findApp: deps.findApp ?? ((id) => registry.find(AppRepository).getDetailApp(id)),
+      findApp: deps.findApp ?? ((id) => registry.find(AppRepository).getDetailAppOutcome(id)),
       install: deps.install ?? ((card) => AppService.to.onTapInstall(card)),
       cancel: deps.cancel ?? ((card) => AppService.to.installerController.cancelDownloadAndInstallApp(card)),
       log: deps.log ?? ((line) => devLog(line)),
@@ -110,7 +112,14 @@ export class InstallTaskPoller extends Controller {
   private async _processTask(task: InstallTaskModel): Promise<void> {
     try {
       await this.patchStatus(task.id, InstallTaskStatus.fetched);
-      const detail = task.appId ? await this.deps.findApp(task.appId) : undefined;
+      const found = task.appId ? await this.deps.findApp(task.appId) : { value: undefined, failed: false };
+      if (found.failed) {
+        // A passing failure of the store: the task stays open on the server, so the next fetch retries it.
+        this.deps.log(`InstallTaskPoller: store lookup failed for task=${task.id}, left for the next fetch`);
+        this._updateLocal(task.id, InstallTaskStatus.fetched);
+        return;
+      }
+      const detail = found.value;
       if (!detail) throw new Error(APP_NOT_FOUND);
       const release = detail.release;
       if (!release?.installPath?.trim() || !release.sha256?.trim()) throw new Error(NO_VERIFIED_RELEASE);

@@ -11,6 +11,24 @@ export function pathSegment(value: string): string {
   return encodeURIComponent(value);
 }
 
+/**
+ * A legal document's address as the client opens it: https on the store's own site, without a user or a
+ * password in it; none for any other address (the store's record is outside input).
+ */
+export function siteDocumentAddress(url: string, site: string = siteUrl): string | undefined {
+  let address: URL;
+  let own: URL;
+  try {
+    address = new URL(url);
+    own = new URL(site);
+  } catch {
+    return undefined;
+  }
+  if (address.protocol !== 'https:' || own.protocol !== 'https:' || address.origin !== own.origin) return undefined;
+  if (address.username !== '' || address.password !== '') return undefined;
+  return address.href;
+}
+
 export const AppDomains = {
   get base(): string {
     return siteUrl;

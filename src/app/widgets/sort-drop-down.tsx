@@ -3,9 +3,10 @@
 // dialog route, so back closes it. The choice is a position in `labels`, so a language change keeps it.
 import { autoUpdate, flip, offset, shift, size, useFloating } from '@floating-ui/react';
 import { useRef, useState, type CSSProperties } from 'react';
-import { controlNames } from '../../core/constant/localization/control-names';
 import { showDialog } from '../../framework/overlays/dialogs';
+import { activeTranslations } from '../../core/constant/localization/strings';
 import { MaterialIcon } from '../../core/widgets/icons/material-icon';
+import { pressTint } from '../../core/widgets/press-tint';
 import { textStyle } from '../../core/widgets/text-style';
 
 export interface SortDropDownProps {
@@ -44,10 +45,11 @@ export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps
       data-sort-drop-down=""
       data-skeleton="block"
       role="combobox"
-      aria-label={controlNames().sort}
       aria-expanded={open}
       aria-haspopup="listbox"
+      aria-label={activeTranslations.sort_label}
       tabIndex={0}
+      {...pressTint}
       onClick={() => void show()}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
@@ -145,6 +147,7 @@ function SortMenu({ anchor, labels, selected, onPick }: MenuProps) {
           role="option"
           aria-selected={i === selected}
           data-sort-item={i}
+          {...pressTint}
           onClick={() => onPick(i)}
           style={{
             ...label(i === selected),

@@ -178,6 +178,18 @@ export class ApiController {
     return this.call((c) => c.get(ApiUrls.getApp(appId)), body);
   }
 
+  /**
+   * As `getApp`, telling the store's "no such app" (404) from a request that failed (no answer, another
+   * status): undefined for a failed request, reported as `getApp` reports it.
+   */
+  async getAppOutcome(appId: string): Promise<{ body: unknown; notFound: boolean } | undefined> {
+    try {
+      return { body: await this.call((c) => c.get(ApiUrls.getApp(appId)), body, { rethrow: true }), notFound: false };
+    } catch (error) {
+      return failureStatus(error) === 404 ? { body: undefined, notFound: true } : undefined;
+    }
+  }
+
   getAppReleases(appId: string): Promise<Answer | undefined> {
     return this.call(
       (c) => c.get(ApiUrls.getAppReleases(appId)),

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { installBrowserBack } from './browser-back';
+import { installBrowserBack, replaceAddress } from './browser-back';
 
 /** A window whose history is a plain list of states; `back`/`forward` fire popstate like a browser. */
 function fakeWindow(hasBeenActive = true) {
@@ -91,4 +91,42 @@ describe('browser back', () => {
     expect(error).toHaveBeenCalled();
     expect(browser.back()).toBe('stayed');
   });
+});
+
+test('a replaced address stays in the bar after later back steps, whatever the older entries held', () => {
+  const entries: { state: unknown; url: string }[] = [{ state: null, url: '/app/org.sample' }];
+  let index = 0;
+  let onPop: (e: { state: unknown }) => void = () => {};
+  const history = {
+    get state() {
+      return entries[index]!.state;
+    },
+    pushState(state: unknown, _title: string, url?: string) {
+      entries.splice(index + 1);
+      entries.push({ state, url: url ?? entries[index]!.url });
+      index++;
+    },
+    replaceState(state: unknown, _title: string, url?: string) {
+      entries[index] = { state, url: url ?? entries[index]!.url };
+    },
+  };
+  const win = {
+    history,
+    navigator: { userActivation: { hasBeenActive: true } },
+    addEventListener: (type: string, l: (e: { state: unknown }) => void) => {
+      if (type === 'popstate') onPop = l;
+    },
+    removeEventListener: () => {},
+  } as unknown as Window;
+  const back = () => {
+    index--;
+    onPop({ state: entries[index]!.state });
+  };
+  const stop = installBrowserBack(() => replaceAddress('/', win), win);
+  expect(entries[index]!.url).toBe('/app/org.sample');
+  back();
+  expect(entries[index]!.url).toBe('/');
+  back();
+  expect(entries[index]!.url).toBe('/');
+  stop();
 });

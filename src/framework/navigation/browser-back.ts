@@ -7,6 +7,18 @@ import { navigation } from './navigation';
 
 const KEY = 'orbitroveGuard';
 
+/** The address the client shows, once it has set one; guards pushed later carry it. */
+let shownAddress: string | undefined;
+
+/**
+ * Shows `url` in the address bar in place of the current address, without a new history entry. Guard
+ * entries put back after a back step carry it too, so an older entry's address does not come back.
+ */
+export function replaceAddress(url: string, win: Window = window): void {
+  shownAddress = url;
+  win.history.replaceState(win.history.state, '', url);
+}
+
 function guardOf(state: unknown): number | undefined {
   const value = (state as Record<string, unknown> | null)?.[KEY];
   return typeof value === 'number' ? value : undefined;
@@ -18,10 +30,15 @@ export function installBrowserBack(
   win: Window = window,
 ): () => void {
   const { history } = win;
+  // Guards carry the client's own address: a back step onto an entry an earlier page load left with
+  // another address puts this one back.
+  shownAddress ??= win.location?.href;
   let top = guardOf(history.state) ?? 0;
   const pushGuard = () => {
     top += 1;
-    history.pushState({ ...(history.state as object | null), [KEY]: top }, '');
+    const state = { ...(history.state as object | null), [KEY]: top };
+    if (shownAddress === undefined) history.pushState(state, '');
+    else history.pushState(state, '', shownAddress);
   };
   if (top === 0) pushGuard();
 

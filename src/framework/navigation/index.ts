@@ -20,5 +20,5 @@ export type {
 } from './route-entry';
 export { Navigator, IndexedStack, useRoute, useOptionalRoute, useBackHandler, useScrollTarget } from './navigator-view';
 export type { NavigatorProps, IndexedStackProps } from './navigator-view';
-export { installBrowserBack } from './browser-back';
+export { installBrowserBack, replaceAddress } from './browser-back';
 export { tabGenerator } from './tab-generator';

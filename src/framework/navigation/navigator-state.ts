@@ -463,7 +463,7 @@ function animateScrollTop(el: HTMLElement, durationMs: number): void {
 }
 
 function requestOf(route: Route): RouteRequest {
-  return { name: route.name, arguments: route.arguments, navigatorId: route.navigatorId };
+  return { name: route.name, arguments: route.arguments, navigatorId: route.navigatorId, key: route.key };
 }
 
 function firstRedirect(entry: RouteEntry, request: RouteRequest): Redirect | undefined {

@@ -19,6 +19,8 @@ export interface RouteRequest {
   readonly arguments: RouteArguments;
   /** Nested navigator id, undefined for the root navigator. */
   readonly navigatorId: number | undefined;
+  /** The opened route's own number, unique for the run: a tag for what belongs to this one page. */
+  readonly key?: number;
 }
 
 /** Registers the page's controllers when the route is pushed, before its view is built. */

@@ -1,31 +1,31 @@
 // The dialog asking the user to allow installs from this store, with a way into the system setting.
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { BaseButton } from '../../../core/widgets/buttons/base-button';
+import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
+import { AppButtonSize } from '../../../core/widgets/buttons/button-schemes';
+import { AlertDialogBox } from '../../../core/widgets/dialogs/alert-dialog';
 import { isDialogOpen, showDialog } from '../../../framework/overlays/dialogs';
-
-const PERMISSION_TITLE = 'Разрешение на установку';
-const PERMISSION_TEXT =
-  'Чтобы Orbitrove мог устанавливать приложения, разрешите в настройках пункт «Установка из неизвестных источников».';
 
 /** Resolves true when the user chose to open the settings; false when there is a dialog up already. */
 export async function showInstallPermissionDialog(): Promise<boolean> {
   if (isDialogOpen()) return false;
+  const t = activeTranslations;
   const choice = await showDialog<boolean>(
     (close) => (
-      <div
-        role="alertdialog"
-        aria-label={PERMISSION_TITLE}
-        style={{ padding: 24, maxWidth: 360, background: '#fff', borderRadius: 24 }}
-      >
-        <h2 style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 500 }}>{PERMISSION_TITLE}</h2>
-        <p style={{ margin: '0 0 20px' }}>{PERMISSION_TEXT}</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <button type="button" onClick={() => close(false)}>
-            Отмена
-          </button>
-          <button type="button" className="raised" onClick={() => close(true)}>
-            Открыть настройки
-          </button>
-        </div>
-      </div>
+      <AlertDialogBox
+        title={t.install_permission_title}
+        text={t.install_permission_text}
+        actions={[
+          <BaseButtonText key="cancel" text={t.cancel_action} size={AppButtonSize.medium} onTap={() => close(false)} />,
+          <BaseButton
+            key="settings"
+            text={t.install_permission_open_settings}
+            size={AppButtonSize.medium}
+            fontSize={14}
+            onTap={() => close(true)}
+          />,
+        ]}
+      />
     ),
     { name: '/install-permission', barrierDismissible: true },
   );

@@ -264,7 +264,9 @@ describe('loading', () => {
     ['no user', undefined, true],
     ['an id missing', new UserModel({}), false],
     ['an empty id', new UserModel({ id: '' }), false],
-    ['"u1"', new UserModel({ id: 'u1' }), true],
+    ['"u1"', new UserModel({ id: 'u1', isGuest: false }), true],
+    ['"u1" marked a guest', new UserModel({ id: 'u1', isGuest: true }), false],
+    ['"u1" as the store sends a guest', UserModel.fromJson({ id: 'u1', is_guest: true }), false],
   ])('canReport with %s → %s', (_n, user, expected) => {
     expect(canReportFor(user)).toBe(expected);
     const users = new UserController();

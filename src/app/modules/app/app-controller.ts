@@ -70,9 +70,10 @@ type PageState = Pick<
 
 const clamp = (n: number): number => Math.min(COUNTER_MAX, Math.max(0, n));
 
-/** Whether the user may report: anyone but a guest (a user without an id). */
-export function canReportFor(user: { id?: string | null } | undefined | null): boolean {
+/** Whether the user may report: anyone but a guest (a user without an id, or one the store marks a guest). */
+export function canReportFor(user: { id?: string | null; isGuest?: boolean } | undefined | null): boolean {
   if (!user) return true;
+  if (user.isGuest === true) return false;
   return user.id !== undefined && user.id !== null && user.id !== '';
 }
 

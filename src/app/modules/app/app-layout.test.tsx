@@ -61,6 +61,16 @@ describe('head and statistics texts', () => {
     expect(ratingCaption(record({ info: new InfoModal({ ratingCount: count }) }))).toBe(caption);
   });
 
+  test.each([
+    ['no ratings and an average of 0', { ratingAvg: 0, info: new InfoModal({ ratingCount: 0 }) }, '—'],
+    ['an average of 0 without a count', { ratingAvg: 0 }, '—'],
+    ['a count of 0 beside a stray average', { ratingAvg: 4.5, info: new InfoModal({ ratingCount: 0 }) }, '—'],
+    ['one rating of 5', { ratingAvg: 5, info: new InfoModal({ ratingCount: 1 }) }, '5.0'],
+    ['an average without a count', { ratingAvg: 3.96 }, '4.0'],
+  ])('the rating value with %s: %s', (_n, init, expected) => {
+    expect(ratingValueText(record(init))).toBe(expected);
+  });
+
   test('the average with one decimal, the size in whole megabytes', () => {
     const r = record({ ratingAvg: 4.26, release: new ReleaseModal({ size: 36_700_160 }) });
     expect([ratingValueText(r), sizeText(r), sizeText(record({ release: new ReleaseModal({}) }))]).toEqual([

@@ -43,7 +43,9 @@ export function shortDescriptionText(record: AppDetailModel | undefined): string
 /** The average with one decimal; a dash for an app without ratings (no top rating is made up). */
 export function ratingValueText(record: AppDetailModel | undefined): string {
   const avg = record?.ratingAvg;
-  return avg === undefined || !Number.isFinite(avg) ? '—' : avg.toFixed(1);
+  // An app nobody has rated has no average: its 0 is no score.
+  const unrated = record?.info?.ratingCount === 0 || (avg !== undefined && avg <= 0);
+  return avg === undefined || !Number.isFinite(avg) || unrated ? '—' : avg.toFixed(1);
 }
 
 export function ratingCaption(record: AppDetailModel | undefined): string {

@@ -54,6 +54,7 @@ function InstalledRow({ app, controller }: { app: AppModel; controller: AppsInst
         cardType={CardType.horizontal}
         installText={t.open}
         insets="8px 0 4px"
+        installedRow
         onTap={tappable ? () => controller.goToApp(app.id) : () => undefined}
       />
       {detail && (

@@ -205,6 +205,23 @@ describe('one road at a time', () => {
     expect(deps.exchange).not.toHaveBeenCalled();
   });
 
+  test('the registration and recovery links do nothing while a sign-in runs, and open again after it', async () => {
+    const { gate, release } = slow();
+    const { c, calls } = filled('anna@orbitrove.test', 'orbitrove1', {
+      signInAuto: vi.fn(async () => (await gate, undefined)),
+    });
+    const first = c.onTapAuth();
+    expect(c.isBusy).toBe(true);
+    c.goToRegistration();
+    c.goToRecoveryPassword();
+    release();
+    await first;
+    expect(calls.filter((l) => l.startsWith('push'))).toEqual([]);
+    c.goToRegistration();
+    c.goToRecoveryPassword();
+    expect(calls.filter((l) => l.startsWith('push'))).toEqual(['push /registration', 'push /recovery-password']);
+  });
+
   test.each(['guest', 'yandex', 'vk'] as const)('%s: a double tap makes one request', async (road) => {
     const { gate, release } = slow();
     const { c, deps } = filled('', '', {

@@ -159,12 +159,13 @@ export class AuthController extends Controller {
     this.obscurePassword = !this.obscurePassword;
   }
 
+  // While a road runs the links do nothing: its end leaves the form's page, which would take the new page along.
   goToRecoveryPassword(): void {
-    this.deps.push(AppRoutes.recoveryPassword);
+    if (!this.inFlight) this.deps.push(AppRoutes.recoveryPassword);
   }
 
   goToRegistration(): void {
-    this.deps.push(AppRoutes.registration);
+    if (!this.inFlight) this.deps.push(AppRoutes.registration);
   }
 
   /** The login check, after removing every "+". */

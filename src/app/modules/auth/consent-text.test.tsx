@@ -40,13 +40,16 @@ describe('BasePolitController.onInit', () => {
 
 test.each([
   ['https://s/doc/terms', true],
-  ['http://127.0.0.1:8787/doc/terms', true],
+  ['http://s/doc/terms', false],
+  ['http://127.0.0.1:8787/doc/terms', false],
+  ['https://other/doc/terms', false],
+  ['https://user:pw@s/doc/terms', false],
   ['', false],
   ['javascript:alert(1)', false],
   ['/doc/terms', false],
-])('openDocument(%j) opens: %s', (url, opens) => {
+])('openDocument(%j) on the site https://s opens: %s', (url, opens) => {
   const launch = vi.fn(async () => true);
-  expect(openDocument(url, launch)).toBe(opens);
+  expect(openDocument(url, launch, 'https://s')).toBe(opens);
   expect(launch).toHaveBeenCalledTimes(opens ? 1 : 0);
 });
 
@@ -57,7 +60,7 @@ test('the consent text: spinner while loading, then the two spans opening their 
     BasePolitController,
     new BasePolitController({ getInfo: () => new Promise((resolve) => (answer = resolve)) }),
   );
-  const view = render(<ConsentText />);
+  const view = render(<ConsentText site="https://s" />);
   const q = (s: string) => view.container.querySelector<HTMLElement>(s);
   expect(q('[data-consent="loading"]')).not.toBeNull();
   await act(async () => {

@@ -7,18 +7,24 @@ import { activeTranslations } from '../../../core/constant/localization/strings'
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 import { textStyle } from '../../../core/widgets/text-style';
 import { registry } from '../../../framework/registry';
-import { isWebAddress, urlLauncher } from '../../../platform/url-launcher';
+import { urlLauncher } from '../../../platform/url-launcher';
 import { BasePolitController } from '../../controllers/base-polit-controller';
+import { siteDocumentAddress } from '../../utils/app-domains';
 
-/** Opens a document's address; an empty or non-web address does nothing. */
-export function openDocument(url: string, launch: (url: string) => Promise<boolean> = urlLauncher.launch): boolean {
-  if (!isWebAddress(url)) return false;
-  void launch(url).catch(() => undefined);
+/** Opens a document's address; an empty address, or one off the store's own https site, does nothing. */
+export function openDocument(
+  url: string,
+  launch: (url: string) => Promise<boolean> = urlLauncher.launch,
+  site?: string,
+): boolean {
+  const address = siteDocumentAddress(url, site);
+  if (address === undefined) return false;
+  void launch(address).catch(() => undefined);
   return true;
 }
 
-function DocumentSpan({ text, url, name }: { text: string; url: string; name: string }) {
-  const open = () => openDocument(url);
+function DocumentSpan({ text, url, name, site }: { text: string; url: string; name: string; site?: string }) {
+  const open = () => openDocument(url, urlLauncher.launch, site);
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -30,7 +36,7 @@ function DocumentSpan({ text, url, name }: { text: string; url: string; name: st
       role="link"
       tabIndex={0}
       data-document={name}
-      aria-disabled={isWebAddress(url) ? undefined : true}
+      aria-disabled={siteDocumentAddress(url, site) === undefined ? true : undefined}
       onClick={open}
       onKeyDown={onKey}
       style={{
@@ -45,7 +51,14 @@ function DocumentSpan({ text, url, name }: { text: string; url: string; name: st
   );
 }
 
-export const ConsentText = observer(function ConsentText({ controller }: { controller?: BasePolitController }) {
+export const ConsentText = observer(function ConsentText({
+  controller,
+  site,
+}: {
+  controller?: BasePolitController;
+  /** The store's site whose documents open (the build's by default). */
+  site?: string;
+}) {
   const c = controller ?? registry.tryFind(BasePolitController);
   if (c?.isLoading) {
     return (
@@ -59,8 +72,8 @@ export const ConsentText = observer(function ConsentText({ controller }: { contr
   return (
     <p data-consent="text" style={textStyle('body-small', { margin: 0, textAlign: 'center' })}>
       {activeTranslations.terms_and_conditions({
-        terms: (text) => <DocumentSpan key="terms" name="terms" text={text} url={terms} />,
-        conditions: (text) => <DocumentSpan key="conditions" name="privacy" text={text} url={policy} />,
+        terms: (text) => <DocumentSpan key="terms" name="terms" text={text} url={terms} site={site} />,
+        conditions: (text) => <DocumentSpan key="conditions" name="privacy" text={text} url={policy} site={site} />,
       })}
     </p>
   );

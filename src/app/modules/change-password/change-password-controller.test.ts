@@ -28,12 +28,19 @@ afterEach(() => fake.uninstall());
 function setUp(answer: unknown, navigatorId?: number) {
   const events: string[] = [];
   const sent: [string, string][] = [];
+  const route = {
+    finished: false,
+    close() {
+      events.push(`close @${fake.now()}`);
+      this.finished = true;
+    },
+  };
   const deps: ChangePasswordDeps = {
     setPassword: async (o, n) => {
       sent.push([o, n]);
       return answer;
     },
-    back: (id) => void events.push(`back ${id ?? 'root'} @${fake.now()}`),
+    ownRoute: () => route,
     snackbar: (m, t, s) => void events.push(`snack ${t}|${m}|${s} @${fake.now()}`),
     wait: (ms) => new Promise((r) => clock.setTimeout(r, ms)),
     clearSnackbar: async () => void events.push(`clear @${fake.now()}`),
@@ -42,12 +49,12 @@ function setUp(answer: unknown, navigatorId?: number) {
   c.oldPasswordController.setText('old-secret');
   c.newPasswordController.setText('Abcdef1!');
   c.onChangedPassword();
-  return { c, events, sent };
+  return { c, events, sent, route };
 }
 
 describe('ChangePasswordController', () => {
   test.each([[4], [undefined]])(
-    'navigator %s: success goes back after 1 s + 1 s, then the title-only snackbar',
+    'navigator %s: success closes its own page after 1 s + 1 s, then the title-only snackbar',
     async (id) => {
       const { c, events, sent } = setUp({ status: 200 }, id);
       const start = fake.now();
@@ -63,11 +70,22 @@ describe('ChangePasswordController', () => {
       expect(c.isLoading).toBe(false);
       expect(events).toEqual([
         `clear @${start + 2000}`,
-        `back ${id ?? 'root'} @${start + 2000}`,
+        `close @${start + 2000}`,
         `snack Пароль был успешно обновлен||${SnackStatusEnum.access} @${start + 2000}`,
       ]);
     },
   );
+
+  test('a page the user has left already is not closed again, nor is the one beneath', async () => {
+    const { c, events, route } = setUp({ status: 200 }, 4);
+    const run = c.onTapRecovery();
+    route.finished = true;
+    await fake.advance(2000);
+    await run;
+    c.goToBack();
+    expect(events.filter((e) => e.startsWith('close'))).toEqual([]);
+    expect(events.at(-1)).toMatch(/^snack Пароль был успешно обновлен/);
+  });
 
   test('a refusal stays on the form with both fields; the warning follows the API layer', async () => {
     const { c, events } = setUp(undefined, 4);

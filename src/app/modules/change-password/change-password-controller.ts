@@ -4,7 +4,7 @@
 import { action, makeObservable, observable, when } from 'mobx';
 import { clock } from '../../../framework/clock';
 import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
+import { navigation, type Route } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { snackbarHost } from '../../../framework/overlays/snackbar-host';
 import { activeTranslations } from '../../../core/constant/localization/strings';
@@ -12,9 +12,13 @@ import { ApiController } from '../../../core/network/api-controller';
 import { TextController } from '../../../core/widgets/fields/text-controller';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 
+/** The page's own route, as far as leaving it goes. */
+export type OwnRoute = Pick<Route, 'finished' | 'close'>;
+
 export interface ChangePasswordDeps {
   setPassword(oldPassword: string, newPassword: string): Promise<unknown>;
-  back(navigatorId: number | undefined): void;
+  /** The route the controller is created for. */
+  ownRoute(): OwnRoute | undefined;
   snackbar(message: string, title: string, status: SnackStatusEnum): void;
   wait(ms: number): Promise<void>;
   /** Takes away a snackbar still on screen and resolves once it has gone. */
@@ -23,7 +27,7 @@ export interface ChangePasswordDeps {
 
 const registeredDeps: ChangePasswordDeps = {
   setPassword: (o, n) => ApiController.to.setPassword(o, n),
-  back: (id) => void navigation.back(undefined, id === undefined ? {} : { id }),
+  ownRoute: () => navigation.currentRoute,
   snackbar: (message, title, status) => showSnackbar(message, title, { status }),
   wait: (ms) => new Promise((resolve) => clock.setTimeout(resolve, ms)),
   clearSnackbar: async () => {
@@ -62,12 +66,15 @@ export class ChangePasswordController extends Controller {
   obscurePassword = true;
   obscureRepeatPassword = true;
   passwordLevel = 0;
+  /** Kept from creation: the user may have gone elsewhere by the time the change ends. */
+  private readonly route: OwnRoute | undefined;
 
   constructor(
     readonly navigatorId: number | undefined = undefined,
     private readonly deps: ChangePasswordDeps = registeredDeps,
   ) {
     super();
+    this.route = deps.ownRoute();
     makeObservable<this, 'setLoading'>(this, {
       isLoading: observable,
       isButtonEnabled: observable,
@@ -121,15 +128,15 @@ export class ChangePasswordController extends Controller {
     await this.deps.wait(1000);
     await this.deps.wait(1000);
     this.setLoading(false);
-    // A refusal's message may still be up after a quick retry; back would only take it away and the
-    // page would stay, so it goes first.
+    // A refusal's message may still be up after a quick retry; it would keep the success out of the one slot.
     await this.deps.clearSnackbar();
     this.goToBack();
     this.deps.snackbar('', t.password_updated, SnackStatusEnum.access);
   }
 
+  /** Closes this page only: nothing when the user has left it already. */
   goToBack(): void {
-    this.deps.back(this.navigatorId);
+    if (this.route && !this.route.finished) this.route.close();
   }
 
   private setLoading(value: boolean): void {

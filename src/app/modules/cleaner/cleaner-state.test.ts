@@ -5,7 +5,7 @@ import { TreeFiles } from '../../../platform/test-support';
 import { CacheSizeService } from '../../services/cache-size-service';
 import { CACHE_CATEGORY, CleanerState } from './cleaner-state';
 
-function setup(answer: boolean | undefined) {
+function setup(answer: boolean | undefined, kept: readonly string[] = []) {
   const tree = new TreeFiles();
   tree.seed('/tmp/a.bin', 13_107_200 - 2048);
   tree.seed('/external/orbitroveDirectory/x-1.apk', 2048);
@@ -14,7 +14,7 @@ function setup(answer: boolean | undefined) {
   const state = new CleanerState(
     new CacheSizeService({
       storage: new FilesCacheStorage('orbitroveDirectory', new Files(tree)),
-      keptPaths: async () => [],
+      keptPaths: async () => kept,
     }),
     {
       confirm: async (size) => {
@@ -47,6 +47,19 @@ describe('CleanerState', () => {
     expect(tree.filePaths()).toEqual([]);
     expect(state.totalSize).toBe(0);
     expect(state.isScanning).toBe(false);
+  });
+
+  it("a queued download's APK: the promised and the freed size both leave it out", async () => {
+    const queued = '/external/orbitroveDirectory/q-1.apk';
+    const { state, tree, dialogs, snacks } = setup(true, [queued]);
+    tree.seed(queued, 3_460_300);
+    await state.scan();
+    expect(state.totalSize).toBe(13_107_200);
+    await state.clean();
+    expect(dialogs).toEqual(['12.5 МБ']);
+    expect(snacks).toEqual([['Очистка завершена', 'Освобождено 12.5 МБ']]);
+    expect(state.totalSize).toBe(0);
+    expect(tree.filePaths()).toEqual([queued]);
   });
 
   it.each([false, undefined])('answered %s: nothing is deleted and nothing said', async (answer) => {

@@ -27,6 +27,7 @@ function fakeLinks(link: string | null | Error = null) {
       return () => listeners.splice(listeners.indexOf(l), 1);
     }),
     deliver: (l: string) => listeners.forEach((f) => f(l)),
+    releaseStartingAddress: vi.fn(),
     get listening() {
       return listeners.length;
     },
@@ -190,6 +191,25 @@ describe('links', () => {
     registry.delete(HomeController);
     expect(second.isClosed).toBe(true);
     expect(links.listening).toBe(0);
+  });
+
+  test('the starting address is released once the page the link opened is gone, and not before', async () => {
+    const links = fakeLinks('com.orbitrove://app/9');
+    openShell(deps({ auth: true }, links));
+    await flushMicrotasks();
+    expect(rootNames()).toEqual(['/app']);
+    expect(links.releaseStartingAddress).not.toHaveBeenCalled();
+    void navigation.replaceAll('/home');
+    await flushMicrotasks();
+    expect(links.releaseStartingAddress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a starting link that opens no page releases the address at once', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const links = fakeLinks('com.orbitrove://unknown/1');
+    openShell(deps({ auth: true }, links));
+    await flushMicrotasks();
+    expect(links.releaseStartingAddress).toHaveBeenCalledTimes(1);
   });
 
   test.each<[string, string | null | Error]>([

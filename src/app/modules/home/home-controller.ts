@@ -26,6 +26,8 @@ const FIRST_RUN_SETTLE_MS = 1000;
 interface DeepLinkSource {
   getInitialLink(): Promise<string | null>;
   onLink(listener: (link: string) => void, onError?: (error: unknown) => void): Unsubscribe;
+  /** The page the starting link opened is gone: the address stops naming the link. */
+  releaseStartingAddress(): void;
 }
 
 export interface HomeDeps {
@@ -216,7 +218,9 @@ export class HomeController extends Controller {
       try {
         const link = await this.deps.links.getInitialLink();
         if (link) {
-          this._processLink(link);
+          const opened = this._processLink(link);
+          // The address follows the route: it names the link while the page the link opened stands.
+          void Promise.resolve(opened).finally(() => this.deps.links.releaseStartingAddress());
           return;
         }
       } catch (e) {
@@ -236,34 +240,34 @@ export class HomeController extends Controller {
     );
   }
 
-  /** Turns a link into navigation; an unknown target or too few arguments does nothing. */
-  _processLink(link: string | null | undefined): void {
+  /**
+   * Turns a link into navigation; an unknown target or too few arguments does nothing. Gives the end of
+   * the page it opened (none when it opened none, or only the shell).
+   */
+  _processLink(link: string | null | undefined): Promise<unknown> | undefined {
     const parsed = parseLink(link);
-    if (!parsed) return;
+    if (!parsed) return undefined;
     const [first, second] = parsed.args;
     switch (parsed.target) {
       case 'app':
-        if (first !== undefined) void navigation.replace(R.app, { arguments: [getUuid(), first, true] });
-        return;
+        if (first === undefined) return undefined;
+        return navigation.replace(R.app, { arguments: [getUuid(), first, true] });
       case 'dev':
         // Opened inside the selected tab, so it carries no came-from-link flag: its back pops within
         // the tab instead of rebuilding "/home" and dropping every tab's pages.
-        if (first !== undefined) this.openInTab(getPageDeveloper, (id) => [getUuidWithNested(id), first, false]);
-        return;
+        if (first === undefined) return undefined;
+        return this.openInTab(getPageDeveloper, (id) => [getUuidWithNested(id), first, false]);
       case 'feat':
-        if (first !== undefined)
-          void navigation.replace(R.featurings, { arguments: { id: first, slug: '', title: '' } });
-        return;
+        if (first === undefined) return undefined;
+        return navigation.replace(R.featurings, { arguments: { id: first, slug: '', title: '' } });
       case 'selection':
         if (first !== undefined) void navigation.replace(R.home);
-        return;
+        return undefined;
       case 'category':
-        if (first !== undefined && second !== undefined) {
-          this.openInTab(getPageCategory, (id) => [getUuidWithNested(id), first, second, undefined]);
-        }
-        return;
+        if (first === undefined || second === undefined) return undefined;
+        return this.openInTab(getPageCategory, (id) => [getUuidWithNested(id), first, second, undefined]);
       default:
-        return;
+        return undefined;
     }
   }
 
@@ -271,10 +275,10 @@ export class HomeController extends Controller {
    * The developer and category pages live only in the tab tables: open them in the selected tab (the
    * feed tab when the profile tab, which has no category pages, is selected), so back returns there.
    */
-  private openInTab(builder: (id: number) => RouteEntry, args: (id: number) => unknown[]): void {
+  private openInTab(builder: (id: number) => RouteEntry, args: (id: number) => unknown[]): Promise<unknown> {
     if (this.currentIndex === 3) this.select(0, clock.now());
     const id = this.currentIndex + 1;
     const navigator = this.navigators[this.currentIndex]!;
-    void navigator.push(builder(id), { arguments: args(id) });
+    return navigator.push(builder(id), { arguments: args(id) });
   }
 }

@@ -1,4 +1,7 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { registry } from '../../../framework/registry';
+import { AppService } from '../../controllers/app-service';
+import type { InstallerController } from '../../controllers/installer-controller';
 import { AppModel } from '../../models/app-model';
 import { ReleaseModal } from '../../models/release-modal';
 import { InstallNowController, megabytes, type InstallNowDeps } from './install-now-controller';
@@ -17,7 +20,7 @@ async function loaded(apps: AppModel[], deps: Partial<InstallNowDeps> = {}) {
   const routes: string[] = [];
   const c = new InstallNowController({
     search: async () => apps,
-    busyAppIds: () => new Set(),
+    busyAppIds: async () => new Set(),
     install: (a) => void installed.push(a.id),
     replace: (r) => void routes.push(r),
     snackbar: (m, t) => void snacks.push(`${t}|${m}`),
@@ -57,7 +60,7 @@ describe('InstallNowController', () => {
   });
 
   test('an installed or queued package is skipped by its package name; the snackbar counts all; a double tap queues once', async () => {
-    const { c, installed, snacks, routes } = await loaded(twelve(), { busyAppIds: () => new Set(['com.app1']) });
+    const { c, installed, snacks, routes } = await loaded(twelve(), { busyAppIds: async () => new Set(['com.app1']) });
     await Promise.all([c.installSelected(), c.installSelected()]);
     expect(installed).toEqual(['s0', 's2']);
     expect(snacks).toEqual(['Установка началась|Устанавливается 3 приложений']);
@@ -70,5 +73,31 @@ describe('InstallNowController', () => {
     c.skip();
     expect(installed).toEqual([]);
     expect(routes).toEqual(['/interests']);
+  });
+});
+
+describe('opened before anything listed the packages', () => {
+  test('an app on the device is not queued again', async () => {
+    const engine = { downloadQueue: [], startDownloadAndInstallApp: vi.fn(async () => undefined) };
+    const service = new AppService(engine as unknown as InstallerController, {
+      packages: {
+        getInstalledApps: async () => [
+          { appName: 'one', packageName: 'com.app1', versionName: '1', versionCode: 1, isSystemApp: false },
+        ],
+        openApp: async () => undefined,
+        uninstallApp: async () => undefined,
+      },
+      preferences: { getString: async () => null, setString: async () => undefined, setNumber: async () => undefined },
+      fetchUpdates: async () => ({ status: 200, data: { apps: [] } }),
+      log: () => undefined,
+    });
+    registry.put(AppService, service);
+    try {
+      const { c, installed } = await loaded(twelve(), { busyAppIds: undefined });
+      await c.installSelected();
+      expect(installed).toEqual(['s0', 's2']);
+    } finally {
+      registry.delete(AppService);
+    }
   });
 });

@@ -22,7 +22,7 @@ const UNKNOWN_RELEASE_BYTES = 52_428_800;
 export interface InstallNowDeps {
   search?: () => Promise<readonly AppModel[] | undefined>;
   /** The engine's app ids already installed or queued. */
-  busyAppIds?: () => ReadonlySet<string>;
+  busyAppIds?: () => Promise<ReadonlySet<string>>;
   install?: (app: AppModel) => void;
   replace?: (route: string) => void;
   back?: () => void;
@@ -58,10 +58,11 @@ export class InstallNowController extends Controller {
       search: deps.search ?? (async () => (await registry.find(AppRepository).searchApp())?.list),
       busyAppIds:
         deps.busyAppIds ??
-        (() => {
+        (async () => {
           const service = AppService.to;
           const ids = new Set<string>();
-          for (const a of service.installedApps) if (a.appId) ids.add(a.appId);
+          // Opened early, nothing may have listed the packages yet: an installed app must not go again.
+          for (const a of await service.listedInstalledApps()) if (a.appId) ids.add(a.appId);
           for (const i of service.installerController.downloadQueue) ids.add(i.appId);
           return ids;
         }),
@@ -125,7 +126,7 @@ export class InstallNowController extends Controller {
     this.isInstalling = true;
     try {
       // Installed and queued apps are known by their package name, so that is what is compared.
-      const busy = this.deps.busyAppIds();
+      const busy = await this.deps.busyAppIds();
       for (const id of this.selectedIds) {
         const app = this.apps.find((a) => a.id === id);
         if (!app || busy.has(engineId(app))) continue;

@@ -1,7 +1,7 @@
 // The page of "/install-tasks": the tasks the store's web site sent to this device, one card each, with
 // the state the server (or this client) last gave them.
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useState } from 'react';
 import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { installTaskTexts as T } from '../../../core/constant/localization/install-task-texts';
@@ -9,18 +9,27 @@ import { activeTranslations } from '../../../core/constant/localization/strings'
 import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
+import { RefreshIndicator, usePullToRefresh } from '../../../core/widgets/lists/pull-to-refresh';
+import { ensureStyles } from '../../../core/widgets/styles';
 import { textStyle } from '../../../core/widgets/text-style';
 import { InstallTaskStatus as S, type InstallTaskModel } from '../../models/install-task-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { InstallTasksController } from './install-tasks-controller';
 
-const TASK_ORANGE = '#FF9800';
-const TASK_BLUE = '#2196F3';
-const TASK_GREEN = '#4CAF50';
+// The status colours read at 4.5:1 on the card in both themes: in the light one orange, blue and green
+// take their nearest darker shades (on every accent's card), and the outline is deepened towards the text.
+ensureStyles(
+  'install-task-colours',
+  `:root { --task-orange: #A16000; --task-blue: #0B71C3; --task-green: #377E3A;
+  --task-outline: color-mix(in srgb, var(--orb-scheme-outline) 75%, var(--orb-scheme-on-surface)); }
+:root[data-theme="dark"] { --task-orange: #FF9800; --task-blue: #2196F3; --task-green: #4CAF50;
+  --task-outline: var(--orb-scheme-outline); }`,
+);
+const TASK_ORANGE = 'var(--task-orange)';
+const TASK_BLUE = 'var(--task-blue)';
+const TASK_GREEN = 'var(--task-green)';
 const ERROR = 'var(--orb-scheme-error)';
-const OUTLINE = 'var(--orb-scheme-outline, var(--orb-scheme-on-background, var(--orb-scheme-on-surface)))';
-/** How far the list is pulled down at its top before a release refreshes it. */
-const PULL_TRIGGER_PX = 64;
+const OUTLINE = 'var(--task-outline)';
 
 type Action = 'cancel' | 'retry' | 'check' | null;
 
@@ -59,6 +68,21 @@ function _trailingAction(status: S): Action {
   }
 }
 
+/** The reasons this client sends as codes read through the tables; the server's own texts as they are. */
+export function taskErrorText(code: string): string {
+  const t = activeTranslations;
+  switch (code) {
+    case 'app_not_found':
+      return t.install_task_app_not_found;
+    case 'no_verified_release':
+      return t.install_task_no_verified_release;
+    case 'cancelled_by_user':
+      return t.install_task_cancelled_by_user;
+    default:
+      return code;
+  }
+}
+
 function TextButton({ label, onTap }: { label: string; onTap: () => unknown }) {
   return (
     <button
@@ -67,6 +91,7 @@ function TextButton({ label, onTap }: { label: string; onTap: () => unknown }) {
       onClick={() => void onTap()}
       style={{
         ...textStyle('title-small', { fontWeight: 500 }),
+        // The accent as text: the scheme's primary is the raw accent, short of 4.5:1 on the dark card.
         color: 'var(--orb-accent-text)',
         background: 'transparent',
         border: 'none',
@@ -104,6 +129,7 @@ function TaskCard({ task, controller }: { task: InstallTaskModel; controller: In
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           data-part="title"
+          dir="auto"
           style={textStyle('body-large', { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}
         >
           {task.appName || task.appId}
@@ -114,6 +140,7 @@ function TaskCard({ task, controller }: { task: InstallTaskModel; controller: In
         {task.errorMsg ? (
           <div
             data-part="error"
+            dir="auto"
             style={textStyle('body-small', {
               color: ERROR,
               display: '-webkit-box',
@@ -123,7 +150,7 @@ function TaskCard({ task, controller }: { task: InstallTaskModel; controller: In
               textOverflow: 'ellipsis',
             })}
           >
-            {task.errorMsg}
+            {taskErrorText(task.errorMsg)}
           </div>
         ) : null}
       </div>
@@ -138,36 +165,11 @@ function TaskCard({ task, controller }: { task: InstallTaskModel; controller: In
   );
 }
 
-/** A pull down at the top of the list, released far enough, refreshes it. */
-function usePullToRefresh(onPull: () => unknown) {
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  return {
-    pull,
-    handlers: {
-      onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => {
-        start.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;
-      },
-      onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => {
-        if (start.current !== null) setPull(Math.max(0, Math.min(PULL_TRIGGER_PX * 1.5, e.clientY - start.current)));
-      },
-      onPointerUp: () => {
-        if (start.current !== null && pull >= PULL_TRIGGER_PX) void onPull();
-        start.current = null;
-        setPull(0);
-      },
-      onPointerCancel: () => {
-        start.current = null;
-        setPull(0);
-      },
-    },
-  };
-}
-
 export const InstallTasksView = observer(function InstallTasksView() {
   const [controller] = useState(() => registry.find(InstallTasksController));
   const { poller } = controller;
-  const { pull, handlers } = usePullToRefresh(() => controller.refresh());
+  const { ref: pullTarget, ...pulling } = usePullToRefresh(() => controller.refresh());
+  const t = activeTranslations;
   const action = poller.isLoading ? (
     <span key="progress" data-tasks-loading="" style={{ display: 'flex', padding: 7 }}>
       <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
@@ -177,7 +179,8 @@ export const InstallTasksView = observer(function InstallTasksView() {
       key="refresh"
       type="button"
       data-tasks-refresh=""
-      aria-label="refresh"
+      aria-label={t.install_tasks_refresh}
+      title={t.install_tasks_refresh}
       onClick={() => void controller.refresh()}
       style={{
         display: 'flex',
@@ -212,22 +215,25 @@ export const InstallTasksView = observer(function InstallTasksView() {
           />
         </div>
       ) : (
-        <div
-          data-tasks-list=""
-          {...handlers}
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            touchAction: 'pan-y',
-            padding: '0 20px 20px',
-            transform: pull ? `translateY(${pull / 2}px)` : undefined,
-          }}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {poller.tasks.map((t, i) => (
-              <TaskCard key={t.id || `#${i}`} task={t} controller={controller} />
-            ))}
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <RefreshIndicator {...pulling} label={t.install_tasks_refresh} />
+          <div
+            ref={pullTarget}
+            data-tasks-list=""
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              padding: '0 20px 20px',
+              transform: pulling.pull ? `translateY(${pulling.pull / 2}px)` : undefined,
+            }}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+              {poller.tasks.map((task, i) => (
+                <TaskCard key={task.id || `#${i}`} task={task} controller={controller} />
+              ))}
+            </div>
           </div>
         </div>
       )}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { FakeClock, flushMicrotasks } from '../../../framework/clock';
-import { DELETE_FAILED, type AppService } from '../../controllers/app-service';
+import { DELETE_FAILED, type AppService, type UpdateCheckState } from '../../controllers/app-service';
 import { AppModel } from '../../models/app-model';
 import { ReleaseModal } from '../../models/release-modal';
 import { UpdateAppModel } from '../../models/update-app-model';
@@ -33,7 +33,16 @@ const card = (
 
 function fakeService(updates: AppModel[], installed: string[] = updates.map((u) => u.appId!)) {
   const stream = new ChangeStream<readonly AppModel[]>();
+  const check = observable.box<UpdateCheckState>('answered');
   const service = {
+    get updateCheck() {
+      return check.get();
+    },
+    set updateCheck(value: UpdateCheckState) {
+      runInAction(() => check.set(value));
+    },
+    checkInstalledApps: vi.fn(async () => service.installedApps),
+    shouldUpdateApp: (id: string) => service.appsToUpdate.some((a) => a.appId === id),
     appsToUpdate: observable.array(updates, { deep: false }),
     installedApps: installed.map((p) => new AppModel({ id: p, appId: p, title: p })),
     installedAppsStream: stream,
@@ -147,6 +156,64 @@ describe('opening', () => {
   });
 });
 
+describe('opening before a check answered', () => {
+  test.each<[UpdateCheckState, 'network' | 'server']>([
+    ['network', 'network'],
+    ['server', 'server'],
+    ['idle', 'server'],
+  ])(
+    'last check %s, nothing listed: the check runs again, then the error state (%s), never "all up to date"',
+    async (state, failure) => {
+      const { c, service } = manager([]);
+      service.updateCheck = state;
+      service.checkInstalledApps.mockImplementation(async () => {
+        if (state !== 'idle') service.updateCheck = state;
+        return service.installedApps;
+      });
+      c.onInit();
+      expect(c.isLoading).toBe(true);
+      await flushMicrotasks();
+      expect(service.checkInstalledApps).toHaveBeenCalledTimes(1);
+      expect(c.loadFailure).toBe(failure);
+      expect(c.isLoading).toBe(false);
+
+      // "Повторить" runs the check; this time it answers with one update.
+      fake = new FakeClock().install();
+      service.checkInstalledApps.mockImplementation(async () => {
+        service.updateCheck = 'running';
+        return service.installedApps;
+      });
+      const retried = c.retry();
+      await flushMicrotasks();
+      expect(c.isLoading).toBe(true);
+      expect(c.loadFailure).toBeUndefined();
+      runInAction(() => service.appsToUpdate.push(card('com.a')));
+      service.updateCheck = 'answered';
+      await retried;
+      expect(c.appsList.map((a) => a.appId)).toEqual(['com.a']);
+      await fake.advance(300);
+      expect(c.isLoading).toBe(false);
+      expect(service.checkInstalledApps).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a running check keeps the skeleton until it answers, and is not started twice', async () => {
+    fake = new FakeClock().install();
+    const { c, service } = manager([]);
+    service.updateCheck = 'running';
+    c.onInit();
+    await fake.advance(5000);
+    expect(c.isLoading).toBe(true);
+    expect(service.checkInstalledApps).not.toHaveBeenCalled();
+    service.updateCheck = 'answered';
+    await flushMicrotasks();
+    await fake.advance(300);
+    expect(c.isLoading).toBe(false);
+    expect(c.loadFailure).toBeUndefined();
+    expect(c.appsList).toHaveLength(0);
+  });
+});
+
 describe('update all', () => {
   const https = (p: string) => card(p, { installPath: `https://store.test/${p}.apk` });
 
@@ -203,6 +270,31 @@ describe('update all', () => {
     await Promise.all([first, second]);
     expect(c.isUpdatingAll).toBe(false);
     expect(started()).toHaveLength(3);
+  });
+
+  test('rows already updated are skipped and leave the count; a row whose device build is current too', async () => {
+    fake = new FakeClock().install();
+    const list = [
+      https('com.a'),
+      https('com.b'),
+      card('com.c', { installPath: 'https://s/c.apk', versionName: '2.0' }),
+    ];
+    const { c, service } = manager(list);
+    c.onInit();
+    expect(c.pendingApps).toHaveLength(3);
+    // com.a was installed and the next check no longer lists it; the device already holds com.c's 2.0.
+    runInAction(() => service.appsToUpdate.replace(service.appsToUpdate.filter((a) => a.appId !== 'com.a')));
+    service.installedApps = service.installedApps.map((a) =>
+      a.appId === 'com.c'
+        ? new AppModel({ id: 'com.c', appId: 'com.c', title: 'c', release: new ReleaseModal({ versionName: '2.0' }) })
+        : a,
+    );
+    expect(c.pendingApps.map((a) => a.appId)).toEqual(['com.b']);
+    expect(c.appsList).toHaveLength(3);
+    const run = c.updateAll(c.appsList);
+    await fake.advance(300);
+    await run;
+    expect(service.onTapInstall.mock.calls.map(([a]) => (a as AppModel).appId)).toEqual(['com.b']);
   });
 
   test('a start that throws counts red and the rest still start', async () => {

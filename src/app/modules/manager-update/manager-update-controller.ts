@@ -1,7 +1,17 @@
 // The update manager: a snapshot of the updates found when the page opens, the store client's own update
 // notice, update one or all, open and remove. Rows leave only when their app has really gone from the
-// device, so a declined system confirmation keeps the row.
-import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+// device, so a declined system confirmation keeps the row. The snapshot waits for an update check that
+// answered: an empty list after a failed or running check would say "all up to date" when nobody knows.
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  when,
+  type IObservableArray,
+} from 'mobx';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { updateManagerTexts as T } from '../../../core/constant/localization/update-manager-texts';
 import { ApiController } from '../../../core/network/api-controller';
@@ -14,6 +24,7 @@ import { packageInfo } from '../../../platform/package-info';
 import type { Unsubscribe } from '../../../platform/listeners';
 import { urlLauncher } from '../../../platform/url-launcher';
 import { DELETE_FAILED, type AppService } from '../../controllers/app-service';
+import { isNewerBuild } from '../../controllers/app-service-version';
 import { devLog } from '../../helper/dev-log';
 import type { AppModel } from '../../models/app-model';
 import type { UpdateOrbitroveModel } from '../../models/update-orbitrove-model';
@@ -67,6 +78,8 @@ export class ManagerUpdateController extends Controller {
   isLoading = false;
   isUpdatingAll = false;
   orbitroveUpdate: UpdateOrbitroveModel | undefined = undefined;
+  /** The update check failed and there is no list to show: `network` when no answer came. */
+  loadFailure: 'network' | 'server' | undefined = undefined;
 
   private readonly getInfo: () => Promise<{ data: unknown } | undefined>;
   private readonly packageVersion: () => Promise<string>;
@@ -78,6 +91,8 @@ export class ManagerUpdateController extends Controller {
   private readonly removing = new Set<string>();
   private unsubscribe: Unsubscribe | undefined;
   private skeletonTimer: number | undefined;
+  private waiting: (Promise<void> & { cancel(): void }) | undefined;
+  private closed = false;
 
   constructor(
     readonly service: AppService,
@@ -90,28 +105,85 @@ export class ManagerUpdateController extends Controller {
     this.snackbar = deps.snackbar ?? showSnack;
     this.openAppPage = deps.openAppPage ?? openAppPageInProfileTab;
     this.log = deps.log ?? ((line) => devLog(line));
-    makeObservable<this, 'setLoading' | 'setUpdatingAll' | 'dropRemoved'>(this, {
+    makeObservable<this, 'setLoading' | 'setUpdatingAll' | 'dropRemoved' | 'setFailure'>(this, {
       isLoading: observable,
       isUpdatingAll: observable,
       orbitroveUpdate: observableRef,
+      loadFailure: observable,
+      pendingApps: computed,
+      setFailure: action,
       setLoading: action,
       setUpdatingAll: action,
       dropRemoved: action,
     });
   }
 
-  /** The snapshot is taken at once: a slow version answer must not hold the list back. */
+  /**
+   * After a check that answered the snapshot is taken at once: a slow version answer must not hold the
+   * list back. Otherwise the check runs first (or the running one is awaited) under the skeleton.
+   */
   override onInit(): void {
-    this.setLoading(true);
     void this.checkOrbitroveUpdate();
-    runInAction(() => this.appsList.replace([...this.service.appsToUpdate]));
     this.unsubscribe = this.service.installedAppsStream.listen((apps) => this.dropRemoved(apps));
-    this.skeletonTimer = clock.setTimeout(() => this.setLoading(false), SKELETON_HOLD_MS);
+    const state = this.service.updateCheck;
+    if (state === 'answered') this.showSnapshot();
+    else void this.checkThenShow(state !== 'running');
   }
 
   override onClose(): void {
+    this.closed = true;
     this.unsubscribe?.();
+    this.waiting?.cancel();
     clock.clearTimeout(this.skeletonTimer);
+  }
+
+  /** The error state's "Повторить": runs the update check again. */
+  retry(): Promise<void> {
+    return this.checkThenShow(true);
+  }
+
+  /** The rows whose app still needs its update: what the pill and update-all count and start. */
+  get pendingApps(): AppModel[] {
+    return this.appsList.filter((app) => this.needsUpdate(app));
+  }
+
+  /** Updated already (the store no longer lists it, or the device holds that build): nothing to start. */
+  needsUpdate(app: AppModel): boolean {
+    const id = app.appId;
+    if (!id) return true;
+    if (!this.service.shouldUpdateApp(id)) return false;
+    const have = this.service.installedApps.find((a) => a.appId === id)?.release?.versionName;
+    const want = app.release?.versionName;
+    return !have || !want || isNewerBuild(have, want);
+  }
+
+  private async checkThenShow(runCheck: boolean): Promise<void> {
+    this.setFailure(undefined);
+    this.setLoading(true);
+    clock.clearTimeout(this.skeletonTimer);
+    if (runCheck) await this.service.checkInstalledApps();
+    this.waiting?.cancel();
+    this.waiting = when(() => this.service.updateCheck !== 'running');
+    try {
+      await this.waiting;
+    } catch {
+      return; // the page closed
+    }
+    if (this.closed) return;
+    const state = this.service.updateCheck;
+    if (state !== 'answered' && this.service.appsToUpdate.length === 0) {
+      // A check that could not even start (the packages could not be listed) failed too.
+      this.setFailure(state === 'network' ? 'network' : 'server');
+      this.setLoading(false);
+      return;
+    }
+    this.showSnapshot();
+  }
+
+  private showSnapshot(): void {
+    this.setLoading(true);
+    runInAction(() => this.appsList.replace([...this.service.appsToUpdate]));
+    this.skeletonTimer = clock.setTimeout(() => this.setLoading(false), SKELETON_HOLD_MS);
   }
 
   async checkOrbitroveUpdate(): Promise<void> {
@@ -180,8 +252,9 @@ export class ManagerUpdateController extends Controller {
 
   /** Starts every card with a link, 300 ms apart; a second request while one runs does nothing. */
   async updateAll(list: readonly AppModel[]): Promise<void> {
-    if (list.length === 0 || this.isUpdatingAll) return;
-    const cards = [...list];
+    // Rows already updated are skipped: a second tap must not download the same builds again.
+    const cards = list.filter((app) => this.needsUpdate(app));
+    if (cards.length === 0 || this.isUpdatingAll) return;
     const linked = cards.filter(hasUpdateLink);
     const missing = cards.length - linked.length;
     if (missing > 0) this.countSnack(T.no_link_prefix, missing, SNACK_ORANGE);
@@ -218,6 +291,10 @@ export class ManagerUpdateController extends Controller {
       this.removing.delete(name);
       this.appsList.replace(this.appsList.filter((a) => a.appId !== name));
     }
+  }
+
+  private setFailure(value: 'network' | 'server' | undefined): void {
+    this.loadFailure = value;
   }
 
   private setLoading(value: boolean): void {

@@ -14,6 +14,7 @@ import { ImageType } from '../../../core/widgets/images/image-sources';
 import { ImageWidget } from '../../../core/widgets/images/image-widget';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
+import { ErrorStateType, ErrorStateWidget } from '../../../core/widgets/states/error-state';
 import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { lineClamp, textStyle } from '../../../core/widgets/text-style';
@@ -39,7 +40,7 @@ const UpdateAllButton = observer(function UpdateAllButton({ controller }: { cont
       type="button"
       data-update-all=""
       disabled={busy}
-      onClick={() => void controller.updateAll(controller.appsList)}
+      onClick={() => void controller.updateAll(controller.pendingApps)}
       style={{
         ...textStyle('body-medium', { fontWeight: 600, color: 'var(--orb-accent-text)' }),
         background: 'transparent',
@@ -56,7 +57,7 @@ const UpdateAllButton = observer(function UpdateAllButton({ controller }: { cont
           <BaseCircularProgress kind={CircularProgressEnum.blue} size={16} />
         </span>
       ) : (
-        t.update_all + T.update_all_open + String(controller.appsList.length) + T.update_all_close
+        t.update_all + T.update_all_open + String(controller.pendingApps.length) + T.update_all_close
       )}
     </button>
   );
@@ -258,10 +259,60 @@ const SelfUpdateBanner = observer(function SelfUpdateBanner({ controller }: { co
   );
 });
 
+/** Bones in the shape of update rows, while a check runs with nothing to show yet. */
+function PlaceholderRows() {
+  return (
+    <div data-manager-placeholder="">
+      {[0, 1, 2].map((i) => (
+        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
+          <span data-skeleton="block" style={{ width: ROW_ICON_SIZE, height: ROW_ICON_SIZE, borderRadius: 12 }} />
+          <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <span data-skeleton="block" style={{ height: 16, width: '70%' }} />
+            <span data-skeleton="block" style={{ height: 12, width: '45%' }} />
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const ManagerBody = observer(function ManagerBody({
+  controller,
+  scroller,
+}: {
+  controller: ManagerUpdateController;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const centred: CSSProperties = {
+    flex: 1,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 320,
+  };
+  if (controller.appsList.length > 0) return <UpdateRows controller={controller} scroller={scroller} />;
+  if (controller.isLoading) return <PlaceholderRows />;
+  const failure = controller.loadFailure;
+  if (failure !== undefined)
+    return (
+      <div data-manager-error={failure} style={centred}>
+        <ErrorStateWidget
+          type={failure === 'network' ? ErrorStateType.network : ErrorStateType.server}
+          onRetry={() => void controller.retry()}
+        />
+      </div>
+    );
+  return (
+    <div data-manager-empty="" style={centred}>
+      <EmptyStateWidget preset={EmptyStatePreset.updates} variant={EmptyStateVariant.info} />
+    </div>
+  );
+});
+
 export const ManagerUpdateView = observer(function ManagerUpdateView() {
   const [controller] = useState(() => registry.find(ManagerUpdateController));
   const scroller = useRef<HTMLDivElement>(null);
-  const count = controller.appsList.length;
+  const count = controller.pendingApps.length;
   return (
     <BarPage
       name="manager-update"
@@ -291,16 +342,7 @@ export const ManagerUpdateView = observer(function ManagerUpdateView() {
               )}
             </div>
             <SelfUpdateBanner controller={controller} />
-            {count > 0 ? (
-              <UpdateRows controller={controller} scroller={scroller} />
-            ) : (
-              <div
-                data-manager-empty=""
-                style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}
-              >
-                <EmptyStateWidget preset={EmptyStatePreset.updates} variant={EmptyStateVariant.info} />
-              </div>
-            )}
+            <ManagerBody controller={controller} scroller={scroller} />
           </>
         }
       />

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { AppService } from '../../controllers/app-service';
+import { AppService } from '../../controllers/app-service';
 import { AppModel } from '../../models/app-model';
 import { enrichWithStore, loadMyApps } from './my-apps-list';
 
@@ -56,12 +56,13 @@ describe('my apps enrichment', () => {
 
   test('the known list is used as it is; an empty one is listed first', async () => {
     const fetchStore = async () => ({ status: 200, data: { apps: [] } });
-    const known = { installedApps: [local('com.a')], checkInstalledApps: vi.fn() };
+    const listedInstalledApps = AppService.prototype.listedInstalledApps;
+    const known = { installedApps: [local('com.a')], checkInstalledApps: vi.fn(), listedInstalledApps };
     expect(view(await loadMyApps({ service: known as unknown as AppService, fetchStore }))).toEqual([
       ['Local com.a', null],
     ]);
     expect(known.checkInstalledApps).not.toHaveBeenCalled();
-    const empty = { installedApps: [], checkInstalledApps: vi.fn(async () => [local('com.z')]) };
+    const empty = { installedApps: [], checkInstalledApps: vi.fn(async () => [local('com.z')]), listedInstalledApps };
     expect(view(await loadMyApps({ service: empty as unknown as AppService, fetchStore }))).toEqual([
       ['Local com.z', null],
     ]);

@@ -46,7 +46,6 @@ export async function enrichWithStore(
 export async function loadMyApps(deps: MyAppsDeps = {}): Promise<AppModel[]> {
   const service = deps.service ?? registry.tryFind(AppService);
   if (!service) return [];
-  const apps =
-    service.installedApps.length > 0 ? [...service.installedApps] : [...(await service.checkInstalledApps())];
+  const apps = [...(await service.listedInstalledApps())];
   return enrichWithStore(apps, deps.fetchStore ?? fetchUpdatesOnSharedClient, deps.log ?? ((l) => devLog(l)));
 }

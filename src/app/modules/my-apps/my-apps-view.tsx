@@ -61,7 +61,9 @@ function MyAppsList({ scroller, layoutKey }: { scroller: RefObject<HTMLDivElemen
       estimate={ROW_ESTIMATE_PX}
       layoutKey={layoutKey}
       renderItem={(a) => (
-        <div data-my-app={a.appId ?? a.id}>{AppCard.fromModel(a, () => openApp(a), { contentPadding: '8px 0' })}</div>
+        <div data-my-app={a.appId ?? a.id}>
+          {AppCard.fromModel(a, () => openApp(a), { contentPadding: '8px 0', installedRow: true })}
+        </div>
       )}
     />
   );

@@ -17,13 +17,13 @@ afterEach(() => fake.uninstall());
 
 const app = (id: string) => new AppModel({ id, appId: id, title: id });
 
-function setup(prefs: Record<string, unknown> = {}, apps = ['a', 'b']) {
+function setup(prefs: Record<string, unknown> = {}, apps = ['a', 'b'], kept: readonly string[] = []) {
   const tree = new TreeFiles();
   const snacks: [string, string][] = [];
   const state = new PhoneOptimizerState({
     service: new CacheSizeService({
       storage: new FilesCacheStorage('orbitroveDirectory', new Files(tree)),
-      keptPaths: async () => [],
+      keptPaths: async () => kept,
     }),
     installedApps: () => apps.map(app),
     readPreference: async (key) => prefs[key],
@@ -93,6 +93,22 @@ describe('PhoneOptimizerState', () => {
     expect(state.canClear).toBe(false);
     await state.clearCache();
     expect(snacks).toEqual([]);
+  });
+
+  it("a queued download's APK is kept, so it is neither counted nor clearable", async () => {
+    const queued = '/external/orbitroveDirectory/q-1.apk';
+    const { state, tree, snacks } = setup({}, ['a'], [queued]);
+    tree.seed(queued, 3_460_300);
+    await state.analyze();
+    expect(state.cacheSize).toBe(0);
+    expect(state.canClear).toBe(false);
+    tree.seed('/tmp/x.bin', 2048);
+    await state.analyze();
+    expect(state.cacheSize).toBe(2048);
+    await state.clearCache();
+    expect(snacks).toEqual([['Кэш очищен', 'Освобождено 2.0 КБ']]);
+    expect(state.canClear).toBe(false);
+    expect(tree.filePaths()).toEqual([queued]);
   });
 
   it('clears and reports what was freed; the size measured after stays', async () => {

@@ -12,7 +12,8 @@ const RARELY_USED_DAYS = 30;
 
 export interface PhoneOptimizerDeps {
   service: CacheSizeService;
-  installedApps: () => readonly AppModel[];
+  /** The installed list, listed first when nothing has listed it yet. */
+  installedApps: () => readonly AppModel[] | Promise<readonly AppModel[]>;
   /** The stored value of a preference, of any kind; undefined when there is none. */
   readPreference: (key: string) => Promise<unknown>;
   notify: (title: string, message: string) => void;
@@ -60,7 +61,9 @@ export class PhoneOptimizerState {
     this.set({ cacheSize: size });
     let count = 0;
     try {
-      count = await countRarelyUsed(this.deps.installedApps(), this.deps.readPreference, clock.now());
+      const apps = await this.deps.installedApps();
+      if (this.closed) return;
+      count = await countRarelyUsed(apps, this.deps.readPreference, clock.now());
     } catch {
       // counted as none
     }

@@ -17,7 +17,7 @@ import { PhoneOptimizerState } from './phone-optimizer-state';
 function newState(): PhoneOptimizerState {
   return new PhoneOptimizerState({
     service: new CacheSizeService(),
-    installedApps: () => AppService.to.installedApps,
+    installedApps: () => AppService.to.listedInstalledApps(),
     readPreference: async (key) => (await preferences.ready()).get(key),
     notify: (title, message) => void snackbarHost.showTitled(title, message),
   });

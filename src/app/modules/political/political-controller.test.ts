@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock } from '../../../framework/clock';
-import { frameAddress, PoliticalController, PROBE_GIVE_UP_MS, type PoliticalDeps } from './political-controller';
+import { siteDocumentAddress } from '../../utils/app-domains';
+import { PoliticalController, PROBE_GIVE_UP_MS, type PoliticalDeps } from './political-controller';
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -17,6 +18,7 @@ function controller(over: Partial<PoliticalDeps> = {}) {
     routeNames: () => ({ current: '/political', previous: '/home' }),
     back,
     replaceAll,
+    documentAddress: (url: string) => siteDocumentAddress(url, 'https://s.example'),
     ...over,
   } satisfies PoliticalDeps;
   return { c: new PoliticalController(deps), deps: { ...deps, back, replaceAll } };
@@ -24,13 +26,23 @@ function controller(over: Partial<PoliticalDeps> = {}) {
 
 test.each([
   ['https://s.example/doc/privacy', 'https://s.example/doc/privacy'],
-  ['http://127.0.0.1:8787/doc/privacy', 'http://127.0.0.1:8787/doc/privacy'],
+  ['https://s.example:443/doc/privacy?v=2', 'https://s.example/doc/privacy?v=2'],
+  ['http://s.example/doc/privacy', undefined],
+  ['http://127.0.0.1:8787/doc/privacy', undefined],
+  ['https://elsewhere.example/doc/privacy', undefined],
+  ['https://s.example.evil/doc/privacy', undefined],
+  ['https://user:pw@s.example/doc/privacy', undefined],
   ['', undefined],
   ['javascript:alert(1)', undefined],
   ['data:text/html,<script>1</script>', undefined],
   ['/doc/privacy', undefined],
-])('frameAddress(%j) = %j', (url, expected) => {
-  expect(frameAddress(url)).toBe(expected);
+])('a document address %j is loaded as %j', (url, expected) => {
+  expect(siteDocumentAddress(url, 'https://s.example')).toBe(expected);
+});
+
+test('no site configured: no document address is loaded', () => {
+  expect(siteDocumentAddress('https://s.example/doc/privacy', '')).toBeUndefined();
+  expect(siteDocumentAddress('https://s.example/doc/privacy', 'http://s.example')).toBeUndefined();
 });
 
 describe('the policy address', () => {
@@ -55,7 +67,7 @@ describe('the policy address', () => {
 });
 
 describe('load errors and retry', () => {
-  test('a rejected probe shows the error with its description; retry clears it and loads', async () => {
+  test("a rejected probe shows the error with the generic text, not the browser's; retry clears it and loads", async () => {
     let fail = true;
     const { c } = controller({
       probe: async () => {
@@ -64,7 +76,7 @@ describe('load errors and retry', () => {
       },
     });
     await c.onReady();
-    expect([c.hasError, c.errorMessage, c.frameUrl]).toEqual([true, 'Failed to fetch', undefined]);
+    expect([c.hasError, c.errorMessage, c.frameUrl]).toEqual([true, '', undefined]);
     fail = false;
     const retry = c.retry();
     expect(c.hasError).toBe(false);
@@ -80,7 +92,7 @@ describe('load errors and retry', () => {
     expect(c.hasError).toBe(false);
     await fake.advance(1);
     await ready;
-    expect([c.hasError, c.errorMessage]).toEqual([true, 'net::ERR_TIMED_OUT']);
+    expect([c.hasError, c.errorMessage]).toEqual([true, '']);
     answer({});
     await Promise.resolve();
     expect([c.hasError, c.frameUrl]).toEqual([true, undefined]);

@@ -2,15 +2,16 @@
 // The frame is sandboxed without scripts, so the server-named page runs no code of its own here.
 // A cross-origin frame reports no load errors to its parent, so a failed load is simulated: before each
 // load a credential-free, opaque probe of the address stands for the document request; its rejection,
-// or 20 s without an answer, shows the error block with its description.
+// or 20 s without an answer, shows the error block with the generic text (the browser's own description
+// is raw English and may repeat the address). Only https addresses of the store's own site are loaded.
 import { action, makeObservable, observable } from 'mobx';
 import { ApiController } from '../../../core/network/api-controller';
 import { clock } from '../../../framework/clock';
 import { Controller } from '../../../framework/controller';
 import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
-import { isWebAddress } from '../../../platform/url-launcher';
 import { AppRoutes } from '../../routes/app-routes';
+import { siteDocumentAddress } from '../../utils/app-domains';
 
 export const PROBE_GIVE_UP_MS = 20_000;
 
@@ -22,6 +23,8 @@ export interface PoliticalDeps {
   routeNames(): { current?: string; previous?: string };
   back(): void;
   replaceAll(name: string): void;
+  /** The address the frame may load for the record's text, or none. */
+  documentAddress(url: string): string | undefined;
 }
 
 const registeredDeps: PoliticalDeps = {
@@ -31,12 +34,8 @@ const registeredDeps: PoliticalDeps = {
   routeNames: () => ({ current: navigation.root.current?.name, previous: navigation.root.previous?.name }),
   back: () => void navigation.back(),
   replaceAll: (name) => void navigation.replaceAll(name),
+  documentAddress: (url) => siteDocumentAddress(url),
 };
-
-/** What the frame shows: an http(s) address, or the empty document for anything else. */
-export function frameAddress(url: string): string | undefined {
-  return isWebAddress(url) ? new URL(url).href : undefined;
-}
 
 export class PoliticalController extends Controller {
   static get to(): PoliticalController {
@@ -102,9 +101,10 @@ export class PoliticalController extends Controller {
     this.loadCount += 1;
   }
 
-  failLoad(message: string): void {
+  /** The error block, with the generic text. */
+  failLoad(): void {
     this.hasError = true;
-    this.errorMessage = message;
+    this.errorMessage = '';
   }
 
   finishProbe(url: string): void {
@@ -115,7 +115,7 @@ export class PoliticalController extends Controller {
   async load(): Promise<void> {
     this.startLoad();
     const ticket = this.loadCount;
-    const url = frameAddress(this.policyUrl);
+    const url = this.deps.documentAddress(this.policyUrl);
     if (url === undefined) return;
     let timer: ReturnType<typeof clock.setTimeout> | undefined;
     const silence = new Promise<never>((_resolve, reject) => {
@@ -124,8 +124,8 @@ export class PoliticalController extends Controller {
     try {
       await Promise.race([this.deps.probe(url), silence]);
       if (!this.closed && ticket === this.loadCount) this.finishProbe(url);
-    } catch (e) {
-      if (!this.closed && ticket === this.loadCount) this.failLoad(e instanceof Error ? e.message : '');
+    } catch {
+      if (!this.closed && ticket === this.loadCount) this.failLoad();
     } finally {
       clock.clearTimeout(timer);
     }

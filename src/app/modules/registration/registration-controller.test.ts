@@ -110,7 +110,7 @@ describe('sign-up', () => {
     expect(events).toEqual([]);
   });
 
-  test('an answer with a session: done, 500 ms, the status logged, then the shared sign-in completion', async () => {
+  test('an answer with a session: done, 500 ms, the status logged, the shared sign-in completion, busy to the end', async () => {
     const { c, events, completions } = setUp({
       status: 200,
       data: { status: 'success', token_v3: 'tok', profile: PROFILE },
@@ -126,7 +126,8 @@ describe('sign-up', () => {
     expect(completions.map((s) => [s.token, s.user.id, s.user.firstName, s.login, s.fromSheet])).toEqual([
       ['tok', 'user-9', 'Ия', 'iya@orbitrove.test', false],
     ]);
-    expect([c.isLoading, c.isDone, c.passwordController.text]).toEqual([false, false, '']);
+    // Busy until the page is gone: the form never shows again on its way out.
+    expect([c.isLoading, c.isDone, c.passwordController.text]).toEqual([true, true, '']);
   });
 
   test('a phone-only account signs in under its digits', async () => {
@@ -148,7 +149,7 @@ describe('sign-up', () => {
       'replaceAll /auth',
       `snack Успешно|Подтвердите почту|${SnackStatusEnum.access}`,
     ]);
-    expect(c.isLoading).toBe(false);
+    expect([c.isLoading, c.passwordController.text]).toEqual([true, '']);
   });
 
   test('a failing completion returns to the form and reports it', async () => {

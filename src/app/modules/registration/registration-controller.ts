@@ -171,7 +171,7 @@ export class RegistrationController extends Controller {
     this.deps.logInfo(`Registration: ${String(answer.status)}`);
     const token = signInToken(answer.data);
     if (!token) {
-      this.set({ isLoading: false, isDone: false });
+      // The page leaves for sign-in in its busy state too.
       this.passwordController.clear();
       this.deps.replaceAll(AppRoutes.auth);
       const message = field(answer.data, 'message');
@@ -184,10 +184,10 @@ export class RegistrationController extends Controller {
     }
     try {
       const user = UserModel.fromJson(field(answer.data, 'profile'));
-      // The busy header stays while the session is saved; the page then gives way to "/home".
+      // The busy header stays while the session is saved and while the page gives way to "/home": the
+      // form coming back would show an emptied password under a full strength bar as the page slides out.
       await this.deps.completeSignIn({ token, user, login: email !== '' ? email : phone, fromSheet: false });
       this.passwordController.clear();
-      this.set({ isLoading: false, isDone: false });
     } catch (error) {
       this.set({ crossFadeState: 'first', isLoading: false, isDone: false });
       this.deps.reportFailure(error);

@@ -2,7 +2,6 @@
 // field, actions, the app icon and the overflow menu of the actions the page gives.
 import { autoUpdate, flip, offset, shift, useFloating } from '@floating-ui/react';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { controlNames } from '../../../core/constant/localization/control-names';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
@@ -182,7 +181,7 @@ export function MenuButton({ entries }: { entries: readonly MenuEntry[] }) {
       type="button"
       data-menu-button=""
       aria-haspopup="menu"
-      aria-label={controlNames().menu}
+      aria-label={activeTranslations.more_actions}
       onClick={(e) => void showAppBarMenu(e.currentTarget, entries)}
       style={{
         width: 38,
@@ -221,13 +220,13 @@ export function appIconHero(appIcon: string): string {
   return `app_icon_${appIcon}`;
 }
 
-function AppIconSlot({ appIcon, onTap, label }: { appIcon: string; onTap?: () => unknown; label?: string }) {
+function AppIconSlot({ appIcon, onTap }: { appIcon: string; onTap?: () => unknown }) {
   return (
     <span
       data-app-bar-icon=""
       data-hero={appIconHero(appIcon)}
       role={onTap ? 'button' : undefined}
-      aria-label={onTap ? label : undefined}
+      aria-label={onTap ? activeTranslations.open : undefined}
       onClick={() => void onTap?.()}
       style={{
         width: 38,
@@ -314,7 +313,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
         )}
         {appIcon !== undefined && (
           <span style={{ marginInlineEnd: 8, display: 'flex' }}>
-            <AppIconSlot appIcon={appIcon} onTap={onTapAppIcon} label={title} />
+            <AppIconSlot appIcon={appIcon} onTap={onTapAppIcon} />
           </span>
         )}
         {entries.length > 0 && <MenuButton entries={entries} />}

@@ -13,8 +13,6 @@ import { ImageWidget } from '../../../core/widgets/images/image-widget';
 import { InkWell } from '../../../core/widgets/ripple';
 import { ensureStyles } from '../../../core/widgets/styles';
 import { textStyle } from '../../../core/widgets/text-style';
-import { registry } from '../../../framework/registry';
-import { AppService } from '../../controllers/app-service';
 import type { AppModel } from '../../models/app-model';
 import { BadgeMini } from '../app-badge-widget';
 import {
@@ -27,6 +25,7 @@ import {
   showsRating,
   smallIcon,
 } from './card-format';
+import { tapInstall } from './install-target';
 import { openScreenshotPager } from './screenshot-pager';
 
 export enum CardType {
@@ -159,10 +158,11 @@ interface InstallControlProps {
   text: string;
   buttonColor?: string;
   buttonTextColor?: string;
+  installedRow?: boolean;
 }
 
 /** The card's install control: follows the engine and the device's lists; a tap hands the record to the install service. */
-function CardInstallControl({ app, text, buttonColor, buttonTextColor }: InstallControlProps) {
+function CardInstallControl({ app, text, buttonColor, buttonTextColor, installedRow }: InstallControlProps) {
   const vars = { '--card-install-fill': buttonColor, '--card-install-label': buttonTextColor } as CSSProperties;
   return (
     <span
@@ -178,7 +178,7 @@ function CardInstallControl({ app, text, buttonColor, buttonTextColor }: Install
           color={buttonColor}
           textColor={buttonTextColor}
           height={32}
-          onInstall={() => registry.tryFind(AppService)?.onTapInstall(app)}
+          onInstall={() => tapInstall(app, { installedRow })}
         />
       </span>
     </span>
@@ -199,6 +199,8 @@ export interface HorizontalCardProps {
   buttonColor?: string;
   /** The record the install control hands over (an `AppCard`'s original one); `app` when none. */
   installRecord?: AppModel;
+  /** The card stands for an installed package: its control updates it or opens it, never installs it. */
+  installedRow?: boolean;
 }
 
 function horizontalInsets({
@@ -219,6 +221,7 @@ export function HorizontalCard(props: HorizontalCardProps) {
     buttonColor,
     buttonTextColor,
     installRecord,
+    installedRow,
   } = props;
   const light = theme === HorizontalCardTheme.light;
   const stats = cardStats(app, activeTranslations.mb);
@@ -279,6 +282,7 @@ export function HorizontalCard(props: HorizontalCardProps) {
             text={installText}
             buttonColor={buttonColor ?? (light ? LIGHT_INSTALL_FILL : undefined)}
             buttonTextColor={buttonTextColor}
+            installedRow={installedRow}
           />
         </span>
       )}
@@ -451,6 +455,7 @@ export interface CardWidgetProps {
   hideCategoryWhenSame?: boolean;
   parentCategory?: string;
   installRecord?: AppModel;
+  installedRow?: boolean;
 }
 
 export function CardWidget(p: CardWidgetProps) {
@@ -479,6 +484,7 @@ export function CardWidget(p: CardWidgetProps) {
           insets={p.insets}
           theme={HorizontalCardTheme.dark}
           installRecord={p.installRecord}
+          installedRow={p.installedRow}
         />
       );
   }
@@ -490,6 +496,8 @@ export interface AppCardOptions {
   contentPadding?: Insets;
   hideCategoryWhenSame?: boolean;
   parentCategory?: string;
+  /** The record is an installed package: the control reads "Открыть" and updates or opens it. */
+  installedRow?: boolean;
 }
 
 /** A horizontal card of a record's fields: rating with one decimal; the install gets the whole record. */
@@ -501,12 +509,13 @@ export const AppCard = {
         app={appCardDrawnModel(fields)}
         cardType={CardType.horizontal}
         showTitle
-        installText={activeTranslations.install}
+        installText={options.installedRow ? activeTranslations.open : activeTranslations.install}
         insets={options.contentPadding}
         hideCategoryWhenSame={options.hideCategoryWhenSame ?? false}
         parentCategory={options.parentCategory}
         onTap={onTap}
         installRecord={fields.source}
+        installedRow={options.installedRow}
       />
     );
   },

@@ -3,10 +3,10 @@
 // Author, text and answer are drawn as plain text.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { controlNames } from '../../../core/constant/localization/control-names';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { pressTint } from '../../../core/widgets/press-tint';
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { BaseExpandedText } from '../../../core/widgets/page-chrome/base-text';
 // The busy ring turns with the shared spinner's keyframes.
@@ -14,13 +14,16 @@ import '../../../core/widgets/page-chrome/small-pieces';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';
-import { fillUnderWhite } from '../../resourse/app-theme';
 import { answerDateText, reviewDateText } from './review-dates';
 
 const STAR_COLOR = '#F5A623';
-const INSTALLED_BADGE = fillUnderWhite(0xff1da61f);
+// #1DA61F under white text reads at 3.2:1; its nearest shade that reads at 4.5:1.
+const INSTALLED_BADGE = '#18891A';
 const PRIMARY = 'var(--orb-accent)';
 const bodyText = (): CSSProperties => textStyle('body-medium', { lineHeight: 1.45 });
+// The answer's tinted box lowers the contrast a little: its texts lean towards the body ink to keep 4.5:1.
+const ANSWER_HEAD = 'color-mix(in srgb, var(--orb-accent-text) 85%, var(--orb-text-body-medium-color))';
+const ANSWER_DATE = 'color-mix(in srgb, var(--orb-text-muted) 85%, var(--orb-text-body-medium-color))';
 
 /**
  * Five stars, `count` of them filled, each followed by 2 px.
@@ -48,21 +51,25 @@ function Pill({
   count,
   onTap,
   kind,
+  label,
 }: {
   active: boolean;
   icon: 'thumb_up_alt' | 'thumb_up_alt_outlined' | 'thumb_down_alt' | 'thumb_down_alt_outlined';
   count: number;
   onTap?: () => void;
   kind: string;
+  label: string;
 }) {
-  const color = active ? 'var(--orb-accent-on-tint)' : 'var(--orb-text-muted)';
+  const color = active ? 'var(--orb-accent-text)' : 'var(--orb-text-muted)';
+  const iconColor = active ? 'var(--orb-accent-icon)' : 'var(--orb-icon-muted)';
   return (
     <button
       type="button"
       data-pill={kind}
       data-active={active ? '' : undefined}
-      aria-label={kind === 'like' ? controlNames().like : controlNames().dislike}
+      aria-label={label}
       aria-pressed={active}
+      {...pressTint}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -78,7 +85,7 @@ function Pill({
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <MaterialIcon name={icon} size={16} color={color} />
+      <MaterialIcon name={icon} size={16} color={iconColor} />
       {count > 0 && (
         <span
           data-part="count"
@@ -123,6 +130,7 @@ const LikeDislike = observer(function LikeDislike({
     <div data-like-dislike="" style={{ display: 'flex', gap: 6 }}>
       <Pill
         kind="like"
+        label={activeTranslations.like_action}
         active={liked}
         icon={liked ? 'thumb_up_alt' : 'thumb_up_alt_outlined'}
         count={comment?.likes ?? 0}
@@ -130,6 +138,7 @@ const LikeDislike = observer(function LikeDislike({
       />
       <Pill
         kind="dislike"
+        label={activeTranslations.dislike_action}
         active={disliked}
         icon={disliked ? 'thumb_down_alt' : 'thumb_down_alt_outlined'}
         count={comment?.dislikes ?? 0}
@@ -189,7 +198,7 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
         type="button"
         data-review-menu=""
         aria-haspopup="menu"
-        aria-label={controlNames().menu}
+        aria-label={activeTranslations.more_actions}
         onClick={() => setOpen(!open)}
         style={{
           width: 24,
@@ -308,7 +317,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
             </div>
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <span
+            <bdi
               data-part="author"
               style={textStyle('body-medium', {
                 fontWeight: 500,
@@ -318,8 +327,8 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
                 minWidth: 0,
               })}
             >
-              <bdi>{authorName}</bdi>
-            </span>
+              {authorName}
+            </bdi>
             {comment?.isInstalled === true && (
               <span
                 data-part="installed"
@@ -356,7 +365,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
         </div>
       </div>
       <div style={{ height: 8 }} />
-      <div data-part="text">
+      <div data-part="text" dir="auto">
         <BaseExpandedText text={text} style={bodyText()} />
       </div>
       {hasAnswer && (
@@ -371,19 +380,19 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span
-              style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: 'var(--orb-accent-on-tint)' })}
-            >
+            <span style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: ANSWER_HEAD })}>
               {activeTranslations.developer_response}
             </span>
             {answerDate !== '' && (
-              <span data-part="answer-date" style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
+              <span data-part="answer-date" style={textStyle('body-small', { color: ANSWER_DATE })}>
                 {answerDate}
               </span>
             )}
           </div>
           <div style={{ height: 6 }} />
-          <BaseExpandedText text={developerAnswer} style={bodyText()} />
+          <div dir="auto">
+            <BaseExpandedText text={developerAnswer} style={bodyText()} />
+          </div>
         </div>
       )}
     </div>

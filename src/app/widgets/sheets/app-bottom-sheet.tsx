@@ -4,6 +4,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { navigation } from '../../../framework/navigation';
 import { showBottomSheet } from '../../../framework/overlays/bottom-sheet';
 import { showDialog } from '../../../framework/overlays/dialogs';
+import { DialogActions } from '../../../core/widgets/dialogs/alert-dialog';
 import { textStyle } from '../../../core/widgets/text-style';
 import { useThemeBrightness } from '../../../core/widgets/theme-brightness';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
@@ -171,17 +172,7 @@ function BaseModal({ title, content, actions }: BaseModalProps) {
       {actions.length > 0 && (
         <>
           <div style={{ height: 24, flex: 'none' }} />
-          <div data-part="actions" style={{ display: 'flex', gap: 12 }}>
-            {actions.map((a, i) => (
-              <div
-                key={i}
-                data-part="action"
-                style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
-              >
-                {a}
-              </div>
-            ))}
-          </div>
+          <DialogActions actions={actions} />
         </>
       )}
     </div>

@@ -62,7 +62,8 @@ const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 const SignInButton = observer(function SignInButton({ c, leaving }: { c: AuthController; leaving: boolean }) {
   const t = activeTranslations;
-  if (c.isLoading || (c.isDone && (leaving || c.isBusy))) {
+  // Busy from the tap on: the request runs before the form gives way to the header.
+  if (c.isLoading || c.isBusy || (c.isDone && leaving)) {
     return (
       <BaseButton
         stateEnum={ButtonStateEnum.green}
@@ -166,9 +167,9 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
         <>
           {gap(20)}
           <div data-part="links" style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}>
-            <BaseButtonText text={t.guest_tap} onTap={() => void c.goToGuest()} />
-            <BaseButtonText text={t.registration} onTap={() => c.goToRegistration()} />
-            <BaseButtonText text={t.recovery} onTap={() => c.goToRecoveryPassword()} />
+            <BaseButtonText text={t.guest_tap} onTap={c.isBusy ? null : () => void c.goToGuest()} />
+            <BaseButtonText text={t.registration} onTap={c.isBusy ? null : () => c.goToRegistration()} />
+            <BaseButtonText text={t.recovery} onTap={c.isBusy ? null : () => c.goToRecoveryPassword()} />
           </div>
         </>
       )}

@@ -597,6 +597,22 @@ export const baseTexts = {
   install_error_unknown: 'Ошибка установки',
   install_canceled: 'Установка отменена',
   install_timeout_expired: 'Время установки истекло',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'Приложение не найдено в магазине',
+  install_task_no_verified_release: 'Нет проверенной версии для установки',
+  install_task_cancelled_by_user: 'Отменено пользователем',
+  install_tasks_refresh: 'Обновить список заданий',
+  install_permission_title: 'Разрешение на установку',
+  install_permission_text:
+    'Чтобы Orbitrove мог устанавливать приложения, разрешите в настройках пункт «Установка из неизвестных источников».',
+  install_permission_open_settings: 'Открыть настройки',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Поставьте оценку',
+  complaint_reason_required: 'Отметьте причину или напишите комментарий',
+  like_action: 'Нравится',
+  dislike_action: 'Не нравится',
+  sort_label: 'Сортировка',
+  more_actions: 'Ещё',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof baseTexts;

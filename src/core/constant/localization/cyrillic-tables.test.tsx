@@ -5,7 +5,7 @@ import { baseTexts, type Translations } from './strings';
 import { makerName } from '../../../platform/build-settings';
 import { setPluralLog } from './plural';
 import { BASE_TEXT_KEYS, type CatalogueKey } from './key-catalogue';
-import { checkTable, type CheckOptions, type TableFigures } from './table-check';
+import { checkTable, SAME_IN_EVERY_LANGUAGE, type CheckOptions, type TableFigures } from './table-check';
 import { TranslationsEn } from './strings-en';
 import { TranslationsBy } from './strings-by';
 import { TranslationsKg } from './strings-kg';
@@ -39,6 +39,9 @@ const sharedCases: Case[] = [
 ];
 
 const ukCases: Case[] = [
+  // Names and words written as in Russian stay as they are.
+  ['sberbank', null, 'Сбербанк'],
+  ['theme_category', null, 'Тема'],
   ...counted('rating', [
     '0 оцінок',
     '1 оцінка',
@@ -101,6 +104,9 @@ const ukCases: Case[] = [
 ];
 
 const byCases: Case[] = [
+  // Names and words written as in Russian stay as they are.
+  ['sberbank', null, 'Сбербанк'],
+  ['icon_shape_classic', null, 'Светлая'],
   ...counted('rating', [
     '0 ацэнак',
     '1 ацэнка',
@@ -163,6 +169,8 @@ const byCases: Case[] = [
 ];
 
 const kzCases: Case[] = [
+  // Names and words written as in Russian stay as they are.
+  ['sberbank', null, 'Сбербанк'],
   ...counted('rating', same(' рейтингтер', ' рейтинг')),
   ...counted('review', same(' пікір')),
   ...counted('release_versions_total', same(' қолданба нұсқасы')),
@@ -199,6 +207,8 @@ const kzCases: Case[] = [
 ];
 
 const kgCases: Case[] = [
+  // Names and words written as in Russian stay as they are.
+  ['sberbank', null, 'Сбербанк'],
   ...counted('rating', same(' рейтингдер', ' рейтинг')),
   ...counted('review', same(' пикир')),
   ...counted('release_versions_total', same(' колдонмо версиясы')),
@@ -255,7 +265,7 @@ const languages: Language[] = [
   {
     code: 'uk',
     make: () => new TranslationsUk(),
-    figures: { entries: 625, own: 470, base: 145, absent: 16, ownLanguageList: true },
+    figures: { entries: 638, own: 482, base: 146, absent: 16, ownLanguageList: true },
     baseHeld: {
       without: [
         'skip',
@@ -298,6 +308,7 @@ const languages: Language[] = [
         'website',
         'yandex',
         'vk',
+        'theme_category',
         'kids_mode_pin_title',
         'app_icon_mono',
         'install_error_storage',
@@ -319,7 +330,7 @@ const languages: Language[] = [
   {
     code: 'by',
     make: () => new TranslationsBy(),
-    figures: { entries: 625, own: 450, base: 165, absent: 16 },
+    figures: { entries: 638, own: 462, base: 166, absent: 16 },
     baseHeld: {
       without: [],
       plus: [
@@ -335,6 +346,7 @@ const languages: Language[] = [
         'cache',
         'kids_mode_pin_title',
         'release_actual_badge',
+        'icon_shape_classic',
         'install_error_storage',
         'install_error_incompatible',
         'install_error_conflict',
@@ -364,7 +376,7 @@ const languages: Language[] = [
   {
     code: 'kz',
     make: () => new TranslationsKz(),
-    figures: { entries: 625, own: 561, base: 54, absent: 16 },
+    figures: { entries: 638, own: 574, base: 54, absent: 16 },
     baseHeld: {
       without: BASE_TEXT_KEYS.filter(
         (k) =>
@@ -444,7 +456,7 @@ const languages: Language[] = [
   {
     code: 'kg',
     make: () => new TranslationsKg(),
-    figures: { entries: 625, own: 438, base: 177, absent: 16 },
+    figures: { entries: 638, own: 451, base: 177, absent: 16 },
     baseHeld: {
       without: [],
       plus: [
@@ -561,7 +573,8 @@ describe.each(languages)('the $code table', (language) => {
       if (text === english.lookup(key) && text !== 'VK')
         faults.push(`${key}: the English text ${JSON.stringify(text)}`);
       const comparedWithUk = language.code === 'by' || language.code === 'kz';
-      if (comparedWithUk && text === ukrainian.lookup(key) && !language.sharedWithUk?.includes(key)) {
+      const sameName = SAME_IN_EVERY_LANGUAGE[key] === text;
+      if (comparedWithUk && text === ukrainian.lookup(key) && !language.sharedWithUk?.includes(key) && !sameName) {
         faults.push(`${key}: the Ukrainian text ${JSON.stringify(text)}`);
       }
     }

@@ -41,6 +41,7 @@ export const fixedTexts = {
   reviews_ai_negative: 'Минусы',
   reviews_ai_overall: 'Итог',
   onboarding_sign_in: 'Войти',
+  reviews_waiting_init: 'Ожидание инициализации...',
 } as const;
 
 /** Download counts on the cards, in every language. */

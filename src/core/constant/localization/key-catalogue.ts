@@ -2,7 +2,7 @@
 // modules and tests import this file, so the first route carries none of it.
 
 /**
- * Every flat key a string table may hold, in the order tables list them: the base table's 640 (plain keys,
+ * Every flat key a string table may hold, in the order tables list them: the base table's 653 (plain keys,
  * the ten parameterised entries, list items and the `categories` members, interleaved as the base declares
  * them), then `last_launched`, which the base lacks.
  */
@@ -647,6 +647,19 @@ export const KEY_CATALOGUE = [
   'install_error_unknown',
   'install_canceled',
   'install_timeout_expired',
+  'install_task_app_not_found',
+  'install_task_no_verified_release',
+  'install_task_cancelled_by_user',
+  'install_tasks_refresh',
+  'install_permission_title',
+  'install_permission_text',
+  'install_permission_open_settings',
+  'review_rating_required',
+  'complaint_reason_required',
+  'like_action',
+  'dislike_action',
+  'sort_label',
+  'more_actions',
   'last_launched',
 ] as const;
 export type CatalogueKey = (typeof KEY_CATALOGUE)[number];

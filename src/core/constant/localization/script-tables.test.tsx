@@ -101,7 +101,7 @@ const PLURAL_KEYS = ['rating', 'review', 'release_versions_total'];
 const resolverLine = (code: string) =>
   `Resolver for <lang = ${code}> not specified! Please configure it via LocaleSettings.setPluralResolver. A fallback is used now.`;
 
-const figures: TableFigures = { entries: 626, own: 470, base: 146, absent: 15 };
+const figures: TableFigures = { entries: 639, own: 483, base: 146, absent: 15 };
 const KEPT = ['yandex', 'vk', 'sberbank'];
 const hiCases: Case[] = [
   ...counted('rating', [
@@ -396,5 +396,52 @@ describe('the zh table', () => {
       .filter(([, text]) => toTraditional(text) !== text)
       .map(([key, text]) => `${key}: ${text} → ${toTraditional(text)}`);
     expect(changed).toEqual([]);
+  });
+});
+
+// Texts of the settings, install-now, interests, kids mode and update manager screens render the Russian
+// base text, not an older English wording of it.
+describe.each(tables)('the $code table follows the base text', ({ code, make }) => {
+  const table = make();
+  const wording: Record<string, Record<string, string>> = {
+    ar: {
+      delete_apk_desc: 'يوفّر مساحة على الجهاز',
+      install_now_title: 'ثبّت فورًا',
+      install_now_description: 'يمكنك اختيار عدة تطبيقات لتثبيتها في وقت واحد',
+      manager_delete_confirm_title: 'حذف التطبيق؟',
+      updates_section: 'التحقق من تحديثات التطبيقات',
+    },
+    hi: {
+      delete_apk_desc: 'डिवाइस पर जगह बचाता है',
+      install_now_title: 'तुरंत इंस्टॉल करें',
+      install_now_description: 'एक साथ इंस्टॉल करने के लिए आप कई ऐप चुन सकते हैं',
+      manager_delete_confirm_title: 'ऐप हटाएँ?',
+      updates_section: 'ऐप अपडेट की जाँच',
+    },
+    ko: {
+      delete_apk_desc: '기기의 저장 공간을 절약합니다',
+      install_now_title: '바로 설치하세요',
+      install_now_description: '여러 앱을 선택해 한 번에 설치할 수 있습니다',
+      manager_delete_confirm_title: '앱을 삭제할까요?',
+      updates_section: '앱 업데이트 확인',
+    },
+    zh: {
+      delete_apk_desc: '節省裝置上的空間',
+      install_now_title: '立即安裝',
+      install_now_description: '可以選擇多個應用同時安裝',
+      manager_delete_confirm_title: '要刪除應用嗎？',
+      updates_section: '檢查應用更新',
+    },
+  };
+
+  test.each(Object.entries(wording[code] ?? {}))('%s', (key, text) => {
+    expect(table.lookup(key)).toBe(text);
+  });
+
+  test('a toggle\'s description says more than its title; "upgrade" is "update", as in the base', () => {
+    expect(table.delete_apk_desc).not.toBe(table.delete_apk_after_install);
+    expect(table.delete_apk_desc).not.toContain('APK');
+    expect(baseTexts.upgrade).toBe(baseTexts.update);
+    expect(table.upgrade).toBe(table.update);
   });
 });

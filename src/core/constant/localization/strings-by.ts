@@ -255,7 +255,7 @@ const texts = {
   select_region: 'Выберыце рэгіён',
   yandex: 'Яндэкс',
   vk: 'УКантакце',
-  sberbank: 'Сбербанк Расіі',
+  sberbank: 'Сбербанк',
   city: 'Горад',
   like_set: 'Лайк пастаўлены',
   filter_by_category: 'Катэгорыя: {category}',
@@ -421,7 +421,6 @@ const texts = {
   password_repeat_mismatch: 'Паролі не супадаюць',
   delete: 'Выдаліць',
   login_to_review: 'Увайдзіце, каб пакінуць водгук',
-  icon_shape_classic: 'Ясная',
   icon_shape_dark: 'Цёмная',
   icon_shape_themed: 'Каляровая',
   icon_changes_with_theme: 'Мяняецца разам з тэмай',
@@ -429,6 +428,22 @@ const texts = {
   install_error_timeout: 'Час чакання ўсталявання скончыўся. Націсніце «Усталяваць», каб паспрабаваць яшчэ раз',
   install_error_unknown: 'Адбылася памылка. Паспрабуйце яшчэ раз',
   install_timeout_expired: 'Час чакання ўсталявання скончыўся',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'Праграма не знойдзена ў краме',
+  install_task_no_verified_release: 'Няма правераная версіі для ўсталявання',
+  install_task_cancelled_by_user: 'Скасавана карыстальнікам',
+  install_tasks_refresh: 'Абнавіць спіс заданняў',
+  install_permission_title: 'Дазвол на ўсталяванне',
+  install_permission_text:
+    'Каб Orbitrove мог усталёўваць праграмы, дазвольце ў наладах пункт «Усталяванне з невядомых крыніц».',
+  install_permission_open_settings: 'Адкрыць налады',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Пастаўце ацэнку',
+  complaint_reason_required: 'Адзначце прычыну або напішыце каментарый',
+  like_action: 'Падабаецца',
+  dislike_action: 'Не падабаецца',
+  sort_label: 'Сартаванне',
+  more_actions: 'Яшчэ',
 } as const;
 
 const byTable: TableSpec = {
@@ -449,6 +464,7 @@ const byTable: TableSpec = {
       'cache',
       'kids_mode_pin_title',
       'release_actual_badge',
+      'icon_shape_classic',
       'install_error_storage',
       'install_error_incompatible',
       'install_error_conflict',

@@ -451,6 +451,22 @@ const texts = {
   install_error_unknown: 'Installationsfehler',
   install_canceled: 'Installation abgebrochen',
   install_timeout_expired: 'Zeitlimit für die Installation überschritten',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'Die App wurde im Store nicht gefunden',
+  install_task_no_verified_release: 'Keine geprüfte Version zur Installation',
+  install_task_cancelled_by_user: 'Vom Benutzer abgebrochen',
+  install_tasks_refresh: 'Aufgabenliste aktualisieren',
+  install_permission_title: 'Installationsberechtigung',
+  install_permission_text:
+    'Damit Orbitrove Apps installieren kann, erlaube in den Einstellungen „Installation aus unbekannten Quellen“.',
+  install_permission_open_settings: 'Einstellungen öffnen',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Geben Sie eine Bewertung ab',
+  complaint_reason_required: 'Wählen Sie einen Grund oder schreiben Sie einen Kommentar',
+  like_action: 'Gefällt mir',
+  dislike_action: 'Gefällt mir nicht',
+  sort_label: 'Sortierung',
+  more_actions: 'Mehr',
 } as const;
 
 const deTable: TableSpec = {

@@ -578,6 +578,21 @@ const texts = {
   install_error_unknown: 'Installation error',
   install_canceled: 'Installation cancelled',
   install_timeout_expired: 'The installation timed out',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'The app was not found in the store',
+  install_task_no_verified_release: 'No verified version to install',
+  install_task_cancelled_by_user: 'Cancelled by the user',
+  install_tasks_refresh: 'Refresh the task list',
+  install_permission_title: 'Permission to install',
+  install_permission_text: 'To let Orbitrove install apps, allow “Install unknown apps” in the settings.',
+  install_permission_open_settings: 'Open settings',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Give a rating',
+  complaint_reason_required: 'Tick a reason or write a comment',
+  like_action: 'Like',
+  dislike_action: 'Dislike',
+  sort_label: 'Sort',
+  more_actions: 'More',
 } as const;
 
 const enTable: TableSpec = {

@@ -450,6 +450,22 @@ const texts = {
   install_error_unknown: 'Error de instalación',
   install_canceled: 'Instalación cancelada',
   install_timeout_expired: 'Se ha agotado el tiempo de instalación',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'La aplicación no se encontró en la tienda',
+  install_task_no_verified_release: 'No hay ninguna versión verificada para instalar',
+  install_task_cancelled_by_user: 'Cancelado por el usuario',
+  install_tasks_refresh: 'Actualizar la lista de tareas',
+  install_permission_title: 'Permiso de instalación',
+  install_permission_text:
+    'Para que Orbitrove pueda instalar aplicaciones, permite «Instalar desde fuentes desconocidas» en los ajustes.',
+  install_permission_open_settings: 'Abrir ajustes',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Pon una valoración',
+  complaint_reason_required: 'Marca un motivo o escribe un comentario',
+  like_action: 'Me gusta',
+  dislike_action: 'No me gusta',
+  sort_label: 'Ordenar',
+  more_actions: 'Más',
 } as const;
 
 const esTable: TableSpec = {

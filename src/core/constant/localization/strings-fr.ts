@@ -453,6 +453,22 @@ const texts = {
   install_error_unknown: "Erreur d'installation",
   install_canceled: 'Installation annulée',
   install_timeout_expired: "Le délai d'installation a expiré",
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: "L'application est introuvable dans le store",
+  install_task_no_verified_release: 'Aucune version vérifiée à installer',
+  install_task_cancelled_by_user: "Annulé par l'utilisateur",
+  install_tasks_refresh: 'Actualiser la liste des tâches',
+  install_permission_title: "Autorisation d'installation",
+  install_permission_text:
+    "Pour qu'Orbitrove puisse installer des applications, autorisez « Installation de sources inconnues » dans les paramètres.",
+  install_permission_open_settings: 'Ouvrir les paramètres',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Donnez une note',
+  complaint_reason_required: 'Cochez un motif ou écrivez un commentaire',
+  like_action: "J'aime",
+  dislike_action: "Je n'aime pas",
+  sort_label: 'Tri',
+  more_actions: 'Plus',
 } as const;
 
 const frTable: TableSpec = {

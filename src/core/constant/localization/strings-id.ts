@@ -454,6 +454,22 @@ const idTable: TableSpec = {
     install_error_unknown: 'Kesalahan instalasi',
     install_canceled: 'Instalasi dibatalkan',
     install_timeout_expired: 'Waktu instalasi habis',
+    // install tasks and the install-permission dialog
+    install_task_app_not_found: 'Aplikasi tidak ditemukan di toko',
+    install_task_no_verified_release: 'Tidak ada versi terverifikasi untuk dipasang',
+    install_task_cancelled_by_user: 'Dibatalkan oleh pengguna',
+    install_tasks_refresh: 'Muat ulang daftar tugas',
+    install_permission_title: 'Izin pemasangan',
+    install_permission_text:
+      'Agar Orbitrove dapat memasang aplikasi, izinkan “Instal dari sumber tidak dikenal” di pengaturan.',
+    install_permission_open_settings: 'Buka pengaturan',
+    // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+    review_rating_required: 'Beri penilaian',
+    complaint_reason_required: 'Centang alasan atau tulis komentar',
+    like_action: 'Suka',
+    dislike_action: 'Tidak suka',
+    sort_label: 'Urutkan',
+    more_actions: 'Lainnya',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },

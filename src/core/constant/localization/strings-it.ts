@@ -450,6 +450,22 @@ const texts = {
   install_error_unknown: 'Errore di installazione',
   install_canceled: 'Installazione annullata',
   install_timeout_expired: "Tempo scaduto per l'installazione",
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: "L'app non è stata trovata nello store",
+  install_task_no_verified_release: 'Nessuna versione verificata da installare',
+  install_task_cancelled_by_user: "Annullato dall'utente",
+  install_tasks_refresh: "Aggiorna l'elenco delle attività",
+  install_permission_title: "Autorizzazione all'installazione",
+  install_permission_text:
+    'Perché Orbitrove possa installare app, consenti «Installazione da origini sconosciute» nelle impostazioni.',
+  install_permission_open_settings: 'Apri impostazioni',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Dai una valutazione',
+  complaint_reason_required: 'Seleziona un motivo o scrivi un commento',
+  like_action: 'Mi piace',
+  dislike_action: 'Non mi piace',
+  sort_label: 'Ordinamento',
+  more_actions: 'Altro',
 } as const;
 
 const itTable: TableSpec = {

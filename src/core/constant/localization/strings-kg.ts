@@ -249,7 +249,7 @@ const texts = {
   popular_queries: 'Популярдуу сурамдар',
   select_country: 'Өлкөнү тандаңыз',
   select_region: 'Аймакты тандаңыз',
-  sberbank: 'Сбербанк Россия',
+  sberbank: 'Сбербанк',
   city: 'Шаар',
   like_set: 'Лайк басылды',
   speech_not_recognized: 'Сөз таанылган жок',
@@ -422,6 +422,22 @@ const texts = {
   install_error_timeout: 'Орнотууну күтүү убактысы бүттү. Кайра аракет кылуу үчүн «Орнотуу» баскычын басыңыз',
   install_error_unknown: 'Ката кетти. Кайра аракет кылыңыз',
   install_timeout_expired: 'Орнотууну күтүү убактысы бүттү',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'Тиркеме дүкөндөн табылган жок',
+  install_task_no_verified_release: 'Орнотуу үчүн текшерилген версия жок',
+  install_task_cancelled_by_user: 'Колдонуучу жокко чыгарды',
+  install_tasks_refresh: 'Тапшырмалар тизмесин жаңыртуу',
+  install_permission_title: 'Орнотууга уруксат',
+  install_permission_text:
+    'Orbitrove тиркемелерди орното алышы үчүн жөндөөлөрдөн «Белгисиз булактардан орнотуу» пунктуна уруксат бериңиз.',
+  install_permission_open_settings: 'Жөндөөлөрдү ачуу',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Баа коюңуз',
+  complaint_reason_required: 'Себебин белгилеңиз же комментарий жазыңыз',
+  like_action: 'Жагат',
+  dislike_action: 'Жакпайт',
+  sort_label: 'Иреттөө',
+  more_actions: 'Дагы',
 } as const;
 
 const kgTable: TableSpec = {

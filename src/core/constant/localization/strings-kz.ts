@@ -257,7 +257,7 @@ const texts = {
   select_country: 'Елді таңдаңыз',
   russia: 'Ресей',
   select_region: 'Аймақты таңдаңыз',
-  sberbank: 'Сбербанк Ресей',
+  sberbank: 'Сбербанк',
   city: 'Қала',
   like_set: 'Лайк басылды',
   filter_by_category: 'Санат: {category}',
@@ -545,6 +545,22 @@ const texts = {
   install_error_timeout: 'Орнатуды күту уақыты өтті. Қайталау үшін «Орнату» түймесін басыңыз',
   install_error_unknown: 'Қате орын алды. Қайталап көріңіз',
   install_timeout_expired: 'Орнатуды күту уақыты өтті',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'Қолданба дүкеннен табылмады',
+  install_task_no_verified_release: 'Орнатуға арналған тексерілген нұсқа жоқ',
+  install_task_cancelled_by_user: 'Пайдаланушы болдырмады',
+  install_tasks_refresh: 'Тапсырмалар тізімін жаңарту',
+  install_permission_title: 'Орнатуға рұқсат',
+  install_permission_text:
+    'Orbitrove қолданбаларды орната алуы үшін баптауларда «Белгісіз көздерден орнату» тармағына рұқсат беріңіз.',
+  install_permission_open_settings: 'Баптауларды ашу',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Баға қойыңыз',
+  complaint_reason_required: 'Себебін белгілеңіз немесе пікір жазыңыз',
+  like_action: 'Ұнайды',
+  dislike_action: 'Ұнамайды',
+  sort_label: 'Сұрыптау',
+  more_actions: 'Тағы',
 } as const;
 
 /** The base-text group's keys that this table keeps with the base text. */

@@ -455,6 +455,22 @@ const ptTable: TableSpec = {
     install_error_unknown: 'Erro na instalação',
     install_canceled: 'Instalação cancelada',
     install_timeout_expired: 'O tempo de instalação se esgotou',
+    // install tasks and the install-permission dialog
+    install_task_app_not_found: 'O aplicativo não foi encontrado na loja',
+    install_task_no_verified_release: 'Nenhuma versão verificada para instalar',
+    install_task_cancelled_by_user: 'Cancelado pelo usuário',
+    install_tasks_refresh: 'Atualizar a lista de tarefas',
+    install_permission_title: 'Permissão de instalação',
+    install_permission_text:
+      'Para que o Orbitrove possa instalar aplicativos, permita “Instalação de fontes desconhecidas” nas configurações.',
+    install_permission_open_settings: 'Abrir configurações',
+    // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+    review_rating_required: 'Dê uma avaliação',
+    complaint_reason_required: 'Marque um motivo ou escreva um comentário',
+    like_action: 'Gostei',
+    dislike_action: 'Não gostei',
+    sort_label: 'Ordenação',
+    more_actions: 'Mais',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },

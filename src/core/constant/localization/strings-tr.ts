@@ -453,6 +453,22 @@ const trTable: TableSpec = {
     install_error_unknown: 'Yükleme hatası',
     install_canceled: 'Yükleme iptal edildi',
     install_timeout_expired: 'Yükleme süresi doldu',
+    // install tasks and the install-permission dialog
+    install_task_app_not_found: 'Uygulama mağazada bulunamadı',
+    install_task_no_verified_release: 'Yüklenecek doğrulanmış sürüm yok',
+    install_task_cancelled_by_user: 'Kullanıcı tarafından iptal edildi',
+    install_tasks_refresh: 'Görev listesini yenile',
+    install_permission_title: 'Yükleme izni',
+    install_permission_text:
+      'Orbitrove’un uygulama yükleyebilmesi için ayarlarda “Bilinmeyen kaynaklardan yükleme” seçeneğine izin verin.',
+    install_permission_open_settings: 'Ayarları aç',
+    // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+    review_rating_required: 'Bir puan verin',
+    complaint_reason_required: 'Bir neden işaretleyin veya yorum yazın',
+    like_action: 'Beğen',
+    dislike_action: 'Beğenme',
+    sort_label: 'Sıralama',
+    more_actions: 'Daha fazla',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },

@@ -263,14 +263,13 @@ const texts = {
   select_country: 'Оберіть країну',
   russia: 'Росія',
   select_region: 'Оберіть регіон',
-  sberbank: 'СберБанк',
+  sberbank: 'Сбербанк',
   city: 'Місто',
   like_set: 'Вподобання додано',
   filter_by_category: 'Категорія: {category}',
   speech_not_recognized: 'Мовлення не розпізнано',
   dev_label: 'Розробник',
   orbitrove_settings: 'Налаштування Orbitrove',
-  theme_category: 'Тема оформлення',
   updates_section: 'Перевірка оновлень додатків',
   cache: 'Кеш',
   additional: 'Додатково',
@@ -438,6 +437,22 @@ const texts = {
   install_error_timeout: 'Час очікування встановлення вичерпано. Натисніть «Встановити», щоб спробувати ще раз',
   install_error_unknown: 'Сталася помилка. Спробуйте ще раз',
   install_timeout_expired: 'Час очікування встановлення вичерпано',
+  // install tasks and the install-permission dialog
+  install_task_app_not_found: 'Застосунок не знайдено в магазині',
+  install_task_no_verified_release: 'Немає перевіреної версії для встановлення',
+  install_task_cancelled_by_user: 'Скасовано користувачем',
+  install_tasks_refresh: 'Оновити список завдань',
+  install_permission_title: 'Дозвіл на встановлення',
+  install_permission_text:
+    'Щоб Orbitrove міг встановлювати застосунки, дозвольте в налаштуваннях пункт «Встановлення з невідомих джерел».',
+  install_permission_open_settings: 'Відкрити налаштування',
+  // Reviews: the new review and complaint forms, the review card, the sort selector and the bar menu
+  review_rating_required: 'Поставте оцінку',
+  complaint_reason_required: 'Позначте причину або напишіть коментар',
+  like_action: 'Подобається',
+  dislike_action: 'Не подобається',
+  sort_label: 'Сортування',
+  more_actions: 'Ще',
 } as const;
 
 const ukTable: TableSpec = {
@@ -485,6 +500,7 @@ const ukTable: TableSpec = {
       'website',
       'yandex',
       'vk',
+      'theme_category',
       'kids_mode_pin_title',
       'app_icon_mono',
       'install_error_storage',

@@ -9,7 +9,8 @@
 // Over the key catalogue it counts *entries* (held keys + the 10 parameterised ones), *own* (held text that
 // differs from the base text; `last_launched` is own), *base* (held with the base text, i.e. named in
 // `fromBase`) and *absent* (base keys not held), and it fails on: an own text whose placeholders differ from
-// the base text's; an own text equal to the base text (it belongs in `fromBase`); an empty text; a text equal to
+// the base text's; an own text equal to the base text (it belongs in `fromBase`), unless it is a name of
+// `SAME_IN_EVERY_LANGUAGE`, which a table's own language writes as Russian does; an empty text; a text equal to
 // its key (allow some with `keyTexts`, English allows `hide` and `more`); a backslash followed by "n"; a leading
 // or trailing blank; keys out of catalogue order; and, in a Latin-script table (by code, or `latin: true`), a
 // Cyrillic letter in an own text outside `languages` or in any count, plural or span text.
@@ -51,6 +52,12 @@ export interface TableReport {
 }
 
 type TableLike = Translations | (new () => Translations);
+
+/**
+ * Names written alike in Russian and in a table's own language: such a text is the table's own, not the
+ * base text left untranslated, so it counts as own and is no fault.
+ */
+export const SAME_IN_EVERY_LANGUAGE: Readonly<Partial<Record<string, string>>> = { sberbank: 'Сбербанк' };
 
 const CYRILLIC = /\p{Script=Cyrillic}/u;
 const PLACEHOLDER = /\{(\w+)\}/g;
@@ -174,7 +181,8 @@ export function inspectTable(tableOrClass: TableLike, options: CheckOptions = {}
       continue;
     }
     const ownListItem = key.startsWith('languages.') && inSpec && options.ownLanguageList === true;
-    if (value === baseValue && !ownListItem) {
+    const sameName = SAME_IN_EVERY_LANGUAGE[key] === value;
+    if (value === baseValue && !ownListItem && !sameName) {
       faults.push(`${key}: ${JSON.stringify(value)} equals the base text (name it in fromBase)`);
       same++;
       continue;

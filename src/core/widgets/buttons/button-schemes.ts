@@ -38,6 +38,7 @@ const schemes: Record<ButtonStateEnum, ButtonScheme> = {
   [ButtonStateEnum.primaryTransparent]: { fill: VEIL, label: WHITE, progress: VEIL },
   [ButtonStateEnum.green]: { fill: 'var(--orb-success-fill)', label: WHITE, progress: '#1da61f' },
   [ButtonStateEnum.gray]: { fill: CANVAS, label: 'var(--orb-text-body-small-color)', progress: CANVAS },
+  // The accent reads at 2.9:1 on the dark canvas; the theme's accent text colour reads on both.
   [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent-text)', progress: CANVAS },
   [ButtonStateEnum.grayTransparent]: { fill: 'transparent', label: 'var(--orb-text-muted)', progress: 'transparent' },
   [ButtonStateEnum.red]: { fill: RED, label: WHITE, progress: '#b51b1b' },

@@ -1,11 +1,12 @@
 // A paged list over a `PaginatedListStore`. As a scroll view of its own it asks for the next page when a
 // sentinel 200 px before the end comes into view: on scrolling, when new rows leave it in view, or when
 // the window grows. After a page that brought nothing (a failure), it waits for the next scroll before
-// asking again, so a failing page is not asked for in a loop. Embedded in a host's scroll view, the
-// host asks. It never asks for the first page: the screen owning the store does.
+// asking again, so a failing page is not asked for in a loop. Embedded in a host's scroll view, it asks
+// the same way when the host hands it that scroller, else the host asks. It never asks for the first
+// page: the screen owning the store does.
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { clock } from '../../../framework/clock';
 import { BaseCircularProgress, CircularProgressEnum } from '../page-chrome/small-pieces';
 
@@ -27,6 +28,8 @@ export interface PaginatedLoadingWidgetProps<T> {
   initialWidget?: ReactNode;
   emptyWidget: ReactNode;
   embedded?: boolean;
+  /** The host's scroll view of an embedded list: given, the list asks for pages while it scrolls. */
+  scroller?: RefObject<HTMLElement | null>;
 }
 
 export type PagedView = 'loading' | 'empty' | 'initial' | 'rows';
@@ -73,11 +76,14 @@ function Rows<T>({
   );
 }
 
-/** Asks for pages while the sentinel is in view of the scroller. */
-function usePaging<T>(
+/**
+ * Asks for pages while the sentinel is in view of the scroller (the list's own, or a host's around it).
+ * @public
+ */
+export function usePaging<T>(
   store: PagedSource<T>,
-  scroller: React.RefObject<HTMLDivElement | null>,
-  sentinel: React.RefObject<HTMLDivElement | null>,
+  scroller: RefObject<HTMLElement | null>,
+  sentinel: RefObject<HTMLElement | null>,
   active: boolean,
 ): void {
   useEffect(() => {
@@ -129,18 +135,32 @@ function usePaging<T>(
   }, [store, scroller, sentinel, active]);
 }
 
+/** The mark whose coming into view asks for the next page: 200 px before the end of the rows. */
+function Sentinel({ at }: { at: RefObject<HTMLDivElement | null> }) {
+  return (
+    <div
+      ref={at}
+      data-paged-sentinel=""
+      aria-hidden
+      style={{ position: 'absolute', left: 0, right: 0, bottom: LOAD_AHEAD_PX, height: 1, pointerEvents: 'none' }}
+    />
+  );
+}
+
 function PaginatedLoadingWidgetImpl<T>(props: PaginatedLoadingWidgetProps<T>) {
-  const { store, loadingWidget, initialWidget, emptyWidget, embedded = false } = props;
-  const scroller = useRef<HTMLDivElement>(null);
+  const { store, loadingWidget, initialWidget, emptyWidget, embedded = false, scroller: host } = props;
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = embedded && host ? host : own;
   const sentinel = useRef<HTMLDivElement>(null);
   const view = pagedView(store.items.length, store.isLoading, store.hasMore);
-  usePaging(store, scroller, sentinel, !embedded && view === 'rows');
+  usePaging(store, scroller, sentinel, (!embedded || host !== undefined) && view === 'rows');
 
   if (embedded) {
     if (view === 'rows') {
       return (
-        <div data-paged="embedded" data-view={view}>
+        <div data-paged="embedded" data-view={view} style={host ? { position: 'relative' } : undefined}>
           <Rows {...props} />
+          {host && <Sentinel at={sentinel} />}
         </div>
       );
     }
@@ -177,19 +197,14 @@ function PaginatedLoadingWidgetImpl<T>(props: PaginatedLoadingWidgetProps<T>) {
   }
   return (
     <div
-      ref={scroller}
+      ref={own}
       data-paged="scroll"
       data-view={view}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative' }}>
         <Rows {...props} />
-        <div
-          ref={sentinel}
-          data-paged-sentinel=""
-          aria-hidden
-          style={{ position: 'absolute', left: 0, right: 0, bottom: LOAD_AHEAD_PX, height: 1, pointerEvents: 'none' }}
-        />
+        <Sentinel at={sentinel} />
       </div>
     </div>
   );

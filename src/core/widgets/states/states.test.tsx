@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { useRef } from 'react';
 import { changelogNotes, ChangelogSection } from './changelog';
 import { EMPTY_PRESETS, EmptyStatePreset, EmptyStateWidget } from './empty-state';
 import { ErrorStateType, ErrorStateWidget, errorLook } from './error-state';
@@ -146,6 +147,54 @@ describe('paged list', () => {
     act(() => runInAction(() => (s.hasMore = false)));
     expect(container.querySelector('[data-paged-progress]')).toBeNull();
     expect(s.loadPage).not.toHaveBeenCalled();
+  });
+
+  it('embedded in a host scroller it was handed: pages when its mark comes into that scroller’s view, a failed page only after a scroll', () => {
+    const watchers: { root: Element | null; report: (on: boolean) => void }[] = [];
+    class FakeObserver {
+      constructor(
+        private readonly cb: (entries: { isIntersecting: boolean }[]) => void,
+        private readonly init: { root?: Element | null },
+      ) {}
+      observe() {
+        watchers.push({ root: this.init.root ?? null, report: (on) => this.cb([{ isIntersecting: on }]) });
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      const s = source(20, false, true);
+      function Host() {
+        const host = useRef<HTMLDivElement>(null);
+        return (
+          <div ref={host} data-testid="host">
+            <PaginatedLoadingWidget
+              store={s}
+              embedded
+              scroller={host}
+              itemBuilder={(i) => <p key={i}>{i}</p>}
+              emptyWidget={null}
+            />
+          </div>
+        );
+      }
+      const { getByTestId, container } = render(<Host />);
+      expect(container.querySelector('[data-paged-sentinel]')).not.toBeNull();
+      expect(watchers[0]!.root).toBe(getByTestId('host'));
+      act(() => watchers[0]!.report(true));
+      expect(s.loadPage).toHaveBeenCalledTimes(1);
+      // The page failed: nothing was added, so the list waits for the next scroll of the host.
+      act(() => runInAction(() => (s.isLoading = true)));
+      act(() => runInAction(() => (s.isLoading = false)));
+      const seen = watchers.length;
+      getByTestId('host').dispatchEvent(new Event('scroll'));
+      expect(watchers.length).toBe(seen + 1);
+      act(() => watchers.at(-1)!.report(true));
+      expect(s.loadPage).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

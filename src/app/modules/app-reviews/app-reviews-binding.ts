@@ -1,0 +1,17 @@
+// Binding of "/reviews": one controller per opened page, under the page's own route tag, so a second
+// reviews page (another tab, another app page) gets its own and takes none away. Arguments that name
+// no application close the page at once.
+import type { Binding, RouteRequest } from '../../../framework/navigation';
+import { putForRoute } from '../../routes/route-tag';
+import { AppReviewsController } from './app-reviews-controller';
+
+export class AppReviewsBinding implements Binding {
+  readonly name = 'AppReviewsBinding';
+
+  constructor(readonly navigatorId: number | undefined = undefined) {}
+
+  dependencies(route: RouteRequest & { close(): void }): void {
+    const id = this.navigatorId;
+    putForRoute(route, AppReviewsController, (args) => new AppReviewsController(id, args));
+  }
+}

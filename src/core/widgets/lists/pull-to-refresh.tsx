@@ -1,0 +1,170 @@
+// Pull-to-refresh for a scrolling list: a downward drag at the list's top pulls the refresh indicator
+// down, and a release past the trigger runs the refresh while the indicator spins. The pull comes from
+// touch events with a non-passive move listener: a finger drag would otherwise become the browser's own
+// pan and end in `pointercancel`. A mouse drag pulls the same way through pointer events.
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ensureStyles } from '../styles';
+
+ensureStyles('refresh-indicator', '@keyframes orb-refresh-spin { to { transform: rotate(360deg); } }');
+
+/** How far the indicator travels, in px of finger movement halved, before a release refreshes. */
+export const PULL_TRIGGER_PX = 64;
+const PULL_MAX_PX = PULL_TRIGGER_PX * 1.5;
+const INDICATOR_SIZE = 40;
+
+export interface PullState {
+  /** 0 when at rest; the indicator's travel in px while pulled. */
+  pull: number;
+  refreshing: boolean;
+}
+
+/**
+ * Follows pulls on the scroller given to `ref`; `onRefresh` runs once per release past the trigger, not
+ * while it runs.
+ */
+export function usePullToRefresh(onRefresh: () => unknown): PullState & { ref: (el: HTMLElement | null) => void } {
+  const [el, ref] = useState<HTMLElement | null>(null);
+  const [pull, setPullState] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const pullRef = useRef(0);
+  const busy = useRef(false);
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  const setPull = useCallback((value: number) => {
+    pullRef.current = value;
+    setPullState(value);
+  }, []);
+  const release = useCallback(() => {
+    const far = pullRef.current >= PULL_TRIGGER_PX;
+    setPull(0);
+    if (!far || busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(() => latest.current())
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+        setRefreshing(false);
+      });
+  }, [setPull]);
+
+  useEffect(() => {
+    if (!el) return;
+    let startY: number | null = null;
+    const begin = (y: number) => {
+      startY = el.scrollTop <= 0 ? y : null;
+    };
+    /** True when the move is a pull (and so not the list's scroll). */
+    const move = (y: number): boolean => {
+      if (startY === null) return false;
+      const dy = y - startY;
+      if (dy <= 0 || el.scrollTop > 0) {
+        if (pullRef.current !== 0) setPull(0);
+        if (dy < 0) startY = null; // an upward drag scrolls the list
+        return false;
+      }
+      setPull(Math.min(PULL_MAX_PX, dy / 2));
+      return true;
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      release();
+    };
+    const cancel = () => {
+      startY = null;
+      setPull(0);
+    };
+    const onTouchStart = (e: TouchEvent) => e.touches.length === 1 && begin(e.touches[0]!.clientY);
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length === 1 && move(e.touches[0]!.clientY) && e.cancelable) e.preventDefault();
+    };
+    const mouse = (f: (e: PointerEvent) => void) => (e: PointerEvent) => e.pointerType === 'mouse' && f(e);
+    const onPointerDown = mouse((e) => begin(e.clientY));
+    const onPointerMove = mouse((e) => void move(e.clientY));
+    const onPointerUp = mouse(end);
+    const onPointerCancel = mouse(cancel);
+    const listeners: [string, EventListener, AddEventListenerOptions?][] = [
+      ['touchstart', onTouchStart as EventListener, { passive: true }],
+      ['touchmove', onTouchMove as EventListener, { passive: false }],
+      ['touchend', end],
+      ['touchcancel', cancel],
+      ['pointerdown', onPointerDown as EventListener],
+      ['pointermove', onPointerMove as EventListener],
+      ['pointerup', onPointerUp as EventListener],
+      ['pointercancel', onPointerCancel as EventListener],
+    ];
+    for (const [type, listener, options] of listeners) el.addEventListener(type, listener, options);
+    return () => {
+      for (const [type, listener] of listeners) el.removeEventListener(type, listener);
+    };
+  }, [el, release, setPull]);
+
+  return { pull, refreshing, ref };
+}
+
+/**
+ * The refresh indicator over the top of a list: a round surface that slides down with the pull, its arc
+ * growing towards the trigger, and spins while the refresh runs. Hidden at rest.
+ */
+export function RefreshIndicator({ pull, refreshing, label }: PullState & { label: string }) {
+  const shown = refreshing || pull > 0;
+  const progress = Math.min(1, pull / PULL_TRIGGER_PX);
+  const travel = refreshing ? PULL_TRIGGER_PX / 2 : pull / 2;
+  const r = 8;
+  const arc = 2 * Math.PI * r;
+  const box: CSSProperties = {
+    position: 'absolute',
+    insetInlineStart: `calc(50% - ${INDICATOR_SIZE / 2}px)`,
+    top: 8,
+    zIndex: 1,
+    width: INDICATOR_SIZE,
+    height: INDICATOR_SIZE,
+    borderRadius: '50%',
+    background: 'var(--orb-scheme-surface-container-high, var(--orb-background))',
+    boxShadow: '0 1px 3px rgba(0,0,0,0.3), 0 1px 6px rgba(0,0,0,0.15)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: `translateY(${travel}px)`,
+    opacity: refreshing ? 1 : progress,
+    pointerEvents: 'none',
+  };
+  if (!shown) return null;
+  return (
+    <div
+      data-refresh-indicator={refreshing ? 'refreshing' : 'pulling'}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={refreshing ? undefined : 0}
+      aria-valuemax={refreshing ? undefined : 100}
+      aria-valuenow={refreshing ? undefined : Math.round(progress * 100)}
+      style={box}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width={24}
+        height={24}
+        style={{
+          display: 'block',
+          animation: refreshing ? 'orb-refresh-spin 1s linear infinite' : 'none',
+          transform: refreshing ? undefined : `rotate(${progress * 270}deg)`,
+        }}
+      >
+        <circle
+          cx="12"
+          cy="12"
+          r={r}
+          fill="none"
+          stroke="var(--orb-accent-icon, var(--orb-accent))"
+          strokeWidth={2.5}
+          strokeLinecap="round"
+          strokeDasharray={`${(refreshing ? 0.75 : progress * 0.8) * arc} ${arc}`}
+        />
+      </svg>
+    </div>
+  );
+}
