@@ -3,7 +3,13 @@ import { control } from './helpers/control';
 import { axeFindings, type AxeFinding } from './helpers/axe';
 import { kitSections } from './pages/kit/index';
 import { shotRoutes } from '../scripts/shots-routes.mjs';
-import { returningGuest, routeSiteDocuments, showKitSection, showRoute } from '../scripts/shots-pages.mjs';
+import {
+  fitToContent,
+  returningGuest,
+  routeSiteDocuments,
+  showKitSection,
+  showRoute,
+} from '../scripts/shots-pages.mjs';
 
 // Every kit section and every screen of the shots, in both themes, against the accessibility rules
 // (contrast, names of buttons, links and fields, image text, ARIA): one test each, so a new shots entry is
@@ -28,6 +34,7 @@ for (const theme of THEMES) {
   for (const section of kitSections) {
     test(`kit section ${section.id} passes in ${theme}`, async ({ page }) => {
       await showKitSection(page, '', section.id, theme);
+      await fitToContent(page);
       expect(report(await axeFindings(page))).toEqual([]);
     });
   }
@@ -39,6 +46,8 @@ for (const theme of THEMES) {
         await control.scenario(path, spec);
       }
       await showRoute(page, '', entry, theme);
+      // The whole page, as the shots see it: rows below the first screen are checked too.
+      await fitToContent(page);
       expect(report(await axeFindings(page))).toEqual([]);
     });
   }

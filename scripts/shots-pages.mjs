@@ -47,6 +47,36 @@ export async function animationsSettled(page, timeout = 15_000) {
 }
 
 /**
+ * Grows the window to the page's full content (its own page-sized scrollers included, up to `max`), so a
+ * shot or a check sees every row, not only the first screen; then waits for what that brought to settle.
+ * @param {import('@playwright/test').Page} page
+ */
+export async function fitToContent(page, max = 12_000) {
+  const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+  const height = await page.evaluate((limit) => {
+    let h = document.documentElement.scrollHeight;
+    for (const el of document.querySelectorAll('*')) {
+      const s = getComputedStyle(el);
+      // Page-sized scrollers only: a small scrolling box inside a page keeps its own height.
+      const pageSized = el.clientHeight >= window.innerHeight * 0.6;
+      if (
+        (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
+        pageSized &&
+        el.scrollHeight > el.clientHeight &&
+        el.checkVisibility({ visibilityProperty: true }) &&
+        // Pages covered by another (the shell under a root page) do not count.
+        el.closest('[aria-hidden="true"]') === null
+      ) {
+        h = Math.max(h, el.getBoundingClientRect().top + el.scrollHeight);
+      }
+    }
+    return Math.min(Math.ceil(h), limit);
+  }, max);
+  if (height > viewport.height) await page.setViewportSize({ width: viewport.width, height });
+  await animationsSettled(page);
+}
+
+/**
  * Opens one kit section in a theme and waits until it is drawn.
  * @param {import('@playwright/test').Page} page
  * @param {string} web origin of the preview server ('' for the test's base address)

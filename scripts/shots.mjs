@@ -13,7 +13,7 @@ import { findChromium } from './chromium.mjs';
 import { ensureFonts, ensureModules } from './ensure.mjs';
 import { runToEnd, start, waitFor } from './processes.mjs';
 import { coveredRoutes, shotRoutes } from './shots-routes.mjs';
-import { SITE, returningGuest, routeSiteDocuments, showKitSection, showRoute } from './shots-pages.mjs';
+import { SITE, fitToContent, returningGuest, routeSiteDocuments, showKitSection, showRoute } from './shots-pages.mjs';
 
 const apiPort = Number(process.env.SHOTS_API_PORT ?? 4540);
 const webPort = Number(process.env.SHOTS_WEB_PORT ?? 4541);
@@ -59,26 +59,7 @@ const IMAGE_WAIT_MS = 10_000;
 
 async function settleAndFit(page, quiet) {
   await quiet();
-  const height = await page.evaluate((max) => {
-    let h = document.documentElement.scrollHeight;
-    for (const el of document.querySelectorAll('*')) {
-      const s = getComputedStyle(el);
-      // Page-sized scrollers only: a small scrolling box inside a page keeps its own height.
-      const pageSized = el.clientHeight >= window.innerHeight * 0.6;
-      if (
-        (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
-        pageSized &&
-        el.scrollHeight > el.clientHeight &&
-        el.checkVisibility({ visibilityProperty: true }) &&
-        // Pages covered by another (the shell under a root page) do not count.
-        el.closest('[aria-hidden="true"]') === null
-      ) {
-        h = Math.max(h, el.getBoundingClientRect().top + el.scrollHeight);
-      }
-    }
-    return Math.min(Math.ceil(h), max);
-  }, MAX_HEIGHT);
-  if (height > VIEWPORT.height) await page.setViewportSize({ width: VIEWPORT.width, height });
+  await fitToContent(page, MAX_HEIGHT);
   await quiet();
   await page.evaluate(async (capMs) => {
     await document.fonts.ready;

@@ -5,7 +5,8 @@ import { activeTranslations as t } from '../../core/constant/localization/string
 import { fixedTexts } from '../../core/constant/localization/fixed-texts';
 import { MaterialIcon } from '../../core/widgets/icons/material-icon';
 import { InstallWaveLoader } from '../../core/widgets/install-wave-loader/install-wave-loader';
-import { textStyle, withAlpha } from '../../core/widgets/text-style';
+import { textStyle } from '../../core/widgets/text-style';
+import { readableText } from '../resourse/app-theme';
 
 export enum InstallState {
   downloading,
@@ -23,7 +24,7 @@ export interface InstallProgress {
   message?: string | null;
 }
 
-const COMPLETED_GREEN = '#4CAF50';
+const COMPLETED_GREEN = readableText(0xff4caf50);
 const BAR = { height: 6, radius: 4 } as const;
 
 /** Whole percent of a fraction, halves away from zero. */
@@ -142,7 +143,7 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
       return (
         <div
           data-install-progress-state="cancelled"
-          style={small({ color: withAlpha('var(--orb-scheme-on-surface)', 0.5) })}
+          style={small({ color: 'var(--orb-text-muted)' })}
         >
           {t.install_progress_cancelled}
         </div>
