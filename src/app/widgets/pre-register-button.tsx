@@ -61,7 +61,7 @@ export function PreRegisterButton({ appId }: { appId: string; isSubscribed?: boo
       fontSize: 15,
       fontWeight: 600,
       letterSpacing: 0,
-      color: subscribed ? 'var(--orb-scheme-on-secondary-container)' : 'var(--orb-scheme-on-primary)',
+      color: subscribed ? 'var(--orb-scheme-on-secondary-container)' : '#ffffff',
     }),
     width: '100%',
     height: 48,
@@ -73,7 +73,7 @@ export function PreRegisterButton({ appId }: { appId: string; isSubscribed?: boo
     justifyContent: 'center',
     gap: 8,
     cursor: state.busy ? 'default' : 'pointer',
-    background: subscribed ? 'var(--orb-scheme-secondary-container)' : 'var(--orb-scheme-primary)',
+    background: subscribed ? 'var(--orb-scheme-secondary-container)' : 'var(--orb-accent-fill)',
     opacity: state.busy ? 0.7 : 1,
   };
   return (
