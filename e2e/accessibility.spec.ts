@@ -30,6 +30,9 @@ test.beforeEach(async ({ page, context }) => {
   await page.addInitScript(returningGuest);
 });
 
+// A whole page (a long feed is 19 000 px) takes axe a while on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
 for (const theme of THEMES) {
   for (const section of kitSections) {
     test(`kit section ${section.id} passes in ${theme}`, async ({ page }) => {
@@ -87,10 +90,18 @@ test.describe('pressed states, names and reading direction', () => {
     const card = page.locator('[data-card="horizontal"][data-tap-area]:has(button)').first();
     await card.scrollIntoViewIfNeeded();
     const cardBox = (await card.boundingBox())!;
+    // Counts the inks the press adds (each removes itself once its 400 ms fade ends).
+    await card.evaluate((el) => {
+      const w = window as unknown as { inks: number };
+      w.inks = 0;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) if (n instanceof HTMLElement && n.dataset['rippleInk'] !== undefined) w.inks++;
+      }).observe(el, { childList: true });
+    });
     await page.mouse.move(cardBox.x + 8, cardBox.y + 8);
     await page.mouse.down();
-    // The ink is there from the press until its 400 ms fade ends.
-    expect(await card.evaluate((el) => el.querySelectorAll('[data-ripple-ink]').length)).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { inks: number }).inks)).toBe(1);
     expect(await card.evaluate((el) => getComputedStyle(el).boxShadow)).toBe('none');
     // Released away from the card: no tap, the kit page stays.
     await page.mouse.move(0, 0);

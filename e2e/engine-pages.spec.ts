@@ -379,7 +379,15 @@ test.describe('update settings', () => {
     await expect(active('auto-update')).toHaveText('По мобильной сети');
     await expect(active('update-process')).toHaveText('Спрашивать');
 
-    const stored = () => page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+    // The settings hub, the profile tab's root, remembers its update summary in the background.
+    const stored = () =>
+      page.evaluate(() =>
+        JSON.stringify(
+          Object.entries(localStorage)
+            .filter(([key]) => key !== 'orbitrove.pref.app_updates_cache')
+            .sort(),
+        ),
+      );
     const before = await stored();
     await settings.getByText('По WiFi').click();
     await settings.getByText('Автоматически').click();

@@ -31,9 +31,9 @@ const look = (button: Locator) =>
 for (const theme of ['light', 'dark'] as const) {
   test(`sizes, schemes and the inactive look in the ${theme} theme`, async ({ page }) => {
     await openKit(page, 'buttons', theme);
+    const accentFill = await themeColor(page, '--orb-accent-fill');
     const canvas = await themeColor(page, '--orb-canvas');
     const card = await themeColor(page, '--orb-text-muted');
-    const fill = await themeColor(page, '--orb-accent-fill');
     const accentText = await themeColor(page, '--orb-accent-text');
     const small = await themeColor(page, '--orb-text-body-small-color');
     for (const [name, height] of [
@@ -44,22 +44,22 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await look(item(page, `size-${name}`).locator('button'))).toMatchObject({
         height,
         radius: '12px',
-        fill,
+        fill: accentFill,
       });
     }
     const white = 'rgb(255, 255, 255)';
     const red16 = 'rgba(213, 43, 30, 0.16)';
     const expected: Record<string, [string, string]> = {
-      // The accent fill, the green and the red tint's label in the shades that read (white on the raw
-      // green is 2.5:1, white on the light red tint 1.3:1); the see-through one veils the accent with ink.
-      primary: [fill, white],
-      primaryTransparent: ['rgba(20, 20, 20, 0.04)', white],
+      primary: [accentFill, white],
+      primaryTransparent: [canvas, white],
+      // White on the raw green is 2.5:1: the green's shade that reads.
       green: [await themeColor(page, '--orb-success-fill'), white],
       gray: [canvas, small],
       grayWithBlue: [canvas, accentText],
       grayTransparent: ['rgba(0, 0, 0, 0)', card],
       red: ['rgb(213, 43, 30)', white],
-      redOpacity: [red16, await themeColor(page, '--orb-error-on-tint')],
+      // White on the dark page; on the light one the red shaded to read on its tint.
+      redOpacity: [red16, theme === 'dark' ? white : 'rgb(195, 39, 27)'],
     };
     for (const [name, [fill, label]] of Object.entries(expected)) {
       expect(await look(item(page, `scheme-${name}`).locator('button')), name).toEqual({

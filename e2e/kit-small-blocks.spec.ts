@@ -45,7 +45,7 @@ for (const theme of ['light', 'dark'] as const) {
       button: [36, 'rgba(213, 43, 30, 0.16)'],
     });
     expect(await look('banner-blue')).toEqual({
-      fill: await themeColor(page, '--orb-accent-fill'),
+      fill: await themeColor(page, '--orb-banner-fill'),
       radius: '12px',
       padding: ['16px', '20px'],
       // An ink veil over the accent, so the white label reads in both themes.

@@ -16,6 +16,7 @@ export const shotRoutes = [
   { name: 'home-apps', route: '/apps', id: 2 },
   { name: 'home-games', route: '/games', id: 3 },
   { name: 'home-profile', route: '/settings', id: 4 },
+  { name: 'home-profile-signed-in', route: '/settings', id: 4, setup: { signIn: true } },
   // The shell right to left, and a page pushed over it.
   { name: 'home-feed-ar', route: '/main', id: 1, setup: { language: 'ar' } },
   { name: 'home-profile-ar', route: '/settings', id: 4, setup: { language: 'ar' } },

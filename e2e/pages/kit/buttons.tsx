@@ -84,7 +84,7 @@ export default function ButtonsSection() {
             <div
               style={{
                 width: '100%',
-                background: s === ButtonStateEnum.primaryTransparent ? 'var(--orb-accent-fill)' : undefined,
+                background: s === ButtonStateEnum.primaryTransparent ? 'var(--orb-banner-fill)' : undefined,
               }}
             >
               <BaseButton stateEnum={s} text={t.install} size={AppButtonSize.medium} onTap={() => undefined} />

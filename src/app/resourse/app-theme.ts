@@ -136,8 +136,12 @@ export interface AccessibleColors {
   readonly successText: number;
   /** The error red as text on the page, the canvas and the scheme's panels (4.5:1). */
   readonly errorText: number;
-  /** The label on the error red at 16 % (the red-tinted button; 4.5:1). */
-  readonly errorOnTint: number;
+  /** The settings rows' blue dot on the group card (3:1). */
+  readonly settingsDot: number;
+  /** The label of the red-tinted button on the page (4.5:1 on its 16 % red). */
+  readonly dangerLabel: number;
+  /** The accent banner's fill: white reads on it and on its canvas-tinted button (4.5:1). */
+  readonly bannerFill: number;
 }
 
 const FONT = 'Golos';
@@ -151,6 +155,12 @@ export function fontStack(family: string): string {
 }
 
 const WHITE = 0xffffffff;
+const SETTINGS_BLUE = 0xff0469e3;
+/** The blue dot's nearest shade that reads at 3:1 on the dark group card (#0469E3 gives 2.98:1 there). */
+const SETTINGS_BLUE_ON_DARK = 0xff046be7;
+const DANGER_RED = 0xffd52b1e;
+/** The shared error colour at 16 %: the red-tinted button's fill. */
+const DANGER_TINT = 0x29d52b1e;
 
 function accessibleColors(
   accent: number,
@@ -167,8 +177,6 @@ function accessibleColors(
   // Tinted chips and pills sit on the page, the canvas and the bottom bar.
   const tints = (color: number, opacity: number): number[] =>
     [...grounds, bar].map((g) => over(withOpacity(color, opacity), g));
-  // The red-tinted button sits on the page.
-  const errorTint = [over(withOpacity(AppColors.error, 0.16), page)];
   return {
     accentFill: shadeMeeting(accent, [WHITE], 4.5),
     accentText: shadeMeeting(accent, grounds, 4.5),
@@ -181,10 +189,9 @@ function accessibleColors(
     successFill: shadeMeeting(AppColors.green, [WHITE], 4.5),
     successText: shadeMeeting(AppColors.green, [...grounds, ...panels], 4.5),
     errorText: shadeMeeting(AppColors.error, [...grounds, ...panels], 4.5),
-    // White reads on the dark tint; on the light one the label takes the red's own darker shade.
-    errorOnTint: errorTint.every((g) => contrastRatio(WHITE, g) >= 4.5)
-      ? WHITE
-      : shadeMeeting(AppColors.error, errorTint, 4.5),
+    settingsDot: contrastRatio(SETTINGS_BLUE, grounds[1]!) >= 3 ? SETTINGS_BLUE : SETTINGS_BLUE_ON_DARK,
+    dangerLabel: dangerLabel(over(DANGER_TINT, page)),
+    bannerFill: bannerFill(accent, canvas),
   };
 }
 
@@ -204,6 +211,23 @@ function onTintOf(
     shade = shadeMeeting(accent, [...grounds, ...own], 4.5);
   }
   return shade;
+}
+
+/**
+ * The accent fill, darkened further only as far as white must read on the banner's button too: that
+ * button is the canvas over the fill (8 % white in the dark theme lightens it below 4.5:1).
+ */
+function bannerFill(accent: number, canvas: number): number {
+  for (let ratio = 4.5; ratio < 21; ratio += 0.05) {
+    const fill = shadeMeeting(accent, [WHITE], ratio);
+    if (contrastRatio(WHITE, over(canvas, fill)) >= 4.5) return fill;
+  }
+  return shadeMeeting(accent, [WHITE], 4.5);
+}
+
+/** White where it reads on the red tint (dark); on the light page the red itself, shaded to read. */
+function dangerLabel(fill: number): number {
+  return contrastRatio(WHITE, fill) >= 4.5 ? WHITE : shadeMeeting(DANGER_RED, [fill], 4.5);
 }
 
 /** The tonal-spot scheme of an accent seed, in `schemeRoles` order; a seed outside the table gets the default accent's. */
@@ -352,7 +376,9 @@ function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--orb-success-fill': toCss(theme.accessible.successFill),
     '--orb-success-text': toCss(theme.accessible.successText),
     '--orb-error-text': toCss(theme.accessible.errorText),
-    '--orb-error-on-tint': toCss(theme.accessible.errorOnTint),
+    '--orb-settings-dot': toCss(theme.accessible.settingsDot),
+    '--orb-danger-label': toCss(theme.accessible.dangerLabel),
+    '--orb-banner-fill': toCss(theme.accessible.bannerFill),
   };
   for (const [name, value] of Object.entries(theme.palette)) vars[`--orb-${kebab(name)}`] = toCss(value);
   for (const [name, value] of Object.entries(theme.colorScheme)) vars[`--orb-scheme-${kebab(name)}`] = toCss(value);

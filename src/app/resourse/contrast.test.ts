@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors, accentColors, toCss, withOpacity } from './app-colors';
+import { accentColors, toCss, withOpacity } from './app-colors';
 import { AppTheme, fillUnderWhite, readableText, type AppThemeData } from './app-theme';
 import { contrastRatio, over, shadeMeeting } from './contrast';
 
@@ -57,14 +57,11 @@ describe('contrast', () => {
             expect(contrastRatio(a.accentOnTint, own)).toBeGreaterThanOrEqual(4.5);
           }
         }
-        expect(contrastRatio(a.errorOnTint, over(AppColors.error000, page))).toBeGreaterThanOrEqual(4.5);
       }
     }
   });
 
   it.each([
-    ['light', 'the red-tinted button label', (t: AppThemeData) => t.accessible.errorOnTint, '#c3271b'],
-    ['dark', 'the red-tinted button label', (t: AppThemeData) => t.accessible.errorOnTint, '#ffffff'],
     ['light', 'the success fill', (t: AppThemeData) => t.accessible.successFill, '#308732'],
     ['light', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#c2271b'],
     ['dark', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#eb7d74'],
@@ -80,6 +77,22 @@ describe('contrast', () => {
     expect(readableText(0xffffd700, 0.12)).toMatch(/^light-dark\(#[0-9a-f]{6}, #ffd700\)$/);
     expect(fillUnderWhite(0xff0469e3)).toBe('#0469e3');
     expect(fillUnderWhite(0xff1da61f)).toBe('#18891a');
+  });
+
+  it('gives the settings dot, the red-tinted label and the accent banner colours that read', () => {
+    const [light, dark] = [AppTheme.buildLightTheme(0), AppTheme.buildDarkTheme(0)];
+    expect([light, dark].map((t) => toCss(t.accessible.settingsDot))).toEqual(['#0469e3', '#046be7']);
+    expect([light, dark].map((t) => toCss(t.accessible.dangerLabel))).toEqual(['#c3271b', '#ffffff']);
+    expect([light, dark].map((t) => toCss(t.accessible.bannerFill))).toEqual(['#0469e3', '#0468e1']);
+    for (let i = 0; i < accentColors.length; i++) {
+      for (const theme of [AppTheme.buildLightTheme(i), AppTheme.buildDarkTheme(i)]) {
+        const page = theme.scaffoldBackgroundColor;
+        const a = theme.accessible;
+        expect(contrastRatio(a.settingsDot, over(theme.canvasColor, page))).toBeGreaterThanOrEqual(3);
+        expect(contrastRatio(a.dangerLabel, over(0x29d52b1e, page))).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(WHITE, over(theme.canvasColor, a.bannerFill))).toBeGreaterThanOrEqual(4.5);
+      }
+    }
   });
 
   it('leaves the dark theme secondary text at its own 56 %', () => {

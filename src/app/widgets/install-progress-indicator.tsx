@@ -141,10 +141,7 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
       );
     case InstallState.cancelled:
       return (
-        <div
-          data-install-progress-state="cancelled"
-          style={small({ color: 'var(--orb-text-muted)' })}
-        >
+        <div data-install-progress-state="cancelled" style={small({ color: 'var(--orb-text-muted)' })}>
           {t.install_progress_cancelled}
         </div>
       );

@@ -27,7 +27,7 @@ export interface InkWellProps {
   as?: 'div' | 'span';
   /** Extra data attributes ("card" gives data-card). */
   data?: Readonly<Record<string, string>>;
-  /** Accessible name, for a tap area that shows no text of its own. */
+  /** The accessible name, where the content does not give one. */
   label?: string;
 }
 
@@ -70,7 +70,7 @@ export function InkWell({ onTap, children, style, radius, testId, as = 'div', da
       data-testid={testId}
       data-tap-area=""
       role={onTap ? 'button' : undefined}
-      aria-label={onTap ? label : undefined}
+      aria-label={label}
       tabIndex={onTap ? 0 : undefined}
       onPointerDown={down}
       onClick={click}

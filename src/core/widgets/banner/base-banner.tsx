@@ -16,9 +16,9 @@ function bannerLook(state: BannerStateEnum): { background: string; button: Butto
       {
         background: '#141414',
         button: ButtonStateEnum.redOpacity,
-        vars: { '--orb-error-on-tint': '#ffffff' } as CSSProperties,
+        vars: { '--orb-danger-label': '#ffffff' } as CSSProperties,
       }
-    : { background: 'var(--orb-accent-fill)', button: ButtonStateEnum.primaryTransparent };
+    : { background: 'var(--orb-banner-fill, var(--orb-accent))', button: ButtonStateEnum.primaryTransparent };
 }
 
 export interface BaseBannerProps {

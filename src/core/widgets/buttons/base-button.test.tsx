@@ -7,14 +7,19 @@ import { AppButtonSize, ButtonStateEnum, INACTIVE_SCHEME, buttonScheme } from '.
 
 describe('button schemes', () => {
   test.each([
-    [ButtonStateEnum.primary, 'var(--orb-accent-fill)', '#ffffff', '#0b61ca'],
-    [ButtonStateEnum.primaryTransparent, 'rgba(20, 20, 20, 0.04)', '#ffffff', 'rgba(20, 20, 20, 0.04)'],
+    [ButtonStateEnum.primary, 'var(--orb-accent-fill, var(--orb-accent))', '#ffffff', '#0b61ca'],
+    [ButtonStateEnum.primaryTransparent, 'var(--orb-canvas)', '#ffffff', 'var(--orb-canvas)'],
     [ButtonStateEnum.green, 'var(--orb-success-fill)', '#ffffff', '#1da61f'],
     [ButtonStateEnum.gray, 'var(--orb-canvas)', 'var(--orb-text-body-small-color)', 'var(--orb-canvas)'],
     [ButtonStateEnum.grayWithBlue, 'var(--orb-canvas)', 'var(--orb-accent-text)', 'var(--orb-canvas)'],
     [ButtonStateEnum.grayTransparent, 'transparent', 'var(--orb-text-muted)', 'transparent'],
     [ButtonStateEnum.red, '#d52b1e', '#ffffff', '#b51b1b'],
-    [ButtonStateEnum.redOpacity, 'rgba(213, 43, 30, 0.16)', 'var(--orb-error-on-tint)', 'rgba(213, 43, 30, 0.16)'],
+    [
+      ButtonStateEnum.redOpacity,
+      'rgba(213, 43, 30, 0.16)',
+      'var(--orb-danger-label, #ffffff)',
+      'rgba(213, 43, 30, 0.16)',
+    ],
   ])('%s: fill %s, label %s, strip %s; inactive whatever the state', (state, fill, label, progress) => {
     expect(buttonScheme(state, true)).toEqual({ fill, label, progress });
     expect(buttonScheme(state, false)).toEqual(INACTIVE_SCHEME);

@@ -27,22 +27,25 @@ export interface ButtonScheme {
 
 const WHITE = '#ffffff';
 const CANVAS = 'var(--orb-canvas)';
-const VEIL = 'rgba(20, 20, 20, 0.04)';
+/** The accent shaded, where it must be, so that white reads on it (4.5:1). */
+const ACCENT_FILL = 'var(--orb-accent-fill, var(--orb-accent))';
+/** White where it reads on the red tint; the red shaded to read on the light page. */
+const DANGER_LABEL = `var(--orb-danger-label, ${WHITE})`;
 const RED = '#d52b1e';
 /** The shared error colour at 16 %. */
 const ERROR_000 = 'rgba(213, 43, 30, 0.16)';
 
 const schemes: Record<ButtonStateEnum, ButtonScheme> = {
-  [ButtonStateEnum.primary]: { fill: 'var(--orb-accent-fill)', label: WHITE, progress: '#0b61ca' },
-  // On the accent: a faint ink veil, so the white label reads in both themes (the dark canvas lightens it).
-  [ButtonStateEnum.primaryTransparent]: { fill: VEIL, label: WHITE, progress: VEIL },
+  [ButtonStateEnum.primary]: { fill: ACCENT_FILL, label: WHITE, progress: '#0b61ca' },
+  [ButtonStateEnum.primaryTransparent]: { fill: CANVAS, label: WHITE, progress: CANVAS },
+  // White on the raw green is 2.5:1; the green's shade that reads.
   [ButtonStateEnum.green]: { fill: 'var(--orb-success-fill)', label: WHITE, progress: '#1da61f' },
   [ButtonStateEnum.gray]: { fill: CANVAS, label: 'var(--orb-text-body-small-color)', progress: CANVAS },
   // The accent reads at 2.9:1 on the dark canvas; the theme's accent text colour reads on both.
   [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent-text)', progress: CANVAS },
   [ButtonStateEnum.grayTransparent]: { fill: 'transparent', label: 'var(--orb-text-muted)', progress: 'transparent' },
   [ButtonStateEnum.red]: { fill: RED, label: WHITE, progress: '#b51b1b' },
-  [ButtonStateEnum.redOpacity]: { fill: ERROR_000, label: 'var(--orb-error-on-tint)', progress: ERROR_000 },
+  [ButtonStateEnum.redOpacity]: { fill: ERROR_000, label: DANGER_LABEL, progress: ERROR_000 },
 };
 
 export const INACTIVE_SCHEME: ButtonScheme = { fill: CANVAS, label: 'var(--orb-text-muted)', progress: CANVAS };
