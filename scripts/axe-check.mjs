@@ -32,7 +32,9 @@ export const AXE_RULES = [
  * @returns {Promise<{ rule: string, nodes: string[], messages: string[] }[]>}
  */
 export async function axeFindings(page, include) {
-  let builder = new AxeBuilder({ page }).withRules([...AXE_RULES]);
+  // Embedded frames hold the store site's own documents, not the client's views; axe's run across a
+  // cross-origin frame can also stall a busy browser.
+  let builder = new AxeBuilder({ page }).withRules([...AXE_RULES]).exclude('iframe');
   if (include) builder = builder.include(include);
   const result = await builder.analyze();
   return result.violations.map((v) => ({
