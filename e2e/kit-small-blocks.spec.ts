@@ -48,8 +48,7 @@ for (const theme of ['light', 'dark'] as const) {
       fill: await themeColor(page, '--orb-banner-fill'),
       radius: '12px',
       padding: ['16px', '20px'],
-      // An ink veil over the accent, so the white label reads in both themes.
-      button: [36, 'rgba(20, 20, 20, 0.04)'],
+      button: [36, await themeColor(page, '--orb-canvas')],
     });
     await expect(page.getByTestId('banner-blue').locator('[data-banner-text]')).toHaveCount(0);
     const title = page.getByTestId('banner-blue').locator('[data-banner-title]');
