@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type {} from './pages/kit/small-blocks';
 import { control } from './helpers/control';
 import { KIT, openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The compact card, the tag chips, the information banner and the stat cells on the kit page.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });
