@@ -19,10 +19,11 @@ const style = (l: Locator, ...props: string[]) =>
 for (const theme of ['light', 'dark'] as const) {
   test(`fields, cells, toggle and level bar take the theme's colours (${theme})`, async ({ page }) => {
     await openKit(page, 'fields', theme);
-    const accent = await themeColor(page, '--orb-accent');
+    // Focus outlines and focused icons in the accent's icon shade; hints and cell text in the muted text colour.
+    const accent = await themeColor(page, '--orb-accent-icon');
     const canvas = await themeColor(page, '--orb-canvas');
     const divider = await themeColor(page, '--orb-divider');
-    const card = await themeColor(page, '--orb-card');
+    const card = await themeColor(page, '--orb-text-muted');
     const login = box(page, 'field-login');
     expect(
       await style(
@@ -77,7 +78,8 @@ for (const theme of ['light', 'dark'] as const) {
     expect(
       await style(item(page, 'toggle-mismatch').locator('[data-toggle]'), 'background-color', 'height', 'color'),
     ).toEqual({
-      'background-color': 'rgb(244, 67, 54)',
+      // The error red's shade that carries the white text (the red itself gives 3.7:1).
+      'background-color': 'rgb(233, 28, 13)',
       height: '56px',
       color: 'rgb(255, 255, 255)',
     });

@@ -157,7 +157,7 @@ function LetterBox({ letter }: { letter: string }) {
     <span
       data-icon-letter
       style={{
-        ...textStyle('title-medium', { color: 'var(--orb-accent)', fontWeight: 600 }),
+        ...textStyle('title-medium', { color: 'var(--orb-accent-text)', fontWeight: 600 }),
         width: ICON,
         height: ICON,
         borderRadius: 10,
@@ -204,7 +204,7 @@ const pill: CSSProperties = {
   padding: '0 14px',
   border: 'none',
   borderRadius: 15,
-  background: 'var(--orb-accent)',
+  background: 'var(--orb-accent-fill)',
   cursor: 'pointer',
   flex: 'none',
 };
@@ -302,7 +302,7 @@ function DownloadItem({ item, engine }: { item: DownloadingModel; engine: Engine
   const url = _resolveIconUrl(item, engine.downloadQueue, devLog);
   return (
     <div data-item={item.appId} data-status={item.status}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px 8px 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 8, paddingInline: '16px 12px' }}>
         <RowIcon url={url} fallback={<LetterBox letter={_firstLetter(name)} />} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
@@ -320,7 +320,7 @@ function DownloadItem({ item, engine }: { item: DownloadingModel; engine: Engine
             data-row-status
             style={textStyle('body-small', {
               fontVariantNumeric: 'tabular-nums',
-              color: view.failed ? 'var(--orb-scheme-error)' : 'var(--orb-card)',
+              color: view.failed ? 'var(--orb-scheme-error)' : 'var(--orb-text-muted)',
               whiteSpace: 'pre',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -361,7 +361,7 @@ function ReadyToInstallItem({ item }: { item: DownloadingModel }) {
   return (
     <div
       data-ready={item.appId}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px 8px 16px' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 8, paddingInline: '16px 12px' }}
     >
       <RowIcon url={url} fallback={glyph} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -379,7 +379,7 @@ function ReadyToInstallItem({ item }: { item: DownloadingModel }) {
       </div>
       <button
         type="button"
-        style={{ ...pill, background: 'transparent', color: 'var(--orb-accent)' }}
+        style={{ ...pill, background: 'transparent', color: 'var(--orb-accent-text)' }}
         onClick={() => AppService.to.onTapInstall(item.app)}
       >
         {t.install}

@@ -78,8 +78,8 @@ const Header = observer(function Header({ c }: { c: CategoryController }) {
             gap: 8,
             overflowX: 'auto',
             scrollbarWidth: 'none',
-            paddingLeft: 20,
-            paddingRight: 20,
+            paddingInlineStart: 20,
+            paddingInlineEnd: 20,
           }}
         >
           {c.tags.map((tag) => (
@@ -97,7 +97,7 @@ function DividerRow({ title }: { title: string }) {
       <div style={{ height: 1, background: 'var(--orb-divider)' }} />
       <div style={{ height: 16 }} />
       <div data-part="title" style={pageTitle}>
-        {title}
+        <bdi>{title}</bdi>
       </div>
       <div style={{ height: 8 }} />
     </div>
@@ -140,11 +140,15 @@ function SearchEmpty() {
         textAlign: 'center',
       }}
     >
-      <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-divider)" />
+      <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-icon-muted)" />
       <div style={{ height: 16 }} />
-      <div style={textStyle('title-medium', { color: 'var(--orb-card)' })}>{activeTranslations.nothing_found}</div>
+      <div style={textStyle('title-medium', { color: 'var(--orb-text-muted)' })}>
+        {activeTranslations.nothing_found}
+      </div>
       <div style={{ height: 8 }} />
-      <div style={textStyle('body-small', { color: 'var(--orb-card)' })}>{activeTranslations.try_change_query}</div>
+      <div style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
+        {activeTranslations.try_change_query}
+      </div>
     </div>
   );
 }
@@ -160,8 +164,8 @@ const SearchField = observer(function SearchField({ c }: { c: CategoryController
         maxLines={1}
         height={38}
         enabled
-        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
-        suffixIcon={hasText ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-divider)" /> : undefined}
+        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
+        suffixIcon={hasText ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-icon-muted)" /> : undefined}
         onTapSuffix={() => c.clearSearch()}
         onChanged={(text) => c.onSearchChanged(text)}
       />

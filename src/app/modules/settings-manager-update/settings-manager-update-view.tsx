@@ -47,7 +47,7 @@ export function SettingsManagerUpdateView() {
   return (
     <BarPage name="settings-manager-update" onBack={backInProfileTab}>
       <div style={textStyle('headline-small', { fontWeight: 600 })}>{t.about_title}</div>
-      <div style={textStyle('body-medium', { color: 'var(--orb-card)', marginTop: 4, marginBottom: 24 })}>
+      <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)', marginTop: 4, marginBottom: 24 })}>
         {t.about_description}
       </div>
       <ToggleGroup

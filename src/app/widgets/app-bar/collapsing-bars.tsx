@@ -59,9 +59,11 @@ const ActiveSearchField = observer(function ActiveSearchField({
         hintText={hintText}
         height={38}
         maxLines={1}
-        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
         suffixIcon={
-          controller.text !== '' ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-divider)" /> : undefined
+          controller.text !== '' ? (
+            <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-icon-muted)" />
+          ) : undefined
         }
         onTapSuffix={() => {
           controller.clear();
@@ -188,7 +190,7 @@ export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
           <AppBackButton style={BackButtonStyle.outlined} compact={false} onTap={onBack} />
           <div style={{ flex: 1 }} />
           {appIcon !== undefined && (
-            <span style={{ marginRight: 8, display: 'flex' }}>
+            <span style={{ marginInlineEnd: 8, display: 'flex' }}>
               <AnimatedHeaderIcon appIcon={appIcon} scrollTarget={scrollTarget} expandedHeight={expandedHeight} />
             </span>
           )}
@@ -228,7 +230,7 @@ export function BaseSubPage({ title, loading, content, horizontalPadding = 20, t
                     data-sub-page-title=""
                     style={textStyle('headline-small', { fontWeight: 600, padding: `0 ${horizontalPadding}px` })}
                   >
-                    {title}
+                    <bdi>{title}</bdi>
                   </div>
                 }
               />

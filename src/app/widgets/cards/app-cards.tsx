@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { countTexts } from '../../../core/constant/localization/fixed-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
+import { controlNames } from '../../../core/constant/localization/control-names';
 import { InstallButton } from '../../../core/widgets/card/install-button';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { ImageType, LOGO_ASSET, STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-sources';
@@ -140,7 +141,7 @@ export function StatsWidget({ rating, appSize, installs, color }: StatsWidgetPro
       {hasInstalls(installs) && (
         <span style={{ display: 'inline-flex', alignItems: 'center', marginInlineStart: 6, minWidth: 0 }}>
           <span data-stat="installs" style={one}>
-            {formatLoadedCount(installs)}
+            <bdi>{formatLoadedCount(installs)}</bdi>
           </span>
           <span style={{ marginInlineStart: 2 }}>
             <BaseIcon icon={BaseIcons.downloads} size={12} color={color ?? 'var(--orb-card)'} />
@@ -261,7 +262,7 @@ export function HorizontalCard(props: HorizontalCardProps) {
             wordBreak: 'break-word',
           })}
         >
-          {app.title}
+          <bdi>{app.title}</bdi>
         </span>
         {stats && (
           <span style={{ marginTop: 2, maxWidth: '100%', display: 'flex' }}>
@@ -311,11 +312,16 @@ export function VerticalCard({ app, onTap, width, showTitle = false, height, ins
   return (
     <div data-card="vertical" style={{ padding: insets ?? '0 16px 0 0', flex: 'none' }}>
       <div style={{ width: w, height: height ?? '100%', overflow: 'visible' }}>
-        <InkWell onTap={onTap} style={{ display: 'flex', flexDirection: 'column', overflow: 'visible' }}>
+        <InkWell
+          onTap={onTap}
+          label={showTitle ? undefined : app.title}
+          style={{ display: 'flex', flexDirection: 'column', overflow: 'visible' }}
+        >
           <CardIconWidget url={smallIcon(app.icon)} size={height ?? 64} />
           {showTitle && (
             <span
               data-card-title=""
+              dir="auto"
               style={textStyle('label-small', {
                 color: 'var(--orb-text-body-small-color)',
                 fontWeight: 500,
@@ -328,7 +334,7 @@ export function VerticalCard({ app, onTap, width, showTitle = false, height, ins
                 wordBreak: 'break-word',
               })}
             >
-              {app.title}
+              <bdi>{app.title}</bdi>
             </span>
           )}
         </InkWell>
@@ -403,6 +409,7 @@ export function RichCard({ app, onTap, decoration, installText, insets }: RichCa
                   key={entry.index}
                   data-rich-entry="shot"
                   role="button"
+                  aria-label={`${controlNames().screenshot} ${entry.index + 1}`}
                   tabIndex={0}
                   onClick={(e) => {
                     e.stopPropagation();

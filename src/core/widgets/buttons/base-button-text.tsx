@@ -74,16 +74,19 @@ export interface BaseButtonIconProps {
   asset: string;
   onTap?: (() => void) | null;
   size?: AppButtonSize;
+  /** Accessible name: the button shows only its picture. */
+  label?: string;
 }
 
 const ICON = 20;
 
-export function BaseButtonIcon({ asset, onTap, size = AppButtonSize.large }: BaseButtonIconProps) {
+export function BaseButtonIcon({ asset, onTap, size = AppButtonSize.large, label }: BaseButtonIconProps) {
   const vertical = (size - ICON) / 2;
   return (
     <button
       type="button"
       data-base-button-icon
+      aria-label={label}
       onClick={onTap ?? undefined}
       style={{
         ...plainButton(size, !!onTap),

@@ -9,10 +9,10 @@ describe('button schemes', () => {
   test.each([
     [ButtonStateEnum.primary, 'var(--orb-accent-fill, var(--orb-accent))', '#ffffff', '#0b61ca'],
     [ButtonStateEnum.primaryTransparent, 'var(--orb-canvas)', '#ffffff', 'var(--orb-canvas)'],
-    [ButtonStateEnum.green, '#308732', '#ffffff', '#1a6b1c'],
+    [ButtonStateEnum.green, 'var(--orb-success-fill)', '#ffffff', '#1a6b1c'],
     [ButtonStateEnum.gray, 'var(--orb-canvas)', 'var(--orb-text-body-small-color)', 'var(--orb-canvas)'],
     [ButtonStateEnum.grayWithBlue, 'var(--orb-canvas)', 'var(--orb-accent-text)', 'var(--orb-canvas)'],
-    [ButtonStateEnum.grayTransparent, 'transparent', 'var(--orb-card)', 'transparent'],
+    [ButtonStateEnum.grayTransparent, 'transparent', 'var(--orb-text-muted)', 'transparent'],
     [ButtonStateEnum.red, '#d52b1e', '#ffffff', '#b51b1b'],
     [
       ButtonStateEnum.redOpacity,

@@ -64,7 +64,7 @@ function emptyIconColor(variant: EmptyStateVariant): string {
     case EmptyStateVariant.info:
       return withAlpha('var(--orb-scheme-outline, var(--orb-text-body-medium-color))', 0.5);
     case EmptyStateVariant.accent:
-      return 'var(--orb-scheme-primary)';
+      return 'var(--orb-accent-icon)';
     default:
       return withAlpha('var(--orb-scheme-error)', 0.7);
   }

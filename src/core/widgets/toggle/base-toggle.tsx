@@ -37,7 +37,8 @@ export interface BaseToggleProps {
 
 const TOGGLE_HEIGHT = 56;
 const GAP = 8;
-const TOGGLE_ERROR_COLOR = '#f44336';
+// The error red's nearest shade that carries white text.
+const TOGGLE_ERROR_COLOR = '#e91c0d';
 const SCROLL_OPTION_PADDING = 12;
 
 function trackStyle(c: ToggleContainerStyle): CSSProperties {
@@ -88,7 +89,7 @@ export const toggleDefaults = {
     borderRadius: 4,
     color: '#ffffff',
     activeTextStyle: { fontSize: 14, fontWeight: 500, color: '#141414' },
-    inactiveTextStyle: { fontSize: 14, fontWeight: 400, color: 'var(--orb-card)' },
+    inactiveTextStyle: { fontSize: 14, fontWeight: 400, color: 'var(--orb-text-muted)' },
     duration: 200,
     boxShadow: '0 4px 8px -2px rgba(0, 0, 0, 0.26)',
   } satisfies ToggleSliderStyle,
