@@ -121,8 +121,12 @@ export const ComplaintView: PageView = lazyPage('/complaint', () =>
 export const ComplaintBinding = lazyBindingClass('/complaint', () =>
   import('../modules/complaint/complaint-binding').then((m) => m.ComplaintBinding),
 );
-export const DeveloperDetailView: PageView = placeholder('/developer-detail');
-export const DeveloperDetailBinding = binding('DeveloperDetailBinding', firstItemTag);
+export const DeveloperDetailView: PageView = lazyPage('/developer-detail', () =>
+  import('../modules/developer-detail/developer-detail-view').then((m) => m.DeveloperDetailView),
+);
+export const DeveloperDetailBinding = lazyBindingClass('/developer-detail', () =>
+  import('../modules/developer-detail/developer-detail-binding').then((m) => m.DeveloperDetailBinding),
+);
 export const DeveloperProfileView: PageView = placeholder('/developer-profile');
 export const DeveloperProfileBinding = binding('DeveloperProfileBinding');
 export const AppCompareView: PageView = placeholder('/app-compare');
