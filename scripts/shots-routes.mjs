@@ -114,6 +114,7 @@ export const shotRoutes = [
     id: 2,
     arguments: ['shots', 'a04663dab26b26d12b7e0210', false],
   },
+  { name: 'developer-profile', route: '/developer-profile', arguments: { id: 'a04663dab26b26d12b7e0210' } },
   // The app page's reviews, new review and complaint in the apps tab, for the app with 45 reviews.
   { name: 'reviews', route: '/reviews', id: 2, arguments: ['e9286f5eb95866f7c4002987', ''] },
   {

@@ -127,8 +127,12 @@ export const DeveloperDetailView: PageView = lazyPage('/developer-detail', () =>
 export const DeveloperDetailBinding = lazyBindingClass('/developer-detail', () =>
   import('../modules/developer-detail/developer-detail-binding').then((m) => m.DeveloperDetailBinding),
 );
-export const DeveloperProfileView: PageView = placeholder('/developer-profile');
-export const DeveloperProfileBinding = binding('DeveloperProfileBinding');
+export const DeveloperProfileView: PageView = lazyPage('/developer-profile', () =>
+  import('../modules/developer-profile/developer-profile-view').then((m) => m.DeveloperProfileView),
+);
+export const DeveloperProfileBinding = lazyBindingClass('/developer-profile', () =>
+  import('../modules/developer-profile/developer-profile-binding').then((m) => m.DeveloperProfileBinding),
+);
 export const AppCompareView: PageView = placeholder('/app-compare');
 export const AppCompareBinding = binding('AppCompareBinding');
 export const MyCommentsView: PageView = placeholder('/my_comments');
