@@ -135,10 +135,18 @@ export const DeveloperProfileBinding = lazyBindingClass('/developer-profile', ()
 );
 export const AppCompareView: PageView = placeholder('/app-compare');
 export const AppCompareBinding = binding('AppCompareBinding');
-export const MyCommentsView: PageView = placeholder('/my_comments');
-export const MyLikesView: PageView = placeholder('/my_likes');
-export const MyReviewsView: PageView = placeholder('/my_reviews');
-export const MyReviewsBinding = binding('MyReviewsBinding');
+export const MyCommentsView: PageView = lazyPage('/my_comments', () =>
+  import('../modules/my-comments/my-comments-view').then((m) => m.MyCommentsView),
+);
+export const MyLikesView: PageView = lazyPage('/my_likes', () =>
+  import('../modules/my-likes/my-likes-view').then((m) => m.MyLikesView),
+);
+export const MyReviewsView: PageView = lazyPage('/my_reviews', () =>
+  import('../modules/my-reviews/my-reviews-view').then((m) => m.MyReviewsView),
+);
+export const MyReviewsBinding = lazyBindingClass('/my_reviews', () =>
+  import('../modules/my-reviews/my-reviews-binding').then((m) => m.MyReviewsBinding),
+);
 
 // Account
 export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>

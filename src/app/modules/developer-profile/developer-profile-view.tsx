@@ -33,43 +33,67 @@ function Centred({ name, children, margin = 0 }: { name: string; children: React
   );
 }
 
+/** A network image in a rounded box, or `fallback` when there is none or it fails. */
+function ImageBox(props: {
+  name: string;
+  image: string | undefined;
+  size: number;
+  radius: number;
+  ground: string;
+  fallback: ReactNode;
+}) {
+  const { name, image, size, radius, ground, fallback } = props;
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  return (
+    <span
+      {...{ [`data-${name}`]: '' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius,
+        flex: 'none',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: ground,
+      }}
+    >
+      {present(image) && failed !== image ? (
+        <img
+          src={image}
+          alt=""
+          loading="lazy"
+          onError={() => setFailed(image)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      ) : (
+        fallback
+      )}
+    </span>
+  );
+}
+
 const Header = observer(function Header({ c }: { c: DeveloperProfileController }) {
   const d = c.developer;
-  const [failed, setFailed] = useState(false);
   const company = d?.company?.title;
   return (
     <div
       data-profile-header=""
       style={{ maxHeight: 200, padding: `2px ${SIDE}px`, display: 'flex', alignItems: 'center', gap: 12 }}
     >
-      <span
-        data-profile-avatar=""
-        style={{
-          width: 64,
-          height: 64,
-          borderRadius: 32,
-          flex: 'none',
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'var(--orb-scheme-surface-container-high, var(--orb-background))',
-        }}
-      >
-        {present(d?.icon) && !failed ? (
-          <img
-            src={d.icon}
-            alt=""
-            loading="lazy"
-            onError={() => setFailed(true)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        ) : (
+      <ImageBox
+        name="profile-avatar"
+        image={d?.icon}
+        size={64}
+        radius={32}
+        ground="var(--orb-scheme-surface-container-high, var(--orb-background))"
+        fallback={
           <span data-avatar-letter="" style={textStyle('headline-small')}>
             {avatarLetter(d?.title)}
           </span>
-        )}
-      </span>
+        }
+      />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
         <bdi data-profile-title="" style={{ ...textStyle('headline-small', { fontWeight: 600 }), ...lineClamp(2) }}>
           {d?.title ?? ''}
@@ -88,7 +112,6 @@ const Header = observer(function Header({ c }: { c: DeveloperProfileController }
 });
 
 function Tile({ app, onTap }: { app: AppModel; onTap: () => void }) {
-  const [failed, setFailed] = useState(false);
   const rating = app.rating;
   return (
     <button
@@ -110,32 +133,14 @@ function Tile({ app, onTap }: { app: AppModel; onTap: () => void }) {
         cursor: 'pointer',
       }}
     >
-      <span
-        data-tile-icon=""
-        style={{
-          width: 48,
-          height: 48,
-          borderRadius: 8,
-          overflow: 'hidden',
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'var(--orb-scheme-surface-container-highest, var(--orb-background))',
-        }}
-      >
-        {present(app.icon) && !failed ? (
-          <img
-            src={app.icon}
-            alt=""
-            loading="lazy"
-            onError={() => setFailed(true)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        ) : (
-          <BaseIcon icon={BaseIcons.apps} size={24} color="var(--orb-icon-muted)" />
-        )}
-      </span>
+      <ImageBox
+        name="tile-icon"
+        image={app.icon}
+        size={48}
+        radius={8}
+        ground="var(--orb-scheme-surface-container-highest, var(--orb-background))"
+        fallback={<BaseIcon icon={BaseIcons.apps} size={24} color="var(--orb-icon-muted)" />}
+      />
       <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
         <bdi
           data-tile-title=""

@@ -197,6 +197,7 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
       <button
         type="button"
         data-review-menu=""
+        aria-label={activeTranslations.more_actions}
         aria-haspopup="menu"
         onClick={() => setOpen(!open)}
         style={{
