@@ -3,6 +3,7 @@ import { control, type LogEntry } from './helpers/control';
 import { themeColor } from './helpers/kit';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { frames, pageRequests } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -140,22 +141,25 @@ test('page 2 delayed: three scroll ends ask once', async ({ page }) => {
   for (let i = 0; i < 3; i++) {
     await scrollEnd(page);
     await list(page).evaluate((el) => el.scrollBy({ top: -300 }));
-    await page.waitForTimeout(100);
+    await frames(page);
   }
   await scrollEnd(page);
-  await expect(page1(page).locator('[data-category-app]')).toHaveCount(24);
-  expect(pages(await categoryLog(1))).toEqual([1, 2]);
+  // Page 2's rows come; the client may then go on (page 3 answers empty, the next category follows).
+  await expect.poll(() => page1(page).locator('[data-category-app]').count()).toBeGreaterThanOrEqual(24);
+  // Page 2 asked once.
+  expect(pages(await categoryLog(1)).filter((n) => n <= 2)).toEqual([1, 2]);
 });
 
 test('page 2 failing once: a warning snackbar, then the same page asked again and appended once', async ({ page }) => {
   await openCategory(page);
   await control.scenario('/apps/category/application/1', { status: 500, times: 1 });
+  const requests = pageRequests(page);
   await scrollEnd(page);
   await expect(page.locator('[data-snackbar] [data-snack-accent]')).toHaveAttribute('data-snack-accent', '#d3733d');
   expect(pages(await categoryLog(1))).toEqual([1, 2]);
   await expect(page1(page).locator('[data-category-app]')).toHaveCount(20);
   // Nothing more until the user scrolls again.
-  await page.waitForTimeout(300);
+  expect(await requests.settled('/api/v3/apps/category/application/1', 300)).toHaveLength(1);
   expect(pages(await categoryLog(1))).toEqual([1, 2]);
   await list(page).evaluate((el) => el.scrollBy({ top: -200 }));
   await scrollEnd(page);

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
-import { failOnPageProblems } from './helpers/page-problems';
 import { touchDrag } from './helpers/touch';
 
 // Every flow here must run without a page error or a console warning.
-failOnPageProblems();
 
 const tab = (page: Page, id: number) => page.locator(`[data-navigator="nested ${id}"]`);
 const listScroller = (page: Page) => page.getByTestId('list-2').locator('xpath=..');

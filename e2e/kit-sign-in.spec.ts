@@ -5,12 +5,14 @@ import { openKit, themeColor } from './helpers/kit';
 // The sign-in gate, the sign-in sheet and form, and the modal on the kit page, signed out, against the
 // local store API.
 let consoleText: string[] = [];
+
 test.beforeEach(async ({ page }) => {
   await control.reset();
   consoleText = [];
   page.on('pageerror', (e) => consoleText.push(`pageerror ${e.message}`));
   page.on('console', (m) => consoleText.push(m.text()));
 });
+
 test.afterEach(() => {
   expect(consoleText.filter((t) => t.startsWith('pageerror'))).toEqual([]);
   // The password never reaches a log line.

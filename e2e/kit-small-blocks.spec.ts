@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type {} from './pages/kit/small-blocks';
 import { control } from './helpers/control';
 import { KIT, openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The compact card, the tag chips, the information banner and the stat cells on the kit page.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });
@@ -45,7 +43,7 @@ for (const theme of ['light', 'dark'] as const) {
       button: [36, 'rgba(213, 43, 30, 0.16)'],
     });
     expect(await look('banner-blue')).toEqual({
-      fill: await themeColor(page, '--orb-accent'),
+      fill: await themeColor(page, '--orb-banner-fill'),
       radius: '12px',
       padding: ['16px', '20px'],
       button: [36, await themeColor(page, '--orb-canvas')],

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './helpers/test';
 import { apiOrigin, control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { pageRequests } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -117,6 +118,7 @@ test('the hostile article: text and pictures show, nothing in it runs or calls o
     dialogs.push(d.message());
     void d.dismiss();
   });
+  const requests = pageRequests(page);
   await start(page, '/storeNews', { id: 'news-hostile' });
   const article = tabPage(page, '/storeNews');
   const body = article.locator('[data-article-body]');
@@ -148,7 +150,7 @@ test('the hostile article: text and pictures show, nothing in it runs or calls o
   expect(context.pages()).toHaveLength(pages);
   await expect(article).toBeVisible();
 
-  await page.waitForTimeout(300);
+  expect(await requests.settled('/xss-probe/', 300)).toEqual([]);
   const probes = async () => (await control.log()).filter((e) => e.path.startsWith('/xss-probe/')).map((e) => e.path);
   expect(await probes()).toEqual([]);
   expect(dialogs).toEqual([]);

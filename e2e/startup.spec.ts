@@ -221,7 +221,7 @@ test('the test handle lists the routes with their stand-in flag and opens a tab 
   expect(flag('/auth', 'root')).toBe(false);
   expect(flag('/profile-edit', 4)).toBe(true);
   expect(flag('/main', 1)).toBe(false);
-  expect(flag('/settings', 4)).toBe(true);
+  expect(flag('/settings', 4)).toBe(false);
   expect(routes.filter((r) => r.navigator === 2).length).toBeGreaterThan(5);
 
   // A tab's root only selects the tab; it is not pushed a second time.

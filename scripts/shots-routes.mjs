@@ -16,12 +16,28 @@ export const shotRoutes = [
   { name: 'home-apps', route: '/apps', id: 2 },
   { name: 'home-games', route: '/games', id: 3 },
   { name: 'home-profile', route: '/settings', id: 4 },
+  { name: 'home-profile-signed-in', route: '/settings', id: 4, setup: { signIn: true } },
   // The shell right to left, and a page pushed over it.
   { name: 'home-feed-ar', route: '/main', id: 1, setup: { language: 'ar' } },
   { name: 'home-profile-ar', route: '/settings', id: 4, setup: { language: 'ar' } },
   { name: 'app-ar', route: '/app', arguments: ['a1', 'ru.sever.mail.max', false], setup: { language: 'ar' } },
   // The app page in the apps tab: with its cover, a record without one, and a failed load.
   { name: 'app-cover', route: '/app', id: 2, arguments: ['shot-app', 'ru.sever.mail.max', false] },
+  // Its sections (a tap on a review's text brings them into view), and the gallery open on the second shot.
+  {
+    name: 'app-sections',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { tap: '[data-review-page="0"] [data-part="text"]' },
+  },
+  {
+    name: 'app-gallery',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { tap: '[data-strip-item="1"] [data-tap-area]' },
+  },
   {
     name: 'app-no-cover',
     route: '/app',

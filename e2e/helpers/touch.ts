@@ -19,6 +19,7 @@ export async function touchDrag(
       type: 'touchMove',
       touchPoints: at(from + ((to - from) * i) / steps),
     });
+    // eslint-disable-next-line playwright/no-wait-for-timeout -- the finger's speed is the point of a slow drag
     if (pauseMs) await page.waitForTimeout(pauseMs);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

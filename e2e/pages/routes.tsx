@@ -1,9 +1,11 @@
 // Test-build harness for the route table and the home shell: the settings store and the API
-// controller of start-up, the theme, and the root navigator with the root table starting at "/home".
+// controller of start-up, the theme, the current user (the profile tab's hub shows it), and the root
+// navigator with the root table starting at "/home".
 // `window.__routesHarness` lets the browser tests open pages and hand over later links.
 import { createRoot } from 'react-dom/client';
 import { StoreController } from '../../src/app/controllers/store-controller';
 import { ThemeController } from '../../src/app/controllers/theme-controller';
+import { UserController } from '../../src/app/controllers/user-controller';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { AppRepository } from '../../src/app/repositories/app-repository';
 import { CategoryRepository } from '../../src/app/repositories/category-repository';
@@ -26,6 +28,7 @@ const store = registry.put(StoreController, new StoreController());
 const api = registry.put(ApiController, new ApiController());
 await api.init();
 registry.put(ThemeController, new ThemeController());
+registry.put(UserController, new UserController());
 // The feed reads through the repositories.
 registry.put(AppRepository, new AppRepository());
 registry.put(CategoryRepository, new CategoryRepository());

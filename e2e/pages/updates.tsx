@@ -6,6 +6,7 @@ import { AppService } from '../../src/app/controllers/app-service';
 import { InstallerController } from '../../src/app/controllers/installer-controller';
 import { StoreController } from '../../src/app/controllers/store-controller';
 import { ThemeController } from '../../src/app/controllers/theme-controller';
+import { UserController } from '../../src/app/controllers/user-controller';
 import { AppPages } from '../../src/app/routes/app-pages';
 import { BadgeCountService } from '../../src/app/services/badge-count-service';
 import { LauncherIconService } from '../../src/app/services/launcher-icon-service';
@@ -33,6 +34,8 @@ registry.put(AppService, new AppService(engine));
 registry.put(AppRepository, new AppRepository());
 registry.put(CategoryRepository, new CategoryRepository());
 registry.put(ThemeController, new ThemeController());
+// The profile tab's hub shows the current user.
+registry.put(UserController, new UserController());
 registry.put(BadgeCountService, new BadgeCountService());
 if ((await store.loadLoggedInAsGuest()) && (await store.loadToken())) api.setAuth(true);
 

@@ -42,6 +42,7 @@ function Taps() {
         onTap={() => setTaps((n) => n + 1)}
       />
       <BaseSettingsItem title={edgeImages.longTitle} subtitle={edgeImages.longTitle} showDot count={3} />
+      <BaseSettingsItem title="Material" subtitle="info_outline" icon="info_outline" showDot onTap={() => {}} />
     </BaseSettingsGroup>
   );
 }

@@ -133,6 +133,8 @@ async function signIn(login: string, password: string): Promise<boolean> {
   const token = res?.status === 200 && isJsonObject(res.data) ? res.data['token_v3'] : undefined;
   if (typeof token !== 'string' || token === '') return false;
   await StoreController.to.saveToken(new AuthToken({ accessToken: token, tokenType: 'bearer' }));
+  // The pages that show who is signed in read the profile the token loads.
+  await UserController.to.refreshUser();
   return true;
 }
 

@@ -13,7 +13,7 @@ import {
   withOpacity,
   type Palette,
 } from './app-colors';
-import { opacityMeeting, over, shadeMeeting } from './contrast';
+import { contrastRatio, opacityMeeting, over, shadeMeeting } from './contrast';
 
 type ThemeBrightness = 'light' | 'dark';
 
@@ -126,11 +126,23 @@ export interface AccessibleColors {
   readonly textMuted: number;
   /** Icons that carry meaning in the hint colour (3:1). */
   readonly iconMuted: number;
+  /** The settings rows' blue dot on the group card (3:1). */
+  readonly settingsDot: number;
+  /** The label of the red-tinted button on the page (4.5:1 on its 16 % red). */
+  readonly dangerLabel: number;
+  /** The accent banner's fill: white reads on it and on its canvas-tinted button (4.5:1). */
+  readonly bannerFill: number;
 }
 
 const FONT = 'Golos';
 
 const WHITE = 0xffffffff;
+const SETTINGS_BLUE = 0xff0469e3;
+/** The blue dot's nearest shade that reads at 3:1 on the dark group card (#0469E3 gives 2.98:1 there). */
+const SETTINGS_BLUE_ON_DARK = 0xff046be7;
+const DANGER_RED = 0xffd52b1e;
+/** The shared error colour at 16 %: the red-tinted button's fill. */
+const DANGER_TINT = 0x29d52b1e;
 
 function accessibleColors(accent: number, ink: number, page: number, canvas: number, muted: number): AccessibleColors {
   const grounds = [page, over(canvas, page)];
@@ -141,7 +153,27 @@ function accessibleColors(accent: number, ink: number, page: number, canvas: num
     // Secondary text keeps its 56 % where it reads (dark); on the light canvas that is 4.1:1, so it darkens.
     textMuted: opacityMeeting(ink, ((muted >>> 24) & 0xff) / 255, grounds, 4.5),
     iconMuted: opacityMeeting(ink, 0.1, grounds, 3),
+    settingsDot: contrastRatio(SETTINGS_BLUE, grounds[1]!) >= 3 ? SETTINGS_BLUE : SETTINGS_BLUE_ON_DARK,
+    dangerLabel: dangerLabel(over(DANGER_TINT, page)),
+    bannerFill: bannerFill(accent, canvas),
   };
+}
+
+/**
+ * The accent fill, darkened further only as far as white must read on the banner's button too: that
+ * button is the canvas over the fill (8 % white in the dark theme lightens it below 4.5:1).
+ */
+function bannerFill(accent: number, canvas: number): number {
+  for (let ratio = 4.5; ratio < 21; ratio += 0.05) {
+    const fill = shadeMeeting(accent, [WHITE], ratio);
+    if (contrastRatio(WHITE, over(canvas, fill)) >= 4.5) return fill;
+  }
+  return shadeMeeting(accent, [WHITE], 4.5);
+}
+
+/** White where it reads on the red tint (dark); on the light page the red itself, shaded to read. */
+function dangerLabel(fill: number): number {
+  return contrastRatio(WHITE, fill) >= 4.5 ? WHITE : shadeMeeting(DANGER_RED, [fill], 4.5);
 }
 
 /** The tonal-spot scheme of an accent seed, in `schemeRoles` order; a seed outside the table gets the default accent's. */
@@ -255,6 +287,9 @@ function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--orb-accent-icon': toCss(theme.accessible.accentIcon),
     '--orb-text-muted': toCss(theme.accessible.textMuted),
     '--orb-icon-muted': toCss(theme.accessible.iconMuted),
+    '--orb-settings-dot': toCss(theme.accessible.settingsDot),
+    '--orb-danger-label': toCss(theme.accessible.dangerLabel),
+    '--orb-banner-fill': toCss(theme.accessible.bannerFill),
   };
   for (const [name, value] of Object.entries(theme.palette)) vars[`--orb-${kebab(name)}`] = toCss(value);
   for (const [name, value] of Object.entries(theme.colorScheme)) vars[`--orb-scheme-${kebab(name)}`] = toCss(value);

@@ -49,6 +49,22 @@ describe('contrast', () => {
     }
   });
 
+  it('gives the settings dot, the red-tinted label and the accent banner colours that read', () => {
+    const [light, dark] = [AppTheme.buildLightTheme(0), AppTheme.buildDarkTheme(0)];
+    expect([light, dark].map((t) => toCss(t.accessible.settingsDot))).toEqual(['#0469e3', '#046be7']);
+    expect([light, dark].map((t) => toCss(t.accessible.dangerLabel))).toEqual(['#c3271b', '#ffffff']);
+    expect([light, dark].map((t) => toCss(t.accessible.bannerFill))).toEqual(['#0469e3', '#0468e1']);
+    for (let i = 0; i < accentColors.length; i++) {
+      for (const theme of [AppTheme.buildLightTheme(i), AppTheme.buildDarkTheme(i)]) {
+        const page = theme.scaffoldBackgroundColor;
+        const a = theme.accessible;
+        expect(contrastRatio(a.settingsDot, over(theme.canvasColor, page))).toBeGreaterThanOrEqual(3);
+        expect(contrastRatio(a.dangerLabel, over(0x29d52b1e, page))).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(WHITE, over(theme.canvasColor, a.bannerFill))).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+  });
+
   it('leaves the dark theme secondary text at its own 56 %', () => {
     expect(AppTheme.buildDarkTheme(0).accessible.textMuted).toBe(AppTheme.buildDarkTheme(0).cardColor);
   });

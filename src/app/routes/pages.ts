@@ -201,8 +201,12 @@ export const ProfileEditPasswordPage: PageView = placeholder('/profile-edit/pass
 export const ProfileEditEmailPage: PageView = placeholder('/profile-edit/email');
 
 // Settings and support
-export const SettingsView: PageView = placeholder('/settings');
-export const SettingsBinding = binding('SettingsBinding');
+export const SettingsView: PageView = lazyPage('/settings', () =>
+  import('../modules/settings/settings-view').then((m) => m.SettingsView),
+);
+export const SettingsBinding = lazyBindingClass('/settings', () =>
+  import('../modules/settings/settings-binding').then((m) => m.SettingsBinding),
+);
 export const SocialNetworksView: PageView = placeholder('/social_networks');
 export const SupportsView: PageView = placeholder('/supports');
 export const SupportsBinding = binding('SupportsBinding');

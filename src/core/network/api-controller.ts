@@ -460,9 +460,10 @@ export class ApiController {
     );
   }
 
-  async logout(): Promise<void> {
+  /** `timeoutMs` bounds this request alone (a sign-out does not wait on a silent server). */
+  async logout(options: { timeoutMs?: number } = {}): Promise<void> {
     await this.call(
-      (c) => c.post(ApiUrls.logout),
+      (c) => c.post(ApiUrls.logout, undefined, options.timeoutMs ? { timeout: options.timeoutMs } : undefined),
       () => undefined,
     );
   }

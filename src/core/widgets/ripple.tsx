@@ -27,9 +27,11 @@ export interface InkWellProps {
   as?: 'div' | 'span';
   /** Extra data attributes ("card" gives data-card). */
   data?: Readonly<Record<string, string>>;
+  /** The accessible name, where the content does not give one. */
+  label?: string;
 }
 
-export function InkWell({ onTap, children, style, radius, testId, as = 'div', data }: InkWellProps) {
+export function InkWell({ onTap, children, style, radius, testId, as = 'div', data, label }: InkWellProps) {
   const host = useRef<HTMLElement | null>(null);
   const down = (e: PointerEvent<HTMLElement>) => {
     const el = host.current;
@@ -68,6 +70,7 @@ export function InkWell({ onTap, children, style, radius, testId, as = 'div', da
       data-testid={testId}
       data-tap-area=""
       role={onTap ? 'button' : undefined}
+      aria-label={label}
       tabIndex={onTap ? 0 : undefined}
       onPointerDown={down}
       onClick={click}

@@ -24,6 +24,8 @@ import { goesHomeOnBack } from '../../routes/back-home';
 import { AppDomains } from '../../utils/app-domains';
 import { AppController } from './app-controller';
 import { AppInstallArea } from './app-install-area';
+import { AppSections } from './app-sections';
+import { ScreenshotStrip } from './screenshot-strip';
 import {
   BANNER_HEIGHT,
   BANNER_SHADE,
@@ -279,6 +281,8 @@ export const AppPageBody = observer(function AppPageBody({ controller }: { contr
         </div>
       )}
       {badges.length > 0 && <BadgeList badges={badges} categoryName={record?.category?.title} />}
+      <ScreenshotStrip controller={controller} />
+      <AppSections controller={controller} />
       <div data-end-space="" style={{ height: END_SPACE, marginTop: -GAP }} />
     </div>
   );

@@ -1,5 +1,6 @@
-// The store client's own update: the newest version the store names against the installed one, and the
-// only kind of download link that may be opened.
+// The store client's own update: the newest version the store names against the installed one (the one
+// comparison of the update manager, the settings hub and the about page), and the only kind of download
+// link that may be opened.
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { compareVersions, parseVersion } from '../../controllers/app-service-version';
 import type { AppModel } from '../../models/app-model';
@@ -10,7 +11,7 @@ import { packageInfo } from '../../../platform/package-info';
 export const NO_VERSION = '0.0.0';
 
 /** Whole texts, pre-release parts included; texts that do not parse differ or not. */
-function isOlderVersion(installed: string, newest: string): boolean {
+export function isOlderStoreVersion(installed: string, newest: string): boolean {
   const a = parseVersion(installed);
   const b = parseVersion(newest);
   if (a && b) return compareVersions(a, b) < 0;
@@ -26,7 +27,7 @@ export function installedStoreVersion(platformVersion: string, installedApps: re
 
 export function orbitroveUpdateOf(info: VersionInfoModel, installed: string): UpdateOrbitroveModel {
   const newest = info.versionName ?? NO_VERSION;
-  const needUpdate = isOlderVersion(installed, newest);
+  const needUpdate = isOlderStoreVersion(installed, newest);
   return new UpdateOrbitroveModel({
     needUpdate,
     currentVersion: installed,

@@ -613,6 +613,8 @@ export const baseTexts = {
   dislike_action: 'Не нравится',
   sort_label: 'Сортировка',
   more_actions: 'Ещё',
+  // App page sections and the screenshot gallery
+  screenshot: 'Скриншот',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof baseTexts;

@@ -18,6 +18,7 @@ export const fixedTexts = {
   empty_reviews_title: 'Нет отзывов',
   empty_reviews_subtitle: 'Пока никто не оставил отзыв об этом приложении',
   empty_action: 'Действие',
+  reviews_empty_cta_subtitle: 'Поделитесь впечатлениями — будьте первым',
   changelog_heading: 'Что нового',
   changelog_missing: 'Разработчик пока не добавил описание изменений',
   in_developing_screen: 'Screen: ',

@@ -465,6 +465,8 @@ const texts = {
   dislike_action: 'لم يعجبني',
   sort_label: 'الترتيب',
   more_actions: 'المزيد',
+  // App page sections and the screenshot gallery
+  screenshot: 'لقطة شاشة',
 } as const;
 
 const ratingForms = {

@@ -444,6 +444,8 @@ const texts = {
   dislike_action: 'Не падабаецца',
   sort_label: 'Сартаванне',
   more_actions: 'Яшчэ',
+  // App page sections and the screenshot gallery
+  screenshot: 'Здымак экрана',
 } as const;
 
 const byTable: TableSpec = {

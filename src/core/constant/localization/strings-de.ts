@@ -467,6 +467,8 @@ const texts = {
   dislike_action: 'Gefällt mir nicht',
   sort_label: 'Sortierung',
   more_actions: 'Mehr',
+  // App page sections and the screenshot gallery
+  screenshot: 'Screenshot',
 } as const;
 
 const deTable: TableSpec = {

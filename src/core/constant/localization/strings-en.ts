@@ -593,6 +593,8 @@ const texts = {
   dislike_action: 'Dislike',
   sort_label: 'Sort',
   more_actions: 'More',
+  // App page sections and the screenshot gallery
+  screenshot: 'Screenshot',
 } as const;
 
 const enTable: TableSpec = {

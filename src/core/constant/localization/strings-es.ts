@@ -466,6 +466,8 @@ const texts = {
   dislike_action: 'No me gusta',
   sort_label: 'Ordenar',
   more_actions: 'Más',
+  // App page sections and the screenshot gallery
+  screenshot: 'Captura de pantalla',
 } as const;
 
 const esTable: TableSpec = {

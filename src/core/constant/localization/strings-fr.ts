@@ -469,6 +469,8 @@ const texts = {
   dislike_action: "Je n'aime pas",
   sort_label: 'Tri',
   more_actions: 'Plus',
+  // App page sections and the screenshot gallery
+  screenshot: "Capture d'écran",
 } as const;
 
 const frTable: TableSpec = {

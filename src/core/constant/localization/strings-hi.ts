@@ -464,6 +464,8 @@ const texts = {
   dislike_action: 'पसंद नहीं',
   sort_label: 'क्रम',
   more_actions: 'और',
+  // App page sections and the screenshot gallery
+  screenshot: 'स्क्रीनशॉट',
 } as const;
 
 const hiTable: TableSpec = {

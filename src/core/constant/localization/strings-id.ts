@@ -470,6 +470,8 @@ const idTable: TableSpec = {
     dislike_action: 'Tidak suka',
     sort_label: 'Urutkan',
     more_actions: 'Lainnya',
+    // App page sections and the screenshot gallery
+    screenshot: 'Tangkapan layar',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },

@@ -466,6 +466,8 @@ const texts = {
   dislike_action: 'Non mi piace',
   sort_label: 'Ordinamento',
   more_actions: 'Altro',
+  // App page sections and the screenshot gallery
+  screenshot: 'Screenshot',
 } as const;
 
 const itTable: TableSpec = {

@@ -438,6 +438,8 @@ const texts = {
   dislike_action: 'Жакпайт',
   sort_label: 'Иреттөө',
   more_actions: 'Дагы',
+  // App page sections and the screenshot gallery
+  screenshot: 'Экрандын сүрөтү',
 } as const;
 
 const kgTable: TableSpec = {

@@ -561,6 +561,8 @@ const texts = {
   dislike_action: 'Ұнамайды',
   sort_label: 'Сұрыптау',
   more_actions: 'Тағы',
+  // App page sections and the screenshot gallery
+  screenshot: 'Экран суреті',
 } as const;
 
 /** The base-text group's keys that this table keeps with the base text. */

@@ -471,6 +471,8 @@ const ptTable: TableSpec = {
     dislike_action: 'Não gostei',
     sort_label: 'Ordenação',
     more_actions: 'Mais',
+    // App page sections and the screenshot gallery
+    screenshot: 'Captura de tela',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },

@@ -469,6 +469,8 @@ const trTable: TableSpec = {
     dislike_action: 'Beğenme',
     sort_label: 'Sıralama',
     more_actions: 'Daha fazla',
+    // App page sections and the screenshot gallery
+    screenshot: 'Ekran görüntüsü',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },

@@ -453,6 +453,8 @@ const texts = {
   dislike_action: 'Не подобається',
   sort_label: 'Сортування',
   more_actions: 'Ще',
+  // App page sections and the screenshot gallery
+  screenshot: 'Знімок екрана',
 } as const;
 
 const ukTable: TableSpec = {

@@ -463,6 +463,8 @@ const texts = {
   dislike_action: '不喜歡',
   sort_label: '排序',
   more_actions: '更多',
+  // App page sections and the screenshot gallery
+  screenshot: '螢幕截圖',
 } as const;
 
 const zhTable: TableSpec = {

@@ -13,7 +13,7 @@ export enum BannerStateEnum {
 function bannerLook(state: BannerStateEnum): { background: string; button: ButtonStateEnum } {
   return state === BannerStateEnum.dark
     ? { background: '#141414', button: ButtonStateEnum.redOpacity }
-    : { background: 'var(--orb-accent)', button: ButtonStateEnum.primaryTransparent };
+    : { background: 'var(--orb-banner-fill, var(--orb-accent))', button: ButtonStateEnum.primaryTransparent };
 }
 
 export interface BaseBannerProps {

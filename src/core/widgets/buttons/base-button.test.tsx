@@ -7,14 +7,19 @@ import { AppButtonSize, ButtonStateEnum, INACTIVE_SCHEME, buttonScheme } from '.
 
 describe('button schemes', () => {
   test.each([
-    [ButtonStateEnum.primary, 'var(--orb-accent)', '#ffffff', '#0b61ca'],
+    [ButtonStateEnum.primary, 'var(--orb-accent-fill, var(--orb-accent))', '#ffffff', '#0b61ca'],
     [ButtonStateEnum.primaryTransparent, 'var(--orb-canvas)', '#ffffff', 'var(--orb-canvas)'],
     [ButtonStateEnum.green, '#43bc45', '#ffffff', '#1da61f'],
     [ButtonStateEnum.gray, 'var(--orb-canvas)', 'var(--orb-text-body-small-color)', 'var(--orb-canvas)'],
     [ButtonStateEnum.grayWithBlue, 'var(--orb-canvas)', 'var(--orb-accent-text)', 'var(--orb-canvas)'],
     [ButtonStateEnum.grayTransparent, 'transparent', 'var(--orb-card)', 'transparent'],
     [ButtonStateEnum.red, '#d52b1e', '#ffffff', '#b51b1b'],
-    [ButtonStateEnum.redOpacity, 'rgba(213, 43, 30, 0.16)', '#ffffff', 'rgba(213, 43, 30, 0.16)'],
+    [
+      ButtonStateEnum.redOpacity,
+      'rgba(213, 43, 30, 0.16)',
+      'var(--orb-danger-label, #ffffff)',
+      'rgba(213, 43, 30, 0.16)',
+    ],
   ])('%s: fill %s, label %s, strip %s; inactive whatever the state', (state, fill, label, progress) => {
     expect(buttonScheme(state, true)).toEqual({ fill, label, progress });
     expect(buttonScheme(state, false)).toEqual(INACTIVE_SCHEME);

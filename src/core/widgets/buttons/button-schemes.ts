@@ -27,12 +27,16 @@ export interface ButtonScheme {
 
 const WHITE = '#ffffff';
 const CANVAS = 'var(--orb-canvas)';
+/** The accent shaded, where it must be, so that white reads on it (4.5:1). */
+const ACCENT_FILL = 'var(--orb-accent-fill, var(--orb-accent))';
+/** White where it reads on the red tint; the red shaded to read on the light page. */
+const DANGER_LABEL = `var(--orb-danger-label, ${WHITE})`;
 const RED = '#d52b1e';
 /** The shared error colour at 16 %. */
 const ERROR_000 = 'rgba(213, 43, 30, 0.16)';
 
 const schemes: Record<ButtonStateEnum, ButtonScheme> = {
-  [ButtonStateEnum.primary]: { fill: 'var(--orb-accent)', label: WHITE, progress: '#0b61ca' },
+  [ButtonStateEnum.primary]: { fill: ACCENT_FILL, label: WHITE, progress: '#0b61ca' },
   [ButtonStateEnum.primaryTransparent]: { fill: CANVAS, label: WHITE, progress: CANVAS },
   [ButtonStateEnum.green]: { fill: '#43bc45', label: WHITE, progress: '#1da61f' },
   [ButtonStateEnum.gray]: { fill: CANVAS, label: 'var(--orb-text-body-small-color)', progress: CANVAS },
@@ -40,7 +44,7 @@ const schemes: Record<ButtonStateEnum, ButtonScheme> = {
   [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent-text)', progress: CANVAS },
   [ButtonStateEnum.grayTransparent]: { fill: 'transparent', label: 'var(--orb-card)', progress: 'transparent' },
   [ButtonStateEnum.red]: { fill: RED, label: WHITE, progress: '#b51b1b' },
-  [ButtonStateEnum.redOpacity]: { fill: ERROR_000, label: WHITE, progress: ERROR_000 },
+  [ButtonStateEnum.redOpacity]: { fill: ERROR_000, label: DANGER_LABEL, progress: ERROR_000 },
 };
 
 export const INACTIVE_SCHEME: ButtonScheme = { fill: CANVAS, label: 'var(--orb-card)', progress: CANVAS };

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { IconFile, START_ICONS } from './start-icons';
 import android from '@material-design-icons/svg/round/android.svg?raw';
+import brokenImage from '@material-design-icons/svg/round/broken_image.svg?raw';
 import childCare from '@material-design-icons/svg/outlined/child_care.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
@@ -76,6 +77,13 @@ import favorite from '@material-design-icons/svg/round/favorite.svg?raw';
 import build from '@material-design-icons/svg/round/build.svg?raw';
 import celebration from '@material-design-icons/svg/round/celebration.svg?raw';
 import category from '@material-design-icons/svg/round/category.svg?raw';
+import appsRounded from '@material-design-icons/svg/round/apps.svg?raw';
+import systemUpdateOutlined from '@material-design-icons/svg/outlined/system_update.svg?raw';
+import recommendOutlined from '@material-design-icons/svg/outlined/recommend.svg?raw';
+import tuneOutlined from '@material-design-icons/svg/outlined/tune.svg?raw';
+import newspaperOutlined from '@material-design-icons/svg/outlined/newspaper.svg?raw';
+import feedbackOutlined from '@material-design-icons/svg/outlined/feedback.svg?raw';
+import helpOutline from '@material-design-icons/svg/outlined/help_outline.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 const MaterialIcons = {
@@ -155,6 +163,14 @@ const MaterialIcons = {
   build: build,
   celebration: celebration,
   category: category,
+  apps_rounded: appsRounded,
+  system_update_outlined: systemUpdateOutlined,
+  recommend_outlined: recommendOutlined,
+  tune_outlined: tuneOutlined,
+  newspaper_outlined: newspaperOutlined,
+  feedback_outlined: feedbackOutlined,
+  help_outline: helpOutline,
+  broken_image: brokenImage,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;

@@ -26,7 +26,7 @@ export function BaseVersion({ read = () => packageInfo.get() }: { read?: () => P
   return (
     <div
       data-base-version=""
-      style={textStyle('body-small', { color: 'var(--orb-card)', lineHeight: 1.33, textAlign: 'center' })}
+      style={textStyle('body-small', { color: 'var(--orb-text-muted)', lineHeight: 1.33, textAlign: 'center' })}
     >
       {versionLine(version)}
     </div>

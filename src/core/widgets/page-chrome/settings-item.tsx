@@ -1,11 +1,15 @@
 // Settings rows and their group and caption: a one-line row with optional icon, second line, blue dot,
-// a count pill and the trailing mark; the whole row is the tap target.
+// a count pill and the trailing mark; the whole row is the tap target and presses with a ripple.
 import type { CSSProperties, ReactNode } from 'react';
 import { UPDATE_COUNT_CAP } from '../../constant/counts';
 import { BaseIcon, BaseIcons } from '../icons/base-icons';
+import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
+import { InkWell } from '../ripple';
 import { textStyle } from '../text-style';
 
 const SETTINGS_BLUE = '#0469E3';
+/** The dot's blue where it reads on the group card (3:1); the theme publishes it. */
+const SETTINGS_DOT = `var(--orb-settings-dot, ${SETTINGS_BLUE})`;
 
 /** The pill's text: none for 0, the number itself up to the cap, "+99" above it. */
 export function settingsPillText(count: number): string | undefined {
@@ -16,7 +20,8 @@ export function settingsPillText(count: number): string | undefined {
 export interface BaseSettingsItemProps {
   title: string;
   subtitle?: string;
-  icon?: number;
+  /** A glyph of `BaseIcons`, or a Material icon by name. */
+  icon?: number | MaterialIconName;
   count?: number;
   showDot?: boolean;
   onTap?: () => void;
@@ -27,23 +32,19 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = false, onTap }: BaseSettingsItemProps) {
   const pill = settingsPillText(count);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-settings-item={title}
-      onClick={onTap}
-      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap?.()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: '14px 0',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+    <InkWell
+      onTap={onTap}
+      label={title}
+      data={{ 'settings-item': title }}
+      style={{ display: 'flex', alignItems: 'center', padding: '14px 0' }}
     >
       {icon !== undefined && (
         <span data-part="icon" style={{ marginInlineEnd: 12 }}>
-          <BaseIcon icon={icon} size={22} />
+          {typeof icon === 'number' ? (
+            <BaseIcon icon={icon} size={22} />
+          ) : (
+            <MaterialIcon name={icon} size={22} color="var(--orb-card)" />
+          )}
         </span>
       )}
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -53,7 +54,7 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
         {subtitle !== undefined && (
           <span
             data-part="subtitle"
-            style={{ ...textStyle('body-small', { color: 'var(--orb-card)' }), ...oneLine, marginTop: 2 }}
+            style={{ ...textStyle('body-small', { color: 'var(--orb-text-muted)' }), ...oneLine, marginTop: 2 }}
           >
             <bdi>{subtitle}</bdi>
           </span>
@@ -66,7 +67,7 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
             width: 8,
             height: 8,
             borderRadius: '50%',
-            background: SETTINGS_BLUE,
+            background: SETTINGS_DOT,
             marginInlineEnd: 12,
             flex: 'none',
           }}
@@ -92,7 +93,7 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
       <span data-part="trailing">
         <BaseIcon icon={BaseIcons.trailing} size={16} />
       </span>
-    </div>
+    </InkWell>
   );
 }
 
