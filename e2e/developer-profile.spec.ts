@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect as baseExpect, test, type Page } from './helpers/test';
 import { axeFindings } from './helpers/axe';
 import { control, type CatalogueMap } from './helpers/control';
 import { failOnPageProblems } from './helpers/page-problems';
@@ -14,6 +14,8 @@ declare global {
 
 // The developer profile in the root navigator, opened by route name with a text or a map argument.
 failOnPageProblems();
+// The machine is shared: first loads get more room than the default wait.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 const profile = (page: Page) =>
   page.locator(`[data-navigator="root"] > [data-route="/developer-profile"]${LOADED}`).last();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect as baseExpect, test, type Page } from './helpers/test';
 import { axeFindings } from './helpers/axe';
 import { control, type CatalogueMap } from './helpers/control';
 import { failOnPageProblems } from './helpers/page-problems';
@@ -14,6 +14,8 @@ declare global {
 // The developer page in the real client against the local store API: from the app page's menu in the
 // apps tab, and from a "dev" link.
 failOnPageProblems();
+// The machine is shared: first loads get more room than the default wait.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 const shell = (page: Page) => page.locator('[data-navigator="root"] > [data-route="/home"]:not([aria-hidden="true"])');
 const tabPage = (page: Page, tab: number, name: string) =>

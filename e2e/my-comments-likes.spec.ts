@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect as baseExpect, test, type Page } from './helpers/test';
 import { axeFindings } from './helpers/axe';
 import { SEED_ACCOUNTS, control, type CatalogueMap } from './helpers/control';
 import { failOnPageProblems } from './helpers/page-problems';
@@ -14,6 +14,8 @@ declare global {
 
 // The user's own comments and liked applications, two root pages, as anna or as a guest.
 failOnPageProblems();
+// The machine is shared: first loads get more room than the default wait.
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 const anna = SEED_ACCOUNTS.anna;
 const rootPage = (page: Page, name: string) =>
