@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
 import { e2eWorkers } from './scripts/e2e-workers.mjs';
+import { exampleLinks } from './scripts/example-links.mjs';
 
 // Ports and the build folder can be moved so that several runs can share one machine. Every worker runs
 // its own local store API on E2E_API_PORT + 1 + its parallel index (e2e/helpers/test.ts); the build below
@@ -32,6 +33,7 @@ export default defineConfig({
       command: `npx vite build --mode test && npx vite preview --mode test --host 127.0.0.1 --port ${webPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
       env: {
+        ...exampleLinks,
         VITE_API_ORIGIN: apiOrigin,
         VITE_AUTH_PROVIDER_ORIGIN: apiOrigin,
         // The store's public site as the local store API names it; tests answer its pages themselves.

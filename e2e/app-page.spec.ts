@@ -354,3 +354,37 @@ test('a card in the feed opens "/app" in tab 1 under a fresh tag each time; back
   }
   expect(opened[0]).not.toBe(opened[1]);
 });
+
+test('the bar keeps back and the menu at the top from scroll 0; a dialog dims the bar with the page', async ({
+  page,
+}) => {
+  await start(page);
+  await openInTab(page, app.id);
+  const p = appPage(page);
+  await expect(p.locator('[data-app-page="loaded"]')).toBeVisible();
+  const scroller = p.locator('[data-app-page]');
+  const back = p.locator('[data-sliver-toolbar]').getByRole('button', { name: 'Назад' });
+  const menu = p.locator('[data-sliver-toolbar] [data-menu-button]');
+  const offsets = async () => {
+    const top = (await scroller.boundingBox())!.y;
+    return [Math.round((await back.boundingBox())!.y - top), Math.round((await menu.boundingBox())!.y - top)];
+  };
+  // The 10 px top inset, then the row of back, icon and menu; the cover lies under it.
+  expect(await offsets()).toEqual([10, 10]);
+  for (const y of [60, 132, 400]) {
+    await scroller.evaluate((el, to) => (el.scrollTop = to), y);
+    await expect.poll(offsets).toEqual([10, 10]);
+  }
+  await scroller.evaluate((el) => (el.scrollTop = 0));
+  await expect.poll(offsets).toEqual([10, 10]);
+  const box = (await back.boundingBox())!;
+
+  // The install-permission dialog of a first install: its barrier lies over the bar as over the page.
+  await p.locator('[data-install-area]').getByRole('button', { name: 'Установить' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Разрешение на установку' })).toBeVisible();
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-sliver-app-bar]') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(hit).toBe(false);
+});

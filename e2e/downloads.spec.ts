@@ -327,3 +327,36 @@ test('pre-registration: a failure keeps the label; then one request per double t
   expect(sent[0]!.body).toEqual({ notify_on_released: true });
   expect(sent[0]!.headers['authorization']).toBe(`Bearer ${token}`);
 });
+
+/** WCAG contrast of an element's text colour over its own (opaque) background. */
+function labelContrast(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const lum = (css: string) => {
+      const [r, g, b] = rgb(css).map((v) => {
+        const c = v / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const s = getComputedStyle(el);
+    const [a, b] = [lum(s.color), lum(s.backgroundColor)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`pre-registration: the label reads at 4.5:1 on its fill, before and after subscribing (${theme})`, async ({
+    page,
+  }) => {
+    const { token_v3: token } = await control.issueToken({ guest: true });
+    await open(page, theme);
+    await page.evaluate((t) => globalThis.__kitDownloads!.signIn(t), token);
+    const button = page.getByTestId('pre-register').getByRole('button');
+    await expect(button).toHaveText('Уведомить о выходе');
+    expect(await labelContrast(button)).toBeGreaterThanOrEqual(4.5);
+    await button.click();
+    await expect(button).toHaveText('Вы подписаны');
+    expect(await labelContrast(button)).toBeGreaterThanOrEqual(4.5);
+  });
+}

@@ -295,3 +295,26 @@ test('sizes of the section kinds: rows, rich box, promo lists and featurings', a
   await expect(kind('rich_promo').locator('[data-card-install]')).toHaveCount(0);
   await expect(kind('rich_app_install').locator('[data-card-install]')).toHaveCount(1);
 });
+
+test('promo-category banners keep their titles 20 px inside the banner, descenders and all', async ({ page }) => {
+  await openFeed(page);
+  const promo = feed(page).locator('[data-promo-category]').first();
+  await expect
+    .poll(async () => {
+      if ((await promo.count()) > 0) return true;
+      await scroller(page).evaluate((el) => (el.scrollTop += 600));
+      return false;
+    })
+    .toBe(true);
+  await promo.scrollIntoViewIfNeeded();
+  const gaps = await promo.locator('[data-promo="standart"]').evaluateAll((banners) =>
+    banners.map((b) => {
+      const frame = b.querySelector('[data-banner-widget] > div')!.getBoundingClientRect();
+      const title = b.querySelector('[data-promo-title]')!.getBoundingClientRect();
+      return { bottom: Math.round(frame.bottom - title.bottom), left: Math.round(title.left - frame.left) };
+    }),
+  );
+  expect(gaps.length).toBeGreaterThan(0);
+  // The banner's own 20 px inset below the title; at the start, that inset and the content's 20 px.
+  for (const gap of gaps) expect(gap).toEqual({ bottom: 20, left: 40 });
+});

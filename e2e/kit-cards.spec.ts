@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
 
@@ -8,6 +8,8 @@ test.beforeEach(async () => {
 });
 
 const edge = (page: Page, id: string) => page.locator(`[data-edge="${id}"]`);
+/** The text as drawn: blanks that collapse on screen are gone (line breaks between boxes left out). */
+const drawnText = (locator: Locator) => locator.evaluate((el) => (el as HTMLElement).innerText.replace(/\n/g, ''));
 
 for (const theme of ['light', 'dark'] as const) {
   test(`horizontal cards: small icons, statistics and their look in the ${theme} theme`, async ({ page }) => {
@@ -41,9 +43,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(cards.first().locator('[data-card-install] button')).toHaveText('Установить');
 
     // Counts, sizes, ratings of the edge records.
-    await expect(edge(page, 'thousands').locator('[data-card-stats]')).toHaveText('4.5 · 12 МБ12 ТЫС');
+    expect(await drawnText(edge(page, 'thousands').locator('[data-card-stats]'))).toBe('4.5 · 12 МБ12 ТЫС');
     await expect(edge(page, 'under').locator('[data-stat="installs"]')).toHaveText('<1 ТЫС');
-    await expect(edge(page, 'millions').locator('[data-card-stats]')).toHaveText('4.56 · 1 МБ2 МЛН');
+    expect(await drawnText(edge(page, 'millions').locator('[data-card-stats]'))).toBe('4.56 · 1 МБ2 МЛН');
     await expect(edge(page, 'raw').locator('[data-stat="installs"]')).toHaveText('12K');
     await expect(edge(page, 'none').locator('[data-card-stats]')).toHaveCount(0);
     await expect(edge(page, 'thousands').locator('[data-badge="mini"]')).toBeVisible();

@@ -12,7 +12,12 @@ for (const theme of ['light', 'dark'] as const) {
   test(`compact card, banners and stat cells in the ${theme} theme`, async ({ page }) => {
     await openKit(page, 'small-blocks', theme);
     const card = page.getByTestId('compact-ru').locator('[data-compact-card]');
-    await expect(card.locator('[data-ru-mark]')).toHaveText('🇷🇺RU');
+    // The flag is a picture, never an emoji (no colour-emoji font draws it): loaded, 3 px before "RU".
+    const mark = card.locator('[data-ru-mark]');
+    await expect(mark).toHaveText('RU');
+    const flag = mark.locator('img[data-flag="ru"]');
+    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await flag.getAttribute('src')).toMatch(/ru[-.\w]*\.svg$|^data:image\/svg\+xml/);
     await expect(card.locator('[data-compact-rating]')).toHaveText('4.6');
     await expect(card.locator('[data-compact-size]')).toHaveText('35.2 МБ');
     expect(

@@ -175,6 +175,12 @@ export const shotRoutes = [
     arguments:
       "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='600' height='1200'%3E%3Cdefs%3E%3ClinearGradient id='g' x2='0' y2='1'%3E%3Cstop offset='0' stop-color='%2327a'/%3E%3Cstop offset='1' stop-color='%23a27'/%3E%3C/linearGradient%3E%3C/defs%3E%3Crect width='600' height='1200' fill='url(%23g)'/%3E%3C/svg%3E",
   },
+  // Support, the social accounts (a VK user and a guest) and the component gallery.
+  { name: 'supports', route: '/supports', id: 4 },
+  { name: 'support-root', route: '/support' },
+  { name: 'social-networks-vk', route: '/social_networks', setup: { signIn: true } },
+  { name: 'social-networks-guest', route: '/social_networks' },
+  { name: 'component-showcase', route: '/component-showcase' },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

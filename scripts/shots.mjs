@@ -4,6 +4,7 @@
 // shots/<theme>/<name>.png and shots/index.html pairing both themes. Lists page errors per shot; exits
 // non-zero when a shot fails or a built screen (a route whose view is no stand-in) has no entry in
 // scripts/shots-routes.mjs.
+import { exampleLinks } from './example-links.mjs';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -162,6 +163,10 @@ async function routeShot(page, entry, theme) {
       SEED_LOGIN,
     );
     if (!ok) throw new Error('the seeded sign-in failed');
+    // The stored token loads the profile at the next start, as after a real sign-in.
+    await page.reload();
+    await started();
+    await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
   }
   await page.evaluate(({ route, id, args }) => window.__orbitroveStartup.open(route, { arguments: args, id }), {
     route: entry.route,
@@ -204,6 +209,7 @@ async function main() {
 
   console.log(`building the test bundle into ${outDir} …`);
   await runToEnd('npx', ['vite', 'build', '--mode', 'test'], {
+    ...exampleLinks,
     VITE_API_ORIGIN: api,
     VITE_AUTH_PROVIDER_ORIGIN: api,
     // The store's site as the local store API names it; its document pages are answered below.

@@ -44,6 +44,20 @@ export const siteUrl: string = trimSlash(env.VITE_SITE_URL);
  * @public
  */
 export const helpUrl: string = trimSlash(env.VITE_HELP_URL);
+/** The store's support bot in the Telegram messenger. */
+export const supportTelegramUrl: string = text(env.VITE_SUPPORT_TELEGRAM_URL);
+/** The store's channels on the social networks. */
+export const socialChannels = Object.freeze({
+  telegram: text(env.VITE_TELEGRAM_URL),
+  vk: text(env.VITE_VK_URL),
+  rutube: text(env.VITE_RUTUBE_URL),
+  dzen: text(env.VITE_DZEN_URL),
+});
+/** The user-support and developer-support mailboxes, each one plain address. */
+export const supportMailboxes = Object.freeze({
+  users: text(env.VITE_USER_SUPPORT_EMAIL),
+  developers: text(env.VITE_DEVELOPER_SUPPORT_EMAIL),
+});
 /** Where the VK and Yandex consent pages live, as written in the build ('' when none). */
 export const authProviderOrigin: string = text(testOrigins.provider) || text(env.VITE_AUTH_PROVIDER_ORIGIN);
 /** Error-report DSN; empty sends no reports. */

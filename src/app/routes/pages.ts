@@ -207,14 +207,22 @@ export const SettingsView: PageView = lazyPage('/settings', () =>
 export const SettingsBinding = lazyBindingClass('/settings', () =>
   import('../modules/settings/settings-binding').then((m) => m.SettingsBinding),
 );
-export const SocialNetworksView: PageView = placeholder('/social_networks');
-export const SupportsView: PageView = placeholder('/supports');
-export const SupportsBinding = binding('SupportsBinding');
+export const SocialNetworksView: PageView = lazyPage('/social_networks', () =>
+  import('../modules/social/social-networks-view').then((m) => m.SocialNetworksView),
+);
+export const SupportsView: PageView = lazyPage('/supports', () =>
+  import('../modules/supports/supports-view').then((m) => m.SupportsView),
+);
+export const SupportsBinding = lazyBindingClass('/supports', () =>
+  import('../modules/supports/supports-binding').then((m) => m.SupportsBinding),
+);
 export const LangView: PageView = placeholder('/langs');
 export const LangBinding = binding('LangBinding');
 export const KidsModeView: PageView = placeholder('/kids-mode');
 export const KidsModeBinding = binding('KidsModeBinding', firstItemTag);
-export const ComponentShowcaseView: PageView = placeholder('/component-showcase');
+export const ComponentShowcaseView: PageView = lazyPage('/component-showcase', () =>
+  import('../modules/component-showcase/component-showcase-view').then((m) => m.ComponentShowcaseView),
+);
 export const AboutView: PageView = placeholder('/about');
 export const AboutBinding = binding('AboutBinding');
 export const FeedbackView: PageView = placeholder('/feedback');

@@ -310,7 +310,8 @@ const AppPage = observer(function AppPage({ controller }: { controller: AppContr
     <div
       data-app-page={loading ? 'loading' : record ? 'loaded' : 'empty'}
       ref={attach}
-      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: PAGE_BG }}
+      // A stacking context of its own: the bar, lifted over the page's content, stays under dialogs and sheets.
+      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: PAGE_BG, isolation: 'isolate' }}
     >
       {/* The bar stays live while the body loads: back and the menu are never held by the skeleton. */}
       <BaseSliverAppBar

@@ -66,4 +66,4 @@ export const menuFixedTexts = {
 } as const;
 
 /** The compact card's country mark. */
-export const madeInRussiaTexts = { flag: '🇷🇺', mark: 'RU', mb: ' МБ', kb: ' КБ' } as const;
+export const madeInRussiaTexts = { mark: 'RU', mb: ' МБ', kb: ' КБ' } as const;

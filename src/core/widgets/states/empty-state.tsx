@@ -106,7 +106,7 @@ export function EmptyStateWidget({
       )}
       {head !== '' && line !== '' && <div data-part="gap" style={{ height: 8 }} />}
       {line !== '' && (
-        <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-card)', maxWidth: 280 })}>
+        <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-text-muted)', maxWidth: 280 })}>
           {line}
         </div>
       )}
