@@ -156,6 +156,18 @@ export const shotRoutes = [
   },
   { name: 'category-next', route: '/category', id: 2, arguments: ['2:shots-next', '2', 'application', []] },
   { name: 'collections-empty', route: '/collections', id: 1, arguments: ['shots'] },
+  // The developer page in the apps tab, for the developer with the most apps.
+  {
+    name: 'developer-detail',
+    route: '/developer-detail',
+    id: 2,
+    arguments: ['shots', 'a04663dab26b26d12b7e0210', false],
+  },
+  { name: 'developer-profile', route: '/developer-profile', arguments: { id: 'a04663dab26b26d12b7e0210' } },
+  // The user's own reviews (profile tab), comments and likes, as the first seeded account.
+  { name: 'my-reviews', route: '/my_reviews', id: 4, setup: { signIn: true } },
+  { name: 'my-comments', route: '/my_comments', setup: { signIn: true } },
+  { name: 'my-likes', route: '/my_likes', setup: { signIn: true } },
   // The app page's reviews, new review and complaint in the apps tab, for the app with 45 reviews.
   { name: 'reviews', route: '/reviews', id: 2, arguments: ['e9286f5eb95866f7c4002987', ''] },
   {

@@ -143,6 +143,16 @@ export const control = {
   resetVersion: () => call('POST', '/version', { reset: true }),
   /** Points the version record at the store's own build 1.2.0 (code 120) on this server, with its "sha256" and "size". */
   ownBuild: async (): Promise<Json> => (await call<{ version: Json }>('POST', '/own-build')).version,
+  /**
+   * Adds `count` own reviews of a user (the first seeded one by default), newest first; gives their ids.
+   * `replace` drops the user's former reviews first.
+   */
+  seedReviews: async (
+    count: number,
+    options: { userId?: string; appId?: string; replace?: boolean } = {},
+  ): Promise<string[]> => (await call<{ ids: string[] }>('POST', '/reviews', { count, ...options })).ids,
+  /** Replaces a user's liked applications (the first seeded user's by default) with these, in order. */
+  seedLikes: (appIds: string[], userId?: string) => call('POST', '/likes', { appIds, userId }),
 
   /** A card whose release downloads one very large APK (100 MiB by default), made on first use. */
   largeApkCard: async (bytes?: number): Promise<Json> =>

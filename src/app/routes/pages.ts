@@ -121,16 +121,32 @@ export const ComplaintView: PageView = lazyPage('/complaint', () =>
 export const ComplaintBinding = lazyBindingClass('/complaint', () =>
   import('../modules/complaint/complaint-binding').then((m) => m.ComplaintBinding),
 );
-export const DeveloperDetailView: PageView = placeholder('/developer-detail');
-export const DeveloperDetailBinding = binding('DeveloperDetailBinding', firstItemTag);
-export const DeveloperProfileView: PageView = placeholder('/developer-profile');
-export const DeveloperProfileBinding = binding('DeveloperProfileBinding');
+export const DeveloperDetailView: PageView = lazyPage('/developer-detail', () =>
+  import('../modules/developer-detail/developer-detail-view').then((m) => m.DeveloperDetailView),
+);
+export const DeveloperDetailBinding = lazyBindingClass('/developer-detail', () =>
+  import('../modules/developer-detail/developer-detail-binding').then((m) => m.DeveloperDetailBinding),
+);
+export const DeveloperProfileView: PageView = lazyPage('/developer-profile', () =>
+  import('../modules/developer-profile/developer-profile-view').then((m) => m.DeveloperProfileView),
+);
+export const DeveloperProfileBinding = lazyBindingClass('/developer-profile', () =>
+  import('../modules/developer-profile/developer-profile-binding').then((m) => m.DeveloperProfileBinding),
+);
 export const AppCompareView: PageView = placeholder('/app-compare');
 export const AppCompareBinding = binding('AppCompareBinding');
-export const MyCommentsView: PageView = placeholder('/my_comments');
-export const MyLikesView: PageView = placeholder('/my_likes');
-export const MyReviewsView: PageView = placeholder('/my_reviews');
-export const MyReviewsBinding = binding('MyReviewsBinding');
+export const MyCommentsView: PageView = lazyPage('/my_comments', () =>
+  import('../modules/my-comments/my-comments-view').then((m) => m.MyCommentsView),
+);
+export const MyLikesView: PageView = lazyPage('/my_likes', () =>
+  import('../modules/my-likes/my-likes-view').then((m) => m.MyLikesView),
+);
+export const MyReviewsView: PageView = lazyPage('/my_reviews', () =>
+  import('../modules/my-reviews/my-reviews-view').then((m) => m.MyReviewsView),
+);
+export const MyReviewsBinding = lazyBindingClass('/my_reviews', () =>
+  import('../modules/my-reviews/my-reviews-binding').then((m) => m.MyReviewsBinding),
+);
 
 // Account
 export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>

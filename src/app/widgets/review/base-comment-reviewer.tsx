@@ -206,6 +206,7 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
       <button
         type="button"
         data-review-menu=""
+        aria-label={activeTranslations.more_actions}
         aria-haspopup="menu"
         aria-label={activeTranslations.more_actions}
         onClick={() => setOpen(!open)}

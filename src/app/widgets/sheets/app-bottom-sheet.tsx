@@ -49,7 +49,7 @@ export function sheetTopHighlight(brightness: 'light' | 'dark'): string | undefi
 }
 
 /** How far the on-screen keyboard covers the page: what the visual viewport lacks of the layout one. */
-function useKeyboardInset(): number {
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const vv = window.visualViewport;
