@@ -208,7 +208,6 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
         data-review-menu=""
         aria-label={activeTranslations.more_actions}
         aria-haspopup="menu"
-        aria-label={activeTranslations.more_actions}
         onClick={() => setOpen(!open)}
         style={{
           width: 24,
