@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { Translations } from '../../../core/constant/localization/translations';
 import { InkWell } from '../../../core/widgets/ripple';
 import { socialChannels } from '../../../platform/build-settings';
-import { openHttps } from '../../utils/https-link';
+import { openHttps } from '../../utils/safe-link';
 
 type SubscribeBuilders = Parameters<Translations['subscribe']>[0];
 type Network = keyof SubscribeBuilders;

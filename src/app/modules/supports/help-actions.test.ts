@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { urlLauncher, urlLauncherWeb } from '../../../platform/url-launcher';
-import { openHttps } from '../../utils/https-link';
+import { openHttps } from '../../utils/safe-link';
 import { helpDeps, launchUrl, sendSupportMail, type HelpDeps } from './help-actions';
 
 function handedOver() {

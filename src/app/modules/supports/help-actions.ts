@@ -5,7 +5,7 @@
 import { deviceInfo } from '../../../platform/device-info';
 import { packageInfo } from '../../../platform/package-info';
 import { urlLauncher } from '../../../platform/url-launcher';
-import { openHttps } from '../../utils/https-link';
+import { openHttps } from '../../utils/safe-link';
 
 export const MAIL_SUBJECT = 'Сообщение из приложения';
 
