@@ -165,8 +165,12 @@ export const RecoveryPasswordBinding = lazyBindingClass('/recovery-password', ()
 );
 export const DeleteAccountView: PageView = placeholder('/delete-account');
 export const DeleteAccountBinding = binding('DeleteAccountBinding');
-export const SecurityView: PageView = placeholder('/security');
-export const SecurityBinding = binding('SecurityBinding');
+export const SecurityView: PageView = lazyPage('/security', () =>
+  import('../modules/security/security-view').then((m) => m.SecurityView),
+);
+export const SecurityBinding = lazyBindingClass('/security', () =>
+  import('../modules/security/security-binding').then((m) => m.SecurityBinding),
+);
 export const ChangePasswordView: PageView = lazyPage('/change-password', () =>
   import('../modules/change-password/change-password-view').then((m) => m.ChangePasswordView),
 );
@@ -179,10 +183,18 @@ export const InterestsView: PageView = lazyPage('/interests', () =>
 export const InterestsBinding = lazyBindingClass('/interests', () =>
   import('../modules/interests/interests-binding').then((m) => m.InterestsBinding),
 );
-export const ProfileEditView: PageView = placeholder('/profile-edit');
-export const ProfileEditBinding = binding('ProfileEditBinding');
-export const ProfileEditPasswordPage: PageView = placeholder('/profile-edit/password');
-export const ProfileEditEmailPage: PageView = placeholder('/profile-edit/email');
+export const ProfileEditView: PageView = lazyPage('/profile-edit', () =>
+  import('../modules/profile-edit/profile-edit-view').then((m) => m.ProfileEditView),
+);
+export const ProfileEditBinding = lazyBindingClass('/profile-edit', () =>
+  import('../modules/profile-edit/profile-edit-binding').then((m) => m.ProfileEditBinding),
+);
+export const ProfileEditPasswordPage: PageView = lazyPage('/profile-edit/password', () =>
+  import('../modules/profile-edit/profile-edit-pages').then((m) => m.ProfileEditPasswordPage),
+);
+export const ProfileEditEmailPage: PageView = lazyPage('/profile-edit/email', () =>
+  import('../modules/profile-edit/profile-edit-pages').then((m) => m.ProfileEditEmailPage),
+);
 
 // Settings and support
 export const SettingsView: PageView = lazyPage('/settings', () =>

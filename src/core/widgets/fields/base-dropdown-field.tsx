@@ -54,6 +54,7 @@ export function BaseDropdownField({ hintText, value, items, onChanged }: BaseDro
     >
       <span
         role="combobox"
+        aria-label={hintText}
         aria-expanded={open}
         aria-haspopup="listbox"
         tabIndex={0}

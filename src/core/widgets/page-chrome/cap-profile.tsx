@@ -70,7 +70,11 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
         </div>
       )}
       {subtitle !== '' && (
-        <BaseText text={subtitle} style={textStyle('body-large', { textAlign: 'center' })} color="var(--orb-card)" />
+        <BaseText
+          text={subtitle}
+          style={textStyle('body-large', { textAlign: 'center' })}
+          color="var(--orb-text-muted)"
+        />
       )}
     </div>
   );
