@@ -163,8 +163,12 @@ export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () 
 export const RecoveryPasswordBinding = lazyBindingClass('/recovery-password', () =>
   import('../modules/recovery-password/recovery-password-binding').then((m) => m.RecoveryPasswordBinding),
 );
-export const DeleteAccountView: PageView = placeholder('/delete-account');
-export const DeleteAccountBinding = binding('DeleteAccountBinding');
+export const DeleteAccountView: PageView = lazyPage('/delete-account', () =>
+  import('../modules/delete-account/delete-account-view').then((m) => m.DeleteAccountView),
+);
+export const DeleteAccountBinding = lazyBindingClass('/delete-account', () =>
+  import('../modules/delete-account/delete-account-binding').then((m) => m.DeleteAccountBinding),
+);
 export const SecurityView: PageView = lazyPage('/security', () =>
   import('../modules/security/security-view').then((m) => m.SecurityView),
 );

@@ -15,6 +15,15 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
 import { ProfileEditController } from './profile-edit-controller';
 
+/** The editor's controller; a page reached by its route name alone, with no editor below, makes its own. */
+function editorController(): ProfileEditController {
+  const found = registry.tryFind(ProfileEditController);
+  if (found) return found;
+  const own = new ProfileEditController(4);
+  registry.put(ProfileEditController, own);
+  return own;
+}
+
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 function SubPage({
@@ -73,7 +82,7 @@ function HiddenField({
 }
 
 export const ProfileEditEmailPage = observer(function ProfileEditEmailPage() {
-  const [c] = useState(() => registry.find(ProfileEditController));
+  const [c] = useState(editorController);
   const [fields] = useState(() => ({
     email: new TextController(),
     password: new TextController(),
@@ -160,7 +169,7 @@ export const ProfileEditEmailPage = observer(function ProfileEditEmailPage() {
 });
 
 export const ProfileEditPasswordPage = observer(function ProfileEditPasswordPage() {
-  const [c] = useState(() => registry.find(ProfileEditController));
+  const [c] = useState(editorController);
   const [fields] = useState(() => ({
     current: new TextController(),
     next: new TextController(),
