@@ -69,7 +69,10 @@ test('unconfirmed e-mail: one mail within a minute, then the wait text', async (
   ).toEqual(['8px', '16px']);
   await part(page, 'confirm-mail').getByRole('button').click();
   await control.waitForRequests({ path: '/profile/confirm_email', method: 'GET' });
+  const sent = page.getByText('Письмо для подтверждения почты отправлено');
+  await expect(sent).toBeVisible();
   await page.clock.fastForward(10_000);
+  await expect(sent).toHaveCount(0);
   await part(page, 'confirm-mail').getByRole('button').click();
   await expect(page.getByText('Повторите через 50 сек.', { exact: false })).toBeVisible();
   expect(await control.log({ path: '/profile/confirm_email', method: 'GET' })).toHaveLength(1);

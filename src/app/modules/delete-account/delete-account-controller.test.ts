@@ -58,7 +58,9 @@ describe('onConfirm', () => {
     no.c.passwordController.setText('x');
     await no.c.onConfirm();
     expect(no.c.isLoading).toBe(false);
-    expect(no.events).toEqual(['snack Не удалось / Произошла внутренняя ошибка, повторите попытку позже @1700000000000']);
+    expect(no.events).toEqual([
+      'snack Не удалось / Произошла внутренняя ошибка, повторите попытку позже @1700000000000',
+    ]);
     const empty = setUp();
     await empty.c.onConfirm();
     expect(empty.events.filter((e) => e.startsWith('delete'))).toEqual([]);

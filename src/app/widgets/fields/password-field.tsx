@@ -37,6 +37,9 @@ export const PasswordField = observer(function PasswordField({
           </span>
         }
         onTapSuffix={onToggleObscure}
+        suffixLabel={hintText}
+        suffixPressed={!obscure}
+        textColor="var(--orb-text-muted)"
         obscureText={obscure}
         keyboardType="emailAddress"
         textCapitalization="none"

@@ -29,6 +29,9 @@ export interface BaseTextFormFieldProps {
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   onTapSuffix?: () => void;
+  /** The suffix control's accessible name, and its on/off state when it toggles something. */
+  suffixLabel?: string;
+  suffixPressed?: boolean;
   fillColor?: string;
   textColor?: string;
   checkChanges?: boolean;
@@ -144,6 +147,8 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     onTapSuffix,
     fillColor,
     textColor,
+    suffixLabel,
+    suffixPressed,
     checkChanges = false,
     onChanged,
     onTap,
@@ -251,6 +256,8 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
         <span
           data-suffix
           role="button"
+          aria-label={suffixLabel}
+          aria-pressed={suffixPressed}
           onClick={(e) => {
             e.stopPropagation();
             onTapSuffix?.();
