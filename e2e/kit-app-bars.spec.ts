@@ -1,12 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import type { KitBarsHandle } from './pages/kit/app-bars';
 import { control } from './helpers/control';
 import { KIT, openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // App bars on the kit page: look in both themes, the menu of the given actions, and the back rule with
 // pages in several tabs of the real home shell.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });

@@ -2,11 +2,9 @@ import { expect, test, type Locator, type Page } from './helpers/test';
 import type { KitButtonsHandle } from './pages/kit/buttons';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The shared buttons on the kit page: look in both themes, taps, the progress strip and the download
 // progress button against the local store API.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });

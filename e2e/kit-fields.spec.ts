@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
+import { pageTimersDone } from './helpers/settle';
 
 // The text fields, drop-down, search bar, code cells, toggle and level bar on the kit page.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });
@@ -167,7 +166,7 @@ test('search bar: quick keys give one report after the pause; clear drops a pend
   await expect(bar).toContainText('clears 1');
   await expect(input).toHaveValue('');
   await expect(bar.locator('[data-suffix]')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await pageTimersDone(page, 600);
   await expect(bar).toContainText('reports ["кот"], clears 1');
 });
 

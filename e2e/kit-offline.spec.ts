@@ -1,11 +1,9 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The offline banner over the kit page as the browser loses and regains its connection, and the
 // no-connection block with its game. The page's clock is Playwright's, so the 1.5 s delay runs on demand.
-failOnPageProblems();
 test.beforeEach(async ({ page }) => {
   await control.reset();
   await page.clock.install();

@@ -23,6 +23,21 @@ export const shotRoutes = [
   { name: 'app-ar', route: '/app', arguments: ['a1', 'ru.sever.mail.max', false], setup: { language: 'ar' } },
   // The app page in the apps tab: with its cover, a record without one, and a failed load.
   { name: 'app-cover', route: '/app', id: 2, arguments: ['shot-app', 'ru.sever.mail.max', false] },
+  // Its sections (a tap on a review's text brings them into view), and the gallery open on the second shot.
+  {
+    name: 'app-sections',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { tap: '[data-review-page="0"] [data-part="text"]' },
+  },
+  {
+    name: 'app-gallery',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { tap: '[data-strip-item="1"] [data-tap-area]' },
+  },
   {
     name: 'app-no-cover',
     route: '/app',

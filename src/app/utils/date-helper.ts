@@ -1,5 +1,7 @@
-// Relative dates in Russian ("5 минут назад"), as the cards and lists show them.
+// Relative dates in Russian ("5 минут назад"), as the cards and lists show them, and the calendar date
+// of a release as the app page and its sub-pages show it ("17 апреля 2025 г.").
 import { clock } from '../../framework/clock';
+import { parseIsoDate } from '../models/reader/iso-date';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -50,4 +52,47 @@ export function formatRuLongDate(date: Date): string {
   const parts = new Intl.DateTimeFormat('ru', { day: '2-digit', month: 'long', year: 'numeric' }).formatToParts(date);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   return [part('day'), part('month'), part('year')].join(' ');
+}
+
+/** A zone after the time ("Z", "+03:00", "-0500"): such a text is written by its UTC calendar date. */
+const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
+
+export interface CalendarDate {
+  readonly year: number;
+  /** 1–12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * The calendar date an ISO text names: a zoned text by its UTC date (a server's late evening stays on its
+ * own day wherever the phone is), a text without a zone as written. None for anything else.
+ */
+export function calendarDateOf(text: string | null | undefined): CalendarDate | undefined {
+  if (typeof text !== 'string') return undefined;
+  const date = parseIsoDate(text.trim());
+  if (!date) return undefined;
+  return ZONED.test(text.trim())
+    ? { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() }
+    : { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+// Release dates read in Russian whatever the interface language.
+const RELEASE_DATE = new Intl.DateTimeFormat('ru', {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/**
+ * A release's date as "17 апреля 2025 г."; none when the text is missing or no date (today would be a
+ * false release date, so the line is left out instead).
+ */
+export function releaseDateText(text: string | null | undefined): string | undefined {
+  const d = calendarDateOf(text);
+  if (!d) return undefined;
+  const at = new Date(0);
+  at.setUTCFullYear(d.year, d.month - 1, d.day);
+  return RELEASE_DATE.format(at);
 }

@@ -9,6 +9,8 @@ import { AppRoutes as R } from '../routes/app-routes';
 import { safeCurrentNestedKey } from '../utils/get-uuid';
 import { formatSizeShort, isMadeInRussia } from './catalogue-format';
 import { useState } from 'react';
+// Only this flag, as an address: the package's other flags and its style sheet stay out of the bundle.
+import RU_FLAG from 'flag-icons/flags/4x3/ru.svg?url';
 
 export enum AppCardFeature {
   madeInRussiaBadge = 'madeInRussiaBadge',
@@ -72,7 +74,15 @@ function MadeInRussiaBadge() {
         flex: 'none',
       }}
     >
-      <span style={{ fontSize: 10 }}>{madeInRussiaTexts.flag}</span>
+      {/* A picture, not the emoji: a phone without a colour-emoji font draws that as two empty boxes. */}
+      <img
+        src={RU_FLAG}
+        alt=""
+        data-flag="ru"
+        width={12}
+        height={9}
+        style={{ display: 'block', flex: 'none', borderRadius: 1 }}
+      />
       <span style={{ color: RED, fontSize: 9, fontWeight: 700, fontFamily: 'var(--orb-font)' }}>
         {madeInRussiaTexts.mark}
       </span>

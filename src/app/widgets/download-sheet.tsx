@@ -19,7 +19,7 @@ import { AppService } from '../controllers/app-service';
 import type { InstallerController } from '../controllers/installer-controller';
 import type { DownloadingModel } from '../models/downloading-model';
 import { HomeController } from '../modules/home/home-controller';
-import { AppSheetSurface, SheetDragHandle } from './sheets/app-bottom-sheet';
+import { AppSheetSurface, SheetHandleStrip } from './sheets/app-bottom-sheet';
 import { DownloadCountButton } from './download-count-button';
 import {
   RedrawThrottle,
@@ -125,9 +125,7 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
         maxHeight={maxHeight}
         child={
           <>
-            <div style={{ paddingTop: 8, paddingBottom: 8 }}>
-              <SheetDragHandle />
-            </div>
+            <SheetHandleStrip />
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 8px' }}>
               <h2 style={textStyle('headline-small', { fontWeight: 600, margin: 0 })}>{t.downloading}</h2>
               {queue.length > 1 && <DownloadCountButton count={queue.length} />}

@@ -144,8 +144,9 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
       data-route-key={route.key}
       aria-hidden={!route.isCurrent}
       inert={!route.isCurrent}
-      // 'inherit', not 'visible': a layer must stay hidden inside a hidden IndexedStack child.
-      style={{ ...fill, overflow: 'hidden', visibility: visible ? 'inherit' : 'hidden' }}
+      // 'inherit', not 'visible': a layer must stay hidden inside a hidden IndexedStack child. Each layer stacks
+      // on its own, so a page's raised parts (a sticky bar) never show through a dialog or sheet above it.
+      style={{ ...fill, overflow: 'hidden', visibility: visible ? 'inherit' : 'hidden', isolation: 'isolate' }}
     >
       {isPage ? (
         // A page only pans vertically: a sideways touch stays with the page's pointer handlers (the shell's

@@ -281,7 +281,7 @@ describe('device sessions', () => {
     await install('a', '/a.apk');
     await install('b', '/b.apk');
     await vi.waitFor(() => expect(received.filter((r) => r.status === -1)).toHaveLength(2));
-    expect(screens.current?.spec.title).toBe('A');
+    await vi.waitFor(() => expect(screens.current?.spec.title).toBe('A'));
     clickSystemButton('Установить');
     await vi.waitFor(() => expect(screens.current?.spec.title).toBe('B'));
     clickSystemButton('Отмена');
@@ -317,7 +317,7 @@ describe('install permission', () => {
     toggle?.click();
     await vi.waitFor(async () => expect(await installer.channel.invokeMethod('canRequestInstall')).toBe(true));
     clickSystemButton('←');
-    expect(lifecycleRecord.history).toEqual(['paused', 'resumed']);
+    await vi.waitFor(() => expect(lifecycleRecord.history).toEqual(['paused', 'resumed']));
     expect(document.querySelector('[data-kind="install-permission"]')).toBeNull();
   });
 

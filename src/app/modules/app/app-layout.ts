@@ -28,6 +28,38 @@ function stripHtml(text: string): string {
     .trim();
 }
 
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&nbsp;': ' ',
+  '&amp;': '&',
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+};
+
+/**
+ * A stored description (markup: "<p>…</p><ul><li>…") as plain text: tags dropped, the end of a paragraph,
+ * a list item and a line break made a new line, the common entities decoded once, blank lines dropped.
+ * Never markup: the result is drawn as text.
+ */
+export function descriptionText(html: string | null | undefined): string {
+  if (typeof html !== 'string') return '';
+  return html
+    .replace(/<br\s*\/?>|<\/(?:p|li)\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(?:nbsp|amp|lt|gt|quot|#39);/g, (e) => ENTITIES[e] ?? e)
+    .split('\n')
+    .map((line) => line.replace(/[^\S\n]+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
+/** The about section's text: the description, else the short description, as text; "" when both are empty. */
+export function aboutText(record: AppDetailModel | undefined): string {
+  const description = descriptionText(record?.description);
+  return description !== '' ? description : descriptionText(record?.shortDescription);
+}
+
 /** The short description (else the description) as plain text, cut at 120 characters; none when empty. */
 export function shortDescriptionText(record: AppDetailModel | undefined): string | undefined {
   let source = (record?.shortDescription ?? '').trim();

@@ -24,6 +24,8 @@ import { goesHomeOnBack } from '../../routes/back-home';
 import { AppDomains } from '../../utils/app-domains';
 import { AppController } from './app-controller';
 import { AppInstallArea } from './app-install-area';
+import { AppSections } from './app-sections';
+import { ScreenshotStrip } from './screenshot-strip';
 import {
   BANNER_HEIGHT,
   BANNER_SHADE,
@@ -279,6 +281,8 @@ export const AppPageBody = observer(function AppPageBody({ controller }: { contr
         </div>
       )}
       {badges.length > 0 && <BadgeList badges={badges} categoryName={record?.category?.title} />}
+      <ScreenshotStrip controller={controller} />
+      <AppSections controller={controller} />
       <div data-end-space="" style={{ height: END_SPACE, marginTop: -GAP }} />
     </div>
   );
@@ -306,7 +310,8 @@ const AppPage = observer(function AppPage({ controller }: { controller: AppContr
     <div
       data-app-page={loading ? 'loading' : record ? 'loaded' : 'empty'}
       ref={attach}
-      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: PAGE_BG }}
+      // A stacking context of its own: the bar, lifted over the page's content, stays under dialogs and sheets.
+      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: PAGE_BG, isolation: 'isolate' }}
     >
       {/* The bar stays live while the body loads: back and the menu are never held by the skeleton. */}
       <BaseSliverAppBar

@@ -211,14 +211,16 @@ function usePagingAtEnd(c: CategoryController) {
     root.addEventListener('scrollend', onScrollEnd);
     return () => root.removeEventListener('scrollend', onScrollEnd);
   }, [check]);
-  return {
-    scroller,
-    setSentinel: (el: HTMLDivElement | null) => {
+  // One callback for the page's life: a new one at every render would make React detach and attach the
+  // sentinel at every commit, the observer report it anew, and the page draw again, frame after frame.
+  const setSentinel = useCallback(
+    (el: HTMLDivElement | null) => {
       sentinel.current = el;
       ref(el);
     },
-    check,
-  };
+    [ref],
+  );
+  return { scroller, setSentinel, check };
 }
 
 export const CategoryView = observer(function CategoryView() {
@@ -227,6 +229,14 @@ export const CategoryView = observer(function CategoryView() {
   const [c] = useState(() => registry.find(CategoryController, String((args as unknown[])[0])));
   const scrollTarget = useScrollTarget();
   const paging = usePagingAtEnd(c);
+  const { scroller } = paging;
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scrollTarget(el);
+    },
+    [scroller, scrollTarget],
+  );
   const searching = c.isSearching;
   const list = searching ? c.searchResults : c.apps;
   const placeholder = c.isLoading && c.apps.length === 0;
@@ -244,10 +254,7 @@ export const CategoryView = observer(function CategoryView() {
             <SearchEmpty />
           ) : (
             <div
-              ref={(el) => {
-                paging.scroller.current = el;
-                scrollTarget(el);
-              }}
+              ref={setScroller}
               data-category-list={c.apps.length}
               style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
             >

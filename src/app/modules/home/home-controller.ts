@@ -89,6 +89,8 @@ export class HomeController extends Controller {
   private firstRunKnown: { route: string | undefined } | undefined;
   lastTapTime: number | undefined = undefined;
   tapCount = 0;
+  /** While false the shell draws no bottom bar (a full-screen gallery is open over a tab). */
+  bottomBarVisible = true;
 
   /** The tab navigators, by tab index; navigator id = index + 1. */
   readonly navigators: readonly NavigatorState[];
@@ -105,6 +107,8 @@ export class HomeController extends Controller {
     makeObservable<this, 'select' | 'countTap'>(this, {
       currentIndex: observable,
       tabsShown: observable,
+      bottomBarVisible: observable,
+      setBottomBarVisible: action,
       select: action,
       countTap: action,
     });
@@ -145,6 +149,10 @@ export class HomeController extends Controller {
       HomeController.active = undefined;
       setTabIndexSource(undefined);
     }
+  }
+
+  setBottomBarVisible(visible: boolean): void {
+    this.bottomBarVisible = visible;
   }
 
   /** The bar's tap handler. */

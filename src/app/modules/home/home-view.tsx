@@ -55,7 +55,7 @@ export const HomeView = observer(function HomeView() {
           </IndexedStack>
         </HorizontalFlingDetector>
       </div>
-      <HomeBottomBar controller={controller} />
+      {controller.bottomBarVisible && <HomeBottomBar controller={controller} />}
     </div>
   );
 });

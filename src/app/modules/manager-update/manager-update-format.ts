@@ -1,12 +1,10 @@
 // What an update row shows of its card: the icon address, the version and date line, the size line, the
 // release notes, and whether update-all can start it.
 import { updateManagerTexts as T } from '../../../core/constant/localization/update-manager-texts';
-import { parseIsoDate } from '../../models/reader/iso-date';
+import { calendarDateOf } from '../../utils/date-helper';
 import type { AppModel } from '../../models/app-model';
 
 const MIB = 1_048_576;
-/** A zone after the time ("Z", "+03:00", "-0500"): such a text is written by its UTC calendar date. */
-const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
 
 /** The icon at its small rendition, unless the address already names one. */
 export function rowIconUrl(icon: string | undefined): string | undefined {
@@ -16,12 +14,9 @@ export function rowIconUrl(icon: string | undefined): string | undefined {
 
 /** "dd.MM.yyyy" of an ISO text; a text that is not one comes back as it is. */
 export function rowDate(text: string): string {
-  const date = parseIsoDate(text);
+  const date = calendarDateOf(text);
   if (!date) return text;
-  const utc = ZONED.test(text);
-  const day = utc ? date.getUTCDate() : date.getDate();
-  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  const { day, month, year } = date;
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(day)}.${two(month)}.${String(year).padStart(4, '0')}`;
 }

@@ -36,6 +36,12 @@ ensureStyles(
 [data-article-body] a { color: var(--orb-scheme-primary); }
 [data-article-body] figure { margin: 12px 0; }
 [data-article-body] blockquote { margin: 12px 0; padding-inline-start: 12px; border-inline-start: 3px solid var(--orb-divider); }
+[data-article-body] table { display: block; max-width: 100%; overflow-x: auto; border-collapse: collapse; margin: 12px 0; }
+[data-article-body] th, [data-article-body] td { padding: 6px 8px; border: 1px solid var(--orb-canvas); text-align: start; vertical-align: top; overflow-wrap: normal; }
+[data-article-body] th { font-weight: 600; }
+[data-article-body] pre { margin: 12px 0; padding: 12px; border-radius: 8px; background: var(--orb-canvas); overflow-x: auto; white-space: pre-wrap; }
+[data-article-body] code { font-family: ui-monospace, 'DejaVu Sans Mono', monospace; font-size: 0.93em; }
+[data-article-body] hr { margin: 16px 0; border: none; border-top: 1px solid var(--orb-canvas); }
 `,
 );
 

@@ -151,7 +151,10 @@ export interface BaseSliverAppBarProps {
   onReport?: MenuAction;
 }
 
-/** A sticky header that scrolls away until the 54 px toolbar is left pinned. */
+/**
+ * A sticky header that scrolls away until its last 54 px are left pinned. The toolbar (back, icon, menu) is
+ * pinned at the top of the screen from the first pixel: sticky inside the header, over the cover.
+ */
 export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
   const { flexibleSpace, expandedHeight, appIcon, scrollTarget, onBack } = props;
   const height = expandedHeight !== undefined ? expandedHeight + 10 : TOOLBAR_HEIGHT;
@@ -161,6 +164,7 @@ export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
       style={{
         position: 'sticky',
         top: -(height - TOOLBAR_HEIGHT),
+        // Over the page's own content; the page's scroller isolates it, so dialogs and sheets lie above it.
         zIndex: 2,
         height,
         background: PAGE_BG,
@@ -173,10 +177,8 @@ export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
       <div
         data-sliver-toolbar=""
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          position: 'sticky',
+          top: 0,
           height: TOOLBAR_HEIGHT,
           paddingTop: 'env(safe-area-inset-top)',
         }}

@@ -127,7 +127,8 @@ export function StatsWidget({ rating, appSize, installs, color }: StatsWidgetPro
           <BaseIcon icon={BaseIcons.star} size={11} color={color} />
           <span data-stat="rating" style={{ ...one, marginInlineStart: 3 }}>
             {rating}
-            {appSize !== '' && countTexts.statsSeparator}
+            {/* Its blanks are kept: at the end of a line a trailing one would collapse. */}
+            {appSize !== '' && <span style={{ whiteSpace: 'pre' }}>{countTexts.statsSeparator}</span>}
           </span>
         </>
       )}
@@ -170,7 +171,8 @@ function CardInstallControl({ app, text, buttonColor, buttonTextColor, installed
       data-label={buttonTextColor ? '' : undefined}
       style={{ display: 'block', flex: 'none', ...vars }}
     >
-      <span style={{ display: 'block', width: 104 }}>
+      {/* At least 104 px, wider for a longer label ("Встановити", "Усталяваць"): never cut with an ellipsis. */}
+      <span style={{ display: 'block', minWidth: 104 }}>
         <InstallButton
           packageId={app.appId}
           label={text}
@@ -198,6 +200,8 @@ export interface HorizontalCardProps {
   buttonColor?: string;
   /** The record the install control hands over (an `AppCard`'s original one); `app` when none. */
   installRecord?: AppModel;
+  /** The rating as the card shows it (an `AppCard`'s one-decimal text); the record's number when none. */
+  ratingText?: string;
   /** The card stands for an installed package: its control updates it or opens it, never installs it. */
   installedRow?: boolean;
 }
@@ -220,10 +224,11 @@ export function HorizontalCard(props: HorizontalCardProps) {
     buttonColor,
     buttonTextColor,
     installRecord,
+    ratingText,
     installedRow,
   } = props;
   const light = theme === HorizontalCardTheme.light;
-  const stats = cardStats(app, activeTranslations.mb);
+  const stats = cardStats(app, activeTranslations.mb, ratingText);
   const badge = app.badges[0];
   return (
     <InkWell
@@ -448,6 +453,7 @@ export interface CardWidgetProps {
   hideCategoryWhenSame?: boolean;
   parentCategory?: string;
   installRecord?: AppModel;
+  ratingText?: string;
   installedRow?: boolean;
 }
 
@@ -477,6 +483,7 @@ export function CardWidget(p: CardWidgetProps) {
           insets={p.insets}
           theme={HorizontalCardTheme.dark}
           installRecord={p.installRecord}
+          ratingText={p.ratingText}
           installedRow={p.installedRow}
         />
       );
@@ -508,6 +515,7 @@ export const AppCard = {
         parentCategory={options.parentCategory}
         onTap={onTap}
         installRecord={fields.source}
+        ratingText={fields.rating}
         installedRow={options.installedRow}
       />
     );

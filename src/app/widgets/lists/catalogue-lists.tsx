@@ -106,7 +106,16 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
 
 const tileTarget: SnapTargetFn = (input) => itemSnapTarget(input, TILE_EXTENT);
 
-export function BaseListApp({ apps, onTap }: { apps: readonly AppModel[]; onTap: (id: string) => void }) {
+export function BaseListApp({
+  apps,
+  onTap,
+  banners = true,
+}: {
+  apps: readonly AppModel[];
+  onTap: (id: string) => void;
+  /** False draws the tiles alone (a low row, as under the app page's developer), without the cards' banners. */
+  banners?: boolean;
+}) {
   const row = useRef<HTMLDivElement>(null);
   const attach = useSnapRelease(row, { target: tileTarget });
   return (
@@ -129,7 +138,7 @@ export function BaseListApp({ apps, onTap }: { apps: readonly AppModel[]; onTap:
             category={app.categoryName}
             rating={app.rating ?? ''}
             icon={app.icon}
-            banner={app.bannerUrl}
+            banner={banners ? app.bannerUrl : undefined}
             onTap={() => onTap(app.id)}
           />
           <div style={{ width: 12, flex: 'none' }} />

@@ -11,12 +11,21 @@ import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { BaseExpandedText } from '../../../core/widgets/page-chrome/base-text';
 // The busy ring turns with the shared spinner's keyframes.
 import '../../../core/widgets/page-chrome/small-pieces';
+import { ensureStyles } from '../../../core/widgets/styles';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';
 import { answerDateText, reviewDateText } from './review-dates';
 
-const STAR_COLOR = '#F5A623';
+// Filled stars: amber on the dark card; on the light card amber reads at 1.9:1, its shade #C0821B at 3:1.
+const STAR_COLOR = 'var(--orb-review-star)';
+ensureStyles(
+  'review-card',
+  `
+:root { --orb-review-star: #C0821B; }
+:root[data-theme="dark"] { --orb-review-star: #F5A623; }
+`,
+);
 // #1DA61F under white text reads at 3.2:1; its nearest shade that reads at 4.5:1.
 const INSTALLED_BADGE = '#18891A';
 const PRIMARY = 'var(--orb-accent)';
@@ -355,7 +364,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
               data-part="date"
               style={textStyle('body-medium', { color: 'var(--orb-text-muted)', whiteSpace: 'nowrap' })}
             >
-              {reviewDateText(date)}
+              <bdi>{reviewDateText(date)}</bdi>
             </span>
             {(onEdit || onDelete) && <ReviewMenu onEdit={onEdit} onDelete={onDelete} />}
           </div>

@@ -54,7 +54,8 @@ function Standart({
       <BannerWidget
         imagePath={image}
         margin={margin}
-        innerInsets={innerInsets ?? 0}
+        // None given: the banner's own 20 on every side, so a title never sits on the bottom edge.
+        innerInsets={innerInsets}
         fillBox
         child={
           <div

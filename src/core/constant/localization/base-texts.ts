@@ -613,6 +613,10 @@ export const baseTexts = {
   dislike_action: 'Не нравится',
   sort_label: 'Сортировка',
   more_actions: 'Ещё',
+  // App page sections and the screenshot gallery
+  screenshot: 'Скриншот',
+  // Featuring page
+  content_not_found: 'Содержимое не найдено',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof baseTexts;

@@ -15,6 +15,7 @@ export const fixedTexts = {
   empty_reviews_title: 'Нет отзывов',
   empty_reviews_subtitle: 'Пока никто не оставил отзыв об этом приложении',
   empty_action: 'Действие',
+  reviews_empty_cta_subtitle: 'Поделитесь впечатлениями — будьте первым',
   changelog_heading: 'Что нового',
   changelog_missing: 'Разработчик пока не добавил описание изменений',
   in_developing_screen: 'Screen: ',
@@ -62,4 +63,4 @@ export const menuFixedTexts = {
 } as const;
 
 /** The compact card's country mark. */
-export const madeInRussiaTexts = { flag: '🇷🇺', mark: 'RU', mb: ' МБ', kb: ' КБ' } as const;
+export const madeInRussiaTexts = { mark: 'RU', mb: ' МБ', kb: ' КБ' } as const;

@@ -2,7 +2,7 @@
 // modules and tests import this file, so the first route carries none of it.
 
 /**
- * Every flat key a string table may hold, in the order tables list them: the base table's 653 (plain keys,
+ * Every flat key a string table may hold, in the order tables list them: the base table's 654 (plain keys,
  * the ten parameterised entries, list items and the `categories` members, interleaved as the base declares
  * them), then `last_launched`, which the base lacks.
  */
@@ -660,6 +660,9 @@ export const KEY_CATALOGUE = [
   'dislike_action',
   'sort_label',
   'more_actions',
+  // App page sections and the screenshot gallery
+  'screenshot',
+  'content_not_found',
   'last_launched',
 ] as const;
 export type CatalogueKey = (typeof KEY_CATALOGUE)[number];

@@ -465,6 +465,10 @@ const texts = {
   dislike_action: 'لم يعجبني',
   sort_label: 'الترتيب',
   more_actions: 'المزيد',
+  // App page sections and the screenshot gallery
+  screenshot: 'لقطة شاشة',
+  // Featuring page
+  content_not_found: 'لم يتم العثور على المحتوى',
 } as const;
 
 const ratingForms = {

@@ -444,6 +444,10 @@ const texts = {
   dislike_action: 'Не падабаецца',
   sort_label: 'Сартаванне',
   more_actions: 'Яшчэ',
+  // App page sections and the screenshot gallery
+  screenshot: 'Здымак экрана',
+  // Featuring page
+  content_not_found: 'Змесціва не знойдзена',
 } as const;
 
 const byTable: TableSpec = {

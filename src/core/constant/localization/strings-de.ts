@@ -467,6 +467,10 @@ const texts = {
   dislike_action: 'Gefällt mir nicht',
   sort_label: 'Sortierung',
   more_actions: 'Mehr',
+  // App page sections and the screenshot gallery
+  screenshot: 'Screenshot',
+  // Featuring page
+  content_not_found: 'Inhalt nicht gefunden',
 } as const;
 
 const deTable: TableSpec = {

@@ -593,6 +593,10 @@ const texts = {
   dislike_action: 'Dislike',
   sort_label: 'Sort',
   more_actions: 'More',
+  // App page sections and the screenshot gallery
+  screenshot: 'Screenshot',
+  // Featuring page
+  content_not_found: 'Content not found',
 } as const;
 
 const enTable: TableSpec = {

@@ -466,6 +466,10 @@ const texts = {
   dislike_action: 'No me gusta',
   sort_label: 'Ordenar',
   more_actions: 'Más',
+  // App page sections and the screenshot gallery
+  screenshot: 'Captura de pantalla',
+  // Featuring page
+  content_not_found: 'Contenido no encontrado',
 } as const;
 
 const esTable: TableSpec = {

@@ -469,6 +469,10 @@ const texts = {
   dislike_action: "Je n'aime pas",
   sort_label: 'Tri',
   more_actions: 'Plus',
+  // App page sections and the screenshot gallery
+  screenshot: "Capture d'écran",
+  // Featuring page
+  content_not_found: 'Contenu introuvable',
 } as const;
 
 const frTable: TableSpec = {

@@ -464,6 +464,10 @@ const texts = {
   dislike_action: 'पसंद नहीं',
   sort_label: 'क्रम',
   more_actions: 'और',
+  // App page sections and the screenshot gallery
+  screenshot: 'स्क्रीनशॉट',
+  // Featuring page
+  content_not_found: 'सामग्री नहीं मिली',
 } as const;
 
 const hiTable: TableSpec = {

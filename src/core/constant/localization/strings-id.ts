@@ -470,6 +470,10 @@ const idTable: TableSpec = {
     dislike_action: 'Tidak suka',
     sort_label: 'Urutkan',
     more_actions: 'Lainnya',
+    // App page sections and the screenshot gallery
+    screenshot: 'Tangkapan layar',
+    // Featuring page
+    content_not_found: 'Konten tidak ditemukan',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },

@@ -466,6 +466,10 @@ const texts = {
   dislike_action: 'Non mi piace',
   sort_label: 'Ordinamento',
   more_actions: 'Altro',
+  // App page sections and the screenshot gallery
+  screenshot: 'Screenshot',
+  // Featuring page
+  content_not_found: 'Contenuto non trovato',
 } as const;
 
 const itTable: TableSpec = {

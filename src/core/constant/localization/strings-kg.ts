@@ -438,6 +438,10 @@ const texts = {
   dislike_action: 'Жакпайт',
   sort_label: 'Иреттөө',
   more_actions: 'Дагы',
+  // App page sections and the screenshot gallery
+  screenshot: 'Экрандын сүрөтү',
+  // Featuring page
+  content_not_found: 'Мазмун табылган жок',
 } as const;
 
 const kgTable: TableSpec = {

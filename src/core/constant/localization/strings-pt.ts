@@ -471,6 +471,10 @@ const ptTable: TableSpec = {
     dislike_action: 'Não gostei',
     sort_label: 'Ordenação',
     more_actions: 'Mais',
+    // App page sections and the screenshot gallery
+    screenshot: 'Captura de tela',
+    // Featuring page
+    content_not_found: 'Conteúdo não encontrado',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },

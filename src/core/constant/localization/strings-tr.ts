@@ -469,6 +469,10 @@ const trTable: TableSpec = {
     dislike_action: 'Beğenme',
     sort_label: 'Sıralama',
     more_actions: 'Daha fazla',
+    // App page sections and the screenshot gallery
+    screenshot: 'Ekran görüntüsü',
+    // Featuring page
+    content_not_found: 'İçerik bulunamadı',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },

@@ -453,6 +453,10 @@ const texts = {
   dislike_action: 'Не подобається',
   sort_label: 'Сортування',
   more_actions: 'Ще',
+  // App page sections and the screenshot gallery
+  screenshot: 'Знімок екрана',
+  // Featuring page
+  content_not_found: 'Вміст не знайдено',
 } as const;
 
 const ukTable: TableSpec = {

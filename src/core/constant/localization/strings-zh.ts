@@ -463,6 +463,10 @@ const texts = {
   dislike_action: '不喜歡',
   sort_label: '排序',
   more_actions: '更多',
+  // App page sections and the screenshot gallery
+  screenshot: '螢幕截圖',
+  // Featuring page
+  content_not_found: '找不到內容',
 } as const;
 
 const zhTable: TableSpec = {

@@ -29,6 +29,7 @@ export const BaseIcons = {
   phone: 0xe811,
   email: 0xe812,
   back: 0xe813,
+  forward: 0xe816,
   downloads: 0xe817,
 } as const;
 
@@ -50,6 +51,7 @@ const material: Partial<Record<BaseIconGlyph, StartIconName>> = {
   [BaseIcons.phone]: 'phone_android_outlined',
   [BaseIcons.email]: 'mail_outline',
   [BaseIcons.back]: 'arrow_back_ios_new',
+  [BaseIcons.forward]: 'arrow_forward_ios',
   [BaseIcons.downloads]: 'download',
 };
 

@@ -2,6 +2,7 @@
 import type { CSSProperties } from 'react';
 import { IconFile, START_ICONS } from './start-icons';
 import android from '@material-design-icons/svg/round/android.svg?raw';
+import brokenImage from '@material-design-icons/svg/round/broken_image.svg?raw';
 import childCare from '@material-design-icons/svg/outlined/child_care.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
@@ -171,6 +172,7 @@ const MaterialIcons = {
   newspaper_outlined: newspaperOutlined,
   feedback_outlined: feedbackOutlined,
   help_outline: helpOutline,
+  broken_image: brokenImage,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;

@@ -17,6 +17,7 @@ import phoneAndroidOutlined from '@material-design-icons/svg/outlined/phone_andr
 import mailOutline from '@material-design-icons/svg/outlined/mail_outline.svg?raw';
 import arrowBackIosNew from '@material-design-icons/svg/round/arrow_back_ios_new.svg?raw';
 import download from '@material-design-icons/svg/round/download.svg?raw';
+import arrowForwardIos from '@material-design-icons/svg/round/arrow_forward_ios.svg?raw';
 import securityRounded from '@material-design-icons/svg/round/security.svg?raw';
 import recommendRounded from '@material-design-icons/svg/round/recommend.svg?raw';
 
@@ -36,6 +37,7 @@ export const START_ICONS = {
   mail_outline: mailOutline,
   arrow_back_ios_new: arrowBackIosNew,
   download: download,
+  arrow_forward_ios: arrowForwardIos,
   security_rounded: securityRounded,
   recommend_rounded: recommendRounded,
 };
@@ -43,7 +45,7 @@ export const START_ICONS = {
 export type StartIconName = keyof typeof START_ICONS;
 
 /** Icons that point a way: they turn round where the document reads right to left (`--orb-inline-flip` -1). */
-const DIRECTIONAL: ReadonlySet<string> = new Set(['arrow_back_ios_new', 'chevron_right']);
+const DIRECTIONAL: ReadonlySet<string> = new Set(['arrow_back_ios_new', 'chevron_right', 'arrow_forward_ios']);
 
 interface IconFileProps {
   /** The icon's name, shown as `data-icon`. */

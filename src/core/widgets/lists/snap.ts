@@ -17,7 +17,7 @@ export interface SnapInput {
 }
 
 /** Distances and speeds below these count as at rest. */
-const SNAP_TOLERANCE = { distance: 1, velocity: 20 } as const;
+export const SNAP_TOLERANCE = { distance: 1, velocity: 20 } as const;
 
 /**
  * Single-item snapping: the item nearest to a look-ahead of 0.15 s, not limited again (the edge stops the

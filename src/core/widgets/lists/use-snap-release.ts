@@ -86,12 +86,15 @@ export function useSnapRelease(
       tracking = false;
       sample();
       const max = el.scrollWidth - el.clientWidth;
-      const to = target({ position: el.scrollLeft, velocity: velocity(), min: 0, max });
+      // Right to left the offsets run negative from the start edge: targets are reckoned from that edge.
+      const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+      const v = sign * velocity();
+      const to = target({ position: sign * el.scrollLeft, velocity: v, min: 0, max });
       onRelease?.();
       if (to === undefined || to === 'edge') return;
       // Hold the browser's own momentum off while the spring runs.
       hold();
-      animation = springScrollTo(el, Math.min(max, Math.max(0, to)), velocity(), () => {
+      animation = springScrollTo(el, sign * Math.min(max, Math.max(0, to)), sign * v, () => {
         unhold();
         animation = undefined;
       });

@@ -32,7 +32,7 @@ export function BaseTitle({ title, description, descriptionGap = 2, trailing, st
         {description !== undefined && (
           <div
             data-part="description"
-            style={textStyle('body-small', { color: 'var(--orb-card)', marginTop: descriptionGap })}
+            style={textStyle('body-small', { color: 'var(--orb-text-muted)', marginTop: descriptionGap })}
           >
             {description}
           </div>

@@ -56,18 +56,32 @@ export interface BaseContentViewerProps {
   horizontal: boolean;
   url: string;
   padding?: { right?: number };
+  /** The parent fixes both sides: the tile fills them and the picture covers the box. */
+  fill?: boolean;
 }
 
-export function BaseContentViewer({ kind, onTap, horizontal, url, padding = { right: 12 } }: BaseContentViewerProps) {
+export function BaseContentViewer({
+  kind,
+  onTap,
+  horizontal,
+  url,
+  padding = { right: 12 },
+  fill = false,
+}: BaseContentViewerProps) {
   return (
     <div
       data-content-viewer={BaseContentViewerState[kind] ?? 'image'}
-      style={{ paddingInlineEnd: padding.right ?? 0, flex: 'none', height: '100%' }}
+      style={{
+        paddingInlineEnd: padding.right ?? 0,
+        flex: 'none',
+        height: '100%',
+        ...(fill ? { width: '100%', boxSizing: 'border-box' } : {}),
+      }}
     >
       <div
         onClick={onTap}
         style={{
-          aspectRatio: horizontal ? '16 / 9' : '9 / 16',
+          ...(fill ? { width: '100%' } : { aspectRatio: horizontal ? '16 / 9' : '9 / 16' }),
           height: '100%',
           borderRadius: 12,
           overflow: 'hidden',

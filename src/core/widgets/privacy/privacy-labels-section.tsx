@@ -16,6 +16,9 @@ const LABEL_KEYS: Record<PrivacyCategoryId, keyof Translations> = {
 };
 
 const PRIMARY = 'var(--orb-accent)';
+// Text and icon on the accent tint at AA in both themes.
+const ACCENT_TEXT = 'var(--orb-accent-text)';
+const ACCENT_ICON = 'var(--orb-accent-icon)';
 
 function PrivacyCategoryChip({
   icon,
@@ -39,9 +42,9 @@ function PrivacyCategoryChip({
         background: withAlpha(PRIMARY, 0.12),
       }}
     >
-      <MaterialIcon name={icon} size={14} color={PRIMARY} />
+      <MaterialIcon name={icon} size={14} color={ACCENT_ICON} />
       <span style={{ width: 6 }} />
-      <span style={textStyle('body-small', { fontSize: 12, fontWeight: 500, color: PRIMARY })}>{label}</span>
+      <span style={textStyle('body-small', { fontSize: 12, fontWeight: 500, color: ACCENT_TEXT })}>{label}</span>
       {count > 1 && (
         <span
           data-part="badge"
@@ -50,7 +53,7 @@ function PrivacyCategoryChip({
             borderRadius: 8,
             padding: '1px 5px',
             background: withAlpha(PRIMARY, 0.18),
-            ...textStyle('label-small', { color: PRIMARY }),
+            ...textStyle('label-small', { color: ACCENT_TEXT }),
           }}
         >
           {count}

@@ -53,7 +53,7 @@ export function BaseReviewBig({ average, star1, star2, star3, star4, star5 }: Ba
         <span data-part="average" style={textStyle('display-large', { lineHeight: 1, whiteSpace: 'nowrap' })}>
           {formatAverage(average)}
         </span>
-        <span data-part="out-of" style={textStyle('body-small', { color: 'var(--orb-card)' })}>
+        <span data-part="out-of" style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
           {activeTranslations.out_of}
         </span>
       </div>
@@ -74,7 +74,7 @@ export function BaseReviewBig({ average, star1, star2, star3, star4, star5 }: Ba
             <div style={{ display: 'flex', flex: 'none' }}>
               {starPlaces(level).map((shown, i) => (
                 <span key={i} data-star={shown ? 'shown' : 'hidden'} style={{ marginInlineEnd: 2, display: 'flex' }}>
-                  <BaseIcon icon={BaseIcons.star} size={12} color={shown ? 'var(--orb-card)' : 'transparent'} />
+                  <BaseIcon icon={BaseIcons.star} size={12} color={shown ? 'var(--orb-icon-muted)' : 'transparent'} />
                 </span>
               ))}
             </div>

@@ -1,0 +1,292 @@
+// The app page's full-screen screenshot gallery: a see-through dialog route on the page's navigator that
+// fades in (the dialog frame's fade) over a near-opaque dark barrier, one full-width page per screenshot (swiped with the browser's
+// own snapping), each zoomable, page dots and a round close button. A page loads its "/original" picture
+// only once it comes into view.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useInView } from 'react-intersection-observer';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { navigation, type Route, type RouteEntry } from '../../../framework/navigation';
+import { DialogFrame } from '../../../framework/overlays/dialog-frame';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { InkWell } from '../../../core/widgets/ripple';
+import type { ScreensModal } from '../../models/screens-modal';
+import { Utils } from '../../utils/utils';
+// The loading ring turns with the shared spinner's keyframes.
+import '../../../core/widgets/page-chrome/small-pieces';
+
+const GALLERY_BG = '#1C1C1E';
+const BARRIER = 'rgba(28, 28, 30, 0.98)';
+const CLOSE_BG = 'rgba(28, 28, 30, 0.7)';
+const FADE_MS = 300;
+const DOT_CURRENT = 9;
+const DOT_OTHER = 10;
+const DOT_MARGIN = 6;
+const GALLERY_ROUTE = '/screenshot-gallery';
+const MIN_ZOOM = 0.8;
+const MAX_ZOOM_OF_COVER = 4.1;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * The zoom range of a picture shown contained in its page (scale 1): out to 0.8 of that, in to 4.1 times
+ * the scale at which it would cover the page.
+ */
+export function zoomBounds(page: Size, image: Size | undefined): { min: number; max: number } {
+  if (!image || image.width <= 0 || image.height <= 0 || page.width <= 0 || page.height <= 0)
+    return { min: MIN_ZOOM, max: MAX_ZOOM_OF_COVER };
+  const sx = page.width / image.width;
+  const sy = page.height / image.height;
+  return { min: MIN_ZOOM, max: (MAX_ZOOM_OF_COVER * Math.max(sx, sy)) / Math.min(sx, sy) };
+}
+
+/** How the gallery left: popped (back, the close button) or removed with its stack. */
+export type GalleryEnd = 'popped' | 'removed';
+
+/** Opens the gallery at `index` on the navigator `navigatorId` (the root one when none); ends when it goes. */
+export function showCustomImageViewerPager(
+  navigatorId: number | undefined,
+  screens: readonly ScreensModal[],
+  index: number,
+): Promise<GalleryEnd> {
+  const navigator = navigation.navigator(navigatorId);
+  if (!navigator.isMounted || !navigator.current) return Promise.resolve('removed');
+  const closeText = activeTranslations.close_button;
+  const urls = screens.map((s) => Utils.getUrl(s));
+  const entry: RouteEntry = {
+    name: GALLERY_ROUTE,
+    kind: 'dialog',
+    transitionMs: FADE_MS,
+    view: ({ route }) => <CustomPhotoViewerPage route={route} urls={urls} index={index} closeText={closeText} />,
+  };
+  let removed = false;
+  const detach = navigator.addObserver({
+    didRemove: (r) => {
+      if (r.entry === entry) removed = true;
+    },
+    didReplace: (_next, old) => {
+      if (old?.entry === entry) removed = true;
+    },
+  });
+  return navigator.push(entry).then(() => {
+    detach();
+    return removed ? 'removed' : 'popped';
+  });
+}
+
+const inlineSign = (el: HTMLElement): 1 | -1 => (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
+
+interface PageProps {
+  route: Route;
+  urls: readonly string[];
+  index: number;
+  closeText: string;
+}
+
+const CustomPhotoViewerPage = observer(function CustomPhotoViewerPage({ route, urls, index, closeText }: PageProps) {
+  const pages = useRef<HTMLDivElement>(null);
+  const [currentIndex, setCurrentIndex] = useState(index);
+
+  // Opens on the tapped screenshot, before the pages look whether they are in view.
+  useLayoutEffect(() => {
+    const el = pages.current;
+    if (el) el.scrollLeft = inlineSign(el) * index * el.clientWidth;
+  }, [index]);
+
+  useEffect(() => {
+    const el = pages.current;
+    if (!el) return;
+    const settle = () => {
+      const width = el.clientWidth;
+      if (width > 0) setCurrentIndex(Math.round(Math.abs(el.scrollLeft) / width));
+    };
+    el.addEventListener('scrollend', settle);
+    return () => el.removeEventListener('scrollend', settle);
+  }, []);
+
+  return (
+    <DialogFrame route={route} barrierColor={BARRIER} barrierDismissible={false}>
+      <div
+        aria-label={activeTranslations.screenshot}
+        role="group"
+        data-gallery=""
+        data-current-index={currentIndex}
+        style={{ position: 'absolute', inset: 0, color: '#FFFFFF' }}
+      >
+        <div data-gallery-backdrop="" style={{ position: 'absolute', inset: 0, background: GALLERY_BG }} />
+        <div
+          ref={pages}
+          data-gallery-pages=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+            overscrollBehavior: 'contain',
+          }}
+        >
+          {urls.map((url, i) => (
+            <GalleryPage key={i} url={url} index={i} />
+          ))}
+        </div>
+        <div
+          data-gallery-dots=""
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 24,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {urls.map((_, i) => {
+            const size = i === currentIndex ? DOT_CURRENT : DOT_OTHER;
+            return (
+              <span
+                key={i}
+                data-dot={i === currentIndex ? 'current' : ''}
+                style={{
+                  width: size,
+                  height: size,
+                  margin: DOT_MARGIN,
+                  borderRadius: '50%',
+                  background: i === currentIndex ? '#FFFFFF' : 'rgba(255, 255, 255, 0.38)',
+                }}
+              />
+            );
+          })}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+            insetInlineEnd: 'calc(env(safe-area-inset-right, 0px) + 8px)',
+          }}
+        >
+          <span title={closeText} style={{ display: 'block' }}>
+            <InkWell
+              onTap={() => {
+                if (!route.finished && route.phase !== 'exiting') navigation.navigator(route.navigatorId).pop();
+              }}
+              label={closeText}
+              radius={20}
+              data={{ 'gallery-close': '' }}
+              style={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                background: CLOSE_BG,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: '#FFFFFF',
+              }}
+            >
+              <MaterialIcon name="close" size={24} color="#FFFFFF" />
+            </InkWell>
+          </span>
+        </div>
+      </div>
+    </DialogFrame>
+  );
+});
+
+function GalleryPage({ url, index }: { url: string; index: number }) {
+  // Only a page that shows loads its picture; once loaded it stays.
+  const { ref, inView } = useInView({ threshold: 0.01, triggerOnce: true });
+  return (
+    <div
+      ref={ref}
+      data-gallery-page={index}
+      style={{
+        flex: '0 0 100%',
+        width: '100%',
+        height: '100%',
+        scrollSnapAlign: 'start',
+        scrollSnapStop: 'always',
+        position: 'relative',
+        overflow: 'hidden',
+      }}
+    >
+      {inView && <ZoomablePhoto url={url} />}
+    </div>
+  );
+}
+
+function ZoomablePhoto({ url }: { url: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [natural, setNatural] = useState<Size | undefined>(undefined);
+  const [zoomed, setZoomed] = useState(false);
+  const [page, setPage] = useState<Size>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) setPage({ width: el.clientWidth, height: el.clientHeight });
+  }, []);
+  const bounds = zoomBounds(page, natural);
+  return (
+    <div ref={box} data-photo={state} data-zoom-max={bounds.max.toFixed(3)} style={{ position: 'absolute', inset: 0 }}>
+      {state !== 'failed' && (
+        <TransformWrapper
+          initialScale={1}
+          minScale={bounds.min}
+          maxScale={bounds.max}
+          centerOnInit
+          centerZoomedOut
+          // Zoomed in a drag pans the picture; otherwise it swipes the pages.
+          panning={{ disabled: !zoomed, velocityDisabled: true }}
+          doubleClick={{ mode: 'toggle' }}
+          onTransform={(_ref, s) => setZoomed(s.scale > 1.001)}
+        >
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%', touchAction: zoomed ? 'none' : 'pan-x' }}
+            contentStyle={{ width: '100%', height: '100%' }}
+          >
+            <img
+              src={url}
+              alt=""
+              draggable={false}
+              data-hero={url}
+              onLoad={(e) => {
+                setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
+                setState('loaded');
+              }}
+              onError={() => setState('failed')}
+              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+            />
+          </TransformComponent>
+        </TransformWrapper>
+      )}
+      {state === 'loading' && (
+        <span
+          data-photo-progress=""
+          role="progressbar"
+          aria-label={activeTranslations.loading}
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <svg width={36} height={36} viewBox="0 0 36 36" style={{ animation: 'orb-spin 1s linear infinite' }}>
+            <circle cx={18} cy={18} r={16} fill="none" stroke="#FFFFFF" strokeWidth={3} strokeDasharray="70 200" />
+          </svg>
+        </span>
+      )}
+      {state === 'failed' && (
+        <span
+          data-photo-broken=""
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <MaterialIcon name="broken_image" size={64} color="rgba(255, 255, 255, 0.54)" />
+        </span>
+      )}
+    </div>
+  );
+}
