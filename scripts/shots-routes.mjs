@@ -108,6 +108,11 @@ export const shotRoutes = [
   { name: 'recovery-password', route: '/recovery-password' },
   { name: 'registration', route: '/registration' },
   { name: 'change-password', route: '/change-password', id: 4, setup: { signIn: true } },
+  { name: 'profile-edit', route: '/profile-edit', id: 4, setup: { signIn: true } },
+  { name: 'profile-edit-email', route: '/profile-edit/email', id: 4, setup: { signIn: true } },
+  { name: 'profile-edit-password', route: '/profile-edit/password', id: 4, setup: { signIn: true } },
+  { name: 'security', route: '/security', id: 4, setup: { signIn: true } },
+  { name: 'delete-account', route: '/delete-account', setup: { signIn: true } },
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },
   { name: 'apps-installed', route: '/apps-installed', id: 4 },

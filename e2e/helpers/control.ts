@@ -116,6 +116,9 @@ export const control = {
   /** A token for a seeded user (the first by default) or a new guest. */
   issueToken: (who: { userId?: string; guest?: boolean } = {}) =>
     call<{ token_v3: string; user: Json }>('POST', '/tokens', who),
+  /** Overwrites fields of a seeded user's profile record. */
+  setProfile: (userId: string, fields: Json) =>
+    call<{ profile: Json }>('POST', `/users/${encodeURIComponent(userId)}/profile`, fields),
   /** Expires every issued token (or one), so the next request answers 401. */
   expireTokens: async (token?: string): Promise<number> =>
     (await call<{ expired: number }>('POST', '/tokens/expire', token ? { token } : {})).expired,

@@ -157,6 +157,14 @@ describe('token read back from the encrypted store', () => {
     expect(await store.loadToken()).toBeNull();
   });
 
+  it('a failing delete still takes the token out of memory and passes the failure on', async () => {
+    const { store, secure } = make();
+    await store.saveToken(new AuthToken({ accessToken: 'acc' }));
+    secure.delete = () => Promise.reject(new Error('keystore locked'));
+    await expect(store.removeToken()).rejects.toThrow('keystore locked');
+    expect((store as unknown as { token: unknown }).token).toBeNull();
+  });
+
   it('a failing encrypted store reads as no token and logs without the token', async () => {
     const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const { store, secure } = make();

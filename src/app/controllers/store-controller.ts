@@ -150,8 +150,12 @@ export class StoreController extends Controller {
 
   async removeToken(): Promise<boolean> {
     this.tokenGeneration++;
-    await this.deps.secure.delete(TOKEN_KEY);
-    this.token = null;
+    try {
+      await this.deps.secure.delete(TOKEN_KEY);
+    } finally {
+      // Never kept in memory once its removal was asked for, even when the store failed.
+      this.token = null;
+    }
     return true;
   }
 

@@ -179,10 +179,18 @@ export const RecoveryPasswordView: PageView = lazyPage('/recovery-password', () 
 export const RecoveryPasswordBinding = lazyBindingClass('/recovery-password', () =>
   import('../modules/recovery-password/recovery-password-binding').then((m) => m.RecoveryPasswordBinding),
 );
-export const DeleteAccountView: PageView = placeholder('/delete-account');
-export const DeleteAccountBinding = binding('DeleteAccountBinding');
-export const SecurityView: PageView = placeholder('/security');
-export const SecurityBinding = binding('SecurityBinding');
+export const DeleteAccountView: PageView = lazyPage('/delete-account', () =>
+  import('../modules/delete-account/delete-account-view').then((m) => m.DeleteAccountView),
+);
+export const DeleteAccountBinding = lazyBindingClass('/delete-account', () =>
+  import('../modules/delete-account/delete-account-binding').then((m) => m.DeleteAccountBinding),
+);
+export const SecurityView: PageView = lazyPage('/security', () =>
+  import('../modules/security/security-view').then((m) => m.SecurityView),
+);
+export const SecurityBinding = lazyBindingClass('/security', () =>
+  import('../modules/security/security-binding').then((m) => m.SecurityBinding),
+);
 export const ChangePasswordView: PageView = lazyPage('/change-password', () =>
   import('../modules/change-password/change-password-view').then((m) => m.ChangePasswordView),
 );
@@ -195,10 +203,18 @@ export const InterestsView: PageView = lazyPage('/interests', () =>
 export const InterestsBinding = lazyBindingClass('/interests', () =>
   import('../modules/interests/interests-binding').then((m) => m.InterestsBinding),
 );
-export const ProfileEditView: PageView = placeholder('/profile-edit');
-export const ProfileEditBinding = binding('ProfileEditBinding');
-export const ProfileEditPasswordPage: PageView = placeholder('/profile-edit/password');
-export const ProfileEditEmailPage: PageView = placeholder('/profile-edit/email');
+export const ProfileEditView: PageView = lazyPage('/profile-edit', () =>
+  import('../modules/profile-edit/profile-edit-view').then((m) => m.ProfileEditView),
+);
+export const ProfileEditBinding = lazyBindingClass('/profile-edit', () =>
+  import('../modules/profile-edit/profile-edit-binding').then((m) => m.ProfileEditBinding),
+);
+export const ProfileEditPasswordPage: PageView = lazyPage('/profile-edit/password', () =>
+  import('../modules/profile-edit/profile-edit-pages').then((m) => m.ProfileEditPasswordPage),
+);
+export const ProfileEditEmailPage: PageView = lazyPage('/profile-edit/email', () =>
+  import('../modules/profile-edit/profile-edit-pages').then((m) => m.ProfileEditEmailPage),
+);
 
 // Settings and support
 export const SettingsView: PageView = lazyPage('/settings', () =>

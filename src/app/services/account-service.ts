@@ -37,4 +37,17 @@ export class AccountService {
     if (typeof answer !== 'boolean') throw new TypeError(`addAccount answered ${typeof answer}, not a boolean`);
     return answer;
   }
+
+  /** Drops the login's platform account; a host failure gives false. */
+  async removeAccount(name: string): Promise<boolean> {
+    try {
+      return (await this.channel.invokeMethod<boolean>('removeAccount', { name })) === true;
+    } catch (e) {
+      if (e instanceof PlatformException) {
+        devLog(`Ошибка удаления аккаунта: ${e.message}`);
+        return false;
+      }
+      throw e;
+    }
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { localSignOut, type LocalSignOutDeps } from './local-sign-out';
+import { localSignOut, signOutAfterDeletion, type LocalSignOutDeps } from './local-sign-out';
 
 /** A device state the steps clear, with the steps that fail given by name. */
 function device(failing: readonly string[] = []) {
@@ -46,5 +46,36 @@ describe('local sign-out', () => {
     expect(d.state.signedIn).toBe(false);
     expect(d.state.prefs.has('user_interests')).toBe(false);
     if (!failing.includes('token')) expect(d.state.token).toBeNull();
+  });
+});
+
+describe('sign-out after deletion', () => {
+  test('also drops the queued actions and the login’s platform accounts; a failing account removal is logged', async () => {
+    const { state, deps } = device();
+    state.prefs.set('pending_actions', '[{"action":"like"}]');
+    const removed: string[] = [];
+    const logs: string[] = [];
+    await signOutAfterDeletion({
+      ...deps,
+      logins: () => ['anna@x.test', '79001234567'],
+      removeAccount: async (name) => {
+        if (name.startsWith('7')) throw new Error('host gone');
+        removed.push(name);
+      },
+      log: (line) => void logs.push(line),
+    });
+    expect([...state.prefs.keys()].sort()).toEqual(['onboarding_completed', 'theme_color']);
+    expect([state.token, state.signedIn, state.user]).toEqual([null, false, undefined]);
+    expect(removed).toEqual(['anna@x.test']);
+    expect(logs).toEqual(['removeAccount failed: host gone']);
+  });
+
+  test('a failing step still runs the rest and is passed on', async () => {
+    const { state, deps } = device(['token']);
+    state.prefs.set('pending_actions', '[]');
+    await expect(
+      signOutAfterDeletion({ ...deps, logins: () => [], removeAccount: async () => true, log: () => undefined }),
+    ).rejects.toThrow('token failed');
+    expect([state.signedIn, state.prefs.has('pending_actions')]).toEqual([false, false]);
   });
 });

@@ -7,6 +7,9 @@ import { ApiController } from '../../core/network/api-controller';
 import { preferences } from '../../platform/preferences';
 import { StoreController } from '../controllers/store-controller';
 import { UserController } from '../controllers/user-controller';
+import { devLog } from '../helper/dev-log';
+import { messageOf } from '../../platform/failure-text';
+import { AccountService } from './account-service';
 
 export const GUEST_FLAG_KEY = 'loggedinasguest';
 export const VIEWED_STORIES_KEY = 'viewedstories';
@@ -44,4 +47,50 @@ export async function localSignOut(deps: LocalSignOutDeps = platformDeps()): Pro
   await step(() => deps.removePreference(USER_INTERESTS_KEY));
   if (failures.length === 1) throw failures[0];
   if (failures.length > 1) throw new AggregateError(failures, `sign-out: ${failures.length} steps failed`);
+}
+
+export const PENDING_ACTIONS_KEY = 'pending_actions';
+
+export interface DeletionSignOutDeps extends LocalSignOutDeps {
+  /** The logins the deleted account may stand under on the device. */
+  logins(): string[];
+  removeAccount(name: string): Promise<unknown>;
+  log(line: string): void;
+}
+
+const deletionDeps = (): DeletionSignOutDeps => ({
+  ...platformDeps(),
+  logins: () => {
+    const user = UserController.to.user;
+    return [...new Set([user?.email, user?.emailData, user?.mobilePhone].filter((l): l is string => !!l))];
+  },
+  removeAccount: (name) => AccountService.to.removeAccount(name),
+  log: (line) => devLog(line),
+});
+
+/**
+ * After the account is deleted on the store: the sign-out above, and nothing of the account left for the
+ * next one: the guest's queued likes and the login's platform account go too.
+ */
+export async function signOutAfterDeletion(deps: DeletionSignOutDeps = deletionDeps()): Promise<void> {
+  const logins = deps.logins();
+  let failure: unknown;
+  try {
+    await localSignOut(deps);
+  } catch (e) {
+    failure = e;
+  }
+  try {
+    await deps.removePreference(PENDING_ACTIONS_KEY);
+  } catch (e) {
+    failure ??= e;
+  }
+  for (const login of logins) {
+    try {
+      await deps.removeAccount(login);
+    } catch (e) {
+      deps.log(`removeAccount failed: ${messageOf(e)}`);
+    }
+  }
+  if (failure !== undefined) throw failure;
 }

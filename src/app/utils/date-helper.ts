@@ -46,6 +46,14 @@ export const DateHelper = {
   },
 };
 
+/** "17 апреля 1992": two-digit day, the genitive month and the year, whatever the interface language. */
+export function formatRuLongDate(date: Date): string {
+  // Made per call: the device's time zone may change while the app runs.
+  const parts = new Intl.DateTimeFormat('ru', { day: '2-digit', month: 'long', year: 'numeric' }).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  return [part('day'), part('month'), part('year')].join(' ');
+}
+
 /** A zone after the time ("Z", "+03:00", "-0500"): such a text is written by its UTC calendar date. */
 const ZONED = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
 

@@ -1,4 +1,4 @@
-// Platform accounts: "addAccount" registers the signed-in login on the device. The device keeps the
+// Platform accounts: "addAccount" registers the signed-in login on the device, "removeAccount" drops it. The device keeps the
 // login and when it was added, nothing else: a password handed over is dropped at once, never stored,
 // recorded or logged.
 import { clock } from '../../framework/clock';
@@ -18,7 +18,7 @@ export class Accounts {
   constructor(private readonly db: DeviceDb = deviceDb) {
     this.channel = new MethodChannel(
       ACCOUNTS_CHANNEL,
-      { addAccount: (args) => this.add(args) },
+      { addAccount: (args) => this.add(args), removeAccount: (args) => this.remove(args) },
       { redact: ['password'] },
     );
   }
@@ -26,6 +26,13 @@ export class Accounts {
   /** The accounts on the device, in no particular order. */
   list(): Promise<PlatformAccount[]> {
     return this.db.all<PlatformAccount>('accounts');
+  }
+
+  private async remove(args: ChannelArgs | undefined): Promise<boolean> {
+    const name = typeof args?.name === 'string' ? args.name.trim() : '';
+    if (!name || !(await this.db.get<PlatformAccount>('accounts', name))) return false;
+    await this.db.delete('accounts', name);
+    return true;
   }
 
   private async add(args: ChannelArgs | undefined): Promise<boolean> {

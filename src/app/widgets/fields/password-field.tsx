@@ -39,6 +39,7 @@ export const PasswordField = observer(function PasswordField({
         }
         onTapSuffix={onToggleObscure}
         suffixLabel={obscure ? controlNames().show_password : controlNames().hide_password}
+        textColor="var(--orb-text-muted)"
         obscureText={obscure}
         keyboardType="emailAddress"
         textCapitalization="none"

@@ -34,6 +34,8 @@ export interface BaseTextFormFieldProps {
   suffixLabel?: string;
   /** Accessible name of the input, for a field without a hint. */
   label?: string;
+  /** The suffix's on/off state when it toggles something. */
+  suffixPressed?: boolean;
   fillColor?: string;
   textColor?: string;
   checkChanges?: boolean;
@@ -151,6 +153,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     label,
     fillColor,
     textColor,
+    suffixPressed,
     checkChanges = false,
     onChanged,
     onTap,
@@ -264,6 +267,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
           data-suffix
           role="button"
           aria-label={suffixLabel ?? activeTranslations.clear}
+          aria-pressed={suffixPressed}
           onClick={(e) => {
             e.stopPropagation();
             onTapSuffix?.();

@@ -62,6 +62,7 @@ import thumbUpOutlined from '@material-design-icons/svg/outlined/thumb_up.svg?ra
 import verifiedIcon from '@material-design-icons/svg/filled/verified.svg?raw';
 import searchOffOutlined from '@material-design-icons/svg/outlined/search_off.svg?raw';
 import searchOutlined from '@material-design-icons/svg/outlined/search.svg?raw';
+import warningAmberRounded from '@material-design-icons/svg/round/warning_amber.svg?raw';
 import articleOutlined from '@material-design-icons/svg/outlined/article.svg?raw';
 import imageIcon from '@material-design-icons/svg/filled/image.svg?raw';
 import sportsEsports from '@material-design-icons/svg/round/sports_esports.svg?raw';
@@ -148,6 +149,7 @@ const MaterialIcons = {
   verified: verifiedIcon,
   search_off_outlined: searchOffOutlined,
   search_outlined: searchOutlined,
+  warning_amber_rounded: warningAmberRounded,
   article_outlined: articleOutlined,
   image: imageIcon,
   sports_esports: sportsEsports,

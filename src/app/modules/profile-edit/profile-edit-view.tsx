@@ -1,0 +1,318 @@
+// "/profile-edit": the header with the avatar, names, birth date, country and region, sex, save, the
+// e-mail and password links and the account deletion with its password dialog. While the settings hub
+// signs out, a scrim with its spinner covers the form.
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { activeTranslations } from '../../../core/constant/localization/strings';
+import { BaseButton } from '../../../core/widgets/buttons/base-button';
+import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
+import { AppButtonSize, ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
+import { BaseDropdownField } from '../../../core/widgets/fields/base-dropdown-field';
+import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
+import { TextController } from '../../../core/widgets/fields/text-controller';
+import { BaseCapProfile } from '../../../core/widgets/page-chrome/cap-profile';
+import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
+import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { textStyle } from '../../../core/widgets/text-style';
+import { BaseToggle, toggleDefaults } from '../../../core/widgets/toggle/base-toggle';
+import { registry } from '../../../framework/registry';
+import { UserController } from '../../controllers/user-controller';
+import { BaseAppBar } from '../../widgets/app-bar/app-bar';
+import { PasswordField } from '../../widgets/fields/password-field';
+import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
+import { SettingsController } from '../settings/settings-controller';
+import { ProfileEditController } from './profile-edit-controller';
+
+/** The card grey falls short of 4.5:1 for text; the theme's secondary text colour meets it. */
+const FIELD_TEXT = 'var(--orb-text-muted)';
+
+const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+
+const isoDay = (d: Date) =>
+  `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+const Header = observer(function Header({ c }: { c: ProfileEditController }) {
+  const user = UserController.to.user;
+  return (
+    <div data-profile-edit="header">
+      <BaseCapProfile
+        avatarUrl={user?.avatar ?? ''}
+        firstName={user?.firstName ?? ''}
+        lastName={user?.lastName ?? ''}
+        subtitle={user?.emailData ?? ''}
+        onTap={() => void c.pickAndUploadAvatar()}
+      />
+    </div>
+  );
+});
+
+const BirthDateField = observer(function BirthDateField({ c }: { c: ProfileEditController }) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const t = activeTranslations;
+  const open = () => {
+    const el = input.current;
+    if (!el) return;
+    el.value = isoDay(c.birthDate ?? new Date());
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+    }
+  };
+  return (
+    <div data-profile-edit="date" style={{ position: 'relative' }}>
+      <BaseTextFormField
+        controller={c.birthDateController}
+        hintText={t.date}
+        readOnly
+        height={44}
+        textColor={FIELD_TEXT}
+        onTap={open}
+      />
+      <input
+        ref={input}
+        type="date"
+        data-profile-edit="date-input"
+        aria-label={t.date}
+        tabIndex={-1}
+        min="1900-01-01"
+        max={isoDay(new Date())}
+        onChange={(e) => {
+          const [y, m, d] = e.currentTarget.value.split('-').map(Number);
+          if (y && m && d) {
+            const date = new Date(y, m - 1, d);
+            date.setFullYear(y);
+            c.onDatePicked(date);
+          }
+        }}
+        style={{ position: 'absolute', insetInlineStart: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0 }}
+      />
+    </div>
+  );
+});
+
+function showDeleteDialog(c: ProfileEditController): void {
+  const t = activeTranslations;
+  const password = new TextController();
+  void showBaseModal<boolean>({
+    title: t.delete_account,
+    content: <DeleteDialogContent password={password} />,
+    actions: [
+      (close) => (
+        <BaseButton
+          text={t.cancel}
+          stateEnum={ButtonStateEnum.grayTransparent}
+          height={44}
+          fontSize={14}
+          onTap={() => close(false)}
+        />
+      ),
+      (close) => <DeleteButton c={c} password={password} close={close} />,
+    ],
+  });
+}
+
+function DeleteDialogContent({ password }: { password: TextController }) {
+  const t = activeTranslations;
+  const [obscure, setObscure] = useState(true);
+  return (
+    <div data-profile-edit="delete-dialog">
+      <div style={textStyle('body-medium')}>{t.delete_account_confirm}</div>
+      {gap(16)}
+      <PasswordField
+        controller={password}
+        hintText={t.password}
+        obscure={obscure}
+        onToggleObscure={() => setObscure((o) => !o)}
+        onChanged={() => undefined}
+        autoComplete="current-password"
+      />
+    </div>
+  );
+}
+
+const DeleteButton = observer(function DeleteButton({
+  c,
+  password,
+  close,
+}: {
+  c: ProfileEditController;
+  password: TextController;
+  close: (value?: boolean) => void;
+}) {
+  return (
+    <span data-profile-edit="delete-confirm" style={{ display: 'contents' }}>
+      <BaseButton
+        text={activeTranslations.delete}
+        stateEnum={ButtonStateEnum.redOpacity}
+        height={44}
+        fontSize={14}
+        enabled={!c.isLoading}
+        isLoading={c.isLoading}
+        onTap={async () => {
+          if (await c.deleteAccount(password.text)) close(true);
+        }}
+      />
+    </span>
+  );
+});
+
+const Form = observer(function Form({ c }: { c: ProfileEditController }) {
+  const t = activeTranslations;
+  return (
+    <div data-profile-edit="form" style={{ padding: '2px 20px 24px', display: 'flex', flexDirection: 'column' }}>
+      <Header c={c} />
+      {gap(24)}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div data-profile-edit="first-name" dir="auto">
+          <BaseTextFormField
+            controller={c.firstNameController}
+            hintText={t.first_name}
+            textCapitalization="words"
+            keyboardType="name"
+            maxLines={1}
+            height={44}
+            textColor={FIELD_TEXT}
+            onChanged={() => c.onChangedAccount()}
+          />
+        </div>
+        <div data-profile-edit="last-name" dir="auto">
+          <BaseTextFormField
+            controller={c.lastNameController}
+            hintText={t.last_name}
+            textCapitalization="words"
+            keyboardType="name"
+            maxLines={1}
+            height={44}
+            textColor={FIELD_TEXT}
+            onChanged={() => c.onChangedAccount()}
+          />
+        </div>
+        <BirthDateField c={c} />
+        <div data-profile-edit="country" dir="auto">
+          <BaseDropdownField
+            hintText={t.select_country}
+            value={c.countryController.text || null}
+            items={c.countryNames}
+            onChanged={(v) => c.onCountryChanged(v)}
+          />
+        </div>
+        {c.isRegionEnabled && (
+          <div data-profile-edit="region" dir="auto">
+            <BaseDropdownField
+              hintText={t.region}
+              value={c.regionController.text || null}
+              items={c.regionNames}
+              onChanged={(v) => c.onRegionChanged(v)}
+            />
+          </div>
+        )}
+        <div data-profile-edit="sex">
+          <BaseToggle
+            containerStyle={toggleDefaults.container}
+            sliderStyle={{
+              ...toggleDefaults.slider,
+              inactiveTextStyle: { ...toggleDefaults.slider.inactiveTextStyle, color: FIELD_TEXT },
+              duration: 200,
+            }}
+            isActive={c.sexIndex}
+            sliders={[t.man, t.woman, t.sex_not_specified]}
+            callBack={(i) => c.onSexChanged(i)}
+          />
+        </div>
+      </div>
+      {gap(24)}
+      <div data-profile-edit="save">
+        <BaseButton
+          text={t.tap_confirm}
+          stateEnum={ButtonStateEnum.primary}
+          size={AppButtonSize.medium}
+          enabled={c.canSave}
+          isLoading={c.isLoading}
+          onTap={c.canSave ? () => c.onTapConfirm() : null}
+        />
+      </div>
+      {gap(16)}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        <span data-profile-edit="to-password">
+          <BaseButtonText text={t.change_password} onTap={() => c.goToPassword()} />
+        </span>
+        <span data-profile-edit="to-email">
+          <BaseButtonText text={t.change_email} onTap={() => c.goToEmail()} />
+        </span>
+      </div>
+      {gap(32)}
+      <div data-profile-edit="delete">
+        <BaseButton
+          text={t.delete_account}
+          stateEnum={ButtonStateEnum.redOpacity}
+          height={40}
+          fontSize={13}
+          onTap={() => showDeleteDialog(c)}
+        />
+      </div>
+      {gap(40)}
+    </div>
+  );
+});
+
+const SignOutScrim = observer(function SignOutScrim({ settings }: { settings: SettingsController | undefined }) {
+  if (!settings?.isLoggingOut) return null;
+  return (
+    <div
+      data-profile-edit="sign-out-scrim"
+      role="alert"
+      aria-busy="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 10,
+      }}
+    >
+      <div
+        data-profile-edit="sign-out-card"
+        style={{
+          background: 'var(--orb-page-bg)',
+          borderRadius: 12,
+          padding: 24,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <BaseCircularProgress kind={CircularProgressEnum.blue} size={32} />
+        {gap(16)}
+        <div style={textStyle('body-medium')}>{activeTranslations.logouting}</div>
+      </div>
+    </div>
+  );
+});
+
+export const ProfileEditView = observer(function ProfileEditView() {
+  const [c] = useState(() => registry.find(ProfileEditController));
+  // The hub may not be there (another tab's editor): then no sign-out can cover this page.
+  const [settings] = useState(() => registry.tryFind(SettingsController));
+  return (
+    <div
+      data-profile-edit-page=""
+      inert={settings?.isLoggingOut === true}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--orb-page-bg)',
+      }}
+    >
+      <BaseAppBar onBack={() => c.goToBack()} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <BaseSkeletonizer enabled={c.isListsLoading} child={<Form c={c} />} />
+      </div>
+      <SignOutScrim settings={settings} />
+    </div>
+  );
+});
