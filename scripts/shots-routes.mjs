@@ -113,6 +113,7 @@ export const shotRoutes = [
   { name: 'profile-edit-password', route: '/profile-edit/password', id: 4, setup: { signIn: true } },
   { name: 'security', route: '/security', id: 4, setup: { signIn: true } },
   { name: 'delete-account', route: '/delete-account', setup: { signIn: true } },
+  { name: 'profile', route: '/profile', setup: { signIn: true } },
   // The profile tab's engine pages.
   { name: 'manager-update', route: '/manager-update', id: 4 },
   { name: 'apps-installed', route: '/apps-installed', id: 4 },

@@ -159,8 +159,12 @@ export const AuthView: PageView = lazyPage('/auth', () => import('../modules/aut
 export const AuthBinding = lazyBindingClass('/auth', () =>
   import('../modules/auth/auth-binding').then((m) => m.AuthBinding),
 );
-export const ProfileView: PageView = placeholder('/profile');
-export const ProfileBinding = binding('ProfileBinding');
+export const ProfileView: PageView = lazyPage('/profile', () =>
+  import('../modules/profile/profile-view').then((m) => m.ProfileView),
+);
+export const ProfileBinding = lazyBindingClass('/profile', () =>
+  import('../modules/profile/profile-binding').then((m) => m.ProfileBinding),
+);
 export const PoliticalView: PageView = lazyPage('/political', () =>
   import('../modules/political/political-view').then((m) => m.PoliticalView),
 );
