@@ -17,7 +17,7 @@ const LABEL_KEYS: Record<PrivacyCategoryId, keyof Translations> = {
 
 const PRIMARY = 'var(--orb-accent)';
 // Text and icon on the accent tint at AA in both themes.
-const ACCENT_TEXT = 'var(--orb-accent-text)';
+const ACCENT_TEXT = 'var(--orb-accent-on-tint)';
 const ACCENT_ICON = 'var(--orb-accent-icon)';
 
 function PrivacyCategoryChip({
