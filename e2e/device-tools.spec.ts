@@ -61,14 +61,15 @@ const OUTSIDE = {
 };
 
 /** The theme's primary colour as the page computes it. */
-const primaryOf = (at: Locator) =>
-  at.evaluate((el) => {
+const colourOf = (at: Locator, variable: string) =>
+  at.evaluate((el, v) => {
     const probe = el.appendChild(document.createElement('div'));
-    probe.style.background = 'var(--orb-scheme-primary)';
+    probe.style.background = `var(${v})`;
     const color = getComputedStyle(probe).backgroundColor;
     probe.remove();
     return color;
-  });
+  }, variable);
+const primaryOf = (at: Locator) => colourOf(at, '--orb-scheme-primary');
 
 async function openTool(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => window.__orbitroveStartup.open(r), route);
@@ -301,7 +302,8 @@ test.describe('phone optimizer', () => {
 
     const clear = cache.getByRole('button', { name: 'Очистить кэш' });
     await expect(clear).toBeEnabled();
-    await expect(clear).toHaveCSS('color', await primaryOf(view));
+    // On its accent tint the label takes the accent's shade that reads there.
+    await expect(clear).toHaveCSS('color', await colourOf(view, '--orb-accent-on-tint'));
     await clear.click();
     await expect(page.getByText('Кэш очищен')).toBeVisible();
     await expect(page.getByText(`Освобождено ${formatSize(tmp + 500 * KB)}`)).toBeVisible();

@@ -144,7 +144,7 @@ for (const theme of ['light', 'dark'] as const) {
       const cs = getComputedStyle(el);
       return { bg: cs.backgroundColor, color: cs.color, border: cs.borderTopColor, radius: cs.borderTopLeftRadius };
     });
-    const accent = await themeColor(page, '--orb-accent');
+    const accent = await themeColor(page, '--orb-accent-text');
     expect(look).toEqual({ bg: 'rgba(0, 0, 0, 0)', color: accent, border: accent, radius: '12px' });
     await expect(indicator).toHaveAttribute('data-download-indicator', 'idle');
     expect(await indicator.evaluate((el) => el.getBoundingClientRect().width)).toBe(0);

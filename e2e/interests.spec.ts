@@ -45,7 +45,7 @@ test('three tiles picked in order are stored, the page goes back below and says 
 
   await expect(s.locator('[data-count]')).toHaveText('Выбрано: 0');
   await expect(s.locator('[data-counter-state]')).toHaveText('Минимум 3');
-  await expect(s.locator('[data-counter-state]')).toHaveCSS('color', 'rgb(255, 152, 0)');
+  await expect(s.locator('[data-counter-state]')).toHaveCSS('color', 'rgb(163, 97, 0)');
   const next = s.getByRole('button', { name: /^Продолжить/ });
   await expect(next).toHaveText('Продолжить (0/3)');
   await expect(next).toBeDisabled();

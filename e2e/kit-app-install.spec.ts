@@ -10,8 +10,6 @@ const events = (page: Page) => page.evaluate(() => globalThis.__kitAppInstall!.e
 for (const theme of ['light', 'dark'] as const) {
   test(`progress button, retry, installing, item and plain forms (${theme})`, async ({ page }) => {
     await openKit(page, 'app-install', theme);
-    const primary = await themeColor(page, '--orb-accent');
-
     const waiting = sample(page, 'wait').locator('[data-progress-button]');
     await expect(waiting).toHaveAttribute('data-progress-button', 'running');
     await expect(waiting).toHaveCSS('width', '100px');
@@ -23,7 +21,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(label).toHaveText('Ожидает...');
     await expect(label).toHaveCSS('font-size', '11px');
     await expect(label).toHaveCSS('font-weight', '700');
-    await expect(label).toHaveCSS('color', theme === 'dark' ? 'rgb(255, 255, 255)' : primary);
+    // The label sits on its own accent tint: the accent's shade that reads there.
+    const onTint = await themeColor(page, '--orb-accent-on-tint');
+    await expect(label).toHaveCSS('color', theme === 'dark' ? 'rgb(255, 255, 255)' : onTint);
 
     await expect(sample(page, 'paused-0').locator('[data-progress-button]')).toHaveAttribute(
       'data-progress-button',

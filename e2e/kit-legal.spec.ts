@@ -13,7 +13,7 @@ for (const theme of ['light', 'dark'] as const) {
       'Продолжая, я соглашаюсь с Пользовательским соглашением и с обработкой моей персональной информации ' +
         'на условиях Политики конфиденциальности',
     );
-    const primary = await themeColor(page, '--orb-scheme-primary');
+    const primary = await themeColor(page, '--orb-accent-text');
     const bodySmall = await themeColor(page, '--orb-text-body-small-color');
     const look = (sel: string) =>
       text.locator(sel).evaluate((el) => {
@@ -69,7 +69,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('policy-error-plain').locator('[data-part="message"]')).toHaveText(
       'Произошла внутренняя ошибка, повторите попытку позже',
     );
-    const primary = await themeColor(page, '--orb-scheme-primary');
+    const primary = await themeColor(page, '--orb-accent-text');
     const retry = await block.locator('[data-part="retry"]').evaluate((el) => {
       const s = getComputedStyle(el);
       return { text: el.textContent, color: s.color, bg: s.backgroundColor, border: s.borderTopStyle };

@@ -34,7 +34,7 @@ test('icon set: every glyph draws 24 px in the card colour, in both themes', asy
     await openKit(page, 'images', theme);
     const card = await themeColor(page, '--orb-card');
     const glyphs = page.locator('[data-kit-group="BaseIcons"] svg');
-    await expect(glyphs).toHaveCount(19);
+    await expect(glyphs).toHaveCount(20);
     const looks = await glyphs.evaluateAll((els) =>
       els.map((el) => {
         const s = getComputedStyle(el);

@@ -105,7 +105,7 @@ test('styles as drawn; "Войти" leaves "/auth" as the only route, and the ne
   expect(await style('[data-onboarding-desc]', ['font-size', 'line-height', 'color'])).toEqual({
     'font-size': '15px',
     'line-height': '21px',
-    color: 'rgba(255, 255, 255, 0.75)',
+    color: 'rgba(255, 255, 255, 0.93)',
   });
   expect(
     await s.locator('[data-dot]').evaluateAll((els) =>

@@ -144,9 +144,10 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
       data-route-key={route.key}
       aria-hidden={!route.isCurrent}
       inert={!route.isCurrent}
-      // 'inherit', not 'visible': a layer must stay hidden inside a hidden IndexedStack child. Each layer stacks
-      // on its own, so a page's raised parts (a sticky bar) never show through a dialog or sheet above it.
-      style={{ ...fill, overflow: 'hidden', visibility: visible ? 'inherit' : 'hidden', isolation: 'isolate' }}
+      // 'inherit', not 'visible': a layer must stay hidden inside a hidden IndexedStack child. No stacking
+      // context here: a picture in flight between two layers must draw above both. A page with raised parts
+      // (the app page's sticky bar) isolates its own scroller instead.
+      style={{ ...fill, overflow: 'hidden', visibility: visible ? 'inherit' : 'hidden' }}
     >
       {isPage ? (
         // A page only pans vertically: a sideways touch stays with the page's pointer handlers (the shell's
