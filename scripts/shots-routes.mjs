@@ -123,6 +123,14 @@ export const shotRoutes = [
   },
   { name: 'category-next', route: '/category', id: 2, arguments: ['2:shots-next', '2', 'application', []] },
   { name: 'collections-empty', route: '/collections', id: 1, arguments: ['shots'] },
+  // The app page's sub-pages in the apps tab, reached by their section on the app page.
+  {
+    name: 'app-info',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { tap: '[data-section-tap="about"]' },
+  },
   // The app page's reviews, new review and complaint in the apps tab, for the app with 45 reviews.
   { name: 'reviews', route: '/reviews', id: 2, arguments: ['e9286f5eb95866f7c4002987', ''] },
   {

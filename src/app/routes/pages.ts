@@ -95,8 +95,12 @@ export const NewsView: PageView = lazyPage('/storeNews', () =>
 // App page and reviews
 export const AppView: PageView = lazyPage('/app', () => import('../modules/app/app-view').then((m) => m.AppView));
 export const AppBinding = lazyBindingClass('/app', () => import('./app-binding').then((m) => m.AppBinding));
-export const AppInfoView: PageView = placeholder('/app-info');
-export const AppInfoBinding = binding('AppInfoBinding');
+export const AppInfoView: PageView = lazyPage('/app-info', () =>
+  import('../modules/app-info/app-info-view').then((m) => m.AppInfoView),
+);
+export const AppInfoBinding = lazyBindingClass('/app-info', () =>
+  import('../modules/app-info/app-info-binding').then((m) => m.AppInfoBinding),
+);
 export const AppPermissionsView: PageView = placeholder('/app-permissions');
 export const AppPermissionsBinding = binding('AppPermissionsBinding');
 export const AppNewsView: PageView = placeholder('/app-news');

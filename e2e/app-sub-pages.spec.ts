@@ -1,0 +1,162 @@
+import { expect, test, type Page } from './helpers/test';
+import { apiOrigin, control, type CatalogueApp, type Json } from './helpers/control';
+import { axeFindings } from './helpers/axe';
+import { failOnPageProblems } from './helpers/page-problems';
+import { LOADED } from './helpers/routes';
+import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+
+declare global {
+  interface Window {
+    __orbitroveStartup: StartupTestHandle;
+  }
+}
+
+// The app page's sub-pages in the real client against the local store API, opened from the app page
+// in tab 2 the way a user reaches them.
+failOnPageProblems();
+
+const shell = (page: Page) => page.locator('[data-navigator="root"] > [data-route="/home"]:not([aria-hidden="true"])');
+const tabPages = (page: Page, tab: number, name: string) =>
+  shell(page).locator(`[data-navigator="nested ${tab}"] > [data-route="${name}"]${LOADED}`);
+const top = (page: Page, tab = 2) => page.evaluate((t) => window.__orbitroveStartup.top(t), tab);
+
+let apps: CatalogueApp[];
+
+test.beforeEach(async ({ page }) => {
+  test.setTimeout(90_000);
+  await control.reset();
+  apps = (await control.catalogue()).apps.filter((a) => a.type === 'application');
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+});
+
+async function start(page: Page, theme: 'light' | 'dark' = 'light') {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
+}
+
+async function openApp(page: Page, id: string, tab = 2): Promise<void> {
+  await page.evaluate(
+    ([appId, t]) => window.__orbitroveStartup.open('/app', { id: t, arguments: [crypto.randomUUID(), appId, false] }),
+    [id, tab] as const,
+  );
+  await expect(tabPages(page, tab, '/app').last().locator('[data-app-page="loaded"]')).toBeVisible({ timeout: 15_000 });
+}
+
+async function detailJson(id: string): Promise<Json> {
+  return (await (await fetch(`${apiOrigin}/api/v3/apps/${encodeURIComponent(id)}`)).json()) as Json;
+}
+
+/** Serves the app's record with these changes until the next reset. */
+async function serveRecord(id: string, patch: (json: Json) => Json): Promise<Json> {
+  const body = patch(await detailJson(id));
+  await control.scenario(`/apps/${id}`, { method: 'GET', status: 200, body });
+  return body;
+}
+
+const INFO_PATCH = (j: Json): Json => ({
+  ...j,
+  description: '<p>Первая строка</p><p>Вторая &amp; последняя</p>',
+  contacts: { email: 'dev@sample.example', phone: '+7 900 123-45-67', website: 'shop.example/home' },
+  support: { email: '', website: 'javascript:alert(1)', privacy: '' },
+  privacy_url: 'https://shop.example/privacy',
+  age_restrictions: '12+',
+  user_data_ru: false,
+  info: { size: null, installs_h: '10 ТЫС', rating: 4.26, rating_count: 120.0, ads: true, pay_content: 2 },
+  release: { ...(j.release as Json), size: 15_728_640, version_name: '2.1.0', sdk_min: 24, sdk_version: 34 },
+});
+
+async function openInfo(page: Page, tab = 2) {
+  await tabPages(page, tab, '/app').last().locator('[data-section-tap="about"]').click();
+  const info = tabPages(page, tab, '/app-info').last();
+  await expect(info.locator('[data-app-info]')).toBeVisible();
+  return info;
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`information (${theme}): rows, styles, links in a new window, the category in tab 2`, async ({
+    page,
+    context,
+  }) => {
+    const app = apps[0]!;
+    await serveRecord(app.id, INFO_PATCH);
+    await context.route('https://shop.example/**', (r) => r.fulfill({ status: 200, body: '<title>shop</title>' }));
+    await start(page, theme);
+    await openApp(page, app.id);
+    const info = await openInfo(page);
+    await expect(info.locator('[data-sub-page-title]')).toHaveText('О приложении');
+    await expect(info.locator('[data-info-description]')).toHaveText('Первая строка\nВторая & последняя', {
+      useInnerText: true,
+    });
+    await expect(info.locator('[data-info-heading]')).toHaveText([
+      'Контакты разработчика',
+      'Поддержка и конфиденциальность',
+      'Сведения',
+    ]);
+    const cell = (label: string) => info.locator(`[data-info-cell="${label}"] [data-part="value"]`);
+    await expect(cell('Размер')).toHaveText('15');
+    await expect(cell('Версия')).toHaveText('2.1.0');
+    await expect(cell('Возраст')).toHaveText('12+');
+    await expect(cell('Рейтинг')).toHaveText('4.3 (120)');
+    await expect(cell('Android')).toHaveText('от 7.0');
+    await expect(cell('Target SDK')).toHaveText('34');
+    const row = (label: string) => info.locator(`[data-info-row="${label}"] [data-part="value"]`);
+    await expect(row('Email поддержки')).toHaveText('dev@sample.example');
+    await expect(row('Реклама')).toHaveText('Содержит рекламу');
+    await expect(row('Покупки внутри')).toHaveText('Бесплатно');
+    await expect(row('Данные пользователей')).toHaveText('Не собираются');
+
+    // Frame and grid: 20 px sides, 2 px top, three equal columns, labels one line, values two, bold.
+    const content = info.locator('[data-app-info]').locator('..');
+    await expect(content).toHaveCSS('padding-left', '20px');
+    await expect(content).toHaveCSS('padding-right', '20px');
+    const widths = await info
+      .locator('[data-info-triple]')
+      .first()
+      .locator('> div')
+      .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
+    expect(widths).toHaveLength(3);
+    expect(new Set(widths).size).toBe(1);
+    await expect(info.locator('[data-info-cell="Размер"] [data-part="label"]').first()).toHaveCSS(
+      'white-space',
+      'nowrap',
+    );
+    await expect(cell('Размер')).toHaveCSS('-webkit-line-clamp', '2');
+    await expect(cell('Размер')).toHaveCSS('font-weight', '700');
+    expect(await axeFindings(page, '[data-route="/app-info"]:not([aria-hidden="true"])')).toEqual([]);
+
+    // A scheme-less website opens https in a window without opener; a "javascript:" one opens nothing.
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    await info.locator('[data-info-row="Сайт поддержки"] > *').first().click();
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      info.locator('[data-info-row="Веб-сайт разработчика"] > *').first().click(),
+    ]);
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://shop.example/home');
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await popup.close();
+    expect(popups.filter((u) => !u.startsWith('https://shop.example'))).toEqual([]);
+
+    // The category opens "/category" in tab 2.
+    await info.locator('[data-info-cell="Категория"] > *').first().click();
+    await expect.poll(async () => (await top(page))?.name).toBe('/category');
+  });
+}
+
+test('information pages in tabs 1 and 2 keep their own apps', async ({ page }) => {
+  const a = apps[0]!;
+  const b = apps.find((x) => x.versionName !== a.versionName)!;
+  await start(page);
+  await openApp(page, a.id, 1);
+  const first = await openInfo(page, 1);
+  await openApp(page, b.id, 2);
+  const second = await openInfo(page, 2);
+  const version = '[data-info-cell="Версия"] [data-part="value"]';
+  await expect(second.locator(version)).toHaveText(b.versionName);
+  await expect(first.locator(version)).toHaveText(a.versionName);
+});
