@@ -160,3 +160,53 @@ test('information pages in tabs 1 and 2 keep their own apps', async ({ page }) =
   await expect(second.locator(version)).toHaveText(b.versionName);
   await expect(first.locator(version)).toHaveText(a.versionName);
 });
+
+const PERMISSIONS = [
+  { name: 'android.permission.BODY_SENSORS', description: 'Датчики тела', category: 'health' },
+  { name: 'android.permission.NFC', description: 'Связь NFC', category: 'gadgets' },
+  { name: 'android.permission.CAMERA', description: 'Снимки', category: 'camera' },
+  { name: 'android.permission.ACCESS_FINE_LOCATION', description: 'Точное место', category: 'location' },
+  { name: 'android.permission.ACCESS_COARSE_LOCATION', description: 'Примерное место', category: 'location' },
+  { name: 'android.permission.RECORD_AUDIO', description: '', category: 'audio' },
+];
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`permissions (${theme}): groups in order, an unknown category under "Другое", chip and pill`, async ({
+    page,
+  }) => {
+    const app = apps[0]!;
+    await serveRecord(app.id, (j) => ({ ...j, release: { ...(j.release as Json), permissions: PERMISSIONS } }));
+    await start(page, theme);
+    await openApp(page, app.id);
+    await tabPages(page, 2, '/app').last().locator('[data-section-tap="permissions"]').click();
+    const p = tabPages(page, 2, '/app-permissions').last();
+    await expect(p.locator('[data-permissions-title]')).toHaveText('Разрешения');
+    const groups = p.locator('[data-permission-group]');
+    await expect(groups.locator('[data-part="heading"]')).toHaveText([
+      'Местоположение',
+      'Камера',
+      'Здоровье',
+      'Другое',
+    ]);
+    await expect(p.locator('[data-permission-group="other"] [data-part="name"]')).toHaveText('android.permission.NFC');
+    await expect(p.locator('[data-permission-group="location"] [data-part="count"]')).toHaveText('2');
+    await expect(p.locator('[data-permission-group="camera"] [data-part="count"]')).toHaveCount(0);
+    await expect(p.locator('[data-permission="android.permission.RECORD_AUDIO"]')).toHaveCount(0);
+    const chip = p.locator('[data-permission-group="location"] [data-part="chip"]');
+    await expect(chip).toHaveCSS('border-radius', '12px');
+    expect(await chip.evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await axeFindings(page, '[data-route="/app-permissions"]:not([aria-hidden="true"])')).toEqual([]);
+  });
+}
+
+test('permissions: a release without any shows the shield and "Нет данных о разрешениях"', async ({ page }) => {
+  const app = apps[0]!;
+  await serveRecord(app.id, (j) => ({ ...j, release: { ...(j.release as Json), permissions: [] } }));
+  await start(page);
+  await openApp(page, app.id);
+  await tabPages(page, 2, '/app').last().locator('[data-section-tap="permissions"]').click();
+  const empty = tabPages(page, 2, '/app-permissions').last().locator('[data-permissions-empty]');
+  await expect(empty).toContainText('Нет данных о разрешениях');
+  await expect(empty).toContainText('Разработчик не предоставил информацию');
+  await expect(empty.locator('[data-part="shield"]')).toHaveAttribute('aria-hidden', 'true');
+});

@@ -131,6 +131,19 @@ export const shotRoutes = [
     arguments: ['shot-app', 'ru.sever.mail.max', false],
     setup: { tap: '[data-section-tap="about"]' },
   },
+  {
+    name: 'app-permissions',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { tap: '[data-section-tap="permissions"]' },
+  },
+  {
+    name: 'app-releases',
+    route: '/app-releases',
+    id: 2,
+    arguments: ['e9286f5eb95866f7c4002987', '', 'Orbitrove', null],
+  },
   // The app page's reviews, new review and complaint in the apps tab, for the app with 45 reviews.
   { name: 'reviews', route: '/reviews', id: 2, arguments: ['e9286f5eb95866f7c4002987', ''] },
   {

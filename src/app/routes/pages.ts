@@ -101,12 +101,20 @@ export const AppInfoView: PageView = lazyPage('/app-info', () =>
 export const AppInfoBinding = lazyBindingClass('/app-info', () =>
   import('../modules/app-info/app-info-binding').then((m) => m.AppInfoBinding),
 );
-export const AppPermissionsView: PageView = placeholder('/app-permissions');
-export const AppPermissionsBinding = binding('AppPermissionsBinding');
+export const AppPermissionsView: PageView = lazyPage('/app-permissions', () =>
+  import('../modules/app-permissions/app-permissions-view').then((m) => m.AppPermissionsView),
+);
+export const AppPermissionsBinding = lazyBindingClass('/app-permissions', () =>
+  import('../modules/app-permissions/app-permissions-binding').then((m) => m.AppPermissionsBinding),
+);
 export const AppNewsView: PageView = placeholder('/app-news');
 export const AppNewsBinding = binding('AppNewsBinding');
-export const AppReleasesView: PageView = placeholder('/app-releases');
-export const AppReleasesBinding = binding('AppReleasesBinding');
+export const AppReleasesView: PageView = lazyPage('/app-releases', () =>
+  import('../modules/app-releases/app-releases-view').then((m) => m.AppReleasesView),
+);
+export const AppReleasesBinding = lazyBindingClass('/app-releases', () =>
+  import('../modules/app-releases/app-releases-binding').then((m) => m.AppReleasesBinding),
+);
 export const AddReviewView: PageView = lazyPage('/add-review', () =>
   import('../modules/add-review/add-review-view').then((m) => m.AddReviewView),
 );
