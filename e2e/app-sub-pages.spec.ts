@@ -210,3 +210,77 @@ test('permissions: a release without any shows the shield and "Нет данны
   await expect(empty).toContainText('Разработчик не предоставил информацию');
   await expect(empty.locator('[data-part="shield"]')).toHaveAttribute('aria-hidden', 'true');
 });
+
+async function openReleases(page: Page) {
+  await tabPages(page, 2, '/app').last().locator('[data-section-tap="news"]').click();
+  const p = tabPages(page, 2, '/app-releases').last();
+  await expect(p.locator('[data-releases], [data-releases-empty]')).toBeVisible();
+  return p;
+}
+
+test('history: controls on three rows; row 2 queues the older build and the rows follow it', async ({ page }) => {
+  const app = apps.find((a) => a.olderVersions.length >= 3)!;
+  await start(page);
+  await page.evaluate(() => globalThis.__orbitroveDevice!.installer.setAllowed(true));
+  await page.evaluate(() => globalThis.__orbitroveDevice!.screens.setAutoAnswer('confirm'));
+  await openApp(page, app.id);
+  const p = await openReleases(page);
+  await expect(p.locator('[data-sub-page-title]')).toHaveText('История версий');
+  const rows = p.locator('[data-release-row]');
+  await expect(rows.first().locator('[data-part="heading"]')).toHaveText(`Версия ${app.versionName}`);
+  await expect(rows.first().locator('[data-part="badge"]')).toHaveText('актуальная');
+  await expect(rows.nth(1).locator('[data-part="badge"]')).toHaveCount(0);
+  await expect(rows.first().locator('[data-part="detail"]')).toHaveText(/^\d{1,2} [а-я]+ \d{4} г\. · .+/);
+  expect(await rows.count()).toBeGreaterThanOrEqual(4);
+  const installs = rows.locator('[data-part="install"]');
+  await expect(installs).toHaveCount(3);
+  await expect(rows.nth(3).locator('[data-part="install"]')).toHaveCount(0);
+  expect(await axeFindings(page, '[data-route="/app-releases"]:not([aria-hidden="true"])')).toEqual([]);
+
+  await control.clearLog();
+  const older = app.olderVersions[0]!;
+  await rows.nth(1).getByRole('button', { name: 'Установить' }).click();
+  const sheet = page.locator('[data-sheet="/download-sheet"]');
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  const path = `/files/apk/${app.packageName}-${older.versionCode}.apk`;
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => window.__orbitroveStartup.tick());
+        return (await control.log({ path, method: 'GET' })).length;
+      },
+      { timeout: 30_000, intervals: [300] },
+    )
+    .toBeGreaterThan(0);
+  // Every row follows the one app in the engine, to its end on the device.
+  await expect
+    .poll(() => page.evaluate(() => window.__orbitroveStartup.installedApps()), { timeout: 30_000 })
+    .toContain(app.packageName);
+  for (const i of [0, 1, 2])
+    await expect(rows.nth(i).locator('[data-part="install"]')).toHaveText(/Открыть|Обновить/, { timeout: 20_000 });
+});
+
+test('history: builds without a digest are never offered; no history shows the empty text', async ({ page }) => {
+  const app = apps.find((a) => a.olderVersions.length >= 2)!;
+  const history = (await (await fetch(`${apiOrigin}/api/v3/apps/${app.id}/releases`)).json()) as Json;
+  const strip = (r: Json): Json => ({ ...r, sha256: null, size: null });
+  await control.scenario(`/apps/${app.id}/releases`, {
+    method: 'GET',
+    status: 200,
+    body: { ...history, releases: (history.releases as Json[]).map(strip) },
+  });
+  await serveRecord(app.id, (j) => ({ ...j, release: strip(j.release as Json) }));
+  await start(page);
+  await openApp(page, app.id);
+  const p = await openReleases(page);
+  await expect(p.locator('[data-release-row]').first()).toBeVisible();
+  await expect(p.locator('[data-part="install"]')).toHaveCount(0);
+
+  await control.scenario(`/apps/${apps[1]!.id}/releases`, { method: 'GET', status: 200, body: { id: 'x' } });
+  await page.goBack();
+  await openApp(page, apps[1]!.id);
+  const empty = await openReleases(page);
+  await expect(empty.locator('[data-releases-empty]')).toHaveText('История версий пока недоступна.');
+});

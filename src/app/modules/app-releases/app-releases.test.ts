@@ -13,7 +13,7 @@ const answer = (releases?: Release[]) => new AppReleases({ release: new Release(
 const record = (release?: ReleaseModal) =>
   new AppDetailModel({ id: 'store-1', appId: 'ru.sample.app', icon: 'i', title: 'Sample', release });
 
-function controller(releases: Promise<AppReleases | undefined>, appDetail: AppDetailModel | undefined = record()) {
+function controller(releases: Promise<AppReleases | undefined>, appDetail: AppDetailModel | null = record()) {
   const installed: AppModel[] = [];
   const installer = { startDownloadAndInstallApp: vi.fn(async (app: AppModel) => void installed.push(app)) };
   const c = new AppReleasesController(
