@@ -284,3 +284,113 @@ test('history: builds without a digest are never offered; no history shows the e
   const empty = await openReleases(page);
   await expect(empty.locator('[data-releases-empty]')).toHaveText('История версий пока недоступна.');
 });
+
+test('news: dated cards, later ones cut at three lines with "ещё" / "скрыть", the version snackbar', async ({
+  page,
+}) => {
+  const app = apps.find((a) => a.olderVersions.length >= 3)!;
+  const long = 'Строка\n'.repeat(8).trim();
+  const history = (await (await fetch(`${apiOrigin}/api/v3/apps/${app.id}/releases`)).json()) as Json;
+  const releases = (history.releases as Json[]).map((r, i) => ({
+    ...r,
+    release_notes: long,
+    created_at: i === 0 ? '2024-03-05T22:30:00Z' : r.created_at,
+  }));
+  await control.scenario(`/apps/${app.id}/releases`, { method: 'GET', status: 200, body: { ...history, releases } });
+  await start(page);
+  await page.evaluate((id) => window.__orbitroveStartup.open('/app-news', { id: 2, arguments: [id, ''] }), app.id);
+  const p = tabPages(page, 2, '/app-news').last();
+  const cards = p.locator('[data-news-card]');
+  await expect(cards).toHaveCount(releases.length);
+  await expect(cards.first().locator('[data-part="date"]')).toHaveText('05 марта 2024');
+  await expect(cards.first().locator('[data-part="toggle"]')).toHaveCount(0);
+  const second = cards.nth(1);
+  await expect(second.locator('[data-part="notes"]')).toHaveCSS('-webkit-line-clamp', '3');
+  const toggle = second.locator('[data-part="toggle"]');
+  await expect(toggle).toHaveText('ещё');
+  await toggle.click();
+  await expect(second.locator('[data-part="notes"]')).toHaveCSS('-webkit-line-clamp', 'none');
+  await expect(toggle).toHaveText('скрыть');
+  await toggle.click();
+  await expect(second.locator('[data-part="notes"]')).toHaveCSS('-webkit-line-clamp', '3');
+  // A tap on the text itself opens it too.
+  await second.locator('[data-part="notes"]').click();
+  await expect(toggle).toHaveText('скрыть');
+  await expect(p.locator('[data-part="install"]')).toHaveCount(3);
+  expect(await axeFindings(page, '[data-route="/app-news"]:not([aria-hidden="true"])')).toEqual([]);
+
+  await cards.nth(1).locator('[data-part="install"] button').click();
+  const version = String((releases[1] as Json).version_name);
+  await expect(page.getByText(`Установка версии ${version}`)).toBeVisible();
+  await expect(page.getByText('Установка конкретной версии доступна в Android-приложении Orbitrove')).toBeVisible();
+  expect(await page.evaluate(() => window.__orbitroveStartup.queuedApps())).toEqual([]);
+});
+
+const comparePage = (page: Page) => page.locator(`[data-navigator="root"] > [data-route="/app-compare"]${LOADED}`);
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`comparison (${theme}): winners bold green, swap, a missing side "—" and no mark`, async ({ page }) => {
+    const [a, b] = [apps[0]!, apps[1]!];
+    await serveRecord(a.id, (j) => ({
+      ...j,
+      rating_avg: 4.6,
+      release: { ...(j.release as Json), permissions: PERMISSIONS.slice(0, 5) },
+    }));
+    await serveRecord(b.id, (j) => ({
+      ...j,
+      rating_avg: 4.5,
+      release: { ...(j.release as Json), permissions: PERMISSIONS.slice(0, 2) },
+    }));
+    await start(page, theme);
+    await page.evaluate(([idA, idB]) => window.__orbitroveStartup.open('/app-compare', { arguments: { idA, idB } }), [
+      a.id,
+      b.id,
+    ] as const);
+    const p = comparePage(page);
+    await expect(p.locator('[data-compare]')).toBeVisible();
+    await expect(p.getByRole('heading', { name: 'Сравнение' })).toBeVisible();
+    const value = (label: string, side: 'A' | 'B') => p.locator(`[data-compare-row="${label}"] [data-value="${side}"]`);
+    await expect(value('Рейтинг', 'A')).toHaveText('4.6');
+    await expect(value('Рейтинг', 'A')).toHaveAttribute('data-winner', '');
+    await expect(value('Рейтинг', 'A')).toHaveCSS('font-weight', '700');
+    await expect(value('Рейтинг', 'A')).toHaveCSS('color', theme === 'light' ? 'rgb(50, 128, 54)' : 'rgb(84, 158, 87)');
+    await expect(value('Разрешения', 'B')).toHaveText('2');
+    await expect(value('Разрешения', 'B')).toHaveAttribute('data-winner', '');
+    await expect(value('Рейтинг', 'B')).not.toHaveAttribute('data-winner', '');
+    const icon = p.locator('[data-compare-side] [data-app-image]').first();
+    await expect(icon).toHaveCSS('width', '64px');
+    const widths = await p
+      .locator('[data-compare-row="Рейтинг"] > *')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width));
+    expect(widths[0]! / widths[1]!).toBeCloseTo(1.2, 1);
+    expect(await axeFindings(page, '[data-route="/app-compare"]')).toEqual([]);
+
+    await p.getByRole('button', { name: 'Поменять местами' }).click();
+    await expect(value('Рейтинг', 'B')).toHaveText('4.6');
+    await expect(value('Рейтинг', 'B')).toHaveAttribute('data-winner', '');
+    await expect(value('Разрешения', 'A')).toHaveAttribute('data-winner', '');
+  });
+}
+
+test('comparison: a 404 for idB shows the plus box, "B", "—" everywhere and no mark', async ({ page }) => {
+  const a = apps[0]!;
+  await control.scenario('/apps/missing-app', { method: 'GET', status: 404, body: { message: 'Не найдено' } });
+  await start(page);
+  await page.evaluate(
+    (idA) => window.__orbitroveStartup.open('/app-compare', { arguments: { idA, idB: 'missing-app' } }),
+    a.id,
+  );
+  const p = comparePage(page);
+  await expect(p.locator('[data-compare]')).toBeVisible();
+  await expect(p.locator('[data-part="placeholder"]')).toHaveCount(1);
+  await expect(p.locator('[data-compare-head] [role="columnheader"]').nth(2)).toHaveText('B');
+  for (const label of ['Рейтинг', 'Размер', 'Версия', 'Категория', 'Разрешения'])
+    await expect(p.locator(`[data-compare-row="${label}"] [data-value="B"]`)).toHaveText('—');
+  await expect(p.locator('[data-winner]')).toHaveCount(0);
+});
+
+test('comparison: no ids shows "Выберите приложения для сравнения"', async ({ page }) => {
+  await start(page);
+  await page.evaluate(() => window.__orbitroveStartup.open('/app-compare', { arguments: ['a', 'b'] }));
+  await expect(comparePage(page).locator('[data-compare-empty]')).toHaveText('Выберите приложения для сравнения');
+});

@@ -144,6 +144,12 @@ export const shotRoutes = [
     id: 2,
     arguments: ['e9286f5eb95866f7c4002987', '', 'Orbitrove', null],
   },
+  { name: 'app-news', route: '/app-news', id: 2, arguments: ['e9286f5eb95866f7c4002987', ''] },
+  {
+    name: 'app-compare',
+    route: '/app-compare',
+    arguments: { idA: 'e9286f5eb95866f7c4002987', idB: 'ru.sever.mail.max' },
+  },
   // The app page's reviews, new review and complaint in the apps tab, for the app with 45 reviews.
   { name: 'reviews', route: '/reviews', id: 2, arguments: ['e9286f5eb95866f7c4002987', ''] },
   {

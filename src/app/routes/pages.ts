@@ -107,8 +107,12 @@ export const AppPermissionsView: PageView = lazyPage('/app-permissions', () =>
 export const AppPermissionsBinding = lazyBindingClass('/app-permissions', () =>
   import('../modules/app-permissions/app-permissions-binding').then((m) => m.AppPermissionsBinding),
 );
-export const AppNewsView: PageView = placeholder('/app-news');
-export const AppNewsBinding = binding('AppNewsBinding');
+export const AppNewsView: PageView = lazyPage('/app-news', () =>
+  import('../modules/app-news/app-news-view').then((m) => m.AppNewsView),
+);
+export const AppNewsBinding = lazyBindingClass('/app-news', () =>
+  import('../modules/app-news/app-news-binding').then((m) => m.AppNewsBinding),
+);
 export const AppReleasesView: PageView = lazyPage('/app-releases', () =>
   import('../modules/app-releases/app-releases-view').then((m) => m.AppReleasesView),
 );
@@ -137,8 +141,12 @@ export const DeveloperDetailView: PageView = placeholder('/developer-detail');
 export const DeveloperDetailBinding = binding('DeveloperDetailBinding', firstItemTag);
 export const DeveloperProfileView: PageView = placeholder('/developer-profile');
 export const DeveloperProfileBinding = binding('DeveloperProfileBinding');
-export const AppCompareView: PageView = placeholder('/app-compare');
-export const AppCompareBinding = binding('AppCompareBinding');
+export const AppCompareView: PageView = lazyPage('/app-compare', () =>
+  import('../modules/app-compare/app-compare-view').then((m) => m.AppCompareView),
+);
+export const AppCompareBinding = lazyBindingClass('/app-compare', () =>
+  import('../modules/app-compare/app-compare-binding').then((m) => m.AppCompareBinding),
+);
 export const MyCommentsView: PageView = placeholder('/my_comments');
 export const MyLikesView: PageView = placeholder('/my_likes');
 export const MyReviewsView: PageView = placeholder('/my_reviews');
