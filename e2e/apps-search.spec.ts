@@ -2,6 +2,7 @@ import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { frames, requestDone } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -60,10 +61,13 @@ test('opens focused over the recommendations; "ru." lists 20 after 800 ms, scrol
   // Two characters are not searched: the hint shows.
   await field(page).pressSequentially('ru');
   await expect(screen(page).locator('[data-search-start]')).toContainText('Начните поиск');
+  const searched = page.waitForRequest((r) => r.url().includes(SEARCH)).then(() => Date.now());
+  const typed = Date.now();
   await field(page).press('.');
-  await page.waitForTimeout(400);
-  expect(await searches()).toEqual([]);
   await expect(screen(page).locator('[data-search-row]')).toHaveCount(20);
+  // Not before the field has been still for a while: the search was seen well after the key went down (a lower
+  // bound, which a slow machine only lengthens).
+  expect((await searched) - typed).toBeGreaterThanOrEqual(400);
   expect(await searches()).toEqual([{ search: 'ru.', limit: '20', page: '1', sort: 'main' }]);
 
   await screen(page)
@@ -88,15 +92,18 @@ test('a late answer of an earlier query adds nothing; clearing the field shows t
   page,
 }) => {
   await control.scenario(SEARCH, { delayMs: 1500, times: 1 });
+  const late = requestDone(page, (url) => url.includes(SEARCH) && new URL(url).searchParams.get('search') === 'Карты');
   await field(page).fill('Карты');
   await expect.poll(async () => (await control.log({ path: SEARCH })).length).toBe(1);
   await field(page).fill('Словарь');
-  await expect(screen(page).locator('[data-search-row]').first()).toBeVisible();
+  // The rows of the second query, once they come (the field waits for a pause before it asks).
+  await expect(screen(page).locator('[data-search-row] [data-card-title]').first()).toHaveText(/^Словарь/);
   const count = await screen(page).locator('[data-search-row]').count();
   const titles = () => screen(page).locator('[data-search-row] [data-card-title]').allTextContents();
   expect((await titles()).every((t) => t.startsWith('Словарь'))).toBe(true);
-  // The delayed answer for "Карты" has arrived by now.
-  await page.waitForTimeout(1600);
+  // The delayed answer for "Карты" arrives (or its request is given up) and is drawn.
+  await late;
+  await frames(page);
   expect((await titles()).every((t) => t.startsWith('Словарь'))).toBe(true);
   await expect(screen(page).locator('[data-search-row]')).toHaveCount(count);
 
@@ -112,7 +119,7 @@ test('a failed search shows the error panel; "Повторить" brings the res
   await field(page).fill('Карты');
   const panel = screen(page).locator('[data-search-error]');
   await expect(panel).toContainText('Не удалось выполнить поиск');
-  expect(await panel.locator('[data-icon="wifi_off"]').getAttribute('width')).toBe('72');
+  await expect(panel.locator('[data-icon="wifi_off"]')).toHaveAttribute('width', '72');
   await panel.getByText('Повторить').click();
   await expect(screen(page).locator('[data-search-row] [data-card-title]').first()).toContainText('Карты');
 

@@ -3,6 +3,7 @@ import { control, SEED_ACCOUNTS } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import { expectNoSecrets, recordConsole } from './helpers/secrets';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { pageRequests } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -22,6 +23,7 @@ const rootStack = (page: Page) =>
   );
 
 let consoleLines: string[] = [];
+
 test.beforeEach(async ({ page }) => {
   await control.reset();
   consoleLines = recordConsole(page);
@@ -261,6 +263,7 @@ test('a guest who came in by "Войти в гостевом режиме" is of
 
 test.describe('failing guest entry', () => {
   test.use({ pageProblems: 'allow' });
+
   test('the guest still leaves for "/home", without a token', async ({ page }) => {
     await openAuth(page);
     await control.scenario('/profile/guest', { status: 500, body: { message: 'Сервер недоступен' } });
@@ -324,9 +327,14 @@ for (const [provider, who] of [
   test(`${provider}: decline or a closed window changes nothing`, async ({ page }) => {
     await openAuth(page);
     await control.clearLog();
+    const requests = pageRequests(page);
+    const uncovered = () => page.evaluate(() => !globalThis.__orbitroveDevice!.lifecycle.isCovered);
     await providerRoad(page, provider, 'Отклонить');
+    await expect.poll(uncovered).toBe(true);
     await providerRoad(page, provider, 'close');
-    await page.waitForTimeout(500);
+    // The client has seen the window close once it uncovers the app.
+    await expect.poll(uncovered).toBe(true);
+    expect(await requests.settled(`/api/v3/auth/${provider}/token`)).toEqual([]);
     expect(await rootStack(page)).toEqual(['/auth']);
     await expect(form(page).locator('[data-login-content="form"]')).toBeVisible();
     expect(await control.log({ path: `/auth/${provider}/token` })).toHaveLength(0);

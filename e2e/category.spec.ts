@@ -1,8 +1,10 @@
 import { expect, test, type Page } from './helpers/test';
 import { control, type LogEntry } from './helpers/control';
 import { themeColor } from './helpers/kit';
+import { storeLanguage } from './helpers/languages';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { frames, pageRequests } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -136,26 +138,30 @@ test('"Новое" reloads with sort=date- and pages with it; a tag chip sends e
 
 test('page 2 delayed: three scroll ends ask once', async ({ page }) => {
   await openCategory(page);
-  await control.scenario('/apps/category/application/1', { delayMs: 1500, times: 1 });
+  // Page 2 is held for longer than the four scroll ends take on a busy machine: all of them fall while it is asked.
+  await control.scenario('/apps/category/application/1', { delayMs: 5000, times: 1 });
   for (let i = 0; i < 3; i++) {
     await scrollEnd(page);
     await list(page).evaluate((el) => el.scrollBy({ top: -300 }));
-    await page.waitForTimeout(100);
+    await frames(page);
   }
   await scrollEnd(page);
-  await expect(page1(page).locator('[data-category-app]')).toHaveCount(24);
-  expect(pages(await categoryLog(1))).toEqual([1, 2]);
+  // Page 2's rows come; the client may then go on (page 3 answers empty, the next category follows).
+  await expect.poll(() => page1(page).locator('[data-category-app]').count()).toBeGreaterThanOrEqual(24);
+  // Page 2 asked once.
+  expect(pages(await categoryLog(1)).filter((n) => n <= 2)).toEqual([1, 2]);
 });
 
 test('page 2 failing once: a warning snackbar, then the same page asked again and appended once', async ({ page }) => {
   await openCategory(page);
   await control.scenario('/apps/category/application/1', { status: 500, times: 1 });
+  const requests = pageRequests(page);
   await scrollEnd(page);
   await expect(page.locator('[data-snackbar] [data-snack-accent]')).toHaveAttribute('data-snack-accent', '#d3733d');
   expect(pages(await categoryLog(1))).toEqual([1, 2]);
   await expect(page1(page).locator('[data-category-app]')).toHaveCount(20);
   // Nothing more until the user scrolls again.
-  await page.waitForTimeout(300);
+  expect(await requests.settled('/api/v3/apps/category/application/1', 300)).toHaveLength(1);
   expect(pages(await categoryLog(1))).toEqual([1, 2]);
   await list(page).evaluate((el) => el.scrollBy({ top: -200 }));
   await scrollEnd(page);
@@ -243,4 +249,80 @@ test('the divider row: 24 px, a 1 px line, 16 px, the title, 8 px and 12 px', as
     return [s.paddingTop, line, gap, Math.round(title!) > 0, after, s.paddingBottom];
   });
   expect(parts).toEqual(['24px', 1, 16, true, 8, '12px']);
+});
+
+for (const [code, label] of [
+  ['uk', 'Встановити'],
+  ['by', 'Усталяваць'],
+] as const) {
+  test(`in "${code}" the install control grows to its whole label "${label}" (at least 104 px)`, async ({ page }) => {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await storeLanguage(page, code);
+    await page.reload();
+    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+    await page.evaluate(
+      (tab) => window.__orbitroveStartup.open('/category', { id: tab, arguments: [`${tab}:e2e`, '1', 'application'] }),
+      TAB,
+    );
+    const buttons = page1(page).locator('[data-category-app] [data-card-install] button');
+    await expect(buttons.first()).toHaveText(label);
+    const sizes = await buttons.evaluateAll((els) =>
+      els.slice(0, 5).map((b) => ({ cut: b.scrollWidth > b.clientWidth, width: b.getBoundingClientRect().width })),
+    );
+    expect(sizes).toHaveLength(5);
+    for (const s of sizes) {
+      expect(s.cut).toBe(false);
+      expect(s.width).toBeGreaterThanOrEqual(104);
+    }
+  });
+}
+
+test('idle at the end of a category the page draws nothing anew: no sentinel observed again over 90 frames', async ({
+  page,
+}) => {
+  // A category alone of its type: once its pages have run out, the list has ended.
+  const all = (await (await fetch(`${control.base}/apps/categories/application`)).json()) as {
+    categories: { id: unknown }[];
+  };
+  const only = all.categories.filter((c) => String(c.id) === '2');
+  expect(only).toHaveLength(1);
+  await control.scenario('/apps/categories/application', { status: 200, body: { ...all, categories: only } });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __observers: { made: number; observed: number } };
+    w.__observers = { made: 0, observed: 0 };
+    const Native = window.IntersectionObserver;
+    window.IntersectionObserver = class extends Native {
+      constructor(...args: ConstructorParameters<typeof IntersectionObserver>) {
+        super(...args);
+        w.__observers.made++;
+      }
+      override observe(target: Element) {
+        w.__observers.observed++;
+        super.observe(target);
+      }
+    };
+  });
+  // Short from the moment it opens: every row is on screen and the end stays in view.
+  await openCategory(page, 2, []);
+  await expect.poll(async () => pages(await categoryLog(2))).toEqual([1, 2]);
+  const frames = (n: number) =>
+    page.evaluate(
+      (count) =>
+        new Promise<void>((done) => {
+          let left = count;
+          const step = () => (--left <= 0 ? done() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+      n,
+    );
+  const counts = () =>
+    page.evaluate(() => ({
+      ...(window as unknown as { __observers: { made: number; observed: number } }).__observers,
+    }));
+  await frames(10);
+  const before = await counts();
+  await frames(90);
+  expect(await counts()).toEqual(before);
+  expect(pages(await categoryLog(2))).toEqual([1, 2]);
 });

@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { storeLanguage, tableFetches, testStoredLanguages } from './helpers/languages';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The Ukrainian, Belarusian, Kazakh and Kyrgyz tables in the running client and on the language harness.
-failOnPageProblems();
 
 const languages = [
   { code: 'uk', lang: 'uk', tabs: ['Головна', 'Додатки', 'Ігри', 'Профіль'], reviews: '22 відгуки', line: false },

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from './helpers/test';
 import { control } from './helpers/control';
-import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 import type { SeenFile } from '../src/platform/device/test-hooks';
@@ -12,7 +11,6 @@ declare global {
 }
 
 // The cleaner and the phone optimizer in the real client, on the simulated device's files area.
-failOnPageProblems();
 
 const screen = (page: Page, route: string) =>
   page.locator(`[data-navigator="root"] > [data-route="${route}"]${LOADED}`);

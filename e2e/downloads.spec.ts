@@ -1,6 +1,6 @@
 // The download sheet, the install control and the download indicator on the kit page, with the real
 // engine, AppService and device stand-in against the local store API; and the pre-registration button.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 import { control, type Json } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
 
@@ -104,14 +104,11 @@ for (const theme of ['light', 'dark'] as const) {
         .locator('[data-fade="in"]')
         .evaluate((el) => getComputedStyle(el).animationDuration),
     ).toBe('0.3s');
-    const wave = await card(page, appId)
-      .locator('[data-wave-box="button"]')
-      .evaluate((el) => {
-        const box = getComputedStyle(el);
-        const path = getComputedStyle(el.querySelector('[data-wave-path]') ?? el);
-        return { radius: box.borderRadius, fill: path.fill };
-      });
-    expect(wave.radius).toBe('12px');
+    // The download may already be moving on to its next status (a new cross-fade): read the layer shown.
+    await expect(card(page, appId).locator('[data-fade="in"] [data-wave-box="button"]').last()).toHaveCSS(
+      'border-radius',
+      '12px',
+    );
 
     // The system dialog asks; the row says so.
     const dialog = page.getByRole('alertdialog').filter({ hasText: 'Установить это приложение?' });
@@ -237,6 +234,11 @@ test('declined, blocked and storage outcomes: texts, kept rows, retry, and the c
     page,
     async () => (await row(page, second.appId).count()) === 0 || (await lineOf(page, second.appId)) === 'Готово',
   );
+  // Its install session is over (the next scripted outcome is for the third, not for this retry).
+  await tickUntil(
+    page,
+    async () => (await card(page, second.appId).getByRole('button', { name: 'Открыть' }).count()) > 0,
+  );
 
   // Storage failure (code 6): red text with "Повторить"; the close icon removes the row and closes the sheet.
   await expect(sheet(page)).toHaveCount(0, { timeout: 10_000 });
@@ -257,7 +259,9 @@ test('two queued items: the pill and the indicator read "2"; one left shows its 
   const appIds = await page
     .locator('[data-card]')
     .evaluateAll((els) => els.slice(0, 2).map((e) => e.getAttribute('data-card')!));
-  // Keep both waiting: no tick runs until the check.
+  // Keep both waiting: their files never arrive, however long a busy machine takes to reach the check (the
+  // engine's own tick would otherwise finish the first and ask to install it).
+  await control.scenario('/files/apk/*', { hang: true });
   await installOn(page, appIds[0]!);
   // The sheet covers the page; a tap beside it closes it, and the next install opens it again.
   await sheet(page)
@@ -323,3 +327,36 @@ test('pre-registration: a failure keeps the label; then one request per double t
   expect(sent[0]!.body).toEqual({ notify_on_released: true });
   expect(sent[0]!.headers['authorization']).toBe(`Bearer ${token}`);
 });
+
+/** WCAG contrast of an element's text colour over its own (opaque) background. */
+function labelContrast(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const lum = (css: string) => {
+      const [r, g, b] = rgb(css).map((v) => {
+        const c = v / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const s = getComputedStyle(el);
+    const [a, b] = [lum(s.color), lum(s.backgroundColor)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`pre-registration: the label reads at 4.5:1 on its fill, before and after subscribing (${theme})`, async ({
+    page,
+  }) => {
+    const { token_v3: token } = await control.issueToken({ guest: true });
+    await open(page, theme);
+    await page.evaluate((t) => globalThis.__kitDownloads!.signIn(t), token);
+    const button = page.getByTestId('pre-register').getByRole('button');
+    await expect(button).toHaveText('Уведомить о выходе');
+    expect(await labelContrast(button)).toBeGreaterThanOrEqual(4.5);
+    await button.click();
+    await expect(button).toHaveText('Вы подписаны');
+    expect(await labelContrast(button)).toBeGreaterThanOrEqual(4.5);
+  });
+}

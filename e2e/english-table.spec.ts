@@ -1,9 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
 import { storeLanguage, tableFetches } from './helpers/languages';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The English table in the running client, as a guest, against the local store API.
-failOnPageProblems();
 
 const RU_TABS = ['Главная', 'Приложения', 'Игры', 'Профиль'];
 const EN_TABS = ['Main', 'Apps', 'Games', 'Profile'];

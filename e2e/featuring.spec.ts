@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
+import { storeLanguage } from './helpers/languages';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -78,4 +79,19 @@ test('a featuring opened in a tab: rich cards, a card opens "/app" in the same t
   );
   const missing = page.locator(`[data-navigator="nested 3"] > [data-route="/featurings"]${LOADED}`);
   await expect(missing.locator('[data-featuring-state="error"]')).toContainText('Ошибка загрузки');
+});
+
+test('in English the empty block reads wholly in English: its title and its text from the table', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await storeLanguage(page, 'en');
+  await page.reload();
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await expect(page.getByRole('tab').first()).toHaveText('Main');
+  await page.evaluate(() => window.__orbitroveStartup.open('/featurings', { id: 2, arguments: { id: '' } }));
+  const empty = page.locator(`[data-navigator="nested 2"] > [data-route="/featurings"]${LOADED}`);
+  await expect(empty.locator('[data-featuring-state="empty"]')).toHaveText(
+    /^\s*No data available\s*Content not found\s*$/,
+  );
+  await expect(empty.locator('[data-featuring-state="empty"]')).not.toContainText(/[А-Яа-я]/);
 });

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
-import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { pageRequests } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -11,10 +11,23 @@ declare global {
 }
 
 // The home feed in the real client, against the local store API, as a guest unless said.
-failOnPageProblems();
 
 const feed = (page: Page) => page.locator(`[data-navigator="nested 1"] > [data-route="/main"]${LOADED}`);
 const scroller = (page: Page) => feed(page).locator('> div').first();
+
+/** Scrolls the feed down, a screen at a time, until the section `id` is built (sections build as they near). */
+async function scrollUntilBuilt(page: Page, id: string): Promise<void> {
+  const section = feed(page).locator(`[data-section-id="${id}"]`);
+  await expect
+    .poll(
+      async () => {
+        if ((await section.count()) === 0) await scroller(page).evaluate((el) => (el.scrollTop += 600));
+        return section.count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0);
+}
 const top = (page: Page, id?: number) => page.evaluate((n) => window.__orbitroveStartup.top(n), id);
 
 interface SeededSection {
@@ -66,11 +79,7 @@ test('after the skeleton the feed draws the seeded sections in order; far cards 
   await expect(feed(page).getByText('Новинки', { exact: true })).toBeAttached();
 
   // Scrolling down builds every section, in seeded order.
-  for (let i = 0; i < 40; i++) {
-    if ((await feed(page).locator(`[data-section-id="${last.id}"]`).count()) > 0) break;
-    await scroller(page).evaluate((el) => (el.scrollTop += 600));
-    await page.waitForTimeout(50);
-  }
+  await scrollUntilBuilt(page, last.id);
   const all = await feed(page)
     .locator('[data-section-id]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-section-id')));
@@ -164,12 +173,11 @@ test('"/recommended" lists the section; a card opens "/app" and back returns', a
   await expect(list.locator('[data-recommended-list]')).toHaveAttribute('data-recommended-list', String(count));
   const first = list.locator('[data-card="horizontal"]').first();
   await expect(first.getByRole('button', { name: 'Установить' })).toBeVisible();
-  const appId = await first.getAttribute('data-app-id');
+  await expect(first).toHaveAttribute('data-app-id', /.+/);
   await first.locator('[data-card-title]').click();
   await expect.poll(async () => (await top(page, 1))?.name).toBe('/app');
   const [, id, fromLink] = (await top(page, 1))!.arguments as unknown[];
   expect([typeof id, fromLink]).toEqual(['string', false]);
-  expect(appId).toBeTruthy();
   await page.goBack();
   await expect.poll(async () => (await top(page, 1))?.name).toBe('/recommended');
   await list.locator('[data-back-button]').click();
@@ -216,6 +224,7 @@ test('signed in with an avatar: the picture shows and one installed-apps report 
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
   expect(await page.evaluate(() => window.__orbitroveStartup.signIn('anna@orbitrove.test', 'orbitrove1'))).toBe(true);
   await control.clearLog();
+  const requests = pageRequests(page);
   await page.reload();
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
   await page.waitForFunction(() => globalThis.__orbitroveDevice?.appEvents.hasClientHandler === true);
@@ -236,7 +245,7 @@ test('signed in with an avatar: the picture shows and one installed-apps report 
   const [post] = await control.waitForRequests({ path: '/api/v3/events/logs', method: 'POST' }, 1, 15_000);
   const body = post!.body as { package_name: string }[];
   expect(body.map((e) => e.package_name)).toContain('org.feed.report');
-  await page.waitForTimeout(1500);
+  expect(await requests.settled('/api/v3/events/logs', 1500)).toHaveLength(1);
   expect(await control.log({ path: '/api/v3/events/logs', method: 'POST' })).toHaveLength(1);
 });
 
@@ -266,11 +275,7 @@ test('sizes of the section kinds: rows, rich box, promo lists and featurings', a
   await openFeed(page);
   const seeded = await seededSections();
   const last = seeded[seeded.length - 1]!;
-  for (let i = 0; i < 40; i++) {
-    if ((await feed(page).locator(`[data-section-id="${last.id}"]`).count()) > 0) break;
-    await scroller(page).evaluate((el) => (el.scrollTop += 600));
-    await page.waitForTimeout(50);
-  }
+  await scrollUntilBuilt(page, last.id);
   const kind = (k: string) => feed(page).locator(`[data-section="${k}"]`).first();
   const height = async (k: string, inner: string) => (await kind(k).locator(inner).first().boundingBox())!.height;
   expect(await height('selection', '[data-row]')).toBe(104);
@@ -289,4 +294,27 @@ test('sizes of the section kinds: rows, rich box, promo lists and featurings', a
   // A rich promo has no install control.
   await expect(kind('rich_promo').locator('[data-card-install]')).toHaveCount(0);
   await expect(kind('rich_app_install').locator('[data-card-install]')).toHaveCount(1);
+});
+
+test('promo-category banners keep their titles 20 px inside the banner, descenders and all', async ({ page }) => {
+  await openFeed(page);
+  const promo = feed(page).locator('[data-promo-category]').first();
+  await expect
+    .poll(async () => {
+      if ((await promo.count()) > 0) return true;
+      await scroller(page).evaluate((el) => (el.scrollTop += 600));
+      return false;
+    })
+    .toBe(true);
+  await promo.scrollIntoViewIfNeeded();
+  const gaps = await promo.locator('[data-promo="standart"]').evaluateAll((banners) =>
+    banners.map((b) => {
+      const frame = b.querySelector('[data-banner-widget] > div')!.getBoundingClientRect();
+      const title = b.querySelector('[data-promo-title]')!.getBoundingClientRect();
+      return { bottom: Math.round(frame.bottom - title.bottom), left: Math.round(title.left - frame.left) };
+    }),
+  );
+  expect(gaps.length).toBeGreaterThan(0);
+  // The banner's own 20 px inset below the title; at the start, that inset and the content's 20 px.
+  for (const gap of gaps) expect(gap).toEqual({ bottom: 20, left: 40 });
 });

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
-import { failOnPageProblems } from './helpers/page-problems';
-import { touchDrag } from './helpers/touch';
+import { mouseDragDown, settledBox, touchDrag } from './helpers/touch';
 
 // Every flow here must run without a page error or a console warning.
-failOnPageProblems();
 
 const tab = (page: Page, id: number) => page.locator(`[data-navigator="nested ${id}"]`);
 const listScroller = (page: Page) => page.getByTestId('list-2').locator('xpath=..');
@@ -79,19 +77,8 @@ test('sheets and dialogs return their value, back closes a sheet before the page
   // the slide late).
   await page.getByRole('button', { name: 'Choose' }).click();
   await expect(sheets).toBeVisible();
-  let box = (await sheets.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const last = box.y;
-      box = (await sheets.boundingBox())!;
-      return box.y === last;
-    })
-    .toBe(true);
-  await page.mouse.move(box.x + 150, box.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 150, box.y + 80, { steps: 4 });
-  await page.mouse.move(box.x + 150, box.y + 200, { steps: 4 });
-  await page.mouse.up();
+  const box = await settledBox(sheets);
+  await mouseDragDown(page, box.x + 150, box.y + 5, 195);
   await expect(outcome).toHaveText('Chosen: nothing');
   await expect(sheets).toHaveCount(0);
 

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
-import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -11,7 +10,6 @@ declare global {
 }
 
 // The onboarding's install-now step in the real client, against the local store API.
-failOnPageProblems();
 
 const screen = (page: Page) => page.locator(`[data-navigator="root"] > [data-route="/install-now"]${LOADED}`);
 

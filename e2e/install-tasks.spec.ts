@@ -2,7 +2,6 @@ import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { touchPull } from './helpers/touch';
 import { axeFindings } from './helpers/axe';
-import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -14,7 +13,6 @@ declare global {
 
 // Install requests sent from the store's web site, on "/install-tasks" of the real client against the
 // local store API.
-failOnPageProblems();
 
 const TASKS = '/api/v3/api/mobile/v1/install-tasks';
 const screen = (page: Page) => page.locator(`[data-navigator="root"] > [data-route="/install-tasks"]${LOADED}`);

@@ -1,12 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import type { KitBarsHandle } from './pages/kit/app-bars';
 import { control } from './helpers/control';
 import { KIT, openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // App bars on the kit page: look in both themes, the menu of the given actions, and the back rule with
 // pages in several tabs of the real home shell.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });
@@ -31,7 +29,7 @@ for (const theme of ['light', 'dark'] as const) {
           box('[data-back-button]').height,
           css('[data-back-button]').borderTopLeftRadius,
           css('[data-back-button]').borderTopColor,
-          css('[data-back-button] span').color,
+          css('[data-back-button] > span:last-child').color,
         ],
         menu: [
           box('[data-menu-button]').width,

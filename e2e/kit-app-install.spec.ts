@@ -1,10 +1,8 @@
 import { expect, test, type Page } from './helpers/test';
-import { failOnPageProblems } from './helpers/page-problems';
 import { openKit, themeColor } from './helpers/kit';
 
 // The app page's install control on the kit page: every form, its sizes and colours in both themes, and
 // what each tap does.
-failOnPageProblems();
 
 const sample = (page: Page, id: string) => page.getByTestId(id);
 const events = (page: Page) => page.evaluate(() => globalThis.__kitAppInstall!.events);

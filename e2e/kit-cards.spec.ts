@@ -1,15 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The app cards on the kit page, fed by "/apps/recommended" of the local store API.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });
 
 const edge = (page: Page, id: string) => page.locator(`[data-edge="${id}"]`);
+/** The text as drawn: blanks that collapse on screen are gone (line breaks between boxes left out). */
+const drawnText = (locator: Locator) => locator.evaluate((el) => (el as HTMLElement).innerText.replace(/\n/g, ''));
 
 for (const theme of ['light', 'dark'] as const) {
   test(`horizontal cards: small icons, statistics and their look in the ${theme} theme`, async ({ page }) => {
@@ -19,7 +19,7 @@ for (const theme of ['light', 'dark'] as const) {
     const icons = await cards
       .locator('[data-card-icon] img')
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
-    expect(icons.length).toBe(4);
+    expect(icons).toHaveLength(4);
     for (const src of icons) expect(src).toMatch(/\/small$/);
     const look = await cards.first().evaluate((el) => {
       const icon = el.querySelector('[data-card-icon]')!;
@@ -43,9 +43,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(cards.first().locator('[data-card-install] button')).toHaveText('Установить');
 
     // Counts, sizes, ratings of the edge records.
-    await expect(edge(page, 'thousands').locator('[data-card-stats]')).toHaveText('4.5 · 12 МБ12 ТЫС');
+    expect(await drawnText(edge(page, 'thousands').locator('[data-card-stats]'))).toBe('4.5 · 12 МБ12 ТЫС');
     await expect(edge(page, 'under').locator('[data-stat="installs"]')).toHaveText('<1 ТЫС');
-    await expect(edge(page, 'millions').locator('[data-card-stats]')).toHaveText('4.56 · 1 МБ2 МЛН');
+    expect(await drawnText(edge(page, 'millions').locator('[data-card-stats]'))).toBe('4.56 · 1 МБ2 МЛН');
     await expect(edge(page, 'raw').locator('[data-stat="installs"]')).toHaveText('12K');
     await expect(edge(page, 'none').locator('[data-card-stats]')).toHaveCount(0);
     await expect(edge(page, 'thousands').locator('[data-badge="mini"]')).toBeVisible();
@@ -89,11 +89,10 @@ test('vertical tiles: an 88 px icon with its title below the box', async ({ page
 test('a tap on a card opens it; the install control hands the record to the install engine', async ({ page }) => {
   await openKit(page, 'cards');
   const card = page.getByTestId('horizontal-list').locator('[data-card="horizontal"]').first();
-  const id = await card.getAttribute('data-app-id');
+  await expect(card).toHaveAttribute('data-app-id', /.+/);
   await card.locator('[data-card-title]').click();
   expect(await page.evaluate(() => globalThis.__kitCards!.taps)).toEqual([expect.stringMatching(/^card:/)]);
   const appId = await card.locator('[data-card-install]').getAttribute('data-card-install');
-  expect(id).toBeTruthy();
   await card.locator('[data-card-install] button').click();
   // The engine has the record: on a fresh device it first asks for the install permission.
   const ask = page.getByRole('alertdialog', { name: 'Разрешение на установку' });
@@ -110,7 +109,7 @@ test('rich card: the video entry first; the second screenshot opens the pager th
   const entries = rich.locator('[data-rich-entry]');
   await expect(entries.first()).toHaveAttribute('data-rich-entry', 'video');
   const shots = rich.locator('[data-rich-entry="shot"]');
-  expect(await entries.count()).toBe((await shots.count()) + 1);
+  await expect(entries).toHaveCount((await shots.count()) + 1);
   expect(await rich.locator('[data-card-strip]').evaluate((el) => el.getBoundingClientRect().height)).toBe(152);
   expect(await entries.first().evaluate((el) => el.getBoundingClientRect().width)).toBe(220);
   await entries.first().click();
@@ -122,7 +121,7 @@ test('rich card: the video entry first; the second screenshot opens the pager th
   const strip = pager.locator('[data-pager-strip]');
   await expect.poll(() => strip.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
   const src = await shots.nth(1).locator('img').getAttribute('src');
-  expect(await pager.locator('[data-pager-page="1"] img').getAttribute('src')).toBe(src);
+  await expect(pager.locator('[data-pager-page="1"] img')).toHaveAttribute('src', String(src));
   await page.goBack();
   await expect(pager).toHaveCount(0);
   await expect(rich).toBeVisible();

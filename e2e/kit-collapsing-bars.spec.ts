@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import type {} from './pages/kit/collapsing-bars';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The collapsing bar, the search app bar and the sub-page frame on the kit page.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });

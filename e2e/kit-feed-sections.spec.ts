@@ -1,10 +1,8 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The feed's section controls on the kit page, against the local store API.
-failOnPageProblems();
 
 const taps = (page: Page) => page.evaluate(() => globalThis.__kitSections!.taps);
 

@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
+import { pageTimersDone } from './helpers/settle';
 
 // The text fields, drop-down, search bar, code cells, toggle and level bar on the kit page.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });
@@ -20,10 +19,11 @@ const style = (l: Locator, ...props: string[]) =>
 for (const theme of ['light', 'dark'] as const) {
   test(`fields, cells, toggle and level bar take the theme's colours (${theme})`, async ({ page }) => {
     await openKit(page, 'fields', theme);
-    const accent = await themeColor(page, '--orb-accent');
+    // Focus outlines and focused icons in the accent's icon shade; hints and cell text in the muted text colour.
+    const accent = await themeColor(page, '--orb-accent-icon');
     const canvas = await themeColor(page, '--orb-canvas');
     const divider = await themeColor(page, '--orb-divider');
-    const card = await themeColor(page, '--orb-card');
+    const card = await themeColor(page, '--orb-text-muted');
     const login = box(page, 'field-login');
     expect(
       await style(
@@ -78,7 +78,8 @@ for (const theme of ['light', 'dark'] as const) {
     expect(
       await style(item(page, 'toggle-mismatch').locator('[data-toggle]'), 'background-color', 'height', 'color'),
     ).toEqual({
-      'background-color': 'rgb(244, 67, 54)',
+      // The error red's shade that carries the white text (the red itself gives 3.7:1).
+      'background-color': 'rgb(233, 28, 13)',
       height: '56px',
       color: 'rgb(255, 255, 255)',
     });
@@ -167,7 +168,7 @@ test('search bar: quick keys give one report after the pause; clear drops a pend
   await expect(bar).toContainText('clears 1');
   await expect(input).toHaveValue('');
   await expect(bar.locator('[data-suffix]')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await pageTimersDone(page, 600);
   await expect(bar).toContainText('reports ["кот"], clears 1');
 });
 
@@ -196,6 +197,37 @@ test('code cells: focus follows typing and deleting, a paste fills from the firs
   expect(await cells.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['9', '8', '7', '6']);
   expect(await focused()).toBe('3');
   await expect(item(page, 'code')).toContainText('code "9876"');
+});
+
+test('scrolling toggle: options as wide as their labels, the track scrolls, a tap moves the thumb onto it', async ({
+  page,
+}) => {
+  await openKit(page, 'code-field');
+  const toggle = item(page, 'toggle-scroll');
+  const track = toggle.locator('[data-toggle-scroll]');
+  await expect(toggle.locator('[data-toggle-option]')).toHaveCount(17);
+  const sizes = await track.evaluate((el) => ({
+    overflow: getComputedStyle(el).overflowX,
+    scrolls: el.scrollWidth > el.clientWidth,
+    nowrap: [...el.querySelectorAll('[data-toggle-option]')].every(
+      (o) => (o as HTMLElement).offsetHeight <= 40 && o.scrollWidth <= (o as HTMLElement).offsetWidth,
+    ),
+  }));
+  expect(sizes).toEqual({ overflow: 'auto', scrolls: true, nowrap: true });
+  const last = toggle.locator('[data-toggle-option="16"]');
+  await last.scrollIntoViewIfNeeded();
+  await last.tap();
+  await expect(toggle.locator('[data-toggle-thumb]')).toHaveAttribute('data-toggle-thumb', '16');
+  await expect(last).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(() =>
+      toggle.evaluate((el) => {
+        const thumb = el.querySelector('[data-toggle-thumb]')!.getBoundingClientRect();
+        const option = el.querySelector('[data-toggle-option="16"]')!.getBoundingClientRect();
+        return [Math.abs(Math.round(thumb.left - option.left)), Math.abs(Math.round(thumb.width - option.width))];
+      }),
+    )
+    .toEqual([0, 0]);
 });
 
 test('toggle: a tap slides the thumb; the mismatch box takes no taps', async ({ page }) => {

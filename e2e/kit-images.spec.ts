@@ -1,7 +1,6 @@
 import { expect, test, type Locator } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // Images and icons on the kit page against the local store API: what is requested, what a failure or
 // a slow answer shows, and the drawn sizes and colours in both themes.
@@ -64,7 +63,6 @@ test.describe('requests', () => {
 });
 
 test.describe('looks', () => {
-  failOnPageProblems();
   test('avatars, tiles, tinted logo and full logo in both themes', async ({ page }) => {
     await control.scenario('/media/icon/kit-missing/medium', {
       status: 200,

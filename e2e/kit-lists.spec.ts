@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // App lists, the collections carousel and the category grid on the kit page, fed by the local store API.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });

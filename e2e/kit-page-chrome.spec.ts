@@ -1,11 +1,9 @@
 import { expect, test } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // Page chrome on the kit page: settings rows and their pill, screenshot tiles, the version line and the
 // scroll-to-top chevron, drawn and checked in both themes.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });

@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import { openKit } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The column that builds its rows as they scroll into view and the tinted panels, on the kit page.
-failOnPageProblems();
 
 test('only the rows near the view are built; scrolling to the end builds the last ones under a grown header', async ({
   page,

@@ -1,11 +1,9 @@
 import { expect, test, type Locator } from './helpers/test';
 import { control, SEED_ACCOUNTS, type Json } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // Review cards, rating blocks and privacy chips on the kit page, fed by the reviewed app of the local
 // store API, checked in both themes.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });

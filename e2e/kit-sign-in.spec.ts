@@ -1,16 +1,19 @@
 import { expect, test, type Page } from './helpers/test';
 import { control, SEED_ACCOUNTS } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
+import { mouseDragDown, settledBox } from './helpers/touch';
 
 // The sign-in gate, the sign-in sheet and form, and the modal on the kit page, signed out, against the
 // local store API.
 let consoleText: string[] = [];
+
 test.beforeEach(async ({ page }) => {
   await control.reset();
   consoleText = [];
   page.on('pageerror', (e) => consoleText.push(`pageerror ${e.message}`));
   page.on('console', (m) => consoleText.push(m.text()));
 });
+
 test.afterEach(() => {
   expect(consoleText.filter((t) => t.startsWith('pageerror'))).toEqual([]);
   // The password never reaches a log line.
@@ -223,4 +226,16 @@ test('a plain sheet on the shared frame: its handle, at most its given height, d
   expect(await surface.evaluate((el) => getComputedStyle(el).maxHeight)).toBe('320px');
   await page.locator('[data-sheet-barrier]').click({ position: { x: 200, y: 40 } });
   await expect(sheet(page)).toHaveCount(0);
+});
+
+test('a drag down on the grab bar closes the sign-in sheet, and the gate reports "cancelled"', async ({ page }) => {
+  await openKit(page, 'sign-in');
+  await likePill(page).click();
+  const handle = sheet(page).locator('[data-sheet-handle]');
+  await expect(handle).toBeVisible();
+  // Measured once the sheet has stopped sliding in.
+  const box = await settledBox(handle);
+  await mouseDragDown(page, box.x + box.width / 2, box.y + box.height / 2, 300);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId('gate-outcomes')).toHaveText('cancelled');
 });

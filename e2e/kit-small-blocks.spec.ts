@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type {} from './pages/kit/small-blocks';
 import { control } from './helpers/control';
 import { KIT, openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The compact card, the tag chips, the information banner and the stat cells on the kit page.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });
@@ -14,7 +12,12 @@ for (const theme of ['light', 'dark'] as const) {
   test(`compact card, banners and stat cells in the ${theme} theme`, async ({ page }) => {
     await openKit(page, 'small-blocks', theme);
     const card = page.getByTestId('compact-ru').locator('[data-compact-card]');
-    await expect(card.locator('[data-ru-mark]')).toHaveText('🇷🇺RU');
+    // The flag is a picture, never an emoji (no colour-emoji font draws it): loaded, 3 px before "RU".
+    const mark = card.locator('[data-ru-mark]');
+    await expect(mark).toHaveText('RU');
+    const flag = mark.locator('img[data-flag="ru"]');
+    await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    expect(await flag.getAttribute('src')).toMatch(/ru[-.\w]*\.svg$|^data:image\/svg\+xml/);
     await expect(card.locator('[data-compact-rating]')).toHaveText('4.6');
     await expect(card.locator('[data-compact-size]')).toHaveText('35.2 МБ');
     expect(

@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 import type {} from './pages/kit/sort-drop-down';
 import { control } from './helpers/control';
 import { openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The sort drop-down of the category and search pages on the kit page.
-failOnPageProblems();
 test.beforeEach(async () => {
   await control.reset();
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { KIT, openKit, themeColor } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // Loading, empty and error states on the kit page, and the paged list of "/apps/search" against the
 // local store API: which pages it asks for, when, and that a failing page is not asked for in a loop.
@@ -14,8 +13,6 @@ const searchPages = async (): Promise<string[]> =>
 const rows = (page: Page) => page.getByTestId('paged').locator('[data-row]');
 
 test.describe('blocks', () => {
-  failOnPageProblems();
-
   test('the skeleton draws bones, takes no taps and lets go when it is off', async ({ page }) => {
     for (const theme of ['light', 'dark'] as const) {
       await openKit(page, 'states', theme);
@@ -95,8 +92,7 @@ test.describe('blocks', () => {
 
   test('empty presets, error types, change notes and the in-development page', async ({ page }) => {
     await openKit(page, 'states');
-    const titles = await page.locator('[data-empty-state] [data-part="title"]').allTextContents();
-    expect(titles).toEqual([
+    await expect(page.locator('[data-empty-state] [data-part="title"]')).toHaveText([
       'Нет приложений',
       'Список желаний пуст',
       'Всё обновлено',
@@ -113,7 +109,7 @@ test.describe('blocks', () => {
     expect((await page.getByTestId('empty-action').locator('[data-part="action"]').boundingBox())!.width).toBe(200);
     expect((await page.getByTestId('empty-action').getByRole('button').boundingBox())!.height).toBe(44);
 
-    expect(await page.locator('[data-error-state] [data-part="title"]').allTextContents()).toEqual([
+    await expect(page.locator('[data-error-state] [data-part="title"]')).toHaveText([
       'Нет сети',
       'Ошибка сервера',
       'Не найдено',
@@ -141,8 +137,6 @@ test.describe('blocks', () => {
 });
 
 test.describe('paged list', () => {
-  failOnPageProblems();
-
   test('20 rows; page 2 is asked near the end, once, and its rows follow', async ({ page }) => {
     await openKit(page, 'states');
     await expect(rows(page)).toHaveCount(20);

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
 import { tableFetches, testStoredLanguages } from './helpers/languages';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The German, Spanish, French and Italian tables in the running client and on the language harness.
-failOnPageProblems();
 
 const languages = [
   { code: 'de', tabs: ['Hauptseite', 'Apps', 'Spiele', 'Profil'], install: 'Installieren', reviews: '22 Rezensionen' },

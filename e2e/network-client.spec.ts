@@ -21,11 +21,13 @@ async function hook<K extends keyof Hooks>(
 }
 
 let errors: string[] = [];
+
 test.beforeEach(async ({ page }) => {
   errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await control.reset();
 });
+
 test.afterEach(() => expect(errors).toEqual([]));
 
 const rootPage = (page: Page, name: string) =>

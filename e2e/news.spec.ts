@@ -2,6 +2,7 @@ import { expect, test, type Page } from './helpers/test';
 import { apiOrigin, control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { pageRequests } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -117,6 +118,7 @@ test('the hostile article: text and pictures show, nothing in it runs or calls o
     dialogs.push(d.message());
     void d.dismiss();
   });
+  const requests = pageRequests(page);
   await start(page, '/storeNews', { id: 'news-hostile' });
   const article = tabPage(page, '/storeNews');
   const body = article.locator('[data-article-body]');
@@ -148,7 +150,7 @@ test('the hostile article: text and pictures show, nothing in it runs or calls o
   expect(context.pages()).toHaveLength(pages);
   await expect(article).toBeVisible();
 
-  await page.waitForTimeout(300);
+  expect(await requests.settled('/xss-probe/', 300)).toEqual([]);
   const probes = async () => (await control.log()).filter((e) => e.path.startsWith('/xss-probe/')).map((e) => e.path);
   expect(await probes()).toEqual([]);
   expect(dialogs).toEqual([]);
@@ -170,4 +172,51 @@ test('an article that does not load shows the error block; an empty id asks noth
   expect((await control.log({ path: '/api/v3/pages/news/*' })).map((e) => e.path)).toEqual([
     '/api/v3/pages/news/no-such',
   ]);
+});
+
+test('an article keeps its blocks, tables, code and rules; a link without a web address is plain text', async ({
+  page,
+}) => {
+  const record = (await (await fetch(`${control.base}/pages/news/news-hostile`)).json()) as Record<string, unknown>;
+  const fullText = [
+    '<div>Первый блок</div><div>Второй блок</div>',
+    '<table><thead><tr><th>Версия</th><th>Дата</th></tr></thead><tbody><tr><td>1.2</td><td>май</td></tr></tbody></table>',
+    '<pre><code>npm run build</code></pre><hr><p>H<sub>2</sub>O и x<sup>2</sup></p>',
+    '<p><a href="javascript:alert(1)">не ссылка</a></p>',
+    '<img src="http://cdn.example/plain.png" alt="по http">',
+    '<form><p>Текст после формы</p>',
+  ].join('');
+  await control.scenario('/pages/news/news-structure', {
+    method: 'GET',
+    status: 200,
+    body: { ...record, id: 'news-structure', fullText },
+  });
+  await start(page, '/storeNews', { id: 'news-structure' });
+  const body = tabPage(page, '/storeNews').locator('[data-article-body]');
+  await expect(body.locator('div')).toHaveText(['Первый блок', 'Второй блок']);
+  const lines = (await body.evaluate((el) => (el as HTMLElement).innerText))
+    .split('\n')
+    .map((l) => l.trim())
+    .filter(Boolean);
+  expect(lines.slice(0, 2)).toEqual(['Первый блок', 'Второй блок']);
+  await expect(body.locator('table th')).toHaveText(['Версия', 'Дата']);
+  await expect(body.locator('table td')).toHaveText(['1.2', 'май']);
+  // Cells stand apart: the row reads as two cells, not "1.2май" (their texts at least 12 px apart).
+  const [a, b] = await body.locator('table td').evaluateAll((cells) =>
+    cells.map((c) => {
+      const range = document.createRange();
+      range.selectNodeContents(c);
+      return range.getBoundingClientRect().toJSON() as DOMRect;
+    }),
+  );
+  expect(b!.left - a!.right).toBeGreaterThanOrEqual(12);
+  await expect(body.locator('pre code')).toHaveText('npm run build');
+  await expect(body.locator('hr')).toHaveCount(1);
+  await expect(body.locator('sub')).toHaveText('2');
+  await expect(body.locator('sup')).toHaveText('2');
+  await expect(body.locator('a')).toHaveCount(0);
+  await expect(body.getByText('не ссылка')).toBeVisible();
+  // Pictures come from https only: the http one is left out.
+  await expect(body.locator('img')).toHaveCount(0);
+  await expect(body.getByText('Текст после формы')).toBeVisible();
 });

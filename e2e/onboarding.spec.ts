@@ -3,6 +3,7 @@ import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import { touchDrag } from './helpers/touch';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { pageTimersDone } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -58,7 +59,8 @@ test('swipe to the second page fades the arrow in, the arrow goes back, the thir
   await expect.poll(() => dots(page)).toEqual(['false', 'false', 'true']);
   await expect(screen(page).getByText('Будьте в курсе')).toBeInViewport();
   await swipe(page, 360, 60);
-  await page.waitForTimeout(400);
+  // Past the page's own settling motion.
+  await pageTimersDone(page, 400);
   expect(await dots(page)).toEqual(['false', 'false', 'true']);
   await expect(screen(page).getByText('Будьте в курсе')).toBeInViewport();
   await expect(arrow).toBeVisible();
@@ -154,7 +156,7 @@ test('styles as drawn; "Войти" leaves "/auth" as the only route, and the ne
     left: '16px',
     top: '16px',
   });
-  expect(await arrow.locator('svg').getAttribute('width')).toBe('20');
+  await expect(arrow.locator('svg')).toHaveAttribute('width', '20');
 
   await signIn.click();
   await expect.poll(() => rootStack(page)).toEqual(['/auth']);

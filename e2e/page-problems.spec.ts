@@ -1,3 +1,4 @@
+/* eslint-disable playwright/expect-expect -- the assertion under test is the helpers' page-problem watcher */
 import { ALLOW_PAGE_PROBLEMS, test } from './helpers/test';
 
 const FLOOR = '/e2e/pages/empty-root.html';

@@ -98,7 +98,7 @@ test.describe('storage', () => {
       token,
     );
     for (const form of [atRest.text, atRest.latin, atRest.base64]) expect(form).not.toContain('tok-9f8e7d6c5b4a');
-    expect(atRest.length).toBe(new TextEncoder().encode(token).length + 16); // ciphertext plus the GCM tag
+    expect(atRest).toHaveLength(new TextEncoder().encode(token).length + 16); // ciphertext plus the GCM tag
     expect(atRest.extractable).toBe(false);
     expect(atRest.exported).toBe('InvalidAccessError');
     expect(atRest.readBack).toBe(token);

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import { serveSiteDocuments, SITE_ORIGIN } from './helpers/site';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+import { pageRequests, pageTimersDone } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -42,6 +43,18 @@ async function openPolicy(page: Page): Promise<void> {
   await expect(policyPage(page).locator('[data-political="ready"]')).toBeVisible();
 }
 
+/**
+ * Taps `target` and checks the new page it opens was opened at `url`: the address of its first navigation, as
+ * the document's own script may move its window on at once.
+ */
+async function openedAt(context: BrowserContext, target: Locator, url: string): Promise<Page> {
+  const asked = context.waitForEvent('request', (r) => r.isNavigationRequest() && r.url().startsWith(SITE_ORIGIN));
+  const [opened] = await Promise.all([context.waitForEvent('page'), target.click()]);
+  const first = await asked;
+  expect([first.url(), first.frame().page() === opened]).toEqual([url, true]);
+  return opened;
+}
+
 test('the consent spans on "/auth" open their documents in a new page', async ({ page, context }) => {
   await start(page);
   await expect.poll(() => rootStack(page)).toEqual(['/auth']);
@@ -50,11 +63,7 @@ test('the consent spans on "/auth" open their documents in a new page', async ({
     ['terms', '/doc/terms'],
     ['privacy', '/doc/privacy'],
   ] as const) {
-    const [opened] = await Promise.all([
-      context.waitForEvent('page'),
-      consent.locator(`[data-document="${name}"]`).click(),
-    ]);
-    await expect.poll(() => opened.url()).toBe(`${SITE_ORIGIN}${path}`);
+    const opened = await openedAt(context, consent.locator(`[data-document="${name}"]`), `${SITE_ORIGIN}${path}`);
     await opened.close();
   }
 });
@@ -67,13 +76,11 @@ test('a record without "user_agreement_url" leaves that span inert', async ({ pa
   context.on('page', () => opened++);
   const consent = page.locator('[data-route="/auth"] [data-consent="text"]');
   await consent.locator('[data-document="terms"]').click({ force: true });
-  await page.waitForTimeout(500);
+  await pageTimersDone(page, 500);
   expect(opened).toBe(0);
-  const [policy] = await Promise.all([
-    context.waitForEvent('page'),
-    consent.locator('[data-document="privacy"]').click(),
-  ]);
-  await expect.poll(() => policy.url()).toBe(`${SITE_ORIGIN}/doc/privacy`);
+  await openedAt(context, consent.locator('[data-document="privacy"]'), `${SITE_ORIGIN}/doc/privacy`);
+  // Windows are reported in the order they open: the terms span opened none before this one.
+  expect(opened).toBe(1);
 });
 
 test("addresses off the store's https site open nothing: the spans stay inert, the page shows an empty document", async ({
@@ -110,6 +117,7 @@ test.describe('the sandboxed document', () => {
     }) => {
       await start(page);
       await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
+      const requests = pageRequests(page);
       await openPolicy(page);
       const p = policyPage(page);
       const title = p.locator('[data-part="policy-title"]');
@@ -124,7 +132,9 @@ test.describe('the sandboxed document', () => {
       expect(await frame.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
       const doc = p.frameLocator('iframe[data-policy-frame]');
       await expect(doc.locator('[data-doc="privacy"]')).toHaveText('Политика конфиденциальности');
-      await page.waitForTimeout(500);
+      // The document's own script, had it run, ran before its load ended; what it sent, before the marker.
+      await expect.poll(() => doc.locator('html').evaluate(() => document.readyState)).toBe('complete');
+      expect(await requests.settled('/doc/beacon')).toEqual([]);
       expect(await doc.locator('html').getAttribute('data-script-ran')).toBeNull();
       expect(await page.evaluate(() => window.__docMessages)).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('orbitrove-doc-marker'))).toBeNull();

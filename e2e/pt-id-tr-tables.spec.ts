@@ -1,9 +1,7 @@
 import { expect, test } from './helpers/test';
 import { tableFetches, testStoredLanguages } from './helpers/languages';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // The Portuguese, Indonesian and Turkish tables in the running client and on the language harness.
-failOnPageProblems();
 
 const languages = [
   { code: 'pt', tabs: ['Início', 'Aplicativos', 'Jogos', 'Perfil'], install: 'Instalar', reviews: '22 comentários' },

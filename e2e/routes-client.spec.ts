@@ -1,12 +1,15 @@
 import { expect, test, type Page } from './helpers/test';
 import { LOADED } from './helpers/routes';
+import { pageTimersDone } from './helpers/settle';
 
 // First-run routing and starting links through the real client.
 let errors: string[] = [];
+
 test.beforeEach(({ page }) => {
   errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
 });
+
 test.afterEach(() => expect(errors).toEqual([]));
 
 const rootPage = (page: Page, name: string) =>
@@ -67,7 +70,7 @@ test('a web link as the starting address opens the app page; its back leads home
 
   await page.goBack();
   await expect(tabRoot(page, 1, '/main')).toBeVisible();
-  await page.waitForTimeout(300); // the new shell has read (or skipped) the starting link by now
+  await pageTimersDone(page, 300); // the new shell has read (or skipped) the starting link by now
   await expect(rootPage(page, '/app')).toHaveCount(0);
   await expect(page.locator('[data-navigator="root"] > [data-route]')).toHaveCount(1);
 });

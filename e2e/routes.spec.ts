@@ -1,12 +1,10 @@
 import { expect, test, type Page } from './helpers/test';
-import { failOnPageProblems } from './helpers/page-problems';
 import { touchDrag } from './helpers/touch';
 import { LOADED } from './helpers/routes';
+import { pageTimersDone } from './helpers/settle';
 
 // The route table and the home shell in the harness page, against the local store API.
 const HARNESS = '/e2e/pages/routes.html';
-
-failOnPageProblems();
 
 const rootPage = (page: Page, name: string) =>
   page.locator(`[data-navigator="root"] > [data-route="${name}"]${LOADED}`);
@@ -108,7 +106,8 @@ test('a fast fling pops the open tab; a tap on the selected tab returns to its r
   await touchDrag(page, y, box.x + 300, box.x + 100);
   await expect(tabPage(page, 3, '/category')).toBeVisible();
 
-  await page.waitForTimeout(350); // longer than a double tap
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- real time apart is the point: not a double tap
+  await page.waitForTimeout(350);
   await tabButton(page, 'Игры').click();
   await expect(tabPage(page, 3, '/games')).toBeVisible();
   await expect(shell(page).locator('[data-navigator="nested 3"] > [data-route]')).toHaveCount(1);
@@ -120,6 +119,7 @@ test('a fast fling pops the open tab; a tap on the selected tab returns to its r
     el.scrollTop = 1500;
   });
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(1500);
+  // eslint-disable-next-line playwright/no-wait-for-timeout -- real time apart is the point: not a double tap
   await page.waitForTimeout(350);
   await tabButton(page, 'Игры').dblclick(); // two taps in one go, however slow the machine
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
@@ -145,7 +145,7 @@ test('a starting link opens the app page; its back leads to a fresh home without
 
   await page.goBack();
   await expect(tabPage(page, 1, '/main')).toBeVisible();
-  await page.waitForTimeout(300); // the new shell has read (or skipped) the starting link by now
+  await pageTimersDone(page, 300); // the new shell has read (or skipped) the starting link by now
   expect(await rootNames(page)).toEqual(['/home']);
 
   // The new shell listens for later links instead.

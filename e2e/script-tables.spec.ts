@@ -1,12 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './helpers/test';
 import { storeLanguage, tableFetches } from './helpers/languages';
-import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import { touchDrag } from './helpers/touch';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
 // The Arabic, Hindi, Korean and Chinese tables in the running client: Arabic turns the layout right to left.
-failOnPageProblems();
 
 declare global {
   interface Window {

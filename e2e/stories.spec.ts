@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { openKit } from './helpers/kit';
-import { failOnPageProblems } from './helpers/page-problems';
 import { LOADED } from './helpers/routes';
 import { touchDrag } from './helpers/touch';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
@@ -14,7 +13,6 @@ declare global {
 
 // The story strip and the story viewer in the real client, against the local store API, as a guest with a
 // stale id and one seeded story id stored as viewed.
-failOnPageProblems();
 
 const PREF = 'orbitrove.pref.viewedstories';
 const SEEDED_VIEWED = ['stale-story', 'story-5'];

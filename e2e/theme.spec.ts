@@ -1,8 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // Every flow here must run without a page error or a console warning.
-failOnPageProblems();
 
 const state = (page: Page) => page.getByTestId('state');
 const pageBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);

@@ -1,13 +1,11 @@
 import { expect, test } from './helpers/test';
 import { control } from './helpers/control';
 import { asInstalled, holdPackages } from './helpers/packages';
-import { failOnPageProblems } from './helpers/page-problems';
 
 // Installed applications and their updates in the harness page, against the local store API and the
 // device layer's package table.
 const HARNESS = '/e2e/pages/updates.html';
 
-failOnPageProblems();
 test.beforeEach(async ({ page }) => {
   await control.reset();
   await page.addInitScript(() => {

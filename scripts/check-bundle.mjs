@@ -2,25 +2,13 @@
 // overrides and recorders are attached by the test build alone), or when the start-up chunk carries a
 // screen's drawing, binding or controller, the icon table or the input masks: those load with their route.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { entryChunkPath } from './entry-chunk.mjs';
 import { misplacedStartupSources, startupScreenModules } from './startup-modules.mjs';
+import { TEST_ONLY_NAMES, testOnlyNamesIn } from './test-only-names.mjs';
 
 const outDir = process.env.ORBITROVE_CHECK_DIR ?? 'dist-check';
-const NAMES = [
-  'resetTestState',
-  'scriptNext',
-  'scriptFor',
-  'overrideHost',
-  'resetForTest',
-  'setIconRequests',
-  'testing:',
-  '__orbitroveDevice',
-  'deviceTestHooks',
-  'platformTesting',
-  'installStartupTestHandle',
-];
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -28,17 +16,7 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-function scripts(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? scripts(join(dir, e.name)) : e.name.endsWith('.js') ? [join(dir, e.name)] : [],
-  );
-}
-
-const found = [];
-for (const file of scripts(outDir)) {
-  const text = readFileSync(file, 'utf8');
-  for (const name of NAMES) if (text.includes(name)) found.push(`${file}: ${name}`);
-}
+const found = testOnlyNamesIn(outDir);
 // The entry chunk's own modules, from its source map.
 const entry = entryChunkPath(outDir);
 const startupFound = [];
@@ -59,5 +37,5 @@ if (found.length) {
   process.exit(1);
 }
 console.log(
-  `production bundle: none of the ${NAMES.length} test-only names; start-up chunk without screens or their controllers`,
+  `production bundle: none of the ${TEST_ONLY_NAMES.length} test-only names; start-up chunk without screens or their controllers`,
 );

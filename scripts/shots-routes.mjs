@@ -113,6 +113,39 @@ export const shotRoutes = [
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
   { name: 'my-apps', route: '/my_apps', id: 4 },
   { name: 'settings-manager-update', route: '/settings-manager-update', id: 4 },
+  // The store's own pages: about with its update offered and up to date, update settings, feedback.
+  {
+    name: 'about-update',
+    route: '/about',
+    id: 4,
+    setup: {
+      scenario: {
+        path: '/api/v3/version/orbitrove',
+        status: 200,
+        body: {
+          version_name: '1.2.0',
+          download_link: 'https://orbitrove.example/files/orbitrove-1.2.0.apk',
+          release_description: 'Новая версия магазина: быстрее загрузки и обновления.',
+          sha256: 'a'.repeat(64),
+          size: '262144',
+        },
+      },
+    },
+  },
+  {
+    name: 'about-current',
+    route: '/about',
+    id: 4,
+    setup: {
+      scenario: {
+        path: '/api/v3/version/orbitrove',
+        status: 200,
+        body: { version_name: '0.1.0', release_description: 'Установлена последняя версия магазина.' },
+      },
+    },
+  },
+  { name: 'settings-about', route: '/settings-about', id: 4 },
+  { name: 'feedback', route: '/feedback', id: 4 },
   // Catalogue pages inside the apps and games tabs.
   { name: 'categories-games', route: '/categories', id: 3, arguments: ['3:shots', true] },
   {
@@ -150,6 +183,18 @@ export const shotRoutes = [
     route: '/app-compare',
     arguments: { idA: 'e9286f5eb95866f7c4002987', idB: 'ru.sever.mail.max' },
   },
+  // The developer page in the apps tab, for the developer with the most apps.
+  {
+    name: 'developer-detail',
+    route: '/developer-detail',
+    id: 2,
+    arguments: ['shots', 'a04663dab26b26d12b7e0210', false],
+  },
+  { name: 'developer-profile', route: '/developer-profile', arguments: { id: 'a04663dab26b26d12b7e0210' } },
+  // The user's own reviews (profile tab), comments and likes, as the first seeded account.
+  { name: 'my-reviews', route: '/my_reviews', id: 4, setup: { signIn: true } },
+  { name: 'my-comments', route: '/my_comments', setup: { signIn: true } },
+  { name: 'my-likes', route: '/my_likes', setup: { signIn: true } },
   // The app page's reviews, new review and complaint in the apps tab, for the app with 45 reviews.
   { name: 'reviews', route: '/reviews', id: 2, arguments: ['e9286f5eb95866f7c4002987', ''] },
   {
@@ -190,6 +235,12 @@ export const shotRoutes = [
     arguments:
       "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='600' height='1200'%3E%3Cdefs%3E%3ClinearGradient id='g' x2='0' y2='1'%3E%3Cstop offset='0' stop-color='%2327a'/%3E%3Cstop offset='1' stop-color='%23a27'/%3E%3C/linearGradient%3E%3C/defs%3E%3Crect width='600' height='1200' fill='url(%23g)'/%3E%3C/svg%3E",
   },
+  // Support, the social accounts (a VK user and a guest) and the component gallery.
+  { name: 'supports', route: '/supports', id: 4 },
+  { name: 'support-root', route: '/support' },
+  { name: 'social-networks-vk', route: '/social_networks', setup: { signIn: true } },
+  { name: 'social-networks-guest', route: '/social_networks' },
+  { name: 'component-showcase', route: '/component-showcase' },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

@@ -3,27 +3,29 @@
 // ports (SHOTS_API_PORT, SHOTS_WEB_PORT), and photographs in Chromium's Pixel 7 context at 412 × 915:
 // shots/<theme>/<name>.png and shots/index.html pairing both themes. Lists page errors per shot; exits
 // non-zero when a shot fails or a built screen (a route whose view is no stand-in) has no entry in
-// scripts/shots-routes.mjs.
+// scripts/shots-routes.mjs. Beside each shot it prints the accessibility findings per rule (axe-core, the
+// rules of scripts/axe-check.mjs), and the index shows them beside the pictures.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
+import { axeFindings } from './axe-check.mjs';
+import { exampleLinks } from './example-links.mjs';
 import { findChromium } from './chromium.mjs';
 import { ensureFonts, ensureModules } from './ensure.mjs';
 import { runToEnd, start, waitFor } from './processes.mjs';
 import { coveredRoutes, shotRoutes } from './shots-routes.mjs';
+import { SITE, fitToContent, returningGuest, routeSiteDocuments, showKitSection, showRoute } from './shots-pages.mjs';
 
 const apiPort = Number(process.env.SHOTS_API_PORT ?? 4540);
 const webPort = Number(process.env.SHOTS_WEB_PORT ?? 4541);
 const outDir = process.env.ORBITROVE_OUT_DIR ?? 'dist-shots';
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
-const SITE = 'https://orbitrove.example';
 const SHOTS = 'shots';
 const THEMES = ['light', 'dark'];
 const VIEWPORT = { width: 412, height: 915 };
 /** Tallest page photographed whole. */
 const MAX_HEIGHT = 12_000;
-const SEED_LOGIN = { login: 'anna@orbitrove.test', password: 'orbitrove1' };
 
 async function control(method, path, body) {
   const res = await fetch(`${api}/__control${path}`, {
@@ -58,26 +60,7 @@ const IMAGE_WAIT_MS = 10_000;
 
 async function settleAndFit(page, quiet) {
   await quiet();
-  const height = await page.evaluate((max) => {
-    let h = document.documentElement.scrollHeight;
-    for (const el of document.querySelectorAll('*')) {
-      const s = getComputedStyle(el);
-      // Page-sized scrollers only: a small scrolling box inside a page keeps its own height.
-      const pageSized = el.clientHeight >= window.innerHeight * 0.6;
-      if (
-        (s.overflowY === 'auto' || s.overflowY === 'scroll') &&
-        pageSized &&
-        el.scrollHeight > el.clientHeight &&
-        el.checkVisibility({ visibilityProperty: true }) &&
-        // Pages covered by another (the shell under a root page) do not count.
-        el.closest('[aria-hidden="true"]') === null
-      ) {
-        h = Math.max(h, el.getBoundingClientRect().top + el.scrollHeight);
-      }
-    }
-    return Math.min(Math.ceil(h), max);
-  }, MAX_HEIGHT);
-  if (height > VIEWPORT.height) await page.setViewportSize({ width: VIEWPORT.width, height });
+  await fitToContent(page, MAX_HEIGHT);
   await quiet();
   await page.evaluate(async (capMs) => {
     await document.fonts.ready;
@@ -99,6 +82,15 @@ async function settleAndFit(page, quiet) {
   await quiet();
 }
 
+/** Findings per rule of every shot, by theme and name ("light/home-feed" → { "color-contrast": 2 }). */
+const findings = new Map();
+
+/** "color-contrast 2, button-name 1", or "" for none. */
+const ruleCounts = (counts) =>
+  Object.entries(counts)
+    .map(([rule, n]) => `${rule} ${n}`)
+    .join(', ');
+
 async function shoot(context, name, theme, show) {
   const page = await context.newPage();
   const errors = [];
@@ -111,85 +103,34 @@ async function shoot(context, name, theme, show) {
     await show(page);
     await settleAndFit(page, quiet);
     await page.screenshot({ path: file, fullPage: true, animations: 'disabled' });
+    const counts = {};
+    for (const f of await axeFindings(page)) counts[f.rule] = f.nodes.length;
+    findings.set(`${theme}/${name}`, counts);
   } catch (e) {
     failure = e instanceof Error ? e.message : String(e);
   } finally {
     await page.close();
   }
   const mark = failure ? 'FAILED' : 'ok';
-  console.log(`${mark.padEnd(6)} ${theme.padEnd(5)} ${name}${failure ? `: ${failure.split('\n')[0]}` : ''}`);
+  const a11y = failure ? '' : ruleCounts(findings.get(`${theme}/${name}`) ?? {});
+  console.log(
+    `${mark.padEnd(6)} ${theme.padEnd(5)} ${name}${failure ? `: ${failure.split('\n')[0]}` : ''}${a11y ? `  [a11y: ${a11y}]` : ''}`,
+  );
   for (const e of errors) console.log(`       page error: ${e.split('\n')[0]}`);
   return !failure;
-}
-
-async function kitShot(page, id, theme) {
-  await page.goto(`${web}/e2e/pages/kit.html?section=${encodeURIComponent(id)}&theme=${theme}`);
-  await page.locator(`[data-kit-body="${id}"]`).waitFor({ timeout: 20_000 });
-}
-
-/** Writes the interface code into the box entry "language", as the language page does. */
-async function storeLanguage(page, code) {
-  await page.evaluate(async (value) => {
-    const db = await new Promise((resolve, reject) => {
-      const r = indexedDB.open('orbitrove-box');
-      r.onsuccess = () => resolve(r.result);
-      r.onerror = () => reject(r.error);
-    });
-    await new Promise((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(value, ['default', 'language']);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, code);
-}
-
-async function routeShot(page, entry, theme) {
-  const started = () =>
-    page.waitForFunction(() => window.__orbitroveStartup?.started() === true, undefined, { timeout: 30_000 });
-  await page.goto(`${web}/`);
-  await started();
-  if (entry.setup?.language) {
-    await storeLanguage(page, entry.setup.language);
-    await page.reload();
-    await started();
-  }
-  await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
-  if (entry.setup?.signIn) {
-    const ok = await page.evaluate(
-      ({ login, password }) => window.__orbitroveStartup.signIn(login, password),
-      SEED_LOGIN,
-    );
-    if (!ok) throw new Error('the seeded sign-in failed');
-  }
-  await page.evaluate(({ route, id, args }) => window.__orbitroveStartup.open(route, { arguments: args, id }), {
-    route: entry.route,
-    id: entry.id,
-    args: entry.arguments,
-  });
-  await page.waitForTimeout(400); // the page's slide-in
-  if (entry.setup?.tap) {
-    // The device lets the client install, so a tapped install control queues its app (unless the entry
-    // shows the permission question).
-    const allowed = entry.setup.installsAllowed !== false;
-    await page.evaluate((a) => globalThis.__orbitroveDevice?.installer.setAllowed(a), allowed);
-    await page.locator(entry.setup.tap).last().click({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
-  }
 }
 
 function writeIndex(names) {
   const rows = names
     .map(
       (n) =>
-        `<tr><th>${n}</th>${THEMES.map((t) => `<td><a href="${t}/${n}.png"><img src="${t}/${n}.png" loading="lazy" width="206"></a></td>`).join('')}</tr>`,
+        `<tr><th>${n}</th>${THEMES.map((t) => `<td><a href="${t}/${n}.png"><img src="${t}/${n}.png" loading="lazy" width="206"></a><div class="a11y">${ruleCounts(findings.get(`${t}/${n}`) ?? {}) || 'no accessibility findings'}</div></td>`).join('')}</tr>`,
     )
     .join('\n');
   writeFileSync(
     join(SHOTS, 'index.html'),
     `<!doctype html><meta charset="utf-8"><title>Orbitrove shots</title>
-<style>body{font:14px system-ui;margin:16px}th{text-align:left;vertical-align:top;padding:8px}td{vertical-align:top;padding:8px}img{border:1px solid #ccc}</style>
+<style>body{font:14px system-ui;margin:16px}th{text-align:left;vertical-align:top;padding:8px}td{vertical-align:top;padding:8px}img{border:1px solid #ccc}.a11y{max-width:206px;color:#444;font-size:12px}</style>
 <table><tr><th></th>${THEMES.map((t) => `<th>${t}</th>`).join('')}</tr>
 ${rows}
 </table>\n`,
@@ -204,6 +145,7 @@ async function main() {
 
   console.log(`building the test bundle into ${outDir} …`);
   await runToEnd('npx', ['vite', 'build', '--mode', 'test'], {
+    ...exampleLinks,
     VITE_API_ORIGIN: api,
     VITE_AUTH_PROVIDER_ORIGIN: api,
     // The store's site as the local store API names it; its document pages are answered below.
@@ -238,20 +180,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath });
   const newContext = async () => {
     const c = await browser.newContext({ ...devices['Pixel 7'], viewport: VIEWPORT, isMobile: true, hasTouch: true });
-    // The site's documents are the local store API's copies (a failure staged there fails them too).
-    await c.route(`${SITE}/doc/**`, async (route) => {
-      const { pathname, search } = new URL(route.request().url());
-      try {
-        await route.fulfill({ response: await route.fetch({ url: `${api}${pathname}${search}` }) });
-      } catch {
-        await route.abort('connectionreset').catch(() => undefined);
-      }
-    });
+    await routeSiteDocuments(c, api);
     // A returning guest: the shell opens on its tabs, not on onboarding or sign-in.
-    await c.addInitScript(() => {
-      localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
-      localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
-    });
+    await c.addInitScript(returningGuest);
     return c;
   };
   const context = await newContext();
@@ -270,7 +201,7 @@ async function main() {
   for (const theme of THEMES) {
     for (const id of sections) {
       await control('POST', '/reset');
-      if (!(await shoot(context, `kit-${id}`, theme, (page) => kitShot(page, id, theme)))) failed++;
+      if (!(await shoot(context, `kit-${id}`, theme, (page) => showKitSection(page, web, id, theme)))) failed++;
       if (theme === THEMES[0]) names.push(`kit-${id}`);
     }
     for (const entry of shotRoutes) {
@@ -279,7 +210,7 @@ async function main() {
       // A stored language, or the downloads a tap starts, stay in a profile of their own, so the shots after
       // it start as before (and a tap in the second theme finds the page as in the first).
       const own = entry.setup?.language || entry.setup?.tap ? await newContext() : undefined;
-      if (!(await shoot(own ?? context, entry.name, theme, (page) => routeShot(page, entry, theme)))) failed++;
+      if (!(await shoot(own ?? context, entry.name, theme, (page) => showRoute(page, web, entry, theme)))) failed++;
       await own?.close();
       if (theme === THEMES[0]) names.push(entry.name);
     }
@@ -291,6 +222,10 @@ async function main() {
   const missing = [...new Set(routes.filter((r) => !r.standIn && !covered.has(r.name)).map((r) => r.name))];
   for (const name of missing)
     console.log(`MISSING      ${name}: a built screen without an entry in scripts/shots-routes.mjs`);
+  const total = {};
+  for (const counts of findings.values())
+    for (const [rule, n] of Object.entries(counts)) total[rule] = (total[rule] ?? 0) + n;
+  console.log(`accessibility findings per rule: ${ruleCounts(total) || 'none'}`);
   console.log(
     `${names.length * THEMES.length - failed} shots in ${SHOTS}/ (index.html), ${failed} failed, ${missing.length} screens without an entry`,
   );

@@ -1,6 +1,7 @@
 // `npm start`: builds the client, starts the local store API and serves the client against it.
 import { spawn } from 'node:child_process';
 import { ensureModules, run } from './ensure.mjs';
+import { exampleLinks } from './example-links.mjs';
 
 ensureModules();
 const apiPort = Number(process.env.STORE_API_PORT ?? 8787);
@@ -10,7 +11,7 @@ const apiOrigin = process.env.VITE_API_ORIGIN ?? `http://127.0.0.1:${apiPort}`;
 // The local store API also stands in for the VK and Yandex consent pages.
 const providerOrigin = process.env.VITE_AUTH_PROVIDER_ORIGIN ?? apiOrigin;
 run('npx', ['vite', 'build'], {
-  env: { ...process.env, VITE_API_ORIGIN: apiOrigin, VITE_AUTH_PROVIDER_ORIGIN: providerOrigin },
+  env: { ...exampleLinks, ...process.env, VITE_API_ORIGIN: apiOrigin, VITE_AUTH_PROVIDER_ORIGIN: providerOrigin },
 });
 
 const children = [

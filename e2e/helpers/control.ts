@@ -7,11 +7,24 @@ import type { LogEntry } from '../../fixtures/store-api/state';
 export type { LogEntry, Scenario, ScenarioSpec };
 export { SEED_ACCOUNTS, EMAIL_CODE, RECOVERY_CODE } from '../../fixtures/store-api/accounts';
 
-// Same settings as playwright.config.ts.
-export const apiPort = Number(process.env.E2E_API_PORT ?? 4310);
+/**
+ * This worker's own store API: every Playwright worker runs one on E2E_API_PORT + 1 + its parallel index
+ * (stable when a worker restarts after a failure), so scenarios, accounts and the request log are its own.
+ * Outside a Playwright worker (a unit test of this client) the port is E2E_API_PORT itself.
+ */
+export const apiPort = workerApiPort(process.env);
 export const apiOrigin = `http://127.0.0.1:${apiPort}`;
 /** The client's API base address ("/api/v3" on the origin). */
 export const apiBase = `${apiOrigin}/api/v3`;
+
+/** The store origin written into the test build, where nothing listens: a page that asks it missed its worker's. */
+export const builtApiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 4310)}`;
+
+export function workerApiPort(env: NodeJS.ProcessEnv): number {
+  const base = Number(env.E2E_API_PORT ?? 4310);
+  const index = env.TEST_PARALLEL_INDEX;
+  return index === undefined || index === '' ? base : base + 1 + Number(index);
+}
 
 export interface LogFilter {
   /** Exact path, or a prefix ending in "*" (for example "/api/v3/apps/*"). */
@@ -128,6 +141,18 @@ export const control = {
   /** Merges keys into the store's own version record ("/version/orbitrove"). */
   setVersion: (version: Json) => call('POST', '/version', version),
   resetVersion: () => call('POST', '/version', { reset: true }),
+  /** Points the version record at the store's own build 1.2.0 (code 120) on this server, with its "sha256" and "size". */
+  ownBuild: async (): Promise<Json> => (await call<{ version: Json }>('POST', '/own-build')).version,
+  /**
+   * Adds `count` own reviews of a user (the first seeded one by default), newest first; gives their ids.
+   * `replace` drops the user's former reviews first.
+   */
+  seedReviews: async (
+    count: number,
+    options: { userId?: string; appId?: string; replace?: boolean } = {},
+  ): Promise<string[]> => (await call<{ ids: string[] }>('POST', '/reviews', { count, ...options })).ids,
+  /** Replaces a user's liked applications (the first seeded user's by default) with these, in order. */
+  seedLikes: (appIds: string[], userId?: string) => call('POST', '/likes', { appIds, userId }),
 
   /** A card whose release downloads one very large APK (100 MiB by default), made on first use. */
   largeApkCard: async (bytes?: number): Promise<Json> =>

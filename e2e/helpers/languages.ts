@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { DEFAULT_BOX, KV_BOX_DATABASE, KV_BOX_STORE } from '../../src/platform/kv-box-layout';
 
 /** Codes of the string-table modules the page requests, in order. */

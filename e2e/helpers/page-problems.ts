@@ -9,9 +9,14 @@ export function isPageProblem(m: ConsoleMessage): boolean {
   return m.type() === 'error' || m.type() === 'warning';
 }
 
-/** Fails every test of the file that raises a page error or logs a console error or warning. */
+/**
+ * Fails every test of the file that raises a page error or logs a console error or warning. The helpers'
+ * `test` (e2e/helpers/test.ts) already watches every test; this stays for specs that still call it.
+ * @public
+ */
 export function failOnPageProblems(): void {
   let problems: string[] = [];
+
   test.beforeEach(({ page }) => {
     problems = [];
     page.on('pageerror', (e) => problems.push(e.message));
@@ -19,5 +24,6 @@ export function failOnPageProblems(): void {
       if (isPageProblem(m)) problems.push(`${m.text()} ${m.location().url}`);
     });
   });
+
   test.afterEach(() => expect(problems).toEqual([]));
 }

@@ -12,8 +12,29 @@ function text(value: string | undefined): string {
   return (value ?? '').trim();
 }
 
+/**
+ * The test build only: the origins of the local store API this tab's browser test runs against (every test
+ * worker runs its own), written into session storage before the page starts. The production build drops
+ * this branch whole, and its bundle check fails on the key.
+ */
+const testOrigins: { api?: string; provider?: string } = {};
+if (import.meta.env.MODE === 'test') {
+  try {
+    const raw = globalThis.sessionStorage?.getItem('orbitrove-test-origins');
+    const parsed: unknown = raw ? JSON.parse(raw) : null;
+    if (parsed && typeof parsed === 'object')
+      for (const key of ['api', 'provider'] as const) {
+        const value = (parsed as Record<string, unknown>)[key];
+        if (typeof value === 'string') testOrigins[key] = value;
+      }
+  } catch {
+    // no storage (an opaque frame) or a broken value: the built-in origins hold
+  }
+}
+
 /** Scheme, host and port of the store API; the only origin that receives the bearer token. */
-export const apiOrigin: string = trimSlash(env.VITE_API_ORIGIN) || 'http://127.0.0.1:8787';
+export const apiOrigin: string =
+  trimSlash(testOrigins.api) || trimSlash(env.VITE_API_ORIGIN) || 'http://127.0.0.1:8787';
 /** Base address of every store API path. */
 export const apiBase: string = `${apiOrigin}/api/v3`;
 /** The store's public web site. */
@@ -23,8 +44,22 @@ export const siteUrl: string = trimSlash(env.VITE_SITE_URL);
  * @public
  */
 export const helpUrl: string = trimSlash(env.VITE_HELP_URL);
+/** The store's support bot in the Telegram messenger. */
+export const supportTelegramUrl: string = text(env.VITE_SUPPORT_TELEGRAM_URL);
+/** The store's channels on the social networks. */
+export const socialChannels = Object.freeze({
+  telegram: text(env.VITE_TELEGRAM_URL),
+  vk: text(env.VITE_VK_URL),
+  rutube: text(env.VITE_RUTUBE_URL),
+  dzen: text(env.VITE_DZEN_URL),
+});
+/** The user-support and developer-support mailboxes, each one plain address. */
+export const supportMailboxes = Object.freeze({
+  users: text(env.VITE_USER_SUPPORT_EMAIL),
+  developers: text(env.VITE_DEVELOPER_SUPPORT_EMAIL),
+});
 /** Where the VK and Yandex consent pages live, as written in the build ('' when none). */
-export const authProviderOrigin: string = text(env.VITE_AUTH_PROVIDER_ORIGIN);
+export const authProviderOrigin: string = text(testOrigins.provider) || text(env.VITE_AUTH_PROVIDER_ORIGIN);
 /** Error-report DSN; empty sends no reports. */
 export const sentryDsn: string = text(env.VITE_SENTRY_DSN);
 /** Analytics key. */

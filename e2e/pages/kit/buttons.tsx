@@ -80,7 +80,15 @@ export default function ButtonsSection() {
       <KitGroup label="Schemes" style={column}>
         {states.map((s) => (
           <KitItem key={s} caption={ButtonStateEnum[s]} testId={`scheme-${ButtonStateEnum[s]}`}>
-            <BaseButton stateEnum={s} text={t.install} size={AppButtonSize.medium} onTap={() => undefined} />
+            {/* The see-through scheme is drawn on the accent, as the banners use it. */}
+            <div
+              style={{
+                width: '100%',
+                background: s === ButtonStateEnum.primaryTransparent ? 'var(--orb-banner-fill)' : undefined,
+              }}
+            >
+              <BaseButton stateEnum={s} text={t.install} size={AppButtonSize.medium} onTap={() => undefined} />
+            </div>
           </KitItem>
         ))}
       </KitGroup>
@@ -133,7 +141,7 @@ export default function ButtonsSection() {
           <BaseButtonText text={t.registration} onTap={() => undefined} />
         </KitItem>
         <KitItem caption="BaseButtonIcon" testId="icon-button">
-          <BaseButtonIcon asset={LOGO_ASSET} onTap={() => undefined} />
+          <BaseButtonIcon asset={LOGO_ASSET} label="Orbitrove" onTap={() => undefined} />
         </KitItem>
       </KitGroup>
       <KitGroup label="AlertDialogBox (the install-permission dialog)" style={column}>

@@ -31,6 +31,18 @@ export default function CodeFieldSection() {
             callBack={setPicked}
           />
         </KitItem>
+        <KitItem caption="seventeen labels, scrolling sideways" testId="toggle-scroll">
+          <div style={{ width: 340, maxWidth: '100%' }}>
+            <BaseToggle
+              containerStyle={toggleDefaults.container}
+              isActive={0}
+              sliderStyle={toggleDefaults.slider}
+              sliders={t.languages}
+              scrollable
+              label={t.language}
+            />
+          </div>
+        </KitItem>
         <KitItem caption="three labels, two callbacks" testId="toggle-mismatch">
           <BaseToggle
             containerStyle={toggleDefaults.container}

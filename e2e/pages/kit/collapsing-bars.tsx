@@ -46,7 +46,7 @@ function Scroller({ testId, cover, icon }: { testId: string; cover?: string; ico
           padding: 20,
           boxSizing: 'border-box',
           font: '400 14px var(--orb-font)',
-          color: 'var(--orb-hint)',
+          color: 'var(--orb-text-muted)',
         }}
       >
         {activeTranslations.about_app}

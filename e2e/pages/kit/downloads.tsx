@@ -54,7 +54,7 @@ const StoreCards = observer(function StoreCards() {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
       {cards.map((c) => (
         <div key={c.id} data-card={c.appId} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <span style={{ flex: 1, font: '500 14px var(--orb-font)', color: 'var(--orb-card)' }}>{c.title}</span>
+          <span style={{ flex: 1, font: '500 14px var(--orb-font)', color: 'var(--orb-text-muted)' }}>{c.title}</span>
           <span style={{ width: 112 }}>
             <InstallButton
               packageId={c.appId}
@@ -172,7 +172,7 @@ export default function DownloadsSection() {
     <>
       <KitGroup label="Store cards and the download indicator" style={column}>
         <div data-testid="app-bar" style={{ display: 'flex', alignItems: 'center', height: 48, gap: 8 }}>
-          <span style={{ flex: 1, font: '600 20px var(--orb-font)', color: 'var(--orb-card)' }}>{t.apps}</span>
+          <span style={{ flex: 1, font: '600 20px var(--orb-font)', color: 'var(--orb-text-muted)' }}>{t.apps}</span>
           <DownloadIndicator />
         </div>
         <StoreCards />

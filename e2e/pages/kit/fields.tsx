@@ -72,7 +72,7 @@ export default function FieldsSection() {
           />
         </KitItem>
         <KitItem caption="checkChanges" testId="field-check">
-          <BaseTextFormField controller={profile} checkChanges />
+          <BaseTextFormField controller={profile} label={t.name} checkChanges />
         </KitItem>
         <KitItem caption="maxLines 8, height 22" testId="field-multi">
           <BaseTextFormField maxLines={8} height={22} hintText={t.reviews} />

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 export function KitGroup({ label, children, style }: { label: string; children?: ReactNode; style?: CSSProperties }) {
   return (
     <div data-kit-group={label} style={{ margin: '0 16px 16px' }}>
-      <div style={{ font: '500 12px var(--orb-font)', color: 'var(--orb-hint)', margin: '0 0 6px' }}>{label}</div>
+      <div style={{ font: '500 12px var(--orb-font)', color: 'var(--orb-text-muted)', margin: '0 0 6px' }}>{label}</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', ...style }}>{children}</div>
     </div>
   );
@@ -19,7 +19,7 @@ export function KitItem({ caption, children, testId }: { caption: string; childr
       style={{ margin: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
     >
       {children}
-      <figcaption style={{ font: '400 10px var(--orb-font)', color: 'var(--orb-hint)' }}>{caption}</figcaption>
+      <figcaption style={{ font: '400 10px var(--orb-font)', color: 'var(--orb-text-muted)' }}>{caption}</figcaption>
     </figure>
   );
 }

@@ -10,7 +10,7 @@ import { KitGroup } from './kit-ui';
 const Status = observer(function Status() {
   const c = registry.find(AppConnectivityController);
   return (
-    <span data-testid="connectivity" style={{ font: '400 12px var(--orb-font)', color: 'var(--orb-hint)' }}>
+    <span data-testid="connectivity" style={{ font: '400 12px var(--orb-font)', color: 'var(--orb-text-muted)' }}>
       {`${c.connectionStatus} / ${c.statusKnown ? 'known' : 'unknown'}`}
     </span>
   );

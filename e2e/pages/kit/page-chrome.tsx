@@ -101,7 +101,7 @@ export default function PageChromeSection() {
           trailing={<span style={textStyle('body-small')}>→</span>}
         />
         <BaseText text={edgeImages.longTitle} style={textStyle('body-medium')} maxLines={1} />
-        <BaseText text="Жирный" style={textStyle('body-medium')} bold color="var(--orb-accent)" />
+        <BaseText text="Жирный" style={textStyle('body-medium')} bold color="var(--orb-accent-text)" />
         <BaseText style={textStyle('body-medium')} />
         <BaseExpandedText text={`${edgeImages.longTitle}\n${edgeImages.longTitle}`} />
       </KitGroup>

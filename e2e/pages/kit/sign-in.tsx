@@ -11,7 +11,7 @@ import { BaseCommentReviwer } from '../../../src/app/widgets/review/base-comment
 import {
   AppSheetSurface,
   SheetColumn,
-  SheetDragHandle,
+  SheetHandleStrip,
   showAppBottomSheet,
   showBaseModal,
 } from '../../../src/app/widgets/sheets/app-bottom-sheet';
@@ -92,11 +92,12 @@ function SheetDemo() {
         <AppSheetSurface
           maxHeight={320}
           child={
-            <SheetColumn>
-              <SheetDragHandle />
-              <div style={{ height: 16 }} />
-              <div style={textStyle('body-medium')}>Содержимое листа</div>
-            </SheetColumn>
+            <>
+              <SheetHandleStrip />
+              <SheetColumn>
+                <div style={textStyle('body-medium')}>Содержимое листа</div>
+              </SheetColumn>
+            </>
           }
         />
       ),

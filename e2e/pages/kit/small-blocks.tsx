@@ -84,6 +84,7 @@ export default function SmallBlocksSection() {
             buttonText={activeTranslations.install}
             onTap={() => void taps.push('blue')}
             state={BannerStateEnum.blue}
+            titleColor="#ffffff"
           />
         </div>
       </KitGroup>

@@ -39,7 +39,7 @@ const SkeletonSample = observer(function SkeletonSample() {
             <BaseAppImage image="" size={64} placeholderPadding={14} radius={12} pageBackground={false} bordered />
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>
               <BaseText text="Название приложения" style={textStyle('body-medium')} bold />
-              <BaseText text="Категория" style={textStyle('body-small', { color: 'var(--orb-card)' })} />
+              <BaseText text="Категория" style={textStyle('body-small', { color: 'var(--orb-text-muted)' })} />
             </div>
             <div style={{ width: 100 }}>
               <BaseButton text={`Tap ${taps}`} height={36} onTap={() => setTaps((n) => n + 1)} />

@@ -153,7 +153,8 @@ describe('AppTheme', () => {
     expect(t.bottomAppBarColor).toBe(bottomBar);
     expect(t.colorScheme.primary).toBe(BLUE);
     expect(t.canvasColor).toBe(t.palette.primary500);
-    expect(t.textTheme.labelSmall.color).toBe(t.palette.primary300);
+    // The small label's 56 % falls short on the light canvas: it takes the muted text colour that reads.
+    expect(t.textTheme.labelSmall.color).toBe(t.accessible.textMuted);
     expect(t.textTheme.bodyMedium).toMatchObject({ fontSize: 14, fontWeight: 400, height: 1.28, letterSpacing: -0.2 });
   });
 

@@ -7,7 +7,7 @@ import { Controller } from '../../framework/controller';
 import { snackbarHost, SNACKBAR_DURATION_MS } from '../../framework/overlays/snackbar-host';
 import { ThemeController } from '../controllers/theme-controller';
 import { toCss } from '../resourse/app-colors';
-import { AppTheme, type AppThemeData } from '../resourse/app-theme';
+import { AppTheme, fontStack, type AppThemeData } from '../resourse/app-theme';
 import { SnackContent, type SnackIcon, type SnackTheme } from './snack-content';
 
 export enum SnackStatusEnum {
@@ -43,7 +43,7 @@ export function snackThemeOf(theme: AppThemeData): SnackTheme {
     pageBackground: toCss(theme.scaffoldBackgroundColor),
     titleColor: toCss(theme.textTheme.titleSmall.color),
     bodyColor: toCss(theme.textTheme.bodySmall.color),
-    fontFamily: `'${theme.fontFamily}', 'Golos Text', system-ui, sans-serif`,
+    fontFamily: fontStack(theme.fontFamily),
   };
 }
 

@@ -89,9 +89,20 @@ export class CommentModel {
   readonly setIsDisliked = action(`${NAME}.setIsDisliked`, (value: boolean): void => this.#isDisliked.set(value));
   readonly setLikes = action(`${NAME}.setLikes`, (value: number): void => this.#likes.set(value));
 
-  copyWith(changes: { likes?: number; dislikes?: number; isLiked?: boolean; isDisliked?: boolean } = {}): CommentModel {
+  copyWith(
+    changes: {
+      likes?: number;
+      dislikes?: number;
+      isLiked?: boolean;
+      isDisliked?: boolean;
+      text?: string;
+      rating?: number;
+    } = {},
+  ): CommentModel {
     return new CommentModel({
       ...this.fields(),
+      text: changes.text ?? this.text,
+      rating: changes.rating ?? this.rating,
       likes: changes.likes ?? this.likes,
       dislikes: changes.dislikes ?? this.dislikes,
       isLiked: changes.isLiked ?? this.isLiked,

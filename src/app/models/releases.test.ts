@@ -77,6 +77,9 @@ describe('VersionInfoModel', () => {
     ['version_code absent', '{"version_name": "1"}', { versionName: '1' }],
     ['an unstored link as a number', '{"privacy_policy_url": 1}', 'fail'],
     ['status as boolean', '{"status": true}', 'fail'],
+    ['the build digest and size', '{"sha256": "ab", "size": "1024"}', { sha256: 'ab', size: 1024 }],
+    ['a size that is no whole number', '{"sha256": "ab", "size": "1.5"}', { sha256: 'ab', size: undefined }],
+    ['a digest that is no text', '{"sha256": 5}', 'fail'],
   ])('%s', (_name, text, expected) => {
     expectRead(() => VersionInfoModel.fromJson(wire(text)), expected);
   });

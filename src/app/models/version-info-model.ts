@@ -2,11 +2,20 @@
 
 import { JsonFields, readText, type Init, fillRecord } from './reader/index';
 
+/** A size text of plain digits as a number of bytes; anything else is no size. */
+function wholeBytes(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return undefined;
+  return Number(text);
+}
+
 export class VersionInfoModel {
   declare readonly downloadLink?: string;
   declare readonly releaseDescription?: string;
   declare readonly updateDate?: string;
   declare readonly versionName?: string;
+  /** The build's digest and byte size, when the record names them ("sha256", "size"). */
+  declare readonly sha256?: string;
+  declare readonly size?: number;
 
   constructor(init: Init<VersionInfoModel> = {}) {
     fillRecord(this, init);
@@ -25,6 +34,9 @@ export class VersionInfoModel {
     const updateDate = r.text('update_date');
     r.check('user_agreement_url', readText);
     r.check('version_code', readText);
-    return new VersionInfoModel({ downloadLink, releaseDescription, updateDate, versionName: r.text('version_name') });
+    const versionName = r.text('version_name');
+    const sha256 = r.text('sha256');
+    const size = wholeBytes(r.text('size'));
+    return new VersionInfoModel({ downloadLink, releaseDescription, updateDate, versionName, sha256, size });
   }
 }

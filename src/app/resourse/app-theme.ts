@@ -2,8 +2,10 @@
 // palette roles, component settings and the text scale. Views read it as CSS custom properties.
 // The schemes of the accent table are computed once, ahead of time (accent-schemes.ts), so the
 // colour library stays out of the client.
+import { installPressStates } from '../../core/widgets/press-state';
 import { ACCENT_SCHEMES } from './accent-schemes';
 import {
+  AppColors,
   DEFAULT_ACCENT,
   DarkColors,
   LightColors,
@@ -126,6 +128,14 @@ export interface AccessibleColors {
   readonly textMuted: number;
   /** Icons that carry meaning in the hint colour (3:1). */
   readonly iconMuted: number;
+  /** The accent as text on its own tints (up to 20 % over the page, the canvas or the bottom bar) and on the scheme's panels (4.5:1). */
+  readonly accentOnTint: number;
+  /** The success green as a fill under white text (4.5:1). */
+  readonly successFill: number;
+  /** The success green as text on the page, the canvas and the scheme's panels (4.5:1). */
+  readonly successText: number;
+  /** The error red as text on the page, the canvas and the scheme's panels (4.5:1). */
+  readonly errorText: number;
   /** The settings rows' blue dot on the group card (3:1). */
   readonly settingsDot: number;
   /** The label of the red-tinted button on the page (4.5:1 on its 16 % red). */
@@ -136,6 +146,14 @@ export interface AccessibleColors {
 
 const FONT = 'Golos';
 
+/**
+ * The CSS font stack of a family: Golos first; Arabic letters, which it lacks, from Noto Sans Arabic rather
+ * than whatever the system falls back to.
+ */
+export function fontStack(family: string): string {
+  return `'${family}', 'Golos Text', 'Noto Sans Arabic', system-ui, sans-serif`;
+}
+
 const WHITE = 0xffffffff;
 const SETTINGS_BLUE = 0xff0469e3;
 /** The blue dot's nearest shade that reads at 3:1 on the dark group card (#0469E3 gives 2.98:1 there). */
@@ -144,19 +162,55 @@ const DANGER_RED = 0xffd52b1e;
 /** The shared error colour at 16 %: the red-tinted button's fill. */
 const DANGER_TINT = 0x29d52b1e;
 
-function accessibleColors(accent: number, ink: number, page: number, canvas: number, muted: number): AccessibleColors {
+function accessibleColors(
+  accent: number,
+  ink: number,
+  page: number,
+  canvas: number,
+  muted: number,
+  bar: number,
+  surfaces: readonly number[],
+): AccessibleColors {
   const grounds = [page, over(canvas, page)];
+  // Panels drawn in the scheme's container tones (summaries, tool boxes), as they are or at half.
+  const panels = surfaces.flatMap((s) => [over(s, page), over(withOpacity(s, 0.5), page)]);
+  // Tinted chips and pills sit on the page, the canvas and the bottom bar.
+  const tints = (color: number, opacity: number): number[] =>
+    [...grounds, bar].map((g) => over(withOpacity(color, opacity), g));
   return {
     accentFill: shadeMeeting(accent, [WHITE], 4.5),
     accentText: shadeMeeting(accent, grounds, 4.5),
     accentIcon: shadeMeeting(accent, grounds, 3),
     // Secondary text keeps its 56 % where it reads (dark); on the light canvas that is 4.1:1, so it darkens.
-    textMuted: opacityMeeting(ink, ((muted >>> 24) & 0xff) / 255, grounds, 4.5),
+    // It also reads on a canvas box inside a canvas card (a toggle's track in a settings group).
+    textMuted: opacityMeeting(ink, ((muted >>> 24) & 0xff) / 255, [...grounds, over(canvas, grounds[1]!)], 4.5),
     iconMuted: opacityMeeting(ink, 0.1, grounds, 3),
+    accentOnTint: onTintOf(accent, [...grounds, ...panels, ...tints(accent, 0.2), ...tints(accent, 0.12)], tints),
+    successFill: shadeMeeting(AppColors.green, [WHITE], 4.5),
+    successText: shadeMeeting(AppColors.green, [...grounds, ...panels], 4.5),
+    errorText: shadeMeeting(AppColors.error, [...grounds, ...panels], 4.5),
     settingsDot: contrastRatio(SETTINGS_BLUE, grounds[1]!) >= 3 ? SETTINGS_BLUE : SETTINGS_BLUE_ON_DARK,
     dangerLabel: dangerLabel(over(DANGER_TINT, page)),
     bannerFill: bannerFill(accent, canvas),
   };
+}
+
+/**
+ * The accent's shade that reads on `grounds` and also on a tint of itself (a pill tinted with its own
+ * text colour): a lighter shade makes a lighter tint, so look again until both hold.
+ */
+function onTintOf(
+  accent: number,
+  grounds: readonly number[],
+  tints: (color: number, opacity: number) => number[],
+): number {
+  let shade = shadeMeeting(accent, grounds, 4.5);
+  for (let i = 0; i < 8; i++) {
+    const own = [...tints(shade, 0.12), ...tints(shade, 0.2)];
+    if (own.every((g) => contrastRatio(shade, g) >= 4.5)) break;
+    shade = shadeMeeting(accent, [...grounds, ...own], 4.5);
+  }
+  return shade;
 }
 
 /**
@@ -187,7 +241,8 @@ function colorScheme(seed: number, brightness: ThemeBrightness): ColorScheme {
   return out;
 }
 
-function textTheme(p: Palette): Record<TextRole, TextStyle> {
+/** `muted`: the small label's colour (the card colour where it reads). */
+function textTheme(p: Palette, muted: number): Record<TextRole, TextStyle> {
   const s = (fontSize: number, fontWeight: number, height?: number, color = p.primary200): TextStyle => ({
     fontFamily: FONT,
     fontSize,
@@ -208,7 +263,7 @@ function textTheme(p: Palette): Record<TextRole, TextStyle> {
     bodyLarge: s(18, 500, 1.25),
     bodyMedium: s(14, 400, 1.28),
     bodySmall: s(12, 400, 1.33),
-    labelSmall: s(10, 400, 1.2, p.primary300),
+    labelSmall: s(10, 400, 1.2, muted),
   };
 }
 
@@ -218,13 +273,20 @@ function build(accent: number, brightness: ThemeBrightness): AppThemeData {
   const popupBase = dark ? 0xff141414 : 0xffffffff;
   const page = dark ? 0xff141414 : 0xffffffff;
   const ink = dark ? WHITE : 0xff141414;
+  const scheme = colorScheme(accent, brightness);
+  const accessible = accessibleColors(accent, ink, page, p.primary500, p.primary300, dark ? 0xff2c2c2c : 0xfff6f6f6, [
+    scheme.surfaceContainerLow,
+    scheme.surfaceContainer,
+    scheme.surfaceContainerHigh,
+    scheme.surfaceContainerHighest,
+  ]);
   return {
     useMaterial3: true,
     brightness,
     fontFamily: FONT,
     accent,
     palette: p,
-    colorScheme: colorScheme(accent, brightness),
+    colorScheme: scheme,
     primaryColor: accent,
     scaffoldBackgroundColor: page,
     canvasColor: p.primary500,
@@ -249,9 +311,32 @@ function build(accent: number, brightness: ThemeBrightness): AppThemeData {
       textStyle: { fontFamily: FONT, fontSize: 14, fontWeight: 400, letterSpacing: -0.2, color: p.primary200 },
     },
     pageTransition: 'cupertino',
-    accessible: accessibleColors(accent, ink, page, p.primary500, p.primary300),
-    textTheme: textTheme(p),
+    accessible,
+    textTheme: textTheme(p, accessible.textMuted),
   };
+}
+
+/** The page and canvas of a theme, opaque. */
+const groundsOf = (dark: boolean): number[] => {
+  const page = dark ? 0xff141414 : WHITE;
+  return [page, over((dark ? DarkColors : LightColors).primary500, page)];
+};
+
+/**
+ * A fixed colour (a badge's, a status colour) as text in either theme, as CSS: itself where it reads at
+ * 4.5:1, else its nearest shade; `tint` is the opacity of a chip of the same colour under the text.
+ */
+export function readableText(color: number, tint = 0): string {
+  const shade = (dark: boolean): string => {
+    const grounds = groundsOf(dark).map((g) => (tint > 0 ? over(withOpacity(color, tint), g) : g));
+    return toCss(shadeMeeting(color, grounds, 4.5));
+  };
+  return `light-dark(${shade(false)}, ${shade(true)})`;
+}
+
+/** A fixed colour as a fill under white text: itself where white reads on it, else its nearest shade. */
+export function fillUnderWhite(color: number): string {
+  return toCss(shadeMeeting(color, [WHITE], 4.5));
 }
 
 export const AppTheme = {
@@ -266,7 +351,7 @@ const kebab = (name: string): string => name.replace(/[A-Z0-9]+/g, (m) => `-${m.
 /** The theme as CSS custom properties ("--orb-…") for the views' style sheets. */
 function themeCssVariables(theme: AppThemeData): Record<string, string> {
   const vars: Record<string, string> = {
-    '--orb-font': `'${theme.fontFamily}', 'Golos Text', system-ui, sans-serif`,
+    '--orb-font': fontStack(theme.fontFamily),
     '--orb-accent': toCss(theme.accent),
     '--orb-background': toCss(theme.scaffoldBackgroundColor),
     '--orb-canvas': toCss(theme.canvasColor),
@@ -287,6 +372,10 @@ function themeCssVariables(theme: AppThemeData): Record<string, string> {
     '--orb-accent-icon': toCss(theme.accessible.accentIcon),
     '--orb-text-muted': toCss(theme.accessible.textMuted),
     '--orb-icon-muted': toCss(theme.accessible.iconMuted),
+    '--orb-accent-on-tint': toCss(theme.accessible.accentOnTint),
+    '--orb-success-fill': toCss(theme.accessible.successFill),
+    '--orb-success-text': toCss(theme.accessible.successText),
+    '--orb-error-text': toCss(theme.accessible.errorText),
     '--orb-settings-dot': toCss(theme.accessible.settingsDot),
     '--orb-danger-label': toCss(theme.accessible.dangerLabel),
     '--orb-banner-fill': toCss(theme.accessible.bannerFill),
@@ -305,10 +394,11 @@ function themeCssVariables(theme: AppThemeData): Record<string, string> {
 
 /** Draws the page with `theme`: custom properties, colour scheme and the page background. */
 export function applyThemeToDocument(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
+  installPressStates();
   for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
   root.style.colorScheme = theme.brightness;
   root.dataset.theme = theme.brightness;
   root.style.backgroundColor = toCss(theme.scaffoldBackgroundColor);
   root.style.color = toCss(theme.textTheme.bodyMedium.color);
-  root.style.fontFamily = `'${theme.fontFamily}', 'Golos Text', system-ui, sans-serif`;
+  root.style.fontFamily = fontStack(theme.fontFamily);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { accentColors, toCss } from './app-colors';
-import { AppTheme } from './app-theme';
+import { accentColors, toCss, withOpacity } from './app-colors';
+import { AppTheme, fillUnderWhite, readableText, type AppThemeData } from './app-theme';
 import { contrastRatio, over, shadeMeeting } from './contrast';
 
 const WHITE = 0xffffffff;
@@ -45,8 +45,38 @@ describe('contrast', () => {
           expect(contrastRatio(a.iconMuted, ground)).toBeGreaterThanOrEqual(3);
         }
         expect(contrastRatio(WHITE, a.accentFill)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(WHITE, a.successFill)).toBeGreaterThanOrEqual(4.5);
+        for (const ground of [page, canvas]) {
+          expect(contrastRatio(a.errorText, ground)).toBeGreaterThanOrEqual(4.5);
+          expect(contrastRatio(a.successText, ground)).toBeGreaterThanOrEqual(4.5);
+          for (const tint of [0.06, 0.1, 0.12, 0.16, 0.2]) {
+            const tinted = over(withOpacity(theme.accent, tint), ground);
+            expect(contrastRatio(a.accentOnTint, tinted)).toBeGreaterThanOrEqual(4.5);
+            // A pill tinted with the text's own colour (the bottom bar's selected item).
+            const own = over(withOpacity(a.accentOnTint, tint), ground);
+            expect(contrastRatio(a.accentOnTint, own)).toBeGreaterThanOrEqual(4.5);
+          }
+        }
       }
     }
+  });
+
+  it.each([
+    ['light', 'the success fill', (t: AppThemeData) => t.accessible.successFill, '#308732'],
+    ['light', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#c2271b'],
+    ['dark', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#eb7d74'],
+    ['light', 'the small label', (t: AppThemeData) => t.textTheme.labelSmall.color, 'rgba(20, 20, 20, 0.6)'],
+    ['dark', 'the small label', (t: AppThemeData) => t.textTheme.labelSmall.color, 'rgba(255, 255, 255, 0.561)'],
+  ])('in %s, %s is %s', (brightness, _what, pick, css) => {
+    const theme = brightness === 'dark' ? AppTheme.buildDarkTheme(0) : AppTheme.buildLightTheme(0);
+    expect(toCss(pick(theme))).toBe(css);
+  });
+
+  it('shades a fixed colour as text per theme and as a fill under white', () => {
+    // The bestseller gold on its 12 % chip: far too light on white, itself on the dark page.
+    expect(readableText(0xffffd700, 0.12)).toMatch(/^light-dark\(#[0-9a-f]{6}, #ffd700\)$/);
+    expect(fillUnderWhite(0xff0469e3)).toBe('#0469e3');
+    expect(fillUnderWhite(0xff1da61f)).toBe('#18891a');
   });
 
   it('gives the settings dot, the red-tinted label and the accent banner colours that read', () => {

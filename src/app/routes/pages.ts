@@ -137,20 +137,36 @@ export const ComplaintView: PageView = lazyPage('/complaint', () =>
 export const ComplaintBinding = lazyBindingClass('/complaint', () =>
   import('../modules/complaint/complaint-binding').then((m) => m.ComplaintBinding),
 );
-export const DeveloperDetailView: PageView = placeholder('/developer-detail');
-export const DeveloperDetailBinding = binding('DeveloperDetailBinding', firstItemTag);
-export const DeveloperProfileView: PageView = placeholder('/developer-profile');
-export const DeveloperProfileBinding = binding('DeveloperProfileBinding');
+export const DeveloperDetailView: PageView = lazyPage('/developer-detail', () =>
+  import('../modules/developer-detail/developer-detail-view').then((m) => m.DeveloperDetailView),
+);
+export const DeveloperDetailBinding = lazyBindingClass('/developer-detail', () =>
+  import('../modules/developer-detail/developer-detail-binding').then((m) => m.DeveloperDetailBinding),
+);
+export const DeveloperProfileView: PageView = lazyPage('/developer-profile', () =>
+  import('../modules/developer-profile/developer-profile-view').then((m) => m.DeveloperProfileView),
+);
+export const DeveloperProfileBinding = lazyBindingClass('/developer-profile', () =>
+  import('../modules/developer-profile/developer-profile-binding').then((m) => m.DeveloperProfileBinding),
+);
 export const AppCompareView: PageView = lazyPage('/app-compare', () =>
   import('../modules/app-compare/app-compare-view').then((m) => m.AppCompareView),
 );
 export const AppCompareBinding = lazyBindingClass('/app-compare', () =>
   import('../modules/app-compare/app-compare-binding').then((m) => m.AppCompareBinding),
 );
-export const MyCommentsView: PageView = placeholder('/my_comments');
-export const MyLikesView: PageView = placeholder('/my_likes');
-export const MyReviewsView: PageView = placeholder('/my_reviews');
-export const MyReviewsBinding = binding('MyReviewsBinding');
+export const MyCommentsView: PageView = lazyPage('/my_comments', () =>
+  import('../modules/my-comments/my-comments-view').then((m) => m.MyCommentsView),
+);
+export const MyLikesView: PageView = lazyPage('/my_likes', () =>
+  import('../modules/my-likes/my-likes-view').then((m) => m.MyLikesView),
+);
+export const MyReviewsView: PageView = lazyPage('/my_reviews', () =>
+  import('../modules/my-reviews/my-reviews-view').then((m) => m.MyReviewsView),
+);
+export const MyReviewsBinding = lazyBindingClass('/my_reviews', () =>
+  import('../modules/my-reviews/my-reviews-binding').then((m) => m.MyReviewsBinding),
+);
 
 // Account
 export const OnBoardingView: PageView = lazyPage('/on-boarding', () =>
@@ -211,22 +227,42 @@ export const SettingsView: PageView = lazyPage('/settings', () =>
 export const SettingsBinding = lazyBindingClass('/settings', () =>
   import('../modules/settings/settings-binding').then((m) => m.SettingsBinding),
 );
-export const SocialNetworksView: PageView = placeholder('/social_networks');
-export const SupportsView: PageView = placeholder('/supports');
-export const SupportsBinding = binding('SupportsBinding');
+export const SocialNetworksView: PageView = lazyPage('/social_networks', () =>
+  import('../modules/social/social-networks-view').then((m) => m.SocialNetworksView),
+);
+export const SupportsView: PageView = lazyPage('/supports', () =>
+  import('../modules/supports/supports-view').then((m) => m.SupportsView),
+);
+export const SupportsBinding = lazyBindingClass('/supports', () =>
+  import('../modules/supports/supports-binding').then((m) => m.SupportsBinding),
+);
 export const LangView: PageView = placeholder('/langs');
 export const LangBinding = binding('LangBinding');
 export const KidsModeView: PageView = placeholder('/kids-mode');
 export const KidsModeBinding = binding('KidsModeBinding', firstItemTag);
-export const ComponentShowcaseView: PageView = placeholder('/component-showcase');
-export const AboutView: PageView = placeholder('/about');
-export const AboutBinding = binding('AboutBinding');
-export const FeedbackView: PageView = placeholder('/feedback');
-export const FeedbackBinding = binding('FeedbackBinding');
+export const ComponentShowcaseView: PageView = lazyPage('/component-showcase', () =>
+  import('../modules/component-showcase/component-showcase-view').then((m) => m.ComponentShowcaseView),
+);
+export const AboutView: PageView = lazyPage('/about', () =>
+  import('../modules/about/about-view').then((m) => m.AboutView),
+);
+export const AboutBinding = lazyBindingClass('/about', () =>
+  import('../modules/about/about-binding').then((m) => m.AboutBinding),
+);
+export const FeedbackView: PageView = lazyPage('/feedback', () =>
+  import('../modules/feedback/feedback-view').then((m) => m.FeedbackView),
+);
+export const FeedbackBinding = lazyBindingClass('/feedback', () =>
+  import('../modules/feedback/feedback-binding').then((m) => m.FeedbackBinding),
+);
 export const SettingsOrbitroveView: PageView = placeholder('/settings-orbitrove');
 export const SettingsOrbitroveBinding = binding('SettingsOrbitroveBinding');
-export const SettingsAboutView: PageView = placeholder('/settings-about');
-export const SettingsAboutBinding = binding('SettingsAboutBinding');
+export const SettingsAboutView: PageView = lazyPage('/settings-about', () =>
+  import('../modules/settings-about/settings-about-view').then((m) => m.SettingsAboutView),
+);
+export const SettingsAboutBinding = lazyBindingClass('/settings-about', () =>
+  import('../modules/settings-about/settings-about-binding').then((m) => m.SettingsAboutBinding),
+);
 
 // Install and update engine
 export const MyAppsView: PageView = lazyPage('/my_apps', () =>

@@ -30,3 +30,9 @@ export function putForRoute<T>(
   }
   registry.lazyPut(type, () => make(args, () => route.close()), { tag: routeTag(route) });
 }
+
+/** Registers, under the route's own tag, what `make` builds from the arguments, whatever their shape. */
+export function putForPage<T>(route: RouteRequest, type: Token<T>, make: (args: unknown) => T): void {
+  const args = route.arguments;
+  registry.lazyPut(type, () => make(args), { tag: routeTag(route) });
+}

@@ -24,9 +24,9 @@ describe('links of the store', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  test('a scheme other than http(s) is put behind "https://" and so never chosen by the text', () => {
-    expect(webAddressOf('httpx-evil:x')).toBe('https://httpx-evil:x');
-    expect(webAddressOf('javascript:alert(1)')).toBe('https://javascript:alert(1)');
+  test('a scheme other than http(s) names no web address', () => {
+    expect(webAddressOf('httpx-evil:x')).toBeUndefined();
+    expect(webAddressOf('javascript:alert(1)')).toBeUndefined();
   });
 
   test.each([

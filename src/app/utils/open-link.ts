@@ -1,16 +1,28 @@
-// Opens a store-given address outside the client. A web address without a scheme gets "https://"; any
-// other scheme is refused by the launcher (only http(s) with a host opens, in a window without opener).
-// Mail and phone go through their own builders, which take one plain address or number. Failures are
-// logged and never reach the page.
+// Opens an address that a store record carries (a developer's site, a support page, a contact) outside
+// the client. Only web addresses open; a bare host gets "https://". Anything else, or nothing, opens
+// nothing. Mail and phone go through their own builders, which take one plain address or number.
+// Failures are logged and never reach the page.
 import { devLog } from '../../platform/dev-log';
 import { urlLauncher } from '../../platform/url-launcher';
 
-const WEB_SCHEME = /^https?:\/\//i;
+/** The web address `raw` names, or none when it names none. */
+export function webAddressOf(raw: string | null | undefined): string | undefined {
+  const text = (raw ?? '').trim();
+  if (text === '') return undefined;
+  const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text}`;
+  return urlLauncher.canLaunch(withScheme) ? new URL(withScheme).href : undefined;
+}
 
-/** The address as it is handed to the launcher: "https://" in front unless it starts with http(s)://. */
-export function webAddressOf(text: string): string {
-  const trimmed = text.trim();
-  return WEB_SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`;
+/** Opens `raw` in a new window without an opener; false when it is no web address. */
+export async function openLink(raw: string | null | undefined): Promise<boolean> {
+  const url = webAddressOf(raw);
+  if (url === undefined) return false;
+  try {
+    return await urlLauncher.launch(url);
+  } catch (e) {
+    devLog(`web: ${String(e)}`, 'openLink');
+    return false;
+  }
 }
 
 async function guarded(what: string, run: () => Promise<boolean>): Promise<void> {
@@ -21,9 +33,8 @@ async function guarded(what: string, run: () => Promise<boolean>): Promise<void>
   }
 }
 
-export function openWebLink(address: string | null | undefined): Promise<void> {
-  if (!address || address.trim() === '') return Promise.resolve();
-  return guarded('web', () => urlLauncher.launch(webAddressOf(address)));
+export async function openWebLink(address: string | null | undefined): Promise<void> {
+  await openLink(address);
 }
 
 export function openMailLink(address: string | null | undefined): Promise<void> {

@@ -2,6 +2,7 @@
 // the wrapped `BadgeList` on the application page. Colour and icon follow the badge's type.
 import type { CSSProperties } from 'react';
 import { toCss, withOpacity } from '../resourse/app-colors';
+import { readableText } from '../resourse/app-theme';
 import type { AppBadge } from '../models/app-badge';
 
 type BadgeIcon = 'star' | 'download' | 'trend' | 'flame' | 'tag';
@@ -90,6 +91,8 @@ function Chip({
     fontSize: layout.fontSize,
     fontWeight: 600,
     whiteSpace: 'nowrap',
+    // The label in the badge's own shade that reads on its chip; the icon keeps the colour itself.
+    color: readableText(color, layout.background),
     ...(layout.lineHeight === undefined ? {} : { lineHeight: layout.lineHeight }),
   };
   return (

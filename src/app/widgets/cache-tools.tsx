@@ -47,11 +47,11 @@ export function CacheCategoryItem({
           background: withAlpha(PRIMARY, 0.12),
         }}
       >
-        <MaterialIcon name={icon} size={24} color={PRIMARY} />
+        <MaterialIcon name={icon} size={24} color="var(--orb-accent-icon)" />
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyle('title-small', { fontWeight: 600 })}>{title}</div>
-        <div style={textStyle('body-small', { color: withAlpha(ON_SURFACE, 0.6) })}>{subtitle}</div>
+        <div style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>{subtitle}</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
         <span data-category-size="" style={textStyle('body-medium', { fontWeight: 600 })}>
@@ -59,7 +59,7 @@ export function CacheCategoryItem({
         </span>
         <span data-category-mark="">
           {selected ? (
-            <MaterialIcon name="check_circle" size={24} color={PRIMARY} />
+            <MaterialIcon name="check_circle" size={24} color="var(--orb-accent-icon)" />
           ) : (
             <MaterialIcon name="radio_button_unchecked" size={24} color={OUTLINE} />
           )}
@@ -106,7 +106,7 @@ export function ToolInfoCard({
         </div>
         <MaterialIcon name="chevron_right" size={24} color={OUTLINE} />
       </div>
-      {button ? <div style={{ marginTop: 8, paddingLeft: 40 }}>{button}</div> : null}
+      {button ? <div style={{ marginTop: 8, paddingInlineStart: 40 }}>{button}</div> : null}
     </div>
   );
 }
@@ -139,7 +139,7 @@ export function ToolTextButton({
         background: 'transparent',
         cursor: disabled ? 'default' : 'pointer',
         ...textStyle('body-medium', { fontWeight: 600 }),
-        color: disabled ? withAlpha(ON_SURFACE, 0.38) : PRIMARY,
+        color: disabled ? withAlpha(ON_SURFACE, 0.38) : 'var(--orb-accent-on-tint)',
       }}
     >
       <MaterialIcon name={icon} size={18} />
@@ -158,11 +158,11 @@ export function CleanConfirmDialog({ size, onClose }: { size: string; onClose: (
       style={{
         border: 'none',
         background: 'transparent',
-        color: PRIMARY,
+        color: 'var(--orb-accent-on-tint)',
         borderRadius: 20,
         padding: '10px 12px',
         cursor: 'pointer',
-        ...textStyle('title-small', { fontWeight: 600, color: PRIMARY }),
+        ...textStyle('title-small', { fontWeight: 600, color: 'var(--orb-accent-on-tint)' }),
       }}
     >
       {label}
@@ -210,7 +210,7 @@ export const CacheSizeTile = observer(function CacheSizeTile({ service }: { serv
   };
   return (
     <div data-cache-tile="" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '12px 16px' }}>
-      <MaterialIcon name="storage" size={24} color={PRIMARY} />
+      <MaterialIcon name="storage" size={24} color="var(--orb-accent-icon)" />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyle('title-small', { fontWeight: 600 })}>{t.cache_size_label}</div>
         <div data-cache-tile-size="" style={textStyle('body-small', { color: withAlpha(ON_SURFACE, 0.6) })}>

@@ -7,8 +7,11 @@ import { navigation } from '../../framework/navigation';
 import type { AppModel } from '../models/app-model';
 import { AppRoutes as R } from '../routes/app-routes';
 import { safeCurrentNestedKey } from '../utils/get-uuid';
+import { readableText } from '../resourse/app-theme';
 import { formatSizeShort, isMadeInRussia } from './catalogue-format';
 import { useState } from 'react';
+// Only this flag, as an address: the package's other flags and its style sheet stay out of the bundle.
+import RU_FLAG from 'flag-icons/flags/4x3/ru.svg?url';
 
 export enum AppCardFeature {
   madeInRussiaBadge = 'madeInRussiaBadge',
@@ -17,6 +20,7 @@ export enum AppCardFeature {
 }
 
 const RED = '#d32f2f';
+const RED_TEXT = readableText(0xffd32f2f, 0.1);
 
 function Placeholder() {
   return (
@@ -72,8 +76,16 @@ function MadeInRussiaBadge() {
         flex: 'none',
       }}
     >
-      <span style={{ fontSize: 10 }}>{madeInRussiaTexts.flag}</span>
-      <span style={{ color: RED, fontSize: 9, fontWeight: 700, fontFamily: 'var(--orb-font)' }}>
+      {/* A picture, not the emoji: a phone without a colour-emoji font draws that as two empty boxes. */}
+      <img
+        src={RU_FLAG}
+        alt=""
+        data-flag="ru"
+        width={12}
+        height={9}
+        style={{ display: 'block', flex: 'none', borderRadius: 1 }}
+      />
+      <span style={{ color: RED_TEXT, fontSize: 9, fontWeight: 700, fontFamily: 'var(--orb-font)' }}>
         {madeInRussiaTexts.mark}
       </span>
     </span>
@@ -116,7 +128,7 @@ export function AppCardModern({
               textOverflow: 'ellipsis',
             })}
           >
-            {app.title}
+            <bdi>{app.title}</bdi>
           </span>
           {show(AppCardFeature.madeInRussiaBadge) && isMadeInRussia(app) && <MadeInRussiaBadge />}
         </div>
@@ -124,7 +136,7 @@ export function AppCardModern({
           <span
             style={textStyle('body-small', { marginTop: 2, color: withAlpha('var(--orb-scheme-on-surface)', 0.6) })}
           >
-            {app.categoryName}
+            <bdi>{app.categoryName}</bdi>
           </span>
         )}
         <div data-compact-stats="" style={{ marginTop: 6, display: 'flex', alignItems: 'center' }}>
@@ -133,7 +145,7 @@ export function AppCardModern({
               <MaterialIcon name="star" size={14} color="#ffc107" />
               <span
                 data-compact-rating=""
-                style={textStyle('label-small', { fontWeight: 600, marginLeft: 2, marginRight: 8 })}
+                style={textStyle('label-small', { fontWeight: 600, marginInlineStart: 2, marginInlineEnd: 8 })}
               >
                 {app.rating}
               </span>
@@ -143,8 +155,8 @@ export function AppCardModern({
             <span
               data-compact-size=""
               style={textStyle('label-small', {
-                color: withAlpha('var(--orb-scheme-on-surface)', 0.5),
-                marginRight: 8,
+                color: 'var(--orb-text-muted)',
+                marginInlineEnd: 8,
               })}
             >
               {formatSizeShort(size)}

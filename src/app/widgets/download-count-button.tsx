@@ -10,7 +10,7 @@ export function DownloadCountButton({ count }: { count: number }) {
         ...textStyle('label-small', {
           fontSize: 13,
           fontWeight: 700,
-          color: 'var(--orb-accent)',
+          color: 'var(--orb-accent-on-tint)',
           lineHeight: '20px',
           letterSpacing: 0,
         }),

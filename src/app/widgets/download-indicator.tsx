@@ -158,7 +158,7 @@ export function DownloadIndicator({ engine: given, onTap }: { engine?: Engine; o
               style={textStyle('label-small', {
                 fontSize: 13,
                 fontWeight: 700,
-                color: 'var(--orb-accent)',
+                color: 'var(--orb-accent-text)',
                 letterSpacing: 0,
               })}
             >
@@ -235,7 +235,7 @@ function Ring() {
         cy="18"
         r="16.5"
         fill="none"
-        style={{ stroke: 'var(--orb-accent)' }}
+        style={{ stroke: 'var(--orb-accent-icon)' }}
         strokeWidth="3"
         strokeDasharray="70 200"
         strokeLinecap="round"

@@ -19,7 +19,7 @@ import { AppService } from '../controllers/app-service';
 import type { InstallerController } from '../controllers/installer-controller';
 import type { DownloadingModel } from '../models/downloading-model';
 import { HomeController } from '../modules/home/home-controller';
-import { AppSheetSurface, SheetDragHandle } from './sheets/app-bottom-sheet';
+import { AppSheetSurface, SheetHandleStrip } from './sheets/app-bottom-sheet';
 import { DownloadCountButton } from './download-count-button';
 import {
   RedrawThrottle,
@@ -125,9 +125,7 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
         maxHeight={maxHeight}
         child={
           <>
-            <div style={{ paddingTop: 8, paddingBottom: 8 }}>
-              <SheetDragHandle />
-            </div>
+            <SheetHandleStrip />
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 8px' }}>
               <h2 style={textStyle('headline-small', { fontWeight: 600, margin: 0 })}>{t.downloading}</h2>
               {queue.length > 1 && <DownloadCountButton count={queue.length} />}
@@ -159,7 +157,7 @@ function LetterBox({ letter }: { letter: string }) {
     <span
       data-icon-letter
       style={{
-        ...textStyle('title-medium', { color: 'var(--orb-accent)', fontWeight: 600 }),
+        ...textStyle('title-medium', { color: 'var(--orb-accent-text)', fontWeight: 600 }),
         width: ICON,
         height: ICON,
         borderRadius: 10,
@@ -206,7 +204,7 @@ const pill: CSSProperties = {
   padding: '0 14px',
   border: 'none',
   borderRadius: 15,
-  background: 'var(--orb-accent)',
+  background: 'var(--orb-accent-fill)',
   cursor: 'pointer',
   flex: 'none',
 };
@@ -304,7 +302,7 @@ function DownloadItem({ item, engine }: { item: DownloadingModel; engine: Engine
   const url = _resolveIconUrl(item, engine.downloadQueue, devLog);
   return (
     <div data-item={item.appId} data-status={item.status}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px 8px 16px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 8, paddingInline: '16px 12px' }}>
         <RowIcon url={url} fallback={<LetterBox letter={_firstLetter(name)} />} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
@@ -322,7 +320,7 @@ function DownloadItem({ item, engine }: { item: DownloadingModel; engine: Engine
             data-row-status
             style={textStyle('body-small', {
               fontVariantNumeric: 'tabular-nums',
-              color: view.failed ? 'var(--orb-scheme-error)' : 'var(--orb-card)',
+              color: view.failed ? 'var(--orb-scheme-error)' : 'var(--orb-text-muted)',
               whiteSpace: 'pre',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -363,7 +361,7 @@ function ReadyToInstallItem({ item }: { item: DownloadingModel }) {
   return (
     <div
       data-ready={item.appId}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 12px 8px 16px' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 8, paddingInline: '16px 12px' }}
     >
       <RowIcon url={url} fallback={glyph} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -381,7 +379,7 @@ function ReadyToInstallItem({ item }: { item: DownloadingModel }) {
       </div>
       <button
         type="button"
-        style={{ ...pill, background: 'transparent', color: 'var(--orb-accent)' }}
+        style={{ ...pill, background: 'transparent', color: 'var(--orb-accent-text)' }}
         onClick={() => AppService.to.onTapInstall(item.app)}
       >
         {t.install}

@@ -5,7 +5,8 @@ import { activeTranslations as t } from '../../core/constant/localization/string
 import { fixedTexts } from '../../core/constant/localization/fixed-texts';
 import { MaterialIcon } from '../../core/widgets/icons/material-icon';
 import { InstallWaveLoader } from '../../core/widgets/install-wave-loader/install-wave-loader';
-import { textStyle, withAlpha } from '../../core/widgets/text-style';
+import { textStyle } from '../../core/widgets/text-style';
+import { readableText } from '../resourse/app-theme';
 
 export enum InstallState {
   downloading,
@@ -23,7 +24,7 @@ export interface InstallProgress {
   message?: string | null;
 }
 
-const COMPLETED_GREEN = '#4CAF50';
+const COMPLETED_GREEN = readableText(0xff4caf50);
 const BAR = { height: 6, radius: 4 } as const;
 
 /** Whole percent of a fraction, halves away from zero. */
@@ -63,7 +64,7 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
                 style={{
                   width: 28,
                   height: 28,
-                  marginLeft: 8,
+                  marginInlineStart: 8,
                   padding: 0,
                   border: 'none',
                   background: 'transparent',
@@ -108,7 +109,7 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
           <span
             style={small({
               color: 'var(--orb-scheme-error)',
-              marginLeft: 6,
+              marginInlineStart: 6,
               flex: 1,
               minWidth: 0,
               whiteSpace: 'nowrap',
@@ -123,8 +124,8 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
               type="button"
               onClick={onRetry}
               style={{
-                ...small({ color: 'var(--orb-accent)', fontWeight: 600 }),
-                marginLeft: 4,
+                ...small({ color: 'var(--orb-accent-text)', fontWeight: 600 }),
+                marginInlineStart: 4,
                 padding: '4px 8px',
                 minWidth: 0,
                 minHeight: 0,
@@ -140,10 +141,7 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
       );
     case InstallState.cancelled:
       return (
-        <div
-          data-install-progress-state="cancelled"
-          style={small({ color: withAlpha('var(--orb-scheme-on-surface)', 0.5) })}
-        >
+        <div data-install-progress-state="cancelled" style={small({ color: 'var(--orb-text-muted)' })}>
           {t.install_progress_cancelled}
         </div>
       );

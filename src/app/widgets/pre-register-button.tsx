@@ -1,4 +1,5 @@
 // Subscribes the user to the release of an app that is not out yet, and unsubscribes again.
+import { observer } from 'mobx-react-lite';
 import { createElement, useReducer, useState, type CSSProperties } from 'react';
 import { frameworkErrors } from '../../framework/errors';
 import { snackbarHost } from '../../framework/overlays/snackbar-host';
@@ -9,12 +10,27 @@ import { ApiUrls } from '../../core/network/api-urls';
 import { MaterialIcon } from '../../core/widgets/icons/material-icon';
 import { ensureStyles } from '../../core/widgets/styles';
 import { textStyle } from '../../core/widgets/text-style';
+import { registry } from '../../framework/registry';
+import { ThemeController } from '../controllers/theme-controller';
+import type { AppThemeData } from '../resourse/app-theme';
+import { contrastRatio } from '../resourse/contrast';
 import { PreRegisterToggle } from './pre-register-toggle';
 
 const PRE_REGISTER_SNACKBAR_MS = 3000;
 const PRE_REGISTER_SPINNER = 18;
 
 ensureStyles('pre-register', '@keyframes orb-pre-register-spin { to { transform: rotate(360deg); } }');
+
+/**
+ * Fill and label of the button before subscribing: the theme's filled-button pair (primary, on primary)
+ * where it reads at 4.5:1, else white on the accent's fill shade (the dark blue theme's pair is 2.6:1).
+ */
+export function preRegisterColors(theme: AppThemeData | undefined): { background: string; color: string } {
+  const scheme = theme?.colorScheme;
+  if (scheme && contrastRatio(scheme.onPrimary, scheme.primary) >= 4.5)
+    return { background: 'var(--orb-scheme-primary)', color: 'var(--orb-scheme-on-primary)' };
+  return { background: 'var(--orb-accent-fill)', color: '#FFFFFF' };
+}
 
 function Spinner() {
   return (
@@ -31,7 +47,7 @@ function Spinner() {
         cy="9"
         r="8"
         fill="none"
-        stroke="#FFFFFF"
+        stroke="currentColor"
         strokeWidth="2"
         strokeDasharray="36 60"
         strokeLinecap="round"
@@ -41,7 +57,12 @@ function Spinner() {
 }
 
 /** `isSubscribed` is taken but not used: the state starts unsubscribed and is not read from the server. */
-export function PreRegisterButton({ appId }: { appId: string; isSubscribed?: boolean }) {
+export const PreRegisterButton = observer(function PreRegisterButton({
+  appId,
+}: {
+  appId: string;
+  isSubscribed?: boolean;
+}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(
     () =>
@@ -56,12 +77,13 @@ export function PreRegisterButton({ appId }: { appId: string; isSubscribed?: boo
       }),
   );
   const subscribed = state.subscribed;
+  const idle = preRegisterColors(registry.tryFind(ThemeController)?.theme);
   const style: CSSProperties = {
     ...textStyle('label-small', {
       fontSize: 15,
       fontWeight: 600,
       letterSpacing: 0,
-      color: subscribed ? 'var(--orb-scheme-on-secondary-container)' : 'var(--orb-scheme-on-primary)',
+      color: subscribed ? 'var(--orb-scheme-on-secondary-container)' : idle.color,
     }),
     width: '100%',
     height: 48,
@@ -73,7 +95,7 @@ export function PreRegisterButton({ appId }: { appId: string; isSubscribed?: boo
     justifyContent: 'center',
     gap: 8,
     cursor: state.busy ? 'default' : 'pointer',
-    background: subscribed ? 'var(--orb-scheme-secondary-container)' : 'var(--orb-scheme-primary)',
+    background: subscribed ? 'var(--orb-scheme-secondary-container)' : idle.background,
     opacity: state.busy ? 0.7 : 1,
   };
   return (
@@ -92,4 +114,4 @@ export function PreRegisterButton({ appId }: { appId: string; isSubscribed?: boo
       <span>{subscribed ? f.pre_register_subscribed : f.pre_register_subscribe}</span>
     </button>
   );
-}
+});

@@ -65,6 +65,16 @@ export class PaginatedListStore<T> {
   /** Called when a page request or its reading fails. */
   protected onLoadPageError(): void {}
 
+  /** The records of a page that join the list (all by default); the end is still told by the whole page. */
+  protected freshRecords(records: readonly T[]): readonly T[] {
+    return records;
+  }
+
+  /** Changes the loaded rows in one action (a row edited, replaced or removed in place). */
+  protected readonly changeItems = action('PaginatedListStore.changeItems', (change: (items: T[]) => void) =>
+    change(this.#items),
+  );
+
   async loadPage({ newQuery, newFilters }: LoadPageOptions = {}): Promise<void> {
     if (this.isLoading) return;
     if (!this.hasMore && this.page > 0) return;
@@ -124,7 +134,7 @@ export class PaginatedListStore<T> {
       this.#hasMore.set(false);
       return;
     }
-    this.#items.push(...records);
+    this.#items.push(...this.freshRecords(records));
     this.#page.set(this.page + 1);
     this.#hasMore.set(records.length >= PAGE_SIZE);
   });

@@ -17,6 +17,27 @@ ensureStyles(
 `,
 );
 
+/** Grows one ink circle in `el` from the pointer; `el` must be positioned and clip its overflow. */
+export function spawnRipple(el: HTMLElement, e: { clientX: number; clientY: number }): void {
+  const box = el.getBoundingClientRect();
+  const side =
+    2 *
+    Math.hypot(
+      Math.max(e.clientX - box.left, box.right - e.clientX),
+      Math.max(e.clientY - box.top, box.bottom - e.clientY),
+    );
+  const ink = document.createElement('span');
+  ink.dataset['rippleInk'] = '';
+  Object.assign(ink.style, {
+    width: `${side}px`,
+    height: `${side}px`,
+    left: `${e.clientX - box.left - side / 2}px`,
+    top: `${e.clientY - box.top - side / 2}px`,
+  });
+  ink.addEventListener('animationend', () => ink.remove());
+  el.append(ink);
+}
+
 export interface InkWellProps {
   onTap?: () => void;
   children?: ReactNode;
@@ -36,23 +57,7 @@ export function InkWell({ onTap, children, style, radius, testId, as = 'div', da
   const down = (e: PointerEvent<HTMLElement>) => {
     const el = host.current;
     if (!el || !onTap || (e.target as HTMLElement).closest('button') !== null) return;
-    const box = el.getBoundingClientRect();
-    const side =
-      2 *
-      Math.hypot(
-        Math.max(e.clientX - box.left, box.right - e.clientX),
-        Math.max(e.clientY - box.top, box.bottom - e.clientY),
-      );
-    const ink = document.createElement('span');
-    ink.dataset['rippleInk'] = '';
-    Object.assign(ink.style, {
-      width: `${side}px`,
-      height: `${side}px`,
-      left: `${e.clientX - box.left - side / 2}px`,
-      top: `${e.clientY - box.top - side / 2}px`,
-    });
-    ink.addEventListener('animationend', () => ink.remove());
-    el.append(ink);
+    spawnRipple(el, e);
   };
   const click = (e: MouseEvent<HTMLElement>) => {
     if ((e.target as HTMLElement).closest('button') !== null || !onTap) return;

@@ -98,7 +98,7 @@ describe('provider page round trip', () => {
       'closing the window',
       async () => {
         if (popup) popup.closed = true;
-        await fake.advance(500);
+        await fake.advance(1000);
       },
       'closed',
     ],
@@ -108,6 +108,14 @@ describe('provider page round trip', () => {
     await act();
     expect(await result).toEqual({ kind });
     expect(lifecycleRecord.history).toEqual(['paused', 'resumed']);
+  });
+
+  test('an answer that comes just after the window was seen closed still counts', async () => {
+    const result = new ProviderSignIn(deps()).signIn('vk');
+    if (popup) popup.closed = true;
+    await fake.advance(500);
+    post(grant());
+    expect(await result).toMatchObject({ kind: 'granted', grant: { token: 'tok-1' } });
   });
 
   test('no provider address: unavailable, no window; a blocked window: blocked', async () => {

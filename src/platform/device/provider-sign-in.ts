@@ -107,8 +107,12 @@ export class ProviderSignIn {
         }
       };
       this.deps.messages.addEventListener('message', onMessage as EventListener);
+      // The consent page posts its answer and closes itself at once, and the two reach this page in no set
+      // order: a window seen closed is given up one poll later, so an answer already on its way still counts.
+      let seenClosed = false;
       const poll: TimerId = clock.setInterval(() => {
-        if (popup.closed) finish({ kind: 'closed' });
+        if (seenClosed) finish({ kind: 'closed' });
+        else seenClosed = popup.closed;
       }, CLOSED_POLL_MS);
       const giveUp: TimerId = clock.setTimeout(() => finish({ kind: 'closed' }), GIVE_UP_MS);
     });

@@ -78,7 +78,7 @@ function ProgressButton({ label, value, onTap, textSize = 12 }: ProgressButtonPr
           fontSize: textSize,
           fontWeight: 700,
           lineHeight: 1,
-          color: dark ? '#FFFFFF' : PRIMARY,
+          color: dark ? '#FFFFFF' : 'var(--orb-accent-on-tint)',
           fontVariantNumeric: 'tabular-nums',
           whiteSpace: 'nowrap',
         }}

@@ -45,7 +45,6 @@ import {
   versionText,
 } from './app-layout';
 
-const PRIMARY = 'var(--orb-accent)';
 const SIDE = 20;
 const GAP = 16;
 
@@ -129,7 +128,7 @@ function AgeChip({ record, loading }: { record: AppDetailModel | undefined; load
   const dark = useThemeBrightness() === 'dark';
   const age = record?.ageRestrictions ?? '';
   const adult = isAdultAge(age);
-  const color = adult ? (dark ? '#FFFFFF' : '#1A1A1A') : 'var(--orb-card)';
+  const color = adult ? (dark ? '#FFFFFF' : '#1A1A1A') : 'var(--orb-text-muted)';
   if (loading)
     return <span data-skeleton="block" style={{ display: 'block', width: 36, height: 18, borderRadius: 6 }} />;
   return (
@@ -165,7 +164,7 @@ function Stats({ record, loading }: { record: AppDetailModel | undefined; loadin
           label={ratingCaption(record)}
           value={
             <FitLine text={ratingValueText(record)}>
-              <span data-star="" style={{ display: 'inline-flex', marginRight: 2 }}>
+              <span data-star="" style={{ display: 'inline-flex', marginInlineEnd: 2 }}>
                 <BaseIcon icon={BaseIcons.star} size={14} color={STAR_AMBER} />
               </span>
               <span style={valueStyle}>{ratingValueText(record)}</span>
@@ -192,7 +191,7 @@ function Stats({ record, loading }: { record: AppDetailModel | undefined; loadin
               label={t.downloads}
               value={
                 <FitLine text={downloads}>
-                  <span style={valueStyle}>{downloads}</span>
+                  <bdi style={valueStyle}>{downloads}</bdi>
                 </FitLine>
               }
             />
@@ -236,19 +235,24 @@ function Head({ controller, loading }: { controller: AppController; loading: boo
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div data-app-title="" style={{ ...textStyle('headline-small', { fontWeight: 600 }), ...clampLines(2) }}>
-          {record?.title ?? ''}
+          <bdi>{record?.title ?? ''}</bdi>
         </div>
         <div data-app-developer="" style={{ ...textStyle('body-small'), ...oneLine }}>
-          {record?.developer?.title ?? ''}
+          <bdi>{record?.developer?.title ?? ''}</bdi>
         </div>
         <div style={{ display: 'flex', gap: 4, minWidth: 0, ...textStyle('body-small') }}>
           <span
             data-app-category=""
             role={canOpenCategory ? 'link' : undefined}
             onClick={canOpenCategory ? () => void controller.goToCategory(categoryId, category?.type) : undefined}
-            style={{ ...oneLine, color: PRIMARY, cursor: canOpenCategory ? 'pointer' : 'default', flex: '0 1 auto' }}
+            style={{
+              ...oneLine,
+              color: 'var(--orb-accent-text)',
+              cursor: canOpenCategory ? 'pointer' : 'default',
+              flex: '0 1 auto',
+            }}
           >
-            {category?.title ?? ''}
+            <bdi>{category?.title ?? ''}</bdi>
           </span>
           {version !== undefined && (
             <span data-app-version="" style={{ ...oneLine, flex: '0 1 auto' }}>
@@ -277,7 +281,7 @@ export const AppPageBody = observer(function AppPageBody({ controller }: { contr
       <Stats record={record} loading={loading} />
       {description !== undefined && (
         <div data-short-description="" style={{ ...textStyle('body-small'), ...clampLines(2) }}>
-          {description}
+          <bdi>{description}</bdi>
         </div>
       )}
       {badges.length > 0 && <BadgeList badges={badges} categoryName={record?.category?.title} />}
@@ -310,7 +314,8 @@ const AppPage = observer(function AppPage({ controller }: { controller: AppContr
     <div
       data-app-page={loading ? 'loading' : record ? 'loaded' : 'empty'}
       ref={attach}
-      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: PAGE_BG }}
+      // A stacking context of its own: the bar, lifted over the page's content, stays under dialogs and sheets.
+      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: PAGE_BG, isolation: 'isolate' }}
     >
       {/* The bar stays live while the body loads: back and the menu are never held by the skeleton. */}
       <BaseSliverAppBar

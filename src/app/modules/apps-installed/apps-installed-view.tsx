@@ -58,7 +58,10 @@ function InstalledRow({ app, controller }: { app: AppModel; controller: AppsInst
         onTap={tappable ? () => controller.goToApp(app.id) : () => undefined}
       />
       {detail && (
-        <div data-installed-detail="" style={textStyle('body-small', { color: 'var(--orb-card)', paddingLeft: 64 })}>
+        <div
+          data-installed-detail=""
+          style={textStyle('body-small', { color: 'var(--orb-text-muted)', paddingInlineStart: 64 })}
+        >
           {detail}
         </div>
       )}

@@ -138,7 +138,7 @@ function SearchErrorWidget({ onRetry }: { onRetry: () => void }) {
           borderRadius: 20,
           border: '1px solid var(--orb-scheme-outline)',
           background: 'transparent',
-          color: 'var(--orb-scheme-primary)',
+          color: 'var(--orb-accent-text)',
           font: '500 14px var(--orb-font)',
           cursor: 'pointer',
         }}

@@ -40,9 +40,9 @@ function DocumentSpan({ text, url, name, site }: { text: string; url: string; na
       onClick={open}
       onKeyDown={onKey}
       style={{
-        color: 'var(--orb-scheme-primary)',
+        color: 'var(--orb-accent-text)',
         textDecorationLine: 'underline',
-        textDecorationColor: 'var(--orb-scheme-primary)',
+        textDecorationColor: 'var(--orb-accent-text)',
         cursor: 'pointer',
       }}
     >

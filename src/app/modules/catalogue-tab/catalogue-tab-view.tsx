@@ -48,9 +48,23 @@ const PLACEHOLDER_APPS = Array.from(
 const TabAvatar = observer(function TabAvatar({ onTap }: { onTap: () => void }) {
   const avatar = registry.tryFind(UserController)?.user?.avatar;
   return avatar !== undefined && avatar !== '' ? (
-    <AvatarWidget source={avatar} type={ImageType.network} padding={0} size={38} onTap={onTap} />
+    <AvatarWidget
+      source={avatar}
+      type={ImageType.network}
+      padding={0}
+      size={38}
+      onTap={onTap}
+      label={activeTranslations.settings}
+    />
   ) : (
-    <AvatarWidget source={LOGO_ASSET} type={ImageType.svgAsset} padding={11} size={38} onTap={onTap} />
+    <AvatarWidget
+      source={LOGO_ASSET}
+      type={ImageType.svgAsset}
+      padding={11}
+      size={38}
+      onTap={onTap}
+      label={activeTranslations.settings}
+    />
   );
 });
 
@@ -64,7 +78,7 @@ function TabHeader({ c }: { c: CatalogueTabController }) {
           height={38}
           hintText={activeTranslations.search}
           obscureText={false}
-          prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+          prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
           onTap={() => void c.goToSearch()}
         />
       </div>
@@ -130,7 +144,7 @@ function AppListBlock({
   return (
     <div data-tab-list={kind} data-count={shown.length} style={{ paddingTop: 24 }}>
       <div data-tab-list-title="" style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
-        <MaterialIcon name={icon} size={20} color="var(--orb-accent)" />
+        <MaterialIcon name={icon} size={20} color="var(--orb-accent-icon)" />
         <div style={{ width: 8, flex: 'none' }} />
         <span data-part="title" style={textStyle('headline-small', { fontWeight: 600 })}>
           {title}

@@ -40,7 +40,7 @@ export const CategoriesView = observer(function CategoriesView() {
               maxLines={1}
               height={38}
               enabled={false}
-              prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+              prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
               onTap={() => c.goToSearch()}
             />
           </div>

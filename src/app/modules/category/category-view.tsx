@@ -78,8 +78,8 @@ const Header = observer(function Header({ c }: { c: CategoryController }) {
             gap: 8,
             overflowX: 'auto',
             scrollbarWidth: 'none',
-            paddingLeft: 20,
-            paddingRight: 20,
+            paddingInlineStart: 20,
+            paddingInlineEnd: 20,
           }}
         >
           {c.tags.map((tag) => (
@@ -97,7 +97,7 @@ function DividerRow({ title }: { title: string }) {
       <div style={{ height: 1, background: 'var(--orb-divider)' }} />
       <div style={{ height: 16 }} />
       <div data-part="title" style={pageTitle}>
-        {title}
+        <bdi>{title}</bdi>
       </div>
       <div style={{ height: 8 }} />
     </div>
@@ -140,11 +140,15 @@ function SearchEmpty() {
         textAlign: 'center',
       }}
     >
-      <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-divider)" />
+      <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-icon-muted)" />
       <div style={{ height: 16 }} />
-      <div style={textStyle('title-medium', { color: 'var(--orb-card)' })}>{activeTranslations.nothing_found}</div>
+      <div style={textStyle('title-medium', { color: 'var(--orb-text-muted)' })}>
+        {activeTranslations.nothing_found}
+      </div>
       <div style={{ height: 8 }} />
-      <div style={textStyle('body-small', { color: 'var(--orb-card)' })}>{activeTranslations.try_change_query}</div>
+      <div style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
+        {activeTranslations.try_change_query}
+      </div>
     </div>
   );
 }
@@ -160,8 +164,8 @@ const SearchField = observer(function SearchField({ c }: { c: CategoryController
         maxLines={1}
         height={38}
         enabled
-        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
-        suffixIcon={hasText ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-divider)" /> : undefined}
+        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
+        suffixIcon={hasText ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-icon-muted)" /> : undefined}
         onTapSuffix={() => c.clearSearch()}
         onChanged={(text) => c.onSearchChanged(text)}
       />
@@ -211,14 +215,16 @@ function usePagingAtEnd(c: CategoryController) {
     root.addEventListener('scrollend', onScrollEnd);
     return () => root.removeEventListener('scrollend', onScrollEnd);
   }, [check]);
-  return {
-    scroller,
-    setSentinel: (el: HTMLDivElement | null) => {
+  // One callback for the page's life: a new one at every render would make React detach and attach the
+  // sentinel at every commit, the observer report it anew, and the page draw again, frame after frame.
+  const setSentinel = useCallback(
+    (el: HTMLDivElement | null) => {
       sentinel.current = el;
       ref(el);
     },
-    check,
-  };
+    [ref],
+  );
+  return { scroller, setSentinel, check };
 }
 
 export const CategoryView = observer(function CategoryView() {
@@ -227,6 +233,14 @@ export const CategoryView = observer(function CategoryView() {
   const [c] = useState(() => registry.find(CategoryController, String((args as unknown[])[0])));
   const scrollTarget = useScrollTarget();
   const paging = usePagingAtEnd(c);
+  const { scroller } = paging;
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scrollTarget(el);
+    },
+    [scroller, scrollTarget],
+  );
   const searching = c.isSearching;
   const list = searching ? c.searchResults : c.apps;
   const placeholder = c.isLoading && c.apps.length === 0;
@@ -244,10 +258,7 @@ export const CategoryView = observer(function CategoryView() {
             <SearchEmpty />
           ) : (
             <div
-              ref={(el) => {
-                paging.scroller.current = el;
-                scrollTarget(el);
-              }}
+              ref={setScroller}
               data-category-list={c.apps.length}
               style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
             >

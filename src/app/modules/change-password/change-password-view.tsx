@@ -23,7 +23,7 @@ const Form = observer(function Form({ c }: { c: ChangePasswordController }) {
     <div data-change-password="form" style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
       <div style={textStyle('headline-small', { fontWeight: 600 })}>{t.change_password}</div>
       {gap(4)}
-      <div style={textStyle('body-medium', { color: 'var(--orb-card)' })}>{t.let_us_change}</div>
+      <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>{t.let_us_change}</div>
       {gap(20)}
       <PasswordField
         controller={c.oldPasswordController}

@@ -13,7 +13,7 @@ import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widget
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import { CacheSizeService, formatSize } from '../../services/cache-size-service';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { CacheCategoryItem, CleanConfirmDialog, PRIMARY, TOOL_BOX_BG } from '../../widgets/cache-tools';
+import { CacheCategoryItem, CleanConfirmDialog, TOOL_BOX_BG } from '../../widgets/cache-tools';
 import { CACHE_CATEGORY, CleanerState } from './cleaner-state';
 
 // White on the accent, as on the primary button: the scheme's on-primary suits a lighter tone than the accent.
@@ -68,7 +68,7 @@ export const CleanerView = observer(function CleanerView() {
                 marginTop: 24,
                 padding: 24,
                 borderRadius: 20,
-                background: PRIMARY,
+                background: 'var(--orb-accent-fill)',
                 color: ON_PRIMARY,
                 display: 'flex',
                 flexDirection: 'column',

@@ -38,7 +38,7 @@ function Banner({ title }: { title: string }) {
       <div data-collection-shade="" style={{ ...fill, background: COLLECTION_BANNER_GRADIENT }} />
       <div data-collection-text="" style={{ position: 'absolute', top: 92, left: 20, right: 20 }}>
         <div data-part="title" style={textStyle('headline-large', { color: '#ffffff' })}>
-          {title}
+          <bdi>{title}</bdi>
         </div>
         <div style={{ height: 12 }} />
         <div data-part="description" style={textStyle('body-large', { color: '#ffffff' })}>
@@ -68,7 +68,7 @@ export const CollectionsView = observer(function CollectionsView() {
               maxLines={1}
               height={38}
               enabled
-              prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+              prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
             />
           </div>
         }

@@ -2,7 +2,6 @@
 // and its applications as rich cards, with the site's link to share.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { featuringTexts } from '../../../core/constant/localization/catalogue-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
@@ -90,7 +89,7 @@ export const FeaturingsBody = observer(function FeaturingsBody({
           variant={EmptyStateVariant.info}
           icon="inbox_outlined"
           title={error ? activeTranslations.loading_error : activeTranslations.empty_data}
-          subtitle={error || featuringTexts.not_found}
+          subtitle={error || activeTranslations.content_not_found}
         />
       </div>
     );

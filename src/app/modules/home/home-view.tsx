@@ -63,7 +63,7 @@ export const HomeView = observer(function HomeView() {
 const HomeBottomBar = observer(function HomeBottomBar({ controller }: { controller: HomeController }) {
   const theme = registry.tryFind(ThemeController)?.theme;
   const colors: PillColors = {
-    primary: 'var(--orb-accent)',
+    primary: 'var(--orb-accent-on-tint)',
     bodyText: theme ? toCss(theme.textTheme.bodyMedium.color) : 'var(--orb-text-body-medium-color)',
     dark: theme ? theme.brightness === 'dark' : document.documentElement.dataset['theme'] === 'dark',
   };

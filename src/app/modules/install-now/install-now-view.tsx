@@ -55,7 +55,7 @@ function AppRow({ app, selected, onToggle }: { app: AppModel; selected: boolean;
             textOverflow: 'ellipsis',
           })}
         >
-          {app.title}
+          <bdi>{app.title}</bdi>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, ...textStyle('body-small') }}>
           <span data-star="">
@@ -71,7 +71,7 @@ function AppRow({ app, selected, onToggle }: { app: AppModel; selected: boolean;
         checked={selected}
         onClick={(e) => e.stopPropagation()}
         onChange={onToggle}
-        style={{ width: 20, height: 20, accentColor: PRIMARY }}
+        style={{ width: 20, height: 20, accentColor: 'var(--orb-accent-icon)' }}
       />
     </div>
   );
@@ -99,7 +99,7 @@ export const InstallNowView = observer(function InstallNowView() {
           textAlign: 'center',
         }}
       >
-        <MaterialIcon name="download_done" size={40} color={PRIMARY} />
+        <MaterialIcon name="download_done" size={40} color="var(--orb-accent-icon)" />
         <div style={textStyle('title-medium', { fontWeight: 600 })}>{activeTranslations.install_now_select_apps}</div>
         <div style={textStyle('body-small')}>{activeTranslations.install_now_description}</div>
       </div>

@@ -12,12 +12,13 @@ import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widget
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { CategoryModel } from '../../models/category-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
+import { readableText } from '../../resourse/app-theme';
 import { interestsTag } from './interests-binding';
 import { categoryIdText, InterestsController, MIN_SELECTED } from './interests-controller';
 
 const PRIMARY = 'var(--orb-scheme-primary)';
-const READY_GREEN = '#4CAF50';
-const MINIMUM_ORANGE = '#FF9800';
+const READY_GREEN = readableText(0xff4caf50);
+const MINIMUM_ORANGE = readableText(0xffff9800);
 
 // The first stem a lower-cased title contains picks the icon. "развлен" matches no form of
 // "развлечения", so "развлеч" stands beside it.
@@ -74,7 +75,11 @@ export function InterestTile({
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <MaterialIcon name={getCategoryIcon(category.title)} size={36} color={selected ? PRIMARY : 'var(--orb-card)'} />
+      <MaterialIcon
+        name={getCategoryIcon(category.title)}
+        size={36}
+        color={selected ? 'var(--orb-accent-icon)' : 'var(--orb-card)'}
+      />
       <div style={{ height: 8, flex: 'none' }} />
       <div
         data-interest-title=""
@@ -85,10 +90,10 @@ export function InterestTile({
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          ...(selected ? { color: PRIMARY, fontWeight: 700 } : {}),
+          ...(selected ? { color: 'var(--orb-accent-on-tint)', fontWeight: 700 } : {}),
         })}
       >
-        {category.title}
+        <bdi>{category.title}</bdi>
       </div>
     </div>
   );
@@ -160,7 +165,7 @@ export const InterestsView = observer(function InterestsView() {
           textAlign: 'center',
         }}
       >
-        <MaterialIcon name="favorite_border_rounded" size={48} color={PRIMARY} />
+        <MaterialIcon name="favorite_border_rounded" size={48} color="var(--orb-accent-icon)" />
         <div style={textStyle('title-medium')}>{t.interests_select_categories}</div>
         <div style={textStyle('body-small')}>{t.interests_recommendations}</div>
       </div>

@@ -44,9 +44,23 @@ const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const FeedAvatar = observer(function FeedAvatar({ onTap }: { onTap: () => void }) {
   const avatar = registry.tryFind(UserController)?.user?.avatar;
   return avatar !== undefined && avatar !== '' ? (
-    <AvatarWidget source={avatar} type={ImageType.network} padding={0} size={38} onTap={onTap} />
+    <AvatarWidget
+      source={avatar}
+      type={ImageType.network}
+      padding={0}
+      size={38}
+      onTap={onTap}
+      label={activeTranslations.settings}
+    />
   ) : (
-    <AvatarWidget source={LOGO_ASSET} type={ImageType.svgAsset} padding={11} size={38} onTap={onTap} />
+    <AvatarWidget
+      source={LOGO_ASSET}
+      type={ImageType.svgAsset}
+      padding={11}
+      size={38}
+      onTap={onTap}
+      label={activeTranslations.settings}
+    />
   );
 });
 
@@ -57,7 +71,7 @@ export function MainAppBar({ controller }: { controller: MainController }) {
       <div style={{ flex: 1, minWidth: 0 }}>
         <BaseTextFormField
           hintText={activeTranslations.search}
-          prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+          prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
           maxLines={1}
           height={38}
           controller={controller.searchController}
@@ -94,7 +108,7 @@ function RecButton({ icon, text, onTap }: { icon: MaterialIconName; text: string
         alignItems: 'center',
       }}
     >
-      <MaterialIcon name={icon} size={24} color="var(--orb-scheme-primary)" />
+      <MaterialIcon name={icon} size={24} color="var(--orb-accent-icon)" />
       <div style={{ width: 12, flex: 'none' }} />
       <span style={textStyle('body-large', { fontWeight: 600, flex: 1, minWidth: 0 })}>{text}</span>
       <MaterialIcon name="chevron_right" size={24} color="var(--orb-card)" />

@@ -14,7 +14,7 @@ import {
   type ManagerUpdateDeps,
 } from './manager-update-controller';
 import { releaseNotes, rowDate, rowIconUrl, sizeLine, versionDateLine } from './manager-update-format';
-import { safeDownloadLink } from './orbitrove-update';
+import { safeDownloadLink } from '../../utils/safe-link';
 
 const card = (
   appId: string,

@@ -31,7 +31,8 @@ import type { UpdateOrbitroveModel } from '../../models/update-orbitrove-model';
 import { VersionInfoModel } from '../../models/version-info-model';
 import { openAppPageInProfileTab } from '../../routes/profile-tab';
 import { hasUpdateLink } from './manager-update-format';
-import { NO_VERSION, installedStoreVersion, orbitroveUpdateOf, safeDownloadLink } from './orbitrove-update';
+import { safeDownloadLink } from '../../utils/safe-link';
+import { NO_VERSION, installedStoreVersion, orbitroveUpdateOf } from './orbitrove-update';
 
 const SKELETON_HOLD_MS = 300;
 const UPDATE_ALL_SPACING_MS = 300;

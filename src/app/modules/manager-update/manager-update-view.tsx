@@ -42,7 +42,7 @@ const UpdateAllButton = observer(function UpdateAllButton({ controller }: { cont
       disabled={busy}
       onClick={() => void controller.updateAll(controller.pendingApps)}
       style={{
-        ...textStyle('body-medium', { fontWeight: 600, color: 'var(--orb-accent)' }),
+        ...textStyle('body-medium', { fontWeight: 600, color: 'var(--orb-accent-text)' }),
         background: 'transparent',
         border: 'none',
         padding: '8px 4px',
@@ -118,7 +118,7 @@ function ReleaseNotes({ text }: { text: string }) {
         ref={ref}
         data-notes-text=""
         style={textStyle('body-small', {
-          color: 'var(--orb-card)',
+          color: 'var(--orb-text-muted)',
           whiteSpace: 'pre-line',
           ...(expanded ? {} : lineClamp(NOTES_LINES)),
         })}
@@ -131,7 +131,7 @@ function ReleaseNotes({ text }: { text: string }) {
           data-notes-toggle={expanded ? 'less' : 'more'}
           onClick={() => setExpanded((v) => !v)}
           style={{
-            ...textStyle('body-small', { fontWeight: 600, color: 'var(--orb-accent)' }),
+            ...textStyle('body-small', { fontWeight: 600, color: 'var(--orb-accent-text)' }),
             background: 'transparent',
             border: 'none',
             padding: '4px 0',
@@ -197,15 +197,15 @@ function UpdateItemCard({ app, controller }: { app: AppModel; controller: Manage
           style={{ flex: '1 1 auto', minWidth: 0, cursor: 'pointer' }}
         >
           <div data-row-title="" style={textStyle('title-small', { fontWeight: 600, ...lineClamp(2) })}>
-            {app.title}
+            <bdi>{app.title}</bdi>
           </div>
           {version && (
-            <div data-row-version="" style={textStyle('body-small', { color: 'var(--orb-card)', ...line })}>
+            <div data-row-version="" style={textStyle('body-small', { color: 'var(--orb-text-muted)', ...line })}>
               {version}
             </div>
           )}
           {size && (
-            <div data-row-size="" style={textStyle('body-small', { color: 'var(--orb-card)', ...line })}>
+            <div data-row-size="" style={textStyle('body-small', { color: 'var(--orb-text-muted)', ...line })}>
               {size}
             </div>
           )}

@@ -1,6 +1,5 @@
 // The store client's own update: the newest version the store names against the installed one (the one
-// comparison of the update manager, the settings hub and the about page), and the only kind of download
-// link that may be opened.
+// comparison of the update manager, the settings hub and the about page).
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { compareVersions, parseVersion } from '../../controllers/app-service-version';
 import type { AppModel } from '../../models/app-model';
@@ -36,14 +35,4 @@ export function orbitroveUpdateOf(info: VersionInfoModel, installed: string): Up
     actionLabel: needUpdate ? activeTranslations.update : '',
     newVersion: newest,
   });
-}
-
-/** The server names this link: only a plain https address with a host may leave the client. */
-export function safeDownloadLink(link: string): string | undefined {
-  try {
-    const url = new URL(link);
-    return url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
 }

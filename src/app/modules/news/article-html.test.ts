@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { apiOrigin } from '../../../platform/build-settings';
 import { sanitizeArticle } from './article-html';
 
 const dom = (html: string) => {
@@ -59,8 +60,67 @@ describe('article sanitiser', () => {
       'noopener noreferrer',
       't',
     ]);
-    expect(bad?.hasAttribute('href') ?? false).toBe(false);
+    expect(bad).toBeUndefined();
     expect(box.textContent).toBe('okbad');
+  });
+
+  it.each([
+    ['blocks', '<div>Первый блок</div><div>Второй блок</div>', 'div', 2],
+    [
+      'a table',
+      '<table><caption>c</caption><thead><tr><th>a</th></tr></thead><tbody><tr><td>1</td></tr></tbody></table>',
+      'table caption, table thead th, table tbody td',
+      3,
+    ],
+    ['code', '<pre><code>npm run build</code></pre>', 'pre > code', 1],
+    ['a rule', '<p>a</p><hr><p>b</p>', 'hr', 1],
+    ['indices', 'H<sub>2</sub>O, x<sup>2</sup>', 'sub, sup', 2],
+  ])('keeps %s as markup, not only as text', (_name, html, selector, count) => {
+    expect(dom(html).querySelectorAll(selector)).toHaveLength(count);
+  });
+
+  it("keeps a cell's span; a table cell takes no handler or style", () => {
+    const td = dom(
+      '<table><tr><td colspan="2" rowspan="3" style="color:red" onclick="x()">v</td></tr></table>',
+    ).querySelector('td')!;
+    expect([
+      td.getAttribute('colspan'),
+      td.getAttribute('rowspan'),
+      td.hasAttribute('style'),
+      td.hasAttribute('onclick'),
+    ]).toEqual(['2', '3', false, false]);
+  });
+
+  it.each([
+    ['http', '<img src="http://cdn.test/p.png" alt="p">'],
+    ['relative', '<img src="/p.png" alt="p">'],
+    ['data:', '<img src="data:image/png;base64,AAAA" alt="p">'],
+    ['none', '<img alt="p">'],
+  ])('a picture whose address is gone (%s) is dropped', (_name, html) => {
+    const box = dom(`<p>a</p>${html}<p>b</p>`);
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.textContent).toBe('ab');
+  });
+
+  it('media come from https only; links may be http', () => {
+    const box = dom(
+      '<video poster="http://cdn.test/p.jpg"><source src="http://cdn.test/v.mp4"><source src="https://cdn.test/v.webm"></video>' +
+        '<a href="http://site.test/">http link</a>',
+    );
+    expect(box.querySelector('video')!.hasAttribute('poster')).toBe(false);
+    expect([...box.querySelectorAll('source')].map((s) => s.getAttribute('src'))).toEqual(['https://cdn.test/v.webm']);
+    expect(box.querySelector('a')?.getAttribute('href')).toBe('http://site.test/');
+  });
+
+  it("the store's own pictures load as the catalogue's do", () => {
+    const src = `${apiOrigin}/media/news/picture/original`;
+    expect(dom(`<img src="${src}" alt="p">`).querySelector('img')?.getAttribute('src')).toBe(src);
+  });
+
+  it('an unclosed form keeps the text after it; its fields go', () => {
+    const box = dom('<p>до</p><form action="https://e.test/"><input name="q"><p>после формы</p><p>и дальше</p>');
+    expect(box.querySelector('form, input')).toBeNull();
+    expect(box.textContent).toBe('допосле формыи дальше');
   });
 
   it('no text gives no markup', () => {

@@ -1,9 +1,12 @@
 // An article body is HTML from the server, drawn inside the page that holds the user's token: only a
-// small set of formatting and media tags passes, with http(s) addresses only. Nothing in the result can
-// run: no script, style, frame, object, form, SVG or MathML, no event handler, no style or target
-// attribute. Videos get controls and never start by themselves; links get a new-window target without
-// an opener (the page itself opens them through the URL launcher).
+// set of formatting, structural and media tags passes; links take http(s) addresses, media https ones
+// (or the store's own).
+// Nothing in the result can run: no script, style, frame, object, form, SVG or MathML, no event handler,
+// no style or target attribute. Videos get controls and never start by themselves; links get a
+// new-window target without an opener (the page itself opens them through the URL launcher). A link
+// whose address is gone is its text alone; a picture whose address is gone is dropped.
 import DOMPurify, { type Config } from 'dompurify';
+import { apiOrigin } from '../../../platform/build-settings';
 
 const ARTICLE_TAGS = [
   'p',
@@ -31,20 +34,63 @@ const ARTICLE_TAGS = [
   'figure',
   'figcaption',
   'span',
+  // Structure: blocks, tables, code, rules and indices keep their layout (none of them runs anything).
+  'div',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'pre',
+  'code',
+  'hr',
+  'sub',
+  'sup',
 ] as const;
 
-const ARTICLE_ATTRIBUTES = ['href', 'src', 'alt', 'title', 'width', 'height', 'poster', 'type', 'controls'] as const;
+const ARTICLE_ATTRIBUTES = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'poster',
+  'type',
+  'controls',
+  'colspan',
+  'rowspan',
+] as const;
 
-const URL_ATTRIBUTES = new Set(['href', 'src', 'poster']);
+/** Media addresses: https, or the store's own origin (which serves the catalogue's pictures too). */
+const MEDIA_ATTRIBUTES = new Set(['src', 'poster']);
 
 /** Whether an address is an absolute http or https one. */
 export function isWebUrl(value: string): boolean {
+  return protocolOf(value) === 'http:' || protocolOf(value) === 'https:';
+}
+
+function parsed(value: string): URL | undefined {
   try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:';
+    return new URL(value.trim());
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+function protocolOf(value: string): string | undefined {
+  return parsed(value)?.protocol;
+}
+
+const storeOrigin = parsed(apiOrigin)?.origin;
+
+/** Whether a picture or video may load from an address: https anywhere, or the store's own origin. */
+function isMediaUrl(value: string): boolean {
+  const url = parsed(value);
+  return url !== undefined && (url.protocol === 'https:' || (url.protocol === 'http:' && url.origin === storeOrigin));
 }
 
 const CONFIG: Config = {
@@ -53,8 +99,9 @@ const CONFIG: Config = {
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   ALLOW_UNKNOWN_PROTOCOLS: false,
-  // Whole subtrees go, not only the tags: a script's or style's text is not article text.
-  FORBID_CONTENTS: ['script', 'style', 'template', 'iframe', 'object', 'embed', 'svg', 'math', 'noscript', 'form'],
+  // Whole subtrees go, not only the tags: a script's or style's text is not article text. A form is not
+  // among them: its tag goes and its text stays (an unclosed one would otherwise take the rest of the article).
+  FORBID_CONTENTS: ['script', 'style', 'template', 'iframe', 'object', 'embed', 'svg', 'math', 'noscript'],
   KEEP_CONTENT: true,
   RETURN_TRUSTED_TYPE: false,
 };
@@ -66,8 +113,10 @@ function articlePurifier(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('uponSanitizeAttribute', (_node, data) => {
-    // Addresses are absolute http(s) only; the library alone would let relative and data: ones by.
-    if (URL_ATTRIBUTES.has(data.attrName) && !isWebUrl(data.attrValue)) data.keepAttr = false;
+    // Addresses are absolute only, links http(s), media https (or the store's); the library alone would
+    // let relative and data: ones by.
+    if (data.attrName === 'href' && !isWebUrl(data.attrValue)) data.keepAttr = false;
+    if (MEDIA_ATTRIBUTES.has(data.attrName) && !isMediaUrl(data.attrValue)) data.keepAttr = false;
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
@@ -93,5 +142,12 @@ function articlePurifier(): ReturnType<typeof DOMPurify> {
 /** The article body as safe HTML text, ready to be inserted. */
 export function sanitizeArticle(html: string | null | undefined): string {
   if (!html) return '';
-  return articlePurifier().sanitize(html, CONFIG) as string;
+  // Tidied after the purifier's walk, on its finished tree, so that moving nodes cannot skip any of them.
+  const tree = articlePurifier().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
+  // A link whose address is gone is its text alone; a picture or a video source without one is dropped.
+  for (const link of tree.querySelectorAll('a:not([href])')) link.replaceWith(...link.childNodes);
+  for (const media of tree.querySelectorAll('img:not([src]), source:not([src])')) media.remove();
+  const box = document.createElement('div');
+  box.append(tree);
+  return box.innerHTML;
 }

@@ -77,11 +77,11 @@ function NewsCard({ news, onTap }: { news: News; onTap: () => void }) {
               overflow: 'hidden',
             })}
           >
-            {news.title}
+            <bdi>{news.title}</bdi>
           </div>
         )}
         {label !== undefined && (
-          <div data-part="label" style={textStyle('body-small', { color: PRIMARY, marginTop: 4 })}>
+          <div data-part="label" style={textStyle('body-small', { color: 'var(--orb-accent-text)', marginTop: 4 })}>
             {label}
           </div>
         )}
@@ -116,7 +116,10 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
         border: 'none',
         cursor: 'pointer',
         background: selected ? withAlpha(PRIMARY, 0.12) : 'transparent',
-        ...textStyle('body-medium', { fontWeight: 500, color: selected ? PRIMARY : 'var(--orb-card)' }),
+        ...textStyle('body-medium', {
+          fontWeight: 500,
+          color: selected ? 'var(--orb-accent-on-tint)' : 'var(--orb-text-muted)',
+        }),
       }}
     >
       {label}

@@ -33,9 +33,15 @@ ensureStyles(
   `
 [data-article-body] img, [data-article-body] video { max-width: 100%; height: auto; display: block; }
 [data-article-body] video { width: 100%; }
-[data-article-body] a { color: var(--orb-scheme-primary); }
+[data-article-body] a { color: var(--orb-accent-text); }
 [data-article-body] figure { margin: 12px 0; }
 [data-article-body] blockquote { margin: 12px 0; padding-inline-start: 12px; border-inline-start: 3px solid var(--orb-divider); }
+[data-article-body] table { display: block; max-width: 100%; overflow-x: auto; border-collapse: collapse; margin: 12px 0; }
+[data-article-body] th, [data-article-body] td { padding: 6px 8px; border: 1px solid var(--orb-canvas); text-align: start; vertical-align: top; overflow-wrap: normal; }
+[data-article-body] th { font-weight: 600; }
+[data-article-body] pre { margin: 12px 0; padding: 12px; border-radius: 8px; background: var(--orb-canvas); overflow-x: auto; white-space: pre-wrap; }
+[data-article-body] code { font-family: ui-monospace, 'DejaVu Sans Mono', monospace; font-size: 0.93em; }
+[data-article-body] hr { margin: 16px 0; border: none; border-top: 1px solid var(--orb-canvas); }
 `,
 );
 
@@ -115,11 +121,11 @@ const NewsArticleBody = observer(function NewsArticleBody({ store, id }: { store
       <div style={{ padding: '0 20px' }}>
         {record.title !== undefined && (
           <div data-part="title" style={textStyle('headline-small', { fontWeight: 700, lineHeight: 1.3 })}>
-            {record.title}
+            <bdi>{record.title}</bdi>
           </div>
         )}
         {label !== undefined && (
-          <div data-part="label" style={textStyle('body-medium', { color: 'var(--orb-scheme-primary)', marginTop: 8 })}>
+          <div data-part="label" style={textStyle('body-medium', { color: 'var(--orb-accent-text)', marginTop: 8 })}>
             {label}
           </div>
         )}

@@ -66,7 +66,7 @@ function PageContent({ icon, title, desc }: { icon: StartIconName; title: string
       <div style={{ height: 12, flex: 'none' }} />
       <div
         data-onboarding-desc=""
-        style={{ fontSize: 15, lineHeight: 1.4, color: white(0.75), textAlign: 'center', whiteSpace: 'pre-line' }}
+        style={{ fontSize: 15, lineHeight: 1.4, color: white(0.93), textAlign: 'center', whiteSpace: 'pre-line' }}
       >
         {desc}
       </div>

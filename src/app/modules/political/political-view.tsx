@@ -49,7 +49,7 @@ export function PolicyErrorBlock({ message, onRetry }: { message: string; onRetr
           borderRadius: 20,
           border: '1px solid var(--orb-scheme-outline, var(--orb-divider))',
           background: 'transparent',
-          color: 'var(--orb-scheme-primary)',
+          color: 'var(--orb-accent-text)',
           font: '500 14px var(--orb-font)',
           cursor: 'pointer',
         }}

@@ -33,7 +33,7 @@ export const RecommendedView = observer(function RecommendedView() {
               maxLines={1}
               height={38}
               enabled={false}
-              prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+              prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
               onTap={() => void c.goToSearch()}
             />
           </div>

@@ -38,7 +38,7 @@ const FirstPage = observer(function FirstPage({ c }: { c: RecoveryPasswordContro
   return (
     <div data-recovery-page="first" style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
       <div style={pageTitle}>{t.recovery}</div>
-      <div style={textStyle('body-medium', { color: 'var(--orb-card)' })}>{t.restore_description}</div>
+      <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>{t.restore_description}</div>
       {gap(20)}
       {passwords ? (
         <div data-part="passwords" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -99,7 +99,7 @@ const SecondPage = observer(function SecondPage({ c }: { c: RecoveryPasswordCont
     >
       <div style={pageTitle}>{t.recovery}</div>
       {gap(4)}
-      <div style={textStyle('body-medium', { color: 'var(--orb-card)' })}>{t.approve_sms_restore}</div>
+      <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>{t.approve_sms_restore}</div>
       {gap(20)}
       <BaseOtpField onChanged={(code) => c.onChangedCode(code)} />
       {gap(20)}

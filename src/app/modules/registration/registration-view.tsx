@@ -68,7 +68,7 @@ const FormPage = observer(function FormPage({ c }: { c: RegistrationController }
   const changed = () => c.onChangedForm();
   return (
     <div data-registration-page="form" style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
-      <div style={textStyle('body-medium', { color: 'var(--orb-card)' })}>{t.registration_description}</div>
+      <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>{t.registration_description}</div>
       {gap(20)}
       <Field
         name="first_name"
@@ -120,7 +120,10 @@ const FormPage = observer(function FormPage({ c }: { c: RegistrationController }
         autoComplete="new-password"
       />
       {gap(8)}
-      <div data-part="password-hint" style={textStyle('body-small', { color: 'var(--orb-card)', textAlign: 'start' })}>
+      <div
+        data-part="password-hint"
+        style={textStyle('body-small', { color: 'var(--orb-text-muted)', textAlign: 'start' })}
+      >
         {t.password_too_short}
       </div>
       {gap(4)}
@@ -139,7 +142,7 @@ const CodePage = observer(function CodePage({ c }: { c: RegistrationController }
   const t = activeTranslations;
   return (
     <div data-registration-page="code" style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
-      <div style={textStyle('body-medium', { color: 'var(--orb-card)' })}>{t.confirm_phone}</div>
+      <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>{t.confirm_phone}</div>
       {gap(20)}
       <BaseOtpField onChanged={(code) => c.onChangedCode(code)} />
       {gap(20)}

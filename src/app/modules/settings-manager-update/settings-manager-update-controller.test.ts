@@ -21,6 +21,8 @@ describe('SettingsManagerUpdateController', () => {
 
   test.each([
     ['https://orbitrove.example/about', ['https://orbitrove.example/about']],
+    ['http://orbitrove.example/about', []],
+    ['javascript:alert(1)', []],
     ['/about', []],
     ['', []],
   ])('the about address %j opens %j', (address, opened) => {

@@ -6,6 +6,7 @@ import { registry } from '../../../framework/registry';
 import { urlLauncher } from '../../../platform/url-launcher';
 import { StoreController } from '../../controllers/store-controller';
 import { AppDomains } from '../../utils/app-domains';
+import { openHttpsLink } from '../../utils/safe-link';
 
 export interface UpdatePreferences {
   loadAutoUpdate(): Promise<boolean>;
@@ -26,9 +27,9 @@ export class SettingsManagerUpdateController extends Controller {
   autoUpdate = false;
   updateProcess = 0;
 
-  private readonly preferences: () => UpdatePreferences | undefined;
-  private readonly aboutUrl: () => string;
-  private readonly launch: (url: string) => Promise<unknown>;
+  protected readonly preferences: () => UpdatePreferences | undefined;
+  protected readonly aboutUrl: () => string;
+  protected readonly launch: (url: string) => Promise<unknown>;
 
   constructor(deps: SettingsManagerUpdateDeps = {}) {
     super();
@@ -52,15 +53,9 @@ export class SettingsManagerUpdateController extends Controller {
     );
   }
 
-  /** The site's about page, when its address parses; nothing is asked first and nothing waited for. */
+  /** The site's about page, when its address is https; nothing is asked first and nothing waited for. */
   goToAbout(): void {
-    let url: string;
-    try {
-      url = new URL(this.aboutUrl()).href;
-    } catch {
-      return;
-    }
-    void this.launch(url).catch(() => undefined);
+    openHttpsLink(this.aboutUrl(), this.launch);
   }
 
   private set(values: { autoUpdate?: boolean; updateProcess?: number }): void {

@@ -27,12 +27,27 @@ function ToggleGroup({ caption, options, name }: { caption: string; options: rea
   );
 }
 
+/** "Новый Orbitrove": the banner of both update settings pages, leading to the site's about page. */
+export function NewStoreBanner({ onTap }: { onTap: () => void }) {
+  return (
+    <BaseBanner
+      state={BannerStateEnum.blue}
+      title={t.update_title}
+      text={t.update_description}
+      buttonText={t.learn_more}
+      titleColor="#FFFFFF"
+      textColor="#FFFFFF"
+      onTap={onTap}
+    />
+  );
+}
+
 export function SettingsManagerUpdateView() {
   const [controller] = useState(() => registry.find(SettingsManagerUpdateController));
   return (
     <BarPage name="settings-manager-update" onBack={backInProfileTab}>
       <div style={textStyle('headline-small', { fontWeight: 600 })}>{t.about_title}</div>
-      <div style={textStyle('body-medium', { color: 'var(--orb-card)', marginTop: 4, marginBottom: 24 })}>
+      <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)', marginTop: 4, marginBottom: 24 })}>
         {t.about_description}
       </div>
       <ToggleGroup
@@ -45,15 +60,7 @@ export function SettingsManagerUpdateView() {
         caption={t.update_process}
         options={[t.update_process_var_1, t.update_process_var_2]}
       />
-      <BaseBanner
-        state={BannerStateEnum.blue}
-        title={t.update_title}
-        text={t.update_description}
-        buttonText={t.learn_more}
-        titleColor="#FFFFFF"
-        textColor="#FFFFFF"
-        onTap={() => controller.goToAbout()}
-      />
+      <NewStoreBanner onTap={() => controller.goToAbout()} />
     </BarPage>
   );
 }

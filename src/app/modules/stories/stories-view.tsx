@@ -46,7 +46,7 @@ export function StoryOverlay({
         style={{
           position: 'absolute',
           top: 8,
-          right: 8,
+          insetInlineEnd: 8,
           padding: 0,
           margin: 0,
           border: 'none',

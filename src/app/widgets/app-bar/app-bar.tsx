@@ -299,7 +299,7 @@ export function BaseAppBar(props: BaseAppBarProps) {
                   textOverflow: 'ellipsis',
                 })}
               >
-                {title}
+                <bdi>{title}</bdi>
               </span>
             )}
           </div>

@@ -7,18 +7,20 @@ export interface BarPageProps {
   /** Marks the page's root element as data-bar-page="<name>". */
   name: string;
   onBack: () => unknown;
+  /** Gives the bar its menu with the share entry. */
+  onShare?: () => unknown;
   actions?: readonly ReactNode[];
   scroller?: RefObject<HTMLDivElement | null>;
   children?: ReactNode;
 }
 
-export function BarPage({ name, onBack, actions, scroller, children }: BarPageProps) {
+export function BarPage({ name, onBack, onShare, actions, scroller, children }: BarPageProps) {
   return (
     <div
       data-bar-page={name}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
     >
-      <BaseAppBar onBack={onBack} actions={actions} />
+      <BaseAppBar onBack={onBack} actions={actions} {...(onShare ? { onShare } : {})} />
       <div
         ref={scroller}
         data-bar-page-scroll=""

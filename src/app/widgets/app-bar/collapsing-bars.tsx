@@ -59,9 +59,11 @@ const ActiveSearchField = observer(function ActiveSearchField({
         hintText={hintText}
         height={38}
         maxLines={1}
-        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-divider)" />}
+        prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
         suffixIcon={
-          controller.text !== '' ? <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-divider)" /> : undefined
+          controller.text !== '' ? (
+            <BaseIcon icon={BaseIcons.clear} size={18} color="var(--orb-icon-muted)" />
+          ) : undefined
         }
         onTapSuffix={() => {
           controller.clear();
@@ -151,7 +153,10 @@ export interface BaseSliverAppBarProps {
   onReport?: MenuAction;
 }
 
-/** A sticky header that scrolls away until the 54 px toolbar is left pinned. */
+/**
+ * A sticky header that scrolls away until its last 54 px are left pinned. The toolbar (back, icon, menu) is
+ * pinned at the top of the screen from the first pixel: sticky inside the header, over the cover.
+ */
 export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
   const { flexibleSpace, expandedHeight, appIcon, scrollTarget, onBack } = props;
   const height = expandedHeight !== undefined ? expandedHeight + 10 : TOOLBAR_HEIGHT;
@@ -161,6 +166,7 @@ export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
       style={{
         position: 'sticky',
         top: -(height - TOOLBAR_HEIGHT),
+        // Over the page's own content; the page's scroller isolates it, so dialogs and sheets lie above it.
         zIndex: 2,
         height,
         background: PAGE_BG,
@@ -173,10 +179,8 @@ export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
       <div
         data-sliver-toolbar=""
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
+          position: 'sticky',
+          top: 0,
           height: TOOLBAR_HEIGHT,
           paddingTop: 'env(safe-area-inset-top)',
         }}
@@ -186,7 +190,7 @@ export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
           <AppBackButton style={BackButtonStyle.outlined} compact={false} onTap={onBack} />
           <div style={{ flex: 1 }} />
           {appIcon !== undefined && (
-            <span style={{ marginRight: 8, display: 'flex' }}>
+            <span style={{ marginInlineEnd: 8, display: 'flex' }}>
               <AnimatedHeaderIcon appIcon={appIcon} scrollTarget={scrollTarget} expandedHeight={expandedHeight} />
             </span>
           )}
@@ -226,7 +230,7 @@ export function BaseSubPage({ title, loading, content, horizontalPadding = 20, t
                     data-sub-page-title=""
                     style={textStyle('headline-small', { fontWeight: 600, padding: `0 ${horizontalPadding}px` })}
                   >
-                    {title}
+                    <bdi>{title}</bdi>
                   </div>
                 }
               />

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { countTexts } from '../../../core/constant/localization/fixed-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
+import { controlNames } from '../../../core/constant/localization/control-names';
 import { InstallButton } from '../../../core/widgets/card/install-button';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { ImageType, LOGO_ASSET, STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-sources';
@@ -127,7 +128,8 @@ export function StatsWidget({ rating, appSize, installs, color }: StatsWidgetPro
           <BaseIcon icon={BaseIcons.star} size={11} color={color} />
           <span data-stat="rating" style={{ ...one, marginInlineStart: 3 }}>
             {rating}
-            {appSize !== '' && countTexts.statsSeparator}
+            {/* Its blanks are kept: at the end of a line a trailing one would collapse. */}
+            {appSize !== '' && <span style={{ whiteSpace: 'pre' }}>{countTexts.statsSeparator}</span>}
           </span>
         </>
       )}
@@ -139,7 +141,7 @@ export function StatsWidget({ rating, appSize, installs, color }: StatsWidgetPro
       {hasInstalls(installs) && (
         <span style={{ display: 'inline-flex', alignItems: 'center', marginInlineStart: 6, minWidth: 0 }}>
           <span data-stat="installs" style={one}>
-            {formatLoadedCount(installs)}
+            <bdi>{formatLoadedCount(installs)}</bdi>
           </span>
           <span style={{ marginInlineStart: 2 }}>
             <BaseIcon icon={BaseIcons.downloads} size={12} color={color ?? 'var(--orb-card)'} />
@@ -170,7 +172,8 @@ function CardInstallControl({ app, text, buttonColor, buttonTextColor, installed
       data-label={buttonTextColor ? '' : undefined}
       style={{ display: 'block', flex: 'none', ...vars }}
     >
-      <span style={{ display: 'block', width: 104 }}>
+      {/* At least 104 px, wider for a longer label ("Встановити", "Усталяваць"): never cut with an ellipsis. */}
+      <span style={{ display: 'block', minWidth: 104 }}>
         <InstallButton
           packageId={app.appId}
           label={text}
@@ -198,6 +201,8 @@ export interface HorizontalCardProps {
   buttonColor?: string;
   /** The record the install control hands over (an `AppCard`'s original one); `app` when none. */
   installRecord?: AppModel;
+  /** The rating as the card shows it (an `AppCard`'s one-decimal text); the record's number when none. */
+  ratingText?: string;
   /** The card stands for an installed package: its control updates it or opens it, never installs it. */
   installedRow?: boolean;
 }
@@ -220,10 +225,11 @@ export function HorizontalCard(props: HorizontalCardProps) {
     buttonColor,
     buttonTextColor,
     installRecord,
+    ratingText,
     installedRow,
   } = props;
   const light = theme === HorizontalCardTheme.light;
-  const stats = cardStats(app, activeTranslations.mb);
+  const stats = cardStats(app, activeTranslations.mb, ratingText);
   const badge = app.badges[0];
   return (
     <InkWell
@@ -256,7 +262,7 @@ export function HorizontalCard(props: HorizontalCardProps) {
             wordBreak: 'break-word',
           })}
         >
-          {app.title}
+          <bdi>{app.title}</bdi>
         </span>
         {stats && (
           <span style={{ marginTop: 2, maxWidth: '100%', display: 'flex' }}>
@@ -306,11 +312,16 @@ export function VerticalCard({ app, onTap, width, showTitle = false, height, ins
   return (
     <div data-card="vertical" style={{ padding: insets ?? '0 16px 0 0', flex: 'none' }}>
       <div style={{ width: w, height: height ?? '100%', overflow: 'visible' }}>
-        <InkWell onTap={onTap} style={{ display: 'flex', flexDirection: 'column', overflow: 'visible' }}>
+        <InkWell
+          onTap={onTap}
+          label={showTitle ? undefined : app.title}
+          style={{ display: 'flex', flexDirection: 'column', overflow: 'visible' }}
+        >
           <CardIconWidget url={smallIcon(app.icon)} size={height ?? 64} />
           {showTitle && (
             <span
               data-card-title=""
+              dir="auto"
               style={textStyle('label-small', {
                 color: 'var(--orb-text-body-small-color)',
                 fontWeight: 500,
@@ -323,7 +334,7 @@ export function VerticalCard({ app, onTap, width, showTitle = false, height, ins
                 wordBreak: 'break-word',
               })}
             >
-              {app.title}
+              <bdi>{app.title}</bdi>
             </span>
           )}
         </InkWell>
@@ -398,6 +409,7 @@ export function RichCard({ app, onTap, decoration, installText, insets }: RichCa
                   key={entry.index}
                   data-rich-entry="shot"
                   role="button"
+                  aria-label={`${controlNames().screenshot} ${entry.index + 1}`}
                   tabIndex={0}
                   onClick={(e) => {
                     e.stopPropagation();
@@ -448,6 +460,7 @@ export interface CardWidgetProps {
   hideCategoryWhenSame?: boolean;
   parentCategory?: string;
   installRecord?: AppModel;
+  ratingText?: string;
   installedRow?: boolean;
 }
 
@@ -477,6 +490,7 @@ export function CardWidget(p: CardWidgetProps) {
           insets={p.insets}
           theme={HorizontalCardTheme.dark}
           installRecord={p.installRecord}
+          ratingText={p.ratingText}
           installedRow={p.installedRow}
         />
       );
@@ -508,6 +522,7 @@ export const AppCard = {
         parentCategory={options.parentCategory}
         onTap={onTap}
         installRecord={fields.source}
+        ratingText={fields.rating}
         installedRow={options.installedRow}
       />
     );

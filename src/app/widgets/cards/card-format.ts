@@ -52,13 +52,16 @@ export interface CardStats {
   installs?: string;
 }
 
-/** The statistics of a horizontal card, or none when neither a rating nor a size shows. */
-export function cardStats(app: AppModel, mb: string): CardStats | undefined {
+/**
+ * The statistics of a horizontal card, or none when neither a rating nor a size shows. `ratingText` is the
+ * rating as the card keeps it (an `AppCard`'s "4.0"), shown as kept; without it the number prints as received.
+ */
+export function cardStats(app: AppModel, mb: string, ratingText?: string): CardStats | undefined {
   const size = cardSizeText(app);
   const rated = app.ratingValue !== undefined && app.ratingValue !== 0;
   if (size === undefined && !rated) return undefined;
   return {
-    rating: rated ? plainRating(app.ratingValue!) : '',
+    rating: rated ? (ratingText ?? plainRating(app.ratingValue!)) : '',
     appSize: size === undefined ? '' : `${size} ${mb}`,
     installs: app.installsH,
   };

@@ -2,6 +2,7 @@
 // the text. The text lives only in the screen's text controller; the browser's autofill hint says
 // whether it is the current password or a new one.
 import { observer } from 'mobx-react-lite';
+import { controlNames } from '../../../core/constant/localization/control-names';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import type { TextController } from '../../../core/widgets/fields/text-controller';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
@@ -37,6 +38,7 @@ export const PasswordField = observer(function PasswordField({
           </span>
         }
         onTapSuffix={onToggleObscure}
+        suffixLabel={obscure ? controlNames().show_password : controlNames().hide_password}
         obscureText={obscure}
         keyboardType="emailAddress"
         textCapitalization="none"

@@ -96,7 +96,7 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
             ...clampLines(2),
           })}
         >
-          {title}
+          <bdi>{title}</bdi>
         </span>
       </InkWell>
       {banner !== undefined && <div style={{ height: 20 }} />}
@@ -126,7 +126,7 @@ export function BaseListApp({
         display: 'flex',
         overflowX: 'auto',
         scrollbarWidth: 'none',
-        paddingLeft: 20,
+        paddingInlineStart: 20,
         overscrollBehaviorX: 'contain',
       }}
     >
@@ -213,7 +213,7 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
               maxWidth: '100%',
             })}
           >
-            {collection.description}
+            <bdi>{collection.description}</bdi>
           </span>
         )}
         {collection.apps !== undefined && collection.apps.length > 0 && (
@@ -221,7 +221,7 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
             data-carousel-count=""
             style={textStyle('label-small', { color: 'rgba(255, 255, 255, 0.6)', marginTop: 4 })}
           >
-            {collectionAppsLine(collection.apps.length)}
+            <bdi>{collectionAppsLine(collection.apps.length)}</bdi>
           </span>
         )}
       </div>
@@ -336,7 +336,7 @@ export function UnifiedCategoryTile({ category, onTap }: { category: CategoryMod
       }}
     >
       {category.icon !== undefined && category.icon !== '' && (
-        <span style={{ marginRight: 8, display: 'flex' }}>
+        <span style={{ marginInlineEnd: 8, display: 'flex' }}>
           <ImageWidget source={category.icon} type={ImageType.network} size={24} fullResolution={false} />
         </span>
       )}
@@ -344,10 +344,13 @@ export function UnifiedCategoryTile({ category, onTap }: { category: CategoryMod
         data-category-title=""
         style={textStyle('body-small', { fontWeight: 500, flex: 1, minWidth: 0, ...clampLines(2) })}
       >
-        {category.title}
+        <bdi>{category.title}</bdi>
       </span>
       {category.appCount !== undefined && (
-        <span data-category-count="" style={textStyle('body-small', { color: 'var(--orb-card)', marginLeft: 4 })}>
+        <span
+          data-category-count=""
+          style={textStyle('body-small', { color: 'var(--orb-text-muted)', marginInlineStart: 4 })}
+        >
           {category.appCount}
         </span>
       )}

@@ -46,7 +46,7 @@ export function BaseRatingStar({ count, size = 11, height = 11 }: { count: numbe
           {i < count ? (
             <BaseIcon icon={BaseIcons.star} size={size} color={STAR_COLOR} />
           ) : (
-            <BaseIcon icon={BaseIcons.starOutline} size={size} color={withAlpha('var(--orb-divider)', 0.6)} />
+            <BaseIcon icon={BaseIcons.starOutline} size={size} color="var(--orb-icon-muted)" />
           )}
         </span>
       ))}
@@ -206,6 +206,7 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
       <button
         type="button"
         data-review-menu=""
+        aria-label={activeTranslations.more_actions}
         aria-haspopup="menu"
         onClick={() => setOpen(!open)}
         style={{

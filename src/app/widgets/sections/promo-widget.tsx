@@ -9,6 +9,7 @@ import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { BannerWidget, HorizontalCard, HorizontalCardTheme, type Insets } from '../cards/app-cards';
+import { fillUnderWhite } from '../../resourse/app-theme';
 import { formatPromoTitle } from './section-kinds';
 
 export enum PromoStyle {
@@ -16,7 +17,8 @@ export enum PromoStyle {
   vertical = 'vertical',
 }
 
-const PROMO_BUTTON_TEXT = '#3071FF';
+// #3071FF on the white button reads at 4.25:1; its nearest shade that reads at 4.5:1.
+const PROMO_BUTTON_TEXT = fillUnderWhite(0xff3071ff);
 const WHITE = '#ffffff';
 
 export interface PromoWidgetProps {
@@ -54,7 +56,8 @@ function Standart({
       <BannerWidget
         imagePath={image}
         margin={margin}
-        innerInsets={innerInsets ?? 0}
+        // None given: the banner's own 20 on every side, so a title never sits on the bottom edge.
+        innerInsets={innerInsets}
         fillBox
         child={
           <div
@@ -67,7 +70,7 @@ function Standart({
             }}
           >
             {withIcon && (
-              <div data-promo-icon="" style={{ padding: '20px 0 0 20px' }}>
+              <div data-promo-icon="" style={{ paddingBlock: '20px 0', paddingInline: '20px 0' }}>
                 <div style={{ width: 64, height: 64, borderRadius: 12, overflow: 'hidden' }}>
                   <ImageWidget source={`${icon}/small`} type={ImageType.network} size={64} fit="cover" />
                 </div>

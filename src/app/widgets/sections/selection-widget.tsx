@@ -84,7 +84,7 @@ export function HorizontalRow({
         overflowY: 'hidden',
         scrollbarWidth: 'none',
         overscrollBehaviorX: 'contain',
-        paddingLeft,
+        paddingInlineStart: paddingLeft,
         boxSizing: 'border-box',
       }}
     >
@@ -200,7 +200,7 @@ export function SelectionWidget({
         }
       />
       <div style={{ height: 20 }} />
-      <div data-selection-rows="" style={{ paddingLeft: 20, height: rows * rowHeight }}>
+      <div data-selection-rows="" style={{ paddingInlineStart: 20, height: rows * rowHeight }}>
         <SelectionRows
           rows={rows}
           apps={apps}

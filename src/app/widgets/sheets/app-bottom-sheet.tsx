@@ -49,7 +49,7 @@ export function sheetTopHighlight(brightness: 'light' | 'dark'): string | undefi
 }
 
 /** How far the on-screen keyboard covers the page: what the visual viewport lacks of the layout one. */
-function useKeyboardInset(): number {
+export function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const vv = window.visualViewport;
@@ -108,10 +108,23 @@ export function AppSheetSurface({ child, maxHeight }: AppSheetSurfaceProps) {
   );
 }
 
+/** @public */
 export function SheetDragHandle() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <div data-sheet-handle="" style={{ width: 40, height: 4, borderRadius: 2, background: 'var(--orb-divider)' }} />
+    </div>
+  );
+}
+
+/**
+ * The grab bar in its strip at the top of a sheet, 8 above and below it. It stands outside the sheet's
+ * scrolling column, which keeps its own touches: a drag that starts here moves the sheet.
+ */
+export function SheetHandleStrip() {
+  return (
+    <div data-sheet-handle-strip="" style={{ flex: 'none', padding: '8px 0' }}>
+      <SheetDragHandle />
     </div>
   );
 }

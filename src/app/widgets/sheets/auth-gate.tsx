@@ -5,7 +5,7 @@ import { registry } from '../../../framework/registry';
 import {
   AppSheetSurface,
   SheetColumn,
-  SheetDragHandle,
+  SheetHandleStrip,
   nearestNavigatorId,
   showAppBottomSheet,
 } from './app-bottom-sheet';
@@ -34,11 +34,13 @@ export async function showLoginSheet(navigatorId?: number): Promise<void> {
       return (
         <AppSheetSurface
           child={
-            <SheetColumn>
-              <SheetDragHandle />
-              <div style={{ height: 16, flex: 'none' }} />
-              <LoginContent showLinks={false} />
-            </SheetColumn>
+            <>
+              {/* Outside the scrolling column, so a drag on it closes the sheet; 8 + 8 below it make the 16. */}
+              <SheetHandleStrip />
+              <SheetColumn>
+                <LoginContent showLinks={false} />
+              </SheetColumn>
+            </>
           }
         />
       );

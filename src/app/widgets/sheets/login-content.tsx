@@ -3,6 +3,7 @@
 // being signed in stands over the busy button.
 import { observer } from 'mobx-react-lite';
 import { activeTranslations } from '../../../core/constant/localization/strings';
+import { controlNames } from '../../../core/constant/localization/control-names';
 import { BaseButtonIcon, BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
@@ -108,7 +109,7 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
         {t.authorization}
       </div>
       {gap(4)}
-      <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-card)' })}>
+      <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {t.authorization_description}
       </div>
       {gap(24)}
@@ -141,6 +142,7 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
             </span>
           }
           onTapSuffix={() => c.switchObscurePassword()}
+          suffixLabel={c.obscurePassword ? controlNames().show_password : controlNames().hide_password}
           obscureText={c.obscurePassword}
           keyboardType="emailAddress"
           textCapitalization="none"
@@ -155,10 +157,10 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
       {gap(20)}
       <div data-part="providers" style={{ display: 'flex', gap: 16 }}>
         <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column' }} data-provider="yandex">
-          <BaseButtonIcon asset="assets/images/yandex.svg" onTap={() => void c.goToYandexAuth()} />
+          <BaseButtonIcon asset="assets/images/yandex.svg" label={t.yandex} onTap={() => void c.goToYandexAuth()} />
         </div>
         <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column' }} data-provider="vk">
-          <BaseButtonIcon asset="assets/images/vk.svg" onTap={() => void c.goToVkAuth()} />
+          <BaseButtonIcon asset="assets/images/vk.svg" label={t.vk} onTap={() => void c.goToVkAuth()} />
         </div>
       </div>
       {showLinks && (

@@ -615,6 +615,8 @@ export const baseTexts = {
   more_actions: 'Ещё',
   // App page sections and the screenshot gallery
   screenshot: 'Скриншот',
+  // Featuring page
+  content_not_found: 'Содержимое не найдено',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof baseTexts;

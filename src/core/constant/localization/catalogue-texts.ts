@@ -1,9 +1,5 @@
-// Russian texts of the featuring, news and search pages that the string tables have no keys for: they
+// Russian texts of the news and search pages that the string tables have no keys for: they
 // show in every interface language.
-
-export const featuringTexts = {
-  not_found: 'Содержимое не найдено',
-} as const;
 
 export const newsTexts = {
   chip_all: 'Все',

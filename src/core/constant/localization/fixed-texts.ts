@@ -3,6 +3,9 @@
 
 export const fixedTexts = {
   empty_apps_title: 'Нет приложений',
+  developer_not_found: 'Разработчик не найден',
+  developer_apps_title: 'Приложения',
+  find_apps_action: 'Найти приложения',
   empty_apps_subtitle: 'Установленные приложения появятся здесь',
   empty_likes_title: 'Список желаний пуст',
   empty_likes_subtitle: 'Добавляйте приложения в избранное, чтобы не потерять',
@@ -90,4 +93,4 @@ export const menuFixedTexts = {
 } as const;
 
 /** The compact card's country mark. */
-export const madeInRussiaTexts = { flag: '🇷🇺', mark: 'RU', mb: ' МБ', kb: ' КБ' } as const;
+export const madeInRussiaTexts = { mark: 'RU', mb: ' МБ', kb: ' КБ' } as const;

@@ -662,6 +662,7 @@ export const KEY_CATALOGUE = [
   'more_actions',
   // App page sections and the screenshot gallery
   'screenshot',
+  'content_not_found',
   'last_launched',
 ] as const;
 export type CatalogueKey = (typeof KEY_CATALOGUE)[number];

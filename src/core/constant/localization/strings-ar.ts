@@ -467,6 +467,8 @@ const texts = {
   more_actions: 'المزيد',
   // App page sections and the screenshot gallery
   screenshot: 'لقطة شاشة',
+  // Featuring page
+  content_not_found: 'لم يتم العثور على المحتوى',
 } as const;
 
 const ratingForms = {

@@ -446,6 +446,8 @@ const texts = {
   more_actions: 'Яшчэ',
   // App page sections and the screenshot gallery
   screenshot: 'Здымак экрана',
+  // Featuring page
+  content_not_found: 'Змесціва не знойдзена',
 } as const;
 
 const byTable: TableSpec = {

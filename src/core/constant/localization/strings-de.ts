@@ -469,6 +469,8 @@ const texts = {
   more_actions: 'Mehr',
   // App page sections and the screenshot gallery
   screenshot: 'Screenshot',
+  // Featuring page
+  content_not_found: 'Inhalt nicht gefunden',
 } as const;
 
 const deTable: TableSpec = {

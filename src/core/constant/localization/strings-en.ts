@@ -595,6 +595,8 @@ const texts = {
   more_actions: 'More',
   // App page sections and the screenshot gallery
   screenshot: 'Screenshot',
+  // Featuring page
+  content_not_found: 'Content not found',
 } as const;
 
 const enTable: TableSpec = {

@@ -468,6 +468,8 @@ const texts = {
   more_actions: 'Más',
   // App page sections and the screenshot gallery
   screenshot: 'Captura de pantalla',
+  // Featuring page
+  content_not_found: 'Contenido no encontrado',
 } as const;
 
 const esTable: TableSpec = {

@@ -471,6 +471,8 @@ const texts = {
   more_actions: 'Plus',
   // App page sections and the screenshot gallery
   screenshot: "Capture d'écran",
+  // Featuring page
+  content_not_found: 'Contenu introuvable',
 } as const;
 
 const frTable: TableSpec = {

@@ -466,6 +466,8 @@ const texts = {
   more_actions: 'और',
   // App page sections and the screenshot gallery
   screenshot: 'स्क्रीनशॉट',
+  // Featuring page
+  content_not_found: 'सामग्री नहीं मिली',
 } as const;
 
 const hiTable: TableSpec = {

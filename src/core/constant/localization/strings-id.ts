@@ -472,6 +472,8 @@ const idTable: TableSpec = {
     more_actions: 'Lainnya',
     // App page sections and the screenshot gallery
     screenshot: 'Tangkapan layar',
+    // Featuring page
+    content_not_found: 'Konten tidak ditemukan',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },

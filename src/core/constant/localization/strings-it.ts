@@ -468,6 +468,8 @@ const texts = {
   more_actions: 'Altro',
   // App page sections and the screenshot gallery
   screenshot: 'Screenshot',
+  // Featuring page
+  content_not_found: 'Contenuto non trovato',
 } as const;
 
 const itTable: TableSpec = {

@@ -440,6 +440,8 @@ const texts = {
   more_actions: 'Дагы',
   // App page sections and the screenshot gallery
   screenshot: 'Экрандын сүрөтү',
+  // Featuring page
+  content_not_found: 'Мазмун табылган жок',
 } as const;
 
 const kgTable: TableSpec = {

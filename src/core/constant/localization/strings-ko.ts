@@ -465,6 +465,8 @@ const texts = {
   more_actions: '더보기',
   // App page sections and the screenshot gallery
   screenshot: '스크린샷',
+  // Featuring page
+  content_not_found: '콘텐츠를 찾을 수 없습니다',
 } as const;
 
 const koTable: TableSpec = {

@@ -563,6 +563,8 @@ const texts = {
   more_actions: 'Тағы',
   // App page sections and the screenshot gallery
   screenshot: 'Экран суреті',
+  // Featuring page
+  content_not_found: 'Мазмұн табылмады',
 } as const;
 
 /** The base-text group's keys that this table keeps with the base text. */

@@ -473,6 +473,8 @@ const ptTable: TableSpec = {
     more_actions: 'Mais',
     // App page sections and the screenshot gallery
     screenshot: 'Captura de tela',
+    // Featuring page
+    content_not_found: 'Conteúdo não encontrado',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },

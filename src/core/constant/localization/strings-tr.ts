@@ -471,6 +471,8 @@ const trTable: TableSpec = {
     more_actions: 'Daha fazla',
     // App page sections and the screenshot gallery
     screenshot: 'Ekran görüntüsü',
+    // Featuring page
+    content_not_found: 'İçerik bulunamadı',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },

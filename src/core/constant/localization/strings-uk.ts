@@ -455,6 +455,8 @@ const texts = {
   more_actions: 'Ще',
   // App page sections and the screenshot gallery
   screenshot: 'Знімок екрана',
+  // Featuring page
+  content_not_found: 'Вміст не знайдено',
 } as const;
 
 const ukTable: TableSpec = {

@@ -465,6 +465,8 @@ const texts = {
   more_actions: '更多',
   // App page sections and the screenshot gallery
   screenshot: '螢幕截圖',
+  // Featuring page
+  content_not_found: '找不到內容',
 } as const;
 
 const zhTable: TableSpec = {

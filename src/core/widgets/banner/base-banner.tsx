@@ -1,6 +1,6 @@
 // The full-width notice with a title, an optional text and one button, and the statistics cell of the
 // app page's header.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BaseButton } from '../buttons/base-button';
 import { ButtonStateEnum } from '../buttons/button-schemes';
 import { textStyle } from '../text-style';
@@ -10,9 +10,14 @@ export enum BannerStateEnum {
   blue = 1,
 }
 
-function bannerLook(state: BannerStateEnum): { background: string; button: ButtonStateEnum } {
+function bannerLook(state: BannerStateEnum): { background: string; button: ButtonStateEnum; vars?: CSSProperties } {
   return state === BannerStateEnum.dark
-    ? { background: '#141414', button: ButtonStateEnum.redOpacity }
+    ? // On the dark banner the red-tinted button's label is white in both themes.
+      {
+        background: '#141414',
+        button: ButtonStateEnum.redOpacity,
+        vars: { '--orb-danger-label': '#ffffff' } as CSSProperties,
+      }
     : { background: 'var(--orb-banner-fill, var(--orb-accent))', button: ButtonStateEnum.primaryTransparent };
 }
 
@@ -36,6 +41,7 @@ export function BaseBanner({ title, text, buttonText, onTap, state, titleColor, 
         width: '100%',
         boxSizing: 'border-box',
         background: look.background,
+        ...look.vars,
         borderRadius: 12,
         padding: '16px 20px',
         display: 'flex',
@@ -44,14 +50,14 @@ export function BaseBanner({ title, text, buttonText, onTap, state, titleColor, 
       }}
     >
       <span data-banner-title="" style={textStyle('headline-small', titleColor ? { color: titleColor } : {})}>
-        {title}
+        <bdi>{title}</bdi>
       </span>
       {text !== undefined && (
         <span
           data-banner-text=""
           style={textStyle('body-medium', { marginTop: 4, ...(textColor ? { color: textColor } : {}) })}
         >
-          {text}
+          <bdi>{text}</bdi>
         </span>
       )}
       <div style={{ height: 6 }} />

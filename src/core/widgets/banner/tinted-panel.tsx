@@ -26,19 +26,19 @@ export function TintedPanel({ icon, title, subtitle, onTap, trailing }: TintedPa
         background: withAlpha('var(--orb-accent)', 0.1),
       }}
     >
-      <MaterialIcon name={icon} size={28} color="var(--orb-accent)" />
+      <MaterialIcon name={icon} size={28} color="var(--orb-accent-icon)" />
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span data-panel-title="" style={textStyle('title-small', { fontWeight: 600 })}>
           {title}
         </span>
         {subtitle !== undefined && (
-          <span data-panel-subtitle="" style={textStyle('body-small', { color: 'var(--orb-card)' })}>
+          <span data-panel-subtitle="" style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
             {subtitle}
           </span>
         )}
       </div>
       {trailing}
-      {onTap && <MaterialIcon name="chevron_right" size={24} color="var(--orb-accent)" />}
+      {onTap && <MaterialIcon name="chevron_right" size={24} color="var(--orb-accent-icon)" />}
     </div>
   );
   return onTap ? (

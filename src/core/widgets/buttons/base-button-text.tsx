@@ -1,7 +1,8 @@
-// The outlined text button and the square icon button of the sign-in providers. Neither guards against
-// a second tap: their actions are cheap.
+// The outlined text button (it presses with the kit's ripple) and the square icon button of the sign-in
+// providers. Neither guards against a second tap: their actions are cheap.
 import type { CSSProperties } from 'react';
 import { ImageWidget } from '../images/image-widget';
+import { spawnRipple } from '../ripple';
 import { ImageType } from '../images/image-sources';
 import { AppButtonSize } from './button-schemes';
 import { BUTTON_RADIUS } from './base-button';
@@ -48,8 +49,11 @@ export function BaseButtonText({
       type="button"
       data-base-button-text
       onClick={onTap ?? undefined}
+      onPointerDown={onTap ? (e) => spawnRipple(e.currentTarget, e) : undefined}
       style={{
         ...plainButton(size, !!onTap),
+        position: 'relative',
+        overflow: 'hidden',
         width: '100%',
         padding: '0 12px',
         background: 'transparent',
@@ -70,16 +74,19 @@ export interface BaseButtonIconProps {
   asset: string;
   onTap?: (() => void) | null;
   size?: AppButtonSize;
+  /** Accessible name: the button shows only its picture. */
+  label?: string;
 }
 
 const ICON = 20;
 
-export function BaseButtonIcon({ asset, onTap, size = AppButtonSize.large }: BaseButtonIconProps) {
+export function BaseButtonIcon({ asset, onTap, size = AppButtonSize.large, label }: BaseButtonIconProps) {
   const vertical = (size - ICON) / 2;
   return (
     <button
       type="button"
       data-base-button-icon
+      aria-label={label}
       onClick={onTap ?? undefined}
       style={{
         ...plainButton(size, !!onTap),

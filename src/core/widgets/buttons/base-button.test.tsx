@@ -9,10 +9,10 @@ describe('button schemes', () => {
   test.each([
     [ButtonStateEnum.primary, 'var(--orb-accent-fill, var(--orb-accent))', '#ffffff', '#0b61ca'],
     [ButtonStateEnum.primaryTransparent, 'var(--orb-canvas)', '#ffffff', 'var(--orb-canvas)'],
-    [ButtonStateEnum.green, '#43bc45', '#ffffff', '#1da61f'],
+    [ButtonStateEnum.green, 'var(--orb-success-fill)', '#ffffff', '#1a6b1c'],
     [ButtonStateEnum.gray, 'var(--orb-canvas)', 'var(--orb-text-body-small-color)', 'var(--orb-canvas)'],
     [ButtonStateEnum.grayWithBlue, 'var(--orb-canvas)', 'var(--orb-accent-text)', 'var(--orb-canvas)'],
-    [ButtonStateEnum.grayTransparent, 'transparent', 'var(--orb-card)', 'transparent'],
+    [ButtonStateEnum.grayTransparent, 'transparent', 'var(--orb-text-muted)', 'transparent'],
     [ButtonStateEnum.red, '#d52b1e', '#ffffff', '#b51b1b'],
     [
       ButtonStateEnum.redOpacity,
@@ -61,7 +61,7 @@ describe('BaseButton drawing', () => {
     const bar = () => container.querySelector<HTMLElement>('[data-wave-bar]')!;
     expect(strip().style.minHeight).toBe('4px');
     expect(bar().style.width).toBe('50%');
-    expect(bar().style.background).toBe('rgb(29, 166, 31)');
+    expect(bar().style.background).toBe('rgb(26, 107, 28)');
     expect(strip().style.background).toBe('transparent');
     rerender(<BaseButton onTap={() => undefined} loadingValue={1} height={44} />);
     expect(strip().style.minHeight).toBe('44px');

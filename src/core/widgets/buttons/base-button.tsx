@@ -118,6 +118,8 @@ export function BaseButton({
         data-inactive={enabled && hasAction ? undefined : ''}
         aria-disabled={!enabled || !hasAction ? true : undefined}
         aria-busy={isLoading || undefined}
+        // The spinner replaces the label; the button keeps its name.
+        aria-label={isLoading ? text || activeTranslations.loading : undefined}
         disabled={!hasAction}
         onClick={tap}
         style={button}

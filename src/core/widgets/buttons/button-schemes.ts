@@ -38,16 +38,18 @@ const ERROR_000 = 'rgba(213, 43, 30, 0.16)';
 const schemes: Record<ButtonStateEnum, ButtonScheme> = {
   [ButtonStateEnum.primary]: { fill: ACCENT_FILL, label: WHITE, progress: '#0b61ca' },
   [ButtonStateEnum.primaryTransparent]: { fill: CANVAS, label: WHITE, progress: CANVAS },
-  [ButtonStateEnum.green]: { fill: '#43bc45', label: WHITE, progress: '#1da61f' },
+  // White on the raw green is 2.5:1; the green's shade that reads. The strip is darker still: the white label
+  // can sit over it.
+  [ButtonStateEnum.green]: { fill: 'var(--orb-success-fill)', label: WHITE, progress: '#1a6b1c' },
   [ButtonStateEnum.gray]: { fill: CANVAS, label: 'var(--orb-text-body-small-color)', progress: CANVAS },
   // The accent reads at 2.9:1 on the dark canvas; the theme's accent text colour reads on both.
   [ButtonStateEnum.grayWithBlue]: { fill: CANVAS, label: 'var(--orb-accent-text)', progress: CANVAS },
-  [ButtonStateEnum.grayTransparent]: { fill: 'transparent', label: 'var(--orb-card)', progress: 'transparent' },
+  [ButtonStateEnum.grayTransparent]: { fill: 'transparent', label: 'var(--orb-text-muted)', progress: 'transparent' },
   [ButtonStateEnum.red]: { fill: RED, label: WHITE, progress: '#b51b1b' },
   [ButtonStateEnum.redOpacity]: { fill: ERROR_000, label: DANGER_LABEL, progress: ERROR_000 },
 };
 
-export const INACTIVE_SCHEME: ButtonScheme = { fill: CANVAS, label: 'var(--orb-card)', progress: CANVAS };
+export const INACTIVE_SCHEME: ButtonScheme = { fill: CANVAS, label: 'var(--orb-text-muted)', progress: CANVAS };
 
 /** The colours a button draws with: its state's, or the inactive ones when disabled or without an action. */
 export function buttonScheme(state: ButtonStateEnum, active: boolean): ButtonScheme {

@@ -95,9 +95,9 @@ function PlainButton({ label, onTap, color, textColor, outlined = false, height 
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
-    background: outlined ? (color ?? 'transparent') : (color ?? 'var(--orb-accent)'),
-    color: outlined ? (textColor ?? 'var(--orb-accent)') : (textColor ?? '#FFFFFF'),
-    border: outlined ? `1px solid ${textColor ?? 'var(--orb-accent)'}` : 'none',
+    background: outlined ? (color ?? 'transparent') : (color ?? 'var(--orb-accent-fill)'),
+    color: outlined ? (textColor ?? 'var(--orb-accent-text)') : (textColor ?? '#FFFFFF'),
+    border: outlined ? `1px solid ${textColor ?? 'var(--orb-accent-text)'}` : 'none',
   };
   return (
     <button
@@ -151,7 +151,7 @@ function ProgressButton({
             fontSize: 14,
             lineHeight: 1,
             letterSpacing: 0,
-            color: 'var(--orb-accent)',
+            color: 'var(--orb-accent-text)',
           }),
           position: 'absolute',
           inset: 0,

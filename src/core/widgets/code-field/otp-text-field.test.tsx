@@ -39,7 +39,7 @@ describe('BaseOtpField', () => {
     const { onChanged, cells } = mount();
     expect(cells).toHaveLength(4);
     expect(cells.map((c) => c.style.width)).toEqual(['64px', '64px', '64px', '64px']);
-    expect(cells.map((c) => c.style.marginRight)).toEqual(['8px', '8px', '8px', '0px']);
+    expect(cells.map((c) => c.style.marginInlineEnd)).toEqual(['8px', '8px', '8px', '0px']);
     expect(cells[0]!.placeholder).toBe('0');
     ['1', '2', '3', '4'].forEach((d, i) => {
       key(cells[i]!, d);

@@ -17,7 +17,7 @@ export interface OtpFieldStyle {
 const defaultOtpFieldStyle: OtpFieldStyle = {
   fillColor: 'transparent',
   outlineColor: 'var(--orb-divider)',
-  focusedOutlineColor: 'var(--orb-accent)',
+  focusedOutlineColor: 'var(--orb-accent-icon)',
   disabledOutlineColor: 'var(--orb-divider)',
   enabledOutlineColor: 'var(--orb-divider)',
   errorOutlineColor: '#d52b1e',
@@ -37,7 +37,7 @@ const OTP_CELL_SPACING = 8;
 const OTP_CORNER_RADIUS = 8;
 
 const CELL_CSS =
-  '[data-otp-cell]::placeholder { color: var(--orb-divider); opacity: 1; } [data-otp-cell] { caret-color: var(--orb-text-body-medium-color); }';
+  '[data-otp-cell]::placeholder { color: var(--orb-text-muted); opacity: 1; } [data-otp-cell] { caret-color: var(--orb-text-body-medium-color); }';
 
 /** @public */
 export function OTPTextField({
@@ -128,7 +128,7 @@ export function OTPTextField({
               minWidth: cellWidth,
               minHeight: cellWidth,
               height: cellWidth,
-              marginRight: i < OTP_CELLS - 1 ? cellSpacing : 0,
+              marginInlineEnd: i < OTP_CELLS - 1 ? cellSpacing : 0,
               padding: '10px 8px 7px 8px',
               textAlign: 'center',
               verticalAlign: 'bottom',
@@ -140,7 +140,7 @@ export function OTPTextField({
               fontSize: 'var(--orb-text-display-medium-size, 44px)',
               fontWeight: 'var(--orb-text-display-medium-weight, 600)' as unknown as number,
               lineHeight: 'var(--orb-text-display-medium-line, 1.04)',
-              color: 'var(--orb-card)',
+              color: 'var(--orb-text-muted)',
             }}
           />
         );

@@ -49,7 +49,7 @@ export function AppSearchBar({ controller, onChanged, onClear, debounce }: AppSe
         textCapitalization="none"
         height={44}
         textColor="var(--orb-text-body-medium-color)"
-        prefixIcon={<SearchGlyph size={20} color="var(--orb-divider)" />}
+        prefixIcon={<SearchGlyph size={20} color="var(--orb-icon-muted)" />}
         suffixIcon={hasText ? <ClearGlyph size={20} /> : undefined}
         onTapSuffix={() => {
           cancel();

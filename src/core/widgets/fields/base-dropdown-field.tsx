@@ -54,6 +54,7 @@ export function BaseDropdownField({ hintText, value, items, onChanged }: BaseDro
     >
       <span
         role="combobox"
+        aria-label={hintText}
         aria-expanded={open}
         aria-haspopup="listbox"
         tabIndex={0}
@@ -64,7 +65,7 @@ export function BaseDropdownField({ hintText, value, items, onChanged }: BaseDro
           ...fieldText,
           display: 'flex',
           alignItems: 'center',
-          color: shown ? 'var(--orb-text-body-medium-color)' : 'var(--orb-card)',
+          color: shown ? 'var(--orb-text-body-medium-color)' : 'var(--orb-text-muted)',
           overflow: 'hidden',
           whiteSpace: 'nowrap',
           textOverflow: 'ellipsis',
@@ -162,11 +163,11 @@ function DropdownMenu({ anchor, hintText, value, items, onPick }: MenuProps) {
                 fontSize: 'var(--orb-text-body-medium-size, 14px)',
                 lineHeight: 'var(--orb-text-body-medium-line, 1.28)',
                 fontWeight: selected ? 600 : 400,
-                color: selected ? 'var(--orb-accent)' : 'var(--orb-text-body-medium-color)',
+                color: selected ? 'var(--orb-accent-on-tint)' : 'var(--orb-text-body-medium-color)',
               }}
             >
               <span style={{ flex: '1 1 auto' }}>{item}</span>
-              {selected && <CheckGlyph size={18} color="var(--orb-accent)" />}
+              {selected && <CheckGlyph size={18} color="var(--orb-accent-icon)" />}
             </div>
           );
         })}

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useIMask } from 'react-imask';
 import { reaction } from 'mobx';
+import { activeTranslations } from '../../constant/localization/strings';
 import type { MaskFormatter } from '../../utils/app-mask';
 import { FieldBox, ensureFieldStyles, fieldText } from './field-box';
 import { FocusHandle, TextController } from './text-controller';
@@ -29,6 +30,10 @@ export interface BaseTextFormFieldProps {
   prefixIcon?: ReactNode;
   suffixIcon?: ReactNode;
   onTapSuffix?: () => void;
+  /** Accessible name of the suffix's tap ("Show password"); the clear glyph's is "Clear". */
+  suffixLabel?: string;
+  /** Accessible name of the input, for a field without a hint. */
+  label?: string;
   fillColor?: string;
   textColor?: string;
   checkChanges?: boolean;
@@ -38,7 +43,7 @@ export interface BaseTextFormFieldProps {
   autoComplete?: string;
 }
 
-export const CARD_TEXT = 'var(--orb-card)';
+export const CARD_TEXT = 'var(--orb-text-muted)';
 export const CHANGED_TEXT = 'var(--orb-text-body-medium-color, #f44336)';
 
 const inputModes: Record<KeyboardType, 'email' | 'tel' | 'numeric' | 'text'> = {
@@ -142,6 +147,8 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     prefixIcon,
     suffixIcon,
     onTapSuffix,
+    suffixLabel,
+    label,
     fillColor,
     textColor,
     checkChanges = false,
@@ -171,6 +178,7 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
   const color = enabled ? (textColor ?? stateColor) : CARD_TEXT;
   const attrs: Record<string, unknown> = {
     placeholder: hintText,
+    'aria-label': label,
     type: obscureText ? 'password' : keyboardType === 'emailAddress' ? 'email' : 'text',
     inputMode: enabled ? (keyboardType ? inputModes[keyboardType] : undefined) : 'none',
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
@@ -241,7 +249,11 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
       {prefixIcon !== undefined && prefixIcon !== null && (
         <span
           data-prefix
-          style={{ ...slot(44), color: focused ? 'var(--orb-accent)' : 'var(--orb-divider)', pointerEvents: 'none' }}
+          style={{
+            ...slot(44),
+            color: focused ? 'var(--orb-accent-icon)' : 'var(--orb-icon-muted)',
+            pointerEvents: 'none',
+          }}
         >
           {prefixIcon}
         </span>
@@ -251,11 +263,12 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
         <span
           data-suffix
           role="button"
+          aria-label={suffixLabel ?? activeTranslations.clear}
           onClick={(e) => {
             e.stopPropagation();
             onTapSuffix?.();
           }}
-          style={{ ...slot(48), color: 'var(--orb-divider)', cursor: 'pointer' }}
+          style={{ ...slot(48), color: 'var(--orb-icon-muted)', cursor: 'pointer' }}
         >
           {suffixIcon}
         </span>

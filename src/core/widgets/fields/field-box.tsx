@@ -29,7 +29,7 @@ export function FieldBox({ focused, fillColor, style, children, onClick, boxRef,
         width: '100%',
         background: fillColor ?? 'var(--orb-canvas)',
         borderRadius: FIELD_RADIUS,
-        border: `1px solid ${focused ? 'var(--orb-accent)' : 'var(--orb-divider)'}`,
+        border: `1px solid ${focused ? 'var(--orb-accent-icon)' : 'var(--orb-divider)'}`,
         ...style,
       }}
     >
@@ -58,7 +58,7 @@ export const fieldText: CSSProperties = {
 };
 
 const HINT_CSS =
-  '[data-field] input::placeholder, [data-field] textarea::placeholder { color: var(--orb-card); opacity: 1; }';
+  '[data-field] input::placeholder, [data-field] textarea::placeholder { color: var(--orb-text-muted); opacity: 1; }';
 let hintStyled = false;
 
 /** The hint draws in the theme's card colour; placeholders can only be styled from a sheet. */

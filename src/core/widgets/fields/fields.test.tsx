@@ -104,8 +104,8 @@ describe('BaseTextFormField', () => {
     const prefix = container.querySelector<HTMLElement>('[data-prefix]')!;
     expect(box.style.border).toBe('1px solid var(--orb-divider)');
     fireEvent.focus(container.querySelector('input')!);
-    expect(box.style.border).toBe('1px solid var(--orb-accent)');
-    expect(prefix.style.color).toBe('var(--orb-accent)');
+    expect(box.style.border).toBe('1px solid var(--orb-accent-icon)');
+    expect(prefix.style.color).toBe('var(--orb-accent-icon)');
     fireEvent.click(container.querySelector('[data-suffix]')!);
     expect(onTapSuffix).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();

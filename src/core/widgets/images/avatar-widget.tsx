@@ -8,15 +8,19 @@ export interface AvatarWidgetProps {
   onTap?: () => void;
   padding: number;
   size: number;
+  /** Accessible name of the tap. */
+  label?: string;
 }
 
-export function AvatarWidget({ source, type, onTap, padding, size }: AvatarWidgetProps) {
+export function AvatarWidget({ source, type, onTap, padding, size, label }: AvatarWidgetProps) {
   const inner = avatarInner(size, padding);
   const network = type === ImageType.network;
   return (
     <span
       data-avatar=""
       data-skeleton="block"
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? label : undefined}
       onClick={onTap}
       style={{
         display: 'block',

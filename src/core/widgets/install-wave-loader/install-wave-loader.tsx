@@ -32,7 +32,7 @@ export function InstallWaveLoader({ value, radius = 0, color, trackColor, width,
   };
   const bar: CSSProperties = {
     position: 'absolute',
-    left: 0,
+    insetInlineStart: 0,
     top: 0,
     bottom: 0,
     background: color ?? 'var(--orb-accent)',

@@ -11,7 +11,7 @@ export function BaseListCap({ text, icon = 'inbox_outlined' }: { text: string; i
       <MaterialIcon name={icon} size={64} color="var(--orb-card)" />
       <span
         style={textStyle('body-medium', {
-          color: 'var(--orb-card)',
+          color: 'var(--orb-text-muted)',
           lineHeight: 1.28,
           textAlign: 'center',
           marginTop: 16,

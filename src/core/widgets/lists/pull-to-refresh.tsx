@@ -8,8 +8,7 @@ import { ensureStyles } from '../styles';
 ensureStyles('refresh-indicator', '@keyframes orb-refresh-spin { to { transform: rotate(360deg); } }');
 
 /** How far the indicator travels, in px of finger movement halved, before a release refreshes. */
-export const PULL_TRIGGER_PX = 64;
-const PULL_MAX_PX = PULL_TRIGGER_PX * 1.5;
+const PULL_TRIGGER_PX = 64;
 const INDICATOR_SIZE = 40;
 
 export interface PullState {
@@ -22,7 +21,10 @@ export interface PullState {
  * Follows pulls on the scroller given to `ref`; `onRefresh` runs once per release past the trigger, not
  * while it runs.
  */
-export function usePullToRefresh(onRefresh: () => unknown): PullState & { ref: (el: HTMLElement | null) => void } {
+export function usePullToRefresh(
+  onRefresh: () => unknown,
+  triggerPx: number = PULL_TRIGGER_PX,
+): PullState & { ref: (el: HTMLElement | null) => void } {
   const [el, ref] = useState<HTMLElement | null>(null);
   const [pull, setPullState] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -37,7 +39,7 @@ export function usePullToRefresh(onRefresh: () => unknown): PullState & { ref: (
     setPullState(value);
   }, []);
   const release = useCallback(() => {
-    const far = pullRef.current >= PULL_TRIGGER_PX;
+    const far = pullRef.current >= triggerPx;
     setPull(0);
     if (!far || busy.current) return;
     busy.current = true;
@@ -49,7 +51,7 @@ export function usePullToRefresh(onRefresh: () => unknown): PullState & { ref: (
         busy.current = false;
         setRefreshing(false);
       });
-  }, [setPull]);
+  }, [setPull, triggerPx]);
 
   useEffect(() => {
     if (!el) return;
@@ -66,7 +68,7 @@ export function usePullToRefresh(onRefresh: () => unknown): PullState & { ref: (
         if (dy < 0) startY = null; // an upward drag scrolls the list
         return false;
       }
-      setPull(Math.min(PULL_MAX_PX, dy / 2));
+      setPull(Math.min(triggerPx * 1.5, dy / 2));
       return true;
     };
     const end = () => {
@@ -101,7 +103,7 @@ export function usePullToRefresh(onRefresh: () => unknown): PullState & { ref: (
     return () => {
       for (const [type, listener] of listeners) el.removeEventListener(type, listener);
     };
-  }, [el, release, setPull]);
+  }, [el, release, setPull, triggerPx]);
 
   return { pull, refreshing, ref };
 }
@@ -110,10 +112,15 @@ export function usePullToRefresh(onRefresh: () => unknown): PullState & { ref: (
  * The refresh indicator over the top of a list: a round surface that slides down with the pull, its arc
  * growing towards the trigger, and spins while the refresh runs. Hidden at rest.
  */
-export function RefreshIndicator({ pull, refreshing, label }: PullState & { label: string }) {
+export function RefreshIndicator({
+  pull,
+  refreshing,
+  label,
+  triggerPx = PULL_TRIGGER_PX,
+}: PullState & { label: string; triggerPx?: number }) {
   const shown = refreshing || pull > 0;
-  const progress = Math.min(1, pull / PULL_TRIGGER_PX);
-  const travel = refreshing ? PULL_TRIGGER_PX / 2 : pull / 2;
+  const progress = Math.min(1, pull / triggerPx);
+  const travel = refreshing ? triggerPx / 2 : pull / 2;
   const r = 8;
   const arc = 2 * Math.PI * r;
   const box: CSSProperties = {

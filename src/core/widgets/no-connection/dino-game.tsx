@@ -58,16 +58,16 @@ function paint(canvas: HTMLCanvasElement, s: DinoState, hint: string): void {
     }
   });
   ctx.textBaseline = 'top';
-  ctx.font = '600 14px Golos, "Golos Text", sans-serif';
+  ctx.font = '600 14px Golos, "Golos Text", "Noto Sans Arabic", sans-serif';
   ctx.textAlign = 'right';
   ctx.fillText(String(dinoScore(s)), width - 12, 8);
   ctx.textAlign = 'center';
   if (!s.isStarted) {
-    ctx.font = '400 12px Golos, "Golos Text", sans-serif';
+    ctx.font = '400 12px Golos, "Golos Text", "Noto Sans Arabic", sans-serif';
     draw(0.5, () => ctx.fillText(fixedTexts.game_start_hint, width / 2, 70));
   }
   if (s.isGameOver) {
-    ctx.font = '500 13px Golos, "Golos Text", sans-serif';
+    ctx.font = '500 13px Golos, "Golos Text", "Noto Sans Arabic", sans-serif';
     draw(0.7, () => ctx.fillText(fixedTexts.game_restart_hint, width / 2, 60));
   }
 }
@@ -137,7 +137,7 @@ export function DinoGame({ random = mathRandomInt }: { random?: RandomInt }) {
         position: 'relative',
         width: '100%',
         height: GAME_HEIGHT,
-        color: 'var(--orb-hint)',
+        color: 'var(--orb-text-muted)',
         cursor: 'pointer',
         touchAction: 'manipulation',
       }}

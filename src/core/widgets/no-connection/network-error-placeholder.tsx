@@ -2,7 +2,7 @@
 // pass the time, a retry button and the VPN hint. Its three texts are only in the base table.
 import { activeTranslations } from '../../constant/localization/strings';
 import { MaterialIcon } from '../icons/material-icon';
-import { textStyle, withAlpha } from '../text-style';
+import { textStyle } from '../text-style';
 import { DinoGame, GAME_HEIGHT } from './dino-game';
 import type { RandomInt } from './dino-game-state';
 
@@ -20,13 +20,13 @@ export function NetworkErrorPlaceholder({ onRetry, random }: NetworkErrorPlaceho
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 32px', textAlign: 'center' }}
     >
       <div style={{ height: 40 }} />
-      <MaterialIcon name="cloud_off_rounded" size={64} color={withAlpha('var(--orb-hint)', 0.4)} />
+      <MaterialIcon name="cloud_off_rounded" size={64} color="var(--orb-icon-muted)" />
       <div style={{ height: 20 }} />
       <div data-part="title" style={textStyle('title-medium', { fontWeight: 600 })}>
         {t.no_connection_title}
       </div>
       <div style={{ height: 8 }} />
-      <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-hint)' })}>
+      <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {t.no_connection_subtitle}
       </div>
       <div style={{ height: 24 }} />
@@ -49,7 +49,7 @@ export function NetworkErrorPlaceholder({ onRetry, random }: NetworkErrorPlaceho
           border: 'none',
           borderRadius: 12,
           // The accent's filled look of the app's buttons: white on the accent in both themes.
-          background: 'var(--orb-accent)',
+          background: 'var(--orb-accent-fill)',
           color: '#ffffff',
           font: '500 14px var(--orb-font)',
           cursor: 'pointer',
@@ -59,7 +59,7 @@ export function NetworkErrorPlaceholder({ onRetry, random }: NetworkErrorPlaceho
         {t.error_retry}
       </button>
       <div style={{ height: 12 }} />
-      <div data-part="vpn" style={textStyle('body-small', { fontSize: 11, color: withAlpha('var(--orb-hint)', 0.6) })}>
+      <div data-part="vpn" style={textStyle('body-small', { fontSize: 11, color: 'var(--orb-text-muted)' })}>
         {t.vpn_hint}
       </div>
       <div style={{ height: 40 }} />

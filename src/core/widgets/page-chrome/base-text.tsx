@@ -16,6 +16,7 @@ export function BaseTitle({ title, description, descriptionGap = 2, trailing, st
   return (
     <div
       data-base-title=""
+      role={onTap ? 'button' : undefined}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -102,6 +103,7 @@ export function BaseExpandedText({ text, style }: { text: string; style?: CSSPro
   return (
     <div
       data-expanded-text=""
+      dir="auto"
       style={{
         ...(style ?? textStyle('body-small')),
         textAlign: 'start',

@@ -1,5 +1,6 @@
 // The profile header: the avatar (with a camera badge when it can be edited), the name and the e-mail
 // or login line, entering with a fade and a short rise.
+import { controlNames } from '../../constant/localization/control-names';
 import { ensureStyles } from '../styles';
 import { MaterialIcon } from '../icons/material-icon';
 import { AvatarWidget } from '../images/avatar-widget';
@@ -40,13 +41,29 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
     >
       <div style={{ position: 'relative' }}>
         {avatarUrl !== '' ? (
-          <AvatarWidget source={avatarUrl} type={ImageType.network} padding={0} size={88} onTap={onTap} />
+          <AvatarWidget
+            source={avatarUrl}
+            type={ImageType.network}
+            padding={0}
+            size={88}
+            onTap={onTap}
+            label={controlNames().change_photo}
+          />
         ) : (
-          <AvatarWidget source={LOGO_ASSET} type={ImageType.svgAsset} padding={22} size={88} onTap={onTap} />
+          <AvatarWidget
+            source={LOGO_ASSET}
+            type={ImageType.svgAsset}
+            padding={22}
+            size={88}
+            onTap={onTap}
+            label={controlNames().change_photo}
+          />
         )}
         {onTap && (
           <span
             data-part="camera"
+            role="button"
+            aria-label={controlNames().change_photo}
             onClick={onTap}
             style={{
               position: 'absolute',
@@ -54,7 +71,7 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
               bottom: 0,
               padding: 4,
               borderRadius: '50%',
-              background: 'var(--orb-accent)',
+              background: 'var(--orb-accent-fill)',
               color: '#ffffff',
               cursor: 'pointer',
             }}
@@ -66,11 +83,15 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
       <div style={{ height: 24 }} />
       {name !== undefined && (
         <div data-part="name" style={textStyle('headline-large', { textAlign: 'center', marginBottom: 4 })}>
-          {name}
+          <bdi>{name}</bdi>
         </div>
       )}
       {subtitle !== '' && (
-        <BaseText text={subtitle} style={textStyle('body-large', { textAlign: 'center' })} color="var(--orb-card)" />
+        <BaseText
+          text={subtitle}
+          style={textStyle('body-large', { textAlign: 'center' })}
+          color="var(--orb-text-muted)"
+        />
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 // The screenshot tile (16:9 or 9:16, 12 px corners) with its shimmer until the picture arrives, and
 // the play placeholder of a video entry.
+import { controlNames } from '../../constant/localization/control-names';
 import { ensureStyles } from '../styles';
 import { BaseIcon, BaseIcons } from '../icons/base-icons';
 import { BaseCachedNetworkImage } from '../images/base-cached-network-image';
@@ -32,6 +33,8 @@ export function BasePlayVideo({ onTap }: { onTap?: () => void }) {
   return (
     <span
       data-play-video=""
+      role={onTap ? 'button' : undefined}
+      aria-label={onTap ? controlNames().video : undefined}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -79,6 +82,10 @@ export function BaseContentViewer({
       }}
     >
       <div
+        role={onTap ? 'button' : undefined}
+        aria-label={
+          onTap ? (kind === BaseContentViewerState.video ? controlNames().video : controlNames().screenshot) : undefined
+        }
         onClick={onTap}
         style={{
           ...(fill ? { width: '100%' } : { aspectRatio: horizontal ? '16 / 9' : '9 / 16' }),

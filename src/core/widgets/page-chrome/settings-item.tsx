@@ -22,6 +22,8 @@ export interface BaseSettingsItemProps {
   subtitle?: string;
   /** A glyph of `BaseIcons`, or a Material icon by name. */
   icon?: number | MaterialIconName;
+  /** A drawn icon in place of `icon`. */
+  leading?: ReactNode;
   count?: number;
   showDot?: boolean;
   onTap?: () => void;
@@ -29,7 +31,15 @@ export interface BaseSettingsItemProps {
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = false, onTap }: BaseSettingsItemProps) {
+export function BaseSettingsItem({
+  title,
+  subtitle,
+  icon,
+  leading,
+  count = 0,
+  showDot = false,
+  onTap,
+}: BaseSettingsItemProps) {
   const pill = settingsPillText(count);
   return (
     <InkWell
@@ -38,13 +48,14 @@ export function BaseSettingsItem({ title, subtitle, icon, count = 0, showDot = f
       data={{ 'settings-item': title }}
       style={{ display: 'flex', alignItems: 'center', padding: '14px 0' }}
     >
-      {icon !== undefined && (
-        <span data-part="icon" style={{ marginInlineEnd: 12 }}>
-          {typeof icon === 'number' ? (
-            <BaseIcon icon={icon} size={22} />
-          ) : (
-            <MaterialIcon name={icon} size={22} color="var(--orb-card)" />
-          )}
+      {(leading !== undefined || icon !== undefined) && (
+        <span data-part="icon" style={{ marginInlineEnd: 12, display: 'flex' }}>
+          {leading ??
+            (typeof icon === 'number' ? (
+              <BaseIcon icon={icon} size={22} />
+            ) : (
+              icon !== undefined && <MaterialIcon name={icon} size={22} color="var(--orb-card)" />
+            ))}
         </span>
       )}
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -118,7 +129,7 @@ export function BaseSectionHeader({ title }: { title: string }) {
   return (
     <div
       data-section-header=""
-      style={textStyle('body-medium', { color: 'var(--orb-card)', fontWeight: 600, letterSpacing: 0.3 })}
+      style={textStyle('body-medium', { color: 'var(--orb-text-muted)', fontWeight: 600, letterSpacing: 0.3 })}
     >
       {title}
     </div>

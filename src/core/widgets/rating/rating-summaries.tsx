@@ -161,7 +161,7 @@ export interface ReviewsAiSummaryProps {
 }
 
 export function ReviewsAiSummary({ summary }: ReviewsAiSummaryProps) {
-  const primary = 'var(--orb-accent)';
+  const primary = 'var(--orb-accent-on-tint)';
   return (
     <div
       data-reviews-ai-summary=""
@@ -183,13 +183,13 @@ export function ReviewsAiSummary({ summary }: ReviewsAiSummaryProps) {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignSelf: 'stretch' }}>
         <SummaryRow
           icon="thumb_up_outlined"
-          color="#4CAF50"
+          color="var(--orb-success-text)"
           label={fixedTexts.reviews_ai_positive}
           text={summary.positive}
         />
         <SummaryRow
           icon="thumb_down_outlined"
-          color="#F44336"
+          color="var(--orb-error-text)"
           label={fixedTexts.reviews_ai_negative}
           text={summary.negative}
         />

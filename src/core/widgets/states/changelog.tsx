@@ -22,7 +22,7 @@ export function EmptyChangelog() {
       <div
         style={textStyle('body-medium', {
           fontStyle: 'italic',
-          color: withAlpha('var(--orb-scheme-on-surface)', 0.5),
+          color: 'var(--orb-text-muted)',
           flex: '1 1 auto',
           minWidth: 0,
         })}

@@ -64,7 +64,7 @@ function emptyIconColor(variant: EmptyStateVariant): string {
     case EmptyStateVariant.info:
       return withAlpha('var(--orb-scheme-outline, var(--orb-text-body-medium-color))', 0.5);
     case EmptyStateVariant.accent:
-      return 'var(--orb-scheme-primary)';
+      return 'var(--orb-accent-icon)';
     default:
       return withAlpha('var(--orb-scheme-error)', 0.7);
   }
@@ -106,7 +106,7 @@ export function EmptyStateWidget({
       )}
       {head !== '' && line !== '' && <div data-part="gap" style={{ height: 8 }} />}
       {line !== '' && (
-        <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-card)', maxWidth: 280 })}>
+        <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-text-muted)', maxWidth: 280 })}>
           {line}
         </div>
       )}

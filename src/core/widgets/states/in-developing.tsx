@@ -8,6 +8,7 @@ export function InDeveloping({ screenName }: { screenName: string }) {
   return (
     <div
       data-in-developing={screenName}
+      role="button"
       onClick={() => navigation.root.maybePop()}
       style={{
         display: 'flex',
@@ -24,7 +25,7 @@ export function InDeveloping({ screenName }: { screenName: string }) {
         {activeTranslations.in_development}
       </div>
       <div style={{ height: 4 }} />
-      <div data-part="screen" style={textStyle('body-medium', { color: 'var(--orb-card)' })}>
+      <div data-part="screen" style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {`${fixedTexts.in_developing_screen}${screenName}`}
       </div>
     </div>

@@ -1,6 +1,7 @@
 // The segmented selector: a thumb slides under the chosen label. A list of per-option callbacks that
-// does not match the labels draws a red box instead, and nothing on it can be tapped.
-import { useState, type CSSProperties } from 'react';
+// does not match the labels draws a red box instead, and nothing on it can be tapped. With `scrollable`,
+// labels too many for the width keep their own widths and the track scrolls sideways.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { activeTranslations } from '../../constant/localization/strings';
 
 export interface ToggleContainerStyle {
@@ -28,11 +29,58 @@ export interface BaseToggleProps {
   sliders: readonly string[];
   callBack?: (index: number) => void;
   slidersCallBack?: readonly ((index: number) => void)[];
+  /** Each option as wide as its label, the track scrolling sideways when they do not fit. */
+  scrollable?: boolean;
+  /** The group's accessible name. */
+  label?: string;
 }
 
 const TOGGLE_HEIGHT = 56;
 const GAP = 8;
-const TOGGLE_ERROR_COLOR = '#f44336';
+// The error red's nearest shade that carries white text.
+const TOGGLE_ERROR_COLOR = '#e91c0d';
+const SCROLL_OPTION_PADDING = 12;
+
+function trackStyle(c: ToggleContainerStyle): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: TOGGLE_HEIGHT,
+    padding: c.insets,
+    background: c.color,
+    borderRadius: c.borderRadius,
+  };
+}
+
+function thumbStyle(s: ToggleSliderStyle): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    background: s.color,
+    borderRadius: s.borderRadius,
+    boxShadow: s.boxShadow,
+  };
+}
+
+/** What every option button carries: a radio of the group, tapped by index. */
+function optionProps(i: number, selected: number, onTap: (index: number) => void) {
+  return {
+    type: 'button' as const,
+    role: 'radio',
+    'aria-checked': i === selected,
+    'data-toggle-option': i,
+    onClick: () => onTap(i),
+  };
+}
+
+const OPTION_RESET: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
 
 /** The usual look: a canvas track with corners 8, a white thumb with corners 4 and a soft shadow. */
 export const toggleDefaults = {
@@ -41,7 +89,7 @@ export const toggleDefaults = {
     borderRadius: 4,
     color: '#ffffff',
     activeTextStyle: { fontSize: 14, fontWeight: 500, color: '#141414' },
-    inactiveTextStyle: { fontSize: 14, fontWeight: 400, color: 'var(--orb-card)' },
+    inactiveTextStyle: { fontSize: 14, fontWeight: 400, color: 'var(--orb-text-muted)' },
     duration: 200,
     boxShadow: '0 4px 8px -2px rgba(0, 0, 0, 0.26)',
   } satisfies ToggleSliderStyle,
@@ -61,6 +109,8 @@ export function BaseToggle({
   sliders,
   callBack,
   slidersCallBack,
+  scrollable = false,
+  label,
 }: BaseToggleProps) {
   const [selected, setSelected] = useState(isActive);
   const [given, setGiven] = useState(isActive);
@@ -91,6 +141,22 @@ export function BaseToggle({
       </div>
     );
   }
+  if (scrollable) {
+    return (
+      <ScrollingToggle
+        containerStyle={containerStyle}
+        sliderStyle={sliderStyle}
+        sliders={sliders}
+        selected={selected}
+        label={label}
+        onTap={(i) => {
+          slidersCallBack?.[i]?.(i);
+          callBack?.(i);
+          setSelected(i);
+        }}
+      />
+    );
+  }
   const n = Math.max(1, sliders.length);
   const last = selected >= n - 1;
   const motion = `${sliderStyle.duration}ms ease-in`;
@@ -100,30 +166,14 @@ export function BaseToggle({
     setSelected(i);
   };
   return (
-    <div
-      data-toggle="ok"
-      role="radiogroup"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: TOGGLE_HEIGHT,
-        padding: containerStyle.insets,
-        background: containerStyle.color,
-        borderRadius: containerStyle.borderRadius,
-      }}
-    >
+    <div data-toggle="ok" role="radiogroup" aria-label={label} style={trackStyle(containerStyle)}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         <div
           data-toggle-thumb={selected}
           style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
+            ...thumbStyle(sliderStyle),
             insetInlineStart: `calc(100% / ${n} * ${selected})`,
             width: last ? `calc(100% / ${n})` : `calc(100% / ${n} - ${GAP}px)`,
-            background: sliderStyle.color,
-            borderRadius: sliderStyle.borderRadius,
-            boxShadow: sliderStyle.boxShadow,
             transition: `inset-inline-start ${motion}, width ${motion}`,
           }}
         />
@@ -131,21 +181,13 @@ export function BaseToggle({
           {sliders.map((label, i) => (
             <button
               key={i}
-              type="button"
-              role="radio"
-              aria-checked={i === selected}
-              data-toggle-option={i}
-              onClick={() => tap(i)}
+              {...optionProps(i, selected, tap)}
               style={{
                 flex: '1 1 0',
                 minWidth: 0,
                 marginInlineEnd: i < sliders.length - 1 ? GAP : 0,
                 padding: 0,
-                border: 'none',
-                background: 'transparent',
-                font: 'inherit',
-                cursor: 'pointer',
-                WebkitTapHighlightColor: 'transparent',
+                ...OPTION_RESET,
               }}
             >
               <span
@@ -164,6 +206,72 @@ export function BaseToggle({
             </button>
           ))}
         </div>
+      </div>
+    </div>
+  );
+}
+
+interface ScrollingToggleProps {
+  containerStyle: ToggleContainerStyle;
+  sliderStyle: ToggleSliderStyle;
+  sliders: readonly string[];
+  selected: number;
+  label?: string;
+  onTap: (index: number) => void;
+}
+
+/** The sideways-scrolling track: the thumb is measured off the chosen option, whatever the direction. */
+function ScrollingToggle({ containerStyle, sliderStyle, sliders, selected, label, onTap }: ScrollingToggleProps) {
+  const row = useRef<HTMLDivElement | null>(null);
+  const [thumb, setThumb] = useState<{ left: number; width: number } | null>(null);
+  useLayoutEffect(() => {
+    const option = row.current?.querySelector<HTMLElement>(`[data-toggle-option="${selected}"]`);
+    if (!option) return;
+    setThumb({ left: option.offsetLeft, width: option.offsetWidth });
+  }, [selected, sliders]);
+  const motion = `${sliderStyle.duration}ms ease-in`;
+  return (
+    <div
+      data-toggle="ok"
+      data-toggle-scroll=""
+      role="radiogroup"
+      aria-label={label}
+      style={{
+        ...trackStyle(containerStyle),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      <div ref={row} style={{ position: 'relative', display: 'flex', gap: GAP, height: '100%', width: 'max-content' }}>
+        {thumb && (
+          <div
+            data-toggle-thumb={selected}
+            style={{
+              ...thumbStyle(sliderStyle),
+              // measured offsets are physical, in both directions
+              left: thumb.left,
+              width: thumb.width,
+              transition: `left ${motion}, width ${motion}`,
+            }}
+          />
+        )}
+        {sliders.map((text, i) => (
+          <button
+            key={i}
+            {...optionProps(i, selected, onTap)}
+            style={{
+              position: 'relative',
+              flex: 'none',
+              paddingBlock: 0,
+              paddingInline: SCROLL_OPTION_PADDING,
+              ...OPTION_RESET,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <span style={i === selected ? sliderStyle.activeTextStyle : sliderStyle.inactiveTextStyle}>{text}</span>
+          </button>
+        ))}
       </div>
     </div>
   );

@@ -262,7 +262,7 @@ export function RichSelection({ section, first }: { section: CollectionAppModel;
         onTap={() => void actions.goToRecommended(section.apps ?? [], title, section.description ?? '')}
       />
       <div style={{ height: 16 }} />
-      <div style={{ paddingLeft: 20 }}>
+      <div style={{ paddingInlineStart: 20 }}>
         <CardWidget
           app={first}
           cardType={CardType.rich}

@@ -88,6 +88,7 @@ export function StoryWidget({ story, onTap }: { story: StoreModel; onTap: () => 
         {/* The small body style is 12 px already, the least the title may shrink to: two lines at most. */}
         <span
           data-story-title=""
+          dir="auto"
           style={textStyle('body-small', {
             fontWeight: 700,
             color: ON_PRIMARY,
@@ -129,7 +130,7 @@ export const StoriesWidget = observer(function StoriesWidget({
           overflowY: 'hidden',
           scrollbarWidth: 'none',
           overscrollBehaviorX: 'contain',
-          paddingLeft: 20,
+          paddingInlineStart: 20,
           boxSizing: 'border-box',
         }}
       >
