@@ -5,8 +5,7 @@ import { activeTranslations } from '../../../core/constant/localization/strings'
 import { InkWell } from '../../../core/widgets/ripple';
 import { textStyle } from '../../../core/widgets/text-style';
 import { useRouteController } from '../../routes/route-tag';
-import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
-import { BaseSubPage } from '../../widgets/app-bar/collapsing-bars';
+import { AppSubPage } from '../app/app-sub-page';
 import { AppInfoController } from './app-info-controller';
 import { infoDescription, infoItems, type InfoCell, type InfoItem } from './app-info-rows';
 
@@ -85,37 +84,32 @@ function Item({ c, item }: { c: AppInfoController; item: InfoItem }) {
 
 export function AppInfoView() {
   const c = useRouteController(AppInfoController);
-  const [menu] = useState(() => AppMenuCallbacks.fromAppController());
   const [items] = useState(() => infoItems(c.record));
   const description = infoDescription(c.record);
-  const { onOpenApp, ...entries } = menu;
   return (
-    <div data-app-info-page="" style={{ height: '100%' }}>
-      <BaseSubPage
-        title={activeTranslations.about_app}
-        loading={c.isLoading}
-        onBack={() => c.goToBack()}
-        appIcon={c.icon}
-        onTapAppIcon={onOpenApp}
-        {...entries}
-        onShare={entries.onShare ?? (() => c.goToShare())}
-        content={
-          <div data-app-info="">
-            {description !== '' && (
-              <p
-                data-info-description=""
-                dir="auto"
-                style={textStyle('body-small', { whiteSpace: 'pre-line', margin: '0 0 8px' })}
-              >
-                {description}
-              </p>
-            )}
-            {items.map((item, i) => (
-              <Item key={i} c={c} item={item} />
-            ))}
-          </div>
-        }
-      />
-    </div>
+    <AppSubPage
+      name="app-info"
+      title={activeTranslations.about_app}
+      loading={c.isLoading}
+      onBack={() => c.goToBack()}
+      icon={c.icon}
+      onShare={() => c.goToShare()}
+      content={
+        <div data-app-info="">
+          {description !== '' && (
+            <p
+              data-info-description=""
+              dir="auto"
+              style={textStyle('body-small', { whiteSpace: 'pre-line', margin: '0 0 8px' })}
+            >
+              {description}
+            </p>
+          )}
+          {items.map((item, i) => (
+            <Item key={i} c={c} item={item} />
+          ))}
+        </div>
+      }
+    />
   );
 }

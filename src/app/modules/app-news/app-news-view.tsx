@@ -10,8 +10,7 @@ import { InkWell } from '../../../core/widgets/ripple';
 import { textStyle } from '../../../core/widgets/text-style';
 import { useRouteController } from '../../routes/route-tag';
 import { cardDateText } from '../../utils/date-helper';
-import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
-import { BaseSubPage } from '../../widgets/app-bar/collapsing-bars';
+import { AppSubPage } from '../app/app-sub-page';
 import { AppNewsController, type NewsEntry } from './app-news-controller';
 
 const CLAMP_LINES = 3;
@@ -141,26 +140,21 @@ function NewsCard({
 
 export const AppNewsView = observer(function AppNewsView() {
   const c = useRouteController(AppNewsController);
-  const [menu] = useState(() => AppMenuCallbacks.fromAppController());
-  const { onOpenApp, ...entries } = menu;
   return (
-    <div data-app-news-page="" style={{ height: '100%' }}>
-      <BaseSubPage
-        title={activeTranslations.history_versions}
-        loading={c.isLoading}
-        onBack={() => c.goToBack()}
-        appIcon={c.icon}
-        onTapAppIcon={onOpenApp}
-        {...entries}
-        onShare={entries.onShare ?? (() => c.goToShare())}
-        content={
-          <div data-news-cards="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {c.cards.map((card, i) => (
-              <NewsCard key={i} c={c} entry={card.entry} first={card.first} install={card.install} />
-            ))}
-          </div>
-        }
-      />
-    </div>
+    <AppSubPage
+      name="app-news"
+      title={activeTranslations.history_versions}
+      loading={c.isLoading}
+      onBack={() => c.goToBack()}
+      icon={c.icon}
+      onShare={() => c.goToShare()}
+      content={
+        <div data-news-cards="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {c.cards.map((card, i) => (
+            <NewsCard key={i} c={c} entry={card.entry} first={card.first} install={card.install} />
+          ))}
+        </div>
+      }
+    />
   );
 });

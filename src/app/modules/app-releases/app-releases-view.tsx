@@ -1,15 +1,13 @@
 // The page of "/app-releases": one row per distinct version, the newest marked, its date and size, the
 // notes, and an install control on the first three rows whose build can be checked.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { InstallButton } from '../../../core/widgets/card/install-button';
 import { textStyle } from '../../../core/widgets/text-style';
 import type { Release } from '../../models/release';
 import { useRouteController } from '../../routes/route-tag';
 import { releaseDateText } from '../../utils/date-helper';
-import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
-import { BaseSubPage } from '../../widgets/app-bar/collapsing-bars';
+import { AppSubPage } from '../app/app-sub-page';
 import { ACCENT_ON_TINT, ACCENT_TINT } from '../app/sub-page-styles';
 import { AppReleasesController } from './app-releases-controller';
 
@@ -110,19 +108,15 @@ const Content = observer(function Content({ c }: { c: AppReleasesController }) {
 
 export const AppReleasesView = observer(function AppReleasesView() {
   const c = useRouteController(AppReleasesController);
-  const [menu] = useState(() => AppMenuCallbacks.fromAppController({ includeVersionHistory: false }));
-  const { onOpenApp, ...entries } = menu;
   return (
-    <div data-app-releases-page="" style={{ height: '100%' }}>
-      <BaseSubPage
-        title={activeTranslations.history_versions}
-        loading={c.isLoading}
-        onBack={() => c.goToBack()}
-        appIcon={c.icon}
-        onTapAppIcon={onOpenApp}
-        {...entries}
-        content={<Content c={c} />}
-      />
-    </div>
+    <AppSubPage
+      name="app-releases"
+      title={activeTranslations.history_versions}
+      loading={c.isLoading}
+      onBack={() => c.goToBack()}
+      icon={c.icon}
+      includeVersionHistory={false}
+      content={<Content c={c} />}
+    />
   );
 });
