@@ -162,6 +162,33 @@ export const shotRoutes = [
   },
   { name: 'category-next', route: '/category', id: 2, arguments: ['2:shots-next', '2', 'application', []] },
   { name: 'collections-empty', route: '/collections', id: 1, arguments: ['shots'] },
+  // The app page's sub-pages in the apps tab, reached by their section on the app page.
+  {
+    name: 'app-info',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { tap: '[data-section-tap="about"]' },
+  },
+  {
+    name: 'app-permissions',
+    route: '/app',
+    id: 2,
+    arguments: ['shot-app', 'ru.sever.mail.max', false],
+    setup: { tap: '[data-section-tap="permissions"]' },
+  },
+  {
+    name: 'app-releases',
+    route: '/app-releases',
+    id: 2,
+    arguments: ['e9286f5eb95866f7c4002987', '', 'Orbitrove', null],
+  },
+  { name: 'app-news', route: '/app-news', id: 2, arguments: ['e9286f5eb95866f7c4002987', ''] },
+  {
+    name: 'app-compare',
+    route: '/app-compare',
+    arguments: { idA: 'e9286f5eb95866f7c4002987', idB: 'ru.sever.mail.max' },
+  },
   // The developer page in the apps tab, for the developer with the most apps.
   {
     name: 'developer-detail',

@@ -11,6 +11,11 @@ export class Release {
   declare readonly sizeH: string;
   declare readonly versionCode: number;
   declare readonly versionName: string;
+  /** The date as the server wrote it (it tells whether a zone was given); absent with `date`. */
+  declare readonly dateText?: string;
+  /** The build's bytes and SHA-256, which its install is checked against; absent when not sent. */
+  declare readonly size?: number;
+  declare readonly sha256?: string;
 
   constructor(init: Partial<Init<Release>> = {}) {
     fillRecord(this, {
@@ -20,6 +25,9 @@ export class Release {
       sizeH: init.sizeH ?? '',
       versionCode: init.versionCode ?? 0,
       versionName: init.versionName ?? '',
+      dateText: init.dateText,
+      size: init.size,
+      sha256: init.sha256,
     });
   }
 
@@ -27,8 +35,13 @@ export class Release {
     const r = new JsonFields(json, 'Release');
     const either = (first: string, second: string): string =>
       r.raw(first) !== undefined ? r.need(first, readText) : (r.text(second) ?? '');
+    const dateText = either('created_at', 'create_at');
+    const date = parseIsoDate(dateText);
     return new Release({
-      date: parseIsoDate(either('created_at', 'create_at')),
+      date,
+      dateText: date ? dateText : undefined,
+      size: r.integer('size'),
+      sha256: r.text('sha256'),
       installPath: r.text('install_path') ?? '',
       releaseNotes: either('release_notes', 'releaseNotes'),
       sizeH: r.text('size_h') ?? '',

@@ -84,3 +84,20 @@ describe('VersionInfoModel', () => {
     expectRead(() => VersionInfoModel.fromJson(wire(text)), expected);
   });
 });
+
+describe('Release build facts', () => {
+  test.each([
+    [
+      'both sent',
+      '{"size": 1200, "sha256": "ab12", "created_at": "2024-03-05T22:00:00Z"}',
+      1200,
+      'ab12',
+      '2024-03-05T22:00:00Z',
+    ],
+    ['neither sent, no date', '{"created_at": "soon"}', undefined, undefined, undefined],
+    ['a local date', '{"create_at": "2024-03-05 10:00:00"}', undefined, undefined, '2024-03-05 10:00:00'],
+  ])('%s', (_, text, size, sha256, dateText) => {
+    const r = Release.fromJson(JSON.parse(text));
+    expect([r.size, r.sha256, r.dateText]).toEqual([size, sha256, dateText]);
+  });
+});

@@ -95,14 +95,30 @@ export const NewsView: PageView = lazyPage('/storeNews', () =>
 // App page and reviews
 export const AppView: PageView = lazyPage('/app', () => import('../modules/app/app-view').then((m) => m.AppView));
 export const AppBinding = lazyBindingClass('/app', () => import('./app-binding').then((m) => m.AppBinding));
-export const AppInfoView: PageView = placeholder('/app-info');
-export const AppInfoBinding = binding('AppInfoBinding');
-export const AppPermissionsView: PageView = placeholder('/app-permissions');
-export const AppPermissionsBinding = binding('AppPermissionsBinding');
-export const AppNewsView: PageView = placeholder('/app-news');
-export const AppNewsBinding = binding('AppNewsBinding');
-export const AppReleasesView: PageView = placeholder('/app-releases');
-export const AppReleasesBinding = binding('AppReleasesBinding');
+export const AppInfoView: PageView = lazyPage('/app-info', () =>
+  import('../modules/app-info/app-info-view').then((m) => m.AppInfoView),
+);
+export const AppInfoBinding = lazyBindingClass('/app-info', () =>
+  import('../modules/app-info/app-info-binding').then((m) => m.AppInfoBinding),
+);
+export const AppPermissionsView: PageView = lazyPage('/app-permissions', () =>
+  import('../modules/app-permissions/app-permissions-view').then((m) => m.AppPermissionsView),
+);
+export const AppPermissionsBinding = lazyBindingClass('/app-permissions', () =>
+  import('../modules/app-permissions/app-permissions-binding').then((m) => m.AppPermissionsBinding),
+);
+export const AppNewsView: PageView = lazyPage('/app-news', () =>
+  import('../modules/app-news/app-news-view').then((m) => m.AppNewsView),
+);
+export const AppNewsBinding = lazyBindingClass('/app-news', () =>
+  import('../modules/app-news/app-news-binding').then((m) => m.AppNewsBinding),
+);
+export const AppReleasesView: PageView = lazyPage('/app-releases', () =>
+  import('../modules/app-releases/app-releases-view').then((m) => m.AppReleasesView),
+);
+export const AppReleasesBinding = lazyBindingClass('/app-releases', () =>
+  import('../modules/app-releases/app-releases-binding').then((m) => m.AppReleasesBinding),
+);
 export const AddReviewView: PageView = lazyPage('/add-review', () =>
   import('../modules/add-review/add-review-view').then((m) => m.AddReviewView),
 );
@@ -133,8 +149,12 @@ export const DeveloperProfileView: PageView = lazyPage('/developer-profile', () 
 export const DeveloperProfileBinding = lazyBindingClass('/developer-profile', () =>
   import('../modules/developer-profile/developer-profile-binding').then((m) => m.DeveloperProfileBinding),
 );
-export const AppCompareView: PageView = placeholder('/app-compare');
-export const AppCompareBinding = binding('AppCompareBinding');
+export const AppCompareView: PageView = lazyPage('/app-compare', () =>
+  import('../modules/app-compare/app-compare-view').then((m) => m.AppCompareView),
+);
+export const AppCompareBinding = lazyBindingClass('/app-compare', () =>
+  import('../modules/app-compare/app-compare-binding').then((m) => m.AppCompareBinding),
+);
 export const MyCommentsView: PageView = lazyPage('/my_comments', () =>
   import('../modules/my-comments/my-comments-view').then((m) => m.MyCommentsView),
 );

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useRoute, type RouteRequest } from '../../framework/navigation';
 import { registry, type Token } from '../../framework/registry';
 
-const routeTag = (route: Pick<RouteRequest, 'key'>): string => `route:${route.key ?? ''}`;
+export const routeTag = (route: Pick<RouteRequest, 'key'>): string => `route:${route.key ?? ''}`;
 
 /** The controller a page's binding registered for this page alone; looked up once per view. */
 export function useRouteController<T>(type: Token<T>): T {

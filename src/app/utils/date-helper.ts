@@ -96,3 +96,17 @@ export function releaseDateText(text: string | null | undefined): string | undef
   at.setUTCFullYear(d.year, d.month - 1, d.day);
   return RELEASE_DATE.format(at);
 }
+
+const CARD_DATE = new Intl.DateTimeFormat('ru', { day: '2-digit', month: 'long', year: 'numeric', timeZone: 'UTC' });
+
+/** A date as "05 марта 2024" (day, month and year parts only, joined by blanks); none without a date. */
+export function cardDateText(text: string | null | undefined): string | undefined {
+  const d = calendarDateOf(text);
+  if (!d) return undefined;
+  const at = new Date(0);
+  at.setUTCFullYear(d.year, d.month - 1, d.day);
+  return CARD_DATE.formatToParts(at)
+    .filter((p) => p.type === 'day' || p.type === 'month' || p.type === 'year')
+    .map((p) => p.value)
+    .join(' ');
+}

@@ -1,5 +1,8 @@
-// Opens an address that a store record carries (a developer's site, a support page) outside the client.
-// Only web addresses open; a bare host gets "https://". Anything else, or nothing, opens nothing.
+// Opens an address that a store record carries (a developer's site, a support page, a contact) outside
+// the client. Only web addresses open; a bare host gets "https://". Anything else, or nothing, opens
+// nothing. Mail and phone go through their own builders, which take one plain address or number.
+// Failures are logged and never reach the page.
+import { devLog } from '../../platform/dev-log';
 import { urlLauncher } from '../../platform/url-launcher';
 
 /** The web address `raw` names, or none when it names none. */
@@ -16,7 +19,30 @@ export async function openLink(raw: string | null | undefined): Promise<boolean>
   if (url === undefined) return false;
   try {
     return await urlLauncher.launch(url);
-  } catch {
+  } catch (e) {
+    devLog(`web: ${String(e)}`, 'openLink');
     return false;
   }
+}
+
+async function guarded(what: string, run: () => Promise<boolean>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    devLog(`${what}: ${String(e)}`, 'openLink');
+  }
+}
+
+export async function openWebLink(address: string | null | undefined): Promise<void> {
+  await openLink(address);
+}
+
+export function openMailLink(address: string | null | undefined): Promise<void> {
+  if (!address || address.trim() === '') return Promise.resolve();
+  return guarded('mail', () => urlLauncher.launchEmail(address));
+}
+
+export function openPhoneLink(number: string | null | undefined): Promise<void> {
+  if (!number || number.trim() === '') return Promise.resolve();
+  return guarded('phone', () => urlLauncher.launchPhone(number));
 }

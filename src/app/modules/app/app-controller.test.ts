@@ -169,6 +169,8 @@ describe('current', () => {
     navigation.back(undefined, { id: 2 });
     expect(b.isClosed).toBe(true);
     expect(AppController.current).toBeUndefined();
+    // The information page needs the loaded record (without it the page closes at once).
+    await fake.advance(40);
     void a.goToMoreInfoApp();
     expect(AppController.current).toBe(a);
     expect(navigation.nested(2).current?.name).toBe('/app-info');

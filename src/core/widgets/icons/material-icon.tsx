@@ -85,6 +85,18 @@ import tuneOutlined from '@material-design-icons/svg/outlined/tune.svg?raw';
 import newspaperOutlined from '@material-design-icons/svg/outlined/newspaper.svg?raw';
 import feedbackOutlined from '@material-design-icons/svg/outlined/feedback.svg?raw';
 import helpOutline from '@material-design-icons/svg/outlined/help_outline.svg?raw';
+import photoLibraryOutlined from '@material-design-icons/svg/outlined/photo_library.svg?raw';
+import touchAppOutlined from '@material-design-icons/svg/outlined/touch_app.svg?raw';
+import fingerprintOutlined from '@material-design-icons/svg/outlined/fingerprint.svg?raw';
+import contactsOutlined from '@material-design-icons/svg/outlined/contacts.svg?raw';
+import volumeUpOutlined from '@material-design-icons/svg/outlined/volume_up.svg?raw';
+import settingsOutlined from '@material-design-icons/svg/outlined/settings.svg?raw';
+import chatBubbleOutlined from '@material-design-icons/svg/outlined/chat_bubble.svg?raw';
+import healthAndSafetyOutlined from '@material-design-icons/svg/outlined/health_and_safety.svg?raw';
+import shieldOutlined from '@material-design-icons/svg/outlined/shield.svg?raw';
+import swapHorizOutlined from '@material-design-icons/svg/outlined/swap_horiz.svg?raw';
+import addBoxOutlined from '@material-design-icons/svg/outlined/add_box.svg?raw';
+import downloadOutlined from '@material-design-icons/svg/outlined/download.svg?raw';
 
 /** The Material icons the client draws, by their Material name. */
 const MaterialIcons = {
@@ -136,6 +148,18 @@ const MaterialIcons = {
   keyboard_control: keyboardControl,
   location_on_outlined: locationOnOutlined,
   mic_outlined: micOutlined,
+  photo_library_outlined: photoLibraryOutlined,
+  touch_app_outlined: touchAppOutlined,
+  fingerprint_outlined: fingerprintOutlined,
+  contacts_outlined: contactsOutlined,
+  volume_up_outlined: volumeUpOutlined,
+  settings_outlined: settingsOutlined,
+  chat_bubble_outlined: chatBubbleOutlined,
+  health_and_safety_outlined: healthAndSafetyOutlined,
+  shield_outlined: shieldOutlined,
+  swap_horiz_outlined: swapHorizOutlined,
+  add_box_outlined: addBoxOutlined,
+  download_outlined: downloadOutlined,
   more_vert: moreVert,
   person_outline_outlined: personOutlineOutlined,
   photo_camera_outlined: photoCameraOutlined,
