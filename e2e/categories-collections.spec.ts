@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
+import { holdPackages } from './helpers/packages';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -97,6 +98,9 @@ test('"/collections": the banner and first twelve apps; the id alone, no install
     .click();
   await expect(page.locator('[data-navigator="nested 1"] > [data-route="/app"]')).toHaveCount(1);
 
+  // The device comes with its system apps; the empty notice needs none installed, as the client has seen.
+  await holdPackages(page, []);
+  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.installedApps())).toEqual([]);
   await open(page, '/collections', 2, ['only-id']);
   const empty = layer(page, 2, '/collections');
   await expect(empty.locator('[data-list-cap]')).toHaveText('Список приложений пуст');

@@ -151,11 +151,12 @@ export async function showRoute(page, web, entry, theme) {
   await animationsSettled(page);
   if (entry.setup?.tap) {
     // The device lets the client install, so a tapped install control queues its app (unless the entry
-    // shows the permission question).
+    // shows the permission question); a tap on anything else waits for what it brings up.
     const allowed = entry.setup.installsAllowed !== false;
     await page.evaluate((a) => globalThis.__orbitroveDevice?.installer.setAllowed(a), allowed);
     await page.locator(entry.setup.tap).last().click({ timeout: 15_000 });
-    if (allowed)
+    if (entry.setup.shows) await page.locator(entry.setup.shows).first().waitFor({ timeout: 15_000 });
+    else if (allowed)
       await page.waitForFunction(() => window.__orbitroveStartup.queuedApps().length > 0, undefined, {
         timeout: 15_000,
       });

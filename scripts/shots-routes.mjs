@@ -4,10 +4,12 @@
 // arguments) and an optional `setup`: `signIn` (a seeded account), `scenario` (one staged failure,
 // as the control API takes it), `language` (an interface code stored before the client starts, in a
 // browser profile of its own), `tap` (a selector clicked once the page is shown, with installs allowed on
-// the device) and `installsAllowed` (false: the device refuses installs, so a tap asks for the permission).
+// the device; the shot waits for the app to queue), `shows` (a selector the tap brings up, waited for
+// instead when the tap is no install) and `installsAllowed` (false: the device refuses installs, so a tap
+// asks for the permission).
 // A route whose view is no stand-in needs at least one entry.
 
-/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string, tap?: string, installsAllowed?: boolean } }} ShotEntry */
+/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string, tap?: string, shows?: string, installsAllowed?: boolean } }} ShotEntry */
 
 /** @type {ShotEntry[]} */
 export const shotRoutes = [
@@ -29,14 +31,14 @@ export const shotRoutes = [
     route: '/app',
     id: 2,
     arguments: ['shot-app', 'ru.sever.mail.max', false],
-    setup: { tap: '[data-review-page="0"] [data-part="text"]' },
+    setup: { tap: '[data-review-page="0"] [data-part="text"]', shows: '[data-review-page="0"]' },
   },
   {
     name: 'app-gallery',
     route: '/app',
     id: 2,
     arguments: ['shot-app', 'ru.sever.mail.max', false],
-    setup: { tap: '[data-strip-item="1"] [data-tap-area]' },
+    setup: { tap: '[data-strip-item="1"] [data-tap-area]', shows: '[data-gallery-page="1"]' },
   },
   {
     name: 'app-no-cover',
