@@ -224,7 +224,7 @@ test('signed in with an avatar: the picture shows and one installed-apps report 
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
   expect(await page.evaluate(() => window.__orbitroveStartup.signIn('anna@orbitrove.test', 'orbitrove1'))).toBe(true);
   await control.clearLog();
-  const requests = pageRequests(page);
+  const reloadedAt = Date.now();
   await page.reload();
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
   await page.waitForFunction(() => globalThis.__orbitroveDevice?.appEvents.hasClientHandler === true);
@@ -242,11 +242,15 @@ test('signed in with an avatar: the picture shows and one installed-apps report 
     'src',
     /\/api\/v1\/media\/avatar-anna\/small$/,
   );
-  const [post] = await control.waitForRequests({ path: '/api/v3/events/logs', method: 'POST' }, 1, 15_000);
+  // The settings hub sends its own report as soon as it has the user; the feed's is the one sent 5 s on.
+  const reports = { path: '/api/v3/events/logs', method: 'POST' } as const;
+  const feeds = async () => (await control.log(reports)).filter((r) => r.time >= reloadedAt + 5000);
+  await expect.poll(async () => (await feeds()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  const [post] = await feeds();
   const body = post!.body as { package_name: string }[];
   expect(body.map((e) => e.package_name)).toContain('org.feed.report');
-  expect(await requests.settled('/api/v3/events/logs', 1500)).toHaveLength(1);
-  expect(await control.log({ path: '/api/v3/events/logs', method: 'POST' })).toHaveLength(1);
+  await pageRequests(page).settled('/api/v3/events/logs', 1500);
+  expect(await feeds()).toHaveLength(1);
 });
 
 test('a guest sends no installed-apps report', async ({ page }) => {

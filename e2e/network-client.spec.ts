@@ -109,16 +109,23 @@ test('a refreshed token that is refused again removes the token and shows "/auth
   });
   await restart(page);
 
-  // Two late refusals, a refresh and two more refusals behind the feed's own loading.
+  // Late refusals, a refresh, and the refused requests sent again with the new token. The settings hub's own
+  // profile refreshes may go out with a new token at once, and one refused then starts its own refresh.
   await expect(rootPage(page, '/auth')).toBeVisible({ timeout: 15_000 });
   await expect(rootPage(page, '/home')).toHaveCount(0);
   expect(await hook(page, 'currentRootRoute')).toBe('/auth');
   expect(await hook(page, 'hasToken')).toBe(false);
-  expect(await control.log({ path: '/auth/refresh' })).toHaveLength(1);
   const profiles = await control.log({ path: '/profile' });
-  const { before, after } = splitAtRefresh(profiles, profiles[0]!.headers['authorization']!);
-  expect(after).toHaveLength(before.length);
-  expect(new Set(after).size).toBe(1);
+  const first = profiles[0]!.headers['authorization']!;
+  const refreshed = (await control.log({ path: '/auth/refresh' })).map(
+    (r) => (r.body as { token_v3: string }).token_v3,
+  );
+  expect(`Bearer ${refreshed[0]}`).toBe(first);
+  // No token is refreshed twice, and the refreshes end.
+  expect(new Set(refreshed).size).toBe(refreshed.length);
+  expect(refreshed.length).toBeLessThanOrEqual(3);
+  const { before, after } = splitAtRefresh(profiles, first);
+  expect(after.length).toBeGreaterThanOrEqual(before.length);
   expect(await hook(page, 'userName')).toBeUndefined();
 });
 
