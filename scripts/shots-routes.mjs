@@ -170,14 +170,14 @@ export const shotRoutes = [
     route: '/app',
     id: 2,
     arguments: ['shot-app', 'ru.sever.mail.max', false],
-    setup: { tap: '[data-section-tap="about"]' },
+    setup: { tap: '[data-section-tap="about"]', shows: '[data-route="/app-info"]' },
   },
   {
     name: 'app-permissions',
     route: '/app',
     id: 2,
     arguments: ['shot-app', 'ru.sever.mail.max', false],
-    setup: { tap: '[data-section-tap="permissions"]' },
+    setup: { tap: '[data-section-tap="permissions"]', shows: '[data-route="/app-permissions"]' },
   },
   {
     name: 'app-releases',

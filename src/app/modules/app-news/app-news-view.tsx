@@ -101,7 +101,7 @@ function NewsCard({
                 border: 'none',
                 padding: '4px 0',
                 cursor: 'pointer',
-                color: 'var(--orb-accent-text)',
+                color: 'var(--orb-accent-on-tint)',
                 fontWeight: 600,
               })}
             >
@@ -124,7 +124,7 @@ function NewsCard({
               borderRadius: 12,
               border: '1px solid var(--orb-accent-icon)',
               background: 'transparent',
-              color: 'var(--orb-accent-text)',
+              color: 'var(--orb-accent-on-tint)',
               fontWeight: 600,
               cursor: 'pointer',
             })}
