@@ -65,7 +65,8 @@ test('banner and no-connection block look as drawn, in both themes', async ({ pa
         bg: s.backgroundColor,
         fg: s.color,
         transition: [s.transitionDuration, s.transitionTimingFunction],
-        icon: [icon.width, icon.height],
+        // Whole pixels: the banner may still be settling by a sub-pixel.
+        icon: [Math.round(icon.width), Math.round(icon.height)],
         text: [text.fontSize, text.fontWeight],
         padding: row.padding,
       };
