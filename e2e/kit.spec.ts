@@ -8,8 +8,8 @@ test.beforeEach(async () => {
 });
 
 test('lists its sections, draws all or one, and follows the theme parameter', async ({ page }) => {
-  // The whole kit at once is the heaviest page of the suite: each section gets its own bound (they load side
-  // by side, so the first wait holds most of it), and the test room for a busy machine.
+  // The whole kit at once is the heaviest page of the suite: its sections draw one after another, each within
+  // its own bound, and the test has room for a busy machine.
   test.setTimeout(180_000);
   await page.goto(KIT);
   await page.waitForFunction(() => globalThis.__kit !== undefined);
@@ -17,7 +17,10 @@ test('lists its sections, draws all or one, and follows the theme parameter', as
   expect(sections.length).toBeGreaterThan(0);
   expect(sections.map((s) => s.id)).toEqual([...sections.map((s) => s.id)].sort());
   for (const s of sections) {
-    await expect(page.locator(`[data-kit-body="${s.id}"]`)).toBeAttached({ timeout: 45_000 });
+    await expect(page.locator(`[data-kit-body="${s.id}"], [data-kit-error="${s.id}"]`)).toBeAttached({
+      timeout: 45_000,
+    });
+    await expect(page.locator(`[data-kit-error="${s.id}"]`)).toHaveCount(0);
     await expect(page.locator(`[data-kit-section="${s.id}"]`)).toHaveCount(1);
   }
   await expect(page.locator('[data-kit-body]')).toHaveCount(sections.length);

@@ -115,8 +115,15 @@ test('a refreshed token that is refused again removes the token and shows "/auth
   await expect(rootPage(page, '/home')).toHaveCount(0);
   expect(await hook(page, 'currentRootRoute')).toBe('/auth');
   expect(await hook(page, 'hasToken')).toBe(false);
-  const profiles = await control.log({ path: '/profile' });
-  const first = profiles[0]!.headers['authorization']!;
+  // The refused requests sent again may still be on their way when "/auth" shows: read once they are in.
+  const settled = async () => {
+    const profiles = await control.log({ path: '/profile' });
+    const first = profiles[0]!.headers['authorization']!;
+    const { before, after } = splitAtRefresh(profiles, first);
+    return { first, enough: after.length >= before.length };
+  };
+  await expect.poll(async () => (await settled()).enough, { timeout: 15_000 }).toBe(true);
+  const { first } = await settled();
   const refreshed = (await control.log({ path: '/auth/refresh' })).map(
     (r) => (r.body as { token_v3: string }).token_v3,
   );
@@ -124,8 +131,6 @@ test('a refreshed token that is refused again removes the token and shows "/auth
   // No token is refreshed twice, and the refreshes end.
   expect(new Set(refreshed).size).toBe(refreshed.length);
   expect(refreshed.length).toBeLessThanOrEqual(3);
-  const { before, after } = splitAtRefresh(profiles, first);
-  expect(after.length).toBeGreaterThanOrEqual(before.length);
   expect(await hook(page, 'userName')).toBeUndefined();
 });
 

@@ -4,7 +4,7 @@
 // dialogs and back work as in the app), "&tab=N" as a page in tab N of the home shell instead;
 // "?theme=light|dark" picks the theme. Sections list themselves
 // in kit/index.ts; the page lists them in `window.__kit.sections`.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HomeController } from '../../src/app/modules/home/home-controller';
 import '../../src/app/resourse/app-fonts';
@@ -74,7 +74,27 @@ else if (themeParam === 'light') theme.setLightTheme();
 
 const views = new Map<string, ComponentType>(kitSections.map((s) => [s.id, lazy(s.load)]));
 
-function SectionBlock({ section, View }: { section: KitSection; View: ComponentType }) {
+/** Shows a section that throws as its message, so one broken section names itself and the rest still draw. */
+class SectionGuard extends Component<{ id: string; children: ReactNode }, { error?: string }> {
+  override state: { error?: string } = {};
+  static getDerivedStateFromError(e: unknown) {
+    return { error: e instanceof Error ? e.message : String(e) };
+  }
+  override render() {
+    return this.state.error === undefined ? (
+      this.props.children
+    ) : (
+      <pre data-kit-error={this.props.id}>{this.state.error}</pre>
+    );
+  }
+}
+
+function Drawn({ onDrawn }: { onDrawn?: () => void }) {
+  useEffect(() => onDrawn?.(), [onDrawn]);
+  return null;
+}
+
+function SectionBlock({ section, View, onDrawn }: { section: KitSection; View: ComponentType; onDrawn?: () => void }) {
   return (
     <section data-kit-section={section.id} style={{ padding: '16px 0 24px' }}>
       <h2
@@ -86,20 +106,31 @@ function SectionBlock({ section, View }: { section: KitSection; View: ComponentT
       >
         {section.title}
       </h2>
-      <Suspense fallback={null}>
-        <div data-kit-body={section.id}>
-          <View />
-        </div>
-      </Suspense>
+      <SectionGuard id={section.id}>
+        <Suspense fallback={null}>
+          <div data-kit-body={section.id}>
+            <View />
+          </div>
+          <Drawn onDrawn={onDrawn} />
+        </Suspense>
+      </SectionGuard>
     </section>
   );
 }
 
+// The whole kit draws its sections one after another, each once the one above has drawn, so that no
+// section waits on all the others' code and layout at once.
 function KitIndex() {
+  const [count, setCount] = useState(1);
   return (
     <main data-kit="all" style={{ fontFamily: 'var(--orb-font)', paddingBottom: 48 }}>
-      {kitSections.map((s) => (
-        <SectionBlock key={s.id} section={s} View={views.get(s.id)!} />
+      {kitSections.slice(0, count).map((s, i) => (
+        <SectionBlock
+          key={s.id}
+          section={s}
+          View={views.get(s.id)!}
+          onDrawn={i === count - 1 ? () => setCount((c) => Math.max(c, i + 2)) : undefined}
+        />
       ))}
     </main>
   );
