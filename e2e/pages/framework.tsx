@@ -27,7 +27,7 @@ function TabRoot() {
   return (
     <div style={{ padding: 16 }}>
       <h1>Tab {navigatorId} root</h1>
-      <button type="button" onClick={() => void navigation.push('/list', { id: navigatorId })}>
+      <button type="button" onClick={() => void navigation.navigator(navigatorId).push('/list')}>
         Open list
       </button>
     </div>
@@ -92,7 +92,7 @@ function ListPage() {
         <h1 style={{ margin: 0 }}>List {navigatorId}</h1>
         <button
           type="button"
-          onClick={() => void navigation.push('/detail', { id: navigatorId, arguments: [navigatorId, 7] })}
+          onClick={() => void navigation.navigator(navigatorId).push('/detail', { arguments: [navigatorId, 7] })}
         >
           Open detail
         </button>
@@ -102,7 +102,7 @@ function ListPage() {
         <button
           key={n}
           type="button"
-          onClick={() => void navigation.push('/detail', { id: navigatorId, arguments: [navigatorId, n] })}
+          onClick={() => void navigation.navigator(navigatorId).push('/detail', { arguments: [navigatorId, n] })}
           style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 8 }}
         >
           <span

@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { AppService } from '../../../src/app/controllers/app-service';
 import { InstallerController } from '../../../src/app/controllers/installer-controller';
-import { ChangeStream } from '../../../src/app/controllers/installer/change-stream';
+import { ChangeStream } from '../../../src/app/utils/change-stream';
 import { AppModel } from '../../../src/app/models/app-model';
 import { DownloadingModel, StatusDownloadingEnum } from '../../../src/app/models/downloading-model';
 import { BaseRoundedLoadingButton, type DownloadSource } from '../../../src/app/widgets/base-rounded-loading-button';

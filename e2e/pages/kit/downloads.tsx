@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AppService } from '../../../src/app/controllers/app-service';
 import { InstallerController } from '../../../src/app/controllers/installer-controller';
-import { ChangeStream } from '../../../src/app/controllers/installer/change-stream';
+import { ChangeStream } from '../../../src/app/utils/change-stream';
 import { AppModel } from '../../../src/app/models/app-model';
 import {
   DownloadingModel,

@@ -11,7 +11,7 @@ import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { installedPackages, type InstalledApp, type ListOptions } from '../../platform/device/channels';
 import { preferences } from '../../platform/preferences';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import { setUpdatesCountSource, updateCountOf } from '../services/update-count';
 import { AppModel } from '../models/app-model';
 import { ReleaseModal } from '../models/release-modal';

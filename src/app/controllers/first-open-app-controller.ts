@@ -2,7 +2,7 @@
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { FirstOpenAppDataSource } from '../cache/first-open-app-data-source';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import type { FirstOpeAppModel } from '../models/first-open-app-model';
 
 export class FirstOpenAppController extends Controller {

@@ -25,7 +25,7 @@ import {
 } from './installer/apk-files';
 import { ApkCache } from './installer/apk-cache';
 import type { DownloadRun, ItemRuntime } from './installer/download-run';
-import { ChangeStream } from './installer/change-stream';
+import { ChangeStream } from '../utils/change-stream';
 import type { InstallStep } from './installer/install-step';
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
 

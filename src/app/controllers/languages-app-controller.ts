@@ -5,7 +5,7 @@ import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { kvBox } from '../../platform/kv-box';
 import { LocaleSettings } from '../../core/constant/localization/strings';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 
 export const LANGUAGE_KEY = 'language';
 

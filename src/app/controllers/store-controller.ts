@@ -8,7 +8,7 @@ import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure-store';
 import { ApiController } from '../../core/network/api-controller';
 import { AuthToken } from '../models/auth-token-model';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import { Pending } from '../../framework/pending';
 import { readSetting, settingKey, writeSetting, type SettingName, type SettingValue } from './store-settings';
 

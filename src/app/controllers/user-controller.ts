@@ -6,7 +6,7 @@ import { registry } from '../../framework/registry';
 import { ApiController } from '../../core/network/api-controller';
 import { UserModel } from '../models/user-model';
 import type { AuthToken } from '../models/auth-token-model';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import { StoreController } from './store-controller';
 import { messageOf } from '../../platform/failure-text';
 

@@ -5,7 +5,7 @@ import { DebugHud, stackHead } from '../../core/widgets/debug-hud/debug-hud';
 import { errorReports } from '../../platform/error-reports';
 import { files, joinPath } from '../../platform/files';
 import { clock } from '../../framework/clock';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 
 const CRASH_LOG_FILE = 'app_crashes.log';
 const CRASH_LOG_NAME = 'Orbitrove-CRASH';

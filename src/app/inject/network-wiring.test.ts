@@ -9,14 +9,15 @@ import { MissingPluginException, PlatformException } from '../../platform/device
 import { StoreController } from '../controllers/store-controller';
 import { AuthToken } from '../models/auth-token-model';
 import { ErrorModel } from '../models/error-model';
-import { AUTH_ROUTE, liveNetworkDeps } from './network-wiring';
+import { AppRoutes } from '../routes/app-routes';
+import { liveNetworkDeps } from './network-wiring';
 
 const View = () => null;
 let fake: FakeClock;
 
 beforeEach(() => {
   fake = new FakeClock().install();
-  navigation.root.setRoutes(['/home', '/app', AUTH_ROUTE].map((name) => ({ name, view: View })));
+  navigation.root.setRoutes(['/home', '/app', AppRoutes.auth].map((name) => ({ name, view: View })));
 });
 afterEach(() => {
   navigation.reset();
@@ -26,10 +27,10 @@ afterEach(() => {
 const names = () => navigation.root.stack.map((r) => r.name);
 
 test.each([
-  ['from a page, every route is replaced by the sign-in page', ['/home', '/app'], [AUTH_ROUTE]],
-  ['on the sign-in page already, nothing moves', ['/home', AUTH_ROUTE], ['/home', AUTH_ROUTE]],
+  ['from a page, every route is replaced by the sign-in page', ['/home', '/app'], [AppRoutes.auth]],
+  ['on the sign-in page already, nothing moves', ['/home', AppRoutes.auth], ['/home', AppRoutes.auth]],
 ])('a session end after the next frame: %s', async (_n, stack, want) => {
-  for (const name of stack) void navigation.push(name);
+  for (const name of stack) void navigation.root.push(name);
   const before = navigation.root.stack.at(-1);
   liveNetworkDeps().goToAuth();
   expect(names()).toEqual(stack);

@@ -12,13 +12,12 @@ import { deviceInfo } from '../../platform/device-info';
 import { files, joinPath } from '../../platform/files';
 import { StoreController } from '../controllers/store-controller';
 import { AppmetricaAnalytics } from '../helper/appmetrica-analytics';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../helper/show-snackbar';
 import { AuthToken } from '../models/auth-token-model';
 import { ErrorModel } from '../models/error-model';
+import { AppRoutes } from '../routes/app-routes';
 import { DeviceIdService } from '../services/device-id-service';
-
-export const AUTH_ROUTE = '/auth';
 
 const SNACK_STATUS = {
   warning: SnackStatusEnum.warning,
@@ -52,8 +51,8 @@ export function liveNetworkDeps(overrides: Partial<NetworkDeps> = {}): NetworkDe
     },
     goToAuth: () =>
       afterNextFrame(() => {
-        if (navigation.root.current?.name === AUTH_ROUTE) return;
-        void navigation.replaceAll(AUTH_ROUTE);
+        if (navigation.root.current?.name === AppRoutes.auth) return;
+        void navigation.replaceAll(AppRoutes.auth);
       }),
     text: (key) => {
       const value: unknown = (activeTranslations as unknown as Record<string, unknown>)[key];

@@ -1,12 +1,12 @@
 // Push messaging at start-up: initialisation (a failure only means no push), the message listeners,
 // and opening the app page of an opened or launching message.
-import { navigation } from '../../framework/navigation';
+import { navigation, type ArgumentsOf } from '../../framework/navigation';
 import { push, type PushMessage, type PushOptions } from '../../platform/push';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
+import { AppRoutes } from '../routes/app-routes';
 import { getUuid } from '../utils/get-uuid';
 
 const PUSH_LOG_NAME = 'Orbitrove-FCM';
-const APP_ROUTE = '/app';
 
 export interface PushPort {
   initialize(options?: PushOptions): Promise<void>;
@@ -18,7 +18,7 @@ export interface PushPort {
 }
 
 export interface RouteOpener {
-  push(name: string, options: { arguments: unknown }): Promise<unknown>;
+  push(name: typeof AppRoutes.app, options: { arguments: ArgumentsOf<typeof AppRoutes.app> }): Promise<unknown>;
 }
 
 /** The message's "app_id" when it is a non-empty text; route and API path encode it later. */
@@ -36,7 +36,7 @@ function messageAppId(message: PushMessage | null | undefined): string | undefin
 export function openPushMessage(message: PushMessage | null | undefined, root: RouteOpener = navigation.root): void {
   const id = messageAppId(message);
   if (id === undefined) return;
-  void root.push(APP_ROUTE, { arguments: [getUuid(), id, false, null] });
+  void root.push(AppRoutes.app, { arguments: [getUuid(), id, false, null] });
 }
 
 function _firebaseMessagingBackgroundHandler(message: PushMessage): void {

@@ -8,7 +8,7 @@ import { authProviderOrigin } from '../../platform/build-settings';
 import { configureProviderOrigin } from '../../platform/device/channels';
 import { systemUi, type Orientation, type OverlayStyle } from '../../platform/system-ui';
 import { DeviceIdService } from '../services/device-id-service';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import { _logError } from './crash-log';
 import { appDependencies, type Dependencies } from './dependencies';
 import { _setupErrorHandling } from './error-hooks';

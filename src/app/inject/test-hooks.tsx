@@ -121,11 +121,11 @@ async function open(name: string, options: { arguments?: unknown; id?: number } 
     const navigator = home.navigators[tab.index]!;
     for (let i = 0; i < 50 && navigator.stack.length === 0; i++) await nextFrame();
     if (onTop(navigator.current)) return;
-    void navigation.push(name, { arguments: args, id });
+    void navigation.navigator(id).push(name, { arguments: args });
     return;
   }
   if (onTop(navigation.root.current)) return;
-  void navigation.push(name, { arguments: args });
+  void navigation.root.push(name, { arguments: args });
 }
 
 async function signIn(login: string, password: string): Promise<boolean> {

@@ -87,10 +87,10 @@ describe('opening root pages', () => {
   const guarded = ['/profile', '/delete-account', '/my_comments', '/security', '/change-password'];
 
   test.each(guarded)('%s sends a signed-out user to "/auth" and lets a signed-in one (or a guest) through', (name) => {
-    void navigation.push(name);
+    void navigation.root.push(name);
     expect(navigation.root.stack.map((r) => r.name)).toEqual(['/auth', '/auth']);
     api.setAuth(true); // sign-in and guest entry both set the flag
-    void navigation.push(name);
+    void navigation.root.push(name);
     expect(navigation.root.current?.name).toBe(name);
   });
 
@@ -108,7 +108,7 @@ describe('opening root pages', () => {
     ['an empty list', []],
     ['a text instead of a list', 'tag'],
   ])('"/app" with %s closes at once', (_case, args) => {
-    const result = navigation.push('/app', { arguments: args });
+    const result = navigation.root.push('/app', { arguments: args });
     expect(navigation.root.stack.map((r) => r.name)).toEqual(['/auth']);
     return expect(result).resolves.toBeUndefined();
   });
@@ -127,13 +127,13 @@ describe('opening root pages', () => {
   });
 
   test.each(['/kids-mode'])('%s without its tag closes at once', (name) => {
-    void navigation.push(name, { arguments: [] });
+    void navigation.root.push(name, { arguments: [] });
     expect(navigation.root.current?.name).toBe('/auth');
   });
 
   // Its callers pass no argument: the page stays, with one untagged controller of its own.
   test.each([[undefined], [[]]])('"/interests" with %j stays open', (args) => {
-    void navigation.push('/interests', { arguments: args });
+    void navigation.root.push('/interests', { arguments: args });
     expect(navigation.root.current?.name).toBe('/interests');
     expect(registry.isRegistered(InterestsController)).toBe(true);
   });

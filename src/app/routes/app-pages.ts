@@ -3,7 +3,7 @@
 // refuse the back swipe. Tab pages are not here: the home shell's tab tables build them.
 import type { Binding, RouteEntry } from '../../framework/navigation';
 import { HomeBinding } from '../modules/home/home-binding';
-import { AppRoutes as R } from './app-routes';
+import { AppRoutes as R, declarationOf, type AppRouteName } from './app-routes';
 import { AuthMiddleware } from './auth-middleware';
 import * as P from './pages';
 
@@ -17,14 +17,15 @@ interface EntryOptions {
 
 const auth = new AuthMiddleware();
 
-function page(
-  name: string,
+function page<N extends AppRouteName>(
+  name: N,
   view: RouteEntry['view'],
   binding: Binding | undefined,
   options: EntryOptions = {},
-): RouteEntry {
+): RouteEntry<N> {
   return {
     name,
+    tag: declarationOf(name).tag,
     view,
     ...(binding ? { binding } : {}),
     ...(options.guard ? { middlewares: [auth] } : {}),

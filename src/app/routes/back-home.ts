@@ -1,6 +1,7 @@
 // The one back rule every page of the system shares: a page opened from a link (third argument true, or
 // standing alone in the root navigator after a link replaced the shell) goes back to a fresh "/home".
 import type { RouteViewProps } from '../../framework/navigation';
+import { AppRoutes } from './app-routes';
 
 /** Whether a positional argument list carries the came-from-deep-link flag. */
 function cameFromDeepLink(args: unknown): boolean {
@@ -8,7 +9,7 @@ function cameFromDeepLink(args: unknown): boolean {
 }
 
 // Pages that may rightly stand alone in the root navigator: back there goes nowhere.
-const STANDALONE = new Set(['/home', '/on-boarding', '/auth']);
+const STANDALONE = new Set<string>([AppRoutes.home, AppRoutes.onBoarding, AppRoutes.auth]);
 
 /**
  * Whether back from this page leads to a fresh "/home": it came from a link, or it stands alone in the

@@ -33,7 +33,7 @@ test('a page slides in with its frame at once and shows its view when the code a
   );
   render(<Navigator navigator={navigation.root} initialRoute="/home" />);
 
-  act(() => void navigation.push('/about'));
+  act(() => void navigation.root.push('/about'));
   const layer = document.querySelector('[data-route="/about"]')!;
   expect(layer.querySelector('[data-page-frame="/about"]')).not.toBeNull();
   await act(async () => code.resolve(({ route }) => <p>about {route.name}</p>));
@@ -41,7 +41,7 @@ test('a page slides in with its frame at once and shows its view when the code a
   expect(layer.querySelector('[data-page-frame]')).toBeNull();
 
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  act(() => void navigation.push('/broken'));
+  act(() => void navigation.root.push('/broken'));
   await act(async () => broken.reject(new Error('chunk gone')));
   await vi.waitFor(() => expect(document.querySelector('[data-render-failed="/broken"]')).not.toBeNull());
   expect(reported).toEqual(['render of /broken']);
@@ -69,12 +69,12 @@ test('a page fetched ahead draws its view with no frame; a failed fetch ahead is
   await act(async () => undefined);
   render(<Navigator navigator={navigation.root} initialRoute="/home" />);
 
-  act(() => void navigation.push('/early'));
+  act(() => void navigation.root.push('/early'));
   const layer = document.querySelector('[data-route="/early"]')!;
   expect(layer.querySelector('[data-page-frame]')).toBeNull();
   expect(layer.textContent).toContain('early view');
 
-  act(() => void navigation.push('/flaky'));
+  act(() => void navigation.root.push('/flaky'));
   expect(await screen.findByText('flaky view')).toBeTruthy();
   expect(loads).toEqual({ early: 1, flaky: 2 });
 });
@@ -100,7 +100,7 @@ test('a binding class that loads with its route keeps its navigator id; once its
   await act(async () => undefined);
   render(<Navigator navigator={navigation.root} initialRoute="/home" />);
 
-  act(() => void navigation.push('/paired'));
+  act(() => void navigation.root.push('/paired'));
   const layer = () => [...document.querySelectorAll('[data-route="/paired"]')].at(-1)!;
   expect(layer().querySelector('[data-page-frame="/paired"]')).not.toBeNull();
   await act(async () => code.resolve(PairedBinding));
@@ -108,7 +108,7 @@ test('a binding class that loads with its route keeps its navigator id; once its
   expect(bound).toEqual([7]);
 
   act(() => void navigation.back());
-  act(() => void navigation.push('/paired'));
+  act(() => void navigation.root.push('/paired'));
   expect(bound).toEqual([7, 7]);
   expect(layer().textContent).toBe('paired view');
 });

@@ -2,7 +2,7 @@
 // channel "com.orbitrove/accounts". Only the login crosses: the device keeps no password.
 import { registry } from '../../framework/registry';
 import { accountsChannel, PlatformException } from '../../platform/device/channels';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 
 export interface AccountsChannelPort {
   invokeMethod<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T | null>;

@@ -4,7 +4,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { kvBox } from '../../platform/kv-box';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 
 export enum AutoUpdateSchedule {
   anytime = 'anytime',

@@ -5,7 +5,7 @@ import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { launcherBadge } from '../../platform/device/channels';
 import { AppService } from '../controllers/app-service';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import { updateCountOf } from './update-count';
 import { messageOf } from '../../platform/failure-text';
 

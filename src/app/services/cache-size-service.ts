@@ -8,7 +8,7 @@ import { FilesCacheStorage, type CacheStorage } from '../../platform/cache-stora
 import { messageOf } from '../../platform/failure-text';
 import { InstallerController } from '../controllers/installer-controller';
 import { APK_DIR_NAME } from '../controllers/installer/apk-files';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 
 export interface CleanResult {
   /** Measured before minus measured after, never below 0. */

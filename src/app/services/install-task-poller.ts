@@ -9,7 +9,7 @@ import { ApiController } from '../../core/network/api-controller';
 import { ApiUrls } from '../../core/network/api-urls';
 import { AppService } from '../controllers/app-service';
 import { messageOf } from '../../platform/failure-text';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import { AppModel } from '../models/app-model';
 import type { AppDetailModel } from '../models/app-detail-model';
 import { InstallTaskModel, InstallTaskStatus, statusWire } from '../models/install-task-model';

@@ -7,7 +7,7 @@ import { ApiController } from '../../core/network/api-controller';
 import { preferences } from '../../platform/preferences';
 import { StoreController } from '../controllers/store-controller';
 import { UserController } from '../controllers/user-controller';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import { messageOf } from '../../platform/failure-text';
 import { AccountService } from './account-service';
 

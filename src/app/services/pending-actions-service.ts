@@ -1,7 +1,7 @@
 // A guest's likes kept across restarts until the next sign-in: stored as a JSON list in the
 // preferences, drained once by the sign-in flow, which then performs them in order.
 import { parseJson } from '../../core/network/json';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import { PENDING_LIKE, readPendingAction, type PendingAction } from '../models/pending-action';
 import { preferences } from '../../platform/preferences';
 

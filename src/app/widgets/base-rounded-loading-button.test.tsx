@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../../framework/clock';
-import { ChangeStream } from '../controllers/installer/change-stream';
+import { ChangeStream } from '../utils/change-stream';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
 import {

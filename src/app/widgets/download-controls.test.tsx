@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../framework/clock';
-import { ChangeStream } from '../controllers/installer/change-stream';
+import { ChangeStream } from '../utils/change-stream';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
 import { DownloadCountButton } from './download-count-button';

@@ -14,7 +14,7 @@ import { ImageType } from '../../core/widgets/images/image-sources';
 import { MaterialIcon } from '../../core/widgets/icons/material-icon';
 import { InstallWaveLoader } from '../../core/widgets/install-wave-loader/install-wave-loader';
 import { textStyle } from '../../core/widgets/text-style';
-import { devLog } from '../helper/dev-log';
+import { devLog } from '../../platform/dev-log';
 import { AppService } from '../controllers/app-service';
 import type { InstallerController } from '../controllers/installer-controller';
 import type { DownloadingModel } from '../models/downloading-model';

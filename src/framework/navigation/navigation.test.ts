@@ -4,10 +4,20 @@ import { Controller } from '../controller';
 import { frameworkErrors } from '../errors';
 import { registry } from '../registry';
 import { lazyBinding } from './lazy-binding';
+import { putForRoute } from './route-controller';
 import { Navigation } from './navigation';
 import type { NavigatorObserver, NavigatorState } from './navigator-state';
 import type { Route } from './route';
 import type { Binding, Middleware, RouteEntry } from './route-entry';
+import {
+  firstItemTag,
+  listOfAtLeast,
+  ownRouteTag,
+  ownTag,
+  untagged,
+  type AnyRoutes,
+  type TagRule,
+} from './route-table';
 import { tabGenerator } from './tab-generator';
 
 const View = () => null;
@@ -49,13 +59,13 @@ function recorder(navigator: NavigatorState): string[] {
 const names = (navigator: NavigatorState) => navigator.stack.map((r) => r.name);
 
 let fake: FakeClock;
-let nav: Navigation;
+let nav: Navigation<AnyRoutes>;
 let signedIn: boolean;
 const authGuard: Middleware = { redirect: () => (signedIn ? null : '/auth') };
 
 beforeEach(() => {
   fake = new FakeClock().install();
-  nav = new Navigation();
+  nav = new Navigation<AnyRoutes>();
   signedIn = false;
   nav.root.setRoutes([
     page('/home'),
@@ -90,9 +100,9 @@ describe('push and pop', () => {
   });
 
   test.each([
-    ['replace', (n: Navigation) => void n.replace('/b')],
-    ['replaceAll', (n: Navigation) => void n.replaceAll('/b')],
-    ['remove', (n: Navigation) => void n.root.removeRoute(n.root.current!)],
+    ['replace', (n: Navigation<AnyRoutes>) => void n.replace('/b')],
+    ['replaceAll', (n: Navigation<AnyRoutes>) => void n.replaceAll('/b')],
+    ['remove', (n: Navigation<AnyRoutes>) => void n.root.removeRoute(n.root.current!)],
   ])('a route that leaves by %s resolves with nothing', async (_, leave) => {
     const result = nav.push('/a');
     leave(nav);
@@ -175,6 +185,53 @@ describe('bindings', () => {
     await expect(nav.push('/bad')).resolves.toBeUndefined();
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'no' }), 'binding of /bad');
     expect(names(nav.root)).toEqual(['/home']);
+  });
+});
+
+describe('tag rules', () => {
+  const own: Binding = { dependencies: (route) => putForRoute(route, PageController, () => new PageController(nav)) };
+  const tagged = (tag: TagRule, binding: Binding = own) =>
+    nav.root.setRoutes([page('/home'), page('/t', { binding, tag })]);
+
+  test.each([
+    ['the first item', firstItemTag, ['t1', 'x'], 't1'],
+    ['untagged', untagged, ['t1'], undefined],
+    ['the route’s own', ownTag(listOfAtLeast(2)), ['a', 'b'], 'own'],
+  ] as const)('%s: the route keeps the tag and its binding registers under it', (_, rule, args, want) => {
+    tagged(rule);
+    void nav.push('/t', { arguments: args });
+    const route = nav.root.current!;
+    const tag = want === 'own' ? ownRouteTag(route.key) : want;
+    expect(route.tag).toBe(tag);
+    expect(registry.find(PageController, tag).seenArguments).toEqual(args);
+    nav.back();
+    expect(registry.isRegistered(PageController, tag)).toBe(false);
+  });
+
+  test.each([
+    ['the first item', firstItemTag, []],
+    ['the route’s own', ownTag(listOfAtLeast(2)), ['a']],
+  ])('%s: arguments the rule refuses close the route before its binding runs', async (_, rule, args) => {
+    const dependencies = vi.fn();
+    tagged(rule, { dependencies });
+    await expect(nav.push('/t', { arguments: args })).resolves.toBeUndefined();
+    expect(names(nav.root)).toEqual(['/home']);
+    expect(dependencies).not.toHaveBeenCalled();
+  });
+
+  test('a binding whose code arrives late reads the tag then, and closes a refused route then', async () => {
+    let arrive!: (b: Binding) => void;
+    tagged(
+      firstItemTag,
+      lazyBinding(() => new Promise<Binding>((resolve) => (arrive = resolve))),
+    );
+    void nav.push('/t', { arguments: [] });
+    expect(names(nav.root)).toEqual(['/home', '/t']);
+    arrive(own);
+    await fake.advance(0);
+    expect(names(nav.root)).toEqual(['/home']);
+    void nav.push('/t', { arguments: ['t9'] });
+    expect(nav.root.current?.tag).toBe('t9');
   });
 });
 

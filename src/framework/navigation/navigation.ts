@@ -6,11 +6,21 @@ import { registry } from '../registry';
 import { NavigatorState, type PushOptions } from './navigator-state';
 import { Route } from './route';
 import type { RouteArguments, RouteEntry } from './route-entry';
+import type { ArgumentsOf, RegisteredRoutes, RouteTypes } from './route-table';
 
-export interface NavigateOptions extends PushOptions {
+export interface NavigateOptions<A = RouteArguments> extends PushOptions<A> {
   /** Nested navigator id; the root navigator when absent. */
   id?: number;
 }
+
+/** The options of opening route `N`: its arguments are required unless the route may go without them. */
+export type OptionsFor<R extends RouteTypes, N extends string> =
+  undefined extends ArgumentsOf<N, R>
+    ? [options?: NavigateOptions<ArgumentsOf<N, R>>]
+    : [options: NavigateOptions<ArgumentsOf<N, R>> & { arguments: ArgumentsOf<N, R> }];
+
+/** An ad-hoc entry (a dialog, a sheet) that is not a declared route: any arguments. */
+export type AdHocEntry<R extends RouteTypes, E extends RouteEntry> = E & (E['name'] extends keyof R ? never : unknown);
 
 /** Runs before a back request pops; true means it consumed the request. */
 export type BackInterceptor = () => boolean;
@@ -19,7 +29,12 @@ export const ROOT_TRANSITION_MS = 300;
 export const NESTED_TRANSITION_MS = 200;
 export const TAB_NAVIGATOR_IDS = [1, 2, 3, 4] as const;
 
-export class Navigation {
+/**
+ * `R` is the route table's name → argument types (the app's registered table for `navigation`): `push`,
+ * `replace` and `replaceAll` take a declared name (or an entry built for one) with its own arguments, or
+ * an ad-hoc entry whose name is not declared.
+ */
+export class Navigation<R extends RouteTypes = RegisteredRoutes> {
   readonly root: NavigatorState;
   private readonly byId = new Map<number, NavigatorState>();
   private readonly interceptors: BackInterceptor[] = [];
@@ -76,16 +91,22 @@ export class Navigation {
     return this.root.isMounted && this.root.current !== undefined;
   }
 
-  push<T = unknown>(target: string | RouteEntry, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.navigator(options.id).push<T>(target, options);
+  push<N extends keyof R & string>(target: N | RouteEntry<N>, ...options: OptionsFor<R, N>): Promise<unknown>;
+  push<E extends RouteEntry>(entry: AdHocEntry<R, E>, options?: NavigateOptions): Promise<unknown>;
+  push(target: string | RouteEntry, options: NavigateOptions = {}): Promise<unknown> {
+    return this.navigator(options.id).push(target, options);
   }
 
-  replace<T = unknown>(target: string | RouteEntry, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.navigator(options.id).replace<T>(target, options);
+  replace<N extends keyof R & string>(target: N | RouteEntry<N>, ...options: OptionsFor<R, N>): Promise<unknown>;
+  replace<E extends RouteEntry>(entry: AdHocEntry<R, E>, options?: NavigateOptions): Promise<unknown>;
+  replace(target: string | RouteEntry, options: NavigateOptions = {}): Promise<unknown> {
+    return this.navigator(options.id).replace(target, options);
   }
 
-  replaceAll<T = unknown>(target: string | RouteEntry, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.navigator(options.id).replaceAll<T>(target, options);
+  replaceAll<N extends keyof R & string>(target: N | RouteEntry<N>, ...options: OptionsFor<R, N>): Promise<unknown>;
+  replaceAll<E extends RouteEntry>(entry: AdHocEntry<R, E>, options?: NavigateOptions): Promise<unknown>;
+  replaceAll(target: string | RouteEntry, options: NavigateOptions = {}): Promise<unknown> {
+    return this.navigator(options.id).replaceAll(target, options);
   }
 
   popUntilFirst(id?: number): void {

@@ -16,8 +16,8 @@ export interface NavigatorObserver {
   didReplace?(newRoute: Route, oldRoute: Route | undefined): void;
 }
 
-export interface PushOptions {
-  arguments?: RouteArguments;
+export interface PushOptions<A = RouteArguments> {
+  arguments?: A;
   /** Do nothing (and resolve undefined) when the current route already has this name. */
   preventDuplicates?: boolean;
 }
@@ -314,10 +314,10 @@ export class NavigatorState {
     if (binding && isPromise(binding)) {
       later = binding;
       route.bound = false;
-    } else if (binding) {
+    } else {
       this.binding = route;
       try {
-        registry.runInScope(route, () => binding.dependencies({ ...requestOf(route), close: () => route.close() }));
+        runBinding(route, binding);
       } catch (e) {
         frameworkErrors.report(e, `binding of ${entry.name}`);
         route.closedEarly = true;
@@ -376,7 +376,7 @@ export class NavigatorState {
   private bindLate(route: Route, binding: Binding): void {
     if (route.finished) return;
     try {
-      registry.runInScope(route, () => binding.dependencies({ ...requestOf(route), close: () => route.close() }));
+      runBinding(route, binding);
     } catch (e) {
       frameworkErrors.report(e, `binding of ${route.name}`);
       if (!route.finished) route.close();
@@ -463,7 +463,29 @@ function animateScrollTop(el: HTMLElement, durationMs: number): void {
 }
 
 function requestOf(route: Route): RouteRequest {
-  return { name: route.name, arguments: route.arguments, navigatorId: route.navigatorId, key: route.key };
+  return {
+    name: route.name,
+    arguments: route.arguments,
+    navigatorId: route.navigatorId,
+    key: route.key,
+    tag: route.tag,
+  };
+}
+
+/**
+ * Reads the route's tag with its entry's rule (arguments the rule refuses close the route), then runs the
+ * binding in the route's scope with that tag.
+ */
+function runBinding(route: Route, binding: Binding | undefined): void {
+  const rule = route.entry.tag;
+  const tag = rule ? rule(route.arguments, route.key) : null;
+  if (tag === undefined) {
+    route.close();
+    return;
+  }
+  route.tag = tag ?? undefined;
+  if (!binding) return;
+  registry.runInScope(route, () => binding.dependencies({ ...requestOf(route), close: () => route.close() }));
 }
 
 function firstRedirect(entry: RouteEntry, request: RouteRequest): Redirect | undefined {

@@ -56,7 +56,7 @@ describe('Navigator', () => {
   test('pages below stay mounted and keep their state; only the top one is shown', async () => {
     render(<Navigator navigator={navigation.root} initialRoute="/home" />);
     fireEvent.click(screen.getByText('/home 0'));
-    await step(() => navigation.push('/a'));
+    await step(() => navigation.root.push('/a'));
     await settle();
     expect(layer('/home 1').style.visibility).toBe('hidden');
     expect(layer('/home 1').hasAttribute('inert')).toBe(true);
@@ -70,13 +70,13 @@ describe('Navigator', () => {
   test('the back swipe edge is drawn only where the entry allows it and a page can pop', async () => {
     const { container } = render(<Navigator navigator={navigation.root} initialRoute="/home" />);
     expect(container.querySelector('[data-swipe-edge]')).toBeNull();
-    await step(() => navigation.push('/a'));
+    await step(() => navigation.root.push('/a'));
     expect(container.querySelectorAll('[data-swipe-edge]')).toHaveLength(1);
   });
 
   test('a page back handler keeps the system back from popping it', async () => {
     render(<Navigator navigator={navigation.root} initialRoute="/home" />);
-    await step(() => navigation.push('/guarded'));
+    await step(() => navigation.root.push('/guarded'));
     await step(() => expect(navigation.systemBack()).toBe(true));
     expect(navigation.root.current?.name).toBe('/guarded');
   });
@@ -90,7 +90,7 @@ describe('Navigator', () => {
     const binding = lazyBinding(() => new Promise<Binding>((resolve) => (arrive = resolve)));
     navigation.root.setRoutes([...entries, { name: '/late', view: Bound, binding }]);
     render(<Navigator navigator={navigation.root} initialRoute="/home" />);
-    await step(() => navigation.push('/late'));
+    await step(() => navigation.root.push('/late'));
     const late = document.querySelector<HTMLElement>('[data-route="/late"]')!;
     expect([late.style.visibility, late.textContent]).toEqual(['inherit', '']);
     expect(late.querySelector('[data-page-frame="/late"]')).not.toBeNull();

@@ -2,6 +2,7 @@
 // transition), the binding that registers its controllers, and the middleware that may redirect it.
 import type { ComponentType } from 'react';
 import type { Route } from './route';
+import type { TagRule } from './route-table';
 
 /** Positional list for most pages; a map for a few (the featuring page). */
 export type RouteArguments = unknown;
@@ -21,6 +22,8 @@ export interface RouteRequest {
   readonly navigatorId: number | undefined;
   /** The opened route's own number, unique for the run: a tag for what belongs to this one page. */
   readonly key?: number;
+  /** The tag its entry's tag rule read from the arguments: what the binding registers under (none: untagged). */
+  readonly tag?: string | undefined;
 }
 
 /** Registers the page's controllers when the route is pushed, before its view is built. */
@@ -37,9 +40,9 @@ export interface Middleware {
   redirect(route: RouteRequest): Redirect | null | undefined;
 }
 
-export interface RouteEntry {
+export interface RouteEntry<N extends string = string> {
   /** Matched exactly. */
-  name: string;
+  name: N;
   view: ComponentType<RouteViewProps>;
   binding?: Binding;
   middlewares?: readonly Middleware[];
@@ -50,6 +53,8 @@ export interface RouteEntry {
   /** CSS easing of the slide; linear when absent. */
   curve?: string;
   kind?: RouteKind;
+  /** Reads the route's tag from its arguments before the binding runs; untagged when absent. */
+  tag?: TagRule;
 }
 
 /** Builds the entry for a name in a nested navigator; unknown names should give the tab's root entry. */

@@ -19,6 +19,8 @@ export class Route implements RouteRequest {
    * looks up what the binding registers) is not built yet.
    */
   bound = true;
+  /** The tag its binding registered under, read by its entry's tag rule; undefined: untagged. */
+  tag: string | undefined = undefined;
   /** Closed by its binding before it was shown. */
   closedEarly = false;
   /** Popped by a back swipe: the view starts the exit from where the finger let go. */

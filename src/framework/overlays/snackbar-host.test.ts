@@ -60,7 +60,7 @@ describe('one snackbar slot', () => {
 
   test('while one shows, a back request dismisses it instead of popping a page', async () => {
     screenUp();
-    void navigation.push('/a');
+    void navigation.root.push('/a');
     snackbarHost.show('hello');
     expect(navigation.back()).toBe(true);
     expect(navigation.root.current?.name).toBe('/a');
@@ -102,7 +102,7 @@ describe('waiting and placement', () => {
 
   test('back dismisses the one on screen; the waiting one follows it', async () => {
     screenUp();
-    void navigation.push('/a');
+    void navigation.root.push('/a');
     snackbarHost.show('one');
     snackbarHost.show('two', { waits: true });
     expect(navigation.back()).toBe(true);

@@ -11,7 +11,7 @@ import { appEventsChannel, type MethodCallHandler } from '../../../platform/devi
 import type { Unsubscribe } from '../../../platform/listeners';
 import { ApiController } from '../../../core/network/api-controller';
 import { ApiUrls } from '../../../core/network/api-urls';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { AppmetricaAnalytics } from '../../helper/appmetrica-analytics';
 import { StoreController } from '../store-controller';
 import { DownloadManager } from '../../services/download-manager';

@@ -8,7 +8,7 @@ import {
   type MethodCall,
   type MethodCallHandler,
 } from '../../../platform/device/channels';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { INSTALL_TIMEOUT_MS, InstallResult, InstallStatus, installStatusFromCode } from '../../models/install-result';
 
 /** The slice of a method channel used here. */

@@ -1,7 +1,7 @@
 // "/about": the installed store version with its status, the server's newest version in a banner, the
 // update button while a checked build is offered, and the site's legal documents.
+import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { activeTranslations as t } from '../../../core/constant/localization/strings';
 import { BannerStateEnum, BaseBanner } from '../../../core/widgets/banner/base-banner';
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
@@ -117,7 +117,7 @@ const AboutBody = observer(function AboutBody({ controller }: { controller: Abou
 });
 
 export function AboutView() {
-  const [controller] = useState(() => registry.find(AboutController));
+  const controller = useRouteController(AboutController);
   return (
     <BarPage name="about" onBack={() => controller.goToBack()}>
       <PageHeading />

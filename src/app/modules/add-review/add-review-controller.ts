@@ -8,7 +8,7 @@ import { haptics, type ImpactStyle } from '../../../platform/haptics';
 import { share } from '../../../platform/share';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { TextController } from '../../../core/widgets/fields/text-controller';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import type { AppRepository } from '../../repositories/app-repository';
 import { AppDomains } from '../../utils/app-domains';

@@ -1,5 +1,6 @@
 // The page of "/app-compare": both apps' icons and titles, then rating, size, version, category and
 // permissions in a 1.2 : 1 : 1 table with the better value marked; the bar's button swaps the sides.
+import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
@@ -11,7 +12,6 @@ import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widget
 import { textStyle } from '../../../core/widgets/text-style';
 import { useThemeBrightness } from '../../../core/widgets/theme-brightness';
 import type { AppDetailModel } from '../../models/app-detail-model';
-import { useRouteController } from '../../routes/route-tag';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
 import { AppCompareController, compareRows, winnerOf } from './app-compare-controller';

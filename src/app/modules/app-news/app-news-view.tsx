@@ -1,5 +1,6 @@
 // The page of "/app-news": one card per release, the first in full and the later ones cut at three lines,
 // each with its date; the first three offer "Установить версию", which explains where that works.
+import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { activeTranslations } from '../../../core/constant/localization/strings';
@@ -8,7 +9,6 @@ import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { pressTint } from '../../../core/widgets/press-tint';
 import { InkWell } from '../../../core/widgets/ripple';
 import { textStyle } from '../../../core/widgets/text-style';
-import { useRouteController } from '../../routes/route-tag';
 import { cardDateText } from '../../utils/date-helper';
 import { AppSubPage } from '../app/app-sub-page';
 import { AppNewsController, type NewsEntry } from './app-news-controller';

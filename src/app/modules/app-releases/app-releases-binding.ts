@@ -1,9 +1,8 @@
 // Binding of "/app-releases": one controller per opened page, under the page's own route tag.
 // Arguments of the wrong shape close the page before anything is drawn or requested.
-import type { Binding, RouteRequest } from '../../../framework/navigation';
+import { putForRoute, type Binding, type RouteRequest } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { AppRepository } from '../../repositories/app-repository';
-import { putForRoute } from '../../routes/route-tag';
 import { AppReleasesController, readReleasesArguments } from './app-releases-controller';
 
 export class AppReleasesBinding implements Binding {

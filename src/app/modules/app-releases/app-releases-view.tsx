@@ -1,11 +1,11 @@
 // The page of "/app-releases": one row per distinct version, the newest marked, its date and size, the
 // notes, and an install control on the first three rows whose build can be checked.
+import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { InstallButton } from '../../../core/widgets/card/install-button';
 import { textStyle } from '../../../core/widgets/text-style';
 import type { Release } from '../../models/release';
-import { useRouteController } from '../../routes/route-tag';
 import { releaseDateText } from '../../utils/date-helper';
 import { AppSubPage } from '../app/app-sub-page';
 import { ACCENT_ON_TINT, ACCENT_TINT } from '../app/sub-page-styles';

@@ -1,17 +1,15 @@
 // Binding of "/reviews": one controller per opened page, under the page's own route tag, so a second
 // reviews page (another tab, another app page) gets its own and takes none away. Arguments that name
-// no application close the page at once.
-import type { Binding, RouteRequest } from '../../../framework/navigation';
-import { putForRoute } from '../../routes/route-tag';
+// no application close the page at once (the route's tag rule).
+import { putForRoute, type Binding, type RouteRequest } from '../../../framework/navigation';
 import { AppReviewsController } from './app-reviews-controller';
 
 export class AppReviewsBinding implements Binding {
   readonly name = 'AppReviewsBinding';
-
   constructor(readonly navigatorId: number | undefined = undefined) {}
 
-  dependencies(route: RouteRequest & { close(): void }): void {
+  dependencies(route: RouteRequest): void {
     const id = this.navigatorId;
-    putForRoute(route, AppReviewsController, (args) => new AppReviewsController(id, args));
+    putForRoute(route, AppReviewsController, () => new AppReviewsController(id, route.arguments as unknown[]));
   }
 }

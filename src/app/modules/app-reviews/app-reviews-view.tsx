@@ -3,7 +3,7 @@
 // scroll with the rows in one scroller, which also drives the paging.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
-import { useScrollTarget } from '../../../framework/navigation';
+import { useRouteController, useScrollTarget } from '../../../framework/navigation';
 import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
@@ -14,7 +14,6 @@ import { textStyle } from '../../../core/widgets/text-style';
 import type { ApiGetter } from '../../../core/stores/api-fetch';
 import { DependenciesContext } from '../../inject/dependencies';
 import type { CommentModel } from '../../models/comment-model';
-import { useRouteController } from '../../routes/route-tag';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
 import { BaseCommentReviwer } from '../../widgets/review/base-comment-reviewer';

@@ -6,6 +6,8 @@ import { CommentModel } from '../../models/comment-model';
 import { ProfileModel } from '../../models/profile-model';
 import { RatingModel } from '../../models/rating-model';
 import { ReviewLikes } from '../../services/review-likes';
+import { AppRoutes } from '../../routes/app-routes';
+import { bindRoute } from '../../routes/test-support';
 import { AppReviewsBinding } from './app-reviews-binding';
 import {
   AppReviewsController,
@@ -78,18 +80,16 @@ describe('arguments', () => {
 
   test('the binding closes the page without an app; otherwise each route gets its own controller under its key', () => {
     const binding = new AppReviewsBinding(2);
-    let closed = 0;
-    const close = () => void (closed += 1);
-    binding.dependencies({ name: '/reviews', arguments: ['x'], navigatorId: 2, key: 7, close });
-    expect(closed).toBe(1);
-    binding.dependencies({ name: '/reviews', arguments: ['a', ''], navigatorId: 2, key: 8, close });
-    binding.dependencies({ name: '/reviews', arguments: ['b', ''], navigatorId: 1, key: 9, close });
-    const a = registry.find(AppReviewsController, 'route:8');
-    const b = registry.find(AppReviewsController, 'route:9');
+    expect(bindRoute(AppRoutes.reviews, binding, ['x'], 2).closed).toBe(true);
+    const first = bindRoute(AppRoutes.reviews, binding, ['a', ''], 2);
+    const second = bindRoute(AppRoutes.reviews, binding, ['b', ''], 1);
+    expect([first.closed, second.closed]).toEqual([false, false]);
+    const a = registry.find(AppReviewsController, first.tag);
+    const b = registry.find(AppReviewsController, second.tag);
     expect([a.appId, b.appId]).toEqual(['a', 'b']);
     // A third page takes nothing away from the two.
-    binding.dependencies({ name: '/reviews', arguments: ['c', ''], navigatorId: 2, key: 10, close });
-    expect(registry.find(AppReviewsController, 'route:8')).toBe(a);
+    bindRoute(AppRoutes.reviews, binding, ['c', ''], 2);
+    expect(registry.find(AppReviewsController, first.tag)).toBe(a);
   });
 });
 

@@ -7,7 +7,7 @@ vi.mock('../../widgets/sheets/auth-gate', () => ({
   AuthSheetOutcome: { authorized: 0, willLogin: 1, cancelled: 2 },
   ensureAuthorizedOutcome: async (id: number | undefined) => ((await gate.authorize(id)) ? 0 : 2),
 }));
-vi.mock('../../helper/dev-log', () => ({ devLog: (line: string) => void logs.push(line) }));
+vi.mock('../../../platform/dev-log', () => ({ devLog: (line: string) => void logs.push(line) }));
 import { FakeClock } from '../../../framework/clock';
 import { navigation, type RouteEntry } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
@@ -86,7 +86,7 @@ const authorize = gate.authorize;
 
 /** A page controller made for a route the way the view makes it: found under its tag while its route binds. */
 function openPage(args: unknown, id?: number): AppController {
-  void navigation.push('/app', { arguments: args, id });
+  void navigation.navigator(id).push('/app', { arguments: args });
   const route = navigation.navigator(id).current!;
   const tag = Array.isArray(args) ? String(args[0]) : '';
   return navigation.withRoute(route, () => registry.find(AppController, tag === '' ? undefined : tag)) as AppController;

@@ -3,7 +3,14 @@
 // likes; it loads nothing. The shared bars read the page opened last through `current`.
 import { action, makeObservable, observable, observableRef, observableShallow, type ObservableMap } from 'mobx';
 import { Controller } from '../../../framework/controller';
-import { navigation, type Route, type RouteArguments, type RouteEntry } from '../../../framework/navigation';
+import {
+  navigation,
+  type ArgumentsOf,
+  type Route,
+  type RouteArguments,
+  type RouteEntry,
+  type RouteName,
+} from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { share } from '../../../platform/share';
 import { urlLauncher } from '../../../platform/url-launcher';
@@ -11,7 +18,7 @@ import { activeTranslations } from '../../../core/constant/localization/strings'
 import { ScrollController } from '../../../core/widgets/page-chrome/scroll-controller';
 import type { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import type { AppDetailModel } from '../../models/app-detail-model';
 import { AppModel } from '../../models/app-model';
@@ -315,14 +322,22 @@ export class AppController extends Controller {
    * Opens a page in this page's navigator: by name where its table has it, else as the tab builder's
    * ad-hoc entry (the root navigator has no sub-pages, tab 4 no category page).
    */
-  private open(name: string, build: (id: number | undefined) => RouteEntry, args: unknown[]): Promise<unknown> {
+  private open<N extends RouteName>(
+    name: N,
+    build: (id: number | undefined) => RouteEntry<N>,
+    args: ArgumentsOf<N>,
+  ): Promise<unknown> {
     const id = this.navigatorId;
     const known = id !== undefined && tabTable(id).pages.some((p) => p.name === name);
-    return navigation.push(known ? name : build(id), { arguments: args, id });
+    return navigation.navigator(id).push(known ? name : build(id), { arguments: args });
   }
 
   /** A sub-page's menu acts on the page that opened it, even when another tab's page was opened later. */
-  private openSubPage(name: string, build: (id: number | undefined) => RouteEntry, args: unknown[]): Promise<unknown> {
+  private openSubPage<N extends RouteName>(
+    name: N,
+    build: (id: number | undefined) => RouteEntry<N>,
+    args: ArgumentsOf<N>,
+  ): Promise<unknown> {
     if (this.isPage) AppController.current = this;
     return this.open(name, build, args);
   }

@@ -14,7 +14,7 @@ import { assetUrl, STORY_IMAGE_ASSET } from '../../../core/widgets/images/image-
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
 import { useThemeBrightness } from '../../../core/widgets/theme-brightness';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import type { AppDetailModel } from '../../models/app-detail-model';
 import { PAGE_BG, appIconHero } from '../../widgets/app-bar/app-bar';
 import { BaseSliverAppBar } from '../../widgets/app-bar/collapsing-bars';
@@ -336,13 +336,8 @@ const AppPage = observer(function AppPage({ controller }: { controller: AppContr
   );
 });
 
-function tagOf(args: unknown): string | undefined {
-  return Array.isArray(args) && args.length > 0 ? String(args[0]) : undefined;
-}
-
 /** The page's controller; none without a tag, or when it cannot be made (its services are missing). */
-function findController(args: unknown): AppController | undefined {
-  const tag = tagOf(args);
+function findController(tag: string | undefined): AppController | undefined {
   if (tag === undefined) return undefined;
   try {
     return registry.tryFind(AppController, tag);
@@ -363,7 +358,7 @@ function EmptyPage({ route }: RouteViewProps) {
 }
 
 export function AppView({ route }: RouteViewProps) {
-  const [controller] = useState(() => findController(route.arguments));
+  const [controller] = useState(() => findController(route.tag));
   if (!controller) return <EmptyPage route={route} />;
   return <AppPage controller={controller} />;
 }

@@ -5,13 +5,14 @@ import { installedAppsTexts as T } from '../../../core/constant/localization/upd
 import { Controller } from '../../../framework/controller';
 import { registry } from '../../../framework/registry';
 import type { AppService } from '../../controllers/app-service';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import type { AppModel } from '../../models/app-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
 import { pushInProfileTab } from '../../routes/profile-tab';
 import { Utils } from '../../utils/utils';
 import { messageOf } from '../../../platform/failure-text';
+import type { ArgumentsOf, RouteName } from '../../../framework/navigation';
 
 const STORE_ID = /^[a-f0-9]{24}$/;
 const NO_SIZE = new Set(['', '0', '0.0', 'null']);
@@ -41,7 +42,7 @@ export class AppsInstalledController extends Controller {
 
   constructor(
     readonly service: AppService,
-    private readonly open: (name: string, args?: unknown) => void = pushInProfileTab,
+    private readonly open: <N extends RouteName>(name: N, args?: ArgumentsOf<N>) => void = pushInProfileTab,
   ) {
     super();
     makeObservable<this, 'finish'>(this, { isLoading: observable, finish: action });

@@ -12,7 +12,7 @@ import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../
 import { PaginatedLoadingWidget } from '../../../core/widgets/states/paginated-loading';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import { clock, type TimerId } from '../../../framework/clock';
-import { navigation, type RouteViewProps } from '../../../framework/navigation';
+import { navigation, useRouteController } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { useDependencies } from '../../inject/dependencies';
 import type { AppModel } from '../../models/app-model';
@@ -22,7 +22,6 @@ import { getUuid } from '../../utils/get-uuid';
 import { AppBackButton, BackButtonStyle } from '../../widgets/app-bar/app-bar';
 import { AppCard } from '../../widgets/cards/app-cards';
 import { SortDropDown } from '../../widgets/sort-drop-down';
-import { searchTag } from './apps-search-binding';
 import { AppsSearchController } from './apps-search-controller';
 import { AppsSearchStore, MIN_QUERY_LENGTH } from './apps-search-store';
 
@@ -260,10 +259,10 @@ const Body = observer(function Body({
   );
 });
 
-export const NewAppsSearchView = observer(function NewAppsSearchView({ route }: RouteViewProps) {
+export const NewAppsSearchView = observer(function NewAppsSearchView() {
   const { apiClient } = useDependencies();
   const [store] = useState(() => new AppsSearchStore(apiClient));
-  const [controller] = useState(() => AppsSearchController.find(searchTag(route.arguments)));
+  const controller = useRouteController(AppsSearchController);
   const started = useRef(false);
   useEffect(() => {
     // A tag chip's query: in the field and searched at once.

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiGetter, ApiResponse } from '../../../core/stores/api-fetch';
 import { FakeClock } from '../../../framework/clock';
-import { searchQueryOf, searchTag, AppsSearchBinding } from './apps-search-binding';
+import { AppRoutes } from '../../routes/app-routes';
+import { searchQueryOf } from '../../routes/tag-rules';
+import { bindRoute } from '../../routes/test-support';
+import { AppsSearchBinding } from './apps-search-binding';
 import { AppsSearchStore, parseSearch, sortValue } from './apps-search-store';
 import { SearchDebouncer } from './apps-search-view';
 
@@ -160,11 +163,14 @@ describe('AppsSearchBinding', () => {
   it('a text is the tag; a map gets a fresh tag of its own and carries its query', () => {
     const binding = new AppsSearchBinding(2);
     const map = { tag: 'Игры', query: 'Игры' };
-    binding.dependencies({ name: '/apps-search', arguments: map, navigatorId: 2 });
-    expect(searchTag(map)).toMatch(/^[0-9a-f-]{36}$/);
-    expect(searchTag(map)).not.toBe('Игры');
+    const opened = bindRoute(AppRoutes.appsSearch, binding, map, 2);
+    expect(opened.tag).toMatch(/^[0-9a-f-]{36}$/);
+    expect(opened.tag).not.toBe('Игры');
     expect(searchQueryOf(map)).toBe('Игры');
-    expect(searchTag('t-1')).toBe('t-1');
-    expect([searchTag(undefined), searchQueryOf('t-1')]).toEqual([undefined, undefined]);
+    expect(bindRoute(AppRoutes.appsSearch, binding, 't-1', 2).tag).toBe('t-1');
+    expect([bindRoute(AppRoutes.appsSearch, binding, undefined, 2).tag, searchQueryOf('t-1')]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 });

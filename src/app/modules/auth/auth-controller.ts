@@ -30,6 +30,7 @@ import {
   signInToken,
   type SignInCompletionDeps,
 } from './sign-in-completion';
+import { type ScreenGo } from '../../routes/screen-navigation';
 
 interface Answer {
   data?: unknown;
@@ -52,8 +53,8 @@ export interface AuthControllerDeps extends SignInCompletionDeps {
   /** Reads the installed apps and reports them to the store; never fails. */
   reportInstalledApps(): Promise<void>;
   isLoginSheetOpen(): boolean;
-  replace(name: string): void;
-  push(name: string): void;
+  replace: ScreenGo;
+  push: ScreenGo;
   snackbar(message: string, title: string, status: SnackStatusEnum): void;
   reportError(error: unknown, stack?: string): void;
 }

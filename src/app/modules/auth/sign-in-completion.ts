@@ -10,7 +10,7 @@ import { registry } from '../../../framework/registry';
 import { push } from '../../../platform/push';
 import { StoreController } from '../../controllers/store-controller';
 import { UserController } from '../../controllers/user-controller';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { AuthToken } from '../../models/auth-token-model';
 import { PENDING_LIKE } from '../../models/pending-action';
 import type { UserModel } from '../../models/user-model';
@@ -20,6 +20,7 @@ import { PendingActionsService } from '../../services/pending-actions-service';
 import { AppRoutes } from '../../routes/app-routes';
 import { loginSheetState } from '../../widgets/sheets/login-sheet-state';
 import { AppController } from '../app/app-controller';
+import { type ScreenGo } from '../../routes/screen-navigation';
 
 export { LIKE_SET_MESSAGE };
 
@@ -36,7 +37,7 @@ export interface SignInCompletionDeps {
   applyPendingActions(): Promise<void>;
   /** Closes the sign-in sheet that is up through its own handle; false when none is. */
   closeLoginSheet(): boolean;
-  replaceAll(name: string): void;
+  replaceAll: ScreenGo;
   log(line: string): void;
 }
 

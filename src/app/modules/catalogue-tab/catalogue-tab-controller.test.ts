@@ -18,7 +18,7 @@ type Tab = 'apps' | 'games';
 function make(tab: Tab, section: SectionModel | (() => Promise<SectionModel>), deps: Partial<CatalogueTabDeps> = {}) {
   const asked: string[] = [];
   const snacks: string[] = [];
-  const pushes: [string, unknown, number][] = [];
+  const pushes: [string, unknown, number | undefined][] = [];
   const roots: string[] = [];
   const all: CatalogueTabDeps = {
     getSection: async (slug) => {

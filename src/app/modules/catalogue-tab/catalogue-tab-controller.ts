@@ -3,11 +3,9 @@
 // opens every page in its own tab navigator.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { UserController } from '../../controllers/user-controller';
-import { showSnackbar } from '../../helper/show-snackbar';
 import type { AppModel } from '../../models/app-model';
 import type { CategoryModel } from '../../models/category-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
@@ -16,6 +14,7 @@ import { CategoryRepository } from '../../repositories/category-repository';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid, getUuidWithNested } from '../../utils/get-uuid';
 import type { SectionModel } from '../main/model/section-model';
+import { screenNavigation, type ScreenGo, type ScreenPush } from '../../routes/screen-navigation';
 
 export const TAB_CATEGORIES_MAX = 8;
 export const TAB_LIST_MAX = 10;
@@ -77,8 +76,8 @@ export interface CatalogueTabDeps {
   getRecPopular?: (scope: string) => Promise<AppModel[]>;
   /** The current user's id, if any. */
   userId?: () => string | undefined;
-  push?: (route: string, args: unknown, navigatorId: number) => Promise<unknown>;
-  replaceAllRoot?: (route: string) => void;
+  push?: ScreenPush;
+  replaceAllRoot?: ScreenGo;
   back?: (navigatorId: number) => void;
   snackbar?: (message: string, title: string) => void;
 }
@@ -100,15 +99,16 @@ export abstract class CatalogueTabController extends Controller {
     deps: CatalogueTabDeps = {},
   ) {
     super();
+    const nav = screenNavigation(config.navigatorId);
     this.deps = {
       getSection: deps.getSection ?? ((slug) => registry.find(CategoryRepository).getSection(slug)),
       getAllCategories: deps.getAllCategories ?? ((type) => registry.find(CategoryRepository).getAllCategories(type)),
       getRecPopular: deps.getRecPopular ?? ((scope) => registry.find(AppRepository).getRecPopular({ scope })),
       userId: deps.userId ?? (() => registry.tryFind(UserController)?.user?.id),
-      push: deps.push ?? ((route, args, id) => navigation.push(route, { arguments: args, id })),
-      replaceAllRoot: deps.replaceAllRoot ?? ((route) => void navigation.replaceAll(route)),
-      back: deps.back ?? ((id) => void navigation.back(undefined, { id })),
-      snackbar: deps.snackbar ?? ((message, title) => showSnackbar(message, title)),
+      push: deps.push ?? nav.push,
+      replaceAllRoot: deps.replaceAllRoot ?? nav.replaceAll,
+      back: deps.back ?? nav.back,
+      snackbar: deps.snackbar ?? nav.snackbar,
     };
     makeObservable<this, 'setLoading'>(this, {
       sections: observableRef,

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { flushMicrotasks } from '../../../framework/clock';
 import { CategoryModel } from '../../models/category-model';
-import { CategoriesController, categoriesTag, showGamesOf } from './categories-controller';
+import { CategoriesController, showGamesOf } from './categories-controller';
+import { categoriesTag } from '../../routes/tag-rules';
 
 const cats = (type: string, n: number) =>
   Array.from({ length: n }, (_, i) => new CategoryModel({ id: i + 1, type, title: `${type} ${i}` }));

@@ -1,21 +1,13 @@
 // The list of every category of one kind, applications or games, as a grid of tiles.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { activeTranslations } from '../../../core/constant/localization/strings';
-import { SnackStatusEnum, showSnackbar } from '../../helper/show-snackbar';
 import type { CategoryModel } from '../../models/category-model';
 import { CategoryRepository } from '../../repositories/category-repository';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid, getUuidWithNested } from '../../utils/get-uuid';
-
-/** The page tag: a text argument, or item 0 of a non-empty list as text; none closes the page. */
-export function categoriesTag(args: unknown): string | undefined {
-  if (typeof args === 'string') return args;
-  if (Array.isArray(args) && args.length > 0) return String(args[0]);
-  return undefined;
-}
+import { screenNavigation, type ScreenPush } from '../../routes/screen-navigation';
 
 /** The show-games flag: item 1 of a list when it is a bool; application categories otherwise. */
 export function showGamesOf(args: unknown): boolean {
@@ -24,7 +16,7 @@ export function showGamesOf(args: unknown): boolean {
 
 export interface CategoriesDeps {
   allCategories?: (type: string) => Promise<CategoryModel[]>;
-  push?: (route: string, args: unknown, navigatorId: number | undefined) => void;
+  push?: ScreenPush<void>;
   back?: (navigatorId: number | undefined) => void;
   snackbar?: (message: string, title: string) => void;
 }
@@ -42,12 +34,12 @@ export class CategoriesController extends Controller {
     deps: CategoriesDeps = {},
   ) {
     super();
+    const nav = screenNavigation(navigatorId);
     this.deps = {
       allCategories: deps.allCategories ?? ((type) => registry.find(CategoryRepository).getAllCategories(type)),
-      push: deps.push ?? ((route, a, id) => void navigation.push(route, { arguments: a, id })),
-      back: deps.back ?? ((id) => void navigation.back(undefined, { id })),
-      snackbar:
-        deps.snackbar ?? ((message, title) => showSnackbar(message, title, { status: SnackStatusEnum.warning })),
+      push: deps.push ?? nav.push,
+      back: deps.back ?? nav.back,
+      snackbar: deps.snackbar ?? nav.warning,
     };
     makeObservable<this, 'setLoading' | 'setLists'>(this, {
       showGames: observable,

@@ -1,9 +1,7 @@
 // The page of "/categories": every application or game category as a two-column grid of tiles under the
 // kind's title; the app bar's field leads to the catalogue search.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useRoute, useScrollTarget } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { useRouteController, useScrollTarget } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
@@ -12,7 +10,7 @@ import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { CategoryModel } from '../../models/category-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
-import { CategoriesController, categoriesTag } from './categories-controller';
+import { CategoriesController } from './categories-controller';
 
 /** Tiles drawn under the skeleton while the lists load. */
 const PLACEHOLDER_TILES = Array.from(
@@ -21,8 +19,7 @@ const PLACEHOLDER_TILES = Array.from(
 );
 
 export const CategoriesView = observer(function CategoriesView() {
-  const route = useRoute();
-  const [c] = useState(() => registry.find(CategoriesController, categoriesTag(route.arguments)));
+  const c = useRouteController(CategoriesController);
   const scrollTarget = useScrollTarget();
   const loaded = c.showGames ? c.gameCategories : c.appCategories;
   const categories = c.isLoading && loaded.length === 0 ? PLACEHOLDER_TILES : loaded;

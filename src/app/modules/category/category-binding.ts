@@ -1,21 +1,14 @@
-// Binding of "/category": one controller per opened page, under the tag the opener passes as item 0.
-// Without a non-empty argument list the page closes at once.
-import type { Binding, RouteRequest } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+// Binding of "/category": one controller per opened page, under the tag the opener passes as item 0 (the
+// route's tag rule; without a non-empty argument list the page closes at once).
+import { putForRoute, type Binding, type RouteRequest } from '../../../framework/navigation';
 import { CategoryController } from './category-controller';
 
 export class CategoryBinding implements Binding {
   readonly name = 'CategoryBinding';
-
   constructor(readonly navigatorId: number | undefined = undefined) {}
 
-  dependencies(route: RouteRequest & { close(): void }): void {
-    const args = route.arguments;
-    if (!Array.isArray(args) || args.length === 0) {
-      route.close();
-      return;
-    }
+  dependencies(route: RouteRequest): void {
     const id = this.navigatorId;
-    registry.lazyPut(CategoryController, () => new CategoryController(id, args), { tag: String(args[0]) });
+    putForRoute(route, CategoryController, () => new CategoryController(id, route.arguments));
   }
 }

@@ -7,10 +7,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { clock, type TimerId } from '../../../framework/clock';
 import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { FocusHandle, TextController } from '../../../core/widgets/fields/text-controller';
-import { SnackStatusEnum, showSnackbar } from '../../helper/show-snackbar';
 import type { AppModel } from '../../models/app-model';
 import type { CategoryAppsModel } from '../../models/category-apps-model';
 import { CategoryModel } from '../../models/category-model';
@@ -18,6 +16,7 @@ import { AppRepository } from '../../repositories/app-repository';
 import { CategoryRepository } from '../../repositories/category-repository';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
+import { screenNavigation, type ScreenPush } from '../../routes/screen-navigation';
 
 /** The `sort` value of each position of the sort names. */
 const CATEGORY_SORTS = ['', 'trend-', 'date-', 'rating-', 'installs-'] as const;
@@ -32,7 +31,7 @@ export interface CategoryDeps {
   /** A page of a category; nothing when the request failed. */
   appsInCategory?: (type: string, id: string, page: number, query: PageQuery) => Promise<CategoryAppsModel | undefined>;
   allCategories?: (type: string) => Promise<CategoryModel[]>;
-  push?: (route: string, args: unknown, navigatorId: number | undefined) => void;
+  push?: ScreenPush<void>;
   back?: (navigatorId: number | undefined) => void;
   snackbar?: (message: string, title: string) => void;
 }
@@ -123,14 +122,14 @@ export class CategoryController extends Controller {
     super();
     const appRepository = deps.appsInCategory ? undefined : new AppRepository();
     const categoryRepository = deps.allCategories ? undefined : new CategoryRepository();
+    const nav = screenNavigation(navigatorId);
     this.deps = {
       appsInCategory:
         deps.appsInCategory ?? ((type, id, page, query) => appRepository!.getAppsInCategory(type, id, page, query)),
       allCategories: deps.allCategories ?? ((type) => categoryRepository!.getAllCategories(type)),
-      push: deps.push ?? ((route, a, id) => void navigation.push(route, { arguments: a, id })),
-      back: deps.back ?? ((id) => void navigation.back(undefined, { id })),
-      snackbar:
-        deps.snackbar ?? ((message, title) => showSnackbar(message, title, { status: SnackStatusEnum.warning })),
+      push: deps.push ?? nav.push,
+      back: deps.back ?? nav.back,
+      snackbar: deps.snackbar ?? nav.warning,
     };
     const item3 = Array.isArray(args) ? (args as unknown[])[3] : undefined;
     this.routeTags = Array.isArray(item3) ? item3.map((t) => String(t)) : undefined;

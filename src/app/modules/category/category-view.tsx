@@ -1,10 +1,9 @@
 // The page of "/category": the category's name, the sort drop-down and its tag chips over its applications,
 // page after page, then the next categories under divider rows; the app bar's field filters the titles.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import { useInView } from 'react-intersection-observer';
-import { useRoute, useScrollTarget } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { useRouteController, useScrollTarget } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
@@ -228,9 +227,7 @@ function usePagingAtEnd(c: CategoryController) {
 }
 
 export const CategoryView = observer(function CategoryView() {
-  const route = useRoute();
-  const args = route.arguments;
-  const [c] = useState(() => registry.find(CategoryController, String((args as unknown[])[0])));
+  const c = useRouteController(CategoryController);
   const scrollTarget = useScrollTarget();
   const paging = usePagingAtEnd(c);
   const { scroller } = paging;

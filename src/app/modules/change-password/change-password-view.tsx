@@ -2,9 +2,7 @@
 // "Сменить" at full strength and the way back. While the change is sent, the profile header stands in
 // for the form.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { navigation, useRouteController } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
 import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
@@ -60,7 +58,7 @@ const Form = observer(function Form({ c }: { c: ChangePasswordController }) {
 });
 
 export const ChangePasswordView = observer(function ChangePasswordView() {
-  const [c] = useState(() => registry.find(ChangePasswordController));
+  const c = useRouteController(ChangePasswordController);
   return (
     <div
       data-change-password-page=""

@@ -3,13 +3,13 @@
 // installed on the device, as copied from the engine when the page opens.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
 import { TextController } from '../../../core/widgets/fields/text-controller';
 import { AppService } from '../../controllers/app-service';
 import type { AppModel } from '../../models/app-model';
 import { CollectionAppModel } from '../../models/collection-app-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
+import { screenNavigation, type ScreenPush } from '../../routes/screen-navigation';
 
 const COLLECTION_MAX_APPS = 12;
 
@@ -26,7 +26,7 @@ function sectionOf(value: unknown): CollectionAppModel | undefined {
 
 export interface CollectionsDeps {
   installedApps?: () => readonly AppModel[];
-  push?: (route: string, args: unknown, navigatorId: number | undefined) => void;
+  push?: ScreenPush<void>;
   back?: (navigatorId: number | undefined) => void;
 }
 
@@ -44,10 +44,11 @@ export class CollectionsController extends Controller {
     deps: CollectionsDeps = {},
   ) {
     super();
+    const nav = screenNavigation(navigatorId);
     this.deps = {
       installedApps: deps.installedApps ?? (() => AppService.to.installedApps),
-      push: deps.push ?? ((route, a, id) => void navigation.push(route, { arguments: a, id })),
-      back: deps.back ?? ((id) => void navigation.back(undefined, { id })),
+      push: deps.push ?? nav.push,
+      back: deps.back ?? nav.back,
     };
     makeObservable<this, 'loadData'>(this, {
       apps: observableRef,

@@ -1,9 +1,8 @@
 // The page of "/collections": a 248 px picture banner with the collection's title and the recommendations
 // line over its application cards, or the empty-list notice.
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
-import { useRoute, useScrollTarget } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { type CSSProperties } from 'react';
+import { useRouteController, useScrollTarget } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
@@ -50,8 +49,7 @@ function Banner({ title }: { title: string }) {
 }
 
 export const CollectionsView = observer(function CollectionsView() {
-  const route = useRoute();
-  const [c] = useState(() => registry.find(CollectionsController, String((route.arguments as unknown[])[0])));
+  const c = useRouteController(CollectionsController);
   const scrollTarget = useScrollTarget();
   return (
     <div

@@ -10,7 +10,7 @@ import type { TextKey } from '../../../core/constant/localization/base-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { ApiController } from '../../../core/network/api-controller';
 import { TextController } from '../../../core/widgets/fields/text-controller';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { AppDomains } from '../../utils/app-domains';
 

@@ -9,7 +9,7 @@ import { Controller } from '../../../framework/controller';
 import { navigation } from '../../../framework/navigation';
 import { snackbarHost } from '../../../framework/overlays/snackbar-host';
 import { registry } from '../../../framework/registry';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { AppRoutes } from '../../routes/app-routes';
 import { signOutAfterDeletion } from '../../services/local-sign-out';
 

@@ -1,5 +1,6 @@
 // "/delete-account": the title, the warning, the password, the confirming tick and the red delete
 // button, with the cancel below. Upright the form sits a little above the middle; on its side it scrolls.
+import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { activeTranslations } from '../../../core/constant/localization/strings';
@@ -8,7 +9,6 @@ import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
 import { BaseText } from '../../../core/widgets/page-chrome/base-text';
 import { pressTint } from '../../../core/widgets/press-tint';
 import { textStyle } from '../../../core/widgets/text-style';
-import { registry } from '../../../framework/registry';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { pageTitleStyle } from '../../widgets/form-page';
@@ -108,7 +108,7 @@ const Form = observer(function Form({ c }: { c: DeleteAccountController }) {
 });
 
 export const DeleteAccountView = observer(function DeleteAccountView() {
-  const [c] = useState(() => registry.find(DeleteAccountController));
+  const c = useRouteController(DeleteAccountController);
   const landscape = useLandscape();
   return (
     <div

@@ -2,7 +2,6 @@
 // loaded applications by title. The page stands in a tab navigator and navigates in it.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
 import { snackbarHost } from '../../../framework/overlays/snackbar-host';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
@@ -14,11 +13,12 @@ import type { DeveloperRepository } from '../../repositories/developer-repositor
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
 import { openLink } from '../../utils/open-link';
+import { screenNavigation, type ScreenGo, type ScreenPush } from '../../routes/screen-navigation';
 
 export interface DeveloperDetailDeps {
-  push?: (name: string, args: unknown[], id: number | undefined) => Promise<unknown>;
+  push?: ScreenPush;
   back?: (id: number | undefined) => void;
-  replaceAll?: (name: string) => unknown;
+  replaceAll?: ScreenGo<unknown>;
   notFound?: () => void;
   copyText?: (text: string) => Promise<unknown>;
   openLink?: (url: string) => Promise<unknown>;
@@ -48,10 +48,11 @@ export class DeveloperDetailController extends Controller {
     deps: DeveloperDetailDeps = {},
   ) {
     super();
+    const nav = screenNavigation(navigatorId);
     this.deps = {
-      push: deps.push ?? ((name, a, id) => navigation.push(name, { arguments: a, id })),
-      back: deps.back ?? ((id) => navigation.back(undefined, { id })),
-      replaceAll: deps.replaceAll ?? ((name) => navigation.replaceAll(name)),
+      push: deps.push ?? nav.push,
+      back: deps.back ?? nav.back,
+      replaceAll: deps.replaceAll ?? nav.replaceAll,
       notFound:
         deps.notFound ?? (() => void snackbarHost.showTitled(activeTranslations.error, fixedTexts.developer_not_found)),
       copyText: deps.copyText ?? ((text) => share.copyText(text)),

@@ -2,7 +2,7 @@
 // developer's application cards, filtered by the search.
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
-import { useScrollTarget } from '../../../framework/navigation';
+import { useRouteController, useScrollTarget } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
@@ -11,7 +11,6 @@ import { BaseDivider } from '../../../core/widgets/page-chrome/small-pieces';
 import { pressTint } from '../../../core/widgets/press-tint';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
-import { useRouteController } from '../../routes/route-tag';
 import { BaseSearchAppBar } from '../../widgets/app-bar/collapsing-bars';
 import { AppCard } from '../../widgets/cards/app-cards';
 import { subPageStyle } from '../../widgets/form-page';

@@ -8,9 +8,10 @@ import type { DetailDeveloperModel } from '../../models/detail-developer-model';
 import type { DeveloperRepository } from '../../repositories/developer-repository';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
+import type { ArgumentsOf, RouteName } from '../../../framework/navigation';
 
 export interface DeveloperProfileDeps {
-  push?: (name: string, args: unknown[]) => Promise<unknown>;
+  push?: <N extends RouteName>(name: N, args: ArgumentsOf<N>) => Promise<unknown>;
 }
 
 /**

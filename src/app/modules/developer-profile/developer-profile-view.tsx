@@ -2,7 +2,7 @@
 // the developer's applications; a pull reloads both.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { navigation, useScrollTarget } from '../../../framework/navigation';
+import { navigation, useRouteController, useScrollTarget } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
@@ -12,7 +12,6 @@ import { pressTint } from '../../../core/widgets/press-tint';
 import { lineClamp, textStyle } from '../../../core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { STAR_AMBER_READABLE } from '../../resourse/star-colour';
-import { useRouteController } from '../../routes/route-tag';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
 import { DeveloperProfileController, avatarLetter } from './developer-profile-controller';

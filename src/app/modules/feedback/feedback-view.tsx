@@ -1,6 +1,6 @@
 // "/feedback": five stars, a comment and the send button; the bar's menu shares the store's download page.
+import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { activeTranslations as t } from '../../../core/constant/localization/strings';
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
@@ -8,7 +8,6 @@ import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-f
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { spawnRipple } from '../../../core/widgets/ripple';
 import { textStyle } from '../../../core/widgets/text-style';
-import { registry } from '../../../framework/registry';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { FeedbackController, MAX_STARS } from './feedback-controller';
 
@@ -80,7 +79,7 @@ const SendButton = observer(function SendButton({ controller }: { controller: Fe
 });
 
 export function FeedbackView() {
-  const [controller] = useState(() => registry.find(FeedbackController));
+  const controller = useRouteController(FeedbackController);
   return (
     <BarPage name="feedback" onBack={() => controller.goToBack()} onShare={() => controller.goToShare()}>
       <div style={textStyle('headline-small', { fontWeight: 600, marginBottom: 24 })}>{t.feedback}</div>

@@ -1,8 +1,6 @@
 // The page of "/full-image": one picture covering the page, cut where it overflows, under a floating
 // back button in the safe area.
-import { useState } from 'react';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { navigation, useRouteController } from '../../../framework/navigation';
 import { BaseCachedNetworkImage } from '../../../core/widgets/images/base-cached-network-image';
 import { AppBackButton, BackButtonStyle } from '../../widgets/app-bar/app-bar';
 import { FullImageController } from './full-image-controller';
@@ -11,7 +9,7 @@ import { FullImageController } from './full-image-controller';
 const fullImageHeroTag = (url: string): string => `${url}:full_page`;
 
 export function FullImageView() {
-  const [c] = useState(() => registry.find(FullImageController));
+  const c = useRouteController(FullImageController);
   return (
     <div data-full-image="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <div data-full-image-picture="" style={{ position: 'absolute', inset: 0 }}>

@@ -10,8 +10,9 @@ import { deepLinks } from '../../../platform/deep-links';
 import type { Unsubscribe } from '../../../platform/listeners';
 import { ApiController } from '../../../core/network/api-controller';
 import { StoreController } from '../../controllers/store-controller';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { AppRoutes as R } from '../../routes/app-routes';
+import type { PlainRoute } from '../../routes/screen-navigation';
 import { getUuid, getUuidWithNested, setTabIndexSource } from '../../utils/get-uuid';
 import { parseLink } from './deep-link';
 import { HOME_TABS, getPageCategory, getPageDeveloper, tabRouteGenerator } from './home-routes';
@@ -47,7 +48,7 @@ export const defaultHomeDeps = (): HomeDeps => ({
 });
 
 /** The page that replaces the shell on a first run ("/on-boarding" or "/auth"), or none. */
-export async function firstRunRoute(deps: Omit<HomeDeps, 'links'>): Promise<string | undefined> {
+export async function firstRunRoute(deps: Omit<HomeDeps, 'links'>): Promise<PlainRoute | undefined> {
   if (deps.isAuth()) return undefined;
   if (await deps.loadLoggedInAsGuest()) return undefined;
   if (await deps.loadOnboardingCompleted()) {
@@ -59,10 +60,10 @@ export async function firstRunRoute(deps: Omit<HomeDeps, 'links'>): Promise<stri
 
 // The start learns the first-run page before it draws the first shell; that shell takes the answer once,
 // so it neither asks again nor builds tabs that the first-run page replaces at once.
-let startingFirstRun: { route: string | undefined } | undefined;
+let startingFirstRun: { route: PlainRoute | undefined } | undefined;
 
 /** Hands the start's `firstRunRoute` answer to the first shell. */
-export function setStartingFirstRun(route: string | undefined): void {
+export function setStartingFirstRun(route: PlainRoute | undefined): void {
   startingFirstRun = { route };
 }
 
@@ -86,7 +87,7 @@ export class HomeController extends Controller {
   currentIndex = 0;
   /** False while a first-run page is about to replace this shell: its tab pages are not built. */
   tabsShown: boolean;
-  private firstRunKnown: { route: string | undefined } | undefined;
+  private firstRunKnown: { route: PlainRoute | undefined } | undefined;
   lastTapTime: number | undefined = undefined;
   tapCount = 0;
   /** While false the shell draws no bottom bar (a full-screen gallery is open over a tab). */

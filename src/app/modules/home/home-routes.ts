@@ -3,7 +3,7 @@
 // given the tab's navigator id so that its controller navigates inside that tab.
 import type { Binding, RouteEntry, RouteGenerator } from '../../../framework/navigation';
 import { tabGenerator } from '../../../framework/navigation';
-import { AppRoutes as R } from '../../routes/app-routes';
+import { AppRoutes as R, declarationOf, type AppRouteName } from '../../routes/app-routes';
 import * as P from '../../routes/pages';
 
 const TAB_PAGE_TRANSITION_MS = 200;
@@ -16,9 +16,15 @@ export const HOME_TABS = [
   { index: 3, id: 4, labelKey: 'settings', root: R.settings, name: 'Profile' },
 ] as const;
 
-function tabPage(name: string, view: RouteEntry['view'], binding: Binding | undefined, backSwipe: boolean): RouteEntry {
+function tabPage<N extends AppRouteName>(
+  name: N,
+  view: RouteEntry['view'],
+  binding: Binding | undefined,
+  backSwipe: boolean,
+): RouteEntry<N> {
   return {
     name,
+    tag: declarationOf(name).tag,
     view,
     ...(binding ? { binding } : {}),
     backSwipe,

@@ -6,13 +6,13 @@ import { registry } from '../../../framework/registry';
 import { installNowTexts } from '../../../core/constant/localization/install-task-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { AppService } from '../../controllers/app-service';
-import { devLog } from '../../helper/dev-log';
-import { showSnackbar } from '../../helper/show-snackbar';
+import { devLog } from '../../../platform/dev-log';
 import type { AppModel } from '../../models/app-model';
 import { AppRepository } from '../../repositories/app-repository';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
 import { messageOf } from '../../../platform/failure-text';
+import { screenNavigation, type ScreenGo } from '../../routes/screen-navigation';
 
 const MAX_APPS = 12;
 const PRESELECTED = 3;
@@ -24,7 +24,7 @@ export interface InstallNowDeps {
   /** The engine's app ids already installed or queued. */
   busyAppIds?: () => Promise<ReadonlySet<string>>;
   install?: (app: AppModel) => void;
-  replace?: (route: string) => void;
+  replace?: ScreenGo;
   back?: () => void;
   snackbar?: (message: string, title: string) => void;
   log?: (line: string) => void;
@@ -54,6 +54,7 @@ export class InstallNowController extends Controller {
 
   constructor(deps: InstallNowDeps = {}) {
     super();
+    const nav = screenNavigation();
     this.deps = {
       search: deps.search ?? (async () => (await registry.find(AppRepository).searchApp())?.list),
       busyAppIds:
@@ -69,8 +70,8 @@ export class InstallNowController extends Controller {
       install: deps.install ?? ((app) => AppService.to.onTapInstall(app)),
       // The interests page stands under a tag of its own and closes without one.
       replace: deps.replace ?? ((route) => void navigation.replace(route, { arguments: [getUuid()] })),
-      back: deps.back ?? (() => navigation.back()),
-      snackbar: deps.snackbar ?? ((message, title) => showSnackbar(message, title)),
+      back: deps.back ?? (() => nav.back()),
+      snackbar: deps.snackbar ?? nav.snackbar,
       log: deps.log ?? ((line) => devLog(line)),
     };
     makeObservable<this, 'setLoaded' | 'setLoading'>(this, {

@@ -1,9 +1,7 @@
 // The page of "/install-now": twelve popular apps to install at once, the chosen count and size, and the
 // way on to the interests screen.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../../framework/registry';
-import { useRoute } from '../../../framework/navigation';
+import { useRouteController } from '../../../framework/navigation';
 import { installNowTexts } from '../../../core/constant/localization/install-task-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
@@ -14,7 +12,6 @@ import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widget
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { installNowTag } from './install-now-binding';
 import { InstallNowController, megabytes } from './install-now-controller';
 
 const STAR_AMBER = '#FFC107';
@@ -78,8 +75,7 @@ function AppRow({ app, selected, onToggle }: { app: AppModel; selected: boolean;
 }
 
 export const InstallNowView = observer(function InstallNowView() {
-  const route = useRoute();
-  const [c] = useState(() => registry.find(InstallNowController, installNowTag(route.arguments)));
+  const c = useRouteController(InstallNowController);
   const count = c.selectedIds.length;
   return (
     <div

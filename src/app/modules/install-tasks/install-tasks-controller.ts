@@ -2,7 +2,7 @@
 // fetch of the poller, which keeps the list between visits.
 import { Controller } from '../../../framework/controller';
 import { registry } from '../../../framework/registry';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import type { InstallTaskPoller } from '../../services/install-task-poller';
 import { messageOf } from '../../../platform/failure-text';
 

@@ -1,9 +1,7 @@
 // The page of "/install-tasks": the tasks the store's web site sent to this device, one card each, with
 // the state the server (or this client) last gave them.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { navigation, useRouteController } from '../../../framework/navigation';
 import { installTaskTexts as T } from '../../../core/constant/localization/install-task-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
@@ -166,7 +164,7 @@ function TaskCard({ task, controller }: { task: InstallTaskModel; controller: In
 }
 
 export const InstallTasksView = observer(function InstallTasksView() {
-  const [controller] = useState(() => registry.find(InstallTasksController));
+  const controller = useRouteController(InstallTasksController);
   const { poller } = controller;
   const { ref: pullTarget, ...pulling } = usePullToRefresh(() => controller.refresh());
   const t = activeTranslations;

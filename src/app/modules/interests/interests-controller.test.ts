@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { registry } from '../../../framework/registry';
 import { CategoryModel } from '../../models/category-model';
-import { InterestsBinding, interestsTag } from './interests-binding';
+import { AppRoutes } from '../../routes/app-routes';
+import { interestsTag } from '../../routes/tag-rules';
+import { bindRoute } from '../../routes/test-support';
+import { InterestsBinding } from './interests-binding';
 import { InterestsController, type InterestsDeps } from './interests-controller';
 import { getCategoryIcon } from './interests-view';
 
@@ -111,8 +114,7 @@ describe('InterestsBinding', () => {
   });
 
   test('without an argument the route stays and one untagged controller is registered', () => {
-    let closed = false;
-    new InterestsBinding().dependencies({ arguments: undefined, close: () => (closed = true) } as never);
+    const { closed } = bindRoute(AppRoutes.interests, new InterestsBinding(), undefined);
     expect(closed).toBe(false);
     expect(registry.isRegistered(InterestsController)).toBe(true);
   });

@@ -7,10 +7,11 @@ import { snackbarHost, type SnackbarPlacement } from '../../../framework/overlay
 import { registry } from '../../../framework/registry';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { StoreController } from '../../controllers/store-controller';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import type { CategoryModel } from '../../models/category-model';
 import { CategoryRepository } from '../../repositories/category-repository';
 import { AppRoutes } from '../../routes/app-routes';
+import { type ScreenGo } from '../../routes/screen-navigation';
 
 const MAX_CATEGORIES = 20;
 export const MIN_SELECTED = 3;
@@ -21,7 +22,7 @@ export interface InterestsDeps {
   /** The titled snackbar that waits behind one on screen. */
   snackbar(title: string, message: string, placement: SnackbarPlacement): void;
   previousRoute(): string | undefined;
-  replace(name: string): void;
+  replace: ScreenGo;
   /** Back in the root navigator with a result; a snackbar on screen stays. */
   back(result: unknown): void;
   log(line: string): void;

@@ -1,9 +1,7 @@
 // The page of "/interests": the heading, the information box, the count of chosen categories, two
 // columns of category tiles and "Продолжить (n/3)", active from three.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { navigation, useRoute } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { navigation, useRouteController } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
@@ -13,7 +11,6 @@ import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { CategoryModel } from '../../models/category-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { readableText } from '../../resourse/app-theme';
-import { interestsTag } from './interests-binding';
 import { categoryIdText, InterestsController, MIN_SELECTED } from './interests-controller';
 
 const PRIMARY = 'var(--orb-scheme-primary)';
@@ -139,8 +136,7 @@ const Tiles = observer(function Tiles({ c }: { c: InterestsController }) {
 });
 
 export const InterestsView = observer(function InterestsView() {
-  const route = useRoute();
-  const [c] = useState(() => registry.find(InterestsController, interestsTag(route.arguments)));
+  const c = useRouteController(InterestsController);
   const t = activeTranslations;
   const count = c.selectedIds.length;
   return (

@@ -21,12 +21,13 @@ import { ThemeController } from '../../controllers/theme-controller';
 import { storiesRouteEntry } from '../stories/stories-route';
 import { StoryModel } from './model/story-model';
 import type { StoreModel } from './model/store-model';
+import { screenNavigation, type ScreenGo, type ScreenPush } from '../../routes/screen-navigation';
 
 const REPORT_DELAY_MS = 5000;
 
 export interface MainControllerDeps {
-  push?: (name: string, args: unknown, id: number | undefined) => Promise<unknown>;
-  replaceAllRoot?: (name: string) => Promise<unknown>;
+  push?: ScreenPush;
+  replaceAllRoot?: ScreenGo<Promise<unknown>>;
   nestedKey?: () => number;
   activeNavigator?: () => number | undefined;
   user?: () => UserModel | undefined;
@@ -55,9 +56,10 @@ export class MainController extends Controller implements SectionActions {
 
   constructor(deps: MainControllerDeps = {}) {
     super();
+    const nav = screenNavigation();
     this.deps = {
-      push: deps.push ?? ((name, args, id) => navigation.push(name, { arguments: args, id })),
-      replaceAllRoot: deps.replaceAllRoot ?? ((name) => navigation.replaceAll(name)),
+      push: deps.push ?? nav.push,
+      replaceAllRoot: deps.replaceAllRoot ?? nav.replaceAll,
       nestedKey: deps.nestedKey ?? currentNestedKey,
       activeNavigator: deps.activeNavigator ?? safeCurrentNestedKey,
       user: deps.user ?? (() => registry.tryFind(UserController)?.user),

@@ -25,7 +25,7 @@ import type { Unsubscribe } from '../../../platform/listeners';
 import { urlLauncher } from '../../../platform/url-launcher';
 import { DELETE_FAILED, type AppService } from '../../controllers/app-service';
 import { isNewerBuild } from '../../controllers/app-service-version';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import type { AppModel } from '../../models/app-model';
 import type { UpdateOrbitroveModel } from '../../models/update-orbitrove-model';
 import { VersionInfoModel } from '../../models/version-info-model';

@@ -1,6 +1,7 @@
 // The page of "/manager-update": the updates found when it opened, the store client's own update notice,
 // and one card per update with its install control, menu and release notes. Rows are built as they
 // scroll into view.
+import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { activeTranslations as t } from '../../../core/constant/localization/strings';
@@ -18,7 +19,6 @@ import { ErrorStateType, ErrorStateWidget } from '../../../core/widgets/states/e
 import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { lineClamp, textStyle } from '../../../core/widgets/text-style';
-import { registry } from '../../../framework/registry';
 import type { AppModel } from '../../models/app-model';
 import { MenuButton } from '../../widgets/app-bar/app-bar';
 import { BarPage } from '../../widgets/app-bar/bar-page';
@@ -310,7 +310,7 @@ const ManagerBody = observer(function ManagerBody({
 });
 
 export const ManagerUpdateView = observer(function ManagerUpdateView() {
-  const [controller] = useState(() => registry.find(ManagerUpdateController));
+  const controller = useRouteController(ManagerUpdateController);
   const scroller = useRef<HTMLDivElement>(null);
   const count = controller.pendingApps.length;
   return (

@@ -3,7 +3,7 @@
 import { registry } from '../../../framework/registry';
 import { messageOf } from '../../../platform/failure-text';
 import { AppService, answerCards, fetchUpdatesOnSharedClient, type UpdateAnswer } from '../../controllers/app-service';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { AppModel } from '../../models/app-model';
 
 export interface MyAppsDeps {

@@ -2,9 +2,9 @@
 // counts as done only once a sign-in or a guest entry has said so.
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { AppRoutes } from '../../routes/app-routes';
+import { screenNavigation, type ScreenGo } from '../../routes/screen-navigation';
 
 const ONBOARDING_PAGES = 3;
 
@@ -15,7 +15,7 @@ export class OnBoardingController extends Controller {
 
   currentPage = 0;
 
-  constructor(private readonly replaceAll: (name: string) => void = (name) => void navigation.replaceAll(name)) {
+  constructor(private readonly replaceAll: ScreenGo = screenNavigation().replaceAll) {
     super();
     makeObservable(this, { currentPage: observable, setPage: action, goPrev: action });
   }

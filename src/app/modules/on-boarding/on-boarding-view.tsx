@@ -1,9 +1,9 @@
 // The page of "/on-boarding": three swiped pages on the brand blue, the page dots, a back arrow from the
 // second page on, and "Войти", the only way on. The colours are the screen's own, not the theme's.
+import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock, type TimerId } from '../../../framework/clock';
-import { registry } from '../../../framework/registry';
 import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
 import type { TextKey } from '../../../core/constant/localization/base-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
@@ -158,7 +158,7 @@ function pageOf(el: HTMLElement): number {
 }
 
 export const OnBoardingView = observer(function OnBoardingView() {
-  const [c] = useState(() => registry.find(OnBoardingController));
+  const c = useRouteController(OnBoardingController);
   const strip = useRef<HTMLDivElement>(null);
   const motion = useRef<PagerMotion | undefined>(undefined);
   const t = activeTranslations;

@@ -3,13 +3,14 @@
 import type { ComponentType } from 'react';
 import { navigation, useBackHandler, type RouteViewProps } from '../../../framework/navigation';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { AppRoutes } from '../../routes/app-routes';
 import { goesHomeOnBack } from '../../routes/back-home';
 
 function PlaceholderPage({ route }: RouteViewProps) {
   const fromLink = goesHomeOnBack(route);
   const back = (): boolean => {
     if (!goesHomeOnBack(route)) return false;
-    void navigation.replaceAll('/home');
+    void navigation.replaceAll(AppRoutes.home);
     return true;
   };
   useBackHandler(back);

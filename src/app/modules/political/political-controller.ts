@@ -12,6 +12,7 @@ import { navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { AppRoutes } from '../../routes/app-routes';
 import { siteDocumentAddress } from '../../utils/app-domains';
+import { type ScreenGo } from '../../routes/screen-navigation';
 
 export const PROBE_GIVE_UP_MS = 20_000;
 
@@ -22,7 +23,7 @@ export interface PoliticalDeps {
   /** The names of the root navigator's current and previous routes. */
   routeNames(): { current?: string; previous?: string };
   back(): void;
-  replaceAll(name: string): void;
+  replaceAll: ScreenGo;
   /** The address the frame may load for the record's text, or none. */
   documentAddress(url: string): string | undefined;
 }

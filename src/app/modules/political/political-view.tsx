@@ -1,12 +1,11 @@
 // The privacy policy page "/political": empty until the address is known, then an app bar, the title and
 // the document in a sandboxed frame (no scripts, no same-origin access, no forms, pop-ups or top-level
 // navigation; no referrer), or the error block while the document could not be reached.
+import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
-import { registry } from '../../../framework/registry';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PoliticalController } from './political-controller';
 
@@ -71,7 +70,7 @@ const frameStyle = {
 } as const;
 
 export const PoliticalView = observer(function PoliticalView() {
-  const [c] = useState(() => registry.find(PoliticalController));
+  const c = useRouteController(PoliticalController);
   if (!c.isReady) return <div data-political="waiting" style={{ height: '100%', background: 'var(--orb-page-bg)' }} />;
   return (
     <div

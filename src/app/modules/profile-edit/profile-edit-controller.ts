@@ -13,7 +13,7 @@ import { registry } from '../../../framework/registry';
 import { messageOf } from '../../../platform/failure-text';
 import { imagePicker } from '../../../platform/image-picker';
 import { UserController } from '../../controllers/user-controller';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { parseIsoDate } from '../../models/reader/iso-date';
 import { OrbitroveLists } from '../../models/orbitrove-lists';
@@ -22,6 +22,7 @@ import { ProfileRepository, type ProfileUpdate } from '../../repositories/profil
 import { AppRoutes } from '../../routes/app-routes';
 import { signOutAfterDeletion } from '../../services/local-sign-out';
 import { formatRuLongDate } from '../../utils/date-helper';
+import { type PlainRoute } from '../../routes/screen-navigation';
 
 export const RUSSIA = 'Россия';
 
@@ -51,7 +52,7 @@ export interface ProfileEditDeps {
   clearSnackbar(): Promise<void>;
   toAuth(): void;
   back(navigatorId: number): void;
-  push(name: string, navigatorId: number): void;
+  push(name: PlainRoute, navigatorId: number): void;
   log(line: string): void;
 }
 

@@ -1,6 +1,7 @@
 // "/profile-edit": the header with the avatar, names, birth date, country and region, sex, save, the
 // e-mail and password links and the account deletion with its password dialog. While the settings hub
 // signs out, a scrim with its spinner covers the form.
+import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { activeTranslations } from '../../../core/constant/localization/strings';
@@ -293,7 +294,7 @@ const SignOutScrim = observer(function SignOutScrim({ settings }: { settings: Se
 });
 
 export const ProfileEditView = observer(function ProfileEditView() {
-  const [c] = useState(() => registry.find(ProfileEditController));
+  const c = useRouteController(ProfileEditController);
   // The hub may not be there (another tab's editor): then no sign-out can cover this page.
   const [settings] = useState(() => registry.tryFind(SettingsController));
   return (

@@ -2,7 +2,10 @@ import { describe, expect, test, vi } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { FullImageBinding } from '../full-image/full-image-binding';
 import { FullImageController } from '../full-image/full-image-controller';
-import { RecommendedBinding, recommendedTag } from './recommended-binding';
+import { AppRoutes } from '../../routes/app-routes';
+import { recommendedTag } from '../../routes/tag-rules';
+import { bindRoute } from '../../routes/test-support';
+import { RecommendedBinding } from './recommended-binding';
 import { RecommendedController } from './recommended-controller';
 
 const apps = [new AppModel({ id: 'a', title: 'A' }), new AppModel({ id: 'b', title: 'B' })];
@@ -63,9 +66,7 @@ describe('"/recommended" arguments', () => {
     [[], true],
     [[null, apps, 'T', 'D'], false],
   ])('the binding with %j closes: %s', (args, closes) => {
-    const close = vi.fn();
-    new RecommendedBinding(1).dependencies({ name: '/recommended', arguments: args, navigatorId: 1, close });
-    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(bindRoute(AppRoutes.recommended, new RecommendedBinding(1), args, 1).closed).toBe(closes);
   });
 
   test('item 0 null is the tag ""', () => {
@@ -80,9 +81,7 @@ describe('"/full-image" argument', () => {
     ['a list', ['http://x/y.png'], true],
     ['nothing', undefined, true],
   ])('%s', (_, args, closes) => {
-    const close = vi.fn();
-    new FullImageBinding().dependencies({ name: '/full-image', arguments: args, navigatorId: undefined, close });
-    expect(close).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(bindRoute(AppRoutes.fullImage, new FullImageBinding(), args).closed).toBe(closes);
     const back = vi.fn();
     const c = new FullImageController(args, back);
     c.onInit();

@@ -2,13 +2,13 @@
 // opens the app page and the search in the navigator it stands in.
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
 import { AppModel } from '../../models/app-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
+import { screenNavigation, type ScreenPush } from '../../routes/screen-navigation';
 
 export interface RecommendedDeps {
-  push?: (name: string, args: unknown, id: number | undefined) => Promise<unknown>;
+  push?: ScreenPush;
   back?: (id: number | undefined) => void;
 }
 
@@ -38,9 +38,10 @@ export class RecommendedController extends Controller {
     deps: RecommendedDeps = {},
   ) {
     super();
+    const nav = screenNavigation(navigatorId);
     this.deps = {
-      push: deps.push ?? ((name, a, id) => navigation.push(name, { arguments: a, id })),
-      back: deps.back ?? ((id) => navigation.back(undefined, { id })),
+      push: deps.push ?? nav.push,
+      back: deps.back ?? nav.back,
     };
     makeObservable<this, 'take'>(this, { apps: observableRef, isLoading: observable, take: action });
   }

@@ -1,9 +1,7 @@
 // The page of "/recommended": the bar with the back control and the search launcher, then the title
 // row and one horizontal card per app.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useRoute } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { useRouteController } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
@@ -12,15 +10,13 @@ import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { CardType, CardWidget } from '../../widgets/cards/app-cards';
-import { recommendedTag } from './recommended-binding';
 import { RecommendedController } from './recommended-controller';
 
 /** The room a card holds until it is built. */
 const CARD_ESTIMATE = 68;
 
 export const RecommendedView = observer(function RecommendedView() {
-  const route = useRoute();
-  const [c] = useState(() => registry.find(RecommendedController, recommendedTag(route.arguments)));
+  const c = useRouteController(RecommendedController);
   const apps = [...c.apps];
   return (
     <div data-recommended-page="" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

@@ -10,10 +10,11 @@ import { activeTranslations } from '../../../core/constant/localization/strings'
 import { ApiController } from '../../../core/network/api-controller';
 import { failureStatus } from '../../../core/network/http-failure';
 import { TextController } from '../../../core/widgets/fields/text-controller';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { AppRoutes } from '../../routes/app-routes';
 import { checkLogin } from '../auth/login-check';
+import { type ScreenGo } from '../../routes/screen-navigation';
 
 export enum RecoveryStateForm {
   login = 'login',
@@ -30,8 +31,8 @@ export interface RecoveryPasswordDeps {
   sendRecoveryCode(identifier: string): Promise<unknown>;
   resetPassword(code: string, password: string): Promise<unknown>;
   snackbar(message: string, title: string, status: SnackStatusEnum): void;
-  replace(name: string): void;
-  replaceAll(name: string): void;
+  replace: ScreenGo;
+  replaceAll: ScreenGo;
   wait(ms: number): Promise<void>;
   log(line: string): void;
 }

@@ -1,9 +1,7 @@
 // The page of "/recovery-password": the login step, the four-cell code, then the new password twice
 // with its bar; the links to sign-in and registration and the consent line below.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { navigation, useRouteController } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
 import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
@@ -112,7 +110,7 @@ const SecondPage = observer(function SecondPage({ c }: { c: RecoveryPasswordCont
 });
 
 export const RecoveryPasswordView = observer(function RecoveryPasswordView() {
-  const [c] = useState(() => registry.find(RecoveryPasswordController));
+  const c = useRouteController(RecoveryPasswordController);
   const t = activeTranslations;
   return (
     <div

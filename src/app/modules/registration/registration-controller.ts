@@ -16,6 +16,7 @@ import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { UserModel } from '../../models/user-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { completeSignIn, signInToken, type SignInCompletion } from '../auth/sign-in-completion';
+import { type ScreenGo } from '../../routes/screen-navigation';
 
 export type CrossFadeState = 'first' | 'second';
 
@@ -31,7 +32,7 @@ interface Answer {
 export interface RegistrationDeps {
   signUp(data: SignUpData): Promise<Answer | undefined>;
   completeSignIn(sign: SignInCompletion): Promise<void>;
-  replaceAll(name: string): void;
+  replaceAll: ScreenGo;
   snackbar(message: string, title: string, status: SnackStatusEnum): void;
   reportFailure(error: unknown): void;
   logInfo(line: string): void;

@@ -2,9 +2,7 @@
 // line and "Зарегистрироваться". While the request runs, the e-mail's header and the busy button stand
 // in for the form. The code page is laid out and bound, though nothing switches to it.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { navigation, useRouteController } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { AppMask } from '../../../core/utils/app-mask';
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
@@ -154,7 +152,7 @@ const CodePage = observer(function CodePage({ c }: { c: RegistrationController }
 });
 
 export const RegistrationView = observer(function RegistrationView() {
-  const [c] = useState(() => registry.find(RegistrationController));
+  const c = useRouteController(RegistrationController);
   const t = activeTranslations;
   const onForm = c.crossFadeState === 'first';
   return (

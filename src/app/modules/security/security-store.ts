@@ -9,7 +9,7 @@ import { TextController } from '../../../core/widgets/fields/text-controller';
 import { clock } from '../../../framework/clock';
 import { messageOf } from '../../../platform/failure-text';
 import { UserController } from '../../controllers/user-controller';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { UserModel } from '../../models/user-model';
 

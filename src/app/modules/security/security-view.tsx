@@ -19,7 +19,7 @@ import { registry } from '../../../framework/registry';
 import { appLifecycle } from '../../../platform/app-lifecycle';
 import { UserController } from '../../controllers/user-controller';
 import { AppRoutes } from '../../routes/app-routes';
-import { AppMask } from '../../utils/app-mask';
+import { AppMask } from '../../../core/utils/app-mask';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { SettingsController } from '../settings/settings-controller';

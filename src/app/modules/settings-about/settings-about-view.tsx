@@ -1,10 +1,9 @@
 // "/settings-about": the store's update preferences and the interface language as selectors that start
 // on their first options and store nothing, and a banner leading to the site's about page.
-import { useState } from 'react';
+import { useRouteController } from '../../../framework/navigation';
 import { activeTranslations as t } from '../../../core/constant/localization/strings';
 import { BaseSectionHeader, BaseSettingsGroup } from '../../../core/widgets/page-chrome/settings-item';
 import { BaseToggle, toggleDefaults } from '../../../core/widgets/toggle/base-toggle';
-import { registry } from '../../../framework/registry';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { PageHeading } from '../about/page-heading';
@@ -54,7 +53,7 @@ function SelectorBlock({
 }
 
 export function SettingsAboutView() {
-  const [controller] = useState(() => registry.find(SettingsAboutController));
+  const controller = useRouteController(SettingsAboutController);
   return (
     <BarPage name="settings-about" onBack={backInProfileTab}>
       <PageHeading />

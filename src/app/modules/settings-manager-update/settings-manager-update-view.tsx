@@ -1,12 +1,11 @@
 // The page of "/settings-manager-update": the store's update preferences as two toggles that start at
 // their first options and store nothing, and a banner leading to the site's about page.
-import { useState } from 'react';
+import { useRouteController } from '../../../framework/navigation';
 import { activeTranslations as t } from '../../../core/constant/localization/strings';
 import { BannerStateEnum, BaseBanner } from '../../../core/widgets/banner/base-banner';
 import { BaseSectionHeader, BaseSettingsGroup } from '../../../core/widgets/page-chrome/settings-item';
 import { BaseToggle, toggleDefaults } from '../../../core/widgets/toggle/base-toggle';
 import { textStyle } from '../../../core/widgets/text-style';
-import { registry } from '../../../framework/registry';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { SettingsManagerUpdateController } from './settings-manager-update-controller';
@@ -43,7 +42,7 @@ export function NewStoreBanner({ onTap }: { onTap: () => void }) {
 }
 
 export function SettingsManagerUpdateView() {
-  const [controller] = useState(() => registry.find(SettingsManagerUpdateController));
+  const controller = useRouteController(SettingsManagerUpdateController);
   return (
     <BarPage name="settings-manager-update" onBack={backInProfileTab}>
       <div style={textStyle('headline-small', { fontWeight: 600 })}>{t.about_title}</div>

@@ -19,7 +19,7 @@ import { AppService } from '../../controllers/app-service';
 import { InstallerController } from '../../controllers/installer-controller';
 import type { ThemeController } from '../../controllers/theme-controller';
 import { UserController } from '../../controllers/user-controller';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import { AppModel } from '../../models/app-model';
 import type { UserModel } from '../../models/user-model';
 import { VersionInfoModel } from '../../models/version-info-model';
@@ -38,6 +38,8 @@ import {
   updateDownloadedApps,
   updateNoteOf,
 } from './settings-update-summary';
+import { screenNavigation, type ScreenGo } from '../../routes/screen-navigation';
+import type { ArgumentsOf, RouteName } from '../../../framework/navigation';
 
 const PROFILE_TAB = 4;
 /** The sign-out request's own bound: its answer changes nothing, and the dialog cannot be dismissed. */
@@ -55,13 +57,13 @@ export interface SettingsApi {
 
 export interface SettingsNavigation {
   /** Opens a page in the profile tab by name. */
-  push(name: string, args?: unknown): Promise<unknown>;
+  push<N extends RouteName>(name: N, args?: ArgumentsOf<N>): Promise<unknown>;
   /** Replaces the whole root stack. */
-  replaceAll(name: string): void;
+  replaceAll: ScreenGo;
   /** One step back in the root navigator, when it can go back. */
   backInRoot(): void;
   /** Opens a page in the root navigator and gives its closing. */
-  pushInRoot(name: string): Promise<unknown>;
+  pushInRoot: ScreenGo<Promise<unknown>>;
   /** Shows the undismissable sign-out dialog; gives its close. */
   showLogoutDialog(): () => void;
 }
@@ -96,7 +98,7 @@ const registeredApi = (): SettingsApi => {
 export const logoutDialog: { show: () => () => void } = { show: () => () => undefined };
 
 const stateNavigation: SettingsNavigation = {
-  push: (name, args) => navigation.push(name, { id: PROFILE_TAB, arguments: args }),
+  push: (name, args) => screenNavigation(PROFILE_TAB).push(name, args as ArgumentsOf<typeof name>, PROFILE_TAB),
   replaceAll: (name) => void navigation.replaceAll(name),
   backInRoot: () => {
     if (navigation.root.canPop) navigation.root.pop();

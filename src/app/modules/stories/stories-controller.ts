@@ -11,6 +11,7 @@ import { ThemeController } from '../../controllers/theme-controller';
 import { StoryModel } from '../main/model/story-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
+import { type ScreenPush } from '../../routes/screen-navigation';
 
 /** The status bar while the viewer is open: the page's own dark colour, light icons. */
 export const VIEWER_BARS: OverlayStyle = {
@@ -36,7 +37,7 @@ export interface StoriesDeps {
   arguments(): unknown;
   /** Closes the viewer's own page with a result (none: nothing for the feed to store). */
   close(result?: readonly StoryModel[]): void;
-  push(name: string, args: unknown, id: number): Promise<unknown>;
+  push: ScreenPush;
   setOverlayStyle(style: OverlayStyle): void;
   /** The theme's own bar style. */
   restoreBars(): void;

@@ -8,7 +8,7 @@ import { itemSnapTarget } from '../../../core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '../../../core/widgets/lists/use-snap-release';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { textStyle } from '../../../core/widgets/text-style';
-import { devLog } from '../../helper/dev-log';
+import { devLog } from '../../../platform/dev-log';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { CardType, CardWidget } from '../cards/app-cards';

@@ -99,7 +99,7 @@ describe('the sign-in gate', () => {
     const deps = controllerDeps();
     const auth = registry.put(AuthController, new AuthController(deps));
     render(<Navigator navigator={navigation.root} initialRoute="/home" />);
-    await step(() => navigation.push('/page'));
+    await step(() => navigation.root.push('/page'));
     await settle();
     let outcome!: Promise<AuthSheetOutcome>;
     await step(() => (outcome = ensureAuthorizedOutcome()));

@@ -1,1 +1,0 @@
-export { ChangeStream } from '../../utils/change-stream';

@@ -1,5 +1,0 @@
-// Theme, colours and text styles.
-export * from './app-colors';
-export * from './app-shadow';
-export * from './app-theme';
-export * from './app-text-styles';
