@@ -13,7 +13,7 @@ import {
   type UpdateAnswer,
 } from './app-service';
 import { compareVersions, isNewerBuild, parseVersion, versionToken } from './app-service-version';
-import { clock, FakeClock } from '../../framework/clock';
+import { clock, FakeClock, flushMicrotasks } from '../../framework/clock';
 import type { InstallerController } from './installer-controller';
 
 const entry = (packageName: string, versionName = '1.0.0', versionCode = 1, appName = packageName): InstalledApp => ({
@@ -90,7 +90,7 @@ const storeCard = (appId: string | null, versionName?: string | null) => ({
   release: versionName === undefined ? null : { version_name: versionName, install_path: `https://x/${appId}.apk` },
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => flushMicrotasks();
 
 afterEach(() => clock.useReal());
 

@@ -28,6 +28,7 @@ import type { DownloadRun, ItemRuntime } from './installer/download-run';
 import { ChangeStream } from '../utils/change-stream';
 import type { InstallStep } from './installer/install-step';
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
+import { clampParallelDownloads } from '../utils/parallel-downloads';
 
 export const TICK_MS = 5_000;
 const RESCAN_MS = 900_000;
@@ -319,7 +320,7 @@ export class InstallerController extends Controller {
   }
 
   scheduleWaiting(): void {
-    const limit = Math.min(3, Math.max(1, Math.trunc(this.env.parallelDownloads() || 1)));
+    const limit = clampParallelDownloads(this.env.parallelDownloads());
     if (this.downloadQueue.some((i) => i.status === S.onInstalling)) return;
     const running = this.downloadQueue.filter((i) => i.status === S.onDownloading || i.inFlight).length;
     const free = limit - running;

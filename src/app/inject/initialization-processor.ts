@@ -3,7 +3,7 @@ import { clock } from '../../framework/clock';
 import { registry } from '../../framework/registry';
 import { ApiClientDio, type ApiClientConfig } from '../../core/network/api-client-dio';
 import { ApiController } from '../../core/network/api-controller';
-import { apiOrigin } from '../../core/network/config';
+import { apiBase } from '../../core/network/config';
 import { logger } from '../../core/network/network-logger';
 import { preferences } from '../../platform/preferences';
 import { Dependencies } from './dependencies';
@@ -35,7 +35,7 @@ export class InitializationProcessor {
   async _initDependencies(): Promise<Dependencies> {
     await this.openPreferences();
     const config: ApiClientConfig = {
-      baseUrl: `${apiOrigin}/api/v3/`,
+      baseUrl: `${apiBase}/`,
       connectTimeoutMs: DEPENDENCIES_TIMEOUT_MS,
       receiveTimeoutMs: DEPENDENCIES_TIMEOUT_MS,
     };

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, test } from 'vitest';
+import { flushMicrotasks } from '../../framework/clock';
 import { AppModel } from '../models/app-model';
 import { UpdateBadge, updateBadgeLabel } from '../widgets/update-badge';
 import { AutoUpdateSchedule, AutoUpdateScheduler, parseSchedule } from './auto-update-scheduler';
@@ -26,7 +27,7 @@ function setup(supported: boolean) {
   return { service, source, calls };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => flushMicrotasks();
 
 describe('launcher badge', () => {
   test.each([

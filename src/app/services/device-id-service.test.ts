@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { DEVICE_ID_KEY, DeviceIdService, randomUuidV4, type DeviceIdStore } from './device-id-service';
+import { DEVICE_ID_KEY, DeviceIdService, type DeviceIdStore } from './device-id-service';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -51,12 +51,6 @@ describe('DeviceIdService', () => {
     expect(store.data.get(DEVICE_ID_KEY)).toBe(id);
     expect(failing).toHaveBeenCalledTimes(2);
   });
-});
-
-it('random identifiers are version 4 and differ', () => {
-  const ids = new Set(Array.from({ length: 50 }, randomUuidV4));
-  expect(ids.size).toBe(50);
-  for (const id of ids) expect(id).toMatch(UUID_V4);
 });
 
 it('over the platform preferences, the identifier survives a reload', async () => {

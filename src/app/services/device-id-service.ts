@@ -3,21 +3,13 @@
 
 import { preferences } from '../../platform/preferences';
 import { Pending } from '../../framework/pending';
+import { getUuid } from '../utils/get-uuid';
 
 export const DEVICE_ID_KEY = 'orbitrove_device_id';
 
 export interface DeviceIdStore {
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<unknown>;
-}
-
-export function randomUuidV4(): string {
-  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-  const b = crypto.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6]! & 0x0f) | 0x40;
-  b[8] = (b[8]! & 0x3f) | 0x80;
-  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
 export class DeviceIdService {
@@ -39,7 +31,7 @@ export class DeviceIdService {
     const store = await DeviceIdService.store();
     const stored = await store.getString(DEVICE_ID_KEY);
     if (stored) return stored;
-    const id = randomUuidV4();
+    const id = getUuid();
     await store.setString(DEVICE_ID_KEY, id);
     return id;
   }

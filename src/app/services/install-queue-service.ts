@@ -4,13 +4,9 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { kvBox } from '../../platform/kv-box';
+import { clampParallelDownloads } from '../utils/parallel-downloads';
 
 const BOX_PARALLEL_KEY = 'parallel_downloads';
-
-function clampParallel(value: unknown): number {
-  const n = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 1;
-  return Math.min(3, Math.max(1, n));
-}
 
 /** Permits up to `maxCount`; waiters are woken in order while permits remain. */
 export class Semaphore {
@@ -86,7 +82,7 @@ export class InstallQueueService extends Controller {
     this.stop = reaction(
       () => this.maxParallel,
       (value) => {
-        const kept = clampParallel(value);
+        const kept = clampParallelDownloads(value);
         void this.box.put(BOX_PARALLEL_KEY, kept).catch(() => undefined);
         if (this.semaphore) this.semaphore.maxCount = kept;
       },
@@ -98,6 +94,6 @@ export class InstallQueueService extends Controller {
   }
 
   setMaxParallel(value: unknown): void {
-    this.maxParallel = clampParallel(value);
+    this.maxParallel = clampParallelDownloads(value);
   }
 }

@@ -1,8 +1,14 @@
-// Route tags and the number of the tab navigator in which a screen opens its pages.
+// The one random identifier of the client (route tags, the installation's id), and the number of the tab
+// navigator in which a screen opens its pages.
 
-/** A new random version-4 UUID in its 36-character text form. */
+/** A new random version-4 UUID in its 36-character text form (made from random bytes where the browser has no maker). */
 export function getUuid(): string {
-  return crypto.randomUUID();
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6]! & 0x0f) | 0x40;
+  b[8] = (b[8]! & 0x3f) | 0x80;
+  const h = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
 /** A tag for a page inside a tab's nested navigator: "<navigator>:<uuid>". */

@@ -6,6 +6,7 @@ import { AppMask } from '../../core/utils/app-mask';
 import { DateHelper } from './date-helper';
 import { currentNestedKey, getUuid, getUuidWithNested, safeCurrentNestedKey, setTabIndexSource } from './get-uuid';
 import { MockHelper } from './mock-helper';
+import { clampParallelDownloads } from './parallel-downloads';
 import { Utils } from './utils';
 
 describe('DateHelper.timeAgo', () => {
@@ -139,6 +140,21 @@ describe('route tags and nested navigators', () => {
     expect(nested.slice(2)).toMatch(UUID4);
   });
 
+  test.each([
+    ['the browser’s maker', false],
+    ['random bytes, where the browser has no maker', true],
+  ])('random identifiers from %s are version 4 and differ', (_, withoutMaker) => {
+    const saved = crypto.randomUUID;
+    if (withoutMaker) Object.defineProperty(crypto, 'randomUUID', { value: undefined, configurable: true });
+    try {
+      const ids = new Set(Array.from({ length: 50 }, getUuid));
+      expect(ids.size).toBe(50);
+      for (const id of ids) expect(id).toMatch(UUID4);
+    } finally {
+      if (withoutMaker) Object.defineProperty(crypto, 'randomUUID', { value: saved, configurable: true });
+    }
+  });
+
   test('without a home shell: no nested key (safe) or the feed tab', () => {
     setTabIndexSource(undefined);
     expect(safeCurrentNestedKey()).toBeUndefined();
@@ -207,4 +223,20 @@ test('demo records for the gallery', () => {
     'selection_big',
   ]);
   expect(collections[0]?.apps).not.toBe(collections[1]?.apps);
+});
+
+describe('the parallel-downloads limit', () => {
+  test.each([
+    [2, 2],
+    [2.7, 2],
+    [0, 1],
+    [-4, 1],
+    [9, 3],
+    [Number.NaN, 1],
+    [Number.POSITIVE_INFINITY, 3],
+    ['2', 1],
+    [undefined, 1],
+  ])('%j → %i', (value, limit) => {
+    expect(clampParallelDownloads(value)).toBe(limit);
+  });
 });

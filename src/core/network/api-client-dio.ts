@@ -1,12 +1,12 @@
 // The light typed GET client of the observable stores. It reuses the shared client (same
 // headers, refresh and retries) and answers every request with an ApiResponse: an HTTP
 // failure never escapes, it becomes a status and an error text.
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 import { apiBase } from './config';
 import { serverText } from './error-handler';
-import { decodeAnswer, encodeBody, isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from './json';
+import { createApiClient } from './http-client';
 import { logger as defaultLogger, type Logger } from './network-logger';
-import { answerAdapter, MAX_ANSWER_BYTES } from './transport';
 
 export interface ApiClientConfig {
   /** Ends with "/" so relative paths append by plain concatenation. */
@@ -61,16 +61,11 @@ export class ApiClientDio {
       if (base !== '') client.defaults.baseURL = withSlash(base);
       this.client = client;
     } else {
-      this.client = axios.create({
+      this.client = createApiClient({
         baseURL: withSlash(config.baseUrl),
         // One total time-out per browser request: the longer of the connect and receive bounds.
         timeout: Math.max(config.connectTimeoutMs, config.receiveTimeoutMs),
-        maxContentLength: MAX_ANSWER_BYTES,
-        adapter: answerAdapter(),
-        transitional: { clarifyTimeoutError: true },
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        transformRequest: [encodeBody],
-        transformResponse: [decodeAnswer],
       });
     }
   }

@@ -2,7 +2,7 @@
 // interceptor, offers one method per API call, and holds the observable signed-in flag.
 // A call never throws to its caller (except the two e-mail calls): a failure is logged,
 // handed to the error handler and becomes the empty result.
-import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { registry } from '../../framework/registry';
 import { rawStack } from '../../platform/failure-text';
@@ -10,9 +10,9 @@ import { ApiUrls, isAuthRequestPath } from './api-urls';
 import { AuthInterceptor } from './auth-interceptor';
 import { ErrorHandler } from './error-handler';
 import { describeFailure, failureStatus, redactFailure, requestPath } from './http-failure';
-import { decodeAnswer, encodeBody, isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type JsonObject } from './json';
+import { createApiClient } from './http-client';
 import { networkDeps, type NetworkDeps } from './network-deps';
-import { answerAdapter, MAX_ANSWER_BYTES } from './transport';
 
 export const SERVER_PROBLEM = 'Проблема на стороне сервера';
 const TOKEN_NOT_WORKING = 'токен не рабочий';
@@ -87,14 +87,10 @@ export class ApiController {
 
   /** Builds the shared client and attaches the interceptor; `adapter` lets tests answer in place of the network. */
   async init(options: { adapter?: AxiosAdapter | AxiosAdapter[] } = {}): Promise<void> {
-    const client = axios.create({
+    const client = createApiClient({
       baseURL: ApiUrls.baseUrlApi,
       timeout: SHARED_TIMEOUT_MS,
-      maxContentLength: MAX_ANSWER_BYTES,
-      transitional: { clarifyTimeoutError: true },
-      transformRequest: [encodeBody],
-      transformResponse: [decodeAnswer],
-      adapter: options.adapter ?? answerAdapter(),
+      adapter: options.adapter,
     });
     const interceptor = new AuthInterceptor({ deps: this.deps, onSessionEnd: () => this.setAuth(false) });
     interceptor.attach(client);

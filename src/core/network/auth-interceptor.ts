@@ -2,7 +2,7 @@
 // content type and the bearer token (only towards the store API's own origin), and turns
 // 401, 429 and 502/503/504 answers into one shared token refresh, a later resend or the
 // end of the session. Everything it does not handle passes on unchanged.
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
   isAxiosError,
@@ -14,9 +14,10 @@ import { clock } from '../../framework/clock';
 import { ApiUrls, skipsRefresh } from './api-urls';
 import { apiOrigin } from './config';
 import { describeFailure, loggedPath, requestPath, requestUrl, wrapAsHttpFailure } from './http-failure';
-import { decodeAnswer, encodeBody, isJsonObject } from './json';
+import { isJsonObject } from './json';
+import { createApiClient } from './http-client';
 import type { NetworkDeps } from './network-deps';
-import { answeredFrom, MAX_ANSWER_BYTES } from './transport';
+import { answeredFrom } from './transport';
 
 /** Marks that travel with a request and are never sent. */
 export interface RequestExtra {
@@ -123,6 +124,7 @@ export class AuthInterceptor {
   private failedRefresh: FailedRefresh | undefined;
   private triedToken = '';
   private client: AxiosInstance | undefined;
+  private refresher: { for: AxiosInstance | undefined; client: AxiosInstance } | undefined;
   private readonly deps: NetworkDeps;
   private readonly onSessionEnd: () => void;
   private readonly refreshTimeoutMs: number;
@@ -294,6 +296,24 @@ export class AuthInterceptor {
     return this.client;
   }
 
+  /**
+   * The refresh's own client, made once for the client it serves: no interceptor, so a refresh is never
+   * refreshed or repeated itself; its own time-out, so a refresh that never answers does not keep every
+   * waiting request waiting.
+   */
+  private refreshClient(): AxiosInstance {
+    if (!this.refresher || this.refresher.for !== this.client) {
+      const client = createApiClient({
+        baseURL: ApiUrls.baseUrlApi,
+        adapter: this.client?.defaults.adapter,
+        timeout: this.refreshTimeoutMs,
+        validateStatus: (s) => s < 500,
+      });
+      this.refresher = { for: this.client, client };
+    }
+    return this.refresher.client;
+  }
+
   /** One refresh on a client of its own: no interceptor, so it is never refreshed or repeated itself. */
   private async refreshToken(): Promise<boolean> {
     try {
@@ -304,19 +324,7 @@ export class AuthInterceptor {
         this.log('AuthInterceptor: no access token to refresh');
         return false;
       }
-      const refreshClient = axios.create({
-        baseURL: ApiUrls.baseUrlApi,
-        adapter: this.client?.defaults.adapter,
-        // The refresh gets its own time-out so that a refresh that never answers
-        // does not keep every waiting request waiting.
-        timeout: this.refreshTimeoutMs,
-        maxContentLength: MAX_ANSWER_BYTES,
-        transitional: { clarifyTimeoutError: true },
-        validateStatus: (s) => s < 500,
-        transformRequest: [encodeBody],
-        transformResponse: [decodeAnswer],
-      });
-      const res = await refreshClient.post(
+      const res = await this.refreshClient().post(
         ApiUrls.refreshToken,
         { token_v3: access },
         { headers: { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' } },

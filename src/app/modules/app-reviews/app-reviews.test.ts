@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
+import { flushMicrotasks } from '../../../framework/clock';
 import { registry } from '../../../framework/registry';
 import type { ApiResponse } from '../../../core/network/api-client-dio';
 import type { JsonObject } from '../../../core/network/json';
@@ -40,7 +41,7 @@ const page = (prefix: string, n: number, rating = 5): ApiResponse<JsonObject> =>
   statusCode: 200,
   data: { comments: Array.from({ length: n }, (_, i) => reviewJson(`${prefix}${i}`, rating)) },
 });
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => flushMicrotasks();
 const noLikes = new ReviewLikes({
   send: async () => ({ message: '', status: 'success' }),
   authorize: async () => true,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiGetter, ApiResponse } from '../../../core/stores/api-fetch';
-import { FakeClock } from '../../../framework/clock';
+import { FakeClock, flushMicrotasks } from '../../../framework/clock';
 import { AppRoutes } from '../../routes/app-routes';
 import { searchQueryOf } from '../../routes/tag-rules';
 import { bindRoute } from '../../routes/test-support';
@@ -20,7 +20,7 @@ function deferredApi() {
   return { api: { get } as unknown as ApiGetter, calls, get };
 }
 const ok = (list: unknown[]): ApiResponse<unknown> => ({ statusCode: 200, data: { list } });
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => flushMicrotasks();
 
 let fake: FakeClock | undefined;
 afterEach(() => fake?.uninstall());

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../../../framework/clock';
 import type { ApiGetter, ApiResponse } from '../../../core/stores/api-fetch';
 import { News, NewsCategory, NewsCategoryHelper, _formatDate, sortNews, visibleCategories } from './news-model';
 import { NewsStore, parseNewsList } from './news-store';
@@ -23,7 +24,7 @@ function deferredApi() {
   return { api: { get } as unknown as ApiGetter, calls };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => flushMicrotasks();
 
 describe('news parser', () => {
   it.each([

@@ -860,23 +860,7 @@ export const PLACEHOLDER_KEYS = {
 } as const satisfies Partial<Record<CatalogueKey, readonly string[]>>;
 
 /** Keys that none of the Cyrillic and other-script tables holds: the Latin-absent keys and `installing`. */
-export const COMMON_GAP_KEYS = [
-  'installing',
-  'update_all_no_valid',
-  'update_all_skipped',
-  'edit_review',
-  'save_review',
-  'write_review_hint',
-  'delete_review_confirm',
-  'cancel_action',
-  'ready_to_install',
-  'no_connection_title',
-  'no_connection_subtitle',
-  'vpn_hint',
-  'user_agreement',
-  'developer_agreement',
-  'recommendation_systems',
-] as const satisfies readonly CatalogueKey[];
+export const COMMON_GAP_KEYS = ['installing', ...LATIN_ABSENT_KEYS] as const satisfies readonly CatalogueKey[];
 
 /** Keys for which the ar, hi, ko and zh tables repeat the English table's text. */
 export const ENGLISH_TEXT_KEYS = [

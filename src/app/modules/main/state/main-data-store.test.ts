@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { flushMicrotasks } from '../../../../framework/clock';
 import { AppModel } from '../../../models/app-model';
 import { CategoryModel } from '../../../models/category-model';
 import { CollectionAppModel } from '../../../models/collection-app-model';
@@ -36,7 +37,7 @@ function repositories(section: SectionModel) {
   return { categories, apps, store: new MainDataStore(apps, categories) };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => flushMicrotasks();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
