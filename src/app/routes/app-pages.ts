@@ -3,7 +3,7 @@
 // refuse the back swipe. Tab pages are not here: the home shell's tab tables build them.
 import type { Binding, RouteEntry } from '../../framework/navigation';
 import { HomeBinding } from '../modules/home/home-binding';
-import { AppRoutes as R, declarationOf, type AppRouteName } from './app-routes';
+import { AppRoutes as R, pageEntry, type AppRouteName } from './app-routes';
 import { AuthMiddleware } from './auth-middleware';
 import * as P from './pages';
 
@@ -23,16 +23,11 @@ function page<N extends AppRouteName>(
   binding: Binding | undefined,
   options: EntryOptions = {},
 ): RouteEntry<N> {
-  return {
-    name,
-    tag: declarationOf(name).tag,
-    view,
-    ...(binding ? { binding } : {}),
-    ...(options.guard ? { middlewares: [auth] } : {}),
+  return pageEntry(name, view, binding, {
+    middlewares: options.guard ? [auth] : undefined,
     backSwipe: options.swipe ?? true,
     transitionMs: options.transitionMs ?? ROOT_PAGE_TRANSITION_MS,
-    curve: 'linear',
-  };
+  });
 }
 
 function build(): readonly RouteEntry[] {

@@ -2,7 +2,16 @@
 // of what its binding registers. `AppRoutes` gives the names; `navigation.push` takes only these names,
 // each with its own arguments. The root, tab and ad-hoc entries are built from these declarations
 // (`app-pages.ts`, `home-routes.ts`).
-import { args, firstItemTag, route, routeNames, type RouteArgumentMap } from '../../framework/navigation';
+import {
+  args,
+  firstItemTag,
+  route,
+  routeNames,
+  type Binding,
+  type Middleware,
+  type RouteArgumentMap,
+  type RouteEntry,
+} from '../../framework/navigation';
 import type { AppDetailModel } from '../models/app-detail-model';
 import type { AppModel } from '../models/app-model';
 import type { CollectionAppModel } from '../models/collection-app-model';
@@ -113,6 +122,32 @@ export function declarationOf(name: AppRouteName): (typeof appRouteTable)[keyof 
 const byName = new Map<string, (typeof appRouteTable)[keyof typeof appRouteTable]>(
   Object.values(appRouteTable).map((d) => [d.name, d]),
 );
+
+/** How a table shows a page: its back swipe and slide (linear), and its guards. */
+export interface PageMotion {
+  backSwipe: boolean;
+  transitionMs: number;
+  middlewares?: readonly Middleware[] | undefined;
+}
+
+/** The entry of a declared route in a route table: its name and tag rule from the declaration. */
+export function pageEntry<N extends AppRouteName>(
+  name: N,
+  view: RouteEntry['view'],
+  binding: Binding | undefined,
+  motion: PageMotion,
+): RouteEntry<N> {
+  return {
+    name,
+    tag: declarationOf(name).tag,
+    view,
+    ...(binding ? { binding } : {}),
+    ...(motion.middlewares ? { middlewares: motion.middlewares } : {}),
+    backSwipe: motion.backSwipe,
+    transitionMs: motion.transitionMs,
+    curve: 'linear',
+  };
+}
 
 declare module '../../framework/navigation/route-table' {
   interface RouteRegister {

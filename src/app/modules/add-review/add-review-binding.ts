@@ -13,7 +13,7 @@ export class AddReviewBinding implements Binding {
     const id = this.navigatorId;
     putForRoute(route, AddReviewController, () => {
       const repository = registry.tryFind(AppRepository) ?? new AppRepository();
-      return new AddReviewController(id, repository, route.arguments as unknown[], { leave: () => route.close() });
+      return new AddReviewController(id, repository, route.arguments, { leave: () => route.close() });
     });
   }
 }

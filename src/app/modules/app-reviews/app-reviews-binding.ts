@@ -10,6 +10,6 @@ export class AppReviewsBinding implements Binding {
 
   dependencies(route: RouteRequest): void {
     const id = this.navigatorId;
-    putForRoute(route, AppReviewsController, () => new AppReviewsController(id, route.arguments as unknown[]));
+    putForRoute(route, AppReviewsController, () => new AppReviewsController(id, route.arguments));
   }
 }

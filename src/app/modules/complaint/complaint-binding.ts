@@ -12,7 +12,7 @@ export class ComplaintBinding implements Binding {
     putForRoute(
       route,
       ComplaintController,
-      () => new ComplaintController(id, route.arguments as unknown[], { leave: () => route.close() }),
+      () => new ComplaintController(id, route.arguments, { leave: () => route.close() }),
     );
   }
 }

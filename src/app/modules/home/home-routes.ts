@@ -3,7 +3,7 @@
 // given the tab's navigator id so that its controller navigates inside that tab.
 import type { Binding, RouteEntry, RouteGenerator } from '../../../framework/navigation';
 import { tabGenerator } from '../../../framework/navigation';
-import { AppRoutes as R, declarationOf, type AppRouteName } from '../../routes/app-routes';
+import { AppRoutes as R, pageEntry, type AppRouteName } from '../../routes/app-routes';
 import * as P from '../../routes/pages';
 
 const TAB_PAGE_TRANSITION_MS = 200;
@@ -22,15 +22,7 @@ function tabPage<N extends AppRouteName>(
   binding: Binding | undefined,
   backSwipe: boolean,
 ): RouteEntry<N> {
-  return {
-    name,
-    tag: declarationOf(name).tag,
-    view,
-    ...(binding ? { binding } : {}),
-    backSwipe,
-    transitionMs: TAB_PAGE_TRANSITION_MS,
-    curve: 'linear',
-  };
+  return pageEntry(name, view, binding, { backSwipe, transitionMs: TAB_PAGE_TRANSITION_MS });
 }
 
 // The shared builders: back swipe on, binding given the tab's id. The app page also builds its sub-pages
