@@ -4,7 +4,9 @@
 //
 //   node scripts/alias-imports.mjs [--check] [folder …]     (default folder: src)
 //
+// It formats the files it changed with Prettier (a shorter name may let a wrapped import fit one line).
 // `--check` changes nothing: it lists the files it would change and fails when there are any.
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -87,4 +89,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   for (const file of changed) console.log(file);
   console.log(`${changed.length} file(s) ${check ? 'would change' : 'changed'}`);
   if (check && changed.length) process.exit(1);
+  if (!check && changed.length) {
+    const format = spawnSync('npx', ['prettier', '--write', '--log-level', 'warn', ...changed], { stdio: 'inherit' });
+    process.exit(format.status ?? 1);
+  }
 }
