@@ -11,7 +11,6 @@ import { FilesWeb } from './files-web';
 import { Pending } from '../framework/pending';
 
 export * from './files-base';
-export { FilesWeb } from './files-web';
 
 const FilesNative = registerPlugin<FilesPlugin>('OrbitroveFiles', { web: new FilesWeb() });
 
