@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { existsSync, readFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import { isJsonObject } from '@/core/network/json';
 
 const eslint = new ESLint({ cwd: process.cwd() });
@@ -115,6 +115,9 @@ function target(file: string, code: string): string {
 }
 
 describe('import directions', () => {
+  // The first lint loads the parser, the plugin and the resolver: slow on a busy machine, so not in a case.
+  beforeAll(() => messages('src/app/x.ts', 'export {};\n'), 120_000);
+
   test.each([...planted, ...cases])('%s: %s', async (file, code, expected) => {
     const to = target(file, code);
     expect(['.ts', '.tsx', '/index.ts'].some((ext) => existsSync(to + ext))).toBe(true);
