@@ -16,13 +16,12 @@ const ELEMENTS = [
   { type: 'platform', pattern: 'src/platform' },
   { type: 'core', pattern: 'src/core' },
   { type: 'app', pattern: 'src/app' },
-  // The entry and the files beside it: the composition root belongs to the app.
-  { type: 'app', pattern: 'src' },
 ].map((element) => ({ ...element, partialMatch: false }));
 
 const TEST_ONLY = ['src/**/test-*.{ts,tsx}', '**/*.test.{ts,tsx}', 'e2e/**'];
 const FILES = [
-  { category: 'source', pattern: '**' },
+  // Production files: the layers, the entry beside them, the scripts and the local store API.
+  { category: 'source', pattern: ['src/{framework,platform,core,app}/**', 'src/*', 'scripts/**', 'fixtures/**'] },
   { category: 'widget', pattern: ['src/core/widgets/**', 'src/app/widgets/**'] },
   { category: 'test-only', pattern: TEST_ONLY, exclusive: true },
 ];
@@ -110,6 +109,6 @@ export const layerRules = [
       'boundaries/dependencies': ['error', { default: 'allow', checkInternals: true, policies: POLICIES }],
     },
   },
-  // Every file of src/ belongs to a layer.
-  { files: ['src/**/*.{ts,tsx}'], plugins: { boundaries }, rules: { 'boundaries/no-unknown-files': 'error' } },
+  // Every file in a folder of src/ belongs to a layer (the entry and the test set-up sit beside them).
+  { files: ['src/*/**/*.{ts,tsx}'], plugins: { boundaries }, rules: { 'boundaries/no-unknown-files': 'error' } },
 ];

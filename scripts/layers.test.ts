@@ -126,6 +126,13 @@ describe('import directions', () => {
     else expect(found).toEqual([expect.stringContaining(expected)]);
   });
 
+  test('a folder of src/ outside the layers is refused', async () => {
+    expect(await messages('src/helpers/x.ts', 'export {};\n')).toEqual([
+      expect.stringContaining('does not belong to any known element'),
+    ]);
+    expect(await messages('src/main.tsx', 'export {};\n')).toEqual([]);
+  });
+
   test('eight planted wrong-way imports, each caught', () => {
     expect(planted).toHaveLength(8);
     expect(planted.every(([, , expected]) => expected !== null)).toBe(true);
