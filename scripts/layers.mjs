@@ -50,6 +50,15 @@ const POLICIES = [
   },
   { from: not('device'), allow: { to: { file: { path: 'src/platform/device/channels.ts' } } } },
   {
+    from: { file: { categories: 'widget' } },
+    disallow: { to: { element: { type: 'screens' } } },
+    message: 'widgets do not import screens (hand them what they need)',
+  },
+  ...WIDGETS_INTO_SCREENS.map(([from, to]) => ({
+    from: { file: { path: from } },
+    allow: { to: { file: { path: to } } },
+  })),
+  {
     from: type('framework'),
     disallow: { to: { element: { type: OURS.filter((t) => t !== 'framework') } } },
     message: 'framework imports nothing of ours',
@@ -71,15 +80,6 @@ const POLICIES = [
     },
     message: 'records import no controllers, services or screens',
   },
-  {
-    from: { file: { categories: 'widget' } },
-    disallow: { to: { element: { type: 'screens' } } },
-    message: 'widgets do not import screens (hand them what they need)',
-  },
-  ...WIDGETS_INTO_SCREENS.map(([from, to]) => ({
-    from: { file: { path: from } },
-    allow: { to: { file: { path: to } } },
-  })),
   {
     from: { file: { categories: 'source' } },
     disallow: { to: testOnly },

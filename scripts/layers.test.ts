@@ -91,6 +91,13 @@ const cases: Case[] = [
     'reach the device through platform/device/channels',
   ],
   ['src/app/modules/home/x.tsx', "import { a } from '../../widgets/download-sheet';", null],
+  ['src/app/widgets/download-sheet.tsx', "import { a } from '../modules/home/home-controller';", null],
+  [
+    'src/app/widgets/download-sheet.tsx',
+    "import { a } from '../modules/auth/auth-controller';",
+    'widgets do not import screens',
+  ],
+  ['src/core/widgets/x.tsx', "import { a } from '@/app/modules/home/home-controller';", 'core must not import app'],
   ['src/app/x.ts', "import { a } from './controllers/installer/test-support';", 'test-only module'],
   ['src/platform/x.ts', "void import('./device/test-hooks');", 'test-only module'],
   ['src/core/x.ts', "export * from './network/test-support';", 'test-only module'],
