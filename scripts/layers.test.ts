@@ -147,7 +147,8 @@ describe('import directions', () => {
 });
 
 describe('layer aliases', () => {
-  test('tsconfig names one alias per layer, and the tests resolve it', () => {
+  // This file reads tsconfig.json through `isJsonObject`, imported by alias: Vitest resolves it.
+  test('tsconfig names one alias per layer', () => {
     const tsconfig: unknown = JSON.parse(readFileSync('tsconfig.json', 'utf8'));
     const paths = isJsonObject(tsconfig) && isJsonObject(tsconfig.compilerOptions) && tsconfig.compilerOptions.paths;
     expect(paths).toEqual({
@@ -156,6 +157,5 @@ describe('layer aliases', () => {
       '@/framework/*': ['./src/framework/*'],
       '@/platform/*': ['./src/platform/*'],
     });
-    expect(isJsonObject({})).toBe(true);
   });
 });
