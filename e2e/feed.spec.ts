@@ -151,7 +151,8 @@ test('sizes of the bar, hero, carousels and buttons', async ({ page }) => {
   expect((await box('[data-hero-banner] [data-loop-carousel]')).height).toBe(226);
   const heroPage = feed(page).locator('[data-hero-banner] [data-carousel-page="0"] [data-hero-page]');
   await expect(heroPage).toHaveCSS('border-radius', '12px');
-  expect((await heroPage.boundingBox())!.x).toBe(20);
+  // The looping strip settles on its first page once its width is known.
+  await expect.poll(async () => (await heroPage.boundingBox())!.x).toBe(20);
   await expect(feed(page).locator('[data-hero-dots] [data-dot="0"]')).toHaveCSS('width', '8px');
   expect((await box('[data-carousel-strip]')).height).toBe(180);
   expect((await box('[data-recommended] [data-loop-carousel]')).height).toBe(260);
