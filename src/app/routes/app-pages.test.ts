@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { LazyBinding, navigation } from '../../framework/navigation';
-import { registry } from '../../framework/registry';
-import { ApiController } from '../../core/network/api-controller';
+import { LazyBinding, navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { ApiController } from '@/core/network/api-controller';
 import { AppService } from '../controllers/app-service';
 import { AppController } from '../modules/app/app-controller';
 import { InterestsController } from '../modules/interests/interests-controller';

@@ -1,7 +1,7 @@
 // The root route table: the top-level pages that open above the home shell, in matching order. Every
 // entry slides in iOS style on a linear curve, 300 ms unless stated; only "/home" and "/on-boarding"
 // refuse the back swipe. Tab pages are not here: the home shell's tab tables build them.
-import type { Binding, RouteEntry } from '../../framework/navigation';
+import type { Binding, RouteEntry } from '@/framework/navigation';
 import { HomeBinding } from '../modules/home/home-binding';
 import { AppRoutes as R, pageEntry, type AppRouteName } from './app-routes';
 import { AuthMiddleware } from './auth-middleware';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { navigation, type RouteEntry } from '../../framework/navigation';
+import { navigation, type RouteEntry } from '@/framework/navigation';
 import { tabTable } from '../modules/home/home-routes';
 import { AppPages } from './app-pages';
 import { AppRoutes, appRouteTable, declarationOf } from './app-routes';

@@ -11,7 +11,7 @@ import {
   type Middleware,
   type RouteArgumentMap,
   type RouteEntry,
-} from '../../framework/navigation';
+} from '@/framework/navigation';
 import type { AppDetailModel } from '../models/app-detail-model';
 import type { AppModel } from '../models/app-model';
 import type { CollectionAppModel } from '../models/collection-app-model';

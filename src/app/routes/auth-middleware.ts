@@ -1,7 +1,7 @@
 // Guard of the pages that need a signed-in user (a guest with a guest token counts as signed in).
-import type { Middleware, Redirect, RouteRequest } from '../../framework/navigation';
-import { registry } from '../../framework/registry';
-import { ApiController } from '../../core/network/api-controller';
+import type { Middleware, Redirect, RouteRequest } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { ApiController } from '@/core/network/api-controller';
 import { AppRoutes } from './app-routes';
 
 export class AuthMiddleware implements Middleware {

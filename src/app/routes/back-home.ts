@@ -1,6 +1,6 @@
 // The one back rule every page of the system shares: a page opened from a link (third argument true, or
 // standing alone in the root navigator after a link replaced the shell) goes back to a fresh "/home".
-import type { RouteViewProps } from '../../framework/navigation';
+import type { RouteViewProps } from '@/framework/navigation';
 import { AppRoutes } from './app-routes';
 
 /** Whether a positional argument list carries the came-from-deep-link flag. */

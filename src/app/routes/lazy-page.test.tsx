@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { frameworkErrors } from '../../framework/errors';
-import { Navigator, navigation, type RouteViewProps } from '../../framework/navigation';
+import { frameworkErrors } from '@/framework/errors';
+import { Navigator, navigation, type RouteViewProps } from '@/framework/navigation';
 import { guardedEntry } from '../my-app';
 import { lazyBindingClass, lazyPage, preloadPage, type BindingClass } from './lazy-page';
 

@@ -4,8 +4,8 @@
 // route (`preloadPage`) draws at once, with no frame in between. A route's binding loads with it
 // too (`lazyBindingClass`), and `preloadPage` fetches both.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { LazyBinding, type Binding, type RouteViewProps } from '../../framework/navigation';
-import { Pending } from '../../framework/pending';
+import { LazyBinding, type Binding, type RouteViewProps } from '@/framework/navigation';
+import { Pending } from '@/framework/pending';
 
 export type PageView = ComponentType<RouteViewProps>;
 

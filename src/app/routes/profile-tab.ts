@@ -1,6 +1,6 @@
 // The profile tab's navigator, where the engine's pages open their pages: the app page is given a new
 // route tag, the store id and no deep-link flag.
-import { navigation, type ArgumentsOf, type RouteName } from '../../framework/navigation';
+import { navigation, type ArgumentsOf, type RouteName } from '@/framework/navigation';
 import { getUuid } from '../utils/get-uuid';
 import { AppRoutes } from './app-routes';
 import { screenNavigation } from './screen-navigation';

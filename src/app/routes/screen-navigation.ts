@@ -1,7 +1,7 @@
 // What a screen's controller navigates with, unless its test gives its own: push a declared route with
 // its arguments, go back, replace the root page, show a snackbar. One place for the defaults every
 // controller used to write itself (`deps.push ?? …`).
-import { navigation, type ArgumentsOf, type RouteName } from '../../framework/navigation';
+import { navigation, type ArgumentsOf, type RouteName } from '@/framework/navigation';
 import { SnackStatusEnum, showSnackbar } from '../helper/show-snackbar';
 
 /** Opens a declared route with its own arguments in a navigator (the screen's own when not given). */

@@ -1,6 +1,6 @@
 // The tag rules of the routes whose tag is not simply item 0 or the route's own: what each page's binding
 // registers its controller under, read from the arguments the opener passed.
-import { listOfAtLeast, ownTag, type TagRule } from '../../framework/navigation';
+import { listOfAtLeast, ownTag, type TagRule } from '@/framework/navigation';
 import { getUuid } from '../utils/get-uuid';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);

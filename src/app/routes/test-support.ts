@@ -1,6 +1,6 @@
 // For unit tests that drive the route tables: fetches the code of every route binding first, so that a
 // pushed route binds at once, as it does in the client once its code is here; and binds one route alone.
-import { LazyBinding, NavigatorState, type Binding } from '../../framework/navigation';
+import { LazyBinding, NavigatorState, type Binding } from '@/framework/navigation';
 import { declarationOf, type AppRouteName } from './app-routes';
 import * as P from './pages';
 import type { LazyBindingClass } from './lazy-page';
