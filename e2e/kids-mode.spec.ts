@@ -24,7 +24,8 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function openKids(page: Page, args: unknown = ['kids']): Promise<void> {
+async function openKids(page: Page, ...given: [unknown?]): Promise<void> {
+  const args = given.length > 0 ? given[0] : ['kids'];
   await page.goto('/');
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
   await page.evaluate((a) => window.__orbitroveStartup.open('/kids-mode', { arguments: a }), args);
@@ -33,7 +34,7 @@ async function openKids(page: Page, args: unknown = ['kids']): Promise<void> {
 /** The titled snackbar at the top reads `title` / `message`; then it is waited out. */
 async function expectTold(page: Page, title: string, message: string): Promise<void> {
   const bar = snackbar(page).filter({ hasText: message });
-  await expect(bar.locator('[data-snack-title]')).toHaveText(title);
+  await expect(bar.locator('[data-titled-snackbar] > div')).toHaveText([title, message]);
   await expect(bar).toHaveAttribute('data-placement', 'top');
   await expect(bar).toHaveCount(0, { timeout: 10_000 });
 }
@@ -171,6 +172,7 @@ for (const [name, args] of [
 ] as const) {
   test(`with ${name} the page closes at once`, async ({ page }) => {
     await openKids(page, args);
+    await expect(page.locator('[data-navigator="root"] > [data-route="/home"]')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/home');
     await expect(page.locator('[data-navigator="root"] > [data-route="/kids-mode"]')).toHaveCount(0);
   });
