@@ -38,8 +38,8 @@ function LanguageItem({ row, marked }: { row: LanguageRow; marked: boolean }) {
           <ImageWidget source={flagAsset(row.flag)} type={ImageType.asset} fit="cover" />
         </span>
       </span>
-      <span className={styles.name} lang={documentLanguage(row.code)} dir="auto">
-        {row.name}
+      <span className={styles.name} lang={documentLanguage(row.code)}>
+        <bdi>{row.name}</bdi>
       </span>
       {marked && (
         <span className={styles.check} aria-hidden="true" data-part="check">
