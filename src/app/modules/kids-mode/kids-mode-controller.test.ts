@@ -145,6 +145,19 @@ describe('the guard while a PIN is set', () => {
     expect(notify).not.toHaveBeenCalled();
   });
 
+  it('a second change while the prompt is open is ignored', async () => {
+    const { c, askPin, calls } = make({ pin: '1234' });
+    let answer: (pin: string | undefined) => void = () => undefined;
+    askPin.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await c.loadSettings();
+    const first = c.chooseAgeLimit(6);
+    expect(await c.chooseAgeLimit(18)).toBe(false);
+    answer('1234');
+    expect(await first).toBe(true);
+    expect(askPin).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['age=6']);
+  });
+
   it('without a PIN nothing is asked', async () => {
     const { c, askPin } = make();
     await c.loadSettings();

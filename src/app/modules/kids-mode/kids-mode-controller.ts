@@ -47,6 +47,7 @@ export class KidsModeController extends Controller {
   ageLimit = 0;
   hasPin = false;
   private readonly deps: KidsModeDeps;
+  private changing = false;
 
   constructor(deps: Partial<KidsModeDeps> & Pick<KidsModeDeps, 'askPin' | 'editPin'>) {
     super();
@@ -124,6 +125,17 @@ export class KidsModeController extends Controller {
    * wrong PIN is told and changes nothing. Whether `change` ran.
    */
   async guarded(change: () => Promise<void>): Promise<boolean> {
+    // One change at a time: a second tap while the prompt or a write is under way is ignored.
+    if (this.changing) return false;
+    this.changing = true;
+    try {
+      return await this.runGuarded(change);
+    } finally {
+      this.changing = false;
+    }
+  }
+
+  private async runGuarded(change: () => Promise<void>): Promise<boolean> {
     if (this.hasPin) {
       const entry = await this.deps.askPin();
       if (entry === undefined) return false;
