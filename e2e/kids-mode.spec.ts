@@ -28,6 +28,8 @@ async function openKids(page: Page, ...given: [unknown?]): Promise<void> {
   const args = given.length > 0 ? given[0] : ['kids'];
   await page.goto('/');
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  // The home shell is up (its first checks done) before the page goes over it.
+  await expect(page.getByRole('tab', { name: 'Профиль' })).toBeVisible();
   await page.evaluate((a) => window.__orbitroveStartup.open('/kids-mode', { arguments: a }), args);
 }
 
@@ -160,6 +162,7 @@ test('a PIN is set through its dialog, guards every change, and deleting it leav
 test('a stored PIN shows "Изменить PIN-код" and the delete button once loaded', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await expect(page.getByRole('tab', { name: 'Профиль' })).toBeVisible();
   await page.evaluate(() => window.__orbitroveStartup.setKidsModePin('4321'));
   await page.evaluate(() => window.__orbitroveStartup.open('/kids-mode', { arguments: ['kids'] }));
   await expect(kids(page).getByRole('button', { name: 'Изменить PIN-код' })).toBeVisible();
