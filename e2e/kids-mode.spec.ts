@@ -24,12 +24,15 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function openKids(page: Page, ...given: [unknown?]): Promise<void> {
+/** The client started and the page shown with `args` (["kids"] unless given), after storing `pin` if given. */
+async function openKids(page: Page, ...given: [unknown?, string?]): Promise<void> {
   const args = given.length > 0 ? given[0] : ['kids'];
+  const pin = given[1];
   await page.goto('/');
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
   // The home shell is up (its first checks done) before the page goes over it.
   await expect(page.getByRole('tab', { name: 'Профиль' })).toBeVisible();
+  if (pin !== undefined) await page.evaluate((p) => window.__orbitroveStartup.setKidsModePin(p), pin);
   await page.evaluate((a) => window.__orbitroveStartup.open('/kids-mode', { arguments: a }), args);
 }
 
@@ -100,8 +103,7 @@ test('switching on without a PIN is refused at the top; nothing is stored', asyn
   expect(await pref(page, 'kids_mode_enabled')).toBeNull();
 });
 
-test('a PIN is set through its dialog, guards every change, and deleting it leaves kids mode off', async ({ page }) => {
-  test.setTimeout(90_000);
+test('the PIN dialog refuses short and differing entries, then sets the PIN, stored salted', async ({ page }) => {
   await openKids(page);
   await kids(page).getByRole('button', { name: 'Установить PIN-код' }).click();
   await submitPin(page, '123', '123');
@@ -119,6 +121,12 @@ test('a PIN is set through its dialog, guards every change, and deleting it leav
   expect(entry).toMatch(/^pbkdf2-sha256\$600000\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
   expect(entry).not.toContain('1234');
   expect(entry).not.toContain(SHA_1234);
+});
+
+test('while a PIN is set every change asks for it; deleting it leaves kids mode off and no PIN', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openKids(page, ['kids'], '1234');
+  await expect(kids(page).getByRole('button', { name: 'Удалить PIN-код' })).toBeVisible();
 
   // A wrong PIN changes nothing.
   await kidsSwitch(page).click();
@@ -160,11 +168,7 @@ test('a PIN is set through its dialog, guards every change, and deleting it leav
 });
 
 test('a stored PIN shows "Изменить PIN-код" and the delete button once loaded', async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-  await expect(page.getByRole('tab', { name: 'Профиль' })).toBeVisible();
-  await page.evaluate(() => window.__orbitroveStartup.setKidsModePin('4321'));
-  await page.evaluate(() => window.__orbitroveStartup.open('/kids-mode', { arguments: ['kids'] }));
+  await openKids(page, ['kids'], '4321');
   await expect(kids(page).getByRole('button', { name: 'Изменить PIN-код' })).toBeVisible();
   await expect(kids(page).getByRole('button', { name: 'Удалить PIN-код' })).toBeVisible();
 });
