@@ -8,6 +8,14 @@ import { UserModel } from '../../models/user-model';
 import { ChangeStream } from '../../utils/change-stream';
 import { SettingsController } from './settings-controller';
 
+const theme = () => ({
+  isSystem: false,
+  isDark: false,
+  setLightTheme: () => {},
+  setSystem: () => {},
+  setDarkTheme: () => {},
+});
+
 let SettingsView: typeof import('./settings-view').SettingsView;
 let PLACEHOLDER_EMAIL: string;
 beforeAll(async () => {
@@ -21,7 +29,7 @@ beforeEach(() => {
   const appsToUpdate = observable.array<AppModel>([], { deep: false });
   c = new SettingsController(
     { getRecommended: async () => [], getAppReleases: async () => undefined },
-    { isSystem: false, isDark: false },
+    theme(),
     {
       user: () => ({
         get user() {
