@@ -2,7 +2,7 @@ import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
-import type { SeenFile } from '../src/platform/device/test-hooks';
+import { bytesUnder, formatSize, listing, seed } from './helpers/device-files';
 
 declare global {
   interface Window {
@@ -40,21 +40,6 @@ async function openPreferences(page: Page): Promise<void> {
   await expect(hub(page)).toBeVisible();
   await hub(page).locator('[data-settings-item="Настройки"]').click();
   await expect(prefsPage(page)).toBeVisible();
-}
-
-const seed = (page: Page, files: Record<string, number>) =>
-  page.evaluate(async (all) => {
-    for (const [path, length] of Object.entries(all))
-      await globalThis.__orbitroveDevice!.storage.seed(path, { length });
-  }, files);
-
-const listing = (page: Page, path: string): Promise<SeenFile[]> =>
-  page.evaluate((p) => globalThis.__orbitroveDevice!.storage.list(p), path);
-
-function formatSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} Б`;
-  if (bytes < 1048576) return `${(bytes / 1024).toFixed(1)} КБ`;
-  return `${(bytes / 1048576).toFixed(1)} МБ`;
 }
 
 test('the page from the hub: six sections with their rows, sizes and the stored language', async ({ page }) => {
@@ -231,7 +216,7 @@ test('the cache: files in the temporary directory give their size; "Очисти
   await seed(page, { '/tmp/cache-a.bin': 700 * 1024, '/tmp/sub/cache-b.bin': 350 * 1024 });
   await openPreferences(page);
   const size = section(page, 'cache').locator('[data-part="size"]');
-  const tmp = (await listing(page, '/tmp')).reduce((n, e) => n + (e.type === 'file' ? e.size : 0), 0);
+  const tmp = await bytesUnder(page, '/tmp');
   expect(tmp).toBeGreaterThanOrEqual(1050 * 1024);
   await expect(size).toHaveText(formatSize(tmp));
   await section(page, 'cache').getByRole('button', { name: 'Очистить' }).click();
@@ -248,7 +233,7 @@ test('a file that will not go stops the clearing and keeps the size text', async
   await page.evaluate(() => globalThis.__orbitroveDevice!.storage.failDeletes(['/tmp/busy.bin']));
   await openPreferences(page);
   const size = section(page, 'cache').locator('[data-part="size"]');
-  const tmp = (await listing(page, '/tmp')).reduce((n, e) => n + (e.type === 'file' ? e.size : 0), 0);
+  const tmp = await bytesUnder(page, '/tmp');
   await expect(size).toHaveText(formatSize(tmp));
   const stopped = page.waitForEvent('console', (m) => m.text().includes('SettingsOrbitrove: cache not cleared'));
   await section(page, 'cache').getByRole('button', { name: 'Очистить' }).click();

@@ -148,7 +148,7 @@ const ThemeSettingsCard = observer(function ThemeSettingsCard({
 });
 
 /** A preview picture, or the broken-image placeholder when it cannot be had. */
-function Preview({ path }: { path: string }) {
+export function LauncherPreview({ path }: { path: string }) {
   const { url, failed } = useAssetUrl(path);
   const [broken, setBroken] = useState<string | undefined>(undefined);
   if (failed || (url !== undefined && broken === url)) {
@@ -186,7 +186,7 @@ const AppIconPicker = observer(function AppIconPicker({ controller }: { controll
             data-icon-shape={shape}
           >
             <span className={css.previewBox}>
-              <Preview path={launcherPreviewAsset(index, controller.themeColor)} />
+              <LauncherPreview path={launcherPreviewAsset(index, controller.themeColor)} />
               {index === chosen && (
                 <span className={css.badge} data-part="check">
                   <MaterialIcon name="check" size={14} color="#ffffff" />

@@ -100,24 +100,20 @@ function hub(s: Setup = {}) {
     showLogoutDialog: vi.fn((): (() => void) => nav.closeDialog),
   };
   const logs: string[] = [];
-  const c = new SettingsController(
-    repo,
-    theme(),
-    {
-      api,
-      engine: () => engine,
-      installer: () => installer,
-      user: () => user,
-      badge,
-      prefs,
-      packageVersion: s.packageVersion ?? (async () => '0.1.0'),
-      navigation: nav,
-      signOut: vi.fn(async () => {}),
-      report: vi.fn(),
-      log: (l) => void logs.push(l),
-      ...s.deps,
-    },
-  );
+  const c = new SettingsController(repo, theme(), {
+    api,
+    engine: () => engine,
+    installer: () => installer,
+    user: () => user,
+    badge,
+    prefs,
+    packageVersion: s.packageVersion ?? (async () => '0.1.0'),
+    navigation: nav,
+    signOut: vi.fn(async () => {}),
+    report: vi.fn(),
+    log: (l) => void logs.push(l),
+    ...s.deps,
+  });
   return { c, engine, installer, user, api, badge, store, prefs, repo, nav, logs };
 }
 
@@ -409,17 +405,13 @@ describe('sign-out', () => {
     });
     const signOut = vi.fn(async () => void order.push('local'));
     h.nav.replaceAll.mockImplementation((name: string) => void order.push(name));
-    const c = new SettingsController(
-      h.repo,
-      theme(),
-      {
-        api: h.api,
-        navigation: h.nav,
-        signOut,
-        user: () => h.user,
-        log: () => {},
-      },
-    );
+    const c = new SettingsController(h.repo, theme(), {
+      api: h.api,
+      navigation: h.nav,
+      signOut,
+      user: () => h.user,
+      log: () => {},
+    });
     const first = c.onTapLogout();
     const second = c.onTapLogout();
     expect(c.isLoggingOut).toBe(true);
