@@ -124,9 +124,7 @@ test('the page from the hub: six sections with their rows, sizes and the stored 
   await expect(prefsPage(page)).toHaveCount(0);
 });
 
-test('preferences from the hub: theme, accent, launcher icon, downloads and update checks are kept', async ({
-  page,
-}) => {
+test('preferences from the hub: the theme, the accent and the launcher icon are kept', async ({ page }) => {
   await start(page);
   await openPreferences(page);
   const view = prefsPage(page);
@@ -162,6 +160,24 @@ test('preferences from the hub: theme, accent, launcher icon, downloads and upda
   await expect(themed).toHaveJSProperty('naturalWidth', 112);
   expect(await pref(page, 'app_icon_shape')).toBe('2');
 
+  await page.reload();
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await openPreferences(page);
+  const again = prefsPage(page);
+  await expect(again.getByRole('radiogroup', { name: 'Тема' }).getByRole('radio', { checked: true })).toHaveText(
+    'Тёмная',
+  );
+  await expect(again.getByRole('radio', { name: 'Бирюза' })).toHaveAttribute('aria-checked', 'true');
+  await expect(again.getByRole('radio', { name: 'Цветная' })).toHaveAttribute('aria-checked', 'true');
+  expect(await launcherAlias(page)).toBe('teal');
+});
+
+test('preferences from the hub: downloads and update checks are kept', async ({ page }) => {
+  await start(page);
+  await openPreferences(page);
+  const view = prefsPage(page);
+
   const slider = view.getByRole('slider', { name: 'Параллельные загрузки' });
   await slider.focus();
   await page.keyboard.press('End');
@@ -173,7 +189,9 @@ test('preferences from the hub: theme, accent, launcher icon, downloads and upda
   const toggle = view.getByRole('switch', { name: 'Удалять APK после установки' });
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await expect(toggle.locator('[data-part="track"]')).toHaveCSS('background-color', 'rgb(13, 76, 211)');
   // #0D4CD3 is 2.1:1 on the dark card: its shade that reads there.
+  await page.evaluate(() => window.__orbitroveStartup.setTheme('dark'));
   await expect(toggle.locator('[data-part="track"]')).toHaveCSS('background-color', 'rgb(36, 101, 242)');
   await expect.poll(() => pref(page, 'delete_apk_after_install')).toBe('true');
   const weekly = view.getByRole('radio', { name: 'Еженедельно' });
@@ -183,21 +201,14 @@ test('preferences from the hub: theme, accent, launcher icon, downloads and upda
 
   await page.reload();
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await openPreferences(page);
   const again = prefsPage(page);
-  await expect(again.getByRole('radiogroup', { name: 'Тема' }).getByRole('radio', { checked: true })).toHaveText(
-    'Тёмная',
-  );
-  await expect(again.getByRole('radio', { name: 'Бирюза' })).toHaveAttribute('aria-checked', 'true');
-  await expect(again.getByRole('radio', { name: 'Цветная' })).toHaveAttribute('aria-checked', 'true');
   await expect(again.getByRole('slider', { name: 'Параллельные загрузки' })).toHaveValue('3');
   await expect(again.getByRole('switch', { name: 'Удалять APK после установки' })).toHaveAttribute(
     'aria-checked',
     'true',
   );
   await expect(again.getByRole('radio', { name: 'Еженедельно' })).toHaveAttribute('aria-checked', 'true');
-  expect(await launcherAlias(page)).toBe('teal');
 });
 
 test('a stored count past the stops shows the engine’s limit of 3', async ({ page }) => {
