@@ -26,6 +26,7 @@ import {
 import { ApkCache } from './installer/apk-cache';
 import type { DownloadRun, ItemRuntime } from './installer/download-run';
 import { ChangeStream } from './installer/change-stream';
+import { downloadLimit } from './installer/download-limit';
 import type { InstallStep } from './installer/install-step';
 import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
 
@@ -319,7 +320,7 @@ export class InstallerController extends Controller {
   }
 
   scheduleWaiting(): void {
-    const limit = Math.min(3, Math.max(1, Math.trunc(this.env.parallelDownloads() || 1)));
+    const limit = downloadLimit(this.env.parallelDownloads());
     if (this.downloadQueue.some((i) => i.status === S.onInstalling)) return;
     const running = this.downloadQueue.filter((i) => i.status === S.onDownloading || i.inFlight).length;
     const free = limit - running;
