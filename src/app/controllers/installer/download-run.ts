@@ -19,7 +19,7 @@ export interface ItemRuntime {
 }
 
 /** A failure the engine applies to the item: it ends failed, or waits again for a fetch from byte 0. */
-export type RunFailure = Extract<ItemEvent, { type: 'failed' | 'requeued' }>;
+type RunFailure = Extract<ItemEvent, { type: 'failed' | 'requeued' }>;
 
 /** How a run ended. The engine installs a downloaded file and applies a failure. */
 export type RunOutcome =

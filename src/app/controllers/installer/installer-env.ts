@@ -42,7 +42,7 @@ interface EnginePreferences {
 }
 
 /** Where the engine keeps things: files, preferences, its settings, the download database. */
-export interface EngineStorage {
+interface EngineStorage {
   files: Files;
   /** The preferences store; null when it cannot be had. */
   openPreferences(): Promise<EnginePreferences | null>;
@@ -54,7 +54,7 @@ export interface EngineStorage {
 }
 
 /** What the engine fetches: HEAD and range probes, the transfers, the update endpoint. */
-export interface EngineNetwork {
+interface EngineNetwork {
   fetch: FetchFn;
   /** The byte work of a download and the hashing of files (workers in a browser). */
   downloads: Downloads;
@@ -63,7 +63,7 @@ export interface EngineNetwork {
 }
 
 /** The system installer and what the engine hears of the device: packages, returning to the app. */
-export interface EngineInstaller extends InstallerPort {
+interface EngineInstaller extends InstallerPort {
   /** The installed-apps refresh of the installed-apps service. */
   checkInstalledApps(): Promise<unknown>;
   setAppEventsHandler(handler: MethodCallHandler | null): void;
@@ -71,7 +71,7 @@ export interface EngineInstaller extends InstallerPort {
 }
 
 /** What the engine shows: the download sheet, the permission dialog, a redraw of the whole app. */
-export interface EnginePrompts {
+interface EnginePrompts {
   /** Resolves when the sheet closes. */
   openDownloadSheet(): Promise<void>;
   /** Resolves true when the user chose to open the settings. */

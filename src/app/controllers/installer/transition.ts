@@ -75,7 +75,8 @@ interface Row<T extends ItemEventType> {
 const RESTART = { resumedWithRange: false, installStarted: false, downloadedBytes: 0, progress: 0 } as const;
 const status = (item: DownloadingModel): DownloadChange => ({ status: item.status });
 const LIVE = [S.onWait, S.onDownloading, S.onPaused, S.onInstalling] as const;
-const RETRYABLE = [S.onWait, S.onPaused, S.onSuccess, S.onFailed, S.onCanceled] as const;
+// Every status but a running transfer or install (nothing sets `onPrepared`; it stays retryable as before).
+const RETRYABLE = [S.onWait, S.onPrepared, S.onPaused, S.onSuccess, S.onFailed, S.onCanceled] as const;
 
 /** The table of moves. */
 export const MOVES: { [T in ItemEventType]: Row<T> } = {
@@ -187,7 +188,7 @@ function progressAnnounce(
 }
 
 /** Whether the table allows this event for the item as it is now. */
-export function allows(item: DownloadingModel, event: ItemEvent): boolean {
+function allows(item: DownloadingModel, event: ItemEvent): boolean {
   const row = MOVES[event.type] as Row<ItemEventType>;
   if (row.from !== 'any' && !row.from.includes(item.status)) return false;
   return row.when ? row.when(item) : true;
