@@ -59,9 +59,10 @@ async function openFeed(page: Page): Promise<void> {
 test('after the skeleton the feed draws the seeded sections in order; far cards wait until scrolled near', async ({
   page,
 }) => {
-  await control.scenario('/apps/section/main_apk', { delayMs: 600 });
+  await control.scenario('/apps/section/main_apk', { held: true, times: 1 });
   await page.goto('/');
   await expect(feed(page).locator('[data-main-body="skeleton"] [data-main-skeleton]')).toBeVisible();
+  await expect.poll(() => control.release()).toBe(1);
   await expect(feed(page).locator('[data-main-body="feed"]')).toBeVisible();
   const seeded = await seededSections();
   const drawn = await feed(page)
