@@ -48,7 +48,7 @@ export const appRouteTable = {
   changePassword: route('/change-password'),
   langs: route('/langs'),
   featurings: route('/featurings', { args: args<{ id?: string; slug?: string; title?: string }>() }),
-  kidsMode: route('/kids-mode', { args: args<[tag: string]>(), tag: firstItemTag }),
+  kidsMode: route('/kids-mode', { args: args<[tag: string]>(), tag: TagRules.kidsMode }),
   installNow: route('/install-now', { args: args<string | [tag: string] | undefined>(), tag: TagRules.installNow }),
   interests: route('/interests', { args: args<[tag?: string] | undefined>(), tag: TagRules.interests }),
   installTasks: route('/install-tasks'),

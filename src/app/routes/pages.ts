@@ -12,14 +12,14 @@ import { lazyBindingClass, lazyPage, standInPage, type PageView } from './lazy-p
 
 export type { PageView };
 
-/** The stand-in page of a screen not built yet, loaded with its route like any other. */
-function placeholder(name: string): PageView {
+/** @public The stand-in page of a screen not built yet, loaded with its route like any other. */
+export function placeholder(name: string): PageView {
   return standInPage(
     lazyPage(name, () => import('../modules/placeholder/placeholder-page').then((m) => m.placeholderView(name))),
   );
 }
-/** The stand-in binding of a screen not built yet (small: it stays in the start-up code). */
-function binding(name: string): new (navigatorId?: number) => PlaceholderBinding {
+/** @public The stand-in binding of a screen not built yet (small: it stays in the start-up code). */
+export function binding(name: string): new (navigatorId?: number) => PlaceholderBinding {
   return class extends PlaceholderBinding {
     constructor(navigatorId?: number) {
       super(name, navigatorId);
@@ -257,10 +257,16 @@ export const SupportsView: PageView = lazyPage(R.supports, () =>
 export const SupportsBinding = lazyBindingClass(R.supports, () =>
   import('../modules/supports/supports-binding').then((m) => m.SupportsBinding),
 );
-export const LangView: PageView = placeholder(R.langs);
-export const LangBinding = binding('LangBinding');
-export const KidsModeView: PageView = placeholder(R.kidsMode);
-export const KidsModeBinding = binding('KidsModeBinding');
+export const LangView: PageView = lazyPage(R.langs, () => import('../modules/langs/lang-view').then((m) => m.LangView));
+export const LangBinding = lazyBindingClass(R.langs, () =>
+  import('../modules/langs/lang-binding').then((m) => m.LangBinding),
+);
+export const KidsModeView: PageView = lazyPage(R.kidsMode, () =>
+  import('../modules/kids-mode/kids-mode-view').then((m) => m.KidsModeView),
+);
+export const KidsModeBinding = lazyBindingClass(R.kidsMode, () =>
+  import('../modules/kids-mode/kids-mode-binding').then((m) => m.KidsModeBinding),
+);
 export const ComponentShowcaseView: PageView = lazyPage(R.componentShowcase, () =>
   import('../modules/component-showcase/component-showcase-view').then((m) => m.ComponentShowcaseView),
 );
@@ -276,8 +282,12 @@ export const FeedbackView: PageView = lazyPage(R.feedback, () =>
 export const FeedbackBinding = lazyBindingClass(R.feedback, () =>
   import('../modules/feedback/feedback-binding').then((m) => m.FeedbackBinding),
 );
-export const SettingsOrbitroveView: PageView = placeholder(R.settingsOrbitrove);
-export const SettingsOrbitroveBinding = binding('SettingsOrbitroveBinding');
+export const SettingsOrbitroveView: PageView = lazyPage(R.settingsOrbitrove, () =>
+  import('../modules/settings-orbitrove/settings-orbitrove-view').then((m) => m.SettingsOrbitroveView),
+);
+export const SettingsOrbitroveBinding = lazyBindingClass(R.settingsOrbitrove, () =>
+  import('../modules/settings-orbitrove/settings-orbitrove-binding').then((m) => m.SettingsOrbitroveBinding),
+);
 export const SettingsAboutView: PageView = lazyPage(R.settingsAbout, () =>
   import('../modules/settings-about/settings-about-view').then((m) => m.SettingsAboutView),
 );

@@ -42,6 +42,13 @@ export function searchQueryOf(args: unknown): string | undefined {
   return typeof q === 'string' && q !== '' ? q : undefined;
 }
 
+/** "/kids-mode": the first item of a non-empty list when it is a text, untagged when it is not; anything else closes the page. */
+export const kidsModeTag: TagRule = (args) => {
+  if (!Array.isArray(args) || args.length === 0) return undefined;
+  const first: unknown = args[0];
+  return typeof first === 'string' ? first : null;
+};
+
 /** A tag where there is one, else untagged. */
 const orUntagged =
   (read: (args: unknown) => string | undefined): TagRule =>
@@ -55,6 +62,7 @@ export const TagRules = {
   interests: orUntagged(interestsTag),
   appsSearch: orUntagged(searchTag),
   /** Untagged, and only for a text argument (the picture's address). */
+  kidsMode: kidsModeTag,
   fullImage: ((args) => (typeof args === 'string' ? null : undefined)) as TagRule,
   /** The page's own tag for a list of at least two items (an app's sub-pages). */
   ownForList: ownTag(listOfAtLeast(2)),

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, reaction, type IReactionDisposer } 
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { kvBox } from '../../platform/kv-box';
-import { clampParallelDownloads } from '../utils/parallel-downloads';
+import { downloadLimit } from '../controllers/installer/download-limit';
 
 const BOX_PARALLEL_KEY = 'parallel_downloads';
 
@@ -82,7 +82,7 @@ export class InstallQueueService extends Controller {
     this.stop = reaction(
       () => this.maxParallel,
       (value) => {
-        const kept = clampParallelDownloads(value);
+        const kept = downloadLimit(value);
         void this.box.put(BOX_PARALLEL_KEY, kept).catch(() => undefined);
         if (this.semaphore) this.semaphore.maxCount = kept;
       },
@@ -94,6 +94,6 @@ export class InstallQueueService extends Controller {
   }
 
   setMaxParallel(value: unknown): void {
-    this.maxParallel = clampParallelDownloads(value);
+    this.maxParallel = downloadLimit(value);
   }
 }

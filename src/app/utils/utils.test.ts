@@ -6,7 +6,6 @@ import { AppMask } from '../../core/utils/app-mask';
 import { DateHelper } from './date-helper';
 import { currentNestedKey, getUuid, getUuidWithNested, safeCurrentNestedKey, setTabIndexSource } from './get-uuid';
 import { MockHelper } from './mock-helper';
-import { clampParallelDownloads } from './parallel-downloads';
 import { Utils } from './utils';
 
 describe('DateHelper.timeAgo', () => {
@@ -223,20 +222,4 @@ test('demo records for the gallery', () => {
     'selection_big',
   ]);
   expect(collections[0]?.apps).not.toBe(collections[1]?.apps);
-});
-
-describe('the parallel-downloads limit', () => {
-  test.each([
-    [2, 2],
-    [2.7, 2],
-    [0, 1],
-    [-4, 1],
-    [9, 3],
-    [Number.NaN, 1],
-    [Number.POSITIVE_INFINITY, 3],
-    ['2', 1],
-    [undefined, 1],
-  ])('%j → %i', (value, limit) => {
-    expect(clampParallelDownloads(value)).toBe(limit);
-  });
 });
