@@ -26,7 +26,6 @@ export default function VirtualRowsSection() {
           scroller={scroller}
           itemKey={(r) => r.id}
           estimate={48}
-          layoutKey={header}
           gap={4}
           renderItem={(r, i) => (
             <div

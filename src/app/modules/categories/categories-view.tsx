@@ -1,7 +1,7 @@
 // The page of "/categories": every application or game category as a two-column grid of tiles under the
 // kind's title; the app bar's field leads to the catalogue search.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useRoute, useScrollTarget } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { activeTranslations } from '../../../core/constant/localization/strings';
@@ -24,6 +24,14 @@ export const CategoriesView = observer(function CategoriesView() {
   const route = useRoute();
   const [c] = useState(() => registry.find(CategoriesController, categoriesTag(route.arguments)));
   const scrollTarget = useScrollTarget();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scrollTarget(el);
+    },
+    [scrollTarget],
+  );
   const loaded = c.showGames ? c.gameCategories : c.appCategories;
   const categories = c.isLoading && loaded.length === 0 ? PLACEHOLDER_TILES : loaded;
   return (
@@ -46,7 +54,7 @@ export const CategoriesView = observer(function CategoriesView() {
           </div>
         }
       />
-      <div ref={scrollTarget} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <BaseSkeletonizer
           enabled={c.isLoading}
           child={
@@ -57,6 +65,7 @@ export const CategoriesView = observer(function CategoriesView() {
               <div style={{ height: 16 }} />
               <UnifiedCategoriesGrid
                 categories={categories}
+                scroller={scroller}
                 onTap={(id, type, tags) => c.goToCategory(id, type, tags)}
               />
             </div>
