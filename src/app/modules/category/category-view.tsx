@@ -184,12 +184,12 @@ const sameRow = (a: CategoryRow, b: CategoryRow): boolean =>
  * whose record or place changed.
  */
 function useStableRows(rows: readonly CategoryRow[]): CategoryRow[] {
-  const cache = useRef(new WeakMap<object, CategoryRow>());
+  const [cache] = useState(() => new WeakMap<object, CategoryRow>());
   return rows.map((row) => {
     const owner = row.kind === 'app' ? row.app : row.kind === 'divider' ? row.category : HEADER_ROW;
-    const known = cache.current.get(owner);
+    const known = cache.get(owner);
     if (known && sameRow(known, row)) return known;
-    cache.current.set(owner, row);
+    cache.set(owner, row);
     return row;
   });
 }

@@ -80,7 +80,9 @@ export function VirtualRows<T>({
   // mounted finds it.
   const [, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
-  // Taken after every draw: what sits above the list (a header growing, a banner appearing) moves it.
+  // Taken after every draw: what sits above the list (a header growing, a banner appearing) moves it. It is
+  // set only when it changed, so the draw it causes ends there.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
@@ -154,12 +156,7 @@ export function VirtualRows<T>({
                   : { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${at}px)` }
               }
             >
-              <Item
-                item={item}
-                index={row.index}
-                render={renderItem as ItemProps['render']}
-                rowsKey={rowsKey}
-              />
+              <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
             </div>
           );
         })}

@@ -37,7 +37,7 @@ export interface PaginatedLoadingWidgetProps<T> {
 }
 
 /** A paged store as the end of its list: a page that added no rows brought nothing. */
-export function pagedEnd<T>(store: PagedSource<T>): EndSource {
+function pagedEnd<T>(store: PagedSource<T>): EndSource {
   return endSource({
     loading: () => store.isLoading,
     ended: () => !store.hasMore,
