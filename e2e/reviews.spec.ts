@@ -19,6 +19,8 @@ const tabPage = (page: Page, name: string) =>
   shell(page).locator(`[data-navigator="nested 2"] > [data-route="${name}"]${LOADED}`).last();
 const reviewsPage = (page: Page) => tabPage(page, '/reviews');
 const rows = (page: Page) => reviewsPage(page).locator('[data-review-row]');
+// The rows loaded: the list shell mounts only those near the view, and names how many it holds.
+const loaded = (page: Page) => reviewsPage(page).locator('[data-paged] [data-virtual-rows]');
 
 let appId: string;
 
@@ -98,7 +100,7 @@ for (const theme of ['light', 'dark'] as const) {
     await openFromMenu(page, 'Отзывы');
     const p = reviewsPage(page);
     await expect(p.locator('[data-reviews-title]')).toHaveText('Оценки и отзывы');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
     expect(await ids(page)).toEqual(await storeIds('date-', 1));
     const summary = p.locator('[data-reviews-summary]');
     await expect(summary.locator('[data-star-row]')).toHaveCount(5);
@@ -156,9 +158,9 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await axeFindings(page, '[data-navigator="nested 2"] > [data-route="/reviews"]')).toEqual([]);
 
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(40);
+    await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '40');
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(45);
+    await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '45');
     await scrollToEnd(page);
     await expect(p.locator('[data-reviews-progress]')).toHaveCount(0);
     expect(pages(await commentsLog())).toEqual(['date-:1', 'date-:2', 'date-:3']);
@@ -177,7 +179,7 @@ test('an order chosen while page 2 is on its way: page 1 of the new order alone,
 }) => {
   await start(page, { signedIn: true });
   await openFromMenu(page, 'Отзывы');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
   await control.scenario(`/apps/${encodeURIComponent(appId)}/comments`, { method: 'GET', delayMs: 1500, times: 1 });
   const late = page.waitForResponse((r) => r.url().includes('/comments') && r.url().includes('page=2'));
   await scrollToEnd(page);
@@ -214,7 +216,7 @@ test('a like goes out and counts at once, a second takes it back; a failed like 
 }) => {
   await start(page, { signedIn: true });
   await openFromMenu(page, 'Отзывы');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
   const row = rows(page).first();
   const reviewId = (await row.getAttribute('data-review-row'))!;
   const pill = row.locator('[data-pill="like"]');
@@ -251,7 +253,7 @@ test('signed out: a closed sheet keeps the like and sends nothing; the next sign
 }) => {
   await start(page, { signedIn: false });
   await openFromMenu(page, 'Отзывы');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
   const [first, second] = [rows(page).nth(0), rows(page).nth(1)];
   const firstId = (await first.getAttribute('data-review-row'))!;
   const secondId = (await second.getAttribute('data-review-row'))!;
@@ -290,7 +292,7 @@ test('signed out: a closed sheet keeps the like and sends nothing; the next sign
   const app = tabPage(page, '/app');
   await app.locator('[data-menu-button]').click();
   await page.locator('[data-app-bar-menu]').getByText('Отзывы', { exact: true }).click();
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
   for (const id of [firstId, secondId]) {
     await expect(reviewsPage(page).locator(`[data-review-row="${id}"] [data-pill="like"]`)).toHaveAttribute(
       'aria-pressed',
