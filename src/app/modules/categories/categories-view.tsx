@@ -1,12 +1,13 @@
 // The page of "/categories": every application or game category as a two-column grid of tiles under the
 // kind's title; the app bar's field leads to the catalogue search.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
-import { useRoute, useScrollTarget } from '../../../framework/navigation';
+import { useState } from 'react';
+import { useRoute } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { usePageScroller } from '../../../core/widgets/lists/virtual-rows';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { CategoryModel } from '../../models/category-model';
@@ -23,15 +24,7 @@ const PLACEHOLDER_TILES = Array.from(
 export const CategoriesView = observer(function CategoriesView() {
   const route = useRoute();
   const [c] = useState(() => registry.find(CategoriesController, categoriesTag(route.arguments)));
-  const scrollTarget = useScrollTarget();
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const setScroller = useCallback(
-    (el: HTMLDivElement | null) => {
-      scroller.current = el;
-      scrollTarget(el);
-    },
-    [scrollTarget],
-  );
+  const { scroller, setScroller } = usePageScroller();
   const loaded = c.showGames ? c.gameCategories : c.appCategories;
   const categories = c.isLoading && loaded.length === 0 ? PLACEHOLDER_TILES : loaded;
   return (

@@ -2,14 +2,14 @@
 // page after page, then the next categories under divider rows; the app bar's field filters the titles.
 // The rows are drawn through the list shell: only those near the view are mounted.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, useState } from 'react';
-import { useRoute, useScrollTarget } from '../../../framework/navigation';
+import { useState } from 'react';
+import { useRoute } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
+import { VirtualRows, usePageScroller } from '../../../core/widgets/lists/virtual-rows';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
@@ -201,15 +201,7 @@ export const CategoryView = observer(function CategoryView() {
   const route = useRoute();
   const args = route.arguments;
   const [c] = useState(() => registry.find(CategoryController, String((args as unknown[])[0])));
-  const scrollTarget = useScrollTarget();
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const setScroller = useCallback(
-    (el: HTMLDivElement | null) => {
-      scroller.current = el;
-      scrollTarget(el);
-    },
-    [scroller, scrollTarget],
-  );
+  const { scroller, setScroller } = usePageScroller();
   const searching = c.isSearching;
   const list = searching ? c.searchResults : c.apps;
   const placeholder = c.isLoading && c.apps.length === 0;

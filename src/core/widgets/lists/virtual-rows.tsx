@@ -7,7 +7,8 @@
 // through `ScrollRoot` (a `LazyMount` looks no further).
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useScrollTarget } from '../../../framework/navigation';
 import { ScrollRoot, verticalScroller } from './lazy-mount';
 import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
 
@@ -168,3 +169,23 @@ export function VirtualRows<T>({
 }
 
 const NO_END: EndSource = { loading: false, ended: true, size: 0, loadMore: () => undefined };
+
+/**
+ * The page's scroller for a list inside it: a ref the list shell reads, and the element callback that also
+ * names it the page's scroll target (`navigation.nested(id).scrollToTop()`).
+ */
+export function usePageScroller(): {
+  scroller: RefObject<HTMLDivElement | null>;
+  setScroller: (el: HTMLDivElement | null) => void;
+} {
+  const scrollTarget = useScrollTarget();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scrollTarget(el);
+    },
+    [scrollTarget],
+  );
+  return { scroller, setScroller };
+}
