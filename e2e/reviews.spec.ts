@@ -68,6 +68,22 @@ const commentsLog = async (): Promise<LogEntry[]> =>
 
 const pages = (log: LogEntry[]) => log.map((e) => `${e.query['sort']}:${e.query['page']}`);
 const ids = (page: Page) => rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-review-row')));
+/** The rows as they stand: how many are loaded, and the ids of those mounted (the first ones, at the top). */
+const shown = async (page: Page) => {
+  const mounted = await ids(page);
+  return { loaded: Number(await loaded(page).getAttribute('data-virtual-rows')), first: mounted };
+};
+/** What `shown` reads when the list holds exactly `expected`, in order. */
+const holding = (expected: string[], mounted: number) => ({
+  loaded: expected.length,
+  first: expected.slice(0, mounted),
+});
+/** "match" once the list holds exactly `expected`, in order (and shows at least one row); else what it holds. */
+const matching = async (page: Page, expected: string[]) => {
+  const now = await shown(page);
+  const want = holding(expected, now.first.length);
+  return now.first.length > 0 && JSON.stringify(now) === JSON.stringify(want) ? 'match' : JSON.stringify(now);
+};
 const scrollToEnd = (page: Page) =>
   reviewsPage(page)
     .locator('[data-reviews-list]')
@@ -101,7 +117,7 @@ for (const theme of ['light', 'dark'] as const) {
     const p = reviewsPage(page);
     await expect(p.locator('[data-reviews-title]')).toHaveText('Оценки и отзывы');
     await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
-    expect(await ids(page)).toEqual(await storeIds('date-', 1));
+    expect(await matching(page, await storeIds('date-', 1))).toBe('match');
     const summary = p.locator('[data-reviews-summary]');
     await expect(summary.locator('[data-star-row]')).toHaveCount(5);
     await expect(summary.locator('[data-part="total"]')).toHaveText(/^\d+ оцен(ка|ки|ок)$/);
@@ -168,7 +184,8 @@ for (const theme of ['light', 'dark'] as const) {
 
     await control.clearLog();
     await chooseSort(page, 'По рейтингу ↓');
-    await expect.poll(async () => ids(page)).toEqual(await storeIds('rating-', 1));
+    const rated = await storeIds('rating-', 1);
+    await expect.poll(() => matching(page, rated)).toBe('match');
     expect(pages(await commentsLog())).toEqual(['rating-:1']);
     await expect(p.locator('[data-sort-value]')).toHaveText('По рейтингу ↓');
   });
@@ -186,10 +203,11 @@ test('an order chosen while page 2 is on its way: page 1 of the new order alone,
   await control.waitForRequests({ path: `/apps/${encodeURIComponent(appId)}/comments`, method: 'GET' }, 2);
   await chooseSort(page, 'Сначала старые');
   // The first page of the new order loads under the skeleton, which covers the header too.
-  await expect.poll(async () => ids(page)).toEqual(await storeIds('date+', 1));
+  const oldest = await storeIds('date+', 1);
+  await expect.poll(() => matching(page, oldest)).toBe('match');
   await late;
   await expect(reviewsPage(page).locator('[data-skeletonizer="on"]')).toHaveCount(0);
-  expect(await ids(page)).toEqual(await storeIds('date+', 1));
+  expect(await matching(page, oldest)).toBe('match');
   await expect(reviewsPage(page).locator('[data-sort-value]')).toHaveText('Сначала старые');
   expect(pages(await commentsLog())).toEqual(['date-:1', 'date-:2', 'date+:1']);
 });
