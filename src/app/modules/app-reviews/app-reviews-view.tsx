@@ -36,7 +36,6 @@ const PAGING_AT = 0.8;
 const ROW_GAP = 8;
 const SIDE = 20;
 
-
 /** The app bar: the app page's menu when one is current (reviews left out), else share alone. */
 function Bar({ c }: { c: AppReviewsController }) {
   const [menu] = useState(() => AppMenuCallbacks.fromAppController({ includeReviews: false }));
