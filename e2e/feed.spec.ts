@@ -290,7 +290,8 @@ test('sizes of the section kinds: rows, rich box, promo lists and featurings', a
   expect(await height('selection_big', '[data-row]')).toBe(144);
   expect(await height('rich_app_install', '[data-rich-box]')).toBe(440);
   expect(await height('promo_category', '[data-row]')).toBe(320);
-  const promoItem = kind('promo_application').locator('[data-row] > div').first();
+  // (Each item of a row sits in the list shell's own box.)
+  const promoItem = kind('promo_application').locator('[data-row] [data-index]').first();
   expect((await promoItem.boundingBox())!.width).toBe(360);
   // Three featurings: a 320 px row of 0.9-wide items; one featuring: a 16:9 box.
   const lists = feed(page).locator('[data-featurings="3"] [data-row]');
