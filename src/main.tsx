@@ -9,7 +9,10 @@ import { AppPages } from './app/routes/app-pages';
 import { preloadPage } from './app/routes/lazy-page';
 import { defaultHomeDeps, firstRunRoute, setStartingFirstRun } from './app/modules/home/home-controller';
 import { HOME_TABS } from './app/modules/home/home-routes';
+import { pauseUnseenAnimations } from './core/widgets/unseen-animations';
 
+// Endless animations run only on screen and in the shown tab.
+pauseUnseenAnimations();
 // Until the stored theme is read, the page already wears the default one (light, blue accent).
 applyThemeToDocument(AppTheme.buildLightTheme(0));
 

@@ -20,14 +20,15 @@ import { textStyle } from '../../../core/widgets/text-style';
 import { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
 import type { AppModel } from '../../models/app-model';
-import { AppRepository } from '../../repositories/app-repository';
-import { CategoryRepository } from '../../repositories/category-repository';
 import { AppCard } from '../../widgets/cards/app-cards';
 import { DownloadIndicator, INDICATOR_SIZE } from '../../widgets/download-indicator';
 import { CollectionsCarousel, UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { SectionActionsContext } from '../../widgets/sections/section-actions';
 import { MainDataStoreContext, useMainDataStore } from './main-context';
+import { feedStore } from './main-binding';
 import { MainController } from './main-controller';
+import { markFirstContent } from '../home/startup-order';
+import { afterNextFrame } from '../../../framework/frame';
 import { feedBodyState, feedHasData, flatCollections } from './main-feed-state';
 import { MainDataStore } from './state/main-data-store';
 import { MainContentWidget } from './widgets/feed-sections';
@@ -306,9 +307,6 @@ function FeedList({ controller }: { controller: MainController }) {
 /** @public */
 export const MainBodyWidget = observer(function MainBodyWidget({ controller }: { controller: MainController }) {
   const store = useMainDataStore();
-  useEffect(() => {
-    void store.fetchData().catch(() => undefined);
-  }, [store]);
   // Before the first load starts, the store's initial empty load counts as pending.
   const response = store.fetchDataResponse;
   const status = response === MainDataStore.emptyResponse ? 'pending' : response.status;
@@ -318,19 +316,22 @@ export const MainBodyWidget = observer(function MainBodyWidget({ controller }: {
     body = <NetworkErrorPlaceholder onRetry={() => void store.fetchData().catch(() => undefined)} />;
   else if (state === 'feed') body = <BaseSkeletonizer enabled={false} child={<FeedList controller={controller} />} />;
   else body = <BaseSkeletonizer enabled child={<MainSkeleton />} />;
+  const drawn = state !== 'skeleton';
+  useEffect(() => {
+    if (drawn) afterNextFrame(markFirstContent);
+  }, [drawn]);
   return <div data-main-body={state}>{body}</div>;
 });
 
 export function MainView() {
   const [controller] = useState(() => MainController.to);
   // The registered repositories; a page without them (a harness) reads through fresh ones.
-  const [store] = useState(
-    () =>
-      new MainDataStore(
-        registry.tryFind(AppRepository) ?? new AppRepository(),
-        registry.tryFind(CategoryRepository) ?? new CategoryRepository(),
-      ),
-  );
+  // The binding made the store and started its load; a page without it (a harness) makes its own here.
+  const [store] = useState(() => {
+    const own = registry.tryFind(MainDataStore) ?? feedStore();
+    void own.fetchData().catch(() => undefined);
+    return own;
+  });
   return (
     <MainDataStoreContext.Provider value={store}>
       <SectionActionsContext.Provider value={controller}>
