@@ -15,6 +15,7 @@ import { NetworkErrorPlaceholder } from '../../../core/widgets/no-connection/net
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { GuideLine } from '../../../core/widgets/page-chrome/small-pieces';
 import { InkWell } from '../../../core/widgets/ripple';
+import { ErrorStateType, ErrorStateWidget } from '../../../core/widgets/states/error-state';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
 import { AppService } from '../../controllers/app-service';
@@ -226,6 +227,25 @@ const StoriesSlot = observer(function StoriesSlot({ controller }: { controller: 
   ) : null;
 });
 
+/** Stories, hero and blocks; where the section failed to load or to read, the error state with its retry. */
+const EditorialSection = observer(function EditorialSection({ controller }: { controller: MainController }) {
+  const store = useMainDataStore();
+  if (store.sectionFailed) {
+    return (
+      <div data-feed-section-error="" style={{ padding: '24px 20px' }}>
+        <ErrorStateWidget type={ErrorStateType.server} onRetry={() => void store.retrySection()} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <StoriesSlot controller={controller} />
+      <HeroBlock controller={controller} />
+      <MainContentWidget />
+    </>
+  );
+});
+
 // ——— skeleton ———
 
 function Bone({ style }: { style: CSSProperties }) {
@@ -293,9 +313,7 @@ function FeedList({ controller }: { controller: MainController }) {
       <GuideLine height={10} />
       <MainAppBar controller={controller} />
       <GuideLine height={10} />
-      <StoriesSlot controller={controller} />
-      <HeroBlock controller={controller} />
-      <MainContentWidget />
+      <EditorialSection controller={controller} />
       <ButtonsBlock controller={controller} />
       <CategoriesBlock controller={controller} />
       <RecommendationsBlock controller={controller} />
