@@ -44,3 +44,34 @@ test("the feed's requests leave before a hidden tab's, which still leave; each t
   await expect(apps).toBeVisible();
   expect(sent.slice(asked).filter((p) => /section\/apps_apk/.test(p))).toEqual([]);
 });
+
+test('endless animations run only on screen and in the shown tab', async ({ page }) => {
+  await page.goto('/');
+  const feed = page.locator(`[data-navigator="nested 1"] > [data-route="/main"]${LOADED}`);
+  await expect(feed.locator('[data-main-body="feed"]')).toBeVisible({ timeout: 15_000 });
+  // The other tabs are built (in idle time) and hold placeholders of their own.
+  await expect(page.locator(`[data-navigator="nested 2"] > [data-route="/apps"]${LOADED}`)).toBeAttached({
+    timeout: 15_000,
+  });
+  const unseenRunning = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity)
+          .map((a) => (a.effect as KeyframeEffect).target)
+          .filter((el): el is Element => el instanceof Element)
+          .filter((el) => {
+            const box = el.getBoundingClientRect();
+            const offScreen = box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
+            return offScreen || el.closest('[data-offstage]') !== null;
+          }).length,
+    );
+  await expect.poll(unseenRunning).toBe(0);
+  // Scrolled out of view and back, the feed's own endless animations pause and run again.
+  const scroller = feed.locator('> div').first();
+  await scroller.evaluate((el) => (el.scrollTop += 2000));
+  await expect.poll(unseenRunning).toBe(0);
+  await page.getByRole('tab', { name: 'Приложения' }).click();
+  await expect.poll(unseenRunning).toBe(0);
+});
