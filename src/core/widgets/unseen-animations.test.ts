@@ -1,5 +1,5 @@
-import { afterEach, expect, test } from 'vitest';
-import { OFFSCREEN_ATTR, isEndless, pauseUnseenAnimations, shouldRun } from './unseen-animations';
+import { afterEach, expect, test, vi } from 'vitest';
+import { OFFSCREEN_ATTR, isEndless, isShown, pauseUnseenAnimations, shouldRun } from './unseen-animations';
 
 test.each([
   ['infinite', 'orb-card-shimmer', true],
@@ -71,4 +71,17 @@ test('an element an endless animation starts on is watched by one observer and m
   } finally {
     win.IntersectionObserver = real;
   }
+});
+
+test('an element counts as shown only in the document and outside a hidden tab', () => {
+  const el = document.createElement('div');
+  expect(isShown(el)).toBe(false);
+  document.body.append(el);
+  const visible = vi.fn(() => true);
+  Object.assign(el, { checkVisibility: visible });
+  expect(isShown(el)).toBe(true);
+  visible.mockReturnValue(false);
+  expect(isShown(el)).toBe(false);
+  expect(visible).toHaveBeenCalledWith({ visibilityProperty: true });
+  expect(isShown(null)).toBe(false);
 });

@@ -75,3 +75,12 @@ export function pauseUnseenAnimations(doc: Document = document): () => void {
   };
   return installed;
 }
+
+/**
+ * Whether `el` is in the document and drawn: not in a hidden tab (an IntersectionObserver still reports a
+ * hidden tab's content as intersecting). For moves that run on their own, such as a carousel's autoplay.
+ */
+export function isShown(el: Element | null | undefined): boolean {
+  if (!el?.isConnected) return false;
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility({ visibilityProperty: true }) : true;
+}
