@@ -43,7 +43,7 @@ export interface PillBottomNavBarProps {
 }
 
 /** The page-wide variable that lifts the snackbar over the bar while the bar is drawn. */
-export const SNACKBAR_LIFT_VAR = '--orb-snackbar-lift';
+const SNACKBAR_LIFT_VAR = '--orb-snackbar-lift';
 
 /** Keeps `SNACKBAR_LIFT_VAR` at the bar's drawn height, so that a snackbar never covers the tabs. */
 function useSnackbarLift(): (el: HTMLElement | null) => void {

@@ -39,7 +39,7 @@ type IdleGlobal = {
 };
 
 /** Idle time, but no later than `timeoutMs`; a browser without idle callbacks takes a short timer. */
-export function whenIdle(cb: () => void, timeoutMs = 1000): Cancel {
+function whenIdle(cb: () => void, timeoutMs = 1000): Cancel {
   const g = globalThis as IdleGlobal;
   if (typeof g.requestIdleCallback === 'function') {
     const id = g.requestIdleCallback(cb, { timeout: timeoutMs });

@@ -5,7 +5,7 @@
 // handlers it failed, so that each place shows what it shows for a picture that did not load.
 
 /** At most this many pixels: 4096 × 4096 (64 MiB decoded). */
-export const MAX_IMAGE_PIXELS = 4096 * 4096;
+const MAX_IMAGE_PIXELS = 4096 * 4096;
 /** And at most this long on either side. */
 export const MAX_IMAGE_SIDE = 8192;
 export const REFUSED_ATTR = 'data-image-refused';
