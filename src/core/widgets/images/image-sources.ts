@@ -66,7 +66,16 @@ export function heroTagOf(tag: string | undefined): string | undefined {
 }
 
 const bundled = import.meta.glob<string>('../../assets/images/*', { eager: true, query: '?url', import: 'default' });
-const assetUrls = new Map(Object.entries(bundled).map(([key, url]) => [key.replace(/^(\.\.\/)+/, ''), url]));
+const assetPath = (key: string): string => key.replace(/^(\.\.\/)+/, '');
+const assetUrls = new Map(Object.entries(bundled).map(([key, url]) => [assetPath(key), url]));
+
+/**
+ * Adds the build addresses of an asset folder that loads with the screens using it (kept out of the
+ * start-up code); the keys are globbed from this folder's level ("../../assets/images/flags/x.svg").
+ */
+export function addAssetFolder(found: Readonly<Record<string, string>>): void {
+  for (const [key, url] of Object.entries(found)) assetUrls.set(assetPath(key), url);
+}
 
 /** The build's address of an asset path such as "assets/images/logo.svg"; undefined when there is none. */
 export function assetUrl(path: string): string | undefined {
