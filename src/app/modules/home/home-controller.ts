@@ -120,6 +120,7 @@ export class HomeController extends Controller {
       builtTabs: observable,
       setBottomBarVisible: action,
       buildAllTabs: action,
+      buildNextTab: action,
       select: action,
       countTap: action,
     });
@@ -151,7 +152,7 @@ export class HomeController extends Controller {
     void this._checkInitialRoute();
     void this._initDeepLinks();
     this.cancelRestOfStart = scheduleRestOfStart(
-      () => this.buildAllTabs(),
+      () => this.buildNextTab(),
       this.deps.startup ?? defaultStartupOrderDeps(),
     );
   }
@@ -161,10 +162,17 @@ export class HomeController extends Controller {
     return this.builtTabs[index] === true;
   }
 
-  /** Builds every tab's pages (once the selected tab has drawn, or on the first look at another). */
+  /** Builds every tab's pages. */
   buildAllTabs(): void {
     if (this.builtTabs.every(Boolean)) return;
     this.builtTabs = this.builtTabs.map(() => true);
+  }
+
+  /** Builds the first tab not built yet; answers whether any is left after it. */
+  buildNextTab(): boolean {
+    const next = this.builtTabs.indexOf(false);
+    if (next >= 0) this.markBuilt(next);
+    return this.builtTabs.includes(false);
   }
 
   private markBuilt(index: number): void {

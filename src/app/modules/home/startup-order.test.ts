@@ -65,10 +65,11 @@ function shell(log: string[], startup: StartupOrderDeps): HomeController {
     startup,
   });
   const built = () => log.push(`built ${controller.builtTabs.map((b) => (b ? 1 : 0)).join('')}`);
-  const buildAll = controller.buildAllTabs.bind(controller);
-  controller.buildAllTabs = () => {
-    buildAll();
+  const buildNext = controller.buildNextTab.bind(controller);
+  controller.buildNextTab = () => {
+    const more = buildNext();
     built();
+    return more;
   };
   return registry.put(HomeController, controller);
 }
@@ -102,12 +103,17 @@ describe('the start builds the selected tab first', () => {
 
     markFirstContent();
     expect(home.builtTabs).toEqual([true, false, false, false]);
-    startup.runIdle();
+    // One tab per idle time.
+    for (let i = 0; i < 4; i++) startup.runIdle();
     expect(log).toEqual([
       'feed request',
       `code ${STORIES_ROUTE}`,
       'feed request',
       'first content',
+      'idle asked',
+      'built 1100',
+      'idle asked',
+      'built 1110',
       'idle asked',
       'built 1111',
     ]);
@@ -123,6 +129,8 @@ describe('the start builds the selected tab first', () => {
     expect(home.builtTabs).toEqual([true, false, true, false]);
     markFirstContent();
     startup.runIdle();
+    expect(home.builtTabs).toEqual([true, true, true, false]);
+    startup.runIdle();
     expect(home.builtTabs).toEqual([true, true, true, true]);
   });
 
@@ -134,12 +142,12 @@ describe('the start builds the selected tab first', () => {
     expect(log).toEqual([]);
     await clock.advance(1);
     expect(log).toEqual(['idle asked']);
-    startup.runIdle();
-    expect(log).toEqual(['idle asked', 'built 1111']);
+    for (let i = 0; i < 3; i++) startup.runIdle();
+    expect(log).toEqual(['idle asked', 'built 1100', 'idle asked', 'built 1110', 'idle asked', 'built 1111']);
 
     const other: string[] = [];
     const late = fakeStartup(other);
-    const cancel = scheduleRestOfStart(() => other.push('built'), late.deps);
+    const cancel = scheduleRestOfStart(() => void other.push('built'), late.deps);
     cancel();
     markFirstContent();
     await clock.advance(10_000);

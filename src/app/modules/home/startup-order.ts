@@ -63,21 +63,27 @@ export const defaultStartupOrderDeps = (): StartupOrderDeps => ({
 });
 
 /**
- * Calls `buildRest` once, in the first idle time after the first content (or after the fallback delay);
- * gives the cancel.
+ * Calls `buildRest` in the first idle time after the first content (or after the fallback delay), and
+ * again in the next idle time for as long as it answers that more is left (one piece of work per idle
+ * time, so no single task builds everything); gives the cancel.
  */
-export function scheduleRestOfStart(buildRest: () => void, deps: StartupOrderDeps): Cancel {
+export function scheduleRestOfStart(buildRest: () => boolean | void, deps: StartupOrderDeps): Cancel {
   let done = false;
+  let started = false;
   let cancelIdle: Cancel | undefined;
   const timers: TimerId[] = [];
-  const fire = () => {
-    if (done || cancelIdle) return;
-    timers.forEach((t) => clock.clearTimeout(t));
+  const step = () => {
     cancelIdle = deps.idle(() => {
       if (done) return;
-      done = true;
-      buildRest();
+      if (buildRest() === true) step();
+      else done = true;
     });
+  };
+  const fire = () => {
+    if (done || started) return;
+    started = true;
+    timers.forEach((t) => clock.clearTimeout(t));
+    step();
   };
   timers.push(clock.setTimeout(fire, deps.fallbackMs));
   const cancelWait = deps.onFirstContent(fire);

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { MAX_IMAGE_SIDE, REFUSED_ATTR, isOversized, refuseOversizedImages } from './image-bound';
+import { CHECKED_ATTR, MAX_IMAGE_SIDE, REFUSED_ATTR, isOversized, refuseOversizedImages } from './image-bound';
 
 test.each([
   [1080, 2400, false],
@@ -45,4 +45,8 @@ test('an oversized picture loses its source and its own handlers hear of a failu
     true,
     false,
   ]);
+  // Only a checked picture is drawn.
+  expect([small.img.hasAttribute(CHECKED_ATTR), big.img.hasAttribute(CHECKED_ATTR)]).toEqual([true, false]);
+  const css = [...document.head.querySelectorAll('style')].map((el) => el.textContent).join('\n');
+  expect(css).toContain(`img:not([${CHECKED_ATTR}]) { visibility: hidden; }`);
 });
