@@ -122,6 +122,8 @@ export const shotRoutes = [
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
   { name: 'my-apps', route: '/my_apps', id: 4 },
   { name: 'settings-manager-update', route: '/settings-manager-update', id: 4 },
+  // The store's own preferences.
+  { name: 'settings-orbitrove', route: '/settings-orbitrove', id: 4 },
   // The store's own pages: about with its update offered and up to date, update settings, feedback.
   {
     name: 'about-update',

@@ -283,8 +283,12 @@ export const FeedbackView: PageView = lazyPage('/feedback', () =>
 export const FeedbackBinding = lazyBindingClass('/feedback', () =>
   import('../modules/feedback/feedback-binding').then((m) => m.FeedbackBinding),
 );
-export const SettingsOrbitroveView: PageView = placeholder('/settings-orbitrove');
-export const SettingsOrbitroveBinding = binding('SettingsOrbitroveBinding');
+export const SettingsOrbitroveView: PageView = lazyPage('/settings-orbitrove', () =>
+  import('../modules/settings-orbitrove/settings-orbitrove-view').then((m) => m.SettingsOrbitroveView),
+);
+export const SettingsOrbitroveBinding = lazyBindingClass('/settings-orbitrove', () =>
+  import('../modules/settings-orbitrove/settings-orbitrove-binding').then((m) => m.SettingsOrbitroveBinding),
+);
 export const SettingsAboutView: PageView = lazyPage('/settings-about', () =>
   import('../modules/settings-about/settings-about-view').then((m) => m.SettingsAboutView),
 );
