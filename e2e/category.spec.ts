@@ -325,6 +325,12 @@ test('idle at the end of a category the page draws nothing anew: no sentinel obs
     page.evaluate(() => ({
       ...(window as unknown as { __observers: { made: number; observed: number } }).__observers,
     }));
+  // The rest of the start (the tabs built in idle time once the feed has drawn) is over before the count.
+  for (const [id, root] of [
+    [3, '/games'],
+    [4, '/settings'],
+  ] as const)
+    await expect(page.locator(`[data-navigator="nested ${id}"] > [data-route="${root}"]${LOADED}`)).toBeAttached();
   await frames(10);
   const before = await counts();
   await frames(90);

@@ -20,6 +20,7 @@ import type { AppModel } from '../../models/app-model';
 import type { CategoryModel } from '../../models/category-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { categoryTapArgs, collectionAppsLine, gridCells } from '../catalogue-format';
+import { isShown } from '../../../core/widgets/unseen-animations';
 
 const TILE_EXTENT = 76;
 const CAROUSEL_MOVE_MS = 400;
@@ -262,7 +263,7 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
   // One controller per mounted carousel; StrictMode's second mount makes a fresh one.
   useEffect(() => {
     const made = new CarouselAutoplay(count, intervalMs, {
-      canMove: () => onScreen.current && strip.current?.isConnected === true && pageWidth() > 0,
+      canMove: () => onScreen.current && isShown(strip.current) && pageWidth() > 0,
       moveTo: (page) => {
         move.current?.cancel();
         if (strip.current) move.current = animateScrollLeft(strip.current, page * pageWidth(), CAROUSEL_MOVE_MS);
