@@ -1,10 +1,11 @@
 // The page of "/categories": every application or game category as a two-column grid of tiles under the
 // kind's title; the app bar's field leads to the catalogue search.
 import { observer } from 'mobx-react-lite';
-import { useRouteController, useScrollTarget } from '../../../framework/navigation';
+import { useRouteController } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { usePageScroller } from '../../../core/widgets/lists/virtual-rows';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { CategoryModel } from '../../models/category-model';
@@ -20,7 +21,7 @@ const PLACEHOLDER_TILES = Array.from(
 
 export const CategoriesView = observer(function CategoriesView() {
   const c = useRouteController(CategoriesController);
-  const scrollTarget = useScrollTarget();
+  const { scroller, setScroller } = usePageScroller();
   const loaded = c.showGames ? c.gameCategories : c.appCategories;
   const categories = c.isLoading && loaded.length === 0 ? PLACEHOLDER_TILES : loaded;
   return (
@@ -43,7 +44,7 @@ export const CategoriesView = observer(function CategoriesView() {
           </div>
         }
       />
-      <div ref={scrollTarget} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <BaseSkeletonizer
           enabled={c.isLoading}
           child={
@@ -54,6 +55,7 @@ export const CategoriesView = observer(function CategoriesView() {
               <div style={{ height: 16 }} />
               <UnifiedCategoriesGrid
                 categories={categories}
+                scroller={scroller}
                 onTap={(id, type, tags) => c.goToCategory(id, type, tags)}
               />
             </div>
