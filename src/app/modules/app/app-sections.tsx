@@ -16,7 +16,7 @@ import { BaseReviewBig } from '../../../core/widgets/rating/rating-summaries';
 import { InkWell } from '../../../core/widgets/ripple';
 import { textStyle } from '../../../core/widgets/text-style';
 import { UserController } from '../../controllers/user-controller';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { BaseListApp } from '../../widgets/lists/catalogue-lists';
 import { BaseCommentReviwer } from '../../widgets/review/base-comment-reviewer';
 import { releaseDateText } from '../../utils/date-helper';

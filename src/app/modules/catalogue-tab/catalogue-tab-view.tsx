@@ -19,7 +19,7 @@ import { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
 import { AppModel } from '../../models/app-model';
 import { CategoryModel } from '../../models/category-model';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { DownloadIndicator, INDICATOR_SIZE } from '../../widgets/download-indicator';
 import { UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { SectionActionsContext, type SectionActions } from '../../widgets/sections/section-actions';

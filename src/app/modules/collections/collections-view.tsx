@@ -12,7 +12,7 @@ import { BaseListCap } from '../../../core/widgets/lists/base-list-cap';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { CollectionsController } from './collections-controller';
 
 const COLLECTION_BANNER_HEIGHT = 248;

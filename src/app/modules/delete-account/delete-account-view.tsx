@@ -54,8 +54,6 @@ const Form = observer(function Form({ c }: { c: DeleteAccountController }) {
       <PasswordField
         controller={c.passwordController}
         hintText={t.password}
-        obscure={!c.showPassword}
-        onToggleObscure={() => c.switchShowPassword()}
         onChanged={() => undefined}
         autoComplete="current-password"
       />

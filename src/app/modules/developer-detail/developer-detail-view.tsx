@@ -13,7 +13,7 @@ import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
 import { useRouteController } from '../../routes/route-tag';
 import { BaseSearchAppBar } from '../../widgets/app-bar/collapsing-bars';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { subPageStyle } from '../../widgets/form-page';
 import { DeveloperDetailController } from './developer-detail-controller';
 

@@ -22,7 +22,7 @@ import { UserController } from '../../controllers/user-controller';
 import type { AppModel } from '../../models/app-model';
 import { AppRepository } from '../../repositories/app-repository';
 import { CategoryRepository } from '../../repositories/category-repository';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { DownloadIndicator, INDICATOR_SIZE } from '../../widgets/download-indicator';
 import { CollectionsCarousel, UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { SectionActionsContext } from '../../widgets/sections/section-actions';

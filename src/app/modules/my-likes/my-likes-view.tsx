@@ -14,7 +14,7 @@ import { DependenciesContext } from '../../inject/dependencies';
 import type { AppModel } from '../../models/app-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { subPageStyle } from '../../widgets/form-page';
 import { getUuid } from '../../utils/get-uuid';
 import { MyLikesStore } from './my-likes-store';

@@ -114,7 +114,6 @@ function showDeleteDialog(c: ProfileEditController): void {
 
 function DeleteDialogContent({ password }: { password: TextController }) {
   const t = activeTranslations;
-  const [obscure, setObscure] = useState(true);
   return (
     <div data-profile-edit="delete-dialog">
       <div style={textStyle('body-medium')}>{t.delete_account_confirm}</div>
@@ -122,8 +121,6 @@ function DeleteDialogContent({ password }: { password: TextController }) {
       <PasswordField
         controller={password}
         hintText={t.password}
-        obscure={obscure}
-        onToggleObscure={() => setObscure((o) => !o)}
         onChanged={() => undefined}
         autoComplete="current-password"
       />

@@ -11,7 +11,8 @@ import { LazyMount } from '../../../core/widgets/lists/lazy-mount';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { CardType, CardWidget } from '../../widgets/cards/app-cards';
+import { CardType } from '../../widgets/cards/card-types';
+import { CardWidget } from '../../widgets/cards/card-widget';
 import { recommendedTag } from './recommended-binding';
 import { RecommendedController } from './recommended-controller';
 

@@ -132,8 +132,6 @@ const PasswordDialog = observer(function PasswordDialog({
           <PasswordField
             controller={store.passwordController}
             hintText={t.password}
-            obscure={!store.obscurePassword}
-            onToggleObscure={() => store.switchObscurePassword()}
             onChanged={() => store.onChangedPassword()}
             autoComplete="current-password"
           />

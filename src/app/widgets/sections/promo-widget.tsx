@@ -8,7 +8,9 @@ import { ImageWidget } from '../../../core/widgets/images/image-widget';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
-import { BannerWidget, HorizontalCard, HorizontalCardTheme, type Insets } from '../cards/app-cards';
+import { BannerWidget } from '../cards/banner-widget';
+import { HorizontalCardTheme, type Insets } from '../cards/card-types';
+import { HorizontalCard } from '../cards/horizontal-card';
 import { fillUnderWhite } from '../../resourse/app-theme';
 import { formatPromoTitle } from './section-kinds';
 

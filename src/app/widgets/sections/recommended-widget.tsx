@@ -8,7 +8,8 @@ import { LoopCarousel, type LoopCarouselController } from '../../../core/widgets
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
-import { CardType, CardWidget } from '../cards/app-cards';
+import { CardType } from '../cards/card-types';
+import { CardWidget } from '../cards/card-widget';
 import { useSectionActions } from './section-actions';
 import { keptRecommendedApps, recommendedPages } from './section-kinds';
 
