@@ -1,10 +1,11 @@
 // Lists of the catalogue: the row of app tiles that rests on whole tiles, the collections carousel with
 // its automatic advance and dots, and the two-column grid of category tiles.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageType, STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-sources';
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { ImageWidget } from '../../../core/widgets/images/image-widget';
+import { LineClamp } from '../../../core/widgets/layout/line-clamp';
 import { CarouselAutoplay } from '../../../core/widgets/lists/carousel-autoplay';
 import {
   animateScrollLeft,
@@ -24,13 +25,6 @@ const TILE_EXTENT = 76;
 const CAROUSEL_MOVE_MS = 400;
 const DOTS_MS = 200;
 
-const clampLines = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-word',
-});
 
 // ——— app tiles ———
 
@@ -86,18 +80,20 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
         <span data-hero={icon ? `app_icon_${icon}` : undefined} data-hero-clip="16 4">
           <BaseAppImage image={icon} size={64} placeholderPadding={14} radius={12} pageBackground={false} bordered />
         </span>
-        <span
+        <LineClamp
+          as="span"
           data-tile-title=""
+          lines={2}
+          breakWord
+          bdi
+          text={title}
           style={textStyle('label-small', {
             color: 'var(--orb-text-body-small-color)',
             fontWeight: 500,
             marginTop: 6,
             width: 64,
-            ...clampLines(2),
           })}
-        >
-          <bdi>{title}</bdi>
-        </span>
+        />
       </InkWell>
       {banner !== undefined && <div style={{ height: 20 }} />}
     </div>
@@ -196,12 +192,14 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
           alignItems: 'flex-start',
         }}
       >
-        <span
+        <LineClamp
+          as="span"
           data-carousel-title=""
-          style={textStyle('title-medium', { color: '#ffffff', fontWeight: 600, ...clampLines(2) })}
-        >
-          {collection.title ?? ''}
-        </span>
+          lines={2}
+          breakWord
+          text={collection.title ?? ''}
+          style={textStyle('title-medium', { color: '#ffffff', fontWeight: 600 })}
+        />
         {collection.description !== undefined && collection.description !== '' && (
           <span
             style={textStyle('body-small', {
@@ -340,12 +338,15 @@ export function UnifiedCategoryTile({ category, onTap }: { category: CategoryMod
           <ImageWidget source={category.icon} type={ImageType.network} size={24} fullResolution={false} />
         </span>
       )}
-      <span
+      <LineClamp
+        as="span"
         data-category-title=""
-        style={textStyle('body-small', { fontWeight: 500, flex: 1, minWidth: 0, ...clampLines(2) })}
-      >
-        <bdi>{category.title}</bdi>
-      </span>
+        lines={2}
+        breakWord
+        bdi
+        text={category.title}
+        style={textStyle('body-small', { fontWeight: 500, flex: 1, minWidth: 0 })}
+      />
       {category.appCount !== undefined && (
         <span
           data-category-count=""

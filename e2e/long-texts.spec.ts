@@ -1,0 +1,49 @@
+import { expect, test, type Page } from './helpers/test';
+import { control } from './helpers/control';
+import { LOADED } from './helpers/routes';
+
+// A store answer with a 10 MiB application title: the clamped title boxes take only the part they can
+// show, so the feed and the application's page lay out at once and the tabs keep answering.
+
+const TEN_MIB = 10 * 1024 * 1024;
+/** What a two-line clamped title keeps of its text. */
+const KEPT = 400;
+const feed = (page: Page) => page.locator(`[data-navigator="nested 1"] > [data-route="/main"]${LOADED}`);
+
+test.beforeEach(async ({ page }) => {
+  await control.reset();
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+});
+
+/** A tap on the games tab selects it and shows its page within 2 s. */
+async function tabAnswers(page: Page): Promise<void> {
+  const games = page.getByRole('tab', { name: 'Игры' });
+  await games.click({ timeout: 2000 });
+  await expect(games).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
+  await expect(page.locator('[data-navigator="nested 3"] > [data-route="/games"]')).toBeVisible({ timeout: 2000 });
+}
+
+test('a 10 MiB title: the feed card and the application page draw its first characters, and a tab tap is answered within 2 s', async ({
+  page,
+}) => {
+  const recommended = (await (await fetch(`${control.base}/apps/recommended`)).json()) as { data: { id: string }[] };
+  await control.longTitle(recommended.data[0]!.id, TEN_MIB);
+  await page.goto('/');
+  const card = feed(page).locator('[data-feed-recommended] [data-card="horizontal"]').first();
+  const title = card.locator('[data-card-title]');
+  // Reading a 10 MiB answer takes a while on a busy machine; what must be quick is the page afterwards.
+  await expect(title).toHaveText(/^Длинноеназвание/, { timeout: 30_000 });
+  expect(await title.evaluate((el) => el.textContent!.length)).toBe(KEPT);
+  await tabAnswers(page);
+
+  await page.getByRole('tab', { name: 'Главная' }).click();
+  await title.click();
+  const appPage = page.locator(`[data-navigator="nested 1"] > [data-route="/app"]${LOADED}`);
+  const heading = appPage.locator('[data-app-title]');
+  await expect(heading).toHaveText(/^Длинноеназвание/, { timeout: 30_000 });
+  expect(await heading.evaluate((el) => el.textContent!.length)).toBe(KEPT);
+  await tabAnswers(page);
+});
