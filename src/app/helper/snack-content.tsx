@@ -22,7 +22,6 @@ export interface SnackContentProps {
   theme: SnackTheme;
 }
 
-
 function StatusIcon({ icon, color }: { icon: SnackIcon; color: string }) {
   return (
     <svg

@@ -49,7 +49,6 @@ import {
 const SIDE = 20;
 const GAP = 16;
 
-
 /** The cover: the "/medium" picture (the story asset when it fails) under a dark shade; takes no touches. */
 function CoverBanner({ cover }: { cover: string }) {
   const [failed, setFailed] = useState(false);

@@ -25,7 +25,6 @@ const TILE_EXTENT = 76;
 const CAROUSEL_MOVE_MS = 400;
 const DOTS_MS = 200;
 
-
 // ——— app tiles ———
 
 /** @public */
