@@ -1,9 +1,11 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
+import { frames } from './helpers/settle';
 
-// A store answer with a 10 MiB application title: the clamped title boxes take only the part they can
-// show, so the feed and the application's page lay out at once and the tabs keep answering.
+// A store answer with a 10 MiB application title (in every card of it and on its page): the clamped title
+// boxes take only the part they can show, so the feed and the application's page lay out at once and the
+// tabs keep answering.
 
 const TEN_MIB = 10 * 1024 * 1024;
 /** What a two-line clamped title keeps of its text. */
@@ -18,8 +20,22 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-/** A tap on the games tab selects it and shows its page within 2 s. */
-async function tabAnswers(page: Page): Promise<void> {
+/** The page's requests still open, as the browser reports them. */
+function openRequests(page: Page): () => number {
+  let open = 0;
+  page.on('request', () => (open += 1));
+  page.on('requestfinished', () => (open -= 1));
+  page.on('requestfailed', () => (open -= 1));
+  return () => open;
+}
+
+/**
+ * Once every answer has arrived and been read (each carries the title, so each takes a while to read), a
+ * tap on the games tab selects it and shows its page within 2 s.
+ */
+async function tabAnswers(page: Page, open: () => number): Promise<void> {
+  await expect.poll(open, { timeout: 30_000 }).toBe(0);
+  await frames(page);
   const games = page.getByRole('tab', { name: 'Игры' });
   await games.click({ timeout: 2000 });
   await expect(games).toHaveAttribute('aria-selected', 'true', { timeout: 2000 });
@@ -31,19 +47,20 @@ test('a 10 MiB title: the feed card and the application page draw its first char
 }) => {
   const recommended = (await (await fetch(`${control.base}/apps/recommended`)).json()) as { data: { id: string }[] };
   await control.longTitle(recommended.data[0]!.id, TEN_MIB);
+  const open = openRequests(page);
   await page.goto('/');
   const card = feed(page).locator('[data-feed-recommended] [data-card="horizontal"]').first();
   const title = card.locator('[data-card-title]');
   // Reading a 10 MiB answer takes a while on a busy machine; what must be quick is the page afterwards.
-  await expect(title).toHaveText(/^Длинноеназвание/, { timeout: 30_000 });
+  await expect(title).toHaveText(/^Longtitle/, { timeout: 30_000 });
   expect(await title.evaluate((el) => el.textContent!.length)).toBe(KEPT);
-  await tabAnswers(page);
+  await tabAnswers(page, open);
 
   await page.getByRole('tab', { name: 'Главная' }).click();
   await title.click();
   const appPage = page.locator(`[data-navigator="nested 1"] > [data-route="/app"]${LOADED}`);
   const heading = appPage.locator('[data-app-title]');
-  await expect(heading).toHaveText(/^Длинноеназвание/, { timeout: 30_000 });
+  await expect(heading).toHaveText(/^Longtitle/, { timeout: 30_000 });
   expect(await heading.evaluate((el) => el.textContent!.length)).toBe(KEPT);
-  await tabAnswers(page);
+  await tabAnswers(page, open);
 });

@@ -26,6 +26,7 @@ import { searchTag } from './apps-search-binding';
 import { AppsSearchController } from './apps-search-controller';
 import { AppsSearchStore, MIN_QUERY_LENGTH } from './apps-search-store';
 import styles from './apps-search-view.module.css';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const SEARCH_DEBOUNCE_MS = 800;
 
@@ -83,9 +84,9 @@ function SearchBar({ controller, store }: { controller: AppsSearchController; st
           />
         </div>
       </div>
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <SortRow store={store} />
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
     </div>
   );
 }
@@ -197,11 +198,11 @@ const Recommended = observer(function Recommended({ navigatorId }: { navigatorId
   if (state.apps.length === 0) return <StartSearch />;
   return (
     <div data-search-recommended="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <div style={textStyle('headline-small', { fontWeight: 600, padding: '0 20px' })}>
         {activeTranslations.recommended_for_you}
       </div>
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {state.apps.map((app, i) => (
           <div key={`${app.id}-${i}`} data-search-recommended-row={app.id}>
@@ -209,7 +210,7 @@ const Recommended = observer(function Recommended({ navigatorId }: { navigatorId
           </div>
         ))}
       </div>
-      <div style={{ height: 24 }} />
+      <Spacer size={24} />
     </div>
   );
 });

@@ -16,6 +16,7 @@ import { BaseSearchAppBar } from '../../widgets/app-bar/collapsing-bars';
 import { AppCard } from '../../widgets/cards/app-card';
 import { subPageStyle } from '../../widgets/form-page';
 import { DeveloperDetailController } from './developer-detail-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const SIDE = 20;
 /** The cover's shade from top to bottom; the last stop carries the white name. */
@@ -103,9 +104,9 @@ function ItemInfo({
   if (!present(value)) return <div data-detail-empty={name} />;
   const body = (
     <>
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
       <span style={{ ...textStyle('body-small', { color: 'var(--orb-text-muted)' }), ...twoLines }}>{label}</span>
-      <div style={{ height: 2 }} />
+      <Spacer size={2} />
       <bdi
         data-detail-value=""
         style={{
@@ -116,7 +117,7 @@ function ItemInfo({
       >
         {value}
       </bdi>
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
     </>
   );
   const box: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'start' };
@@ -183,9 +184,9 @@ function SearchEmpty() {
       style={{ margin: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
       <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-icon-muted)" />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <span style={textStyle('title-medium')}>{activeTranslations.nothing_found}</span>
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
       <span style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {activeTranslations.try_change_query}
       </span>
@@ -219,10 +220,10 @@ const Body = observer(function Body({ c }: { c: DeveloperDetailController }) {
         enabled={c.isLoading}
         child={
           <div style={{ paddingBottom: 24 }}>
-            <div style={{ height: 10 }} />
+            <Spacer size={10} />
             <Banner c={c} />
             <Details c={c} />
-            <div style={{ height: 8 }} />
+            <Spacer size={8} />
             <AppsList c={c} />
           </div>
         }

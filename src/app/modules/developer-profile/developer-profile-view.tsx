@@ -16,6 +16,7 @@ import { useRouteController } from '../../routes/route-tag';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
 import { DeveloperProfileController, avatarLetter } from './developer-profile-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const SIDE = 20;
 const PULL_TRIGGER = 40;
@@ -214,11 +215,11 @@ const Loaded = observer(function Loaded({ c }: { c: DeveloperProfileController }
             {description}
           </p>
         )}
-        <div style={{ height: 16 }} />
+        <Spacer size={16} />
         <h2 style={{ ...pageTitleStyle, paddingInline: SIDE }}>{fixedTexts.developer_apps_title}</h2>
-        <div style={{ height: 8 }} />
+        <Spacer size={8} />
         <AppsList c={c} />
-        <div style={{ height: 24 }} />
+        <Spacer size={24} />
       </div>
     </div>
   );

@@ -27,6 +27,7 @@ import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
 import { ManagerUpdateController } from './manager-update-controller';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { releaseNotes, rowIconUrl, sizeLine, versionDateLine } from './manager-update-format';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const COUNT_PILL_COLOR = '#0469E3';
 const ROW_ICON_SIZE = 56;
@@ -254,7 +255,7 @@ const SelfUpdateBanner = observer(function SelfUpdateBanner({ controller }: { co
         textColor="#FFFFFF"
         onTap={() => controller.downloadOrbitroveUpdate(update.downloadLink)}
       />
-      <div style={{ height: 24 }} />
+      <Spacer size={24} />
     </div>
   );
 });

@@ -15,6 +15,7 @@ import { CardType } from '../../widgets/cards/card-types';
 import { CardWidget } from '../../widgets/cards/card-widget';
 import { recommendedTag } from './recommended-binding';
 import { RecommendedController } from './recommended-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 /** The room a card holds until it is built. */
 const CARD_ESTIMATE = 68;
@@ -48,11 +49,11 @@ export const RecommendedView = observer(function RecommendedView() {
               <div key={`${app.id}:${i}`}>
                 {i === 0 && (
                   <>
-                    <div style={{ height: 2 }} />
+                    <Spacer size={2} />
                     <div style={{ padding: '0 20px' }}>
                       <BaseTitle title={c.recommendedTitle} description={c.recommendedDescription ?? ''} />
                     </div>
-                    <div style={{ height: 16 }} />
+                    <Spacer size={16} />
                   </>
                 )}
                 <LazyMount height={CARD_ESTIMATE} data="recommended-card">
@@ -63,7 +64,7 @@ export const RecommendedView = observer(function RecommendedView() {
                     onTap={() => void c.goToApp(app.id)}
                   />
                 </LazyMount>
-                <div style={{ height: 4 }} />
+                <Spacer size={4} />
               </div>
             ))}
           </div>

@@ -20,6 +20,7 @@ import type { AppModel } from '../../models/app-model';
 import type { CategoryModel } from '../../models/category-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { categoryTapArgs, collectionAppsLine, gridCells } from '../catalogue-format';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const TILE_EXTENT = 76;
 const CAROUSEL_MOVE_MS = 400;
@@ -72,7 +73,7 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
               style={{ width: '100%', height: '100%', objectFit: 'cover' }}
             />
           </div>
-          <div style={{ height: 20 }} />
+          <Spacer size={20} />
         </>
       )}
       <InkWell onTap={onTap} style={{ display: 'flex', flexDirection: 'column', overflow: 'visible' }}>
@@ -94,7 +95,7 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
           })}
         />
       </InkWell>
-      {banner !== undefined && <div style={{ height: 20 }} />}
+      {banner !== undefined && <Spacer size={20} />}
     </div>
   );
 }
@@ -136,7 +137,7 @@ export function BaseListApp({
             banner={banners ? app.bannerUrl : undefined}
             onTap={() => onTap(app.id)}
           />
-          <div style={{ width: 12, flex: 'none' }} />
+          <Spacer size={12} inline />
         </div>
       ))}
     </div>

@@ -12,6 +12,7 @@ import { CardType } from '../cards/card-types';
 import { CardWidget } from '../cards/card-widget';
 import { useSectionActions } from './section-actions';
 import { keptRecommendedApps, recommendedPages } from './section-kinds';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 export const RECOMMENDED_HEIGHT = 260;
 const RECOMMENDED_INTERVAL_MS = 4000;
@@ -67,7 +68,7 @@ export function RecommendedWidget({ model, onAppTap }: RecommendedWidgetProps) {
       <div style={{ padding: '0 20px' }}>
         <BaseTitle title={model.title ?? ''} description={model.description} />
       </div>
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <LoopCarousel
         count={pages.length}
         height={RECOMMENDED_HEIGHT}
@@ -91,7 +92,7 @@ export function RecommendedWidget({ model, onAppTap }: RecommendedWidgetProps) {
         )}
       />
       <RecommendedDots count={pages.length} controller={controller} />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
     </div>
   );
 }

@@ -25,6 +25,7 @@ import {
 } from '../../../widgets/sections/section-kinds';
 import { HorizontalRow, SectionTitleRow, SelectionWidget } from '../../../widgets/sections/selection-widget';
 import { useMainDataStore } from '../main-context';
+import { Spacer } from '../../../../core/widgets/layout/layout';
 
 const WHITE = '#ffffff';
 const PROMO_LIST_HEIGHT = 320;
@@ -263,7 +264,7 @@ export function RichSelection({ section, first }: { section: CollectionAppModel;
         title={title}
         onTap={() => void actions.goToRecommended(section.apps ?? [], title, section.description ?? '')}
       />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <div style={{ paddingInlineStart: 20 }}>
         <CardWidget
           app={first}
