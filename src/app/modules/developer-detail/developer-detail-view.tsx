@@ -10,6 +10,7 @@ import { STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-
 import { BaseDivider } from '../../../core/widgets/page-chrome/small-pieces';
 import { pressTint } from '../../../core/widgets/press-tint';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { LineClamp } from '../../../core/widgets/layout/line-clamp';
 import { textStyle } from '../../../core/widgets/text-style';
 import { useRouteController } from '../../routes/route-tag';
 import { BaseSearchAppBar } from '../../widgets/app-bar/collapsing-bars';
@@ -65,29 +66,17 @@ const Banner = observer(function Banner({ c }: { c: DeveloperDetailController })
           pageBackground={false}
           bordered={false}
         />
-        <bdi
+        <LineClamp
+          as="bdi"
           data-banner-title=""
-          style={{
-            ...textStyle('title-medium', { fontSize: 18, color: '#FFFFFF' }),
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-          }}
-        >
-          {c.developer?.title ?? ''}
-        </bdi>
+          lines={2}
+          text={c.developer?.title ?? ''}
+          style={textStyle('title-medium', { fontSize: 18, color: '#FFFFFF' })}
+        />
       </div>
     </div>
   );
 });
-
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-};
 
 /** One detail: label and value; with an action the whole detail is the tap target. */
 function ItemInfo({
@@ -105,18 +94,18 @@ function ItemInfo({
   const body = (
     <>
       <Spacer size={8} />
-      <span style={{ ...textStyle('body-small', { color: 'var(--orb-text-muted)' }), ...twoLines }}>{label}</span>
+      <LineClamp as="span" lines={2} text={label} style={textStyle('body-small', { color: 'var(--orb-text-muted)' })} />
       <Spacer size={2} />
-      <bdi
+      <LineClamp
+        as="bdi"
         data-detail-value=""
+        lines={2}
+        text={value}
         style={{
           ...textStyle('body-medium', { color: onTap ? 'var(--orb-accent-text)' : undefined }),
-          ...twoLines,
           userSelect: 'text',
         }}
-      >
-        {value}
-      </bdi>
+      />
       <Spacer size={8} />
     </>
   );

@@ -9,7 +9,8 @@ import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { RefreshIndicator, usePullToRefresh } from '../../../core/widgets/lists/pull-to-refresh';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 import { pressTint } from '../../../core/widgets/press-tint';
-import { lineClamp, textStyle } from '../../../core/widgets/text-style';
+import { LineClamp } from '../../../core/widgets/layout/line-clamp';
+import { textStyle } from '../../../core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { STAR_AMBER_READABLE } from '../../resourse/star-colour';
 import { useRouteController } from '../../routes/route-tag';
@@ -96,16 +97,21 @@ const Header = observer(function Header({ c }: { c: DeveloperProfileController }
         }
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-        <bdi data-profile-title="" style={{ ...textStyle('headline-small', { fontWeight: 600 }), ...lineClamp(2) }}>
-          {d?.title ?? ''}
-        </bdi>
+        <LineClamp
+          as="bdi"
+          data-profile-title=""
+          lines={2}
+          text={d?.title ?? ''}
+          style={textStyle('headline-small', { fontWeight: 600 })}
+        />
         {present(company) && (
-          <bdi
+          <LineClamp
+            as="bdi"
             data-profile-company=""
-            style={{ ...textStyle('body-small', { color: 'var(--orb-text-muted)' }), ...lineClamp(2) }}
-          >
-            {company}
-          </bdi>
+            lines={2}
+            text={company}
+            style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}
+          />
         )}
       </div>
     </div>

@@ -1,7 +1,7 @@
 // The one clamped text. The text is cut to a bound before it reaches layout: the browser lays out the whole
 // text of a clamped box however few lines show, and breaking one very long word costs time that grows with
 // the square of its length, so an answer with a megabyte title would stall the page.
-import type { CSSProperties, ElementType, HTMLAttributes } from 'react';
+import type { CSSProperties, ElementType, HTMLAttributes, Ref } from 'react';
 import styles from './layout.module.css';
 import { cx } from './layout';
 
@@ -31,6 +31,7 @@ export interface LineClampProps extends Omit<HTMLAttributes<HTMLElement>, 'child
   as?: ElementType;
   /** Isolates the text's direction in a `<bdi>` (a text from the store). */
   bdi?: boolean;
+  ref?: Ref<HTMLElement>;
 }
 
 /** `text` in at most `lines` lines, ended with an ellipsis when it is longer. */
