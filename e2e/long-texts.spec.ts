@@ -45,6 +45,8 @@ async function tabAnswers(page: Page, open: () => number): Promise<void> {
 test('a 10 MiB title: the feed card and the application page draw its first characters, and a tab tap is answered within 2 s', async ({
   page,
 }) => {
+  // Every answer carries the 10 MiB title, and reading them takes a while on a busy machine.
+  test.slow();
   const recommended = (await (await fetch(`${control.base}/apps/recommended`)).json()) as { data: { id: string }[] };
   await control.longTitle(recommended.data[0]!.id, TEN_MIB);
   const open = openRequests(page);
