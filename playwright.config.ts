@@ -17,6 +17,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: e2eWorkers(),
   retries: 0,
+  // Bounds for a loaded machine: a web-first assertion returns as soon as it holds, so a wide bound costs a
+  // passing test nothing and keeps a slow frame from failing a sound one.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,

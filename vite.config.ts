@@ -4,6 +4,17 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Path aliases by layer (`@/core/…`), read from tsconfig.json's `paths`: one list for tsc, Vite, Vitest and lint.
+function layerAliases(): { find: string; replacement: string }[] {
+  const tsconfig = JSON.parse(readFileSync(resolve(import.meta.dirname, 'tsconfig.json'), 'utf8')) as {
+    compilerOptions: { paths: Record<string, string[]> };
+  };
+  return Object.entries(tsconfig.compilerOptions.paths).map(([alias, [target = '']]) => ({
+    find: alias.replace(/\*$/, ''),
+    replacement: `${resolve(import.meta.dirname, target.replace(/\*$/, ''))}/`,
+  }));
+}
+
 // The test build also carries the harness pages under e2e/pages/.
 function inputs(mode: string): Record<string, string> {
   const entries: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
@@ -33,6 +44,8 @@ function launchLogo(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), launchLogo()],
+  // The unit tests run through this configuration too, so they resolve the aliases the same way.
+  resolve: { alias: layerAliases() },
   build: {
     outDir: process.env.ORBITROVE_OUT_DIR ?? 'dist',
     target: 'es2022',

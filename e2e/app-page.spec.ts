@@ -58,10 +58,11 @@ for (const theme of ['light', 'dark'] as const) {
     page,
   }) => {
     await start(page, theme);
-    await control.scenario(`/apps/${app.id}`, { method: 'GET', delayMs: 700, times: 1 });
+    await control.scenario(`/apps/${app.id}`, { method: 'GET', held: true, times: 1 });
     await openInTab(page, app.id);
     const p = appPage(page);
     await expect(p.locator('[data-skeletonizer="on"]')).toBeVisible();
+    await expect.poll(() => control.release()).toBe(1);
     await expect(p.locator('[data-app-page="loaded"]')).toBeVisible();
     await expect(p.locator('[data-skeletonizer="off"]')).toHaveCount(1);
 

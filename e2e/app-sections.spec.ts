@@ -268,7 +268,7 @@ test('signed in: like, spinner, filled; again outlined; the third card keeps its
   expect(pageWidth).toBeCloseTo(0.92 * (412 - 40), 0);
   await expect(pager).toHaveCSS('height', '160px');
 
-  await control.scenario('/apps/like', { method: 'POST', delayMs: 600, times: 1 });
+  await control.scenario('/apps/like', { method: 'POST', held: true, times: 1 });
   const third = p.locator('[data-review-page="2"]');
   await third.scrollIntoViewIfNeeded();
   await pager.evaluate((el, i) => (el.scrollLeft = (el.children[i] as HTMLElement).offsetLeft), 2);
@@ -277,6 +277,7 @@ test('signed in: like, spinner, filled; again outlined; the third card keeps its
   const wasLiked = (await like.getAttribute('aria-pressed')) === 'true';
   await like.click();
   await expect(third.locator('[data-like-busy]')).toBeVisible();
+  await expect.poll(() => control.release()).toBe(1);
   await expect(like).toHaveAttribute('aria-pressed', String(!wasLiked));
   expect(await pager.evaluate((el) => el.scrollLeft)).toBeCloseTo(left, 0);
   const sent = await control.log({ method: 'POST', path: '/apps/like' });
@@ -340,12 +341,13 @@ test('similar apps a second late: title and five cards appear; one opens a page 
   page,
 }) => {
   await start(page);
-  await control.scenario(`/apps/${app.id}/similar`, { method: 'GET', delayMs: 1000 });
+  await control.scenario(`/apps/${app.id}/similar`, { method: 'GET', held: true, times: 1 });
   await openInTab(page, app.id);
   const p = appPage(page);
   await expect(p.locator('[data-similar="empty"]')).toHaveCount(1);
+  await expect.poll(() => control.release()).toBe(1);
   const cards = p.locator('[data-similar-card]');
-  await expect(cards).toHaveCount(5, { timeout: 10_000 });
+  await expect(cards).toHaveCount(5);
   await expect(p.locator('[data-similar] [data-base-title]')).toHaveText('Похожие приложения');
   const firstIds = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-similar-card')));
   const second = firstIds[0]!;

@@ -91,7 +91,7 @@ test('opens focused over the recommendations; "ru." lists 20 after 800 ms, scrol
 test('a late answer of an earlier query adds nothing; clearing the field shows the recommendations again', async ({
   page,
 }) => {
-  await control.scenario(SEARCH, { delayMs: 1500, times: 1 });
+  await control.scenario(SEARCH, { held: true, times: 1 });
   const late = requestDone(page, (url) => url.includes(SEARCH) && new URL(url).searchParams.get('search') === 'Карты');
   await field(page).fill('Карты');
   await expect.poll(async () => (await control.log({ path: SEARCH })).length).toBe(1);
@@ -101,7 +101,8 @@ test('a late answer of an earlier query adds nothing; clearing the field shows t
   const count = await screen(page).locator('[data-search-row]').count();
   const titles = () => screen(page).locator('[data-search-row] [data-card-title]').allTextContents();
   expect((await titles()).every((t) => t.startsWith('Словарь'))).toBe(true);
-  // The delayed answer for "Карты" arrives (or its request is given up) and is drawn.
+  // The held answer for "Карты" arrives (or its request is given up) and is drawn.
+  await control.release();
   await late;
   await frames(page);
   expect((await titles()).every((t) => t.startsWith('Словарь'))).toBe(true);

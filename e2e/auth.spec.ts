@@ -99,7 +99,7 @@ for (const [name, login] of [
 
 test('the header shows lower on the page with the ring, then the check mark', async ({ page }) => {
   await openAuth(page);
-  await control.scenario('/auth/push/subscribe', { delayMs: 1500 });
+  await control.scenario('/auth/push/subscribe', { held: true, times: 1 });
   await page.evaluate(() => window.__orbitroveStartup.enablePush('push-token-1'));
   await fill(page, anna.phone, anna.password);
   await page.evaluate(() => {
@@ -116,6 +116,7 @@ test('the header shows lower on the page with the ring, then the check mark', as
     .locator('[data-gap]')
     .evaluateAll((els) => els.map((e) => getComputedStyle(e).flexGrow));
   expect(weights).toEqual(['2', '10', '11']);
+  await expect.poll(() => control.release()).toBe(1);
   await expectHome(page);
   expect(await page.evaluate(() => (window as unknown as { __markSeen?: boolean }).__markSeen)).toBe(true);
 });
@@ -193,7 +194,7 @@ test('while a sign-in request runs: the busy button, and the registration and re
   page,
 }) => {
   await openAuth(page);
-  await control.scenario('/profile/signin/auto', { method: 'POST', delayMs: 1500, times: 1 });
+  await control.scenario('/profile/signin/auto', { method: 'POST', held: true, times: 1 });
   await fill(page, anna.login, anna.password);
   await signInButton(page).click();
   // Before the answer: the form stays, its button busy.
@@ -202,6 +203,7 @@ test('while a sign-in request runs: the busy button, and the registration and re
   await form(page).getByRole('button', { name: 'Регистрация' }).click();
   await form(page).getByRole('button', { name: 'Восстановление' }).click();
   expect(await rootStack(page)).toEqual(['/auth']);
+  await expect.poll(() => control.release()).toBe(1);
   await expectHome(page);
   expect(await control.log({ path: '/profile/signin/auto' })).toHaveLength(1);
 });
@@ -210,7 +212,7 @@ test('guest: "Гость" from the start of a slow entry, rotation keeps it, "/h
   page,
 }) => {
   await openAuth(page);
-  await control.scenario('/profile/guest', { delayMs: 1500, times: 1 });
+  await control.scenario('/profile/guest', { held: true, times: 1 });
   // A password typed before choosing the guest road goes with the form.
   await fill(page, anna.login, 'typed-then-guest');
   await form(page).getByRole('button', { name: 'Войти в гостевом режиме' }).click();
@@ -225,6 +227,7 @@ test('guest: "Гость" from the start of a slow entry, rotation keeps it, "/h
   await expect(authPage(page).locator('[data-auth-view="landscape"]')).toBeVisible();
   await expect(busy.locator('[data-cap-profile]')).toContainText('Гость');
   await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(() => control.release()).toBe(1);
   await expectHome(page);
   expect(await control.log({ path: '/profile/guest' })).toHaveLength(1);
   await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.hasToken())).toBe(true);

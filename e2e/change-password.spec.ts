@@ -124,14 +124,15 @@ test('back while the change finishes: the page the user went back to stays', asy
   await start(page, true);
   await page.evaluate(() => window.__orbitroveStartup.open('/security', { id: 4 }));
   await page.evaluate(() => window.__orbitroveStartup.open('/change-password', { id: 4 }));
-  await control.scenario('/profile/password/set', { method: 'PATCH', delayMs: 800, times: 1 });
+  await control.scenario('/profile/password/set', { method: 'PATCH', held: true, times: 1 });
   await fill(page, anna.password, NEW_PASSWORD);
   await form(page).getByRole('button', { name: 'Сменить' }).click();
   await expect(page.locator('[data-route="/change-password"] [data-cap-profile]')).toBeVisible();
   await page.goBack();
   await expect.poll(() => stack(page, 'nested 4')).toEqual(['/settings', '/security']);
   // The change still ends (its title-only message shows) and takes nothing else with it.
-  await expect(page.getByText('Пароль был успешно обновлен')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => control.release()).toBe(1);
+  await expect(page.getByText('Пароль был успешно обновлен')).toBeVisible();
   expect(await stack(page, 'nested 4')).toEqual(['/settings', '/security']);
   expect((await control.log({ path: '/profile/password/set' })).map((e) => e.method)).toEqual(['PATCH']);
 });

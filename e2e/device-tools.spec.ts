@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
-import type { SeenFile } from '../src/platform/device/test-hooks';
+import { bytesUnder, filesUnder, formatSize, listing, seed } from './helpers/device-files';
 
 declare global {
   interface Window {
@@ -29,27 +29,6 @@ test.beforeEach(async ({ page }) => {
 async function start(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-}
-
-const seed = (page: Page, files: Record<string, number>) =>
-  page.evaluate(async (all) => {
-    for (const [path, length] of Object.entries(all))
-      await globalThis.__orbitroveDevice!.storage.seed(path, { length });
-  }, files);
-
-const listing = (page: Page, path = '/'): Promise<SeenFile[]> =>
-  page.evaluate((p) => globalThis.__orbitroveDevice!.storage.list(p), path);
-
-const filesUnder = async (page: Page, path = '/') =>
-  (await listing(page, path)).filter((e) => e.type === 'file').map((e) => e.path);
-
-const bytesUnder = async (page: Page, path: string) =>
-  (await listing(page, path)).reduce((n, e) => n + (e.type === 'file' ? e.size : 0), 0);
-
-function formatSize(bytes: number): string {
-  if (bytes < 1024) return `${bytes} Б`;
-  if (bytes < 1048576) return `${(bytes / 1024).toFixed(1)} КБ`;
-  return `${(bytes / 1048576).toFixed(1)} МБ`;
 }
 
 /** Files that belong to no cache: they must survive every clean. */

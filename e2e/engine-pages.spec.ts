@@ -197,10 +197,11 @@ test('a failed update check shows the error state, never "Всё обновле�
 
   // The store answers again, slowly: the skeleton stands until it does.
   await control.clearScenarios();
-  await control.scenario('/apps/toupdate', { delayMs: 1500, times: 1 });
+  await control.scenario('/apps/toupdate', { held: true, times: 1 });
   await error.getByRole('button', { name: 'Повторить' }).click();
   await expect(screen(page).locator('[data-skeletonizer="on"] [data-manager-placeholder]')).toBeVisible();
   await expect(screen(page).locator('[data-manager-empty]')).toHaveCount(0);
+  await expect.poll(() => control.release()).toBe(1);
   await expect(screen(page).locator('[data-count-pill]')).toHaveText('2');
   await expect(row(page, a!)).toBeVisible();
   await expect(screen(page).locator('[data-skeletonizer="off"]')).toHaveCount(1);

@@ -59,9 +59,10 @@ async function openFeed(page: Page): Promise<void> {
 test('after the skeleton the feed draws the seeded sections in order; far cards wait until scrolled near', async ({
   page,
 }) => {
-  await control.scenario('/apps/section/main_apk', { delayMs: 600 });
+  await control.scenario('/apps/section/main_apk', { held: true, times: 1 });
   await page.goto('/');
   await expect(feed(page).locator('[data-main-body="skeleton"] [data-main-skeleton]')).toBeVisible();
+  await expect.poll(() => control.release()).toBe(1);
   await expect(feed(page).locator('[data-main-body="feed"]')).toBeVisible();
   const seeded = await seededSections();
   const drawn = await feed(page)
@@ -150,7 +151,8 @@ test('sizes of the bar, hero, carousels and buttons', async ({ page }) => {
   expect((await box('[data-hero-banner] [data-loop-carousel]')).height).toBe(226);
   const heroPage = feed(page).locator('[data-hero-banner] [data-carousel-page="0"] [data-hero-page]');
   await expect(heroPage).toHaveCSS('border-radius', '12px');
-  expect((await heroPage.boundingBox())!.x).toBe(20);
+  // The looping strip settles on its first page once its width is known.
+  await expect.poll(async () => (await heroPage.boundingBox())!.x).toBe(20);
   await expect(feed(page).locator('[data-hero-dots] [data-dot="0"]')).toHaveCSS('width', '8px');
   expect((await box('[data-carousel-strip]')).height).toBe(180);
   expect((await box('[data-recommended] [data-loop-carousel]')).height).toBe(260);

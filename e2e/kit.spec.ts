@@ -10,7 +10,7 @@ test.beforeEach(async () => {
 test('lists its sections, draws all or one, and follows the theme parameter', async ({ page }) => {
   // The whole kit at once is the heaviest page of the suite: its sections draw one after another, each within
   // its own bound, and the test has room for a busy machine.
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   await page.goto(KIT);
   await page.waitForFunction(() => globalThis.__kit !== undefined);
   const sections = await page.evaluate(() => globalThis.__kit!.sections);

@@ -215,9 +215,9 @@ test.describe('files', () => {
       codes.fileAsDir = await code(f.list('/documents/app_crashes.log'));
       const w = await f.openWrite('/tmp/full.apk');
       await w.write(new Uint8Array(10));
-      f.testing!.setSpaceLeft(5);
+      globalThis.__orbitroveDevice!.storage.setSpaceLeft(5);
       const full = await code(w.write(new Uint8Array(20)));
-      f.testing!.setSpaceLeft(null);
+      globalThis.__orbitroveDevice!.storage.setSpaceLeft(null);
       const afterClose = await code(w.write(new Uint8Array(1)));
       return { codes, full, afterClose, closed: w.isClosed, kept: await f.length('/tmp/full.apk'), told: w.length };
     });
@@ -292,7 +292,7 @@ test.describe('files', () => {
   test('a platform without external storage says so', async ({ page }) => {
     await open(page);
     const ext = await inPage(page, async (p) => {
-      p.files.testing!.setExternalStorageAvailable(false);
+      globalThis.__orbitroveDevice!.storage.setExternalStorageAvailable(false);
       const fresh = new (p.files.constructor as new (plugin: unknown) => typeof p.files)(
         (p.files as unknown as { plugin: unknown }).plugin,
       );

@@ -178,13 +178,14 @@ test('an order chosen while page 2 is on its way: page 1 of the new order alone,
   await start(page, { signedIn: true });
   await openFromMenu(page, 'Отзывы');
   await expect(rows(page)).toHaveCount(20);
-  await control.scenario(`/apps/${encodeURIComponent(appId)}/comments`, { method: 'GET', delayMs: 1500, times: 1 });
+  await control.scenario(`/apps/${encodeURIComponent(appId)}/comments`, { method: 'GET', held: true, times: 1 });
   const late = page.waitForResponse((r) => r.url().includes('/comments') && r.url().includes('page=2'));
   await scrollToEnd(page);
   await control.waitForRequests({ path: `/apps/${encodeURIComponent(appId)}/comments`, method: 'GET' }, 2);
   await chooseSort(page, 'Сначала старые');
   // The first page of the new order loads under the skeleton, which covers the header too.
   await expect.poll(async () => ids(page)).toEqual(await storeIds('date+', 1));
+  expect(await control.release()).toBe(1);
   await late;
   await expect(reviewsPage(page).locator('[data-skeletonizer="on"]')).toHaveCount(0);
   expect(await ids(page)).toEqual(await storeIds('date+', 1));

@@ -2,7 +2,26 @@ import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 
 const HARNESS = '/e2e/pages/settings.html';
-const PIN_1234 = '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4';
+// The PIN "1234" as stored: salted PBKDF2, never its plain SHA-256 digest.
+const SHA_1234 = '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4';
+const PIN_FORM = /^pbkdf2-sha256\$600000\$([0-9a-f]{32})\$([0-9a-f]{64})$/;
+
+/** The PBKDF2-HMAC-SHA-256 of `pin` under the stored salt, derived in the page. */
+function derive(page: Page, pin: string, saltHex: string): Promise<string> {
+  return page.evaluate(
+    async ({ pin, saltHex }) => {
+      const salt = new Uint8Array(saltHex.match(/../g)!.map((h) => parseInt(h, 16)));
+      const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, ['deriveBits']);
+      const bits = await crypto.subtle.deriveBits(
+        { name: 'PBKDF2', hash: 'SHA-256', salt, iterations: 600_000 },
+        key,
+        256,
+      );
+      return [...new Uint8Array(bits)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    },
+    { pin, saltHex },
+  );
+}
 
 const value = (page: Page, id: string) => page.getByTestId(id);
 
@@ -42,7 +61,10 @@ test('the token and the preferences survive a reload; the stored token loads the
   await expect(value(page, 'token')).toHaveText('stored');
   await expect(value(page, 'parallel')).toHaveText('3');
   await expect(value(page, 'guest')).toHaveText('true');
-  await expect(value(page, 'pin')).toHaveText(PIN_1234);
+  await expect(value(page, 'pin')).toHaveText(PIN_FORM);
+  const [, salt, hash] = PIN_FORM.exec((await value(page, 'pin').textContent())!)!;
+  expect(hash).not.toBe(SHA_1234);
+  expect(await derive(page, '1234', salt!)).toBe(hash);
   await expect(value(page, 'theme-color')).toHaveText('5');
   await expect(value(page, 'wifi-only')).toHaveText('true');
   await expect(value(page, 'user')).toHaveText('Анна');

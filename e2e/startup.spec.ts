@@ -219,7 +219,7 @@ test('the test handle lists the routes with their stand-in flag and opens a tab 
     routes.find((r) => r.name === name && r.navigator === navigator)?.standIn;
   expect(flag('/home', 'root')).toBe(false);
   expect(flag('/auth', 'root')).toBe(false);
-  expect(flag('/settings-orbitrove', 4)).toBe(true);
+  expect(flag('/settings-orbitrove', 4)).toBe(false);
   expect(flag('/main', 1)).toBe(false);
   expect(flag('/settings', 4)).toBe(false);
   expect(routes.filter((r) => r.navigator === 2).length).toBeGreaterThan(5);

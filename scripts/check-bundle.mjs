@@ -1,12 +1,13 @@
-// Builds the production bundle and fails when it carries any test-only name (test hooks, scripts,
-// overrides and recorders are attached by the test build alone), or when the start-up chunk carries a
-// screen's drawing, binding or controller, the icon table or the input masks: those load with their route.
+// Builds the production bundle and fails when it reaches any test-only module (`test-*`: test hooks,
+// support, faults and recorders are attached by the test build alone) or carries a test-only key, or when
+// the start-up chunk carries a screen's drawing, binding or controller, the icon table or the input masks:
+// those load with their route.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { entryChunkPath } from './entry-chunk.mjs';
 import { misplacedStartupSources, startupScreenModules } from './startup-modules.mjs';
-import { TEST_ONLY_NAMES, testOnlyNamesIn } from './test-only-names.mjs';
+import { testOnlyCodeIn } from './test-only-code.mjs';
 
 const outDir = process.env.ORBITROVE_CHECK_DIR ?? 'dist-check';
 
@@ -16,7 +17,7 @@ const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const found = testOnlyNamesIn(outDir);
+const found = testOnlyCodeIn(outDir);
 // The entry chunk's own modules, from its source map.
 const entry = entryChunkPath(outDir);
 const startupFound = [];
@@ -33,9 +34,12 @@ if (startupFound.length) {
   process.exit(1);
 }
 if (found.length) {
-  console.error(`the production bundle carries test-only names:\n  ${found.join('\n  ')}`);
+  console.error(
+    `the production bundle carries test-only code (import test-* modules from tests, e2e/ and the test ` +
+      `build's entry only):\n  ${found.join('\n  ')}`,
+  );
   process.exit(1);
 }
 console.log(
-  `production bundle: none of the ${TEST_ONLY_NAMES.length} test-only names; start-up chunk without screens or their controllers`,
+  'production bundle: no test-* module and no test-only key; start-up chunk without screens or their controllers',
 );

@@ -1,66 +1,114 @@
-// The import directions of src/, as lint rules: app → core → {framework, platform}; framework imports
-// nothing of ours; platform imports at most framework; records import no controllers or services;
-// the simulated device is reached through its one channels module; test-only modules are imported only
-// by tests and the browser harness.
+// The import directions of src/, held by eslint-plugin-boundaries over `import`, `import()` and
+// `export … from`, relative or through the layer aliases (`@/core/…`): app → core → {framework, platform};
+// framework imports nothing of ours; platform imports at most framework; records import no controllers,
+// services or screens; shared widgets import no screens; the simulated device is reached through its one
+// channels module; test-only modules (`test-*`) are imported only by tests, the browser harness and
+// other test-only modules.
+import boundaries from 'eslint-plugin-boundaries';
 
-const TESTS = [
-  '**/*.test.ts',
-  '**/*.test.tsx',
-  'src/test-setup.ts',
-  'e2e/**',
-  '**/test-support.ts',
-  '**/test-hooks.ts',
-  '**/test-hooks.tsx',
+// Elements are folders (the innermost that matches is a file's element); test-only files sit in every
+// folder, so they are a class of files: tests, `test-*` modules and the browser harness.
+const ELEMENTS = [
+  { type: 'device', pattern: 'src/platform/device' },
+  { type: 'models', pattern: ['src/app/models', 'src/app/modules/main/model'] },
+  { type: 'screens', pattern: 'src/app/modules/*', capture: ['screen'] },
+  { type: 'framework', pattern: 'src/framework' },
+  { type: 'platform', pattern: 'src/platform' },
+  { type: 'core', pattern: 'src/core' },
+  { type: 'app', pattern: 'src/app' },
+].map((element) => ({ ...element, partialMatch: false }));
+
+const TEST_ONLY = ['src/**/test-*.{ts,tsx}', '**/*.test.{ts,tsx}', 'e2e/**'];
+const FILES = [
+  // Production files: the layers, the entry beside them, the scripts and the local store API.
+  { category: 'source', pattern: ['src/{framework,platform,core,app}/**', 'src/*', 'scripts/**', 'fixtures/**'] },
+  { category: 'widget', pattern: ['src/core/widgets/**', 'src/app/widgets/**'] },
+  { category: 'test-only', pattern: TEST_ONLY, exclusive: true },
 ];
 
-// Relative paths that climb out of a folder into another layer.
-const up = (...folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+const OURS = ['framework', 'platform', 'device', 'core', 'app', 'models', 'screens'];
+// Production files of these elements (a test file of a layer may import anything).
+const type = (...types) => ({ element: { type: types }, file: { categories: 'source' } });
+const not = (...types) => type(...OURS.filter((t) => !types.includes(t)));
+const testOnly = { file: { categories: 'test-only' } };
 
-const TEST_ONLY = {
-  regex: '(^|/)test-(support|hooks)(\\.tsx?)?$',
-  message: 'test-only module: import it from tests and e2e/ only',
-};
-const DEVICE_FILES = {
-  regex: '(^|/)platform/device/(?!channels(\\.ts)?$)',
-  message: 'reach the device through platform/device/channels (a native shell swaps that one file)',
-};
+// Shared widgets that still reach into one screen's controller; each goes once its screen hands the
+// widget what it needs. No widget joins this list.
+const WIDGETS_INTO_SCREENS = [
+  ['src/app/widgets/download-sheet.tsx', 'src/app/modules/home/home-controller.ts'],
+  ['src/app/widgets/app-bar/app-menu-callbacks.ts', 'src/app/modules/app/app-controller.ts'],
+  ['src/app/widgets/sheets/login-content.tsx', 'src/app/modules/auth/auth-binding.ts'],
+  ['src/app/widgets/sheets/login-content.tsx', 'src/app/modules/auth/auth-controller.ts'],
+];
 
-const layer = (folders, message) => ({ regex: up(...folders), message });
-
-/** Rule sets per folder; each entry lists every restriction that applies to its files. */
-const zones = [
-  { files: ['src/framework/**'], patterns: [layer(['core', 'app', 'platform'], 'framework imports nothing of ours')] },
-  { files: ['src/platform/**'], patterns: [layer(['core', 'app'], 'platform imports at most framework')] },
-  { files: ['src/core/**'], patterns: [layer(['app'], 'core must not import app'), DEVICE_FILES] },
-  { files: ['src/app/**'], patterns: [DEVICE_FILES] },
+// Evaluated in order; the last policy that matches a dependency decides it.
+const POLICIES = [
   {
-    files: ['src/app/models/**'],
-    patterns: [
-      layer(['controllers', 'services', 'modules'], 'records import no controllers, services or screens'),
-      DEVICE_FILES,
-    ],
+    from: [not('device'), { element: { isUnknown: true }, file: { categories: 'source' } }],
+    disallow: { to: { element: { type: 'device' } } },
+    message: 'reach the device through platform/device/channels (a native shell swaps that one file)',
+  },
+  { from: not('device'), allow: { to: { file: { path: 'src/platform/device/channels.ts' } } } },
+  {
+    from: { file: { categories: 'widget' } },
+    disallow: { to: { element: { type: 'screens' } } },
+    message: 'widgets do not import screens (hand them what they need)',
+  },
+  ...WIDGETS_INTO_SCREENS.map(([from, to]) => ({
+    from: { file: { path: from } },
+    allow: { to: { file: { path: to } } },
+  })),
+  {
+    from: type('framework'),
+    disallow: { to: { element: { type: OURS.filter((t) => t !== 'framework') } } },
+    message: 'framework imports nothing of ours',
+  },
+  {
+    from: type('platform', 'device'),
+    disallow: { to: { element: { type: ['core', 'app', 'models', 'screens'] } } },
+    message: 'platform imports at most framework',
+  },
+  {
+    from: type('core'),
+    disallow: { to: { element: { type: ['app', 'models', 'screens'] } } },
+    message: 'core must not import app',
+  },
+  {
+    from: type('models'),
+    disallow: {
+      to: [{ element: { type: 'screens' } }, { file: { path: ['src/app/controllers/**', 'src/app/services/**'] } }],
+    },
+    message: 'records import no controllers, services or screens',
+  },
+  {
+    from: { file: { categories: 'source' } },
+    disallow: { to: testOnly },
+    message: 'test-only module: import it from tests and e2e/ only',
+  },
+  // The test build's entry attaches the test hooks, behind the build-mode check that drops them from production.
+  {
+    from: { file: { path: 'src/main.tsx' } },
+    allow: { to: { file: { path: 'src/app/inject/test-hooks.tsx' } }, dependency: { nodeKind: 'dynamic-import' } },
   },
 ];
 
-// `import()` of a test-only module: only the entry may do it, behind the test-build check that drops it
-// from the production bundle.
-const DYNAMIC_TEST_ONLY = {
-  selector: 'ImportExpression[source.value=/(^|\\/)test-(support|hooks)(\\.tsx?)?$/]',
-  message: TEST_ONLY.message,
-};
-
-function rulesFor(patterns) {
-  return {
-    'no-restricted-imports': ['error', { patterns: [...patterns, TEST_ONLY] }],
-    'no-restricted-syntax': ['error', DYNAMIC_TEST_ONLY],
-  };
-}
-
 export const layerRules = [
-  { files: ['src/**/*.{ts,tsx}', 'scripts/**/*.{ts,mjs}', 'fixtures/**/*.ts'], rules: rulesFor([]) },
-  ...zones.map(({ files, patterns }) => ({ files, rules: rulesFor(patterns) })),
-  // The test build's entry attaches the test hooks (behind the build-mode check).
-  { files: ['src/main.tsx'], rules: { 'no-restricted-syntax': 'off' } },
-  // Tests and the harness pages may import anything, test-only modules included.
-  { files: TESTS, rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.{ts,tsx}', 'scripts/**/*.{ts,mjs}', 'fixtures/**/*.ts'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': ELEMENTS,
+      'boundaries/files': FILES,
+      'boundaries/dependency-nodes': ['import', 'dynamic-import', 'export'],
+      'boundaries/include': ['src/**', 'e2e/**', 'scripts/**', 'fixtures/**'],
+      'boundaries/legacy-templates': false,
+      // Resolves relative paths and the layer aliases of tsconfig.json's `paths`.
+      'import/resolver': { typescript: { project: 'tsconfig.json' } },
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'allow', checkInternals: true, policies: POLICIES }],
+    },
+  },
+  // Every file in a folder of src/ belongs to a layer (the entry and the test set-up sit beside them).
+  { files: ['src/*/**/*.{ts,tsx}'], plugins: { boundaries }, rules: { 'boundaries/no-unknown-files': 'error' } },
 ];

@@ -126,6 +126,8 @@ export async function showRoute(page, web, entry, theme) {
     await started();
   }
   await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
+  if (entry.setup?.kidsPin)
+    await page.evaluate((pin) => window.__orbitroveStartup.setKidsModePin(pin), entry.setup.kidsPin);
   if (entry.setup?.signIn) {
     const ok = await page.evaluate(
       ({ login, password }) => window.__orbitroveStartup.signIn(login, password),
@@ -148,6 +150,10 @@ export async function showRoute(page, web, entry, theme) {
     { route: entry.route, id: entry.id },
     { timeout: 15_000 },
   );
+  // Its view and binding code have arrived (until then the layer shows an empty frame).
+  await page.waitForFunction((route) => !document.querySelector(`[data-page-frame="${route}"]`), entry.route, {
+    timeout: 15_000,
+  });
   await animationsSettled(page);
   if (entry.setup?.tap) {
     // The device lets the client install, so a tapped install control queues its app (unless the entry

@@ -3,13 +3,14 @@
 // 1–4, to show that tab of the home shell; none for the root navigator), `arguments` (the route's
 // arguments) and an optional `setup`: `signIn` (a seeded account), `scenario` (one staged failure,
 // as the control API takes it), `language` (an interface code stored before the client starts, in a
-// browser profile of its own), `tap` (a selector clicked once the page is shown, with installs allowed on
+// browser profile of its own), `kidsPin` (a kids-mode PIN stored before the page opens, in a profile of
+// its own), `tap` (a selector clicked once the page is shown, with installs allowed on
 // the device; the shot waits for the app to queue), `shows` (a selector the tap brings up, waited for
 // instead when the tap is no install) and `installsAllowed` (false: the device refuses installs, so a tap
 // asks for the permission).
 // A route whose view is no stand-in needs at least one entry.
 
-/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string, tap?: string, shows?: string, installsAllowed?: boolean } }} ShotEntry */
+/** @typedef {{ name: string, route: string, id?: number, arguments?: unknown, setup?: { signIn?: boolean, scenario?: Record<string, unknown>, language?: string, kidsPin?: string, tap?: string, shows?: string, installsAllowed?: boolean } }} ShotEntry */
 
 /** @type {ShotEntry[]} */
 export const shotRoutes = [
@@ -121,6 +122,8 @@ export const shotRoutes = [
   { name: 'apps-installed', route: '/apps-installed', id: 4 },
   { name: 'my-apps', route: '/my_apps', id: 4 },
   { name: 'settings-manager-update', route: '/settings-manager-update', id: 4 },
+  // The store's own preferences.
+  { name: 'settings-orbitrove', route: '/settings-orbitrove', id: 4 },
   // The store's own pages: about with its update offered and up to date, update settings, feedback.
   {
     name: 'about-update',
@@ -249,6 +252,16 @@ export const shotRoutes = [
   { name: 'social-networks-vk', route: '/social_networks', setup: { signIn: true } },
   { name: 'social-networks-guest', route: '/social_networks' },
   { name: 'component-showcase', route: '/component-showcase' },
+  // The language list in the profile tab, and kids mode without a PIN and with one.
+  { name: 'langs', route: '/langs', id: 4 },
+  { name: 'kids-mode', route: '/kids-mode', arguments: ['shot-kids'] },
+  { name: 'kids-mode-pin', route: '/kids-mode', arguments: ['shot-kids'], setup: { kidsPin: '1234' } },
+  {
+    name: 'kids-mode-pin-dialog',
+    route: '/kids-mode',
+    arguments: ['shot-kids'],
+    setup: { tap: '[data-kids-pin] button', shows: '[data-pin-dialog]' },
+  },
 ];
 
 /** Route names an entry covers ("/home" through its tabs). */

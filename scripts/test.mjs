@@ -1,4 +1,4 @@
-// `npm test`: type-check, lint, unit tests, the production bundle's test-only names, then browser tests.
+// `npm test`: type-check, lint, unit tests, the production bundle's test-only code, then browser tests.
 import { e2eWorkers } from './e2e-workers.mjs';
 import { ensureChromium, ensureFonts, ensureModules, run } from './ensure.mjs';
 

@@ -88,6 +88,8 @@ export const control = {
   scenario: async (path: string, spec: ScenarioSpec): Promise<Scenario> =>
     (await call<{ scenario: Scenario }>('POST', '/scenarios', { path: apiPath(path), ...spec })).scenario,
   scenarios: async (): Promise<Scenario[]> => (await call<{ scenarios: Scenario[] }>('GET', '/scenarios')).scenarios,
+  /** Lets the requests a `held` scenario keeps waiting go on; answers how many there were. */
+  release: async (): Promise<number> => (await call<{ released: number }>('POST', '/release')).released,
   /** The origin of a second listener serving the same store on another port: another host for redirects. */
   secondOrigin: async (): Promise<string> => (await call<{ origin: string }>('POST', '/second-origin')).origin,
   clearScenarios: (path?: string) =>

@@ -60,3 +60,25 @@ export function testStoredLanguages(
     });
   }
 }
+
+/** The code in the box entry "language", or null when none is stored. */
+export async function storedLanguage(page: Page): Promise<string | null> {
+  return page.evaluate(
+    async ({ database, store, box }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(database, 1);
+        r.onupgradeneeded = () => r.result.createObjectStore(store);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error ?? new Error('open failed'));
+      });
+      const value = await new Promise<unknown>((resolve, reject) => {
+        const r = db.transaction(store, 'readonly').objectStore(store).get([box, 'language']);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error ?? new Error('read failed'));
+      });
+      db.close();
+      return typeof value === 'string' ? value : null;
+    },
+    { database: KV_BOX_DATABASE, store: KV_BOX_STORE, box: DEFAULT_BOX },
+  );
+}

@@ -72,7 +72,13 @@ const themeParam = params.get('theme');
 if (themeParam === 'dark') theme.setDarkTheme();
 else if (themeParam === 'light') theme.setLightTheme();
 
-const views = new Map<string, ComponentType>(kitSections.map((s) => [s.id, lazy(s.load)]));
+// Every section's code is asked for at once; the sections still draw one after another.
+const views = new Map<string, ComponentType>(
+  kitSections.map((s) => {
+    const loading = s.load();
+    return [s.id, lazy(() => loading)];
+  }),
+);
 
 /** Shows a section that throws as its message, so one broken section names itself and the rest still draw. */
 class SectionGuard extends Component<{ id: string; children: ReactNode }, { error?: string }> {

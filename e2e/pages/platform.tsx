@@ -1,5 +1,6 @@
 // Harness for the platform services: puts them on `window.platform` for the browser tests.
-// `?dsn=` starts error reports against a receiver the test runs.
+// `?dsn=` starts error reports against a receiver the test runs. The device's test hooks lay the
+// files area's faults (`__orbitroveDevice.storage`).
 import { analytics } from '../../src/platform/analytics';
 import { appLifecycle, raiseLifecycleState } from '../../src/platform/app-lifecycle';
 import { connectivity } from '../../src/platform/connectivity';
@@ -20,6 +21,7 @@ import { openDatabase } from '../../src/platform/sqlite';
 import { systemUi } from '../../src/platform/system-ui';
 import { urlLauncher } from '../../src/platform/url-launcher';
 import { platformTesting } from '../../src/platform/test-hooks';
+import '../../src/platform/device/test-hooks';
 
 /** Events the services raised, kept so that a test can read them after the fact. */
 const heard: { source: string; value: unknown }[] = [];

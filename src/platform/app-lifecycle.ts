@@ -1,6 +1,6 @@
 // The app's lifecycle: paused while the page is hidden or while the device layer reports a system
 // screen over the app (install dialog, settings panel), resumed otherwise. Listeners hear changes only.
-import { setLifecycleBridge } from './device/device-lifecycle';
+import { setLifecycleBridge } from './device/channels';
 import { Listeners, type Unsubscribe } from './listeners';
 
 export type AppLifecycleState = 'resumed' | 'paused';

@@ -108,3 +108,45 @@ describe('FilesCacheStorage', () => {
     },
   );
 });
+
+describe('deleteFilesBelow', () => {
+  it('deletes the files at every depth and keeps the directories', async () => {
+    const { tree, storage } = setup();
+    tree.seed('/tmp/a.bin', 1);
+    tree.seed('/tmp/sub/b.bin', 1);
+    tree.seed('/tmp/sub/deeper/c.bin', 1);
+    tree.seed('/documents/app_errors.log', 1);
+    await storage.deleteFilesBelow('/tmp');
+    expect(tree.filePaths()).toEqual(['/documents/app_errors.log']);
+    expect(await storage.isDirectory('/tmp/sub/deeper')).toBe(true);
+  });
+
+  it('stops at the first file that will not go: the ones before it are gone, the rest stay', async () => {
+    const { tree, storage } = setup();
+    tree.seed('/tmp/a.bin', 1);
+    tree.seed('/tmp/b.bin', 1);
+    tree.seed('/tmp/c.bin', 1);
+    tree.seed('/tmp/sub/d.bin', 1);
+    tree.failDelete.add('/tmp/b.bin');
+    await expect(storage.deleteFilesBelow('/tmp')).rejects.toThrow();
+    expect(tree.filePaths()).toEqual(['/tmp/b.bin', '/tmp/c.bin', '/tmp/sub/d.bin']);
+  });
+
+  it('stops when a directory cannot be listed', async () => {
+    const { tree, storage } = setup();
+    tree.seed('/tmp/a.bin', 1);
+    tree.seed('/tmp/sub/b.bin', 1);
+    tree.failList.add('/tmp/sub');
+    await expect(storage.deleteFilesBelow('/tmp')).rejects.toThrow();
+    expect(tree.filePaths()).toEqual(['/tmp/sub/b.bin']);
+  });
+
+  it.each(['/', '/documents', '/databases', '/external', '/nowhere', ''])('touches nothing below %j', async (path) => {
+    const { tree, storage } = setup();
+    tree.seed('/documents/app_errors.log', 5);
+    tree.seed('/databases/download_progress.db', 5);
+    tree.seed('/nowhere/x', 5);
+    await expect(storage.deleteFilesBelow(path)).rejects.toThrow();
+    expect(tree.filePaths()).toHaveLength(3);
+  });
+});

@@ -39,6 +39,11 @@ export interface CacheStorage {
    * directory cannot be listed.
    */
   deleteFiles(path: string, keep: ReadonlySet<string>): Promise<string[]>;
+  /**
+   * Deletes every file below `path`, at every depth, one after the other; the directories stay. The first
+   * failure (the path refused, a listing, a deletion) rejects, and the files deleted before it stay deleted.
+   */
+  deleteFilesBelow(path: string): Promise<void>;
 }
 
 const within = (path: string, dir: string) => path === dir || path.startsWith(dir === '/' ? '/' : `${dir}/`);
@@ -129,5 +134,20 @@ export class FilesCacheStorage implements CacheStorage {
       }
     }
     return failed;
+  }
+
+  async deleteFilesBelow(path: string): Promise<void> {
+    const p = checkCleanable(path, await this.files.directories());
+    const walk = async (dir: string): Promise<void> => {
+      const entries = await this.files.list(dir);
+      for (const e of entries) {
+        // A listing that names something outside the cleaned directory is not trusted with deletions.
+        if (!within(joinPath(e.path), p) || joinPath(e.path) === p)
+          throw new FileError('denied', `${e.path} is outside ${p}`);
+        if (e.type === 'file') await this.files.delete(e.path);
+      }
+      for (const e of entries) if (e.type === 'directory') await walk(e.path);
+    };
+    await walk(p);
   }
 }

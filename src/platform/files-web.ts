@@ -1,5 +1,5 @@
 // The browser's files area on the Origin Private File System: streamed writes through the write
-// worker's sync access handles, atomic whole-file replacements, and the test build's limits.
+// worker's sync access handles, and atomic whole-file replacements.
 import { WebPlugin } from '@capacitor/core';
 import type { WorkerReply, WorkerRequest } from './files-worker';
 import { messageOf } from './failure-text';
@@ -83,11 +83,6 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
   private readonly locks = new Map<string, Promise<void>>();
   private readonly writers = new Map<number, OpenWriter>();
   private nextId = 1;
-  private externalAvailable = true;
-  /** Bytes that may still be written before writes fail as a full disk; null is no limit (tests). */
-  private spaceLeft: number | null = null;
-  /** Paths whose deletion fails (tests); a directory removal fails when it would take one of them. */
-  private failingDeletes = new Set<string>();
 
   private async root(): Promise<FileSystemDirectoryHandle> {
     if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
@@ -126,20 +121,12 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
   }
 
   async directories(): Promise<Directories> {
-    const external = this.externalAvailable ? DIRS.externalStorage : null;
     try {
-      for (const p of [DIRS.documents, DIRS.temporary, DIRS.databases, ...(external ? [external] : [])]) {
-        await this.dir(pathSegments(p), true);
-      }
+      for (const p of Object.values(DIRS)) await this.dir(pathSegments(p), true);
     } catch (err) {
       throw toFileError(err, '/');
     }
-    return {
-      documents: DIRS.documents,
-      temporary: DIRS.temporary,
-      databases: DIRS.databases,
-      externalStorage: external,
-    };
+    return { ...DIRS };
   }
 
   async stat({ path }: { path: string }): Promise<{ stat: FileStat | null }> {
@@ -268,13 +255,7 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     const w = this.writers.get(id);
     if (!w) throw new FileError('closed', `writer ${id} is closed`);
     try {
-      if (this.spaceLeft !== null && data.byteLength > this.spaceLeft) {
-        await this.put(w, data.subarray(0, this.spaceLeft));
-        this.spaceLeft = 0;
-        throw new DOMException('the disk is full', 'QuotaExceededError');
-      }
       await this.put(w, data);
-      if (this.spaceLeft !== null) this.spaceLeft -= data.byteLength;
     } catch (err) {
       // Close, not abort: what reached the file so far is kept.
       await this.closeWriter({ id }).catch(() => undefined);
@@ -311,9 +292,6 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     if (name === undefined) throw new FileError('type-mismatch', '/ is a directory');
     const release = await this.lock(path);
     try {
-      if (this.failingDeletes.has('/' + [...segs, name].join('/'))) {
-        throw new DOMException(`${path} is in use`, 'NoModificationAllowedError');
-      }
       const parent = await this.dir(segs, false);
       await parent.getFileHandle(name); // refuses directories and missing files
       await parent.removeEntry(name);
@@ -341,12 +319,6 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
     const name = segs.pop();
     if (name === undefined) throw new FileError('denied', 'the root cannot be removed');
     try {
-      const target = '/' + [...segs, name].join('/');
-      for (const failing of this.failingDeletes) {
-        if (failing === target || (recursive && failing.startsWith(`${target}/`))) {
-          throw new DOMException(`${failing} is in use`, 'NoModificationAllowedError');
-        }
-      }
       const parent = await this.dir(segs, false);
       await parent.getDirectoryHandle(name); // refuses files and missing directories
       await parent.removeEntry(name, { recursive: Boolean(recursive) });
@@ -375,20 +347,5 @@ export class FilesWeb extends WebPlugin implements FilesPlugin {
       throw toFileError(err, path);
     }
     return { entries: entries.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0)) };
-  }
-
-  /** Tests: a platform without external storage. */
-  setExternalStorageAvailable(available: boolean): void {
-    this.externalAvailable = available;
-  }
-
-  /** Tests: deleting these paths (or a directory holding one) fails as a busy file; null clears the list. */
-  setDeleteFailures(paths: readonly string[] | null): void {
-    this.failingDeletes = new Set((paths ?? []).map((p) => '/' + pathSegments(p).join('/')));
-  }
-
-  /** Tests: after `bytes` more bytes every write fails as a full disk; null lifts the limit. */
-  setSpaceLeft(bytes: number | null): void {
-    this.spaceLeft = bytes;
   }
 }

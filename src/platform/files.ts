@@ -11,10 +11,8 @@ import { FilesWeb } from './files-web';
 import { Pending } from '../framework/pending';
 
 export * from './files-base';
-export { FilesWeb } from './files-web';
 
-const web = new FilesWeb();
-const FilesNative = registerPlugin<FilesPlugin>('OrbitroveFiles', { web });
+const FilesNative = registerPlugin<FilesPlugin>('OrbitroveFiles', { web: new FilesWeb() });
 
 /** A streamed write; closing flushes it. A failed write has closed it already, keeping its bytes. */
 export class FileWriter {
@@ -59,11 +57,7 @@ const encoder = new TextEncoder();
 export class Files {
   private readonly dirs = new Pending(() => this.plugin.directories());
 
-  constructor(
-    private readonly plugin: FilesPlugin,
-    /** The web implementation's test hooks; absent on a native shell. */
-    readonly testing?: Pick<FilesWeb, 'setExternalStorageAvailable' | 'setSpaceLeft' | 'setDeleteFailures'>,
-  ) {}
+  constructor(private readonly plugin: FilesPlugin) {}
 
   /** The four directories, created on first use; every operation makes sure they exist. */
   directories(): Promise<Directories> {
@@ -177,4 +171,4 @@ export class Files {
   }
 }
 
-export const files = new Files(FilesNative, web);
+export const files = new Files(FilesNative);

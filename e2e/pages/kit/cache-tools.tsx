@@ -23,6 +23,7 @@ function pageCache(): CacheStorage {
     directorySize: async () => bytes,
     emptyDirectory: async () => void (bytes = 0),
     deleteFiles: async () => [],
+    deleteFilesBelow: async () => void (bytes = 0),
   };
 }
 

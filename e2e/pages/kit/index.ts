@@ -26,6 +26,7 @@ export const kitSections: readonly KitSection[] = [
   { id: 'lists', title: 'App lists, carousel and category grid', load: () => import('./lists') },
   { id: 'offline', title: 'Offline banner and no connection', load: () => import('./offline') },
   { id: 'page-chrome', title: 'Page chrome and small controls', load: () => import('./page-chrome') },
+  { id: 'preference-controls', title: 'Switch row and stepped slider', load: () => import('./preference-controls') },
   { id: 'ratings', title: 'Rating summaries and privacy labels', load: () => import('./ratings') },
   { id: 'reviews', title: 'Review cards', load: () => import('./reviews') },
   { id: 'sign-in', title: 'Sheets, modal and sign-in', load: () => import('./sign-in') },

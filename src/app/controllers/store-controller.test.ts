@@ -256,15 +256,61 @@ test('round trips of the saved preferences', async () => {
   expect(prefs.data.get('cache_size')).toBe(512);
 });
 
-describe('kids-mode PIN', () => {
+// Each derivation runs the full 600 000 rounds: slow on a busy machine.
+describe('kids-mode PIN', { timeout: 60_000 }, () => {
+  const SHA_1234 = '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4';
+  const FORM = /^pbkdf2-sha256\$600000\$[0-9a-f]{32}\$[0-9a-f]{64}$/;
+
   test.each([
-    ['1234', '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4'],
-    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
-  ])('%j is stored as its SHA-256 hex digest', async (pin, digest) => {
+    ['1234', true],
+    ['пароль 🙂', true],
+    ['', false],
+  ])('%j is stored in the salted form (the empty text as itself, which is no PIN)', async (pin, set) => {
     const { store, secure } = make();
     expect(await store.saveKidsModePin(pin)).toBe(true);
-    expect(secure.data.get(KIDS_MODE_PIN_KEY)).toBe(digest);
-    expect(await store.loadKidsModePin()).toBe(digest);
+    const stored = secure.data.get(KIDS_MODE_PIN_KEY);
+    if (set) expect(stored).toMatch(FORM);
+    else expect(stored).toBe('');
+    expect(stored).not.toContain(SHA_1234);
+    expect(await store.hasKidsModePin()).toBe(set);
+  });
+
+  it('two saves of one PIN differ in salt, and each verifies; a wrong PIN does not', async () => {
+    const { store, secure } = make();
+    await store.saveKidsModePin('1234');
+    const first = secure.data.get(KIDS_MODE_PIN_KEY)!;
+    expect(await store.checkKidsModePin('1234')).toBe(true);
+    await store.saveKidsModePin('1234');
+    const second = secure.data.get(KIDS_MODE_PIN_KEY)!;
+    expect(second.split('$')[2]).not.toBe(first.split('$')[2]);
+    expect(second).not.toBe(first);
+    expect(await store.checkKidsModePin('1234')).toBe(true);
+    expect(await store.checkKidsModePin('12345')).toBe(false);
+    expect(secure.data.get(KIDS_MODE_PIN_KEY)).toBe(second);
+  });
+
+  it('an entry of the older unsalted form still counts and is rewritten at its first correct entry', async () => {
+    const { store, secure } = make();
+    secure.data.set(KIDS_MODE_PIN_KEY, SHA_1234);
+    expect(await store.hasKidsModePin()).toBe(true);
+    expect(await store.checkKidsModePin('0000')).toBe(false);
+    expect(secure.data.get(KIDS_MODE_PIN_KEY)).toBe(SHA_1234);
+    expect(await store.checkKidsModePin('1234')).toBe(true);
+    expect(secure.data.get(KIDS_MODE_PIN_KEY)).toMatch(FORM);
+    expect(await store.checkKidsModePin('1234')).toBe(true);
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['another scheme', 'md5$1$00$00'],
+    ['a broken count', 'pbkdf2-sha256$many$00112233445566778899aabbccddeeff$' + '0'.repeat(64)],
+    ['an odd salt', 'pbkdf2-sha256$600000$abc$' + '0'.repeat(64)],
+  ])('no PIN verifies against an entry that is %s', async (_case, stored) => {
+    const { store, secure } = make();
+    if (stored !== undefined) secure.data.set(KIDS_MODE_PIN_KEY, stored);
+    expect(await store.checkKidsModePin('')).toBe(false);
+    expect(await store.checkKidsModePin('1234')).toBe(false);
   });
 });
 
@@ -322,23 +368,26 @@ describe('over the platform stores', () => {
     return { store, secure };
   }
 
-  it('the token, the PIN digest and the preferences survive a restart; the token is not kept in clear', async () => {
-    const first = await start();
-    await first.store.saveToken(new AuthToken({ accessToken: 'secret-access-token', expiresIn: 3600 }));
-    await first.store.saveKidsModePin('1234');
-    await first.store.saveParallelDownloads(3);
-    await first.store.saveViewedStories(['a']);
+  it(
+    'the token, the PIN and the preferences survive a restart; neither token nor PIN is kept in clear',
+    { timeout: 60_000 },
+    async () => {
+      const first = await start();
+      await first.store.saveToken(new AuthToken({ accessToken: 'secret-access-token', expiresIn: 3600 }));
+      await first.store.saveKidsModePin('1234');
+      await first.store.saveParallelDownloads(3);
+      await first.store.saveViewedStories(['a']);
 
-    const second = await start();
-    expect(await second.store.loadToken()).toMatchObject({ accessToken: 'secret-access-token', expiresIn: 3600 });
-    expect(await second.store.loadKidsModePin()).toBe(
-      '03ac674216f3e15c761ee1a5e255f067953623c8b388b4459e13f978d7c846f4',
-    );
-    expect(await second.store.loadParallelDownloads()).toBe(3);
-    expect(second.store.loadParallelDownloadsSync()).toBe(3);
-    expect(await second.store.loadViewedStories()).toEqual(['a']);
-    const everything = JSON.stringify({ ...localStorage });
-    expect(everything).not.toContain('secret-access-token');
-    expect(everything).not.toContain('1234');
-  });
+      const second = await start();
+      expect(await second.store.loadToken()).toMatchObject({ accessToken: 'secret-access-token', expiresIn: 3600 });
+      expect(await second.store.loadKidsModePin()).toMatch(/^pbkdf2-sha256\$600000\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+      expect(await second.store.checkKidsModePin('1234')).toBe(true);
+      expect(await second.store.loadParallelDownloads()).toBe(3);
+      expect(second.store.loadParallelDownloadsSync()).toBe(3);
+      expect(await second.store.loadViewedStories()).toEqual(['a']);
+      const everything = JSON.stringify({ ...localStorage });
+      expect(everything).not.toContain('secret-access-token');
+      expect(everything).not.toContain('1234');
+    },
+  );
 });

@@ -1,4 +1,4 @@
-// The settings store: the access token and the kids-mode PIN digest in the encrypted store, the user's
+// The settings store: the access token and the kids-mode PIN's salted digest in the encrypted store, the user's
 // preferences in the plain preferences store. Every accessor waits until the preferences store is open,
 // so a save made early in start-up is written, not dropped.
 import { Controller } from '../../framework/controller';
@@ -10,6 +10,7 @@ import { ApiController } from '../../core/network/api-controller';
 import { AuthToken } from '../models/auth-token-model';
 import { devLog } from '../helper/dev-log';
 import { Pending } from '../../framework/pending';
+import { comparePin, isPinSet, pinEntry } from '../helper/pin-digest';
 import { readSetting, settingKey, writeSetting, type SettingName, type SettingValue } from './store-settings';
 
 /** The slice of the preferences store this controller uses; values keep their stored kind. */
@@ -65,12 +66,6 @@ export function seasonalThemeFor(date: Date): SeasonalTheme {
   const day = date.getDate();
   for (const [m, from, to, theme] of SEASONS) if (month === m && day >= from && day <= to) return theme;
   return 'default';
-}
-
-/** 64 lowercase hex digits of the SHA-256 digest of the text's UTF-8 bytes. */
-async function sha256Hex(text: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 export class StoreController extends Controller {
@@ -165,10 +160,31 @@ export class StoreController extends Controller {
     return this.deps.secure.read(KIDS_MODE_PIN_KEY);
   }
 
-  /** Stores the digest of any text, the empty one too (that is how the PIN is removed). */
+  /** Stores the PIN's salted digest; the empty text is stored as it is, which means no PIN. */
   async saveKidsModePin(pin: string): Promise<boolean> {
-    await this.deps.secure.write(KIDS_MODE_PIN_KEY, await sha256Hex(pin));
+    await this.deps.secure.write(KIDS_MODE_PIN_KEY, pin === '' ? '' : await pinEntry(pin));
     return true;
+  }
+
+  /** Whether a PIN is stored: the entry is present and not empty. */
+  async hasKidsModePin(): Promise<boolean> {
+    return isPinSet(await this.loadKidsModePin());
+  }
+
+  /**
+   * Whether `pin` is the stored PIN. An entry of the older unsalted form that matches is rewritten in the
+   * salted one; a failed rewrite keeps the old entry, which still counts.
+   */
+  async checkKidsModePin(pin: string): Promise<boolean> {
+    const result = await comparePin(pin, await this.loadKidsModePin());
+    if (result === 'legacy') {
+      try {
+        await this.saveKidsModePin(pin);
+      } catch (e) {
+        devLog(`StoreController.checkKidsModePin rewrite failed: ${String(e)}`);
+      }
+    }
+    return result !== 'no';
   }
 
   // ---- preferences (keys, kinds and defaults in STORE_SETTINGS) ----

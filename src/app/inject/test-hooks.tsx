@@ -85,6 +85,10 @@ export interface StartupTestHandle {
   queueItem(appId: string): { status: string; downloadedBytes: number } | null;
   /** The APK files the engine keeps for its queued items. */
   queuedApkPaths(): Promise<string[]>;
+  /** The kids-mode PIN entry as the encrypted store gives it back; null when absent. */
+  kidsModePinEntry(): Promise<string | null>;
+  /** Stores a kids-mode PIN as the PIN dialog does. */
+  setKidsModePin(pin: string): Promise<void>;
 }
 
 interface ShotRoute {
@@ -193,6 +197,8 @@ export function installStartupTestHandle(): void {
       return item ? { status: StatusDownloadingEnum[item.status], downloadedBytes: item.downloadedBytes } : null;
     },
     queuedApkPaths: () => InstallerController.to.queuedApkPaths(),
+    kidsModePinEntry: () => StoreController.to.loadKidsModePin(),
+    setKidsModePin: async (pin) => void (await StoreController.to.saveKidsModePin(pin)),
   };
   (window as unknown as { __orbitroveStartup: StartupTestHandle }).__orbitroveStartup = handle;
 }

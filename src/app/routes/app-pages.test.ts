@@ -126,8 +126,12 @@ describe('opening root pages', () => {
     expect(controller.isClosed).toBe(true);
   });
 
-  test.each(['/kids-mode'])('%s without its tag closes at once', (name) => {
-    void navigation.push(name, { arguments: [] });
+  test.each([
+    ['/kids-mode', []],
+    ['/kids-mode', undefined],
+    ['/kids-mode', 'tag'],
+  ])('%s with %j closes at once', (name, args) => {
+    void navigation.push(name, { arguments: args });
     expect(navigation.root.current?.name).toBe('/auth');
   });
 

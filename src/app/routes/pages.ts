@@ -6,7 +6,7 @@
 //   export const AboutBinding = lazyBindingClass('/about', () =>
 //     import('../modules/about/about-binding').then((m) => m.AboutBinding),
 //   );
-import { PlaceholderBinding, firstItemTag, untagged, type TagRule } from '../modules/placeholder/placeholder-bindings';
+import { PlaceholderBinding, untagged, type TagRule } from '../modules/placeholder/placeholder-bindings';
 import { lazyBindingClass, lazyPage, standInPage, type PageView } from './lazy-page';
 
 export type { PageView };
@@ -256,10 +256,18 @@ export const SupportsView: PageView = lazyPage('/supports', () =>
 export const SupportsBinding = lazyBindingClass('/supports', () =>
   import('../modules/supports/supports-binding').then((m) => m.SupportsBinding),
 );
-export const LangView: PageView = placeholder('/langs');
-export const LangBinding = binding('LangBinding');
-export const KidsModeView: PageView = placeholder('/kids-mode');
-export const KidsModeBinding = binding('KidsModeBinding', firstItemTag);
+export const LangView: PageView = lazyPage('/langs', () =>
+  import('../modules/langs/lang-view').then((m) => m.LangView),
+);
+export const LangBinding = lazyBindingClass('/langs', () =>
+  import('../modules/langs/lang-binding').then((m) => m.LangBinding),
+);
+export const KidsModeView: PageView = lazyPage('/kids-mode', () =>
+  import('../modules/kids-mode/kids-mode-view').then((m) => m.KidsModeView),
+);
+export const KidsModeBinding = lazyBindingClass('/kids-mode', () =>
+  import('../modules/kids-mode/kids-mode-binding').then((m) => m.KidsModeBinding),
+);
 export const ComponentShowcaseView: PageView = lazyPage('/component-showcase', () =>
   import('../modules/component-showcase/component-showcase-view').then((m) => m.ComponentShowcaseView),
 );
@@ -275,8 +283,12 @@ export const FeedbackView: PageView = lazyPage('/feedback', () =>
 export const FeedbackBinding = lazyBindingClass('/feedback', () =>
   import('../modules/feedback/feedback-binding').then((m) => m.FeedbackBinding),
 );
-export const SettingsOrbitroveView: PageView = placeholder('/settings-orbitrove');
-export const SettingsOrbitroveBinding = binding('SettingsOrbitroveBinding');
+export const SettingsOrbitroveView: PageView = lazyPage('/settings-orbitrove', () =>
+  import('../modules/settings-orbitrove/settings-orbitrove-view').then((m) => m.SettingsOrbitroveView),
+);
+export const SettingsOrbitroveBinding = lazyBindingClass('/settings-orbitrove', () =>
+  import('../modules/settings-orbitrove/settings-orbitrove-binding').then((m) => m.SettingsOrbitroveBinding),
+);
 export const SettingsAboutView: PageView = lazyPage('/settings-about', () =>
   import('../modules/settings-about/settings-about-view').then((m) => m.SettingsAboutView),
 );

@@ -28,6 +28,9 @@ async function engineFiles(): Promise<readonly string[]> {
   return registry.isRegistered(InstallerController) ? InstallerController.to.queuedApkPaths() : [];
 }
 
+/** The cache text before a measurement and after a clearing. */
+export const NO_CACHE_TEXT = '0 МБ';
+
 /** "1023 Б", "1.0 КБ", "1024.0 МБ", "1.00 ГБ". */
 export function formatSize(bytes: number): string {
   if (bytes < 1024) return `${bytes} Б`;

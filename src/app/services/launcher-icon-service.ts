@@ -9,7 +9,7 @@ export interface LauncherIconChannel {
 }
 
 /** index -> shape name, with the label key the preferences screen shows. */
-const ICON_SHAPES = [
+export const ICON_SHAPES = [
   { shape: 'classic', labelKey: 'icon_shape_classic' },
   { shape: 'dark', labelKey: 'icon_shape_dark' },
   { shape: 'themed', labelKey: 'icon_shape_themed' },

@@ -12,3 +12,4 @@ export { accountsChannel } from './accounts';
 export { launcherIconChannel } from './launcher-icon';
 export { configureProviderOrigin } from './device-config';
 export { vkAuth, YandexAuth } from './sign-in-handles';
+export { setLifecycleBridge } from './device-lifecycle';

@@ -92,12 +92,8 @@ async function runningStoreVersion(): Promise<StoreVersion> {
 
 const SEEDED_KEY = 'packages_seeded';
 
-/** A platform failure of the listing, for tests (null: the listing works). */
-export type ListingFailure = Error | null;
-
 export class InstalledPackages {
   private readonly seeding = new Pending(() => this.seedOnce());
-  private listingFailure: ListingFailure = null;
 
   constructor(
     private readonly db: DeviceDb = deviceDb,
@@ -108,7 +104,6 @@ export class InstalledPackages {
 
   /** Installed applications sorted by display name. */
   async getInstalledApps(options: ListOptions = {}): Promise<InstalledApp[]> {
-    if (this.listingFailure) throw this.listingFailure;
     const { includeSystemApps = true, onlyWithLauncherEntry = true } = options;
     const rows = (await this.all()).filter(
       (p) => (includeSystemApps || !p.isSystem) && (!onlyWithLauncherEntry || p.hasLauncherEntry),
@@ -169,11 +164,6 @@ export class InstalledPackages {
     await this.db.delete('packages', packageName);
     sendAppEvent('onAppUninstalled', packageName);
     return true;
-  }
-
-  /** Tests: make the listing fail with this error until cleared with null. */
-  failListing(error: ListingFailure): void {
-    this.listingFailure = error;
   }
 
   private async all(): Promise<InstalledPackage[]> {

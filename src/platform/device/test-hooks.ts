@@ -2,15 +2,18 @@
 // answer system dialogs, read what the badge, icon, launcher, installer and channels were asked. Loading
 // this module installs those test controls on the device classes and attaches the recorder; in test
 // builds the handle is also reachable from the page as `window.__orbitroveDevice`, so browser tests can
-// drive the device. Production code never imports it.
+// drive the device. It also lays the test build's faults over the files area and the package list (a
+// disk that fills, deletions that fail, no external storage, a listing that fails). Production code never
+// imports it.
 import { clock } from '../../framework/clock';
 import { clearRecorded, recorded } from '../test-hooks';
-import { files } from '../files';
+import { files, type FilesPlugin } from '../files';
+import { FaultyFiles } from '../test-faulty-files';
 import { accounts, Accounts } from './accounts';
 import { appEventsChannel } from './app-events';
 import { configureProviderOrigin, setDeviceFileOpener } from './device-config';
 import { deviceLifecycle, type DeviceLifecycleState } from './device-lifecycle';
-import { installedPackages, InstalledPackages } from './installed-packages';
+import { installedPackages, InstalledPackages, type InstalledApp, type ListOptions } from './installed-packages';
 import {
   INSTALLER_CHANNEL,
   installStatusName,
@@ -88,6 +91,8 @@ declare module './installed-packages' {
   interface InstalledPackages {
     /** Packages launched, oldest first. */
     readonly launches: readonly string[];
+    /** Makes the listing fail with this error until cleared with null. */
+    failListing(error: Error | null): void;
     resetTestState(): void;
   }
 }
@@ -253,6 +258,21 @@ method<LauncherBadge>(LauncherBadge.prototype, 'resetTestState', (self) => {
   clearRecorded(self);
   (self as unknown as { shownCount: number }).shownCount = 0;
 });
+// The package list: a listing that fails as the platform's package manager may.
+const listingFailures = new WeakMap<InstalledPackages, Error>();
+{
+  const proto = InstalledPackages.prototype;
+  const list = proto.getInstalledApps;
+  proto.getInstalledApps = async function (this: InstalledPackages, options?: ListOptions): Promise<InstalledApp[]> {
+    const failure = listingFailures.get(this);
+    if (failure) throw failure;
+    return list.call(this, options);
+  };
+  method<InstalledPackages>(proto, 'failListing', (self, error: Error | null) => {
+    if (error) listingFailures.set(self, error);
+    else listingFailures.delete(self);
+  });
+}
 getter<InstalledPackages>(InstalledPackages.prototype, 'launches', (self) => recorded<string>(self));
 method<InstalledPackages>(InstalledPackages.prototype, 'resetTestState', (self) => {
   self.failListing(null);
@@ -288,7 +308,14 @@ export interface SeenFile {
   size: number;
 }
 
-/** The device's storage: files seeded anywhere in its areas, a full listing, deletions made to fail. */
+// The files area: its plugin wrapped once in the faults, before the tests touch it.
+const faults = (() => {
+  const inside = files as unknown as { plugin: FilesPlugin };
+  if (!(inside.plugin instanceof FaultyFiles)) inside.plugin = new FaultyFiles(inside.plugin);
+  return inside.plugin as FaultyFiles;
+})();
+
+/** The device's storage: files seeded anywhere in its areas, a full listing, faults on demand. */
 const storageHooks = {
   directories: () => files.directories(),
   /** Writes a file (its directories made) of this text, these bytes, or `length` zero bytes. */
@@ -308,14 +335,16 @@ const storageHooks = {
     return (await files.list(path, { recursive: true })).map(({ path: p, type, size }) => ({ path: p, type, size }));
   },
   /** Deleting these paths (or a directory holding one) fails from now on; null lets every deletion through. */
-  failDeletes: (paths: readonly string[] | null) => files.testing?.setDeleteFailures(paths),
+  failDeletes: (paths: readonly string[] | null) => faults.setDeleteFailures(paths),
   /** A device without (or with) external storage, from the next directory lookup on. */
   setExternalStorageAvailable(available: boolean): void {
-    files.testing?.setExternalStorageAvailable(available);
+    faults.setExternalStorageAvailable(available);
     files.refreshDirectories();
   },
+  /** After `bytes` more bytes every write fails as a full disk; null lifts the limit. */
+  setSpaceLeft: (bytes: number | null) => faults.setSpaceLeft(bytes),
   reset(): void {
-    files.testing?.setDeleteFailures(null);
+    faults.setDeleteFailures(null);
   },
 };
 

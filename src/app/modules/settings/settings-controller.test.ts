@@ -12,6 +12,17 @@ import { ChangeStream } from '../../utils/change-stream';
 import { LOGOUT_TIMEOUT_MS, SettingsController, isSignedIn, type SettingsDeps } from './settings-controller';
 import { UPDATES_CACHE_KEY, safeParseVersion, versionText } from './settings-update-summary';
 
+/** The theme service, light and not following the device; `calls` records the three mode calls. */
+function theme(calls: string[] = []) {
+  return {
+    isSystem: false,
+    isDark: false,
+    setLightTheme: () => void calls.push('light'),
+    setSystem: () => void calls.push('system'),
+    setDarkTheme: () => void calls.push('dark'),
+  };
+}
+
 const installedApp = (pkg: string, versionName?: string) =>
   new AppModel({ id: pkg, appId: pkg, packageName: pkg, title: pkg, release: new ReleaseModal({ versionName }) });
 /** A card of the update answer, as the server sends it. */
@@ -89,24 +100,20 @@ function hub(s: Setup = {}) {
     showLogoutDialog: vi.fn((): (() => void) => nav.closeDialog),
   };
   const logs: string[] = [];
-  const c = new SettingsController(
-    repo,
-    { isSystem: false, isDark: false },
-    {
-      api,
-      engine: () => engine,
-      installer: () => installer,
-      user: () => user,
-      badge,
-      prefs,
-      packageVersion: s.packageVersion ?? (async () => '0.1.0'),
-      navigation: nav,
-      signOut: vi.fn(async () => {}),
-      report: vi.fn(),
-      log: (l) => void logs.push(l),
-      ...s.deps,
-    },
-  );
+  const c = new SettingsController(repo, theme(), {
+    api,
+    engine: () => engine,
+    installer: () => installer,
+    user: () => user,
+    badge,
+    prefs,
+    packageVersion: s.packageVersion ?? (async () => '0.1.0'),
+    navigation: nav,
+    signOut: vi.fn(async () => {}),
+    report: vi.fn(),
+    log: (l) => void logs.push(l),
+    ...s.deps,
+  });
   return { c, engine, installer, user, api, badge, store, prefs, repo, nav, logs };
 }
 
@@ -398,17 +405,13 @@ describe('sign-out', () => {
     });
     const signOut = vi.fn(async () => void order.push('local'));
     h.nav.replaceAll.mockImplementation((name: string) => void order.push(name));
-    const c = new SettingsController(
-      h.repo,
-      { isSystem: false, isDark: false },
-      {
-        api: h.api,
-        navigation: h.nav,
-        signOut,
-        user: () => h.user,
-        log: () => {},
-      },
-    );
+    const c = new SettingsController(h.repo, theme(), {
+      api: h.api,
+      navigation: h.nav,
+      signOut,
+      user: () => h.user,
+      log: () => {},
+    });
     const first = c.onTapLogout();
     const second = c.onTapLogout();
     expect(c.isLoggingOut).toBe(true);
@@ -472,5 +475,23 @@ describe('recommendations', () => {
     expect(name).toBe('/recommended');
     expect(args[0]).toMatch(/^4:[0-9a-f-]{36}$/);
     expect(args.slice(1)).toEqual([list, 'Рекомендуем вам', '']);
+  });
+});
+
+describe('the theme switch of the preferences page', () => {
+  test.each([
+    ['setLightTheme', 0, 'light'],
+    ['setSystemTheme', 1, 'system'],
+    ['setDarkTheme', 2, 'dark'],
+  ] as const)('%s(%i) stores the index, then asks the theme for %s; again repeats both', (op, index, call) => {
+    const calls: string[] = [];
+    const c = new SettingsController({ getRecommended: vi.fn(), getAppReleases: vi.fn() }, theme(calls), {
+      user: () => ({ user: undefined, refreshUser: async () => {} }),
+    });
+    c.setThemeModeIndex(index === 0 ? 2 : 0);
+    c[op](index);
+    expect([c.themeModeIndex, calls]).toEqual([index, [call]]);
+    c[op](index);
+    expect([c.themeModeIndex, calls]).toEqual([index, [call, call]]);
   });
 });

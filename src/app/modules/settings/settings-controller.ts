@@ -43,6 +43,9 @@ const PROFILE_TAB = 4;
 /** The sign-out request's own bound: its answer changes nothing, and the dialog cannot be dismissed. */
 export const LOGOUT_TIMEOUT_MS = 10_000;
 
+/** What the hub and the preferences page's theme switch use of the theme service. */
+export type HubTheme = Pick<ThemeController, 'isSystem' | 'isDark' | 'setLightTheme' | 'setSystem' | 'setDarkTheme'>;
+
 type Engine = Pick<AppService, 'checkInstalledApps' | 'installedApps' | 'appsToUpdate'>;
 type Installer = Pick<InstallerController, 'downloadedApps' | 'streamInstaller'>;
 
@@ -158,7 +161,7 @@ export class SettingsController extends Controller {
 
   constructor(
     readonly appRepository: Pick<AppRepository, 'getRecommended' | 'getAppReleases'>,
-    readonly themeController: Pick<ThemeController, 'isSystem' | 'isDark'>,
+    readonly themeController: HubTheme,
     deps: SettingsDeps = {},
   ) {
     super();
@@ -207,6 +210,23 @@ export class SettingsController extends Controller {
   setThemeModeIndex(index: number): void {
     this.themeModeIndex = index;
   }
+
+  // ---- the theme switch of the preferences page: each segment's index, then its theme ----
+
+  setLightTheme = (index: number): void => {
+    this.setThemeModeIndex(index);
+    this.themeController.setLightTheme();
+  };
+
+  setSystemTheme = (index: number): void => {
+    this.setThemeModeIndex(index);
+    this.themeController.setSystem();
+  };
+
+  setDarkTheme = (index: number): void => {
+    this.setThemeModeIndex(index);
+    this.themeController.setDarkTheme();
+  };
 
   async getProfile(): Promise<void> {
     try {

@@ -8,6 +8,14 @@ import { UserModel } from '../../models/user-model';
 import { ChangeStream } from '../../utils/change-stream';
 import { SettingsController } from './settings-controller';
 
+const theme = () => ({
+  isSystem: false,
+  isDark: false,
+  setLightTheme: () => {},
+  setSystem: () => {},
+  setDarkTheme: () => {},
+});
+
 let SettingsView: typeof import('./settings-view').SettingsView;
 let PLACEHOLDER_EMAIL: string;
 beforeAll(async () => {
@@ -19,33 +27,29 @@ let c: SettingsController;
 
 beforeEach(() => {
   const appsToUpdate = observable.array<AppModel>([], { deep: false });
-  c = new SettingsController(
-    { getRecommended: async () => [], getAppReleases: async () => undefined },
-    { isSystem: false, isDark: false },
-    {
-      user: () => ({
-        get user() {
-          return current.get();
-        },
-        refreshUser: async () => {},
-      }),
-      engine: () => ({ appsToUpdate, installedApps: [], checkInstalledApps: async () => [] }),
-      installer: () => ({
-        downloadedApps: observable.array([], { deep: false }),
-        streamInstaller: new ChangeStream<'event'>(),
-      }),
-      api: {
-        getUpdateApp: async () => undefined,
-        getInfo: async () => undefined,
-        sendLogs: async () => undefined,
-        logout: async () => {},
+  c = new SettingsController({ getRecommended: async () => [], getAppReleases: async () => undefined }, theme(), {
+    user: () => ({
+      get user() {
+        return current.get();
       },
-      badge: { isSupported: async () => false, setCount: async () => {} },
-      prefs: { getString: async () => null, setString: async () => true },
-      signOut: vi.fn(async () => {}),
-      log: () => {},
+      refreshUser: async () => {},
+    }),
+    engine: () => ({ appsToUpdate, installedApps: [], checkInstalledApps: async () => [] }),
+    installer: () => ({
+      downloadedApps: observable.array([], { deep: false }),
+      streamInstaller: new ChangeStream<'event'>(),
+    }),
+    api: {
+      getUpdateApp: async () => undefined,
+      getInfo: async () => undefined,
+      sendLogs: async () => undefined,
+      logout: async () => {},
     },
-  );
+    badge: { isSupported: async () => false, setCount: async () => {} },
+    prefs: { getString: async () => null, setString: async () => true },
+    signOut: vi.fn(async () => {}),
+    log: () => {},
+  });
   registry.lazyPut(SettingsController, () => c);
   navigation.root.setRoutes([{ name: '/settings', view: SettingsView }]);
 });

@@ -617,6 +617,8 @@ export const baseTexts = {
   screenshot: 'Скриншот',
   // Featuring page
   content_not_found: 'Содержимое не найдено',
+  // Store preferences page
+  accent_color: 'Цвет акцента',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof baseTexts;

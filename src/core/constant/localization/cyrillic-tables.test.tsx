@@ -265,7 +265,7 @@ const languages: Language[] = [
   {
     code: 'uk',
     make: () => new TranslationsUk(),
-    figures: { entries: 640, own: 484, base: 146, absent: 16, ownLanguageList: true },
+    figures: { entries: 641, own: 485, base: 146, absent: 16, ownLanguageList: true },
     baseHeld: {
       without: [
         'skip',
@@ -330,7 +330,7 @@ const languages: Language[] = [
   {
     code: 'by',
     make: () => new TranslationsBy(),
-    figures: { entries: 640, own: 464, base: 166, absent: 16 },
+    figures: { entries: 641, own: 465, base: 166, absent: 16 },
     baseHeld: {
       without: [],
       plus: [
@@ -376,7 +376,7 @@ const languages: Language[] = [
   {
     code: 'kz',
     make: () => new TranslationsKz(),
-    figures: { entries: 640, own: 576, base: 54, absent: 16 },
+    figures: { entries: 641, own: 577, base: 54, absent: 16 },
     baseHeld: {
       without: BASE_TEXT_KEYS.filter(
         (k) =>
@@ -456,7 +456,7 @@ const languages: Language[] = [
   {
     code: 'kg',
     make: () => new TranslationsKg(),
-    figures: { entries: 640, own: 453, base: 177, absent: 16 },
+    figures: { entries: 641, own: 454, base: 177, absent: 16 },
     baseHeld: {
       without: [],
       plus: [

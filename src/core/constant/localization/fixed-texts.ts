@@ -94,3 +94,17 @@ export const menuFixedTexts = {
 
 /** The compact card's country mark. */
 export const madeInRussiaTexts = { mark: 'RU', mb: ' МБ', kb: ' КБ' } as const;
+
+/** The parallel-downloads slider's caption: Russian in every language. */
+export const parallelDownloadsTexts = {
+  one: 'Загрузка по очереди',
+  lead: 'До ',
+  tail: ' загрузок одновременно',
+} as const;
+
+/** "Загрузка по очереди" for one, else "До <count> загрузок одновременно". */
+export function parallelDownloadsCaption(count: number): string {
+  return count === 1
+    ? parallelDownloadsTexts.one
+    : `${parallelDownloadsTexts.lead}${count}${parallelDownloadsTexts.tail}`;
+}

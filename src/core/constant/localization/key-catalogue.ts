@@ -663,6 +663,8 @@ export const KEY_CATALOGUE = [
   // App page sections and the screenshot gallery
   'screenshot',
   'content_not_found',
+  // Store preferences page
+  'accent_color',
   'last_launched',
 ] as const;
 export type CatalogueKey = (typeof KEY_CATALOGUE)[number];

@@ -469,6 +469,8 @@ const texts = {
   screenshot: 'لقطة شاشة',
   // Featuring page
   content_not_found: 'لم يتم العثور على المحتوى',
+  // Store preferences page
+  accent_color: 'لون التمييز',
 } as const;
 
 const ratingForms = {

@@ -448,6 +448,8 @@ const texts = {
   screenshot: 'Здымак экрана',
   // Featuring page
   content_not_found: 'Змесціва не знойдзена',
+  // Store preferences page
+  accent_color: 'Колер акцэнту',
 } as const;
 
 const byTable: TableSpec = {

@@ -471,6 +471,8 @@ const texts = {
   screenshot: 'Screenshot',
   // Featuring page
   content_not_found: 'Inhalt nicht gefunden',
+  // Store preferences page
+  accent_color: 'Akzentfarbe',
 } as const;
 
 const deTable: TableSpec = {

@@ -85,7 +85,7 @@ const cases: Case[] = [
 
 describe('the English table', () => {
   test('passes the table check with its figures', () => {
-    checkTable(TranslationsEn, { entries: 641, own: 612, base: 19, absent: 14, keyTexts: ['hide', 'more'] });
+    checkTable(TranslationsEn, { entries: 642, own: 613, base: 19, absent: 14, keyTexts: ['hide', 'more'] });
   });
 
   test.each(cases)('%s %j', (key, params, text) => {

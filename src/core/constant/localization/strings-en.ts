@@ -597,6 +597,8 @@ const texts = {
   screenshot: 'Screenshot',
   // Featuring page
   content_not_found: 'Content not found',
+  // Store preferences page
+  accent_color: 'Accent color',
 } as const;
 
 const enTable: TableSpec = {

@@ -470,6 +470,8 @@ const texts = {
   screenshot: 'Captura de pantalla',
   // Featuring page
   content_not_found: 'Contenido no encontrado',
+  // Store preferences page
+  accent_color: 'Color de acento',
 } as const;
 
 const esTable: TableSpec = {

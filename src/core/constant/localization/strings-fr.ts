@@ -473,6 +473,8 @@ const texts = {
   screenshot: "Capture d'écran",
   // Featuring page
   content_not_found: 'Contenu introuvable',
+  // Store preferences page
+  accent_color: "Couleur d'accent",
 } as const;
 
 const frTable: TableSpec = {

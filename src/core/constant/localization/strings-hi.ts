@@ -468,6 +468,8 @@ const texts = {
   screenshot: 'स्क्रीनशॉट',
   // Featuring page
   content_not_found: 'सामग्री नहीं मिली',
+  // Store preferences page
+  accent_color: 'एक्सेंट रंग',
 } as const;
 
 const hiTable: TableSpec = {

@@ -474,6 +474,8 @@ const idTable: TableSpec = {
     screenshot: 'Tangkapan layar',
     // Featuring page
     content_not_found: 'Konten tidak ditemukan',
+    // Store preferences page
+    accent_color: 'Warna aksen',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },

@@ -470,6 +470,8 @@ const texts = {
   screenshot: 'Screenshot',
   // Featuring page
   content_not_found: 'Contenuto non trovato',
+  // Store preferences page
+  accent_color: 'Colore di accento',
 } as const;
 
 const itTable: TableSpec = {

@@ -442,6 +442,8 @@ const texts = {
   screenshot: 'Экрандын сүрөтү',
   // Featuring page
   content_not_found: 'Мазмун табылган жок',
+  // Store preferences page
+  accent_color: 'Акцент түсү',
 } as const;
 
 const kgTable: TableSpec = {

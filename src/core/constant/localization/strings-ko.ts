@@ -467,6 +467,8 @@ const texts = {
   screenshot: '스크린샷',
   // Featuring page
   content_not_found: '콘텐츠를 찾을 수 없습니다',
+  // Store preferences page
+  accent_color: '강조 색상',
 } as const;
 
 const koTable: TableSpec = {

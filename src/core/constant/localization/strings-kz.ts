@@ -565,6 +565,8 @@ const texts = {
   screenshot: 'Экран суреті',
   // Featuring page
   content_not_found: 'Мазмұн табылмады',
+  // Store preferences page
+  accent_color: 'Акцент түсі',
 } as const;
 
 /** The base-text group's keys that this table keeps with the base text. */

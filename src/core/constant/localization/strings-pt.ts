@@ -475,6 +475,8 @@ const ptTable: TableSpec = {
     screenshot: 'Captura de tela',
     // Featuring page
     content_not_found: 'Conteúdo não encontrado',
+    // Store preferences page
+    accent_color: 'Cor de destaque',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },

@@ -473,6 +473,8 @@ const trTable: TableSpec = {
     screenshot: 'Ekran görüntüsü',
     // Featuring page
     content_not_found: 'İçerik bulunamadı',
+    // Store preferences page
+    accent_color: 'Vurgu rengi',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },

@@ -457,6 +457,8 @@ const texts = {
   screenshot: 'Знімок екрана',
   // Featuring page
   content_not_found: 'Вміст не знайдено',
+  // Store preferences page
+  accent_color: 'Колір акценту',
 } as const;
 
 const ukTable: TableSpec = {

@@ -467,6 +467,8 @@ const texts = {
   screenshot: '螢幕截圖',
   // Featuring page
   content_not_found: '找不到內容',
+  // Store preferences page
+  accent_color: '強調色',
 } as const;
 
 const zhTable: TableSpec = {

@@ -3,6 +3,11 @@ import type { CSSProperties } from 'react';
 import { IconFile, START_ICONS } from './start-icons';
 import android from '@material-design-icons/svg/round/android.svg?raw';
 import brokenImage from '@material-design-icons/svg/round/broken_image.svg?raw';
+import languageIcon from '@material-design-icons/svg/round/language.svg?raw';
+import todayIcon from '@material-design-icons/svg/round/today.svg?raw';
+import dateRange from '@material-design-icons/svg/round/date_range.svg?raw';
+import calendarMonth from '@material-design-icons/svg/round/calendar_month.svg?raw';
+import saveAlt from '@material-design-icons/svg/round/save_alt.svg?raw';
 import childCare from '@material-design-icons/svg/outlined/child_care.svg?raw';
 import appsOutlined from '@material-design-icons/svg/outlined/apps.svg?raw';
 import arrowDropDown from '@material-design-icons/svg/round/arrow_drop_down.svg?raw';
@@ -197,6 +202,11 @@ const MaterialIcons = {
   feedback_outlined: feedbackOutlined,
   help_outline: helpOutline,
   broken_image: brokenImage,
+  language: languageIcon,
+  today: todayIcon,
+  date_range: dateRange,
+  calendar_month: calendarMonth,
+  save_alt: saveAlt,
 } as const;
 
 export type MaterialIconName = keyof typeof MaterialIcons;

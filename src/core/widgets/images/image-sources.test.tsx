@@ -2,7 +2,15 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BaseSvpPicture, isRemoteIcon } from './base-app-image';
 import { BaseCachedNetworkImage } from './base-cached-network-image';
-import { assetUrl, avatarInner, heroTagOf, isBlankAddress, remoteAddress, LOGO_ASSET } from './image-sources';
+import {
+  assetUrl,
+  loadAssetUrl,
+  avatarInner,
+  heroTagOf,
+  isBlankAddress,
+  remoteAddress,
+  LOGO_ASSET,
+} from './image-sources';
 import { ImageWidget } from './image-widget';
 import { ImageType } from './image-sources';
 
@@ -52,6 +60,15 @@ describe('image addresses', () => {
       expect(assetUrl(`assets/images/${name}`)).toBeTruthy();
     }
     expect(assetUrl('assets/images/nothing.svg')).toBeUndefined();
+  });
+
+  it('knows the launcher previews once their folder has loaded, all eleven of them', async () => {
+    const names = ['classic', 'dark', 'blue', 'pink', 'green', 'purple', 'orange', 'cyan', 'red', 'amber', 'teal'];
+    const path = (name: string) => `assets/icons/launcher_preview_${name}.png`;
+    expect(assetUrl(path('teal'))).toBeUndefined();
+    expect(await loadAssetUrl(path('teal'))).toBeTruthy();
+    for (const name of names) expect(assetUrl(path(name)), name).toBeTruthy();
+    expect(await loadAssetUrl('assets/icons/launcher_preview_gold.png')).toBeUndefined();
   });
 });
 

@@ -1,0 +1,161 @@
+import { ALLOW_PAGE_PROBLEMS, expect, test, type Page } from './helpers/test';
+import { storedLanguage, tableFetches } from './helpers/languages';
+import { LOADED } from './helpers/routes';
+import type { StartupTestHandle } from '../src/app/inject/test-hooks';
+
+declare global {
+  interface Window {
+    __orbitroveStartup: StartupTestHandle;
+  }
+}
+
+// The language page in the profile tab of the real client: its rows, the switch to another language, a
+// table that fails to load, and the right-to-left layout.
+const langs = (page: Page) => page.locator(`[data-navigator="nested 4"] > [data-route="/langs"]${LOADED}`);
+const row = (page: Page, code: string) => langs(page).locator(`[data-lang-row="${code}"]`);
+const RU_TABS = ['Главная', 'Приложения', 'Игры', 'Профиль'];
+const EN_TABS = ['Main', 'Apps', 'Games', 'Profile'];
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+});
+
+/** The client started, the profile tab tapped and the language page opened in it. */
+async function openLangs(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await page.getByRole('tab').last().click();
+  await page.evaluate(() => window.__orbitroveStartup.open('/langs', { id: 4 }));
+  await expect(langs(page)).toBeVisible();
+}
+
+test('seventeen rows with flag and own name, one divider under "Українська", Russian marked', async ({ page }) => {
+  await openLangs(page);
+  const names = await langs(page)
+    .locator('[data-lang-row]')
+    .evaluateAll((els) => els.map((e) => e.textContent));
+  expect(names).toEqual([
+    'Русский',
+    'Беларуская',
+    'Қазақша',
+    'Кыргызча',
+    'Українська',
+    'English',
+    'Deutsch',
+    'Español',
+    'Français',
+    'Türkçe',
+    'Português',
+    'Italiano',
+    'العربية',
+    '中文',
+    '한국어',
+    'हिन्दी',
+    'Bahasa Indonesia',
+  ]);
+  await expect(langs(page).getByText('Язык приложения')).toBeVisible();
+  // The only divider follows the fifth row.
+  const dividers = langs(page).locator('[role="radiogroup"] > [data-base-divider]');
+  await expect(dividers).toHaveCount(1);
+  expect(await dividers.evaluate((d) => d.previousElementSibling?.getAttribute('data-lang-row'))).toBe('uk');
+
+  await expect(langs(page).getByRole('radio', { checked: true })).toHaveAccessibleName('Русский');
+  const marked = await row(page, 'ru').evaluate((el) => {
+    const name = getComputedStyle(el.querySelector('span[lang]')!);
+    const root = getComputedStyle(document.documentElement);
+    return {
+      weight: name.fontWeight,
+      size: name.fontSize,
+      color: name.color,
+      accentText: root.getPropertyValue('--orb-accent-text').trim(),
+      check: el.querySelector('[data-part="check"]') !== null,
+    };
+  });
+  expect(marked).toMatchObject({ weight: '600', size: '16px', check: true });
+  const accent = await page.evaluate((c) => {
+    const probe = document.createElement('span');
+    probe.style.color = c;
+    document.body.append(probe);
+    const value = getComputedStyle(probe).color;
+    probe.remove();
+    return value;
+  }, marked.accentText);
+  expect(marked.color).toBe(accent);
+  await expect(row(page, 'en').locator('[data-part="check"]')).toHaveCount(0);
+  expect(
+    await row(page, 'en')
+      .locator('span[lang]')
+      .evaluate((e) => getComputedStyle(e).fontWeight),
+  ).toBe('400');
+
+  // Flag 42 × 28 in its frame, then 12 px to the name.
+  const flag = await row(page, 'de').evaluate((el) => {
+    const frame = el.querySelector('[aria-hidden="true"]')!.getBoundingClientRect();
+    const name = el.querySelector('span[lang]')!.getBoundingClientRect();
+    const img = el.querySelector('img');
+    return {
+      w: frame.width,
+      h: frame.height,
+      gap: name.left - frame.right,
+      img: img?.complete && img.naturalWidth > 0,
+    };
+  });
+  expect(flag).toEqual({ w: 42, h: 28, gap: 12, img: true });
+});
+
+test('"English": the shell and the page switch to English; it is stored and stays after a reload', async ({ page }) => {
+  await openLangs(page);
+  await expect(page.getByRole('tab')).toHaveText(RU_TABS);
+  await row(page, 'en').click();
+  await expect(page.getByRole('tab')).toHaveText(EN_TABS);
+  await expect(langs(page).getByText('App language')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(langs(page).getByRole('radio', { checked: true })).toHaveAccessibleName('English');
+  // The page stays open in the profile tab: the root navigator had nothing to pop.
+  await expect(langs(page)).toBeVisible();
+  expect(await storedLanguage(page)).toBe('en');
+
+  await page.reload();
+  await expect(page.getByRole('tab')).toHaveText(EN_TABS);
+  await page.getByRole('tab').last().click();
+  await page.evaluate(() => window.__orbitroveStartup.open('/langs', { id: 4 }));
+  await expect(langs(page).getByRole('radio', { checked: true })).toHaveAccessibleName('English');
+});
+
+test(
+  'a table that fails to load keeps Russian and the mark, and stores nothing',
+  { annotation: ALLOW_PAGE_PROBLEMS },
+  async ({ page }) => {
+    await page.route(/\/strings-de-[\w-]{8}\.js$/, (r) => r.fulfill({ status: 404, body: '' }));
+    const fetched = tableFetches(page);
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
+    await openLangs(page);
+    await row(page, 'de').click();
+    await expect.poll(() => logged.some((l) => l.startsWith('LangView: failed to parse locale "de": '))).toBe(true);
+    expect(fetched).toEqual(['de']);
+    await expect(page.getByRole('tab')).toHaveText(RU_TABS);
+    await expect(langs(page).getByRole('radio', { checked: true })).toHaveAccessibleName('Русский');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    expect(await storedLanguage(page)).toBeNull();
+  },
+);
+
+test('"العربية": the document reads right to left and the mark moves', async ({ page }) => {
+  await openLangs(page);
+  await row(page, 'ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(langs(page).getByRole('radio', { checked: true })).toHaveAccessibleName('العربية');
+  // The row's name sits at the start side: right of its flag.
+  const order = await row(page, 'ar').evaluate((el) => {
+    const frame = el.querySelector('[aria-hidden="true"]')!.getBoundingClientRect();
+    const name = el.querySelector('span[lang]')!.getBoundingClientRect();
+    return name.right <= frame.left;
+  });
+  expect(order).toBe(true);
+  expect(await storedLanguage(page)).toBe('ar');
+});
