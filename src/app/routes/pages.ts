@@ -1,30 +1,12 @@
-// The views and bindings that the route tables name, one line per page. A screen whose own module has
-// not landed yet is a plain page with its route name; when it lands, its lines here point at the real
-// view and binding, and the tables stay as they are. Every view and binding loads with its route
+// The views and bindings that the route tables name, one line per page. Every view and binding loads with its route
 // (`lazyPage`, `lazyBindingClass`), so a screen and its controllers cost the first route nothing:
 //   export const AboutView = lazyPage('/about', () => import('../modules/about/about-view').then((m) => m.AboutView));
 //   export const AboutBinding = lazyBindingClass('/about', () =>
 //     import('../modules/about/about-binding').then((m) => m.AboutBinding),
 //   );
-import { PlaceholderBinding, untagged, type TagRule } from '../modules/placeholder/placeholder-bindings';
-import { lazyBindingClass, lazyPage, standInPage, type PageView } from './lazy-page';
+import { lazyBindingClass, lazyPage, type PageView } from './lazy-page';
 
 export type { PageView };
-
-/** The stand-in page of a screen not built yet, loaded with its route like any other. */
-function placeholder(name: string): PageView {
-  return standInPage(
-    lazyPage(name, () => import('../modules/placeholder/placeholder-page').then((m) => m.placeholderView(name))),
-  );
-}
-/** The stand-in binding of a screen not built yet (small: it stays in the start-up code). */
-function binding(name: string, rule: TagRule = untagged): new (navigatorId?: number) => PlaceholderBinding {
-  return class extends PlaceholderBinding {
-    constructor(navigatorId?: number) {
-      super(name, navigatorId, rule);
-    }
-  };
-}
 
 // The home shell
 export const HomeView: PageView = lazyPage('/home', () => import('../modules/home/home-view').then((m) => m.HomeView));
