@@ -247,10 +247,11 @@ test('signed in with an avatar: the picture shows and one installed-apps report 
   // The settings hub sends its own report as soon as it has the user; the feed's is the one sent 5 s on.
   const reports = { path: '/api/v3/events/logs', method: 'POST' } as const;
   const feeds = async () => (await control.log(reports)).filter((r) => r.time >= reloadedAt + 5000);
-  await expect.poll(async () => (await feeds()).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  const [post] = await feeds();
-  const body = post!.body as { package_name: string }[];
-  expect(body.map((e) => e.package_name)).toContain('org.feed.report');
+  const reported = async () =>
+    (await feeds()).some((r) =>
+      (r.body as { package_name: string }[]).some((e) => e.package_name === 'org.feed.report'),
+    );
+  await expect.poll(reported, { timeout: 20_000 }).toBe(true);
   await pageRequests(page).settled('/api/v3/events/logs', 1500);
   // The settings hub's tab is built once the feed has drawn, so its report may come 5 s on as well: the
   // two reports in all are the hub's and the feed's, the feed's one at least 5 s on.

@@ -159,6 +159,9 @@ export const control = {
   /** Replaces a user's liked applications (the first seeded user's by default) with these, in order. */
   seedLikes: (appIds: string[], userId?: string) => call('POST', '/likes', { appIds, userId }),
 
+  /** Gives one application (by id or package) a title of `chars` characters, 10 MiB by default, until reset. */
+  longTitle: (appId: string, chars?: number) => call('POST', '/long-title', { appId, chars }),
+
   /** A card whose release downloads one very large APK (100 MiB by default), made on first use. */
   largeApkCard: async (bytes?: number): Promise<Json> =>
     (await call<{ card: Json }>('POST', '/large-apk', bytes ? { bytes } : {})).card,

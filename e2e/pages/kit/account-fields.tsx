@@ -15,8 +15,6 @@ const column = { flexDirection: 'column', alignItems: 'stretch' } as const;
 export default function AccountFieldsSection() {
   const [hidden] = useState(() => new TextController('Secret1!'));
   const [shown] = useState(() => new TextController('Secret1!'));
-  const [obscureA, setObscureA] = useState(true);
-  const [obscureB, setObscureB] = useState(false);
   const [first, setFirst] = useState(true);
   const [picked, setPicked] = useState<readonly string[]>(['2']);
   const tiles = [
@@ -33,8 +31,6 @@ export default function AccountFieldsSection() {
           <PasswordField
             controller={hidden}
             hintText={t.old_password}
-            obscure={obscureA}
-            onToggleObscure={() => setObscureA((v) => !v)}
             onChanged={() => undefined}
             autoComplete="current-password"
           />
@@ -43,8 +39,7 @@ export default function AccountFieldsSection() {
           <PasswordField
             controller={shown}
             hintText={t.new_password}
-            obscure={obscureB}
-            onToggleObscure={() => setObscureB((v) => !v)}
+            initiallyObscure={false}
             onChanged={() => undefined}
             autoComplete="new-password"
           />

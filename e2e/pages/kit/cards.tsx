@@ -2,14 +2,11 @@
 // light cards over a banner, vertical tiles, rich cards with their screenshot strip, `AppCard` from
 // a record's fields, the banner frame and the badge row. Taps land in `window.__kitCards`.
 import { activeTranslations } from '../../../src/core/constant/localization/strings';
-import {
-  AppCard,
-  BannerWidget,
-  CardType,
-  CardWidget,
-  HorizontalCard,
-  HorizontalCardTheme,
-} from '../../../src/app/widgets/cards/app-cards';
+import { AppCard } from '../../../src/app/widgets/cards/app-card';
+import { BannerWidget } from '../../../src/app/widgets/cards/banner-widget';
+import { CardType, HorizontalCardTheme } from '../../../src/app/widgets/cards/card-types';
+import { CardWidget } from '../../../src/app/widgets/cards/card-widget';
+import { HorizontalCard } from '../../../src/app/widgets/cards/horizontal-card';
 import { BadgeList } from '../../../src/app/widgets/app-badge-widget';
 import { AppBadge } from '../../../src/app/models/app-badge';
 import { InstallerController } from '../../../src/app/controllers/installer-controller';

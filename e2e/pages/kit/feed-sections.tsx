@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { AppModel } from '../../../src/app/models/app-model';
 import { CollectionAppModel } from '../../../src/app/models/collection-app-model';
 import { CategoryRepository } from '../../../src/app/repositories/category-repository';
-import { CardType } from '../../../src/app/widgets/cards/app-cards';
+import { CardType } from '../../../src/app/widgets/cards/card-types';
 import { PromoStyle, PromoWidget } from '../../../src/app/widgets/sections/promo-widget';
 import { RecommendedWidget } from '../../../src/app/widgets/sections/recommended-widget';
 import { SectionActionsContext, type SectionActions } from '../../../src/app/widgets/sections/section-actions';

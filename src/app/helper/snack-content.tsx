@@ -1,6 +1,6 @@
 // The content of a status snackbar: a tinted badge with the status icon, the title above the message,
 // on a rounded card with an accent bar along its inline-start edge.
-import type { CSSProperties } from 'react';
+import { LineClamp } from '../../core/widgets/layout/line-clamp';
 
 /** What the card takes from the current theme. */
 export interface SnackTheme {
@@ -21,14 +21,6 @@ export interface SnackContentProps {
   icon: SnackIcon;
   theme: SnackTheme;
 }
-
-const clampLines = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
 
 function StatusIcon({ icon, color }: { icon: SnackIcon; color: string }) {
   return (
@@ -90,27 +82,26 @@ export function SnackContent({ title, message, accent, icon, theme }: SnackConte
       {(hasTitle || hasMessage) && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: hasTitle && hasMessage ? 2 : 0, minWidth: 0 }}>
           {hasTitle && (
-            <div
+            <LineClamp
               data-snack-title=""
-              style={{ fontSize: 16, fontWeight: 600, letterSpacing: -0.2, color: theme.titleColor, ...clampLines(2) }}
-            >
-              {title}
-            </div>
+              lines={2}
+              text={title ?? ''}
+              style={{ fontSize: 16, fontWeight: 600, letterSpacing: -0.2, color: theme.titleColor }}
+            />
           )}
           {hasMessage && (
-            <div
+            <LineClamp
               data-snack-message=""
+              lines={4}
+              text={message ?? ''}
               style={{
                 fontSize: 12,
                 fontWeight: 400,
                 lineHeight: 1.33,
                 letterSpacing: -0.2,
                 color: `color-mix(in srgb, ${theme.bodyColor} 85%, transparent)`,
-                ...clampLines(4),
               }}
-            >
-              {message}
-            </div>
+            />
           )}
         </div>
       )}

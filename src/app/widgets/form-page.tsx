@@ -12,6 +12,7 @@ import { BaseSkeletonizer } from '../../core/widgets/states/skeleton';
 import { textStyle } from '../../core/widgets/text-style';
 import { BaseAppBar } from './app-bar/app-bar';
 import { AppMenuCallbacks } from './app-bar/app-menu-callbacks';
+import { Spacer } from '../../core/widgets/layout/layout';
 
 export const subPageStyle: CSSProperties = {
   display: 'flex',
@@ -77,7 +78,7 @@ export function FormPage({
                 fillColor="transparent"
                 textColor="var(--orb-text-body-medium-color)"
               />
-              <div style={{ height: 24 }} />
+              <Spacer size={24} />
               <BaseButton
                 text={activeTranslations.send}
                 stateEnum={ButtonStateEnum.grayWithBlue}

@@ -1,11 +1,11 @@
 // The sort selector of the category and search pages: a 34 px outlined box showing the chosen label in the
 // primary colour with a drop arrow, as wide as its widest label. Its menu hangs under it and opens as a
 // dialog route, so back closes it. The choice is a position in `labels`, so a language change keeps it.
-import { autoUpdate, flip, offset, shift, size, useFloating } from '@floating-ui/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { showDialog } from '../../framework/overlays/dialogs';
 import { activeTranslations } from '../../core/constant/localization/strings';
 import { MaterialIcon } from '../../core/widgets/icons/material-icon';
+import { useAnchoredMenu } from '../../core/widgets/menus/use-anchored-menu';
 import { pressTint } from '../../core/widgets/press-tint';
 import { textStyle } from '../../core/widgets/text-style';
 
@@ -107,32 +107,14 @@ interface MenuProps {
 }
 
 function SortMenu({ anchor, labels, selected, onPick }: MenuProps) {
-  const [floating, setFloating] = useState<HTMLDivElement | null>(null);
-  const { floatingStyles } = useFloating({
-    elements: { reference: anchor, floating },
-    placement: 'bottom-start',
-    strategy: 'fixed',
-    whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(4),
-      flip({ padding: 8 }),
-      shift({ padding: 8 }),
-      size({
-        padding: 8,
-        apply({ availableHeight, rects, elements }) {
-          elements.floating.style.minWidth = `${rects.reference.width}px`;
-          elements.floating.style.maxHeight = `${Math.max(0, availableHeight)}px`;
-        },
-      }),
-    ],
-  });
+  const { attach, style: placed } = useAnchoredMenu(anchor, { width: 'min' });
   return (
     <div
-      ref={setFloating}
+      ref={attach}
       role="listbox"
       data-sort-menu=""
       style={{
-        ...floatingStyles,
+        ...placed,
         boxSizing: 'border-box',
         padding: '8px 0',
         overflowY: 'auto',

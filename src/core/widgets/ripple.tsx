@@ -1,21 +1,8 @@
 // A tap area with a small ink ripple: on pointer down a circle grows from the touch point and fades.
 // Taps of nested controls that handle their own (buttons) do not reach it.
 import { useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { ensureStyles } from './styles';
-
-const RIPPLE_MS = 400;
-
-ensureStyles(
-  'ripple',
-  `
-[data-ripple-ink] {
-  position: absolute; border-radius: 50%; pointer-events: none;
-  background: currentColor; opacity: 0.12; transform: scale(0);
-  animation: orb-ripple ${RIPPLE_MS}ms ease-out forwards;
-}
-@keyframes orb-ripple { to { transform: scale(1); opacity: 0; } }
-`,
-);
+import { cx } from './layout/layout';
+import styles from './ripple.module.css';
 
 /** Grows one ink circle in `el` from the pointer; `el` must be positioned and clip its overflow. */
 export function spawnRipple(el: HTMLElement, e: { clientX: number; clientY: number }): void {
@@ -28,6 +15,7 @@ export function spawnRipple(el: HTMLElement, e: { clientX: number; clientY: numb
     );
   const ink = document.createElement('span');
   ink.dataset['rippleInk'] = '';
+  ink.className = styles.ink ?? '';
   Object.assign(ink.style, {
     width: `${side}px`,
     height: `${side}px`,
@@ -42,6 +30,8 @@ export interface InkWellProps {
   onTap?: () => void;
   children?: ReactNode;
   style?: CSSProperties;
+  /** The caller's own class; it may replace the area's overflow. */
+  className?: string;
   /** Clips the ripple to these corners. */
   radius?: number;
   testId?: string;
@@ -52,7 +42,7 @@ export interface InkWellProps {
   label?: string;
 }
 
-export function InkWell({ onTap, children, style, radius, testId, as = 'div', data, label }: InkWellProps) {
+export function InkWell({ onTap, children, style, className, radius, testId, as = 'div', data, label }: InkWellProps) {
   const host = useRef<HTMLElement | null>(null);
   const down = (e: PointerEvent<HTMLElement>) => {
     const el = host.current;
@@ -85,14 +75,8 @@ export function InkWell({ onTap, children, style, radius, testId, as = 'div', da
           onTap();
         }
       }}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        borderRadius: radius,
-        cursor: onTap ? 'pointer' : undefined,
-        WebkitTapHighlightColor: 'transparent',
-        ...style,
-      }}
+      className={cx(styles.well, onTap && styles.tappable, className)}
+      style={radius === undefined ? style : { borderRadius: radius, ...style }}
     >
       {children}
     </Tag>

@@ -33,14 +33,3 @@ export function textStyle(role: TextRoleName, overrides: CSSProperties = {}): CS
 export function withAlpha(color: string, alpha: number): string {
   return `color-mix(in srgb, ${color} ${Math.round(alpha * 1000) / 10}%, transparent)`;
 }
-
-/** Cuts a block of text at `lines` lines with an ellipsis. */
-export function lineClamp(lines: number): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  };
-}

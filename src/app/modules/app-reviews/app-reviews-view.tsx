@@ -21,6 +21,7 @@ import { pageTitleStyle, subPageStyle as pageStyle } from '../../widgets/form-pa
 import { SortDropDown } from '../../widgets/sort-drop-down';
 import { AppReviewsController, STARS, authorName, ratingTotalText } from './app-reviews-controller';
 import type { AppReviewsStore } from './app-reviews-store';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 /** Bar colours from 5 stars down to 1. */
 const BAR_COLORS: Readonly<Record<1 | 2 | 3 | 4 | 5, string>> = {
@@ -58,7 +59,7 @@ const Summary = observer(function Summary({ c }: { c: AppReviewsController }) {
         <span data-part="average" style={textStyle('display-large', { lineHeight: 1, whiteSpace: 'nowrap' })}>
           {c.averageText}
         </span>
-        <div style={{ height: 6 }} />
+        <Spacer size={6} />
         <bdi data-part="total" style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
           {ratingTotalText(c.total)}
         </bdi>

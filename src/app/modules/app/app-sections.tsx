@@ -10,13 +10,14 @@ import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
 import { activeTranslations as t } from '../../../core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { LineClamp } from '../../../core/widgets/layout/line-clamp';
 import { BaseExpandedText, BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { PrivacyLabelsSection } from '../../../core/widgets/privacy/privacy-labels-section';
 import { BaseReviewBig } from '../../../core/widgets/rating/rating-summaries';
 import { InkWell } from '../../../core/widgets/ripple';
 import { textStyle } from '../../../core/widgets/text-style';
 import { UserController } from '../../controllers/user-controller';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { BaseListApp } from '../../widgets/lists/catalogue-lists';
 import { BaseCommentReviwer } from '../../widgets/review/base-comment-reviewer';
 import { releaseDateText } from '../../utils/date-helper';
@@ -116,21 +117,13 @@ function About({ controller }: { controller: AppController }) {
   return (
     <TapSection name="about" label={t.about_app} onTap={() => void controller.goToMoreInfoApp()}>
       <Header title={t.about_app} />
-      <div
+      <LineClamp
         data-about-text=""
         dir="auto"
-        style={{
-          ...textStyle('body-medium'),
-          whiteSpace: 'pre-line',
-          display: '-webkit-box',
-          WebkitLineClamp: 5,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          minHeight: '1lh',
-        }}
-      >
-        {aboutText(controller.appDetail)}
-      </div>
+        lines={5}
+        text={aboutText(controller.appDetail)}
+        style={{ ...textStyle('body-medium'), whiteSpace: 'pre-line', minHeight: '1lh' }}
+      />
     </TapSection>
   );
 }
@@ -315,18 +308,13 @@ function Developer({ controller }: { controller: AppController }) {
     <>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {title ? (
-          <div
+          <LineClamp
             data-developer-title=""
-            style={{
-              ...textStyle('title-medium', { fontWeight: 600 }),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            <bdi>{title}</bdi>
-          </div>
+            lines={2}
+            bdi
+            text={title}
+            style={textStyle('title-medium', { fontWeight: 600 })}
+          />
         ) : null}
         <span style={muted}>{t.developer}</span>
       </div>

@@ -10,6 +10,7 @@ import { BaseStatItem } from '../../../core/widgets/banner/base-banner';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
+import { LineClamp } from '../../../core/widgets/layout/line-clamp';
 import { assetUrl, STORY_IMAGE_ASSET } from '../../../core/widgets/images/image-sources';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
@@ -47,14 +48,6 @@ import {
 
 const SIDE = 20;
 const GAP = 16;
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const clampLines = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-});
 
 /** The cover: the "/medium" picture (the story asset when it fails) under a dark shade; takes no touches. */
 function CoverBanner({ cover }: { cover: string }) {
@@ -234,30 +227,39 @@ function Head({ controller, loading }: { controller: AppController; loading: boo
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <div data-app-title="" style={{ ...textStyle('headline-small', { fontWeight: 600 }), ...clampLines(2) }}>
-          <bdi>{record?.title ?? ''}</bdi>
-        </div>
-        <div data-app-developer="" style={{ ...textStyle('body-small'), ...oneLine }}>
-          <bdi>{record?.developer?.title ?? ''}</bdi>
-        </div>
+        <LineClamp
+          data-app-title=""
+          lines={2}
+          bdi
+          text={record?.title ?? ''}
+          style={textStyle('headline-small', { fontWeight: 600 })}
+        />
+        <LineClamp
+          data-app-developer=""
+          lines={1}
+          nowrap
+          bdi
+          text={record?.developer?.title ?? ''}
+          style={textStyle('body-small')}
+        />
         <div style={{ display: 'flex', gap: 4, minWidth: 0, ...textStyle('body-small') }}>
-          <span
+          <LineClamp
+            as="span"
             data-app-category=""
             role={canOpenCategory ? 'link' : undefined}
             onClick={canOpenCategory ? () => void controller.goToCategory(categoryId, category?.type) : undefined}
+            lines={1}
+            nowrap
+            bdi
+            text={category?.title ?? ''}
             style={{
-              ...oneLine,
               color: 'var(--orb-accent-text)',
               cursor: canOpenCategory ? 'pointer' : 'default',
               flex: '0 1 auto',
             }}
-          >
-            <bdi>{category?.title ?? ''}</bdi>
-          </span>
+          />
           {version !== undefined && (
-            <span data-app-version="" style={{ ...oneLine, flex: '0 1 auto' }}>
-              {version}
-            </span>
+            <LineClamp as="span" data-app-version="" lines={1} nowrap text={version} style={{ flex: '0 1 auto' }} />
           )}
         </div>
         <div style={{ marginTop: 8 }}>
@@ -280,9 +282,7 @@ export const AppPageBody = observer(function AppPageBody({ controller }: { contr
       <Head controller={controller} loading={loading} />
       <Stats record={record} loading={loading} />
       {description !== undefined && (
-        <div data-short-description="" style={{ ...textStyle('body-small'), ...clampLines(2) }}>
-          <bdi>{description}</bdi>
-        </div>
+        <LineClamp data-short-description="" lines={2} bdi text={description} style={textStyle('body-small')} />
       )}
       {badges.length > 0 && <BadgeList badges={badges} categoryName={record?.category?.title} />}
       <ScreenshotStrip controller={controller} />

@@ -21,8 +21,9 @@ import {
   stripSnapTarget,
   stripWidths,
 } from './screenshot-strip-layout';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
-const spacer = <div style={{ width: STRIP_SIDE, flex: 'none' }} />;
+const spacer = <Spacer size={STRIP_SIDE} inline />;
 
 export const ScreenshotStrip = observer(function ScreenshotStrip({ controller }: { controller: AppController }) {
   const geometry = stripGeometry(useWindowSize());

@@ -16,7 +16,8 @@ import type { AppModel } from '../../models/app-model';
 import { HomeController } from '../home/home-controller';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { BarPage } from '../../widgets/app-bar/bar-page';
-import { CardType, CardWidget } from '../../widgets/cards/app-cards';
+import { CardType } from '../../widgets/cards/card-types';
+import { CardWidget } from '../../widgets/cards/card-widget';
 import { AppsInstalledController, installedDetailLine, isStoreId } from './apps-installed-controller';
 
 const ROW_ESTIMATE_PX = 88;

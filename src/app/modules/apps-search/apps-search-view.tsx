@@ -6,9 +6,9 @@ import { searchTexts } from '../../../core/constant/localization/catalogue-texts
 import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { GuideLine } from '../../../core/widgets/page-chrome/small-pieces';
 import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
+import { ErrorStateWidget } from '../../../core/widgets/states/error-state';
 import { PaginatedLoadingWidget } from '../../../core/widgets/states/paginated-loading';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import { clock, type TimerId } from '../../../framework/clock';
@@ -20,10 +20,12 @@ import { AppRepository } from '../../repositories/app-repository';
 import { AppRoutes as R } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
 import { AppBackButton, BackButtonStyle } from '../../widgets/app-bar/app-bar';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { SortDropDown } from '../../widgets/sort-drop-down';
 import { AppsSearchController } from './apps-search-controller';
 import { AppsSearchStore, MIN_QUERY_LENGTH } from './apps-search-store';
+import styles from './apps-search-view.module.css';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const SEARCH_DEBOUNCE_MS = 800;
 
@@ -81,9 +83,9 @@ function SearchBar({ controller, store }: { controller: AppsSearchController; st
           />
         </div>
       </div>
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <SortRow store={store} />
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
     </div>
   );
 }
@@ -102,49 +104,21 @@ const SortRow = observer(function SortRow({ store }: { store: AppsSearchStore })
 
 function SearchErrorWidget({ onRetry }: { onRetry: () => void }) {
   return (
-    <div
-      data-search-error=""
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: 40,
-      }}
-    >
-      <MaterialIcon name="wifi_off" size={72} color={withAlpha('var(--orb-scheme-outline)', 0.5)} />
-      <div style={{ height: 20 }} />
-      <div data-part="title" style={textStyle('title-medium', { fontWeight: 600 })}>
-        {searchTexts.error_title}
-      </div>
-      <div style={{ height: 8 }} />
-      <div
-        data-part="message"
-        style={textStyle('body-medium', { color: withAlpha('var(--orb-scheme-on-surface)', 0.55) })}
-      >
-        {searchTexts.error_subtitle}
-      </div>
-      <div style={{ height: 24 }} />
-      <button
-        type="button"
-        data-part="retry"
-        onClick={onRetry}
-        style={{
-          minHeight: 40,
-          padding: '0 24px',
-          borderRadius: 20,
-          border: '1px solid var(--orb-scheme-outline)',
-          background: 'transparent',
-          color: 'var(--orb-accent-text)',
-          font: '500 14px var(--orb-font)',
-          cursor: 'pointer',
-        }}
-      >
-        {searchTexts.retry}
-      </button>
-    </div>
+    <ErrorStateWidget
+      data={{ 'data-search-error': '' }}
+      fill
+      className={styles.error}
+      icon="wifi_off"
+      iconSize={72}
+      iconColor={withAlpha('var(--orb-scheme-outline)', 0.5)}
+      iconGap={20}
+      title={searchTexts.error_title}
+      message={searchTexts.error_subtitle}
+      messageColor={withAlpha('var(--orb-scheme-on-surface)', 0.55)}
+      retryLabel={searchTexts.retry}
+      retry="outlined"
+      onRetry={onRetry}
+    />
   );
 }
 
@@ -223,11 +197,11 @@ const Recommended = observer(function Recommended({ navigatorId }: { navigatorId
   if (state.apps.length === 0) return <StartSearch />;
   return (
     <div data-search-recommended="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <div style={textStyle('headline-small', { fontWeight: 600, padding: '0 20px' })}>
         {activeTranslations.recommended_for_you}
       </div>
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         {state.apps.map((app, i) => (
           <div key={`${app.id}-${i}`} data-search-recommended-row={app.id}>
@@ -235,7 +209,7 @@ const Recommended = observer(function Recommended({ navigatorId }: { navigatorId
           </div>
         ))}
       </div>
-      <div style={{ height: 24 }} />
+      <Spacer size={24} />
     </div>
   );
 });

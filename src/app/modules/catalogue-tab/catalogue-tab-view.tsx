@@ -19,7 +19,7 @@ import { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
 import { AppModel } from '../../models/app-model';
 import { CategoryModel } from '../../models/category-model';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { DownloadIndicator, INDICATOR_SIZE } from '../../widgets/download-indicator';
 import { UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { SectionActionsContext, type SectionActions } from '../../widgets/sections/section-actions';
@@ -31,8 +31,7 @@ import {
   type CatalogueTabController,
 } from './catalogue-tab-controller';
 import { TabSections } from './tab-sections';
-
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 // Drawn under the skeleton before anything has arrived.
 const blank = (n: number) => '\u00a0'.repeat(n);
@@ -82,12 +81,8 @@ function TabHeader({ c }: { c: CatalogueTabController }) {
           onTap={() => void c.goToSearch()}
         />
       </div>
-      {registry.isRegistered(AppService) ? (
-        <DownloadIndicator />
-      ) : (
-        <div style={{ width: INDICATOR_SIZE, flex: 'none' }} />
-      )}
-      <div style={{ width: 12, flex: 'none' }} />
+      {registry.isRegistered(AppService) ? <DownloadIndicator /> : <Spacer size={INDICATOR_SIZE} inline />}
+      <Spacer size={12} inline />
       <TabAvatar onTap={() => c.goToProfile()} />
     </div>
   );
@@ -114,7 +109,7 @@ const CategoriesBlock = observer(function CategoriesBlock({
               onTap={() => void c.goToCategories()}
             />
           </div>
-          {gap(16)}
+          <Spacer size={16} />
           <UnifiedCategoriesGrid
             categories={grid}
             maxItems={TAB_CATEGORIES_MAX}
@@ -145,12 +140,12 @@ function AppListBlock({
     <div data-tab-list={kind} data-count={shown.length} style={{ paddingTop: 24 }}>
       <div data-tab-list-title="" style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
         <MaterialIcon name={icon} size={20} color="var(--orb-accent-icon)" />
-        <div style={{ width: 8, flex: 'none' }} />
+        <Spacer size={8} inline />
         <span data-part="title" style={textStyle('headline-small', { fontWeight: 600 })}>
           {title}
         </span>
       </div>
-      {gap(8)}
+      <Spacer size={8} />
       {shown.map((app, i) => (
         <div key={`${app.id}:${i}`} data-tab-app={app.id} style={{ paddingBottom: 8 }}>
           {AppCard.fromModel(app, () => void c.goToApp(app.id))}
@@ -197,7 +192,7 @@ const TabBody = observer(function TabBody({ c }: { c: CatalogueTabController }) 
       <TabHeader c={c} />
       <GuideLine height={10} />
       {content}
-      {gap(120)}
+      <Spacer size={120} />
     </div>
   );
   return c.config.skeleton ? <BaseSkeletonizer enabled={c.isLoading} child={page} /> : page;

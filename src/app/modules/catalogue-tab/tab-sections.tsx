@@ -4,7 +4,7 @@ import { activeTranslations } from '../../../core/constant/localization/strings'
 import { LazyMount, LazyScope } from '../../../core/widgets/lists/lazy-mount';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
-import { CardType } from '../../widgets/cards/app-cards';
+import { CardType } from '../../widgets/cards/card-types';
 import { RecommendedWidget, RECOMMENDED_HEIGHT } from '../../widgets/sections/recommended-widget';
 import { RICH_KINDS, SectionKind, tabSelectionLayout } from '../../widgets/sections/section-kinds';
 import { SelectionWidget } from '../../widgets/sections/selection-widget';

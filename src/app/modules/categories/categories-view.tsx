@@ -12,6 +12,7 @@ import { CategoryModel } from '../../models/category-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { CategoriesController } from './categories-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 /** Tiles drawn under the skeleton while the lists load. */
 const PLACEHOLDER_TILES = Array.from(
@@ -52,7 +53,7 @@ export const CategoriesView = observer(function CategoriesView() {
               <div style={{ padding: '0 20px' }}>
                 <BaseTitle title={c.showGames ? activeTranslations.games : activeTranslations.apps} />
               </div>
-              <div style={{ height: 16 }} />
+              <Spacer size={16} />
               <UnifiedCategoriesGrid
                 categories={categories}
                 scroller={scroller}

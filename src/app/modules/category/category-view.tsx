@@ -14,7 +14,7 @@ import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
 import { AppModel } from '../../models/app-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { SortDropDown } from '../../widgets/sort-drop-down';
 import { CategoryController, categoryRows, type CategoryRow } from './category-controller';
 

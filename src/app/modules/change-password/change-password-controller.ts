@@ -63,8 +63,6 @@ export class ChangePasswordController extends Controller {
   readonly newPasswordController = new TextController();
   isLoading = false;
   isButtonEnabled = false;
-  obscurePassword = true;
-  obscureRepeatPassword = true;
   passwordLevel = 0;
   /** Kept from creation: the user may have gone elsewhere by the time the change ends. */
   private readonly route: OwnRoute | undefined;
@@ -78,12 +76,8 @@ export class ChangePasswordController extends Controller {
     makeObservable<this, 'setLoading'>(this, {
       isLoading: observable,
       isButtonEnabled: observable,
-      obscurePassword: observable,
-      obscureRepeatPassword: observable,
       passwordLevel: observable,
       onChangedPassword: action,
-      switchObscurePassword: action,
-      switchObscureRepeatPassword: action,
       setLoading: action,
     });
   }
@@ -97,14 +91,6 @@ export class ChangePasswordController extends Controller {
   onChangedPassword(): void {
     this.passwordLevel = passwordScore(this.newPasswordController.text);
     this.isButtonEnabled = this.passwordLevel === FULL_SCORE;
-  }
-
-  switchObscurePassword(): void {
-    this.obscurePassword = !this.obscurePassword;
-  }
-
-  switchObscureRepeatPassword(): void {
-    this.obscureRepeatPassword = !this.obscureRepeatPassword;
   }
 
   /** The form's button: sends the change when the new password has full strength. */

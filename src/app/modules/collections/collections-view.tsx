@@ -11,8 +11,9 @@ import { BaseListCap } from '../../../core/widgets/lists/base-list-cap';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { CollectionsController } from './collections-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const COLLECTION_BANNER_HEIGHT = 248;
 const SHADE = '20, 20, 20';
@@ -39,7 +40,7 @@ function Banner({ title }: { title: string }) {
         <div data-part="title" style={textStyle('headline-large', { color: '#ffffff' })}>
           <bdi>{title}</bdi>
         </div>
-        <div style={{ height: 12 }} />
+        <Spacer size={12} />
         <div data-part="description" style={textStyle('body-large', { color: '#ffffff' })}>
           {activeTranslations.recommendations_description}
         </div>
@@ -82,11 +83,11 @@ export const CollectionsView = observer(function CollectionsView() {
                     {i === 0 && (
                       <>
                         <Banner title={c.collectionTitle} />
-                        <div style={{ height: 24 }} />
+                        <Spacer size={24} />
                       </>
                     )}
                     {AppCard.fromModel(app, () => c.goToApp(app.id))}
-                    <div style={{ height: 24 }} />
+                    <Spacer size={24} />
                   </div>
                 ))}
               </div>

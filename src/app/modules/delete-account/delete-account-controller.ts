@@ -50,16 +50,13 @@ export class DeleteAccountController extends Controller {
   readonly passwordController = new TextController();
   isLoading = false;
   isConfirmed = false;
-  showPassword = false;
 
   constructor(private readonly deps: DeleteAccountDeps = registeredDeps) {
     super();
     makeObservable<this, 'setLoading'>(this, {
       isLoading: observable,
       isConfirmed: observable,
-      showPassword: observable,
       setConfirmed: action,
-      switchShowPassword: action,
       setLoading: action,
     });
   }
@@ -70,10 +67,6 @@ export class DeleteAccountController extends Controller {
 
   setConfirmed(value: boolean): void {
     this.isConfirmed = value;
-  }
-
-  switchShowPassword(): void {
-    this.showPassword = !this.showPassword;
   }
 
   async onConfirm(): Promise<void> {

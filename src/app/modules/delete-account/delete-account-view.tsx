@@ -13,8 +13,8 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { pageTitleStyle } from '../../widgets/form-page';
 import { DeleteAccountController } from './delete-account-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const flexGap = (weight: number, name: string) => <div data-delete-gap={name} style={{ flex: weight, minHeight: 0 }} />;
 
 function useLandscape(): boolean {
@@ -48,18 +48,16 @@ const Form = observer(function Form({ c }: { c: DeleteAccountController }) {
       >
         {t.code_title}
       </h1>
-      {gap(8)}
+      <Spacer size={8} />
       <BaseText text={t.delete_account_description} style={textStyle('body-medium')} color="var(--orb-text-muted)" />
-      {gap(24)}
+      <Spacer size={24} />
       <PasswordField
         controller={c.passwordController}
         hintText={t.password}
-        obscure={!c.showPassword}
-        onToggleObscure={() => c.switchShowPassword()}
         onChanged={() => undefined}
         autoComplete="current-password"
       />
-      {gap(16)}
+      <Spacer size={16} />
       <label
         data-delete-account="confirm"
         {...pressTint}
@@ -89,7 +87,7 @@ const Form = observer(function Form({ c }: { c: DeleteAccountController }) {
           {t.confirm_delete}
         </span>
       </label>
-      {gap(24)}
+      <Spacer size={24} />
       <span data-delete-account="delete" style={{ display: 'contents' }}>
         <BaseButton
           text={t.delete_account}
@@ -99,7 +97,7 @@ const Form = observer(function Form({ c }: { c: DeleteAccountController }) {
           onTap={c.canDelete ? () => c.onConfirm() : null}
         />
       </span>
-      {gap(12)}
+      <Spacer size={12} />
       <span data-delete-account="cancel" style={{ display: 'contents' }}>
         <BaseButton text={t.cancel} stateEnum={ButtonStateEnum.gray} onTap={() => c.cancel()} />
       </span>

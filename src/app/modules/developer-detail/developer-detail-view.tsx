@@ -10,11 +10,13 @@ import { STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-
 import { BaseDivider } from '../../../core/widgets/page-chrome/small-pieces';
 import { pressTint } from '../../../core/widgets/press-tint';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { LineClamp } from '../../../core/widgets/layout/line-clamp';
 import { textStyle } from '../../../core/widgets/text-style';
 import { BaseSearchAppBar } from '../../widgets/app-bar/collapsing-bars';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { subPageStyle } from '../../widgets/form-page';
 import { DeveloperDetailController } from './developer-detail-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const SIDE = 20;
 /** The cover's shade from top to bottom; the last stop carries the white name. */
@@ -63,29 +65,17 @@ const Banner = observer(function Banner({ c }: { c: DeveloperDetailController })
           pageBackground={false}
           bordered={false}
         />
-        <bdi
+        <LineClamp
+          as="bdi"
           data-banner-title=""
-          style={{
-            ...textStyle('title-medium', { fontSize: 18, color: '#FFFFFF' }),
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-          }}
-        >
-          {c.developer?.title ?? ''}
-        </bdi>
+          lines={2}
+          text={c.developer?.title ?? ''}
+          style={textStyle('title-medium', { fontSize: 18, color: '#FFFFFF' })}
+        />
       </div>
     </div>
   );
 });
-
-const twoLines: CSSProperties = {
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-};
 
 /** One detail: label and value; with an action the whole detail is the tap target. */
 function ItemInfo({
@@ -102,20 +92,20 @@ function ItemInfo({
   if (!present(value)) return <div data-detail-empty={name} />;
   const body = (
     <>
-      <div style={{ height: 8 }} />
-      <span style={{ ...textStyle('body-small', { color: 'var(--orb-text-muted)' }), ...twoLines }}>{label}</span>
-      <div style={{ height: 2 }} />
-      <bdi
+      <Spacer size={8} />
+      <LineClamp as="span" lines={2} text={label} style={textStyle('body-small', { color: 'var(--orb-text-muted)' })} />
+      <Spacer size={2} />
+      <LineClamp
+        as="bdi"
         data-detail-value=""
+        lines={2}
+        text={value}
         style={{
           ...textStyle('body-medium', { color: onTap ? 'var(--orb-accent-text)' : undefined }),
-          ...twoLines,
           userSelect: 'text',
         }}
-      >
-        {value}
-      </bdi>
-      <div style={{ height: 8 }} />
+      />
+      <Spacer size={8} />
     </>
   );
   const box: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'start' };
@@ -182,9 +172,9 @@ function SearchEmpty() {
       style={{ margin: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
       <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-icon-muted)" />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <span style={textStyle('title-medium')}>{activeTranslations.nothing_found}</span>
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
       <span style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {activeTranslations.try_change_query}
       </span>
@@ -218,10 +208,10 @@ const Body = observer(function Body({ c }: { c: DeveloperDetailController }) {
         enabled={c.isLoading}
         child={
           <div style={{ paddingBottom: 24 }}>
-            <div style={{ height: 10 }} />
+            <Spacer size={10} />
             <Banner c={c} />
             <Details c={c} />
-            <div style={{ height: 8 }} />
+            <Spacer size={8} />
             <AppsList c={c} />
           </div>
         }

@@ -9,12 +9,14 @@ import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { RefreshIndicator, usePullToRefresh } from '../../../core/widgets/lists/pull-to-refresh';
 import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
 import { pressTint } from '../../../core/widgets/press-tint';
-import { lineClamp, textStyle } from '../../../core/widgets/text-style';
+import { LineClamp } from '../../../core/widgets/layout/line-clamp';
+import { textStyle } from '../../../core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { STAR_AMBER_READABLE } from '../../resourse/star-colour';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
 import { DeveloperProfileController, avatarLetter } from './developer-profile-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const SIDE = 20;
 const PULL_TRIGGER = 40;
@@ -94,16 +96,21 @@ const Header = observer(function Header({ c }: { c: DeveloperProfileController }
         }
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-        <bdi data-profile-title="" style={{ ...textStyle('headline-small', { fontWeight: 600 }), ...lineClamp(2) }}>
-          {d?.title ?? ''}
-        </bdi>
+        <LineClamp
+          as="bdi"
+          data-profile-title=""
+          lines={2}
+          text={d?.title ?? ''}
+          style={textStyle('headline-small', { fontWeight: 600 })}
+        />
         {present(company) && (
-          <bdi
+          <LineClamp
+            as="bdi"
             data-profile-company=""
-            style={{ ...textStyle('body-small', { color: 'var(--orb-text-muted)' }), ...lineClamp(2) }}
-          >
-            {company}
-          </bdi>
+            lines={2}
+            text={company}
+            style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}
+          />
         )}
       </div>
     </div>
@@ -213,11 +220,11 @@ const Loaded = observer(function Loaded({ c }: { c: DeveloperProfileController }
             {description}
           </p>
         )}
-        <div style={{ height: 16 }} />
+        <Spacer size={16} />
         <h2 style={{ ...pageTitleStyle, paddingInline: SIDE }}>{fixedTexts.developer_apps_title}</h2>
-        <div style={{ height: 8 }} />
+        <Spacer size={8} />
         <AppsList c={c} />
-        <div style={{ height: 24 }} />
+        <Spacer size={24} />
       </div>
     </div>
   );

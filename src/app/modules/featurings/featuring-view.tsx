@@ -17,10 +17,12 @@ import { AppDomains } from '../../utils/app-domains';
 import { getUuid } from '../../utils/get-uuid';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { BaseRoundedLoadingButton } from '../../widgets/base-rounded-loading-button';
-import { CardType, CardWidget } from '../../widgets/cards/app-cards';
+import { CardType } from '../../widgets/cards/card-types';
+import { CardWidget } from '../../widgets/cards/card-widget';
 import { AppController } from '../app/app-controller';
 import { goesHomeOnBack } from '../../routes/back-home';
 import { FeaturingStore, _stripHtml } from './featuring-store';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 export interface FeaturingArguments {
   id?: string;
@@ -102,7 +104,7 @@ export const FeaturingsBody = observer(function FeaturingsBody({
         enabled={store.isLoading}
         child={
           <div style={{ paddingBottom: 96 }}>
-            <div style={{ height: 2 }} />
+            <Spacer size={2} />
             <div style={{ padding: '0 20px' }}>
               <BaseTitle
                 title={record?.title ?? ''}
@@ -117,7 +119,7 @@ export const FeaturingsBody = observer(function FeaturingsBody({
                 }
               />
             </div>
-            <div style={{ height: 16 }} />
+            <Spacer size={16} />
             {record?.apps?.map((app, i) => (
               <div key={`${app.id}-${i}`} data-featuring-app={app.id}>
                 <CardWidget
@@ -128,7 +130,7 @@ export const FeaturingsBody = observer(function FeaturingsBody({
                   insets="0 20px"
                   onTap={() => openApp(app)}
                 />
-                <div style={{ height: 16 }} />
+                <Spacer size={16} />
               </div>
             ))}
           </div>

@@ -12,6 +12,7 @@ import type { CategoryModel } from '../../models/category-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { readableText } from '../../resourse/app-theme';
 import { categoryIdText, InterestsController, MIN_SELECTED } from './interests-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const PRIMARY = 'var(--orb-scheme-primary)';
 const READY_GREEN = readableText(0xff4caf50);
@@ -77,7 +78,7 @@ export function InterestTile({
         size={36}
         color={selected ? 'var(--orb-accent-icon)' : 'var(--orb-card)'}
       />
-      <div style={{ height: 8, flex: 'none' }} />
+      <Spacer size={8} />
       <div
         data-interest-title=""
         style={textStyle('body-medium', {

@@ -21,7 +21,7 @@ import { textStyle } from '../../../core/widgets/text-style';
 import { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
 import type { AppModel } from '../../models/app-model';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { DownloadIndicator, INDICATOR_SIZE } from '../../widgets/download-indicator';
 import { CollectionsCarousel, UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { SectionActionsContext } from '../../widgets/sections/section-actions';
@@ -35,11 +35,10 @@ import { MainDataStore } from './state/main-data-store';
 import { MainContentWidget } from './widgets/feed-sections';
 import { HeroBannerWidget } from './widgets/hero-banner-widget';
 import { StoriesBlock } from './widgets/stories-block';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const CATEGORIES_MAX = 10;
 const RECOMMENDED_MAX = 5;
-
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 // ——— bar ———
 
@@ -82,12 +81,8 @@ export function MainAppBar({ controller }: { controller: MainController }) {
           onTap={() => void controller.goToSearch()}
         />
       </div>
-      {registry.isRegistered(AppService) ? (
-        <DownloadIndicator />
-      ) : (
-        <div style={{ width: INDICATOR_SIZE, flex: 'none' }} />
-      )}
-      <div style={{ width: 12, flex: 'none' }} />
+      {registry.isRegistered(AppService) ? <DownloadIndicator /> : <Spacer size={INDICATOR_SIZE} inline />}
+      <Spacer size={12} inline />
       <FeedAvatar onTap={() => controller.goToProfile()} />
     </div>
   );
@@ -111,7 +106,7 @@ function RecButton({ icon, text, onTap }: { icon: MaterialIconName; text: string
       }}
     >
       <MaterialIcon name={icon} size={24} color="var(--orb-accent-icon)" />
-      <div style={{ width: 12, flex: 'none' }} />
+      <Spacer size={12} inline />
       <span style={textStyle('body-large', { fontWeight: 600, flex: 1, minWidth: 0 })}>{text}</span>
       <MaterialIcon name="chevron_right" size={24} color="var(--orb-card)" />
     </InkWell>
@@ -132,7 +127,7 @@ const ButtonsBlock = observer(function ButtonsBlock({ controller }: { controller
           onTap={() => void controller.goToRecommended([...popularApps], t.popular, '')}
         />
       )}
-      {popularApps.length > 0 && latestApps.length > 0 && gap(12)}
+      {popularApps.length > 0 && latestApps.length > 0 && <Spacer size={12} />}
       {latestApps.length > 0 && (
         <RecButton
           icon="auto_awesome_outlined"
@@ -158,7 +153,7 @@ const CategoriesBlock = observer(function CategoriesBlock({ controller }: { cont
           onTap={() => void controller.goToCategories().catch(() => undefined)}
         />
       </div>
-      {gap(16)}
+      <Spacer size={16} />
       <UnifiedCategoriesGrid
         categories={store.appCategories}
         maxItems={CATEGORIES_MAX}
@@ -183,7 +178,7 @@ const RecommendationsBlock = observer(function RecommendationsBlock({ controller
           onTap={() => void controller.goToRecommended([...apps], t.recommended_for_you, '')}
         />
       </div>
-      {gap(12)}
+      <Spacer size={12} />
       {apps.slice(0, RECOMMENDED_MAX).map((app: AppModel, i) => (
         <div key={`${app.id}:${i}`} style={{ paddingBottom: 8 }}>
           {AppCard.fromModel(app, () => void controller.goToApp(app.id, app.bannerUrl))}
@@ -202,7 +197,7 @@ const HeroBlock = observer(function HeroBlock({ controller }: { controller: Main
   return (
     <div data-hero-block="">
       <HeroBannerWidget items={store.promoApps} onBannerTap={(s) => void controller.goToCollection(s)} />
-      {gap(8)}
+      <Spacer size={8} />
       {collections.length > 0 && (
         <CollectionsCarousel
           collections={collections}
@@ -214,7 +209,7 @@ const HeroBlock = observer(function HeroBlock({ controller }: { controller: Main
           }}
         />
       )}
-      {gap(24)}
+      <Spacer size={24} />
     </div>
   );
 });
@@ -264,43 +259,43 @@ function MainSkeleton() {
   return (
     <div data-main-skeleton="" style={{ padding: '12px 20px', display: 'flex', flexDirection: 'column' }}>
       <Bone style={{ aspectRatio: '16 / 9', borderRadius: 16 }} />
-      {gap(16)}
+      <Spacer size={16} />
       <div style={{ height: 110, display: 'flex', gap: 12, overflow: 'hidden' }}>
         {[0, 1, 2, 3].map((i) => (
           <Bone key={i} style={{ width: 160, height: 110, borderRadius: 12 }} />
         ))}
       </div>
-      {gap(16)}
+      <Spacer size={16} />
       <TextBone size={22} words={2} />
-      {gap(12)}
+      <Spacer size={12} />
       <Bone style={{ height: 52, borderRadius: 8 }} />
-      {gap(12)}
+      <Spacer size={12} />
       <Bone style={{ height: 52, borderRadius: 8 }} />
-      {gap(20)}
+      <Spacer size={20} />
       <TextBone size={22} words={1} />
-      {gap(12)}
+      <Spacer size={12} />
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
         {[0, 1, 2, 3, 4, 5].map((i) => (
           <Bone key={i} style={{ aspectRatio: '2.6 / 1', borderRadius: 12 }} />
         ))}
       </div>
-      {gap(24)}
+      <Spacer size={24} />
       <TextBone size={22} words={2} />
-      {gap(12)}
+      <Spacer size={12} />
       {[0, 1, 2].map((i) => (
         <div key={i} style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
           <Bone style={{ width: 64, height: 64, borderRadius: 14 }} />
-          <div style={{ width: 12, flex: 'none' }} />
+          <Spacer size={12} inline />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <TextBone size={14} words={3} grow />
-            {gap(8)}
+            <Spacer size={8} />
             <TextBone size={12} words={1} grow />
           </div>
-          <div style={{ width: 12, flex: 'none' }} />
+          <Spacer size={12} inline />
           <Bone style={{ width: 76, height: 32, borderRadius: 8 }} />
         </div>
       ))}
-      {gap(120)}
+      <Spacer size={120} />
     </div>
   );
 }
@@ -317,7 +312,7 @@ function FeedList({ controller }: { controller: MainController }) {
       <ButtonsBlock controller={controller} />
       <CategoriesBlock controller={controller} />
       <RecommendationsBlock controller={controller} />
-      {gap(120)}
+      <Spacer size={120} />
     </div>
   );
 }

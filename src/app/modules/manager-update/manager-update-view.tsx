@@ -18,7 +18,8 @@ import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../
 import { ErrorStateType, ErrorStateWidget } from '../../../core/widgets/states/error-state';
 import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { lineClamp, textStyle } from '../../../core/widgets/text-style';
+import { LineClamp } from '../../../core/widgets/layout/line-clamp';
+import { textStyle } from '../../../core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { MenuButton } from '../../widgets/app-bar/app-bar';
 import { BarPage } from '../../widgets/app-bar/bar-page';
@@ -27,6 +28,7 @@ import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
 import { ManagerUpdateController } from './manager-update-controller';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { releaseNotes, rowIconUrl, sizeLine, versionDateLine } from './manager-update-format';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const COUNT_PILL_COLOR = '#0469E3';
 const ROW_ICON_SIZE = 56;
@@ -114,17 +116,13 @@ function ReleaseNotes({ text }: { text: string }) {
   }, [expanded, text]);
   return (
     <div data-row-notes="" style={{ marginTop: 8 }}>
-      <div
+      <LineClamp
         ref={ref}
         data-notes-text=""
-        style={textStyle('body-small', {
-          color: 'var(--orb-text-muted)',
-          whiteSpace: 'pre-line',
-          ...(expanded ? {} : lineClamp(NOTES_LINES)),
-        })}
-      >
-        {text}
-      </div>
+        lines={expanded ? null : NOTES_LINES}
+        text={text}
+        style={textStyle('body-small', { color: 'var(--orb-text-muted)', whiteSpace: 'pre-line' })}
+      />
       {(overflows || expanded) && (
         <button
           type="button"
@@ -196,9 +194,13 @@ function UpdateItemCard({ app, controller }: { app: AppModel; controller: Manage
           onClick={() => controller.goToApp(app)}
           style={{ flex: '1 1 auto', minWidth: 0, cursor: 'pointer' }}
         >
-          <div data-row-title="" style={textStyle('title-small', { fontWeight: 600, ...lineClamp(2) })}>
-            <bdi>{app.title}</bdi>
-          </div>
+          <LineClamp
+            data-row-title=""
+            lines={2}
+            bdi
+            text={app.title}
+            style={textStyle('title-small', { fontWeight: 600 })}
+          />
           {version && (
             <div data-row-version="" style={textStyle('body-small', { color: 'var(--orb-text-muted)', ...line })}>
               {version}
@@ -252,7 +254,7 @@ const SelfUpdateBanner = observer(function SelfUpdateBanner({ controller }: { co
         textColor="#FFFFFF"
         onTap={() => controller.downloadOrbitroveUpdate(update.downloadLink)}
       />
-      <div style={{ height: 24 }} />
+      <Spacer size={24} />
     </div>
   );
 });

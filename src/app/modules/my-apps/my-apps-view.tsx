@@ -17,7 +17,7 @@ import { AppService } from '../../controllers/app-service';
 import type { AppModel } from '../../models/app-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { BarPage } from '../../widgets/app-bar/bar-page';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { loadMyApps } from './my-apps-list';
 
 const ROW_ESTIMATE_PX = 76;

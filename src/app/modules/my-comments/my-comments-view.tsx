@@ -19,6 +19,7 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { subPageStyle } from '../../widgets/form-page';
 import { BaseCommentReviwer } from '../../widgets/review/base-comment-reviewer';
 import { OwnPagedStore, readOwnComments } from '../my-reviews/my-reviews-store';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const SIDE = 20;
 
@@ -84,9 +85,9 @@ const Body = observer(function Body({ store }: { store: OwnPagedStore<CommentMod
         flexDirection: 'column',
       }}
     >
-      <div style={{ height: 2, flex: 'none' }} />
+      <Spacer size={2} />
       <BaseTitle title={activeTranslations.my_comments} />
-      <div style={{ height: 16, flex: 'none' }} />
+      <Spacer size={16} />
       {empty ? (
         <div
           data-my-comments-empty=""
@@ -105,7 +106,7 @@ const Body = observer(function Body({ store }: { store: OwnPagedStore<CommentMod
           emptyWidget={null}
         />
       )}
-      <div style={{ height: 24, flex: 'none' }} />
+      <Spacer size={24} />
     </div>
   );
 });

@@ -14,10 +14,11 @@ import { DependenciesContext } from '../../inject/dependencies';
 import type { AppModel } from '../../models/app-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { AppCard } from '../../widgets/cards/app-cards';
+import { AppCard } from '../../widgets/cards/app-card';
 import { subPageStyle } from '../../widgets/form-page';
 import { getUuid } from '../../utils/get-uuid';
 import { MyLikesStore } from './my-likes-store';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const SIDE = 20;
 
@@ -52,9 +53,9 @@ const Body = observer(function Body({ store }: { store: MyLikesStore }) {
       data-my-likes-list={store.items.length}
       style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain', paddingInline: SIDE }}
     >
-      <div style={{ height: 2 }} />
+      <Spacer size={2} />
       <BaseTitle title={activeTranslations.my_likes} />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <PaginatedLoadingWidget
         embedded
         scroller={scroller}
@@ -68,7 +69,7 @@ const Body = observer(function Body({ store }: { store: MyLikesStore }) {
           </div>
         }
       />
-      <div style={{ height: 24 }} />
+      <Spacer size={24} />
     </div>
   );
 });

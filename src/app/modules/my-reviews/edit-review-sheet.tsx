@@ -11,6 +11,7 @@ import { ensureStyles } from '../../../core/widgets/styles';
 import { textStyle } from '../../../core/widgets/text-style';
 import { STAR_AMBER_READABLE } from '../../resourse/star-colour';
 import { useKeyboardInset } from '../../widgets/sheets/app-bottom-sheet';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 ensureStyles('edit-review-text', `[data-edit-text]::placeholder { color: var(--orb-text-muted); opacity: 1; }`);
 
@@ -57,9 +58,9 @@ export const EditReviewSheet = observer(function EditReviewSheet({
         data-grab-handle=""
         style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--orb-divider)', alignSelf: 'center' }}
       />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <div style={textStyle('title-medium', { fontWeight: 600 })}>{t.edit_review}</div>
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <div data-edit-stars="" style={{ display: 'flex', justifyContent: 'center' }}>
         {stars.map((i) => (
           <button
@@ -90,7 +91,7 @@ export const EditReviewSheet = observer(function EditReviewSheet({
           </button>
         ))}
       </div>
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <div data-edit-field="">
         <textarea
           data-edit-text=""
@@ -119,7 +120,7 @@ export const EditReviewSheet = observer(function EditReviewSheet({
           }
         />
       </div>
-      <div style={{ height: 20 }} />
+      <Spacer size={20} />
       <div style={{ display: 'flex', gap: 12 }}>
         <button
           type="button"

@@ -25,6 +25,7 @@ import { showAppBottomSheet, showBaseModal } from '../../widgets/sheets/app-bott
 import { EditReviewSheet, newDraft } from './edit-review-sheet';
 import { MyReviewsActions } from './my-reviews-actions';
 import { MyReviewsStore } from './my-reviews-store';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const SIDE = 20;
 /** The store's failure red; white on it reads at 5.0:1. */
@@ -151,9 +152,9 @@ const Body = observer(function Body({ store, navigatorId }: { store: MyReviewsSt
       data-own-reviews-list={store.items.length}
       style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain', paddingInline: SIDE }}
     >
-      <div style={{ height: 2 }} />
+      <Spacer size={2} />
       <BaseTitle title={activeTranslations.my_reviews} />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <PaginatedLoadingWidget
         embedded
         scroller={scroller}
@@ -163,7 +164,7 @@ const Body = observer(function Body({ store, navigatorId }: { store: MyReviewsSt
         loadingMoreWidget={null}
         emptyWidget={<Empty />}
       />
-      <div style={{ height: 24 }} />
+      <Spacer size={24} />
     </div>
   );
 });

@@ -28,6 +28,7 @@ import {
   type News,
 } from './news-model';
 import { NewsStore } from './news-store';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const NEWS_SEARCH_DEBOUNCE_MS = 300;
 const EMPTY_ID_SNACK_MS = 6000;
@@ -90,7 +91,7 @@ function NewsCard({ news, onTap }: { news: News; onTap: () => void }) {
             {_formatDate(news.publishedAt)}
           </div>
         )}
-        <div style={{ height: 12 }} />
+        <Spacer size={12} />
         <div
           data-part="divider"
           style={{ height: 1, background: withAlpha('var(--orb-scheme-outline-variant)', 0.3) }}

@@ -24,6 +24,7 @@ import { activeNestedId } from '../../widgets/app-bar/back-rule';
 import { isWebUrl, sanitizeArticle } from './article-html';
 import { NewsCategoryHelper, _formatDate } from './news-model';
 import { SingleNewsStore, errorLines, findNewsId } from './single-news-store';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const ARTICLE_COVER_HEIGHT = 200;
 const ARTICLE_GRADIENT_HEIGHT = 96;
@@ -117,7 +118,7 @@ const NewsArticleBody = observer(function NewsArticleBody({ store, id }: { store
           />
         </div>
       )}
-      <div style={{ height: 10 }} />
+      <Spacer size={10} />
       <div style={{ padding: '0 20px' }}>
         {record.title !== undefined && (
           <div data-part="title" style={textStyle('headline-small', { fontWeight: 700, lineHeight: 1.3 })}>

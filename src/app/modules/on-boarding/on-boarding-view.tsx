@@ -10,6 +10,7 @@ import { activeTranslations } from '../../../core/constant/localization/strings'
 import { StartIcon, type StartIconName } from '../../../core/widgets/icons/start-icons';
 import { animateScrollLeft, PAGE_ANIMATION_MS, type PagerMotion } from './pager-motion';
 import { OnBoardingController } from './on-boarding-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const ONBOARDING_BLUE = '#0469E3';
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
@@ -56,14 +57,14 @@ function PageContent({ icon, title, desc }: { icon: StartIconName; title: string
       >
         <StartIcon name={icon} size={64} color="#FFFFFF" />
       </div>
-      <div style={{ height: 32, flex: 'none' }} />
+      <Spacer size={32} />
       <div
         data-onboarding-title=""
         style={{ fontSize: 22, fontWeight: 700, lineHeight: 1.3, textAlign: 'center', whiteSpace: 'pre-line' }}
       >
         {title}
       </div>
-      <div style={{ height: 12, flex: 'none' }} />
+      <Spacer size={12} />
       <div
         data-onboarding-desc=""
         style={{ fontSize: 15, lineHeight: 1.4, color: white(0.93), textAlign: 'center', whiteSpace: 'pre-line' }}
@@ -234,7 +235,7 @@ export const OnBoardingView = observer(function OnBoardingView() {
         ))}
       </div>
       <Dots c={c} />
-      <div style={{ height: 20, flex: 'none' }} />
+      <Spacer size={20} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 20px', flex: 'none' }}>
         <button
           type="button"
@@ -258,7 +259,7 @@ export const OnBoardingView = observer(function OnBoardingView() {
           {fixedTexts.onboarding_sign_in}
         </button>
       </div>
-      <div style={{ height: 16, flex: 'none' }} />
+      <Spacer size={16} />
       <BackArrow c={c} onTap={goPrev} />
     </div>
   );

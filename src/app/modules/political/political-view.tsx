@@ -4,58 +4,28 @@
 import { useRouteController } from '../../../framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { activeTranslations } from '../../../core/constant/localization/strings';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { textStyle, withAlpha } from '../../../core/widgets/text-style';
+import { ErrorStateWidget } from '../../../core/widgets/states/error-state';
+import { textStyle } from '../../../core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PoliticalController } from './political-controller';
+import styles from './political-view.module.css';
 
 /** The centred block shown while the document could not be loaded. */
 export function PolicyErrorBlock({ message, onRetry }: { message: string; onRetry: () => void }) {
   const t = activeTranslations;
   return (
-    <div
-      data-policy-error=""
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: '0 32px',
-      }}
-    >
-      <MaterialIcon name="wifi_off_rounded" size={64} color="var(--orb-text-body-medium-color)" />
-      <div style={{ height: 16 }} />
-      <div data-part="title" style={textStyle('title-medium', { fontWeight: 600 })}>
-        {t.error}
-      </div>
-      <div style={{ height: 8 }} />
-      <div
-        data-part="message"
-        style={textStyle('body-medium', { color: withAlpha('var(--orb-scheme-on-surface)', 0.6) })}
-      >
-        {message || t.error_helper}
-      </div>
-      <div style={{ height: 24 }} />
-      <button
-        type="button"
-        data-part="retry"
-        onClick={onRetry}
-        style={{
-          minHeight: 40,
-          padding: '0 24px',
-          borderRadius: 20,
-          border: '1px solid var(--orb-scheme-outline, var(--orb-divider))',
-          background: 'transparent',
-          color: 'var(--orb-accent-text)',
-          font: '500 14px var(--orb-font)',
-          cursor: 'pointer',
-        }}
-      >
-        {t.error_retry}
-      </button>
-    </div>
+    <ErrorStateWidget
+      data={{ 'data-policy-error': '' }}
+      fill
+      className={styles.error}
+      icon="wifi_off_rounded"
+      iconColor="var(--orb-text-body-medium-color)"
+      title={t.error}
+      message={message || t.error_helper}
+      retryLabel={t.error_retry}
+      retry="outlined"
+      onRetry={onRetry}
+    />
   );
 }
 

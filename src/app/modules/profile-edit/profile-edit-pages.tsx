@@ -14,6 +14,7 @@ import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
 import { ProfileEditController } from './profile-edit-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 /** The editor's controller; a page reached by its route name alone, with no editor below, makes its own. */
 function editorController(): ProfileEditController {
@@ -23,8 +24,6 @@ function editorController(): ProfileEditController {
   registry.put(ProfileEditController, own);
   return own;
 }
-
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 function SubPage({
   name,
@@ -51,7 +50,7 @@ function SubPage({
         }}
       >
         <h1 style={pageTitleStyle}>{title}</h1>
-        {gap(16)}
+        <Spacer size={16} />
         {children}
       </div>
     </div>
@@ -126,9 +125,9 @@ export const ProfileEditEmailPage = observer(function ProfileEditEmailPage() {
               autoComplete="email"
             />
           </div>
-          {gap(12)}
+          <Spacer size={12} />
           <HiddenField controller={fields.password} hint={t.password} autoComplete="current-password" />
-          {gap(24)}
+          <Spacer size={24} />
           <BaseButton
             text={t.next}
             stateEnum={ButtonStateEnum.primary}
@@ -144,7 +143,7 @@ export const ProfileEditEmailPage = observer(function ProfileEditEmailPage() {
             <br />
             <bdi>{fields.email.text}</bdi>
           </div>
-          {gap(16)}
+          <Spacer size={16} />
           <BaseTextFormField
             controller={fields.code}
             hintText={t.code}
@@ -153,7 +152,7 @@ export const ProfileEditEmailPage = observer(function ProfileEditEmailPage() {
             height={44}
             autoComplete="one-time-code"
           />
-          {gap(24)}
+          <Spacer size={24} />
           <BaseButton
             text={t.tap_confirm}
             stateEnum={ButtonStateEnum.primary}
@@ -197,7 +196,7 @@ export const ProfileEditPasswordPage = observer(function ProfileEditPasswordPage
         <HiddenField controller={fields.next} hint={t.new_password} autoComplete="new-password" />
         <HiddenField controller={fields.repeat} hint={t.repeat_password} autoComplete="new-password" />
       </div>
-      {gap(24)}
+      <Spacer size={24} />
       <BaseButton
         text={t.tap_confirm}
         stateEnum={ButtonStateEnum.primary}

@@ -23,11 +23,10 @@ import { PasswordField } from '../../widgets/fields/password-field';
 import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
 import { SettingsController } from '../settings/settings-controller';
 import { ProfileEditController } from './profile-edit-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 /** The card grey falls short of 4.5:1 for text; the theme's secondary text colour meets it. */
 const FIELD_TEXT = 'var(--orb-text-muted)';
-
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 const isoDay = (d: Date) =>
   `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -115,16 +114,13 @@ function showDeleteDialog(c: ProfileEditController): void {
 
 function DeleteDialogContent({ password }: { password: TextController }) {
   const t = activeTranslations;
-  const [obscure, setObscure] = useState(true);
   return (
     <div data-profile-edit="delete-dialog">
       <div style={textStyle('body-medium')}>{t.delete_account_confirm}</div>
-      {gap(16)}
+      <Spacer size={16} />
       <PasswordField
         controller={password}
         hintText={t.password}
-        obscure={obscure}
-        onToggleObscure={() => setObscure((o) => !o)}
         onChanged={() => undefined}
         autoComplete="current-password"
       />
@@ -163,7 +159,7 @@ const Form = observer(function Form({ c }: { c: ProfileEditController }) {
   return (
     <div data-profile-edit="form" style={{ padding: '2px 20px 24px', display: 'flex', flexDirection: 'column' }}>
       <Header c={c} />
-      {gap(24)}
+      <Spacer size={24} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div data-profile-edit="first-name" dir="auto">
           <BaseTextFormField
@@ -222,7 +218,7 @@ const Form = observer(function Form({ c }: { c: ProfileEditController }) {
           />
         </div>
       </div>
-      {gap(24)}
+      <Spacer size={24} />
       <div data-profile-edit="save">
         <BaseButton
           text={t.tap_confirm}
@@ -233,7 +229,7 @@ const Form = observer(function Form({ c }: { c: ProfileEditController }) {
           onTap={c.canSave ? () => c.onTapConfirm() : null}
         />
       </div>
-      {gap(16)}
+      <Spacer size={16} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <span data-profile-edit="to-password">
           <BaseButtonText text={t.change_password} onTap={() => c.goToPassword()} />
@@ -242,7 +238,7 @@ const Form = observer(function Form({ c }: { c: ProfileEditController }) {
           <BaseButtonText text={t.change_email} onTap={() => c.goToEmail()} />
         </span>
       </div>
-      {gap(32)}
+      <Spacer size={32} />
       <div data-profile-edit="delete">
         <BaseButton
           text={t.delete_account}
@@ -252,7 +248,7 @@ const Form = observer(function Form({ c }: { c: ProfileEditController }) {
           onTap={() => showDeleteDialog(c)}
         />
       </div>
-      {gap(40)}
+      <Spacer size={40} />
     </div>
   );
 });
@@ -286,7 +282,7 @@ const SignOutScrim = observer(function SignOutScrim({ settings }: { settings: Se
         }}
       >
         <BaseCircularProgress kind={CircularProgressEnum.blue} size={32} />
-        {gap(16)}
+        <Spacer size={16} />
         <div style={textStyle('body-medium')}>{activeTranslations.logouting}</div>
       </div>
     </div>

@@ -9,8 +9,10 @@ import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { CardType, CardWidget } from '../../widgets/cards/app-cards';
+import { CardType } from '../../widgets/cards/card-types';
+import { CardWidget } from '../../widgets/cards/card-widget';
 import { RecommendedController } from './recommended-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 /** A card's height, as a first guess. */
 const CARD_ESTIMATE = 68;
@@ -41,11 +43,11 @@ export const RecommendedView = observer(function RecommendedView() {
           <div data-recommended-list={apps.length}>
             {apps.length > 0 && (
               <>
-                <div style={{ height: 2 }} />
+                <Spacer size={2} />
                 <div style={{ padding: '0 20px' }}>
                   <BaseTitle title={c.recommendedTitle} description={c.recommendedDescription ?? ''} />
                 </div>
-                <div style={{ height: 16 }} />
+                <Spacer size={16} />
               </>
             )}
             <VirtualRows
@@ -60,7 +62,7 @@ export const RecommendedView = observer(function RecommendedView() {
                     installText={activeTranslations.install}
                     onTap={() => void c.goToApp(app.id)}
                   />
-                  <div style={{ height: 4 }} />
+                  <Spacer size={4} />
                 </div>
               )}
             />

@@ -69,8 +69,6 @@ export class RecoveryPasswordController extends Controller {
   isLoginFilled = false;
   isCodeComplete = false;
   isPasswordValid = false;
-  obscurePassword = true;
-  obscureRepeatPassword = true;
   passwordLevel = 0;
 
   constructor(private readonly deps: RecoveryPasswordDeps = registeredDeps) {
@@ -83,14 +81,10 @@ export class RecoveryPasswordController extends Controller {
       isLoginFilled: observable,
       isCodeComplete: observable,
       isPasswordValid: observable,
-      obscurePassword: observable,
-      obscureRepeatPassword: observable,
       passwordLevel: observable,
       onChangedLogin: action,
       onChangedCode: action,
       onChangedPassword: action,
-      switchObscurePassword: action,
-      switchObscureRepeatPassword: action,
       set: action,
     });
   }
@@ -129,14 +123,6 @@ export class RecoveryPasswordController extends Controller {
     this.passwordLevel = password.length;
     this.isPasswordValid =
       password === this.repeatPasswordController.text && this.passwordLevel > PASSWORD_MIN_LENGTH - 1;
-  }
-
-  switchObscurePassword(): void {
-    this.obscurePassword = !this.obscurePassword;
-  }
-
-  switchObscureRepeatPassword(): void {
-    this.obscureRepeatPassword = !this.obscureRepeatPassword;
   }
 
   /** The login exactly as typed: an address with "@", else a phone of exactly 11 characters holding a digit. */

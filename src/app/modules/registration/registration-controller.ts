@@ -73,7 +73,6 @@ export class RegistrationController extends Controller {
   readonly passwordController = new TextController();
   isLoading = false;
   isDone = false;
-  obscurePassword = true;
   isButtonEnabled = false;
   isCodeComplete = false;
   passwordLevel = 0;
@@ -86,13 +85,11 @@ export class RegistrationController extends Controller {
       crossFadeState: observable,
       isLoading: observable,
       isDone: observable,
-      obscurePassword: observable,
       isButtonEnabled: observable,
       isCodeComplete: observable,
       passwordLevel: observable,
       onChangedForm: action,
       onChangedPassword: action,
-      switchObscurePassword: action,
       onChangedCode: action,
       set: action,
     });
@@ -123,10 +120,6 @@ export class RegistrationController extends Controller {
     this.passwordLevel = registrationPasswordLevel(this.passwordController.text);
     this.isPasswordLongEnough = this.passwordLevel > 5;
     this.onChangedForm();
-  }
-
-  switchObscurePassword(): void {
-    this.obscurePassword = !this.obscurePassword;
   }
 
   /** The digits typed into the phone field, without the mask's own characters. */

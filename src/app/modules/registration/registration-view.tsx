@@ -12,15 +12,15 @@ import { BaseTextFormField, type KeyboardType } from '../../../core/widgets/fiel
 import type { TextController } from '../../../core/widgets/fields/text-controller';
 import { BaseIcon, BaseIcons, type BaseIconGlyph } from '../../../core/widgets/icons/base-icons';
 import { BaseFullLogo } from '../../../core/widgets/images/base-full-logo';
-import { BaseHardLvlIndicator } from '../../../core/widgets/level-indicator/base-hard-lvl-indicator';
+import { Spacer } from '../../../core/widgets/layout/layout';
 import { textStyle } from '../../../core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { BusyButton, CrossFade, PlaceholderHeader } from '../../widgets/fields/account-form-parts';
-import { PasswordField } from '../../widgets/fields/password-field';
+import form from '../../widgets/fields/account-form.module.css';
+import { PasswordPair } from '../../widgets/fields/password-field';
 import { ConsentText } from '../auth/consent-text';
 import { RegistrationController } from './registration-controller';
 
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const pageTitle = textStyle('headline-small', { fontWeight: 600 });
 const FIELD_GAP = 12;
 
@@ -65,9 +65,9 @@ const FormPage = observer(function FormPage({ c }: { c: RegistrationController }
   const t = activeTranslations;
   const changed = () => c.onChangedForm();
   return (
-    <div data-registration-page="form" style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
+    <div data-registration-page="form" className={form.form}>
       <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>{t.registration_description}</div>
-      {gap(20)}
+      <Spacer size={20} />
       <Field
         name="first_name"
         controller={c.firstNameController}
@@ -77,7 +77,7 @@ const FormPage = observer(function FormPage({ c }: { c: RegistrationController }
         onChanged={changed}
         autoComplete="given-name"
       />
-      {gap(FIELD_GAP)}
+      <Spacer size={FIELD_GAP} />
       <Field
         name="last_name"
         controller={c.lastNameController}
@@ -87,7 +87,7 @@ const FormPage = observer(function FormPage({ c }: { c: RegistrationController }
         onChanged={changed}
         autoComplete="family-name"
       />
-      {gap(FIELD_GAP)}
+      <Spacer size={FIELD_GAP} />
       <Field
         name="phone"
         controller={c.phoneController}
@@ -98,7 +98,7 @@ const FormPage = observer(function FormPage({ c }: { c: RegistrationController }
         masked={c.phoneMask}
         autoComplete="tel"
       />
-      {gap(FIELD_GAP)}
+      <Spacer size={FIELD_GAP} />
       <Field
         name="email"
         controller={c.emailController}
@@ -108,29 +108,26 @@ const FormPage = observer(function FormPage({ c }: { c: RegistrationController }
         onChanged={changed}
         autoComplete="email"
       />
-      {gap(FIELD_GAP)}
-      <PasswordField
-        controller={c.passwordController}
-        hintText={t.password}
-        obscure={c.obscurePassword}
-        onToggleObscure={() => c.switchObscurePassword()}
+      <Spacer size={FIELD_GAP} />
+      <PasswordPair
+        first={{ controller: c.passwordController, hintText: t.password, autoComplete: 'new-password' }}
+        level={c.passwordLevel}
         onChanged={() => c.onChangedPassword()}
-        autoComplete="new-password"
+        noteFirst
+        note={
+          <div
+            data-part="password-hint"
+            style={textStyle('body-small', { color: 'var(--orb-text-muted)', textAlign: 'start' })}
+          >
+            {t.password_too_short}
+          </div>
+        }
       />
-      {gap(8)}
-      <div
-        data-part="password-hint"
-        style={textStyle('body-small', { color: 'var(--orb-text-muted)', textAlign: 'start' })}
-      >
-        {t.password_too_short}
-      </div>
-      {gap(4)}
-      <BaseHardLvlIndicator level={c.passwordLevel} />
-      {gap(20)}
+      <Spacer size={20} />
       <ConsentText />
-      {gap(20)}
+      <Spacer size={20} />
       <BaseButton text={t.registration_tap} enabled={c.isButtonEnabled} onTap={() => c.onTapRegistration()} />
-      {gap(12)}
+      <Spacer size={12} />
       <BaseButtonText text={t.authorization} onTap={() => c.goToAuthorization()} />
     </div>
   );
@@ -139,13 +136,13 @@ const FormPage = observer(function FormPage({ c }: { c: RegistrationController }
 const CodePage = observer(function CodePage({ c }: { c: RegistrationController }) {
   const t = activeTranslations;
   return (
-    <div data-registration-page="code" style={{ display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
+    <div data-registration-page="code" className={form.form}>
       <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>{t.confirm_phone}</div>
-      {gap(20)}
+      <Spacer size={20} />
       <BaseOtpField onChanged={(code) => c.onChangedCode(code)} />
-      {gap(20)}
+      <Spacer size={20} />
       <BaseButton text={t.confirm} enabled={c.isCodeComplete} onTap={() => c.onTapConfirmCode()} />
-      {gap(12)}
+      <Spacer size={12} />
       <BaseButtonText text={t.authorization} onTap={() => c.goToAuthorization()} />
     </div>
   );
@@ -156,24 +153,14 @@ export const RegistrationView = observer(function RegistrationView() {
   const t = activeTranslations;
   const onForm = c.crossFadeState === 'first';
   return (
-    <div
-      data-registration=""
-      data-loading={c.isLoading ? 'true' : 'false'}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-registration="" data-loading={c.isLoading ? 'true' : 'false'} className={form.page}>
       <BaseAppBar onBack={() => navigation.back()} />
-      <div style={{ padding: '0 20px', ...pageTitle }}>{t.registration}</div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            boxSizing: 'border-box',
-            minHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            padding: '20px 20px 32px',
-          }}
-        >
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div className={form.heading} style={pageTitle}>
+        {t.registration}
+      </div>
+      <div className={form.scroller}>
+        <div className={form.body}>
+          <div className={form.logo}>
             <BaseFullLogo />
           </div>
           <div data-gap="above" style={{ flex: c.isLoading ? 10 : 3, minHeight: 20 }} />
@@ -183,7 +170,7 @@ export const RegistrationView = observer(function RegistrationView() {
             <CrossFade showFirst={onForm} first={<FormPage c={c} />} second={<CodePage c={c} />} />
           )}
           <div data-gap="below" style={{ flex: c.isLoading ? 11 : 3, minHeight: 20 }} />
-          <div data-part="bottom" style={{ display: 'flex', flexDirection: 'column' }}>
+          <div data-part="bottom" className={form.column}>
             {c.isLoading && <BusyButton enabled={c.isButtonEnabled} done={c.isDone} />}
             <CrossFade showFirst={onForm} first={null} second={<ConsentText />} />
           </div>

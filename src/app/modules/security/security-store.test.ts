@@ -117,7 +117,4 @@ test('the store names itself for the debugger and shows the fields of the user',
   const { store } = setUp();
   expect(getDebugName(store, 'isEdited')).toBe('_SecurityStore.isEdited');
   expect([store.emailController.text, store.phoneController.text]).toEqual(['a@x.test', '79001234567']);
-  expect(store.obscurePassword).toBe(false);
-  store.switchObscurePassword();
-  expect(store.obscurePassword).toBe(true);
 });

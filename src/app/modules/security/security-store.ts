@@ -51,7 +51,6 @@ export class SecurityStore {
   readonly passwordController = new TextController();
   isEmptyPassword = true;
   /** True shows the password in clear text. */
-  obscurePassword = false;
   errorMessage: string | undefined = undefined;
   isConfirmingEmail = false;
   lastEmailSentTime: number | undefined = undefined;
@@ -68,7 +67,6 @@ export class SecurityStore {
       this,
       {
         isEmptyPassword: observable,
-        obscurePassword: observable,
         errorMessage: observable,
         isConfirmingEmail: observable,
         lastEmailSentTime: observable,
@@ -76,7 +74,6 @@ export class SecurityStore {
         refreshProfile: action,
         confirmEmail: action,
         onTapConfirm: action,
-        switchObscurePassword: action,
         onChangedPassword: action,
         onChangedAccount: action,
       },
@@ -151,10 +148,6 @@ export class SecurityStore {
         runInAction(() => (this.isEdited = true));
       }
     })();
-  }
-
-  switchObscurePassword(): void {
-    this.obscurePassword = !this.obscurePassword;
   }
 
   onChangedPassword(): void {

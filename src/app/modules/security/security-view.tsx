@@ -24,8 +24,8 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { SettingsController } from '../settings/settings-controller';
 import { SecurityStore } from './security-store';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const PROFILE_TAB = 4;
 
 // The amber and the red of the informer, each at its nearest shade that reads in the theme.
@@ -50,7 +50,7 @@ const Informer = observer(function Informer({ store }: { store: SecurityStore })
         </span>
         <span style={textStyle('body-medium')}>{t.confirm_email}</span>
       </div>
-      {gap(20)}
+      <Spacer size={20} />
       <div
         data-security="confirm-mail"
         style={{ ['--orb-canvas' as string]: AMBER_BUTTON, ['--orb-text-body-small-color' as string]: '#ffffff' }}
@@ -65,7 +65,7 @@ const Informer = observer(function Informer({ store }: { store: SecurityStore })
       </div>
       {store.errorMessage !== undefined && (
         <>
-          {gap(8)}
+          <Spacer size={8} />
           <div
             data-security="mail-error"
             role="alert"
@@ -128,16 +128,14 @@ const PasswordDialog = observer(function PasswordDialog({
           }}
         >
           <div style={textStyle('headline-small', { textAlign: 'center' })}>{t.tap}</div>
-          {gap(8)}
+          <Spacer size={8} />
           <PasswordField
             controller={store.passwordController}
             hintText={t.password}
-            obscure={!store.obscurePassword}
-            onToggleObscure={() => store.switchObscurePassword()}
             onChanged={() => store.onChangedPassword()}
             autoComplete="current-password"
           />
-          {gap(8)}
+          <Spacer size={8} />
           <span data-security="dialog-confirm" style={{ display: 'contents' }}>
             <BaseButton
               text={t.confirm}
@@ -177,11 +175,11 @@ const SecurityBody = observer(function SecurityBody({ store }: { store: Security
       {unconfirmed && (
         <>
           <Informer store={store} />
-          {gap(24)}
+          <Spacer size={24} />
         </>
       )}
       <h2 style={{ ...textStyle('title-medium', { fontWeight: 600 }), margin: 0 }}>{t.profile_contact}</h2>
-      {gap(16)}
+      <Spacer size={16} />
       <div data-security="email" dir="auto">
         <BaseTextFormField
           controller={store.emailController}
@@ -194,7 +192,7 @@ const SecurityBody = observer(function SecurityBody({ store }: { store: Security
           height={44}
         />
       </div>
-      {gap(8)}
+      <Spacer size={8} />
       <div data-security="phone" dir="ltr">
         <BaseTextFormField
           controller={store.phoneController}
@@ -209,12 +207,12 @@ const SecurityBody = observer(function SecurityBody({ store }: { store: Security
           onChanged={() => store.onChangedAccount()}
         />
       </div>
-      {gap(24)}
+      <Spacer size={24} />
       <BaseSettingsItem
         title={t.password_change}
         onTap={() => void navigation.push(AppRoutes.changePassword, { id: PROFILE_TAB })}
       />
-      {gap(24)}
+      <Spacer size={24} />
       {store.isEdited && (
         <div data-security="apply" ref={setAnchor}>
           <BaseButton text={t.tap_confirm} stateEnum={ButtonStateEnum.primary} onTap={() => setDialogOpen(true)} />
@@ -222,7 +220,7 @@ const SecurityBody = observer(function SecurityBody({ store }: { store: Security
       )}
       {user?.isGuest !== true && (
         <>
-          {gap(8)}
+          <Spacer size={8} />
           <button
             type="button"
             data-security="delete-link"

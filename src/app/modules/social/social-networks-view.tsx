@@ -13,6 +13,7 @@ import { navigation } from '../../../framework/navigation';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { subscribeBuilders } from './invitation-links';
 import { SocialTilesStore, type SocialTile } from './social-tiles';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 ensureStyles(
   'social-unbind',
@@ -46,7 +47,7 @@ export const SocialNetworksView = observer(function SocialNetworksView() {
         ))}
       </div>
       <div data-part="divider" style={{ height: 1, background: 'var(--orb-divider)', flex: 'none' }} />
-      <div style={{ height: 16, flex: 'none' }} />
+      <Spacer size={16} />
       <p data-part="invitation" style={{ ...textStyle('body-medium', { fontWeight: 500 }), margin: 0 }}>
         {t.subscribe(subscribeBuilders())}
       </p>

@@ -7,6 +7,7 @@ import { navigation, useOptionalRoute } from '../../../framework/navigation';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
 import { HelpSection } from './help-section';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 /** In a tab: back in the active tab when it can go back, else in the root navigator. */
 export function supportsBack(inTab: boolean): void {
@@ -27,7 +28,7 @@ export const SupportsView = observer(function SupportsView() {
         {activeTranslations.reference_title}
       </h1>
       <HelpSection />
-      <div style={{ height: 32, flex: 'none' }} />
+      <Spacer size={32} />
     </BarPage>
   );
 });

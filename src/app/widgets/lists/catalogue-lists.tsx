@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefO
 import { ImageType, STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-sources';
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { ImageWidget } from '../../../core/widgets/images/image-widget';
+import { LineClamp } from '../../../core/widgets/layout/line-clamp';
 import { CarouselAutoplay } from '../../../core/widgets/lists/carousel-autoplay';
 import {
   animateScrollLeft,
@@ -20,19 +21,12 @@ import type { AppModel } from '../../models/app-model';
 import type { CategoryModel } from '../../models/category-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { categoryTapArgs, collectionAppsLine, gridCells } from '../catalogue-format';
+import { Spacer } from '../../../core/widgets/layout/layout';
 import { isShown } from '../../../core/widgets/unseen-animations';
 
 const TILE_EXTENT = 76;
 const CAROUSEL_MOVE_MS = 400;
 const DOTS_MS = 200;
-
-const clampLines = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: lines,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-word',
-});
 
 // ——— app tiles ———
 
@@ -81,27 +75,29 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
               style={{ width: '100%', height: '100%', objectFit: 'cover' }}
             />
           </div>
-          <div style={{ height: 20 }} />
+          <Spacer size={20} />
         </>
       )}
       <InkWell onTap={onTap} style={{ display: 'flex', flexDirection: 'column', overflow: 'visible' }}>
         <span data-hero={icon ? `app_icon_${icon}` : undefined} data-hero-clip="16 4">
           <BaseAppImage image={icon} size={64} placeholderPadding={14} radius={12} pageBackground={false} bordered />
         </span>
-        <span
+        <LineClamp
+          as="span"
           data-tile-title=""
+          lines={2}
+          breakWord
+          bdi
+          text={title}
           style={textStyle('label-small', {
             color: 'var(--orb-text-body-small-color)',
             fontWeight: 500,
             marginTop: 6,
             width: 64,
-            ...clampLines(2),
           })}
-        >
-          <bdi>{title}</bdi>
-        </span>
+        />
       </InkWell>
-      {banner !== undefined && <div style={{ height: 20 }} />}
+      {banner !== undefined && <Spacer size={20} />}
     </div>
   );
 }
@@ -143,7 +139,7 @@ export function BaseListApp({
             banner={banners ? app.bannerUrl : undefined}
             onTap={() => onTap(app.id)}
           />
-          <div style={{ width: 12, flex: 'none' }} />
+          <Spacer size={12} inline />
         </div>
       ))}
     </div>
@@ -198,12 +194,14 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
           alignItems: 'flex-start',
         }}
       >
-        <span
+        <LineClamp
+          as="span"
           data-carousel-title=""
-          style={textStyle('title-medium', { color: '#ffffff', fontWeight: 600, ...clampLines(2) })}
-        >
-          {collection.title ?? ''}
-        </span>
+          lines={2}
+          breakWord
+          text={collection.title ?? ''}
+          style={textStyle('title-medium', { color: '#ffffff', fontWeight: 600 })}
+        />
         {collection.description !== undefined && collection.description !== '' && (
           <span
             style={textStyle('body-small', {
@@ -342,12 +340,15 @@ export function UnifiedCategoryTile({ category, onTap }: { category: CategoryMod
           <ImageWidget source={category.icon} type={ImageType.network} size={24} fullResolution={false} />
         </span>
       )}
-      <span
+      <LineClamp
+        as="span"
         data-category-title=""
-        style={textStyle('body-small', { fontWeight: 500, flex: 1, minWidth: 0, ...clampLines(2) })}
-      >
-        <bdi>{category.title}</bdi>
-      </span>
+        lines={2}
+        breakWord
+        bdi
+        text={category.title}
+        style={textStyle('body-small', { fontWeight: 500, flex: 1, minWidth: 0 })}
+      />
       {category.appCount !== undefined && (
         <span
           data-category-count=""

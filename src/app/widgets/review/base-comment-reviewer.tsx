@@ -16,6 +16,7 @@ import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';
 import { answerDateText, reviewDateText } from './review-dates';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 // Filled stars: amber on the dark card; on the light card amber reads at 1.9:1, its shade #C0821B at 3:1.
 const STAR_COLOR = 'var(--orb-review-star)';
@@ -356,7 +357,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
               </span>
             )}
           </div>
-          <div style={{ height: 4 }} />
+          <Spacer size={4} />
           <BaseRatingStar count={rating} size={11} height={11} />
         </div>
         <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
@@ -369,11 +370,11 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
             </span>
             {(onEdit || onDelete) && <ReviewMenu onEdit={onEdit} onDelete={onDelete} />}
           </div>
-          <div style={{ height: 8 }} />
+          <Spacer size={8} />
           <LikeDislike comment={comment} isLiked={isLiked} onLike={onLike} onDislike={onDislike} isBusy={isLikeBusy} />
         </div>
       </div>
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
       <div data-part="text" dir="auto">
         <BaseExpandedText text={text} style={bodyText()} />
       </div>
@@ -398,7 +399,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
               </span>
             )}
           </div>
-          <div style={{ height: 6 }} />
+          <Spacer size={6} />
           <div dir="auto">
             <BaseExpandedText text={developerAnswer} style={bodyText()} />
           </div>

@@ -5,10 +5,14 @@ import type { CSSProperties } from 'react';
 import { InkWell } from '../../../core/widgets/ripple';
 import { ImageType } from '../../../core/widgets/images/image-sources';
 import { ImageWidget } from '../../../core/widgets/images/image-widget';
+import { Spacer } from '../../../core/widgets/layout/layout';
+import { LineClamp } from '../../../core/widgets/layout/line-clamp';
 import { textStyle, withAlpha } from '../../../core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
-import { BannerWidget, HorizontalCard, HorizontalCardTheme, type Insets } from '../cards/app-cards';
+import { BannerWidget } from '../cards/banner-widget';
+import { HorizontalCardTheme, type Insets } from '../cards/card-types';
+import { HorizontalCard } from '../cards/horizontal-card';
 import { fillUnderWhite } from '../../resourse/app-theme';
 import { formatPromoTitle } from './section-kinds';
 
@@ -77,22 +81,19 @@ function Standart({
               </div>
             )}
             <div style={{ display: 'flex', width: '100%', padding: contentInsets ?? 0, boxSizing: 'border-box' }}>
-              <span
+              <LineClamp
+                as="span"
                 data-promo-title=""
+                lines={2}
+                breakWord
+                text={title ?? ''}
                 style={{
                   ...(titleStyle ?? textStyle('display-small', { color: WHITE })),
                   padding: '0 20px',
                   flex: 1,
                   minWidth: 0,
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  wordBreak: 'break-word',
                 }}
-              >
-                {title ?? ''}
-              </span>
+              />
             </div>
           </div>
         }
@@ -104,13 +105,6 @@ function Standart({
 function Vertical({ model, app, onTap, margin, actionText }: PromoWidgetProps & { app: AppModel }) {
   const picture = model?.cover ?? app.bannerUrl;
   const description = model?.description?.trim() ?? '';
-  const clamp = (lines: number): CSSProperties => ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-word',
-  });
   return (
     <InkWell onTap={onTap} radius={12} data={{ promo: 'vertical', skeleton: 'block' }} style={{ height: '100%' }}>
       <BannerWidget
@@ -120,33 +114,30 @@ function Vertical({ model, app, onTap, margin, actionText }: PromoWidgetProps & 
         fillBox
         child={
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-            <span
+            <LineClamp
+              as="span"
               data-promo-title=""
+              lines={2}
+              breakWord
+              text={formatPromoTitle(model?.title ?? '')}
               style={textStyle('headline-small', {
                 color: WHITE,
                 fontWeight: 700,
                 padding: '0 12px',
                 whiteSpace: 'pre-line',
-                ...clamp(2),
               })}
-            >
-              {formatPromoTitle(model?.title ?? '')}
-            </span>
+            />
             {description !== '' && (
-              <span
+              <LineClamp
+                as="span"
                 data-promo-description=""
-                style={textStyle('body-medium', {
-                  color: withAlpha(WHITE, 0.7),
-                  padding: '0 12px',
-                  marginTop: 6,
-                  textOverflow: 'ellipsis',
-                  ...clamp(2),
-                })}
-              >
-                {description}
-              </span>
+                lines={2}
+                breakWord
+                text={description}
+                style={textStyle('body-medium', { color: withAlpha(WHITE, 0.7), padding: '0 12px', marginTop: 6 })}
+              />
             )}
-            <div style={{ height: 14 }} />
+            <Spacer size={14} />
             <div style={{ padding: '0 4px 8px' }}>
               <HorizontalCard
                 app={app}

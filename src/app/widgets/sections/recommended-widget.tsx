@@ -8,9 +8,11 @@ import { LoopCarousel, type LoopCarouselController } from '../../../core/widgets
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
-import { CardType, CardWidget } from '../cards/app-cards';
+import { CardType } from '../cards/card-types';
+import { CardWidget } from '../cards/card-widget';
 import { useSectionActions } from './section-actions';
 import { keptRecommendedApps, recommendedPages } from './section-kinds';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 export const RECOMMENDED_HEIGHT = 260;
 const RECOMMENDED_INTERVAL_MS = 4000;
@@ -66,7 +68,7 @@ export function RecommendedWidget({ model, onAppTap }: RecommendedWidgetProps) {
       <div style={{ padding: '0 20px' }}>
         <BaseTitle title={model.title ?? ''} description={model.description} />
       </div>
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <LoopCarousel
         count={pages.length}
         height={RECOMMENDED_HEIGHT}
@@ -90,7 +92,7 @@ export function RecommendedWidget({ model, onAppTap }: RecommendedWidgetProps) {
         )}
       />
       <RecommendedDots count={pages.length} controller={controller} />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
     </div>
   );
 }

@@ -11,7 +11,8 @@ import { textStyle } from '../../../core/widgets/text-style';
 import { devLog } from '../../../platform/dev-log';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
-import { CardType, CardWidget } from '../cards/app-cards';
+import { CardType } from '../cards/card-types';
+import { CardWidget } from '../cards/card-widget';
 import { useSectionActions, type SectionActions } from './section-actions';
 import { VERTICAL_CARD_INSET, divideListIntoChunks } from './section-kinds';
 

@@ -8,6 +8,7 @@ import { DialogActions } from '../../../core/widgets/dialogs/alert-dialog';
 import { textStyle } from '../../../core/widgets/text-style';
 import { useThemeBrightness } from '../../../core/widgets/theme-brightness';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 const SHEET_BARRIER = 'rgba(0, 0, 0, 0.32)';
 const SHEET_RADIUS = 16;
@@ -180,11 +181,11 @@ function BaseModal({ title, content, actions }: BaseModalProps) {
       >
         {title}
       </div>
-      <div style={{ height: 16, flex: 'none' }} />
+      <Spacer size={16} />
       {content}
       {actions.length > 0 && (
         <>
-          <div style={{ height: 24, flex: 'none' }} />
+          <Spacer size={24} />
           <DialogActions actions={actions} />
         </>
       )}

@@ -17,6 +17,7 @@ import { registry } from '../../../framework/registry';
 import type { UserModel } from '../../models/user-model';
 import { AuthBinding } from '../../modules/auth/auth-binding';
 import { AuthController } from '../../modules/auth/auth-controller';
+import { Spacer } from '../../../core/widgets/layout/layout';
 
 /** Registers the sign-in controller's binding unless a controller is registered already. */
 export function ensureBound(): void {
@@ -58,8 +59,6 @@ export function FinishedMark() {
   );
 }
 
-const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
-
 const SignInButton = observer(function SignInButton({ c, leaving }: { c: AuthController; leaving: boolean }) {
   const t = activeTranslations;
   // Busy from the tap on: the request runs before the form gives way to the header.
@@ -94,7 +93,7 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
     return (
       <div data-login-content="busy" style={{ display: 'flex', flexDirection: 'column' }}>
         <BaseCapProfile {...capProfileFields(c.user, c.isGuest)} />
-        {gap(24)}
+        <Spacer size={24} />
         <SignInButton c={c} leaving={leaving} />
       </div>
     );
@@ -108,11 +107,11 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
       <div data-part="title" style={textStyle('headline-small', { fontWeight: 600 })}>
         {t.authorization}
       </div>
-      {gap(4)}
+      <Spacer size={4} />
       <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {t.authorization_description}
       </div>
-      {gap(24)}
+      <Spacer size={24} />
       <div data-part="login">
         <BaseTextFormField
           controller={c.loginController}
@@ -126,7 +125,7 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
           onChanged={() => c.onChanged()}
         />
       </div>
-      {gap(12)}
+      <Spacer size={12} />
       <div data-part="password" data-obscure={c.obscurePassword ? 'on' : 'off'}>
         <BaseTextFormField
           controller={c.passwordController}
@@ -152,9 +151,9 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
           onChanged={() => c.onChanged()}
         />
       </div>
-      {gap(24)}
+      <Spacer size={24} />
       <SignInButton c={c} leaving={leaving} />
-      {gap(20)}
+      <Spacer size={20} />
       <div data-part="providers" style={{ display: 'flex', gap: 16 }}>
         <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column' }} data-provider="yandex">
           <BaseButtonIcon asset="assets/images/yandex.svg" label={t.yandex} onTap={() => void c.goToYandexAuth()} />
@@ -165,7 +164,7 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
       </div>
       {showLinks && (
         <>
-          {gap(20)}
+          <Spacer size={20} />
           <div data-part="links" style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}>
             <BaseButtonText text={t.guest_tap} onTap={c.isBusy ? null : () => void c.goToGuest()} />
             <BaseButtonText text={t.registration} onTap={c.isBusy ? null : () => c.goToRegistration()} />

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseButton } from '../buttons/base-button';
 import { ButtonStateEnum } from '../buttons/button-schemes';
 import { textStyle } from '../text-style';
+import { Spacer } from '../layout/layout';
 
 export enum BannerStateEnum {
   dark = 0,
@@ -60,7 +61,7 @@ export function BaseBanner({ title, text, buttonText, onTap, state, titleColor, 
           <bdi>{text}</bdi>
         </span>
       )}
-      <div style={{ height: 6 }} />
+      <Spacer size={6} />
       <div style={{ paddingTop: 6, width: '100%' }}>
         <BaseButton text={buttonText} stateEnum={look.button} height={36} fontSize={14} onTap={onTap} />
       </div>

@@ -3,6 +3,7 @@
 import { useMemo, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
 import { AppMask } from '../../utils/app-mask';
 import { OTP_CELLS, otpChange, otpPaste, type OtpStep } from './otp-state';
+import styles from './otp-text-field.module.css';
 
 /** @public */
 export interface OtpFieldStyle {
@@ -35,9 +36,6 @@ interface OTPTextFieldProps {
 const OTP_CELL_WIDTH = 64;
 const OTP_CELL_SPACING = 8;
 const OTP_CORNER_RADIUS = 8;
-
-const CELL_CSS =
-  '[data-otp-cell]::placeholder { color: var(--orb-text-muted); opacity: 1; } [data-otp-cell] { caret-color: var(--orb-text-body-medium-color); }';
 
 /** @public */
 export function OTPTextField({
@@ -94,8 +92,7 @@ export function OTPTextField({
   };
 
   return (
-    <div data-otp-field style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-      <style>{CELL_CSS}</style>
+    <div data-otp-field className={styles.field}>
       {pin.map((value, i) => {
         const outline = !enabled
           ? style.disabledOutlineColor
@@ -122,25 +119,16 @@ export function OTPTextField({
               e.currentTarget.select();
             }}
             onBlur={() => setFocused((f) => (f === i ? null : f))}
+            className={styles.cell}
             style={{
-              boxSizing: 'border-box',
               width: cellWidth,
               minWidth: cellWidth,
               minHeight: cellWidth,
               height: cellWidth,
               marginInlineEnd: i < OTP_CELLS - 1 ? cellSpacing : 0,
-              padding: '10px 8px 7px 8px',
-              textAlign: 'center',
-              verticalAlign: 'bottom',
               background: style.fillColor,
               border: `1px solid ${outline}`,
               borderRadius: cornerRadius,
-              outline: 'none',
-              font: 'inherit',
-              fontSize: 'var(--orb-text-display-medium-size, 44px)',
-              fontWeight: 'var(--orb-text-display-medium-weight, 600)' as unknown as number,
-              lineHeight: 'var(--orb-text-display-medium-line, 1.04)',
-              color: 'var(--orb-text-muted)',
             }}
           />
         );

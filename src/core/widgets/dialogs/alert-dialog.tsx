@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { textStyle } from '../text-style';
 import { useThemeBrightness } from '../theme-brightness';
+import { Spacer } from '../layout/layout';
 
 export interface AlertDialogBoxProps {
   title: string;
@@ -41,7 +42,7 @@ export function AlertDialogBox({ title, text, actions }: AlertDialogBoxProps) {
       >
         {text}
       </div>
-      <div style={{ height: 24, flex: 'none' }} />
+      <Spacer size={24} />
       <DialogActions actions={actions} />
     </div>
   );

@@ -1,9 +1,9 @@
 // A selector over a list of texts, drawn like the text field. Its menu hangs under the field and opens
 // as a dialog route, so back closes it; past eight entries a search box narrows the list.
-import { autoUpdate, flip, offset, shift, size, useFloating } from '@floating-ui/react';
 import { useRef, useState, type CSSProperties } from 'react';
 import { showDialog } from '../../../framework/overlays/dialogs';
-import { FieldBox, ensureFieldStyles, fieldText } from './field-box';
+import { FieldBox, fieldHints, fieldText } from './field-box';
+import { useAnchoredMenu } from '../menus/use-anchored-menu';
 import { ArrowDropDownGlyph, CheckGlyph } from './field-icons';
 
 export interface BaseDropdownFieldProps {
@@ -25,7 +25,6 @@ export function matchItems(items: readonly string[], query: string): string[] {
 }
 
 export function BaseDropdownField({ hintText, value, items, onChanged }: BaseDropdownFieldProps) {
-  ensureFieldStyles();
   const field = useRef<HTMLDivElement | null>(null);
   const [open, setOpen] = useState(false);
   const show = async (): Promise<void> => {
@@ -90,29 +89,11 @@ interface MenuProps {
 
 function DropdownMenu({ anchor, hintText, value, items, onPick }: MenuProps) {
   const [query, setQuery] = useState('');
-  const [floating, setFloating] = useState<HTMLDivElement | null>(null);
-  const { floatingStyles } = useFloating({
-    elements: { reference: anchor, floating },
-    placement: 'bottom-start',
-    strategy: 'fixed',
-    whileElementsMounted: autoUpdate,
-    middleware: [
-      offset(4),
-      flip({ padding: 8 }),
-      shift({ padding: 8 }),
-      size({
-        padding: 8,
-        apply({ availableHeight, rects, elements }) {
-          elements.floating.style.width = `${rects.reference.width}px`;
-          elements.floating.style.maxHeight = `${Math.min(DROPDOWN_MAX_HEIGHT, Math.max(0, availableHeight))}px`;
-        },
-      }),
-    ],
-  });
+  const { attach, style: placed } = useAnchoredMenu(anchor, { width: 'match', maxHeight: DROPDOWN_MAX_HEIGHT });
   const searchable = items.length > DROPDOWN_SEARCH_AFTER;
   const shown = searchable ? matchItems(items, query) : items;
   const menu: CSSProperties = {
-    ...floatingStyles,
+    ...placed,
     display: 'flex',
     flexDirection: 'column',
     boxSizing: 'border-box',
@@ -123,9 +104,9 @@ function DropdownMenu({ anchor, hintText, value, items, onPick }: MenuProps) {
     overflow: 'hidden',
   };
   return (
-    <div ref={setFloating} data-dropdown-menu style={menu}>
+    <div ref={attach} data-dropdown-menu style={menu}>
       {searchable && (
-        <div data-field="dropdown-search" style={{ padding: 8, flex: 'none' }}>
+        <div data-field="dropdown-search" className={fieldHints} style={{ padding: 8, flex: 'none' }}>
           <input
             data-dropdown-search
             placeholder={hintText}

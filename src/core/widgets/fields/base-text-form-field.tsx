@@ -7,7 +7,7 @@ import { useIMask } from 'react-imask';
 import { reaction } from 'mobx';
 import { activeTranslations } from '../../constant/localization/strings';
 import type { MaskFormatter } from '../../utils/app-mask';
-import { FieldBox, ensureFieldStyles, fieldText } from './field-box';
+import { FieldBox, fieldText } from './field-box';
 import { FocusHandle, TextController } from './text-controller';
 
 export type KeyboardType = 'emailAddress' | 'phone' | 'number' | 'name' | 'datetime' | 'text';
@@ -159,7 +159,6 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     onTap,
     autoComplete,
   } = props;
-  ensureFieldStyles();
   const [own] = useState(() => new TextController());
   const controller = given ?? own;
   const [oldText] = useState(() => (checkChanges && given ? given.text : undefined));

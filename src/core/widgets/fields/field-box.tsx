@@ -1,8 +1,7 @@
-// The look the text fields share: a filled box with 12 px corners and a 1 px outline that turns to the
-// theme's primary colour while the field has focus.
+// The box the text fields share (its look in field-box.module.css) and the style of the text typed in it.
 import type { CSSProperties, ReactNode } from 'react';
-
-const FIELD_RADIUS = 12;
+import { cx } from '../layout/layout';
+import styles from './field-box.module.css';
 
 export interface FieldBoxProps {
   focused: boolean;
@@ -22,21 +21,16 @@ export function FieldBox({ focused, fillColor, style, children, onClick, boxRef,
       data-focused={focused ? '' : undefined}
       data-skeleton="block"
       onClick={onClick}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        width: '100%',
-        background: fillColor ?? 'var(--orb-canvas)',
-        borderRadius: FIELD_RADIUS,
-        border: `1px solid ${focused ? 'var(--orb-accent-icon)' : 'var(--orb-divider)'}`,
-        ...style,
-      }}
+      className={cx(styles.box, styles.hints)}
+      style={fillColor === undefined ? style : { background: fillColor, ...style }}
     >
       {children}
     </div>
   );
 }
+
+/** Gives the inputs inside an element the fields' hint colour. */
+export const fieldHints = styles.hints;
 
 /** Text typed into a field: the theme's medium body style, 1 px caret in its colour. */
 export const fieldText: CSSProperties = {
@@ -56,17 +50,3 @@ export const fieldText: CSSProperties = {
   caretColor: 'var(--orb-text-body-medium-color)',
   textAlign: 'start',
 };
-
-const HINT_CSS =
-  '[data-field] input::placeholder, [data-field] textarea::placeholder { color: var(--orb-text-muted); opacity: 1; }';
-let hintStyled = false;
-
-/** The hint draws in the theme's card colour; placeholders can only be styled from a sheet. */
-export function ensureFieldStyles(): void {
-  if (hintStyled || typeof document === 'undefined') return;
-  hintStyled = true;
-  const style = document.createElement('style');
-  style.dataset.fieldStyles = '';
-  style.textContent = HINT_CSS;
-  document.head.appendChild(style);
-}

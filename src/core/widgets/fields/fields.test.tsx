@@ -102,9 +102,10 @@ describe('BaseTextFormField', () => {
     );
     const box = container.querySelector<HTMLElement>('[data-field]')!;
     const prefix = container.querySelector<HTMLElement>('[data-prefix]')!;
-    expect(box.style.border).toBe('1px solid var(--orb-divider)');
+    // The outline's colours are the box's sheet (field-box.module.css); the browser test reads them.
+    expect(box.hasAttribute('data-focused')).toBe(false);
     fireEvent.focus(container.querySelector('input')!);
-    expect(box.style.border).toBe('1px solid var(--orb-accent-icon)');
+    expect(box.hasAttribute('data-focused')).toBe(true);
     expect(prefix.style.color).toBe('var(--orb-accent-icon)');
     fireEvent.click(container.querySelector('[data-suffix]')!);
     expect(onTapSuffix).toHaveBeenCalledTimes(1);

@@ -1,6 +1,8 @@
 // A plain linear progress bar: a filled share of a track, or an endless sweep when there is no value.
 // The download rows use it with rounded ends, the shared button as its progress strip.
 import type { CSSProperties } from 'react';
+import { cx } from '../layout/layout';
+import styles from './install-wave-loader.module.css';
 
 export interface InstallWaveLoaderProps {
   /** 0 to 1; absent draws an endless bar. */
@@ -15,28 +17,16 @@ export interface InstallWaveLoaderProps {
   height?: number | string;
 }
 
-const SWEEP_CSS = `@keyframes orb-wave-sweep { from { transform: translateX(-100%); } to { transform: translateX(250%); } }`;
-
 export function InstallWaveLoader({ value, radius = 0, color, trackColor, width, height }: InstallWaveLoaderProps) {
   const h = height ?? 4;
   const known = typeof value === 'number' && Number.isFinite(value);
   const fraction = known ? Math.min(1, Math.max(0, value)) : 0;
   const track: CSSProperties = {
-    position: 'relative',
-    overflow: 'hidden',
     width: width ?? '100%',
     minHeight: h,
     height: width === undefined ? undefined : h,
     borderRadius: radius,
     background: trackColor ?? 'var(--orb-divider)',
-  };
-  const bar: CSSProperties = {
-    position: 'absolute',
-    insetInlineStart: 0,
-    top: 0,
-    bottom: 0,
-    background: color ?? 'var(--orb-accent)',
-    ...(known ? { width: `${fraction * 100}%` } : { width: '40%', animation: 'orb-wave-sweep 1.2s linear infinite' }),
   };
   return (
     <div
@@ -45,10 +35,14 @@ export function InstallWaveLoader({ value, radius = 0, color, trackColor, width,
       aria-valuemax={100}
       aria-valuenow={known ? Math.round(fraction * 100) : undefined}
       data-wave-loader={known ? 'value' : 'endless'}
+      className={styles.track}
       style={track}
     >
-      {!known && <style>{SWEEP_CSS}</style>}
-      <div data-wave-bar style={bar} />
+      <div
+        data-wave-bar
+        className={known ? styles.bar : cx(styles.bar, styles.endless)}
+        style={{ background: color ?? 'var(--orb-accent)', width: known ? `${fraction * 100}%` : '40%' }}
+      />
     </div>
   );
 }

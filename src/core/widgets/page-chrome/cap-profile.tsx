@@ -7,6 +7,7 @@ import { AvatarWidget } from '../images/avatar-widget';
 import { ImageType, LOGO_ASSET } from '../images/image-sources';
 import { textStyle } from '../text-style';
 import { BaseText } from './base-text';
+import { Spacer } from '../layout/layout';
 
 ensureStyles(
   'cap-profile',
@@ -80,7 +81,7 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
           </span>
         )}
       </div>
-      <div style={{ height: 24 }} />
+      <Spacer size={24} />
       {name !== undefined && (
         <div data-part="name" style={textStyle('headline-large', { textAlign: 'center', marginBottom: 4 })}>
           <bdi>{name}</bdi>

@@ -7,6 +7,7 @@ import { BaseIcon, BaseIcons } from '../icons/base-icons';
 import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
 import { textStyle, withAlpha } from '../text-style';
 import { formatAverage, starColor, starPlaces, starShares } from './rating-math';
+import { Spacer } from '../layout/layout';
 
 const LEVELS = [5, 4, 3, 2, 1] as const;
 
@@ -57,7 +58,7 @@ export function BaseReviewBig({ average, star1, star2, star3, star4, star5 }: Ba
           {activeTranslations.out_of}
         </span>
       </div>
-      <div style={{ width: 45, flex: 'none' }} />
+      <Spacer size={45} inline />
       <div
         style={{
           flex: '1 1 0',
@@ -78,7 +79,7 @@ export function BaseReviewBig({ average, star1, star2, star3, star4, star5 }: Ba
                 </span>
               ))}
             </div>
-            <div style={{ width: 6, flex: 'none' }} />
+            <Spacer size={6} inline />
             <Bar value={shares[level - 1]!} color={starColor(level)} height={4} radius={0} track="var(--orb-canvas)" />
           </div>
         ))}
@@ -101,9 +102,9 @@ export function RatingDistributionWidget({ counts }: { counts: readonly number[]
         return (
           <div key={level} data-level={level} style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}>
             <span style={textStyle('body-small', { width: 28, textAlign: 'end', flex: 'none' })}>{level}</span>
-            <div style={{ width: 4, flex: 'none' }} />
+            <Spacer size={4} inline />
             <MaterialIcon name="star" size={14} color="#FFC107" />
-            <div style={{ width: 8, flex: 'none' }} />
+            <Spacer size={8} inline />
             <Bar
               value={count / total}
               color={starColor(level)}
@@ -111,7 +112,7 @@ export function RatingDistributionWidget({ counts }: { counts: readonly number[]
               radius={3}
               track={withAlpha(onSurface, 0.12)}
             />
-            <div style={{ width: 8, flex: 'none' }} />
+            <Spacer size={8} inline />
             <span
               data-part="count"
               style={textStyle('body-small', {
@@ -144,10 +145,10 @@ function SummaryRow({
   return (
     <div data-summary-row={label} style={{ display: 'flex', alignItems: 'flex-start' }}>
       <MaterialIcon name={icon} size={16} color={color} />
-      <div style={{ width: 8, flex: 'none' }} />
+      <Spacer size={8} inline />
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={textStyle('body-small', { fontSize: 12, fontWeight: 600, color })}>{label}</span>
-        <div style={{ height: 2 }} />
+        <Spacer size={2} />
         <span style={textStyle('body-small')}>{text}</span>
       </div>
     </div>
@@ -179,7 +180,7 @@ export function ReviewsAiSummary({ summary }: ReviewsAiSummaryProps) {
         <MaterialIcon name="auto_awesome" size={18} color={primary} />
         <span style={textStyle('title-small', { fontWeight: 600, color: primary })}>{fixedTexts.reviews_ai_title}</span>
       </div>
-      <div style={{ height: 12 }} />
+      <Spacer size={12} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignSelf: 'stretch' }}>
         <SummaryRow
           icon="thumb_up_outlined"
@@ -200,7 +201,7 @@ export function ReviewsAiSummary({ summary }: ReviewsAiSummaryProps) {
           text={summary.overall}
         />
       </div>
-      <div style={{ height: 12 }} />
+      <Spacer size={12} />
       <div data-part="topics" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4 }}>
         {summary.topics.map((topic, i) => (
           <span

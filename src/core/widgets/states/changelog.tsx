@@ -3,6 +3,7 @@
 import { fixedTexts } from '../../constant/localization/fixed-texts';
 import { MaterialIcon } from '../icons/material-icon';
 import { textStyle, withAlpha } from '../text-style';
+import { Spacer } from '../layout/layout';
 
 /** Notes shorter than this (after trimming) count as none. */
 const MIN_NOTES_LENGTH = 20;
@@ -18,7 +19,7 @@ export function EmptyChangelog() {
   return (
     <div data-empty-changelog="" style={{ display: 'flex', alignItems: 'flex-start' }}>
       <MaterialIcon name="info_outline" size={18} color={withAlpha('var(--orb-scheme-on-surface)', 0.4)} />
-      <div style={{ width: 8, flex: 'none' }} />
+      <Spacer size={8} inline />
       <div
         style={textStyle('body-medium', {
           fontStyle: 'italic',
@@ -41,7 +42,7 @@ export function ChangelogSection({ notes }: { notes: string | null | undefined }
       <div data-part="heading" style={textStyle('title-medium', { fontWeight: 600 })}>
         {fixedTexts.changelog_heading}
       </div>
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
       {shown !== undefined ? (
         <div data-part="notes" style={{ ...textStyle('body-medium'), whiteSpace: 'pre-wrap' }}>
           {shown}

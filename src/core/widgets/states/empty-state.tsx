@@ -4,6 +4,7 @@ import { fixedTexts } from '../../constant/localization/fixed-texts';
 import { BaseButton } from '../buttons/base-button';
 import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
 import { textStyle, withAlpha } from '../text-style';
+import { Spacer } from '../layout/layout';
 
 export enum EmptyStatePreset {
   apps = 0,
@@ -98,7 +99,7 @@ export function EmptyStateWidget({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
       <MaterialIcon name={icon ?? look.icon} size={96} color={emptyIconColor(variant)} />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       {head !== '' && (
         <div data-part="title" style={textStyle('headline-small', { fontWeight: 600 })}>
           {head}
@@ -112,7 +113,7 @@ export function EmptyStateWidget({
       )}
       {onAction && (
         <>
-          <div style={{ height: 24 }} />
+          <Spacer size={24} />
           <div data-part="action" style={{ width: 200 }}>
             <BaseButton onTap={onAction} text={actionLabel ?? f.empty_action} height={44} />
           </div>

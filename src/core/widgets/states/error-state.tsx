@@ -1,7 +1,12 @@
-// The block a screen shows when a load failed: the kind's icon, title and message and a retry button.
+// The block a screen shows when a load failed: an icon, a title, a message and a retry button. The kinds
+// of `ErrorStateType` give the standard texts; a page with its own texts (search, the policy, the offline
+// feed) passes them, with the retry look its page draws.
+import type { ReactNode } from 'react';
 import { activeTranslations } from '../../constant/localization/strings';
 import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
+import { Spacer, cx } from '../layout/layout';
 import { textStyle, withAlpha } from '../text-style';
+import styles from './error-state.module.css';
 
 export enum ErrorStateType {
   network = 0,
@@ -24,54 +29,92 @@ export function errorLook(type: ErrorStateType): { title: string; message: strin
   }
 }
 
-export function ErrorStateWidget({ type, onRetry }: { type: ErrorStateType; onRetry?: () => void }) {
+/** The retry button's look: the filled pill, an outlined pill, or the offline page's wide button. */
+export type RetryLook = 'pill' | 'outlined' | 'wide';
+
+export interface ErrorStateWidgetProps {
+  /** Standard texts and icon of a kind; `title`, `message` and `icon` replace them. */
+  type?: ErrorStateType;
+  title?: string;
+  message?: string;
+  /** "Повторить" when absent. */
+  retryLabel?: string;
+  onRetry?: () => void;
+  icon?: MaterialIconName;
+  iconSize?: number;
+  iconColor?: string;
+  /** Room between the icon and the title. */
+  iconGap?: number;
+  messageColor?: string;
+  /** The message's part name (tests and the kit find it by it). */
+  messagePart?: string;
+  retry?: RetryLook;
+  /** Centres the block in the room its page leaves. */
+  fill?: boolean;
+  className?: string;
+  /** Drawn between the message and the retry button. */
+  children?: ReactNode;
+  /** Drawn under the retry button. */
+  footer?: ReactNode;
+  /** Marks the block for its page: `{ 'data-search-error': '' }`. */
+  data?: Record<`data-${string}`, string>;
+}
+
+export function ErrorStateWidget({
+  type = ErrorStateType.generic,
+  title,
+  message,
+  retryLabel,
+  onRetry,
+  icon,
+  iconSize = 64,
+  iconColor = 'var(--orb-scheme-outline, var(--orb-text-body-medium-color))',
+  iconGap = 16,
+  messageColor = withAlpha('var(--orb-scheme-on-surface)', 0.6),
+  messagePart = 'message',
+  retry = 'pill',
+  fill,
+  className,
+  children,
+  footer,
+  data,
+}: ErrorStateWidgetProps) {
   const look = errorLook(type);
+  const heading = title ?? look.title;
+  const text = message ?? look.message;
   const enabled = onRetry !== undefined;
   return (
     <div
-      data-error-state={ErrorStateType[type]}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+      data-error-state={data ? undefined : ErrorStateType[type]}
+      {...data}
+      className={cx(styles.block, fill && styles.fill, className)}
     >
-      <MaterialIcon name={look.icon} size={64} color="var(--orb-scheme-outline, var(--orb-text-body-medium-color))" />
-      <div style={{ height: 16 }} />
-      {look.title !== '' && (
+      <MaterialIcon name={icon ?? look.icon} size={iconSize} color={iconColor} />
+      <Spacer size={iconGap} />
+      {heading !== '' && (
         <div data-part="title" style={textStyle('title-medium')}>
-          {look.title}
+          {heading}
         </div>
       )}
-      {look.title !== '' && look.message !== '' && <div data-part="gap" style={{ height: 8 }} />}
-      {look.message !== '' && (
-        <div
-          data-part="message"
-          style={textStyle('body-medium', { color: withAlpha('var(--orb-scheme-on-surface)', 0.6) })}
-        >
-          {look.message}
+      {heading !== '' && text !== '' && <div data-part="gap" className={styles.gap} />}
+      {text !== '' && (
+        <div data-part={messagePart} style={textStyle('body-medium', { color: messageColor })}>
+          {text}
         </div>
       )}
-      <div style={{ height: 24 }} />
+      <Spacer size={24} />
+      {children}
       <button
         type="button"
         data-part="retry"
         disabled={!enabled}
         onClick={onRetry}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 8,
-          minHeight: 40,
-          paddingBlock: 0,
-          paddingInline: '16px 24px',
-          border: 'none',
-          borderRadius: 20,
-          font: '500 14px var(--orb-font)',
-          background: enabled ? 'var(--orb-accent-fill)' : withAlpha('var(--orb-scheme-on-surface)', 0.12),
-          color: enabled ? '#ffffff' : withAlpha('var(--orb-scheme-on-surface)', 0.38),
-          cursor: enabled ? 'pointer' : 'default',
-        }}
+        className={cx(styles.retry, styles[retry])}
       >
-        <MaterialIcon name="refresh" size={18} />
-        {activeTranslations.error_retry}
+        {retry !== 'outlined' && <MaterialIcon name="refresh" size={18} />}
+        {retryLabel ?? activeTranslations.error_retry}
       </button>
+      {footer}
     </div>
   );
 }

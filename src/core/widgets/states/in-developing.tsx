@@ -3,6 +3,7 @@ import { navigation } from '../../../framework/navigation';
 import { fixedTexts } from '../../constant/localization/fixed-texts';
 import { activeTranslations } from '../../constant/localization/strings';
 import { textStyle } from '../text-style';
+import { Spacer } from '../layout/layout';
 
 export function InDeveloping({ screenName }: { screenName: string }) {
   return (
@@ -24,7 +25,7 @@ export function InDeveloping({ screenName }: { screenName: string }) {
       <div data-part="title" style={textStyle('headline-medium')}>
         {activeTranslations.in_development}
       </div>
-      <div style={{ height: 4 }} />
+      <Spacer size={4} />
       <div data-part="screen" style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {`${fixedTexts.in_developing_screen}${screenName}`}
       </div>

@@ -4,6 +4,7 @@
 // it is; the install control decides its own look). `SkeletonLoader` draws fixed bar layouts.
 import type { CSSProperties, ReactNode } from 'react';
 import { ensureStyles } from '../styles';
+import { Spacer } from '../layout/layout';
 
 const SKELETON_SWEEP_MS = 2000;
 const LOADER_SHIMMER_MS = 1200;
@@ -128,7 +129,7 @@ export const SkeletonLoader = {
     <Shimmer kind="appCard" margin="8px 16px">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Bar width={56} height={56} radius={12} />
-        <div style={{ width: 12, flex: 'none' }} />
+        <Spacer size={12} inline />
         <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 6 }}>
           <Bar height={14} />
           <Bar width={120} height={12} />

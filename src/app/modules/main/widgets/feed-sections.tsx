@@ -10,7 +10,9 @@ import { textStyle } from '../../../../core/widgets/text-style';
 import type { AppModel } from '../../../models/app-model';
 import type { CollectionAppModel } from '../../../models/collection-app-model';
 import type { Featuring } from '../../../models/featuring';
-import { BannerWidget, CardType, CardWidget } from '../../../widgets/cards/app-cards';
+import { BannerWidget } from '../../../widgets/cards/banner-widget';
+import { CardType } from '../../../widgets/cards/card-types';
+import { CardWidget } from '../../../widgets/cards/card-widget';
 import { PromoStyle, PromoWidget } from '../../../widgets/sections/promo-widget';
 import { RecommendedWidget } from '../../../widgets/sections/recommended-widget';
 import { useSectionActions } from '../../../widgets/sections/section-actions';
@@ -23,6 +25,7 @@ import {
 } from '../../../widgets/sections/section-kinds';
 import { HorizontalRow, SectionTitleRow, SelectionWidget } from '../../../widgets/sections/selection-widget';
 import { useMainDataStore } from '../main-context';
+import { Spacer } from '../../../../core/widgets/layout/layout';
 
 const WHITE = '#ffffff';
 const PROMO_LIST_HEIGHT = 320;
@@ -277,7 +280,7 @@ export function RichSelection({ section, first }: { section: CollectionAppModel;
         title={title}
         onTap={() => void actions.goToRecommended(section.apps ?? [], title, section.description ?? '')}
       />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <div style={{ paddingInlineStart: 20 }}>
         <CardWidget
           app={first}

@@ -8,6 +8,7 @@ import { LoopCarousel, type LoopCarouselController } from '../../../../core/widg
 import { InkWell } from '../../../../core/widgets/ripple';
 import { textStyle, withAlpha } from '../../../../core/widgets/text-style';
 import type { CollectionAppModel } from '../../../models/collection-app-model';
+import { Spacer } from '../../../../core/widgets/layout/layout';
 
 const HERO_HEIGHT = 226;
 const HERO_INTERVAL_MS = 5000;
@@ -130,7 +131,7 @@ export const HeroBannerWidget = observer(function HeroBannerWidget({ items, onBa
         onController={setController}
         page={(i) => <HeroBannerItem section={items[i]!} onTap={() => onBannerTap(items[i]!)} />}
       />
-      <div style={{ height: 12 }} />
+      <Spacer size={12} />
       <HeroDots count={items.length} controller={controller} />
     </div>
   );

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { AppModel } from '../../models/app-model';
 import { ReleaseModal } from '../../models/release-modal';
-import { AppCard } from './app-cards';
+import { AppCard } from './app-card';
 
 describe('AppCard.fromModel', () => {
   test.each([
