@@ -17,6 +17,11 @@ ensureStyles(
 `,
 );
 
+/** A pointer-down handler that grows the ink in the pressed element (styled as `tap-target.module.css`). */
+export function pressRipple(e: PointerEvent<HTMLElement>): void {
+  spawnRipple(e.currentTarget, e);
+}
+
 /** Grows one ink circle in `el` from the pointer; `el` must be positioned and clip its overflow. */
 export function spawnRipple(el: HTMLElement, e: { clientX: number; clientY: number }): void {
   const box = el.getBoundingClientRect();
