@@ -35,8 +35,10 @@ const MIB = 1024 * 1024;
 
 /** An engine stand-in holding one item at 42 % that announces itself once the button listens. */
 function stillSource(): DownloadSource {
-  const item = new DownloadingModel('kit.still', new AppModel({ id: 'kit.still', appId: 'kit.still', title: 'Kit' }));
-  item.set({ status: StatusDownloadingEnum.onDownloading, progress: 42 });
+  const item = new DownloadingModel('kit.still', new AppModel({ id: 'kit.still', appId: 'kit.still', title: 'Kit' }), {
+    status: StatusDownloadingEnum.onDownloading,
+    progress: 42,
+  });
   const stream = new ChangeStream<'event'>();
   const listen = (listener: (e: 'event') => void) => {
     const stop = stream.listen(listener);

@@ -84,9 +84,7 @@ function still(
     icon,
     release: { size: size ?? null, install_path: `http://kit/${appId}.apk` },
   });
-  const m = new DownloadingModel(appId, app);
-  m.set({ status, ...patch });
-  return m;
+  return new DownloadingModel(appId, app, { status, ...patch });
 }
 
 function stillEngine() {

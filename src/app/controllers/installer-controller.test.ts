@@ -13,6 +13,7 @@ import {
   apkBytes,
   card,
   flush,
+  putInState,
   result,
   sha256,
   testEnv,
@@ -101,14 +102,19 @@ describe('one install from queueing to clean-up', () => {
   });
 
   test('a transfer of unknown length changes no progress but still tells the screens', async () => {
+    t.server.holdBodies = true;
     const { item: it } = await served({ noLength: true, chunk: 1024 });
-    let events = 0;
-    engine.streamInstaller.listen(() => (events += 1));
+    // Bytes on disk as the screens are told them while the transfer runs (reports are throttled).
+    const told: number[] = [];
+    engine.streamInstaller.listen(() => it.status === S.onDownloading && told.push(it.downloadedBytes));
     const progress: unknown[] = [];
     it.changes.listen((c) => c.progress !== undefined && progress.push(c));
-    await tickUntil(() => it.status === S.onInstalling || it.status === S.onSuccess);
+    await tickUntil(() => it.downloadedBytes === 1024);
+    await fake.advance(100);
+    t.server.release();
+    await until(fake, () => it.status === S.onInstalling || it.status === S.onSuccess);
     expect(progress).toEqual([]);
-    expect(events).toBeGreaterThanOrEqual(8);
+    expect(told).toContain(1024);
   });
 
   test('a resumed transfer of unknown length still announces its progress', async () => {
@@ -288,7 +294,7 @@ describe('scheduler', () => {
   test('nothing starts while an item is installing, whatever the limit', async () => {
     t.parallel.value = 3;
     const [a, b] = await three();
-    a!.set({ status: S.onInstalling });
+    putInState(a!, { status: S.onInstalling });
     await fake.advance(TICK_MS * 2);
     expect([b!.status, t.server.gets().length]).toEqual([S.onWait, 0]);
   });
@@ -296,7 +302,7 @@ describe('scheduler', () => {
   test('an item in flight counts as running even while it waits', async () => {
     t.parallel.value = 1;
     const [a, b] = await three();
-    a!.set({ inFlight: true });
+    putInState(a!, { task: 'download' });
     await fake.advance(TICK_MS);
     expect([a!.status, b!.status]).toEqual([S.onWait, S.onWait]);
   });
@@ -337,7 +343,7 @@ describe('state changes from the download sheet', () => {
     ]),
   )('%s + %s → %s', async (_f, act, _t, from, to) => {
     const { item: it } = await served({ hang: true });
-    it.set({ status: from, errorReason: 'TIMEOUT', progress: 40 });
+    putInState(it, { status: from, errorReason: 'TIMEOUT', progress: 40 });
     if (act === 'pause') engine.pauseDownload(it.app);
     if (act === 'resume') engine.resumeDownload(it.app);
     if (act === 'retry') await engine.retryFailedDownload(it);
@@ -693,7 +699,7 @@ describe('start, files on disk and events', () => {
     await t.files.writeAll(`${DIR}/ru.known-3.apk`, new Uint8Array(4), { recursive: true });
     await t.files.writeAll(`${DIR}/ru.bare-1.apk`, new Uint8Array(4));
     let asked = '';
-    t.env.fetchUpdates = async (ids) => {
+    t.env.network.fetchUpdates = async (ids) => {
       asked = ids;
       return { status: 200, data: { apps: [{ id: '77', app_id: 'ru.known', title: 'Known' }, { broken: true }] } };
     };
@@ -721,7 +727,7 @@ describe('start, files on disk and events', () => {
     registry.put(ApiController, api);
     try {
       await t.files.writeAll(`${DIR}/ru.known-3.apk`, new Uint8Array(4), { recursive: true });
-      t.env.fetchUpdates = platformInstallerEnv().fetchUpdates;
+      t.env.network.fetchUpdates = platformInstallerEnv().network.fetchUpdates;
       engine = new InstallerController(t.env);
       await engine.init();
       await vi.waitFor(() => expect(engine.downloadedApps.map((i) => i.app.title)).toEqual(['Known']));
@@ -745,7 +751,7 @@ describe('start, files on disk and events', () => {
   test('coming back from the system install dialog rebuilds once and tells the screens', async () => {
     let rebuilds = 0;
     engine.onClose();
-    t.env.rebuildApp = () => (rebuilds += 1);
+    t.env.prompts.rebuildApp = () => (rebuilds += 1);
     engine = new InstallerController(t.env);
     await engine.init();
     const { item: it } = await served();
@@ -783,7 +789,10 @@ test('a card without app id or id is refused', async () => {
 test('queued APK paths: every item, in the download directory and the default one, nothing made on disk', async () => {
   expect(await engine.queuedApkPaths()).toEqual([]);
   t.mem.dirs.add('/documents/custom');
-  const custom = new InstallerController({ ...t.env, customDownloadPath: () => '/documents/custom' });
+  const custom = new InstallerController({
+    ...t.env,
+    storage: { ...t.env.storage, customDownloadPath: () => '/documents/custom' },
+  });
   custom.downloadQueue.push(new DownloadingModel('ru.app', card('ru.app', URL, null)));
   expect(await custom.queuedApkPaths()).toEqual(['/documents/custom/ru.app-5.apk', PATH]);
   expect(t.mem.dirs.has(DIR)).toBe(false);

@@ -1,7 +1,8 @@
 // The one download and install engine: the queue of DownloadingModel items, a 5 s tick that starts
 // waiting items within "parallel_downloads" (none while one installs), and the hand-over to the system
-// installer with the outcome applied to the item. One item's download and checks run in DownloadRun
-// and the hand-over in InstallStep (their code loads with the first use), the files on disk in ApkCache.
+// installer with the outcome applied to the item. One item's download and checks run in DownloadRun and
+// the hand-over in InstallStep (their code loads with the first use); each returns an outcome that this
+// engine applies. Every change of an item is a `transition`; the files on disk live in ApkCache.
 // Failures become item states and analytics events, never throws.
 import { action, makeObservable, observable } from 'mobx';
 import { clock, type TimerId } from '../../framework/clock';
@@ -24,14 +25,18 @@ import {
   mb,
 } from './installer/apk-files';
 import { ApkCache } from './installer/apk-cache';
-import type { DownloadRun, ItemRuntime } from './installer/download-run';
-import { ChangeStream } from './installer/change-stream';
+import type { DownloadRun, ItemRuntime, RunOutcome } from './installer/download-run';
+import { EngineEvents } from './installer/engine-events';
+import type { ChangeStream } from './installer/change-stream';
 import { downloadLimit } from './installer/download-limit';
-import type { InstallStep } from './installer/install-step';
-import { platformInstallerEnv, type InstallerEnv } from './installer/installer-env';
+import type { InstallStep, InstallStepOutcome } from './installer/install-step';
+import { platformInstallerEnv, type InstallerEnv, type InstallerEnvOverrides } from './installer/installer-env';
+import { transition, type ItemEvent } from './installer/transition';
 
 export const TICK_MS = 5_000;
 const RESCAN_MS = 900_000;
+const REFRESH_DELAY_MS = 500;
+const AUTO_CLOSE_DELAY_MS = 2_000;
 export const PURGE_FLAG = 'apk_cache_purged_v76';
 export { MAX_CHECK_RESTARTS } from './installer/checks';
 
@@ -42,7 +47,9 @@ export class InstallerController extends Controller {
 
   readonly downloadQueue = observable.array<DownloadingModel>([], { deep: false });
   readonly downloadedApps = observable.array<DownloadingModel>([], { deep: false });
-  readonly streamInstaller = new ChangeStream<'event'>();
+  private readonly events = new EngineEvents();
+  /** "event" after every change the screens show; progress reports at most ten times a second. */
+  readonly streamInstaller: ChangeStream<'event'> = this.events;
   isSheetShown = false;
   installSessionStarted = false;
 
@@ -57,36 +64,29 @@ export class InstallerController extends Controller {
   private readonly runs: Pending<DownloadRun>;
   private readonly installs: Pending<InstallStep>;
 
-  constructor(env: Partial<InstallerEnv> = {}) {
+  constructor(env: InstallerEnvOverrides = {}) {
     super();
     this.env = platformInstallerEnv(env);
-    this.apks = new ApkCache(this.env);
+    const { storage, network, log } = this.env;
+    this.apks = new ApkCache({
+      files: storage.files,
+      downloads: network.downloads,
+      fetchUpdates: (ids) => network.fetchUpdates(ids),
+      log,
+    });
     this.runs = new Pending(async () => {
       const { DownloadRun } = await import('./installer/download-run');
       return new DownloadRun({
         env: this.env,
         apks: this.apks,
+        events: this.events,
         isQueued: (item) => this.isQueued(item),
         runtime: (item) => this.rt(item),
-        emit: () => this.emit(),
-        scheduleWaiting: () => this.scheduleWaiting(),
-        directory: () => this.directory(),
-        installApp: (path, item, present) => this.installApp(path, item, present),
       });
     });
     this.installs = new Pending(async () => {
       const { InstallStep } = await import('./installer/install-step');
-      return new InstallStep({
-        env: this.env,
-        isQueued: (item) => this.isQueued(item),
-        runtime: (item) => this.rt(item),
-        emit: () => this.emit(),
-        setSessionStarted: (started) => this.setSessionStarted(started),
-        showPermissionDialog: () => this.showPermissionDialog(),
-        removeDownload: (path) => this.removeDownload(path),
-        failed: (item, err) => this.installFailed(item, err),
-        closeWhenFinished: () => this.closeWhenFinished(),
-      });
+      return new InstallStep(this.env);
     });
     makeObservable<this, 'append' | 'removeItems'>(this, {
       isSheetShown: observable,
@@ -104,7 +104,7 @@ export class InstallerController extends Controller {
   async init(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const prefs = await this.env.openPreferences().catch(() => null);
+    const prefs = await this.env.storage.openPreferences().catch(() => null);
     if (!prefs || prefs.get(PURGE_FLAG) !== true) {
       await this.apks.purge();
       await prefs
@@ -113,7 +113,7 @@ export class InstallerController extends Controller {
     }
     void this.getDownloadedApps();
     this.setupMethodChannel();
-    this.stopLifecycle = this.env.onLifecycle((state) => this.didChangeAppLifecycleState(state));
+    this.stopLifecycle = this.env.installer.onLifecycle((state) => this.didChangeAppLifecycleState(state));
     this.tickTimer = clock.setInterval(() => this.tick(), TICK_MS);
     this.rescanTimer = clock.setInterval(() => void this.refreshInstalled(), RESCAN_MS);
   }
@@ -125,10 +125,10 @@ export class InstallerController extends Controller {
       // nothing to stop
     }
     this.stopLifecycle = null;
-    this.env.setAppEventsHandler(null);
+    this.env.installer.setAppEventsHandler(null);
     clock.clearInterval(this.tickTimer);
     clock.clearInterval(this.rescanTimer);
-    this.streamInstaller.close();
+    this.events.close();
   }
 
   // ---- queue ----
@@ -166,7 +166,7 @@ export class InstallerController extends Controller {
     if (this.findAt(appId) || this.isClosed) return;
     const item = new DownloadingModel(appId, app);
     // In flight while the file on disk is checked, so a tick meanwhile starts no download beside it.
-    item.set({ inFlight: true });
+    this.move(item, { type: 'taskStarted', task: 'probe' });
     this.append(item);
     // The code of the run and the install loads while the item waits; a failure here is the next use's to retry.
     void this.runs.get().catch(() => undefined);
@@ -178,25 +178,24 @@ export class InstallerController extends Controller {
         const size = await this.completeApkSize(path, app);
         if (size !== null && this.isQueued(item) && item.status === S.onWait) {
           this.env.log(`startDownloadAndInstallApp[${appId}]: APK exists on disk (${mb(size)} MB) — skip download`);
-          item.setStatus(S.onInstalling, { progress: 100, installStarted: true });
-          this.emit();
-          void this.installApp(path, item).finally(() => item.set({ inFlight: false }));
+          this.move(item, { type: 'foundOnDisk' });
+          void this.installApp(path, item).finally(() => this.move(item, { type: 'taskEnded' }));
           return;
         }
       } catch (err) {
         this.env.log(`startDownloadAndInstallApp[${appId}]: APK probe failed: ${String(err)}`);
       }
     }
-    item.set({ inFlight: false });
+    this.move(item, { type: 'taskEnded' });
     if (this.isQueued(item)) this.openSheet();
   }
 
   /** After the next frame, the download sheet, unless the engine has one up. */
   private openSheet(): void {
-    this.env.afterNextFrame(() => {
+    this.env.prompts.afterNextFrame(() => {
       if (this.isSheetShown) return;
       this.setSheetShown(true);
-      void this.env
+      void this.env.prompts
         .openDownloadSheet()
         .catch(() => undefined)
         .finally(() => this.setSheetShown(false));
@@ -206,32 +205,33 @@ export class InstallerController extends Controller {
   pauseDownload(app: AppModel): void {
     const item = this.findAt(appIdOf(app));
     // Only a running transfer can pause.
-    if (!item || item.isPaused || item.status !== S.onDownloading) return;
-    item.set({ isPaused: true, status: S.onPaused });
+    if (!item || !this.move(item, { type: 'paused' })) return;
     void this.raiseToFileLength(item);
     try {
       item.cancelToken?.abort('paused');
     } catch {
       // nothing running
     }
-    item.changes.emit({ paused: true, status: S.onPaused });
-    this.emit();
   }
 
   resumeDownload(app: AppModel): void {
     const item = this.findAt(appIdOf(app));
     // Only a paused item resumes: anything else could start a second transfer into the same file.
-    if (!item || item.status !== S.onPaused || !apkLink(item.app)) return;
-    item.set({ isPaused: false, status: S.onDownloading });
-    item.changes.emit({ paused: false, status: S.onDownloading });
-    this.emit();
-    void this.runs.get().then(
-      (runs) => runs.resumeTransfer(item),
-      (err: unknown) => {
-        this.env.log(`Resume failed unexpectedly: ${String(err)}`);
-        if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
-      },
-    );
+    if (!item || !apkLink(item.app) || !this.move(item, { type: 'resumed' })) return;
+    void this.resume(item);
+  }
+
+  /** The resumed transfer runs outside the scheduler's tasks: it counts as running by its status. */
+  private async resume(item: DownloadingModel): Promise<void> {
+    let outcome: RunOutcome;
+    try {
+      const [runs, dir] = await Promise.all([this.runs.get(), this.directory()]);
+      outcome = await runs.resumeTransfer(item, dir);
+    } catch (err) {
+      this.env.log(`Resume failed unexpectedly: ${String(err)}`);
+      outcome = { kind: 'failed', move: { type: 'failed', clears: 'install' }, onlyQueued: true };
+    }
+    await this.applyRun(item, outcome);
   }
 
   cancelDownloadAndInstallApp(app: AppModel): void {
@@ -249,14 +249,13 @@ export class InstallerController extends Controller {
   }
 
   async retryFailedDownload(item: DownloadingModel): Promise<void> {
-    // A running transfer or install is not started a second time.
-    if (item.status === S.onDownloading || item.status === S.onInstalling || item.inFlight) return;
-    // In flight until the retry has ended, so a second quick retry applies no second outcome.
-    item.set({ errorReason: null, isPaused: false, installStarted: false, inFlight: true });
+    // A running transfer or install is not started a second time. In flight until the retry has
+    // ended, so a second quick retry applies no second outcome.
+    if (!this.move(item, { type: 'retrying' })) return;
     try {
       await this.retry(item);
     } finally {
-      item.set({ inFlight: false });
+      this.move(item, { type: 'taskEnded' });
     }
     if (item.status === S.onWait) this.scheduleWaiting();
   }
@@ -271,9 +270,7 @@ export class InstallerController extends Controller {
           this.env.log(
             `retryFailedDownload[${item.appId}]: found valid APK on disk (${mb(size)} MB) — will reinstall instead of redownload`,
           );
-          item.set({ status: S.onInstalling, progress: 100, installStarted: true });
-          this.emit();
-          item.changes.emit({ status: S.onInstalling });
+          this.move(item, { type: 'reinstalling' });
           await this.installApp(path, item);
           return;
         }
@@ -282,8 +279,7 @@ export class InstallerController extends Controller {
         this.env.log(`retryFailedDownload[${item.appId}]: probe existing failed: ${String(err)}`);
       }
     }
-    item.set({ status: S.onWait, progress: 0, downloadedBytes: 0 });
-    this.emit();
+    this.move(item, { type: 'waiting' });
   }
 
   /** Removes finished items (a timed-out or blocked install stays until retried or cancelled). */
@@ -300,12 +296,8 @@ export class InstallerController extends Controller {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed' || !this.installSessionStarted) return;
     this.setSessionStarted(false);
-    this.env.afterNextFrame(() => {
-      try {
-        this.env.rebuildApp();
-      } catch {
-        // a failed rebuild changes nothing
-      }
+    this.env.prompts.afterNextFrame(() => {
+      this.rebuild();
       this.emit();
     });
   }
@@ -319,8 +311,9 @@ export class InstallerController extends Controller {
     this.emit();
   }
 
+  /** Starts the waiting items the limit allows, in queue order; nothing while one installs. */
   scheduleWaiting(): void {
-    const limit = downloadLimit(this.env.parallelDownloads());
+    const limit = downloadLimit(this.env.storage.parallelDownloads());
     if (this.downloadQueue.some((i) => i.status === S.onInstalling)) return;
     const running = this.downloadQueue.filter((i) => i.status === S.onDownloading || i.inFlight).length;
     const free = limit - running;
@@ -330,20 +323,35 @@ export class InstallerController extends Controller {
   }
 
   private async startOneDownload(item: DownloadingModel): Promise<void> {
-    if (item.status !== S.onWait || item.inFlight) return;
-    item.set({ inFlight: true });
+    if (item.status !== S.onWait || !this.move(item, { type: 'taskStarted', task: 'download' })) return;
     // The database is opened when the browser is idle after start; a download that comes first opens it.
-    void this.env
+    void this.env.storage
       .openDownloadDb()
       .catch((err: unknown) => this.env.log(`Download database not opened: ${nameAndMessage(err)}`));
     try {
       const [runs, dir] = await Promise.all([this.runs.get(), this.directory()]);
-      await runs.downloadApp(item.app, dir, item);
+      await this.applyRun(item, await runs.downloadApp(item.app, dir, item));
     } catch (err) {
       this.env.log(`Download task failed unexpectedly: ${String(err)}`);
-      if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
+      if (this.isQueued(item)) this.move(item, { type: 'failed', clears: 'install' });
     } finally {
-      item.set({ inFlight: false });
+      this.move(item, { type: 'taskEnded' });
+    }
+  }
+
+  /** How a download or a resume ended: a downloaded file is installed, a requeued item scheduled. */
+  private async applyRun(item: DownloadingModel, outcome: RunOutcome): Promise<void> {
+    switch (outcome.kind) {
+      case 'downloaded':
+        return this.installApp(outcome.path, item, outcome.present);
+      case 'failed':
+        if (!outcome.onlyQueued || this.isQueued(item)) this.move(item, outcome.move);
+        if (outcome.move.type === 'requeued') this.scheduleWaiting();
+        return;
+      case 'cancelled':
+      case 'paused':
+        // the status stays as the pause or the cancel set it
+        return;
     }
   }
 
@@ -357,13 +365,74 @@ export class InstallerController extends Controller {
     } catch (err) {
       return this.installFailed(item, err);
     }
-    await step.install(path, item, present);
+    const missing = await step.missing(path, item.app, present);
+    if (missing) return this.applyInstall(path, item, missing);
+    this.setSessionStarted(true);
+    await this.applyInstall(path, item, await step.handOver(path, item.app));
+  }
+
+  /**
+   * The installer's outcome on the item: its status and reason, the file deleted and the installed list
+   * refreshed after a success, the permission dialog, then one redraw of the whole app.
+   */
+  private async applyInstall(path: string, item: DownloadingModel, out: InstallStepOutcome): Promise<void> {
+    switch (out.kind) {
+      case 'missing':
+        this.move(item, { type: 'failed', clears: 'install' });
+        return;
+      case 'platformFailure':
+        if (this.isQueued(item)) this.move(item, { type: 'failed', clears: 'install' });
+        return;
+      case 'error':
+        return this.installFailed(item, out.error);
+      case 'answered':
+        break;
+    }
+    const { outcome } = out;
+    try {
+      // Cancelled while the system installer was open: a success still refreshes the installed list.
+      if (!this.isQueued(item)) {
+        if (!outcome.keepsFile) await this.afterSuccess(path, item);
+        return;
+      }
+      this.move(item, { type: 'installed', status: outcome.status, errorReason: outcome.errorReason });
+      if (!outcome.keepsFile) {
+        this.rt(item).restarts = 0;
+        await this.afterSuccess(path, item);
+      }
+      if (outcome.showPermissionDialog) void this.showPermissionDialog();
+      this.env.prompts.afterNextFrame(() => this.rebuild());
+    } catch (err) {
+      this.installFailed(item, err);
+    }
+  }
+
+  /** Deletes the file, refreshes the installed list 500 ms later and clears the finished items 2 s after. */
+  private async afterSuccess(path: string, item: DownloadingModel): Promise<void> {
+    void this.removeDownload(path);
+    try {
+      await delay(REFRESH_DELAY_MS);
+      await this.env.installer.checkInstalledApps();
+      this.emit();
+      this.env.log(`Refreshed installed apps cache after successful install of ${item.appId}`);
+    } catch (err) {
+      this.env.log(`Failed to refresh installed apps after install: ${String(err)}`);
+    }
+    void delay(AUTO_CLOSE_DELAY_MS).then(() => this.closeWhenFinished());
   }
 
   private installFailed(item: DownloadingModel, err: unknown): void {
     this.env.log(`APK installation failed: ${String(err)}`);
     void this.env.analytics.apkInstallError(item.app.appId ?? '', String(err));
-    if (this.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
+    if (this.isQueued(item)) this.move(item, { type: 'failed', clears: 'install' });
+  }
+
+  private rebuild(): void {
+    try {
+      this.env.prompts.rebuildApp();
+    } catch {
+      // a failed rebuild changes nothing
+    }
   }
 
   private closeWhenFinished(): void {
@@ -406,8 +475,8 @@ export class InstallerController extends Controller {
     const items = [...this.downloadQueue];
     if (items.length === 0) return [];
     const dirs = new Set([
-      await downloadDirectoryPath(this.env.files, this.env.customDownloadPath()),
-      await defaultApkDirectory(this.env.files),
+      await downloadDirectoryPath(this.env.storage.files, this.env.storage.customDownloadPath()),
+      await defaultApkDirectory(this.env.storage.files),
     ]);
     return items.flatMap((i) => [...dirs].map((dir) => apkPath(dir, i.app)));
   }
@@ -424,7 +493,7 @@ export class InstallerController extends Controller {
     if (!apkLink(item.app)) return;
     try {
       const length = await this.fileLength(apkPath(await this.directory(), item.app));
-      if (length > item.downloadedBytes) item.set({ downloadedBytes: length });
+      this.move(item, { type: 'lengthRead', length });
     } catch {
       // the count stays
     }
@@ -441,13 +510,13 @@ export class InstallerController extends Controller {
   }
 
   private directory(): Promise<string> {
-    return downloadDirectory(this.env.files, this.env.customDownloadPath());
+    return downloadDirectory(this.env.storage.files, this.env.storage.customDownloadPath());
   }
 
   // ---- package events, dialog, helpers ----
 
   private setupMethodChannel(): void {
-    this.env.setAppEventsHandler(async (call: MethodCall) => {
+    this.env.installer.setAppEventsHandler(async (call: MethodCall) => {
       const pkg = String(call.arguments?.packageName ?? '');
       if (call.method === 'onAppInstalled') this.env.log(`РЕАЛЬНО установлено приложение: ${pkg}`);
       else if (call.method === 'onAppUninstalled') this.env.log(`Удалено приложение: ${pkg}`);
@@ -459,7 +528,7 @@ export class InstallerController extends Controller {
 
   private async refreshInstalled(): Promise<void> {
     try {
-      await this.env.checkInstalledApps();
+      await this.env.installer.checkInstalledApps();
     } catch (err) {
       this.env.log(`Installed apps refresh failed: ${String(err)}`);
     }
@@ -467,7 +536,7 @@ export class InstallerController extends Controller {
 
   private async showPermissionDialog(): Promise<void> {
     try {
-      if (await this.env.showPermissionDialog()) await this.env.installer.openInstallPermissionSettings();
+      if (await this.env.prompts.showPermissionDialog()) await this.env.installer.openInstallPermissionSettings();
     } catch (err) {
       this.env.log(`Cannot show install permission dialog: ${String(err)}`);
     }
@@ -490,7 +559,12 @@ export class InstallerController extends Controller {
   }
 
   private emit(): void {
-    this.streamInstaller.emit('event');
+    this.events.emit();
+  }
+
+  /** The one way this engine changes an item; its engine events go to `streamInstaller`. */
+  private move(item: DownloadingModel, event: ItemEvent): boolean {
+    return transition(item, event, this.events);
   }
 
   private append(item: DownloadingModel): void {
@@ -506,6 +580,10 @@ export class InstallerController extends Controller {
 }
 
 const runAction = action((fn: () => void) => fn());
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => clock.setTimeout(resolve, ms));
+}
 
 /** A failed item, or an install that timed out or was blocked: it stays until the user acts. */
 function isKept(item: DownloadingModel): boolean {

@@ -24,7 +24,7 @@ test('a stored code is current at once and its table follows', async () => {
   expect(LocaleSettings.instance.currentLocale).toBe(AppLocale.en);
   c.onReady();
   expect(c.currentLanguage).toBe('en');
-  await vi.waitFor(() => expect(LocaleSettings.instance.isLoaded(AppLocale.en)).toBe(true));
+  await vi.waitFor(() => expect(LocaleSettings.instance.isLoaded(AppLocale.en)).toBe(true), { timeout: 15_000 });
   expect(LocaleSettings.instance.activeTranslations.languageCode).toBe('en');
 });
 

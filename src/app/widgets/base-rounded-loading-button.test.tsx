@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '../../framework/clock';
 import { ChangeStream } from '../controllers/installer/change-stream';
+import { transition } from '../controllers/installer/transition';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
 import {
@@ -75,14 +76,11 @@ describe('BaseRoundedLoadingButton', () => {
     expect(state(container)).toBe('shown');
 
     act(() => {
-      item.set({ status: S.onDownloading, progress: 37 });
-      item.changes.emit({ progress: 37 });
+      transition(item, { type: 'downloadStarted', offset: 0, ranges: false });
+      transition(item, { type: 'progress', offset: 0, received: 37, total: 100, mode: 'download' });
     });
     expect(container.querySelector('[data-button-label]')!.textContent).toBe('Скачивание — 37% \n 3.7 Мб');
-    act(() => {
-      item.set({ status: S.onPaused });
-      item.changes.emit({ paused: true });
-    });
+    act(() => void transition(item, { type: 'paused' }));
     expect(container.querySelector('[data-button-label]')!.textContent).toBe('Скачивание — 37%');
   });
 

@@ -1,6 +1,8 @@
 // The full-width button that follows one application's download while the engine works on it: shown
-// after the first engine event that lists the application, hidden again only when the list is empty.
-import { useEffect, useReducer, useState } from 'react';
+// after the first engine event that lists the application, hidden again only when the list is empty;
+// its label observes the item's status and progress.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { clock } from '../../framework/clock';
 import { registry } from '../../framework/registry';
 import type { Unsubscribe } from '../../platform/listeners';
@@ -43,10 +45,14 @@ export interface BaseRoundedLoadingButtonProps {
 
 const noop = (): void => undefined;
 
-export function BaseRoundedLoadingButton({ appId, fileSize, source }: BaseRoundedLoadingButtonProps) {
+/** Observes the item's status and progress; the engine's events only show and hide it. */
+export const BaseRoundedLoadingButton = observer(function BaseRoundedLoadingButton({
+  appId,
+  fileSize,
+  source,
+}: BaseRoundedLoadingButtonProps) {
   const engine = source ?? registry.tryFind(InstallerController);
   const [visible, setVisible] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     if (!engine) return;
@@ -56,8 +62,6 @@ export function BaseRoundedLoadingButton({ appId, fileSize, source }: BaseRounde
         const list = engine.downloadQueue;
         if (list.length === 0) setVisible(false);
         else if (list.some((i) => i.appId === appId)) setVisible(true);
-        else return;
-        redraw();
       });
     }, SUBSCRIBE_DELAY_MS);
     return () => {
@@ -67,8 +71,6 @@ export function BaseRoundedLoadingButton({ appId, fileSize, source }: BaseRounde
   }, [engine, appId]);
 
   const item = engine?.downloadQueue.find((i) => i.appId === appId);
-  useEffect(() => (item ? item.changes.listen(() => redraw()) : undefined), [item]);
-
   if (!item) return null;
   if (!visible) return <div data-progress-button="hidden" />;
   return (
@@ -82,4 +84,4 @@ export function BaseRoundedLoadingButton({ appId, fileSize, source }: BaseRounde
       />
     </div>
   );
-}
+});

@@ -1,8 +1,10 @@
+import { observable, runInAction } from 'mobx';
 import { act, cleanup, render } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../framework/clock';
 import { ChangeStream } from '../controllers/installer/change-stream';
+import { transition } from '../controllers/installer/transition';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
 import { DownloadCountButton } from './download-count-button';
@@ -11,9 +13,7 @@ import { InstallProgressIndicator, InstallState, downloadingText } from './insta
 import { PreRegisterToggle } from './pre-register-toggle';
 
 const model = (appId: string, status: S, icon?: string) => {
-  const m = new DownloadingModel(appId, AppModel.fromJson({ id: appId, app_id: appId, title: appId, icon }));
-  m.set({ status });
-  return m;
+  return new DownloadingModel(appId, AppModel.fromJson({ id: appId, app_id: appId, title: appId, icon }), { status });
 };
 
 afterEach(cleanup);
@@ -40,7 +40,7 @@ describe('download indicator', () => {
   it('pops in with the count, shows "0" while it shrinks, then takes no space', async () => {
     const fake = new FakeClock().install();
     try {
-      const queue: DownloadingModel[] = [];
+      const queue = observable.array<DownloadingModel>([], { deep: false });
       const engine = { downloadQueue: queue, streamInstaller: new ChangeStream<'event'>() };
       const view = render(<DownloadIndicator engine={engine} onTap={() => undefined} />);
       const box = () => view.container.querySelector<HTMLElement>('[data-download-indicator]')!;
@@ -48,15 +48,20 @@ describe('download indicator', () => {
       expect(box().style.width).toBe('0px');
 
       const a = model('a', S.onDownloading);
-      queue.push(a, model('b', S.onWait));
-      act(() => engine.streamInstaller.emit('event'));
+      act(() => {
+        runInAction(() => queue.push(a, model('b', S.onWait)));
+        engine.streamInstaller.emit('event');
+      });
       expect(box().dataset.downloadIndicator).toBe('shown');
       expect(box().textContent).toBe('2');
       expect(box().style.transition).toBe('width 260ms cubic-bezier(0.215, 0.61, 0.355, 1)');
 
-      queue.splice(1, 1);
+      act(() => void runInAction(() => queue.splice(1, 1)));
       // A change of the item alone (no engine event) is followed too.
-      a.setStatus(S.onSuccess);
+      act(() => {
+        transition(a, { type: 'checking' });
+        transition(a, { type: 'installed', status: S.onSuccess, errorReason: null });
+      });
       await act(() => fake.advance(0));
       expect(box().dataset.downloadIndicator).toBe('leaving');
       expect(box().textContent).toBe('0');

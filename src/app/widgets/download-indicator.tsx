@@ -1,11 +1,11 @@
 // The round badge in the tab app bars while downloads are active: the single app's icon or the count
 // in a spinning ring. It pops in, shrinks away when the last one stops, and opens the download sheet.
-import { reaction } from 'mobx';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+// An observer of the queue and its items' status: it redraws when the count or the first icon can change.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { clock } from '../../framework/clock';
 import { afterNextFrame } from '../../framework/frame';
 import { useOptionalRoute } from '../../framework/navigation/navigator-view';
-import type { Unsubscribe } from '../../platform/listeners';
 import { ImageWidget } from '../../core/widgets/images/image-widget';
 import { ImageType } from '../../core/widgets/images/image-sources';
 import { ensureStyles } from '../../core/widgets/styles';
@@ -44,56 +44,35 @@ export function indicatorCentre(
 }
 
 interface Engine {
+  /** Observable in the engine: the badge follows the queue and each item's status. */
   readonly downloadQueue: readonly DownloadingModel[];
-  readonly streamInstaller: { listen(listener: () => void): Unsubscribe };
 }
 
-export function DownloadIndicator({ engine: given, onTap }: { engine?: Engine; onTap?: () => void }) {
+export const DownloadIndicator = observer(function DownloadIndicator({
+  engine: given,
+  onTap,
+}: {
+  engine?: Engine;
+  onTap?: () => void;
+}) {
   const engine = given ?? AppService.to.installerController;
   const route = useOptionalRoute();
-  const [state, setState] = useState<IndicatorState>(() => indicatorState(engine.downloadQueue));
+  const state = indicatorState(engine.downloadQueue);
+  const active = state.count >= 1;
   const [shown, setShown] = useState(false);
   const [animating, setAnimating] = useState(false);
-  const shownRef = useRef(false);
+  // Each change between active and idle runs the scale animation once.
+  if (active !== shown) {
+    setShown(active);
+    setAnimating(true);
+  }
   const mounted = useRef(true);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
   useEffect(() => {
     mounted.current = true;
-    const update = () => {
-      if (!mounted.current) return;
-      const next = indicatorState(engine.downloadQueue);
-      const active = next.count >= 1;
-      if (active !== shownRef.current) {
-        shownRef.current = active;
-        setShown(active);
-        setAnimating(true);
-      }
-      setState((s) => (s.count === next.count && s.icon === next.icon ? s : next));
-      redraw();
-    };
-    let items: Unsubscribe[] = [];
-    const rebind = () => {
-      for (const stop of items) stop();
-      items = engine.downloadQueue.map((i) => i.changes.listen(update));
-    };
-    update();
-    rebind();
-    const follow = () => {
-      if (!mounted.current) return;
-      rebind();
-      update();
-    };
-    const stop = engine.streamInstaller.listen(follow);
-    // Queueing an app sends no engine event; the list itself is observable.
-    const stopQueue = reaction(() => engine.downloadQueue.slice(), follow);
     return () => {
       mounted.current = false;
-      stop();
-      stopQueue();
-      for (const s of items) s();
     };
-  }, [engine]);
+  }, []);
 
   const tap = () =>
     afterNextFrame(() => {
@@ -113,7 +92,6 @@ export function DownloadIndicator({ engine: given, onTap }: { engine?: Engine; o
   };
   if (!shown && !animating) return <div data-download-indicator="idle" style={outer} />;
   const centre = indicatorCentre(state);
-  const active = state.count >= 1;
   return (
     <div data-download-indicator={shown ? 'shown' : 'leaving'} style={outer}>
       <ScaledBadge shown={shown} onSettled={() => setAnimating(false)}>
@@ -169,7 +147,7 @@ export function DownloadIndicator({ engine: given, onTap }: { engine?: Engine; o
       </ScaledBadge>
     </div>
   );
-}
+});
 
 /** Scales from 0 to 1 on entry and back on exit, reporting when a run ends. */
 function ScaledBadge({

@@ -1,6 +1,7 @@
 // One item's road from its APK link to the installer: the download or the resume, one transfer loop for
 // both (a refused range starts once more from byte 0), the progress it reports, and the checks with their
-// restarts and failures. The engine owns the queue; this runs one item for it.
+// restarts and failures. It returns how the run ended; the engine applies that outcome (installs a
+// downloaded file, schedules a requeued item). Every change of the item goes through `transition`.
 import { messageOf } from '../../../platform/failure-text';
 import type { AppModel } from '../../models/app-model';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../../models/downloading-model';
@@ -9,6 +10,7 @@ import { apkLink, apkPath } from './apk-files';
 import { MAX_CHECK_RESTARTS, checkDownloaded, wantedDigest, type CheckOutcome } from './checks';
 import type { InstallerEnv } from './installer-env';
 import { HttpFailure, probeServer, transfer, type TransferOutcome } from './transfer';
+import { transition, type EngineEventSink, type ItemEvent, type TransferMode } from './transition';
 
 export interface ItemRuntime {
   /** The running transfer's end; a resume waits for it so two transfers never share the file. */
@@ -16,77 +18,93 @@ export interface ItemRuntime {
   restarts: number;
 }
 
-type TransferMode = 'download' | 'resume';
+/** A failure the engine applies to the item: it ends failed, or waits again for a fetch from byte 0. */
+type RunFailure = Extract<ItemEvent, { type: 'failed' | 'requeued' }>;
+
+/** How a run ended. The engine installs a downloaded file and applies a failure. */
+export type RunOutcome =
+  /** `present`: the checks have just read the file, so it is known to be there. */
+  | { kind: 'downloaded'; path: string; present: boolean }
+  /** `onlyQueued`: applied only while the item is still queued. */
+  | { kind: 'failed'; move: RunFailure; onlyQueued: boolean }
+  | { kind: 'cancelled' }
+  | { kind: 'paused' };
 
 /** How one transfer of an item ended, as the loop sees it. */
 type TransferResult =
   | { kind: 'done'; digest: string | null; length: number; head?: Uint8Array }
-  | { kind: 'cancelled' }
-  | { kind: 'failed' }
+  | { kind: 'stopped' }
+  | { kind: 'failed'; outcome: RunOutcome }
   | { kind: 'range-refused' };
 
-/** What a run needs of the engine. */
-export interface DownloadHost {
+/** What a run reads of the engine: its environment, its files, its queue and its event stream. */
+export interface RunContext {
   readonly env: InstallerEnv;
   readonly apks: ApkCache;
+  readonly events: EngineEventSink;
   isQueued(item: DownloadingModel): boolean;
   runtime(item: DownloadingModel): ItemRuntime;
-  emit(): void;
-  scheduleWaiting(): void;
-  directory(): Promise<string>;
-  /** `present`: the checks have just read the file. */
-  installApp(path: string, item: DownloadingModel, present?: boolean): Promise<void>;
 }
 
-export class DownloadRun {
-  constructor(private readonly host: DownloadHost) {}
+const fail = (move: RunFailure, onlyQueued = false): RunOutcome => ({ kind: 'failed', move, onlyQueued });
 
-  async downloadApp(app: AppModel, dir: string, item: DownloadingModel): Promise<void> {
+export class DownloadRun {
+  constructor(private readonly ctx: RunContext) {}
+
+  private move(item: DownloadingModel, event: ItemEvent): boolean {
+    return transition(item, event, this.ctx.events);
+  }
+
+  /** Stopped by a pause or a cancel: the status stays as that set it. */
+  private stopped(item: DownloadingModel): RunOutcome {
+    return this.ctx.isQueued(item) && item.status === S.onPaused ? { kind: 'paused' } : { kind: 'cancelled' };
+  }
+
+  async downloadApp(app: AppModel, dir: string, item: DownloadingModel): Promise<RunOutcome> {
+    const { env, apks } = this.ctx;
     const link = apkLink(app);
-    if (!link) {
-      item.setStatus(S.onFailed);
-      return;
-    }
-    void this.host.env.analytics.apkDownloadStart(app.appId ?? '', app.title);
+    if (!link) return fail({ type: 'failed' });
+    void env.analytics.apkDownloadStart(app.appId ?? '', app.title);
     const path = apkPath(dir, app);
-    let existing = await this.host.apks.length(path);
+    let existing = await apks.length(path);
     let ranges = false;
     if (existing >= 1) {
-      const probe = await probeServer(this.host.env.fetch, link);
+      const probe = await probeServer(env.network.fetch, link);
       if (!probe.ranges || (probe.size !== null && existing >= probe.size)) {
-        this.host.env.log(
+        env.log(
           `Discarding partial (${existing} bytes, server=${String(probe.size)}, rangeOk=${probe.ranges}) — will redownload from 0`,
         );
-        await this.host.apks.remove(path);
+        await apks.remove(path);
         existing = 0;
       } else ranges = true;
     }
-    if (!this.host.isQueued(item) || item.status === S.onPaused) return;
-    item.setStatus(S.onDownloading, { downloadedBytes: existing, resumedWithRange: ranges });
-    await this.downloadLoop(item, link, path, ranges, 'download');
+    if (!this.ctx.isQueued(item) || item.status === S.onPaused) return this.stopped(item);
+    this.move(item, { type: 'downloadStarted', offset: existing, ranges });
+    return this.downloadLoop(item, link, path, ranges, 'download');
   }
 
-  async resumeTransfer(item: DownloadingModel): Promise<void> {
+  async resumeTransfer(item: DownloadingModel, dir: string): Promise<RunOutcome> {
+    const { env, apks } = this.ctx;
     const link = apkLink(item.app);
     try {
-      const path = apkPath(await this.host.directory(), item.app);
-      await this.host.runtime(item).transfer;
-      const ranges = (await probeServer(this.host.env.fetch, link)).ranges;
+      const path = apkPath(dir, item.app);
+      await this.ctx.runtime(item).transfer;
+      const ranges = (await probeServer(env.network.fetch, link)).ranges;
       if (!ranges) {
-        this.host.env.log(`Server does not support Range — restarting download from 0 for ${item.appId}`);
-        item.set({ downloadedBytes: 0 });
-        await this.host.apks.remove(path);
+        env.log(`Server does not support Range — restarting download from 0 for ${item.appId}`);
+        this.move(item, { type: 'rewound' });
+        await apks.remove(path);
       }
-      await this.downloadLoop(item, link, path, ranges, 'resume');
+      return await this.downloadLoop(item, link, path, ranges, 'resume');
     } catch (err) {
-      this.host.env.log(`Resume failed unexpectedly: ${String(err)}`);
-      if (this.host.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
+      env.log(`Resume failed unexpectedly: ${String(err)}`);
+      return fail({ type: 'failed', clears: 'install' }, true);
     }
   }
 
   /**
    * The one transfer loop of fresh and resumed downloads: continues the file while ranges are served,
-   * starts once more from byte 0 when the range is refused, then checks and installs.
+   * starts once more from byte 0 when the range is refused, then checks the file.
    */
   private async downloadLoop(
     item: DownloadingModel,
@@ -94,186 +112,161 @@ export class DownloadRun {
     path: string,
     ranges: boolean,
     mode: TransferMode,
-  ): Promise<void> {
+  ): Promise<RunOutcome> {
     for (let attempt = 0; attempt < 2; attempt++) {
-      if (!this.host.isQueued(item) || item.status !== S.onDownloading) return;
+      if (!this.ctx.isQueued(item) || item.status !== S.onDownloading) return this.stopped(item);
       // The offset is what the file really holds, so no byte is skipped or doubled.
-      const offset = ranges ? await this.host.apks.length(path) : 0;
-      item.set({ resumedWithRange: ranges && offset >= 1, downloadedBytes: offset });
-      const result = await this.runTransfer(item, link, path, offset, mode);
+      const offset = ranges ? await this.ctx.apks.length(path) : 0;
+      const result = await this.runTransfer(item, link, path, offset, ranges, mode);
       switch (result.kind) {
-        case 'cancelled':
+        case 'stopped':
+          return this.stopped(item);
         case 'failed':
-          return;
+          return result.outcome;
         case 'range-refused':
-          this.host.env.log(
+          this.ctx.env.log(
             mode === 'resume'
               ? 'Resume: server rejected Range, restarting from 0'
               : 'Download: server rejected Range, restarting from 0',
           );
-          item.set({ downloadedBytes: 0 });
-          await this.host.apks.remove(path);
+          this.move(item, { type: 'rewound' });
+          await this.ctx.apks.remove(path);
           ranges = false;
           continue;
         case 'done':
-          if (item.installStarted) return;
-          await this.checkAndInstall(item, path, result);
-          return;
+          // Another completion of this download is being checked.
+          if (item.installStarted) return { kind: 'cancelled' };
+          return this.check(item, path, result);
       }
     }
-    item.setStatus(S.onFailed);
+    return fail({ type: 'failed' });
   }
 
-  /** One transfer of the item's file from `offset` (a range when above 0); progress and failures are applied here. */
+  /** One transfer of the item's file from `offset` (a range when above 0); progress goes to the item. */
   private async runTransfer(
     item: DownloadingModel,
     link: string,
     path: string,
     offset: number,
+    ranges: boolean,
     mode: TransferMode,
   ): Promise<TransferResult> {
+    const { env } = this.ctx;
     const token = new AbortController();
-    item.cancelToken = token;
-    // A server that ignored the range rewrote the file from its start: it no longer continues one.
-    const restarted = () => {
-      if (item.resumedWithRange) item.set({ resumedWithRange: false });
-    };
+    this.move(item, { type: 'transferStarted', offset, ranges, token });
     const run = transfer({
-      downloads: this.host.env.downloads,
+      downloads: env.network.downloads,
       url: link,
       path,
       offset,
       token,
       digest: Boolean(wantedDigest(item.app)),
       onProgress: (received, total, from) => {
-        if (from !== offset) restarted();
-        this.onProgress(item, from, received, total, mode);
+        // A server that ignored the range rewrote the file from its start: it no longer continues one.
+        if (from !== offset) this.move(item, { type: 'rangeIgnored' });
+        this.move(item, { type: 'progress', offset: from, received, total, mode });
       },
     });
-    const rt = this.host.runtime(item);
+    const rt = this.ctx.runtime(item);
     rt.transfer = run.catch(() => undefined);
     const outcome: TransferOutcome = await run;
     if (outcome.ok) {
-      if (offset > 0 && !outcome.resumed) restarted();
+      if (offset > 0 && !outcome.resumed) this.move(item, { type: 'rangeIgnored' });
       return { kind: 'done', digest: outcome.digest, length: outcome.length, head: outcome.head };
     }
-    if (outcome.cancelled) return { kind: 'cancelled' };
+    if (outcome.cancelled) return { kind: 'stopped' };
     const error = outcome.error;
     if (offset > 0 && error instanceof HttpFailure && error.status === 416) return { kind: 'range-refused' };
-    if (!this.host.isQueued(item)) return { kind: 'cancelled' };
-    item.setStatus(S.onFailed);
+    if (!this.ctx.isQueued(item)) return { kind: 'stopped' };
+    const failed = { kind: 'failed', outcome: fail({ type: 'failed' }) } as const;
     // A failed resume is silent; a failed download is logged and, for HTTP failures, reported.
-    if (mode === 'resume') return { kind: 'failed' };
+    if (mode === 'resume') return failed;
     if (error instanceof HttpFailure) {
-      this.host.env.log(`Download failed: ${error.message}`);
-      void this.host.env.analytics.apkInstallError(item.app.appId ?? '', `download_${error.kind}`);
-    } else this.host.env.log(`Download failed unexpectedly: ${String(error)}`);
-    return { kind: 'failed' };
+      env.log(`Download failed: ${error.message}`);
+      void env.analytics.apkInstallError(item.app.appId ?? '', `download_${error.kind}`);
+    } else env.log(`Download failed unexpectedly: ${String(error)}`);
+    return failed;
   }
 
-  private onProgress(
-    item: DownloadingModel,
-    offset: number,
-    received: number,
-    total: number,
-    mode: TransferMode,
-  ): void {
-    const full = offset > 0 && total > 0 ? total + offset : total;
-    item.set({ downloadedBytes: offset + received });
-    if (full <= 0 && mode === 'resume') {
-      // A resumed transfer announces every report, also when its total is unknown.
-      item.changes.emit({ progress: item.progress });
-    } else if (full > 0) {
-      const exact = ((offset + received) / full) * 100;
-      const whole = Math.min(100, Math.max(0, Math.ceil(exact)));
-      if (mode === 'download') {
-        if (whole !== item.progress) {
-          item.set({ progress: whole, percent: exact });
-          item.changes.emit({ progress: whole, status: item.status, weight: exact });
-        }
-      } else {
-        item.set({ progress: whole });
-        item.changes.emit({ progress: whole });
-      }
-    }
-    this.host.emit();
-  }
-
-  private async checkAndInstall(
+  /** The size, signature and digest checks of a completed file. */
+  private async check(
     item: DownloadingModel,
     path: string,
     done: Extract<TransferResult, { kind: 'done' }>,
-  ): Promise<void> {
+  ): Promise<RunOutcome> {
+    const { env, apks } = this.ctx;
     const appId = item.appId;
-    item.setStatus(S.onInstalling, { installStarted: true });
+    this.move(item, { type: 'checking' });
     let check: CheckOutcome;
     try {
       // The writer's own length and first bytes, when it read them back; else the file's.
       const [server, length, head] = await Promise.all([
-        probeServer(this.host.env.fetch, apkLink(item.app)),
-        done.head ? done.length : this.host.env.files.length(path),
-        done.head ?? this.host.env.files.readRange(path, 0, 4),
+        probeServer(env.network.fetch, apkLink(item.app)),
+        done.head ? done.length : env.storage.files.length(path),
+        done.head ?? env.storage.files.readRange(path, 0, 4),
       ]);
       check = checkDownloaded(length, server.size, head);
     } catch (err) {
       // Fails closed: a file that cannot be read is never installed.
-      this.host.env.log(`APK validation error for ${appId}: ${String(err)}`);
+      env.log(`APK validation error for ${appId}: ${String(err)}`);
       return this.failClosed(item, path, `corrupted_unreadable (${messageOf(err)})`);
     }
-    if (!this.host.isQueued(item)) return;
+    if (!this.ctx.isQueued(item)) return { kind: 'cancelled' };
     if (!check.valid) {
-      this.host.env.log(`APK corrupted for ${appId}: ${check.reason} — retrying from 0`);
+      env.log(`APK corrupted for ${appId}: ${check.reason} — retrying from 0`);
       return this.restartOrFail(item, path, `corrupted_${check.reason || 'unknown'}`);
     }
     const want = wantedDigest(item.app);
     if (want) {
       let got: string;
       try {
-        got = done.digest ?? (await this.host.env.downloads.hashFile(path));
+        got = done.digest ?? (await env.network.downloads.hashFile(path));
       } catch (err) {
-        this.host.env.log(`APK verification error for ${appId}: ${String(err)}`);
+        env.log(`APK verification error for ${appId}: ${String(err)}`);
         return this.failClosed(item, path, `sha256_unavailable (${messageOf(err)})`);
       }
-      if (!this.host.isQueued(item)) return;
+      if (!this.ctx.isQueued(item)) return { kind: 'cancelled' };
       if (got !== want) {
-        await this.host.apks.remove(path);
+        await apks.remove(path);
         if (!item.resumedWithRange) {
-          this.host.runtime(item).restarts += 1;
-          item.setStatus(S.onFailed, { installStarted: false, downloadedBytes: 0, progress: 0 });
-          this.host.env.log(`APK verification failed for ${appId}: expected ${want}, got ${got}`);
-          void this.host.env.analytics.apkInstallError(
+          this.ctx.runtime(item).restarts += 1;
+          env.log(`APK verification failed for ${appId}: expected ${want}, got ${got}`);
+          void env.analytics.apkInstallError(
             item.app.appId ?? '',
             `corrupted_sha256_mismatch (expected ${want}, got ${got})`,
           );
-          return;
+          return fail({ type: 'failed', clears: 'bytes' });
         }
-        this.host.env.log(`APK sha256 mismatch after resume — redownloading from 0 for ${appId}`);
+        env.log(`APK sha256 mismatch after resume — redownloading from 0 for ${appId}`);
         return this.restartOrFail(item, path, 'sha256_mismatch_after_resume', false);
       }
     }
-    await this.host.installApp(path, item, true);
+    return { kind: 'downloaded', path, present: true };
   }
 
   /** Fetches again from byte 0, or after too many restarts ends failed with the same reason. */
-  private async restartOrFail(item: DownloadingModel, path: string, reason: string, report = true): Promise<void> {
-    await this.host.apks.remove(path);
-    const rt = this.host.runtime(item);
+  private async restartOrFail(
+    item: DownloadingModel,
+    path: string,
+    reason: string,
+    report = true,
+  ): Promise<RunOutcome> {
+    await this.ctx.apks.remove(path);
+    const rt = this.ctx.runtime(item);
     rt.restarts += 1;
-    const reset = { resumedWithRange: false, installStarted: false, downloadedBytes: 0, progress: 0 };
+    const appId = item.app.appId ?? '';
     if (rt.restarts > MAX_CHECK_RESTARTS) {
-      item.setStatus(S.onFailed, reset);
-      void this.host.env.analytics.apkInstallError(item.app.appId ?? '', reason);
-      return;
+      void this.ctx.env.analytics.apkInstallError(appId, reason);
+      return fail({ type: 'failed', clears: 'restart' });
     }
-    item.setStatus(S.onWait, reset);
-    if (report) void this.host.env.analytics.apkInstallError(item.app.appId ?? '', reason);
-    this.host.scheduleWaiting();
+    if (report) void this.ctx.env.analytics.apkInstallError(appId, reason);
+    return fail({ type: 'requeued' });
   }
 
-  private async failClosed(item: DownloadingModel, path: string, reason: string): Promise<void> {
-    await this.host.apks.remove(path);
-    if (!this.host.isQueued(item)) return;
-    item.setStatus(S.onFailed, { installStarted: false });
-    void this.host.env.analytics.apkInstallError(item.app.appId ?? '', reason);
+  private async failClosed(item: DownloadingModel, path: string, reason: string): Promise<RunOutcome> {
+    await this.ctx.apks.remove(path);
+    if (!this.ctx.isQueued(item)) return { kind: 'cancelled' };
+    void this.ctx.env.analytics.apkInstallError(item.app.appId ?? '', reason);
+    return fail({ type: 'failed', clears: 'install' }, true);
   }
 }

@@ -1,95 +1,60 @@
-// The hand-over of a file to the system installer and its outcome applied to the item: the analytics,
-// the reason kept for the sheet, the installed-apps refresh 500 ms after a success and the sheet's
-// auto-close 2 s later. The engine owns the queue; this installs one item for it.
-import { clock } from '../../../framework/clock';
+// The hand-over of a file to the system installer: the test that the file is there, the installer call,
+// its analytics and log line, and the outcome it gives. The engine applies the outcome to the item.
 import { PlatformException } from '../../../platform/device/channels';
-import { StatusDownloadingEnum as S, appIdOf, type DownloadingModel } from '../../models/downloading-model';
-import type { ItemRuntime } from './download-run';
-import { applyOutcome, installedPackageName } from './install-outcome';
+import type { AppModel } from '../../models/app-model';
+import { appIdOf } from '../../models/downloading-model';
+import { applyOutcome, installedPackageName, type AppliedOutcome } from './install-outcome';
 import type { InstallerEnv } from './installer-env';
 
-const REFRESH_DELAY_MS = 500;
-const AUTO_CLOSE_DELAY_MS = 2_000;
-
-/** What an install needs of the engine. */
-export interface InstallHost {
-  readonly env: InstallerEnv;
-  isQueued(item: DownloadingModel): boolean;
-  runtime(item: DownloadingModel): ItemRuntime;
-  emit(): void;
-  setSessionStarted(started: boolean): void;
-  showPermissionDialog(): Promise<void>;
-  removeDownload(path: string): Promise<void>;
-  /** Reports a failed install that is no platform failure and fails the queued item. */
-  failed(item: DownloadingModel, err: unknown): void;
-  /** Clears the finished items when every queued one has finished. */
-  closeWhenFinished(): void;
-}
+/** How an install ended. */
+export type InstallStepOutcome =
+  /** The file is gone: the item fails whether or not it is still queued. */
+  | { kind: 'missing' }
+  /** The installer answered. */
+  | { kind: 'answered'; outcome: AppliedOutcome }
+  /** A platform call failed (reported here); the item fails while it is queued. */
+  | { kind: 'platformFailure' }
+  /** Anything else failed; the engine reports it. */
+  | { kind: 'error'; error: unknown };
 
 export class InstallStep {
-  constructor(private readonly host: InstallHost) {}
+  constructor(private readonly env: InstallerEnv) {}
 
-  /** `present`: the checks have just read the file, so it is known to be there. */
-  async install(path: string, item: DownloadingModel, present = false): Promise<void> {
-    const { env } = this.host;
-    const app = item.app;
-    const appId = app.appId ?? '';
+  /** Null when the file is there (`present`: the checks have just read it), else the outcome. */
+  async missing(path: string, app: AppModel, present: boolean): Promise<InstallStepOutcome | null> {
+    const { env } = this;
     try {
-      if (!present && !(await env.files.exists(path))) {
-        env.log(`APK install: file not found at ${path}`);
-        void env.analytics.apkInstallError(appId, 'file_not_found');
-        item.setStatus(S.onFailed, { installStarted: false });
-        return;
-      }
-      this.host.setSessionStarted(true);
+      if (present || (await env.storage.files.exists(path))) return null;
+    } catch (err) {
+      return this.failure(app, err);
+    }
+    env.log(`APK install: file not found at ${path}`);
+    void env.analytics.apkInstallError(app.appId ?? '', 'file_not_found');
+    return { kind: 'missing' };
+  }
+
+  /** Hands the file to the installer and reads its answer; never throws. */
+  async handOver(path: string, app: AppModel): Promise<InstallStepOutcome> {
+    const { env } = this;
+    try {
       const result = await env.installer.installApk(path, appIdOf(app));
       env.log(`APK install result: ${result.toString()}`);
       const out = applyOutcome(result);
       if (out.error === null) void env.analytics.apkInstallSuccess(installedPackageName(result, app));
-      else void env.analytics.apkInstallError(appId, out.error);
+      else void env.analytics.apkInstallError(app.appId ?? '', out.error);
       if (out.log) env.log(out.log);
-      // Cancelled while the system installer was open: a success still refreshes the installed list.
-      if (!this.host.isQueued(item)) {
-        if (!out.keepsFile) await this.afterSuccess(path, item);
-        return;
-      }
-      item.setStatus(out.status, { installStarted: false, errorReason: out.errorReason });
-      if (!out.keepsFile) {
-        this.host.runtime(item).restarts = 0;
-        await this.afterSuccess(path, item);
-      }
-      if (out.showPermissionDialog) void this.host.showPermissionDialog();
-      env.afterNextFrame(() => {
-        try {
-          env.rebuildApp();
-        } catch {
-          // a failed rebuild changes nothing
-        }
-      });
+      return { kind: 'answered', outcome: out };
     } catch (err) {
-      if (!(err instanceof PlatformException)) return this.host.failed(item, err);
-      env.log(`APK installation failed (platform): ${String(err)}`);
-      const parts = [err.code, err.message, String(err.details), err.stack ?? ''].join(', ');
-      void env.analytics.apkInstallError(appId, `PlatformException(${parts})`);
-      if (this.host.isQueued(item)) item.setStatus(S.onFailed, { installStarted: false });
+      return this.failure(app, err);
     }
   }
 
-  private async afterSuccess(path: string, item: DownloadingModel): Promise<void> {
-    const { env } = this.host;
-    void this.host.removeDownload(path);
-    try {
-      await delay(REFRESH_DELAY_MS);
-      await env.checkInstalledApps();
-      this.host.emit();
-      env.log(`Refreshed installed apps cache after successful install of ${item.appId}`);
-    } catch (err) {
-      env.log(`Failed to refresh installed apps after install: ${String(err)}`);
-    }
-    void delay(AUTO_CLOSE_DELAY_MS).then(() => this.host.closeWhenFinished());
+  /** A failure of a platform call is reported here with its parts; any other goes to the engine. */
+  failure(app: AppModel, err: unknown): InstallStepOutcome {
+    if (!(err instanceof PlatformException)) return { kind: 'error', error: err };
+    this.env.log(`APK installation failed (platform): ${String(err)}`);
+    const parts = [err.code, err.message, String(err.details), err.stack ?? ''].join(', ');
+    void this.env.analytics.apkInstallError(app.appId ?? '', `PlatformException(${parts})`);
+    return { kind: 'platformFailure' };
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => clock.setTimeout(resolve, ms));
 }

@@ -1,6 +1,6 @@
-// What the install engine needs from the rest of the client, as one replaceable set: files, HTTP, the
-// installer bridge, analytics, preferences, the installed-apps refresh, the download sheet and the
-// permission dialog. `platformInstallerEnv` wires the real ones; tests pass fakes.
+// What the install engine needs from the rest of the client, in four groups (storage, network, the
+// installer and the device's events, what it shows) beside its analytics and log. `platformInstallerEnv`
+// wires the real ones; tests and harness pages replace whole groups or members of one.
 import { registry } from '../../../framework/registry';
 import { Pending } from '../../../framework/pending';
 import { afterNextFrame } from '../../../framework/frame';
@@ -41,34 +41,60 @@ interface EnginePreferences {
   setBool(key: string, value: boolean): Promise<unknown>;
 }
 
-export interface InstallerEnv {
+/** Where the engine keeps things: files, preferences, its settings, the download database. */
+interface EngineStorage {
   files: Files;
-  fetch: FetchFn;
-  /** The byte work of a download and the hashing of files (workers in a browser). */
-  downloads: Downloads;
-  installer: InstallerPort;
-  analytics: EngineAnalytics;
   /** The preferences store; null when it cannot be had. */
   openPreferences(): Promise<EnginePreferences | null>;
   /** "parallel_downloads", read at once (1 when unset). */
   parallelDownloads(): number;
   customDownloadPath(): string | null;
-  /** The installed-apps refresh of the installed-apps service. */
-  checkInstalledApps(): Promise<unknown>;
-  /** GET of the update endpoint for these comma-joined ids. */
-  fetchUpdates(appIds: string): Promise<{ status: number; data: unknown }>;
   /** Opens the download database (once; again after a failure) ahead of a download. */
   openDownloadDb(): Promise<unknown>;
+}
+
+/** What the engine fetches: HEAD and range probes, the transfers, the update endpoint. */
+interface EngineNetwork {
+  fetch: FetchFn;
+  /** The byte work of a download and the hashing of files (workers in a browser). */
+  downloads: Downloads;
+  /** GET of the update endpoint for these comma-joined ids. */
+  fetchUpdates(appIds: string): Promise<{ status: number; data: unknown }>;
+}
+
+/** The system installer and what the engine hears of the device: packages, returning to the app. */
+interface EngineInstaller extends InstallerPort {
+  /** The installed-apps refresh of the installed-apps service. */
+  checkInstalledApps(): Promise<unknown>;
+  setAppEventsHandler(handler: MethodCallHandler | null): void;
+  onLifecycle(listener: (state: AppLifecycleState) => void): Unsubscribe;
+}
+
+/** What the engine shows: the download sheet, the permission dialog, a redraw of the whole app. */
+interface EnginePrompts {
   /** Resolves when the sheet closes. */
   openDownloadSheet(): Promise<void>;
   /** Resolves true when the user chose to open the settings. */
   showPermissionDialog(): Promise<boolean>;
   rebuildApp(): void;
   afterNextFrame(cb: () => void): void;
-  onLifecycle(listener: (state: AppLifecycleState) => void): Unsubscribe;
-  setAppEventsHandler(handler: MethodCallHandler | null): void;
+}
+
+export interface InstallerEnv {
+  storage: EngineStorage;
+  network: EngineNetwork;
+  installer: EngineInstaller;
+  prompts: EnginePrompts;
+  analytics: EngineAnalytics;
   log(line: string): void;
 }
+
+/** Replacements for parts of the environment: a group given in part keeps the platform's other members. */
+export type InstallerEnvOverrides = {
+  [K in keyof InstallerEnv]?: InstallerEnv[K] extends (...args: never[]) => unknown
+    ? InstallerEnv[K]
+    : Partial<InstallerEnv[K]>;
+};
 
 /** The installed-apps service, once it is registered (it registers this refresh itself). */
 let installedAppsRefresh: (() => Promise<unknown>) | null = null;
@@ -94,38 +120,52 @@ function downloadsOnDemand(files: Files): Downloads {
   };
 }
 
-export function platformInstallerEnv(overrides: Partial<InstallerEnv> = {}): InstallerEnv {
+export function platformInstallerEnv(overrides: InstallerEnvOverrides = {}): InstallerEnv {
   const installer = NativeInstaller.instance;
   return {
-    files: platformFiles,
-    downloads: downloadsOnDemand(platformFiles),
-    fetch: (input, init) => globalThis.fetch(input, init),
-    installer,
+    storage: {
+      files: platformFiles,
+      openPreferences: () => preferences.ready().catch(() => null),
+      parallelDownloads: () => registry.tryFind(StoreController)?.loadParallelDownloadsSync() ?? 1,
+      customDownloadPath: () => registry.tryFind(StoreController)?.loadCustomDownloadPath() ?? null,
+      openDownloadDb: async () => registry.tryFind(DownloadManager)?.ensureDb(),
+      ...overrides.storage,
+    },
+    network: {
+      downloads: downloadsOnDemand(platformFiles),
+      fetch: (input, init) => globalThis.fetch(input, init),
+      fetchUpdates: async (appIds) => {
+        const api = registry.tryFind(ApiController);
+        if (!api) return { status: 0, data: null };
+        // Through the interceptors: a 401 refreshes the token, a 429 or 5xx is sent again; a failure
+        // that remains rejects, and the engine ignores it.
+        const res = await api.client.get(ApiUrls.getUpdateApp, { params: { app_ids: appIds } });
+        return { status: res.status, data: res.data as unknown };
+      },
+      ...overrides.network,
+    },
+    installer: {
+      canRequestInstall: () => installer.canRequestInstall(),
+      openInstallPermissionSettings: () => installer.openInstallPermissionSettings(),
+      installApk: (path, tag) => installer.installApk(path, tag),
+      checkInstalledApps: async () => installedAppsRefresh?.(),
+      onLifecycle: (listener) => appLifecycle.onChange(listener),
+      setAppEventsHandler: (handler) => appEventsChannel.setMethodCallHandler(handler),
+      ...overrides.installer,
+    },
+    prompts: {
+      openDownloadSheet: showDownloadSheet,
+      showPermissionDialog: showInstallPermissionDialog,
+      rebuildApp: forceAppRebuild,
+      afterNextFrame,
+      ...overrides.prompts,
+    },
     analytics: {
       apkDownloadStart: (id, name) => registry.tryFind(AppmetricaAnalytics)?.apkDownloadStart(id, name),
       apkInstallSuccess: (pkg) => registry.tryFind(AppmetricaAnalytics)?.apkInstallSuccess(pkg),
       apkInstallError: (id, error) => registry.tryFind(AppmetricaAnalytics)?.apkInstallError(id, error),
+      ...overrides.analytics,
     },
-    openPreferences: () => preferences.ready().catch(() => null),
-    parallelDownloads: () => registry.tryFind(StoreController)?.loadParallelDownloadsSync() ?? 1,
-    customDownloadPath: () => registry.tryFind(StoreController)?.loadCustomDownloadPath() ?? null,
-    checkInstalledApps: async () => installedAppsRefresh?.(),
-    fetchUpdates: async (appIds) => {
-      const api = registry.tryFind(ApiController);
-      if (!api) return { status: 0, data: null };
-      // Through the interceptors: a 401 refreshes the token, a 429 or 5xx is sent again; a failure
-      // that remains rejects, and the engine ignores it.
-      const res = await api.client.get(ApiUrls.getUpdateApp, { params: { app_ids: appIds } });
-      return { status: res.status, data: res.data as unknown };
-    },
-    openDownloadDb: async () => registry.tryFind(DownloadManager)?.ensureDb(),
-    openDownloadSheet: showDownloadSheet,
-    showPermissionDialog: showInstallPermissionDialog,
-    rebuildApp: forceAppRebuild,
-    afterNextFrame,
-    onLifecycle: (listener) => appLifecycle.onChange(listener),
-    setAppEventsHandler: (handler) => appEventsChannel.setMethodCallHandler(handler),
-    log: (line) => devLog(line),
-    ...overrides,
+    log: overrides.log ?? ((line) => devLog(line)),
   };
 }

@@ -14,7 +14,9 @@ import {
 } from '../../../platform/files';
 import type { MethodCallHandler } from '../../../platform/device/method-channel';
 import { joinBytes } from '../../../platform/test-support';
+import { action } from 'mobx';
 import { AppModel } from '../../models/app-model';
+import type { DownloadingModel, DownloadingState } from '../../models/downloading-model';
 import { InstallResult, InstallStatus } from '../../models/install-result';
 import { ReleaseModal } from '../../models/release-modal';
 import type { InstallerEnv } from './installer-env';
@@ -338,39 +340,49 @@ export function testEnv(): TestEnv {
     (...args: unknown[]) =>
       void events.push({ name, args });
   const env: InstallerEnv = {
-    files,
-    downloads: pageDownloads({ files, fetch: server.fetch }),
-    fetch: server.fetch,
-    installer,
+    storage: {
+      files,
+      openPreferences: async () => ({
+        get: (k) => prefs.get(k),
+        setBool: async (k, v) => prefs.set(k, v),
+      }),
+      parallelDownloads: () => parallel.value,
+      customDownloadPath: () => null,
+      openDownloadDb: async () => {
+        dbOpens.count += 1;
+        if (dbOpens.fail) throw new Error('disk full');
+      },
+    },
+    network: {
+      downloads: pageDownloads({ files, fetch: server.fetch }),
+      fetch: server.fetch,
+      fetchUpdates: async () => ({ status: 200, data: { apps: [] } }),
+    },
+    installer: {
+      canRequestInstall: () => installer.canRequestInstall(),
+      openInstallPermissionSettings: () => installer.openInstallPermissionSettings(),
+      installApk: (path, tag) => installer.installApk(path, tag),
+      checkInstalledApps: async () => void (refreshes.count += 1),
+      onLifecycle: (l) => {
+        lifecycleListener = l;
+        return () => (lifecycleListener = null);
+      },
+      setAppEventsHandler: (h) => (appEvents.handler = h),
+    },
+    prompts: {
+      openDownloadSheet: async () => void (sheets.count += 1),
+      showPermissionDialog: async () => {
+        dialogs.count += 1;
+        return dialogs.answer;
+      },
+      rebuildApp: () => undefined,
+      afterNextFrame: (cb) => void clock.setTimeout(cb, 0),
+    },
     analytics: {
       apkDownloadStart: record('apk_download_start'),
       apkInstallSuccess: record('apk_install_success'),
       apkInstallError: record('apk_install_error'),
     },
-    openPreferences: async () => ({
-      get: (k) => prefs.get(k),
-      setBool: async (k, v) => prefs.set(k, v),
-    }),
-    parallelDownloads: () => parallel.value,
-    customDownloadPath: () => null,
-    checkInstalledApps: async () => void (refreshes.count += 1),
-    fetchUpdates: async () => ({ status: 200, data: { apps: [] } }),
-    openDownloadDb: async () => {
-      dbOpens.count += 1;
-      if (dbOpens.fail) throw new Error('disk full');
-    },
-    openDownloadSheet: async () => void (sheets.count += 1),
-    showPermissionDialog: async () => {
-      dialogs.count += 1;
-      return dialogs.answer;
-    },
-    rebuildApp: () => undefined,
-    afterNextFrame: (cb) => void clock.setTimeout(cb, 0),
-    onLifecycle: (l) => {
-      lifecycleListener = l;
-      return () => (lifecycleListener = null);
-    },
-    setAppEventsHandler: (h) => (appEvents.handler = h),
     log: (line) => void logs.push(line),
   };
   return {
@@ -407,3 +419,8 @@ export async function until(fake: FakeClock, cond: () => boolean, stepMs = 0, ma
     await fake.advance(stepMs);
   }
 }
+
+/** Puts an item straight into a state, past the engine's moves: for tests that start from that state. */
+export const putInState = action((item: DownloadingModel, state: Partial<DownloadingState>) => {
+  Object.assign(item, state);
+});

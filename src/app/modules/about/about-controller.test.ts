@@ -4,6 +4,7 @@ import { AppModel } from '../../models/app-model';
 import { DownloadingModel } from '../../models/downloading-model';
 import { ReleaseModal } from '../../models/release-modal';
 import { ChangeStream } from '../../utils/change-stream';
+import { transition } from '../../controllers/installer/transition';
 import { AboutController, type AboutDeps } from './about-controller';
 import { productTitle } from './page-heading';
 
@@ -193,6 +194,10 @@ describe('AboutController update', () => {
     }
   });
 
+  /** The item's progress as a resumed transfer reports it: set and announced. */
+  const reach = (item: DownloadingModel, percent: number) =>
+    transition(item, { type: 'progress', offset: 0, received: percent, total: 100, mode: 'resume' });
+
   test('progress follows the queued item; a second tap replaces the subscription; close cancels both', async () => {
     const engine = fakeEngine();
     const c = await checked('0.1.0', withDigest(), engine);
@@ -204,17 +209,14 @@ describe('AboutController update', () => {
     expect(c.downloadProgress).toBe(0);
     engine.queued.push(item);
     engine.events.emit();
-    item.set({ progress: 40 });
-    item.changes.emit({ progress: 40 });
+    reach(item, 40);
     expect(c.downloadProgress).toBe(40);
     c.onTapUpdate();
     engine.events.emit();
-    item.set({ progress: 60 });
-    item.changes.emit({ progress: 60 });
+    reach(item, 60);
     expect(c.downloadProgress).toBe(60);
     c.onClose();
-    item.set({ progress: 90 });
-    item.changes.emit({ progress: 90 });
+    reach(item, 90);
     engine.events.emit();
     expect(c.downloadProgress).toBe(60);
   });

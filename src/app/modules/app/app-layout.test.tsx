@@ -104,9 +104,7 @@ describe('head and statistics texts', () => {
 
 describe('install control', () => {
   const item = (status: S, progress = 0, appId = 'org.sample') => {
-    const m = new DownloadingModel(appId, new AppModel({ id: '42', appId, title: 'S' }));
-    m.set({ status, progress });
-    return m;
+    return new DownloadingModel(appId, new AppModel({ id: '42', appId, title: 'S' }), { status, progress });
   };
   const facts = (over: Partial<InstallFacts> = {}): InstallFacts => ({
     key: 'org.sample',

@@ -34,3 +34,20 @@ describe('wave outline', () => {
     expect(wavePhase(1200)).toBe(0);
   });
 });
+
+describe('the travelling wave', () => {
+  it.each([0, 150, 600, 1100])('a layer of three periods moved up %i ms in is the wave at that phase', (ms) => {
+    const w = 100;
+    const h = 40;
+    const layer = wavePoints(0.5, 0, w, h * 1.5, 3)!;
+    expect(layer).toHaveLength(39);
+    // The animation moves the layer up half the box per 1.2 s.
+    const shift = (h / 2) * (ms / 1200);
+    const phase = wavePhase(ms);
+    for (const [x, y] of layer.slice(1, -1)) {
+      const screenY = y - shift;
+      if (screenY < 0 || screenY > h) continue;
+      expect(x).toBeCloseTo(50 + 2.5 * Math.sin(phase + (screenY / h) * WAVE_PI * 4), 6);
+    }
+  });
+});

@@ -1,9 +1,10 @@
-// The filled area with a moving sine edge: `WavyProgressPainter` draws one phase, `WavyProgressBar`
-// and `InstallWaveButtonOverlay` move it on the framework's frames, one period every 1.2 s.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { clock } from '../../../framework/clock';
+// The filled area with a moving sine edge: `WavyProgressPainter` draws one phase; `WavyProgressBar`
+// and `InstallWaveButtonOverlay` draw the edge once and move it with a CSS animation, one period every
+// 1.2 s, so a download on screen costs the page thread no work per frame.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { withAlpha } from '../text-style';
-import { wavePath, wavePhase } from './wave-points';
+import { wavePath } from './wave-points';
+import styles from './wavy-progress.module.css';
 
 interface WavyProgressPainterProps {
   /** Fraction 0 to 1. */
@@ -54,25 +55,6 @@ function useBoxSize() {
   return { ref, ...size };
 }
 
-/** The wave's phase, moved on every frame from mount to unmount. */
-function usePhase(): number {
-  const [phase, setPhase] = useState(0);
-  useEffect(() => {
-    const start = clock.now();
-    let alive = true;
-    const frame = () => {
-      if (!alive) return;
-      setPhase(wavePhase(clock.now() - start));
-      clock.requestFrame(frame);
-    };
-    clock.requestFrame(frame);
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return phase;
-}
-
 interface MovingWaveProps {
   progress: number;
   color: string;
@@ -81,20 +63,29 @@ interface MovingWaveProps {
   name: string;
 }
 
+/** Periods of the travelling layer: the box's two and one more to move through. */
+const TRAVEL_PERIODS = 3;
+
 function MovingWave({ progress, color, background, style, name }: MovingWaveProps) {
   const { ref, w, h } = useBoxSize();
-  const phase = usePhase();
+  // Two periods over the box's height: the layer is half a box taller and moves up by that half.
+  const travelHeight = (h * TRAVEL_PERIODS) / 2;
+  const d = w > 0 ? wavePath(progress, 0, w, travelHeight, TRAVEL_PERIODS) : '';
   return (
-    <div ref={ref} data-wave-box={name} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+    <div ref={ref} data-wave-box={name} className={styles.box} style={style}>
       {w > 0 && (
-        <WavyProgressPainter
-          progress={progress}
-          color={color}
-          background={background}
-          phase={phase}
-          width={w}
-          height={h}
-        />
+        <div className={styles.clip}>
+          {background !== undefined && (
+            <svg width={w} height={h} className={styles.clip} aria-hidden="true">
+              <rect data-wave-background width={w} height={h} style={{ fill: background }} />
+            </svg>
+          )}
+          {d && (
+            <svg width={w} height={travelHeight} className={styles.travel} aria-hidden="true" data-wave>
+              <path data-wave-path d={d} style={{ fill: color }} />
+            </svg>
+          )}
+        </div>
       )}
     </div>
   );
