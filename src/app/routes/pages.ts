@@ -6,25 +6,9 @@
 //   export const AboutBinding = lazyBindingClass('/about', () =>
 //     import('../modules/about/about-binding').then((m) => m.AboutBinding),
 //   );
-import { PlaceholderBinding, untagged, type TagRule } from '../modules/placeholder/placeholder-bindings';
-import { lazyBindingClass, lazyPage, standInPage, type PageView } from './lazy-page';
+import { lazyBindingClass, lazyPage, type PageView } from './lazy-page';
 
 export type { PageView };
-
-/** The stand-in page of a screen not built yet, loaded with its route like any other. */
-function placeholder(name: string): PageView {
-  return standInPage(
-    lazyPage(name, () => import('../modules/placeholder/placeholder-page').then((m) => m.placeholderView(name))),
-  );
-}
-/** The stand-in binding of a screen not built yet (small: it stays in the start-up code). */
-function binding(name: string, rule: TagRule = untagged): new (navigatorId?: number) => PlaceholderBinding {
-  return class extends PlaceholderBinding {
-    constructor(navigatorId?: number) {
-      super(name, navigatorId, rule);
-    }
-  };
-}
 
 // The home shell
 export const HomeView: PageView = lazyPage('/home', () => import('../modules/home/home-view').then((m) => m.HomeView));
