@@ -59,6 +59,9 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // Generous: the suite shares the machine with browser builds in CI.
     testTimeout: 15_000,
+    // Node 20's engine reads JSON with source text access only behind this flag (Chromium has it on), so the
+    // records' tests read answers as the browser does.
+    execArgv: ['--harmony-json-parse-with-source'],
     // Its ES modules import one another without file extensions, which Node does not resolve.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },

@@ -14,6 +14,8 @@ declare global {
 const SEARCH = '/api/v3/apps/search';
 const screen = (page: Page) => page.locator(`[data-navigator="nested 1"] > [data-route="/apps-search"]${LOADED}`);
 const field = (page: Page) => screen(page).locator('[data-search-field] input');
+// The rows loaded: the list shell mounts only those near the view, and names how many it holds.
+const loaded = (page: Page) => screen(page).locator('[data-search-results] [data-virtual-rows]');
 const searches = async () => (await control.log({ path: SEARCH })).map((e) => e.query);
 
 test.beforeEach(async ({ page }) => {
@@ -64,7 +66,7 @@ test('opens focused over the recommendations; "ru." lists 20 after 800 ms, scrol
   const searched = page.waitForRequest((r) => r.url().includes(SEARCH)).then(() => Date.now());
   const typed = Date.now();
   await field(page).press('.');
-  await expect(screen(page).locator('[data-search-row]')).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', String(20));
   // Not before the field has been still for a while: the search was seen well after the key went down (a lower
   // bound, which a slow machine only lengthens).
   expect((await searched) - typed).toBeGreaterThanOrEqual(400);
@@ -74,14 +76,14 @@ test('opens focused over the recommendations; "ru." lists 20 after 800 ms, scrol
     .locator('[data-paged="scroll"]')
     .evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await expect.poll(async () => (await searches()).map((q) => q.page)).toEqual(['1', '2']);
-  await expect(screen(page).locator('[data-search-row]')).toHaveCount(40);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', String(40));
 
   await screen(page).locator('[data-sort-drop-down]').click();
   await page.locator('[data-sort-menu] [data-sort-item="1"]').click();
   await expect
     .poll(async () => (await searches()).at(-1))
     .toEqual({ search: 'ru.', limit: '20', page: '1', sort: 'trend-' });
-  await expect(screen(page).locator('[data-search-row]')).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', String(20));
 
   // A card opens the application page in the same tab.
   await screen(page).locator('[data-search-row] [data-card-title]').first().click();
@@ -106,7 +108,7 @@ test('a late answer of an earlier query adds nothing; clearing the field shows t
   await late;
   await frames(page);
   expect((await titles()).every((t) => t.startsWith('Словарь'))).toBe(true);
-  await expect(screen(page).locator('[data-search-row]')).toHaveCount(count);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', String(count));
 
   await field(page).fill('');
   await expect(screen(page).locator('[data-search-recommended-row]').first()).toBeVisible();

@@ -77,14 +77,19 @@ test('pages to the end, then continues with the next category under its divider 
   expect(pages(await categoryLog(1))).toEqual([1, 2, 3]);
   // The divider stands right before the first application of the next category.
   expect((await categoryLog(2))[0]!.query).toEqual({ limit: '20', page: '1' });
-  await expect(divider.first().locator('+ [data-category-app]')).toHaveCount(1);
+  // (Each row sits in the list shell's own box, in order.)
+  const at = Number(
+    await page1(page).locator('[data-index]:has(> [data-category-divider])').first().getAttribute('data-index'),
+  );
+  await expect(page1(page).locator(`[data-index="${at + 1}"] > [data-category-app]`)).toHaveCount(1);
   await expect
     .poll(async () => {
       await scrollEnd(page);
       return pages(await categoryLog(2)).slice(0, 2);
     })
     .toEqual([1, 2]);
-  // The header keeps the opened category.
+  // The header keeps the opened category (back at the top: the list shell mounts only the rows near the view).
+  await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(page1(page).locator('[data-category-header] [data-part="title"]')).toHaveText(titles[0]!);
 });
 
@@ -320,6 +325,12 @@ test('idle at the end of a category the page draws nothing anew: no sentinel obs
     page.evaluate(() => ({
       ...(window as unknown as { __observers: { made: number; observed: number } }).__observers,
     }));
+  // The rest of the start (the tabs built in idle time once the feed has drawn) is over before the count.
+  for (const [id, root] of [
+    [3, '/games'],
+    [4, '/settings'],
+  ] as const)
+    await expect(page.locator(`[data-navigator="nested ${id}"] > [data-route="${root}"]${LOADED}`)).toBeAttached();
   await frames(10);
   const before = await counts();
   await frames(90);

@@ -247,12 +247,16 @@ test('signed in with an avatar: the picture shows and one installed-apps report 
   // The settings hub sends its own report as soon as it has the user; the feed's is the one sent 5 s on.
   const reports = { path: '/api/v3/events/logs', method: 'POST' } as const;
   const feeds = async () => (await control.log(reports)).filter((r) => r.time >= reloadedAt + 5000);
-  await expect.poll(async () => (await feeds()).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  const [post] = await feeds();
-  const body = post!.body as { package_name: string }[];
-  expect(body.map((e) => e.package_name)).toContain('org.feed.report');
+  const reported = async () =>
+    (await feeds()).some((r) =>
+      (r.body as { package_name: string }[]).some((e) => e.package_name === 'org.feed.report'),
+    );
+  await expect.poll(reported, { timeout: 20_000 }).toBe(true);
   await pageRequests(page).settled('/api/v3/events/logs', 1500);
-  expect(await feeds()).toHaveLength(1);
+  // The settings hub's tab is built once the feed has drawn, so its report may come 5 s on as well: the
+  // two reports in all are the hub's and the feed's, the feed's one at least 5 s on.
+  expect(await control.log(reports)).toHaveLength(2);
+  expect((await feeds()).length).toBeGreaterThanOrEqual(1);
 });
 
 test('a guest sends no installed-apps report', async ({ page }) => {
@@ -290,7 +294,8 @@ test('sizes of the section kinds: rows, rich box, promo lists and featurings', a
   expect(await height('selection_big', '[data-row]')).toBe(144);
   expect(await height('rich_app_install', '[data-rich-box]')).toBe(440);
   expect(await height('promo_category', '[data-row]')).toBe(320);
-  const promoItem = kind('promo_application').locator('[data-row] > div').first();
+  // (Each item of a row sits in the list shell's own box.)
+  const promoItem = kind('promo_application').locator('[data-row] [data-index]').first();
   expect((await promoItem.boundingBox())!.width).toBe(360);
   // Three featurings: a 320 px row of 0.9-wide items; one featuring: a 16:9 box.
   const lists = feed(page).locator('[data-featurings="3"] [data-row]');

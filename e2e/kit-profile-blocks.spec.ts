@@ -26,6 +26,26 @@ test('only the rows near the view are built; scrolling to the end builds the las
   expect(await built.count()).toBeLessThan(20);
 });
 
+test('a horizontal row of 1,000 tiles mounts only those near its visible part, 8 px apart, the first 12 px in', async ({
+  page,
+}) => {
+  await openKit(page, 'virtual-rows');
+  const row = page.getByTestId('virtual-tiles');
+  const built = row.locator('[data-tile]');
+  await expect(built.first()).toHaveText('0');
+  expect(await built.count()).toBeLessThan(40);
+  const [first, second] = await row.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const [a, b] = [...el.querySelectorAll('[data-tile]')].map((t) => t.getBoundingClientRect());
+    return [a!.left - box.left, b!.left - a!.right];
+  });
+  expect([first, second]).toEqual([12, 8]);
+  await row.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+  await expect(row.locator('[data-tile="tile-999"]')).toBeVisible();
+  await expect(row.locator('[data-tile="tile-0"]')).toHaveCount(0);
+  expect(await built.count()).toBeLessThan(40);
+});
+
 test('a panel tapped as a whole has a chevron; one with an action takes the tap on the action alone', async ({
   page,
 }) => {

@@ -10,7 +10,8 @@ test.beforeEach(async () => {
 
 const searchPages = async (): Promise<string[]> =>
   (await control.log({ path: '/apps/search' })).map((e) => e.query['page'] ?? '');
-const rows = (page: Page) => page.getByTestId('paged').locator('[data-row]');
+// The rows loaded: the list shell mounts only those near the view, and names how many it holds.
+const rows = (page: Page) => page.getByTestId('paged').locator('[data-virtual-rows]');
 
 test.describe('blocks', () => {
   test('the skeleton draws bones, takes no taps and lets go when it is off', async ({ page }) => {
@@ -139,13 +140,13 @@ test.describe('blocks', () => {
 test.describe('paged list', () => {
   test('20 rows; page 2 is asked near the end, once, and its rows follow', async ({ page }) => {
     await openKit(page, 'states');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page)).toHaveAttribute('data-virtual-rows', '20');
     expect(await searchPages()).toEqual(['1']);
     const scroller = page.getByTestId('paged').locator('[data-paged="scroll"]');
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 400, behavior: 'instant' }));
     expect(await searchPages()).toEqual(['1']);
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
-    await expect(rows(page)).toHaveCount(40);
+    await expect(rows(page)).toHaveAttribute('data-virtual-rows', '40');
     expect(await searchPages()).toEqual(['1', '2']);
   });
 
@@ -154,7 +155,7 @@ test.describe('paged list', () => {
   }) => {
     await page.setViewportSize({ width: 412, height: 2000 });
     await page.goto(`${KIT}?section=states&paged=only`);
-    await expect(rows(page)).toHaveCount(40);
+    await expect(rows(page)).toHaveAttribute('data-virtual-rows', '40');
     expect(await searchPages()).toEqual(['1', '2']);
 
     // Leave first: the list fills a taller window, so resizing the open page would ask for page 3 too.
@@ -162,7 +163,7 @@ test.describe('paged list', () => {
     await control.clearLog();
     await page.setViewportSize({ width: 412, height: 4000 });
     await page.goto(`${KIT}?section=states&paged=only&types=game`);
-    await expect(rows(page)).toHaveCount(56);
+    await expect(rows(page)).toHaveAttribute('data-virtual-rows', '56');
     await expect(page.getByTestId('paged').locator('[data-paged-progress]')).toHaveCount(0);
     expect(await searchPages()).toEqual(['1', '2', '3']);
     await page
@@ -177,7 +178,7 @@ test('a failing page 2 is asked once, not in a loop; the next scroll asks again'
   // The failed page answers 503, which the browser logs.
   await page.clock.install();
   await openKit(page, 'states');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page)).toHaveAttribute('data-virtual-rows', '20');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await control.scenario('/apps/search', { status: 503, body: { status: 'error' } });
   const scroller = page.getByTestId('paged').locator('[data-paged="scroll"]');
@@ -193,6 +194,6 @@ test('a failing page 2 is asked once, not in a loop; the next scroll asks again'
   expect(await searchPages()).toEqual(['1', '2', '2']);
   await control.clearScenarios();
   await scroller.evaluate((el) => el.scrollBy({ top: -10, behavior: 'instant' }));
-  await expect(rows(page)).toHaveCount(40);
+  await expect(rows(page)).toHaveAttribute('data-virtual-rows', '40');
   expect(await searchPages()).toEqual(['1', '2', '2', '2']);
 });

@@ -22,6 +22,8 @@ const shell = (page: Page) => page.locator('[data-navigator="root"] > [data-rout
 const ownPage = (page: Page) =>
   shell(page).locator(`[data-navigator="nested 4"] > [data-route="/my_reviews"]${LOADED}`).last();
 const rows = (page: Page) => ownPage(page).locator('[data-own-review]');
+// The rows loaded: the list shell mounts only those near the view, and names how many it holds.
+const loaded = (page: Page) => ownPage(page).locator('[data-paged] [data-virtual-rows]');
 
 test.beforeEach(async ({ page }) => {
   test.setTimeout(120_000);
@@ -46,7 +48,7 @@ const scrollToEnd = (page: Page) =>
 test('25 reviews: 20, then 5 more on scrolling; rows 12 px apart', async ({ page }) => {
   await control.seedReviews(25, { userId: anna.id, replace: true });
   await openOwn(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
   expect(
     await rows(page)
       .first()
@@ -54,7 +56,7 @@ test('25 reviews: 20, then 5 more on scrolling; rows 12 px apart', async ({ page
       .evaluate((e) => getComputedStyle(e).paddingBottom),
   ).toBe('12px');
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(25);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '25');
 });
 
 test('edit sends the text and stars and updates the row; delete removes it; a 500 keeps it with the red snackbar', async ({

@@ -19,6 +19,8 @@ const tabPage = (page: Page, name: string) =>
   shell(page).locator(`[data-navigator="nested 2"] > [data-route="${name}"]${LOADED}`).last();
 const reviewsPage = (page: Page) => tabPage(page, '/reviews');
 const rows = (page: Page) => reviewsPage(page).locator('[data-review-row]');
+// The rows loaded: the list shell mounts only those near the view, and names how many it holds.
+const loaded = (page: Page) => reviewsPage(page).locator('[data-paged] [data-virtual-rows]');
 
 let appId: string;
 
@@ -66,6 +68,22 @@ const commentsLog = async (): Promise<LogEntry[]> =>
 
 const pages = (log: LogEntry[]) => log.map((e) => `${e.query['sort']}:${e.query['page']}`);
 const ids = (page: Page) => rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-review-row')));
+/** The rows as they stand: how many are loaded, and the ids of those mounted (the first ones, at the top). */
+const shown = async (page: Page) => {
+  const mounted = await ids(page);
+  return { loaded: Number(await loaded(page).getAttribute('data-virtual-rows')), first: mounted };
+};
+/** What `shown` reads when the list holds exactly `expected`, in order. */
+const holding = (expected: string[], mounted: number) => ({
+  loaded: expected.length,
+  first: expected.slice(0, mounted),
+});
+/** "match" once the list holds exactly `expected`, in order (and shows at least one row); else what it holds. */
+const matching = async (page: Page, expected: string[]) => {
+  const now = await shown(page);
+  const want = holding(expected, now.first.length);
+  return now.first.length > 0 && JSON.stringify(now) === JSON.stringify(want) ? 'match' : JSON.stringify(now);
+};
 const scrollToEnd = (page: Page) =>
   reviewsPage(page)
     .locator('[data-reviews-list]')
@@ -98,8 +116,8 @@ for (const theme of ['light', 'dark'] as const) {
     await openFromMenu(page, 'Отзывы');
     const p = reviewsPage(page);
     await expect(p.locator('[data-reviews-title]')).toHaveText('Оценки и отзывы');
-    await expect(rows(page)).toHaveCount(20);
-    expect(await ids(page)).toEqual(await storeIds('date-', 1));
+    await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
+    expect(await matching(page, await storeIds('date-', 1))).toBe('match');
     const summary = p.locator('[data-reviews-summary]');
     await expect(summary.locator('[data-star-row]')).toHaveCount(5);
     await expect(summary.locator('[data-part="total"]')).toHaveText(/^\d+ оцен(ка|ки|ок)$/);
@@ -156,9 +174,9 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await axeFindings(page, '[data-navigator="nested 2"] > [data-route="/reviews"]')).toEqual([]);
 
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(40);
+    await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '40');
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(45);
+    await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '45');
     await scrollToEnd(page);
     await expect(p.locator('[data-reviews-progress]')).toHaveCount(0);
     expect(pages(await commentsLog())).toEqual(['date-:1', 'date-:2', 'date-:3']);
@@ -166,7 +184,8 @@ for (const theme of ['light', 'dark'] as const) {
 
     await control.clearLog();
     await chooseSort(page, 'По рейтингу ↓');
-    await expect.poll(async () => ids(page)).toEqual(await storeIds('rating-', 1));
+    const rated = await storeIds('rating-', 1);
+    await expect.poll(() => matching(page, rated)).toBe('match');
     expect(pages(await commentsLog())).toEqual(['rating-:1']);
     await expect(p.locator('[data-sort-value]')).toHaveText('По рейтингу ↓');
   });
@@ -177,18 +196,19 @@ test('an order chosen while page 2 is on its way: page 1 of the new order alone,
 }) => {
   await start(page, { signedIn: true });
   await openFromMenu(page, 'Отзывы');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
   await control.scenario(`/apps/${encodeURIComponent(appId)}/comments`, { method: 'GET', held: true, times: 1 });
   const late = page.waitForResponse((r) => r.url().includes('/comments') && r.url().includes('page=2'));
   await scrollToEnd(page);
   await control.waitForRequests({ path: `/apps/${encodeURIComponent(appId)}/comments`, method: 'GET' }, 2);
   await chooseSort(page, 'Сначала старые');
   // The first page of the new order loads under the skeleton, which covers the header too.
-  await expect.poll(async () => ids(page)).toEqual(await storeIds('date+', 1));
+  const oldest = await storeIds('date+', 1);
+  await expect.poll(() => matching(page, oldest)).toBe('match');
   expect(await control.release()).toBe(1);
   await late;
   await expect(reviewsPage(page).locator('[data-skeletonizer="on"]')).toHaveCount(0);
-  expect(await ids(page)).toEqual(await storeIds('date+', 1));
+  expect(await matching(page, oldest)).toBe('match');
   await expect(reviewsPage(page).locator('[data-sort-value]')).toHaveText('Сначала старые');
   expect(pages(await commentsLog())).toEqual(['date-:1', 'date-:2', 'date+:1']);
 });
@@ -215,7 +235,7 @@ test('a like goes out and counts at once, a second takes it back; a failed like 
 }) => {
   await start(page, { signedIn: true });
   await openFromMenu(page, 'Отзывы');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
   const row = rows(page).first();
   const reviewId = (await row.getAttribute('data-review-row'))!;
   const pill = row.locator('[data-pill="like"]');
@@ -252,7 +272,7 @@ test('signed out: a closed sheet keeps the like and sends nothing; the next sign
 }) => {
   await start(page, { signedIn: false });
   await openFromMenu(page, 'Отзывы');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
   const [first, second] = [rows(page).nth(0), rows(page).nth(1)];
   const firstId = (await first.getAttribute('data-review-row'))!;
   const secondId = (await second.getAttribute('data-review-row'))!;
@@ -291,7 +311,7 @@ test('signed out: a closed sheet keeps the like and sends nothing; the next sign
   const app = tabPage(page, '/app');
   await app.locator('[data-menu-button]').click();
   await page.locator('[data-app-bar-menu]').getByText('Отзывы', { exact: true }).click();
-  await expect(rows(page)).toHaveCount(20);
+  await expect(loaded(page)).toHaveAttribute('data-virtual-rows', '20');
   for (const id of [firstId, secondId]) {
     await expect(reviewsPage(page).locator(`[data-review-row="${id}"] [data-pill="like"]`)).toHaveAttribute(
       'aria-pressed',

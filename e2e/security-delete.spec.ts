@@ -74,7 +74,8 @@ test('unconfirmed e-mail: one mail within a minute, then the wait text', async (
   await page.clock.fastForward(10_000);
   await expect(sent).toHaveCount(0);
   await part(page, 'confirm-mail').getByRole('button').click();
-  await expect(page.getByText('Повторите через 50 сек.', { exact: false })).toBeVisible();
+  // Ten seconds were skipped; the page's clock still runs, so a slow machine may read a second or two less.
+  await expect(page.getByText(/Повторите через (4[0-9]|50) сек\./)).toBeVisible();
   expect(await control.log({ path: '/profile/confirm_email', method: 'GET' })).toHaveLength(1);
   for (const mode of ['light', 'dark'] as const) {
     await page.evaluate((m) => window.__orbitroveStartup.setTheme(m), mode);

@@ -1,6 +1,7 @@
 import { expect, test, type Page, ALLOW_PAGE_PROBLEMS } from './helpers/test';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 import { control } from './helpers/control';
+import { pageTimersDone } from './helpers/settle';
 import { KV_BOX_DATABASE, KV_BOX_STORE } from '../src/platform/kv-box-layout';
 
 declare global {
@@ -47,7 +48,7 @@ test('the client starts against the local store API and keeps its device identif
   expect(errors).toEqual([]);
 });
 
-test('the first route fetches no database engine and no feed; the download database exists soon after start', async ({
+test('the first route fetches no database engine and no feed; a start with no download database creates none', async ({
   page,
 }) => {
   const wasm: string[] = [];
@@ -65,9 +66,13 @@ test('the first route fetches no database engine and no feed; the download datab
   await expect(page.locator('[data-navigator="root"] [data-route="/home"]')).toHaveCount(0);
   expect(wasm).toEqual([]);
   expect(feed).toEqual([]);
-  await expect
-    .poll(() => page.evaluate(() => window.__orbitroveStartup.hasDatabase('download_progress.db')), { timeout: 15_000 })
-    .toBe(true);
+  // Past the start's idle look at the database (after the load, 1.5 s, then idle within 3 s): a client that
+  // has never downloaded has no file, so the database engine is never fetched.
+  await page.waitForFunction(() => document.readyState === 'complete');
+  await pageTimersDone(page, 1500 + 3000);
+  await pageTimersDone(page, 0);
+  expect(await page.evaluate(() => window.__orbitroveStartup.hasDatabase('download_progress.db'))).toBe(false);
+  expect(wasm).toEqual([]);
 });
 
 test(

@@ -1,9 +1,19 @@
 // `npm run bench`: the start-up bench, then the install engine's; fails when either misses a target.
+// `BENCH_ONLY=startup|engine` runs one section.
 import { spawnSync } from 'node:child_process';
 
+const SECTIONS = { startup: 'scripts/bench-startup.mjs', engine: 'scripts/bench.mjs' };
+const only = process.env.BENCH_ONLY;
+if (only !== undefined && !(only in SECTIONS)) {
+  console.error(`BENCH_ONLY must be one of ${Object.keys(SECTIONS).join(', ')}; the list fling has no section yet`);
+  process.exit(2);
+}
 let failed = false;
-for (const script of ['scripts/bench-startup.mjs', 'scripts/bench.mjs']) {
+const started = Date.now();
+for (const [name, script] of Object.entries(SECTIONS)) {
+  if (only !== undefined && only !== name) continue;
   const run = spawnSync('node', [script], { stdio: 'inherit' });
   if (run.status !== 0) failed = true;
 }
+console.log(`bench took ${((Date.now() - started) / 60_000).toFixed(1)} min`);
 process.exitCode = failed ? 1 : 0;

@@ -1,8 +1,13 @@
-// `npm run bench` (start-up part): the production client against the local store API in Chromium, with
-// nothing stored and no error-report DSN. Reports the entry chunk's compressed size, the JavaScript and
-// WebAssembly the first route fetches, and the time to the first contentful paint (the launch window),
-// to the root view's own first frame and to the first frame of "/on-boarding", beside the same document
-// with an empty React root (the floor). Checks the targets and writes bench-results/startup.json.
+// `npm run bench` (start-up part): the production client against the local store API in Chromium at
+// 412 × 915, beside the floor (the same document with an empty React root, built and loaded in the same
+// rounds, interleaved). Per round:
+// - a returning guest: the time to the feed's first cards (ratio to the floor's first paint), the long
+//   tasks before them, the scripts that route fetched (gzip), then the page thread's busy share while the
+//   drawn feed sits idle;
+// - a new user: the time to "/on-boarding" drawn and the WebAssembly fetched within 5 s (none: the
+//   download database is opened only when its file exists or a download is queued).
+// Gates: first cards ≤ 4 × the floor, ≤ 1 long task before them, first route ≤ 170 KB gzip, idle busy
+// ≤ 5 %, no WebAssembly. Writes bench-results/startup.json with every round.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -16,66 +21,134 @@ const KB = 1024;
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4530);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 4531);
 const floorPort = Number(process.env.BENCH_FLOOR_PORT ?? 4532);
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROUNDS = Math.max(5, Number(process.env.BENCH_STARTUP_ROUNDS ?? process.env.BENCH_RUNS ?? 5));
+const IDLE_WINDOW_MS = 5000;
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
 const floorWeb = `http://127.0.0.1:${floorPort}`;
-const prodDir = 'dist-bench-startup';
+const prodDir = process.env.BENCH_STARTUP_DIR ?? 'dist-bench-startup';
 const floorDir = 'dist-bench-floor';
-// First route: JavaScript within a phone-class budget, no WebAssembly, a first paint near the floor's.
-const TARGETS = { firstRouteJsKB: 170, wasmFetched: 0, fcpVsFloor: 1.5 };
+const TARGETS = { firstCardsVsFloor: 4, longTasksBeforeCards: 1, firstRouteJsGzipKB: 170, idleBusyPct: 5, wasm: 0 };
 
 const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
 const brotli = (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const spread = (xs, digits = 0) =>
+  `${median(xs).toFixed(digits)} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)})`;
 const kb = (n) => +(n / KB).toFixed(1);
 
-/** The entry chunk: the module script index.html loads. */
-function entryChunk(dir) {
-  const src = entryChunkPath(dir);
-  if (!src) throw new Error('no entry script in index.html');
-  return readFileSync(join(dir, src));
+const CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+
+// In every page from its first script: long tasks, and the frame where the feed's first cards are drawn.
+function probes() {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing here
+  }
+  const look = () => {
+    if (document.querySelector('[data-main-body="feed"] [data-card]')) window.__firstCards = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
-/** Opens `url` in a fresh context; gives the paint times and every script and wasm fetched until `ready`. */
-async function load(browser, url, ready) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  // The first frame of the root view itself: the one that took the launch window's place.
-  await context.addInitScript(() => {
-    const look = () => {
-      if (document.querySelector('[data-app]') && !document.getElementById('launch')) {
-        window.__rootFrame = performance.now();
-      } else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-  const page = await context.newPage();
+async function scriptsOf(page, web) {
   const fetched = [];
-  const requested = [];
-  page.on('request', (req) => {
-    if (/\.(js|mjs|wasm)(\?|$)/.test(req.url())) requested.push(req.url());
-  });
   page.on('response', async (res) => {
     const u = res.url();
-    if (!/\.(js|mjs|wasm)(\?|$)/.test(u)) return;
+    if (!u.startsWith(web) || !/\.(js|mjs|wasm)(\?|$)/.test(u)) return;
     try {
-      fetched.push({ url: u, body: await res.body() });
+      fetched.push({ url: u, body: await res.body(), at: Date.now() });
     } catch {
       // redirected or gone
     }
   });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(ready, undefined, { timeout: 30_000, polling: 'raf' });
-  const frame = await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+  return fetched;
+}
+
+/** A returning guest opens the client: first cards, long tasks before them, scripts, then idle busy. */
+async function returningGuest(browser) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+  await context.addInitScript(probes);
+  const page = await context.newPage();
+  const fetched = await scriptsOf(page, web);
+  const wasm = [];
+  page.on('request', (r) => r.url().endsWith('.wasm') && wasm.push(r.url()));
+  await page.goto(`${web}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__firstCards !== undefined, undefined, { timeout: 30_000, polling: 100 });
+  const firstCards = await page.evaluate(() => window.__firstCards);
+  const cardsAt = Date.now();
+  const longTasks = (await page.evaluate(() => window.__longTasks)).filter((t) => t.start < firstCards);
+  const firstRoute = fetched.filter((f) => f.at <= cardsAt && !f.url.endsWith('.wasm'));
+  // The rest of the start (the other tabs, built in idle time) settles; then the drawn feed sits idle.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const task = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const t0 = await task();
+  const w0 = Date.now();
+  await page.waitForTimeout(IDLE_WINDOW_MS);
+  const busy = (await task()) - t0;
+  const idleBusyPct = (busy * 1000 * 100) / (Date.now() - w0);
+  const animations = await page.evaluate(
+    () =>
+      document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity)
+        .length,
   );
-  // What was asked for up to that frame; the bodies may still be arriving.
-  const asked = new Set(requested);
+  await context.close();
+  return {
+    firstCardsMs: firstCards,
+    longTasks: longTasks.length,
+    longTaskMs: longTasks.reduce((n, t) => n + t.ms, 0),
+    firstRoute,
+    idleBusyPct,
+    runningEndlessAnimations: animations,
+    wasmRequests: wasm.length,
+  };
+}
+
+/** A new user: "/on-boarding" drawn, and the WebAssembly fetched within 5 s. */
+async function newUser(browser) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  const wasm = [];
+  page.on('request', (r) => r.url().endsWith('.wasm') && wasm.push(r.url()));
+  const t0 = Date.now();
+  await page.goto(`${web}/`, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    () => {
+      const layer = document.querySelector('[data-navigator="root"] > [data-route="/on-boarding"]');
+      return layer !== null && layer.querySelector(':scope > div > [data-page-frame]') === null;
+    },
+    undefined,
+    { timeout: 30_000, polling: 'raf' },
+  );
+  const drawn = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(Math.max(0, 5000 - (Date.now() - t0)));
+  await context.close();
+  return { onboardingMs: drawn, wasmRequests: wasm.length };
+}
+
+/** The floor: its first contentful paint. */
+async function floor(browser) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  await page.goto(`${floorWeb}/e2e/pages/empty-root.html`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.querySelector('[data-floor]') !== null, undefined, { polling: 'raf' });
   const fcp = await page.evaluate(
     () =>
       new Promise((resolve) =>
@@ -87,11 +160,8 @@ async function load(browser, url, ready) {
         }).observe({ type: 'paint', buffered: true }),
       ),
   );
-  const rootFrame = await page.evaluate(() => window.__rootFrame ?? null);
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  const seen = fetched.filter((f) => asked.has(f.url));
   await context.close();
-  return { fcp, frame, rootFrame, fetched: seen };
+  return fcp;
 }
 
 async function main() {
@@ -99,12 +169,14 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 
-  console.log('building the production client and the floor page …');
-  await runToEnd('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    VITE_API_ORIGIN: api,
-    VITE_SENTRY_DSN: '',
-    ORBITROVE_OUT_DIR: prodDir,
-  });
+  if (!process.env.BENCH_STARTUP_DIR) {
+    console.log('building the production client and the floor page …');
+    await runToEnd('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      VITE_API_ORIGIN: api,
+      VITE_SENTRY_DSN: '',
+      ORBITROVE_OUT_DIR: prodDir,
+    });
+  }
   await runToEnd('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], {
     VITE_API_ORIGIN: api,
     ORBITROVE_OUT_DIR: floorDir,
@@ -116,75 +188,75 @@ async function main() {
   start(
     'npx',
     ['vite', 'preview', '--mode', 'test', '--host', '127.0.0.1', '--port', String(floorPort), '--strictPort'],
-    {
-      ORBITROVE_OUT_DIR: floorDir,
-    },
+    { ORBITROVE_OUT_DIR: floorDir },
   );
   await waitFor(`${api}/__control/health`, 60_000, 'the local store API');
   await waitFor(`${web}/`, 60_000, 'the preview server');
   await waitFor(`${floorWeb}/`, 60_000, 'the floor preview server');
 
-  const entry = entryChunk(prodDir);
+  const entry = readFileSync(join(prodDir, entryChunkPath(prodDir) ?? 'index.html'));
   const browser = await chromium.launch({ executablePath });
+  const rounds = [];
+  let firstRoute = [];
   try {
-    // A fresh user lands on "/on-boarding"; its first frame is the one with its view (not the loading frame).
-    const onboarding = () => {
-      const layer = document.querySelector('[data-navigator="root"] > [data-route="/on-boarding"]');
-      return layer !== null && layer.querySelector(':scope > div > [data-page-frame]') === null;
-    };
-    const floorReady = () => document.querySelector('[data-floor]') !== null;
-    const app = [];
-    const floor = [];
-    for (let i = 0; i < RUNS; i++) {
+    // One warm-up load of each, so the rounds compare warm servers.
+    await floor(browser);
+    await returningGuest(browser);
+    for (let i = 0; i < ROUNDS; i++) {
       await fetch(`${api}/__control/reset`, { method: 'POST' }).catch(() => undefined);
-      app.push(await load(browser, `${web}/`, onboarding));
-      floor.push(await load(browser, `${floorWeb}/e2e/pages/empty-root.html`, floorReady));
+      const floorFcp = await floor(browser);
+      const guest = await returningGuest(browser);
+      const fresh = await newUser(browser);
+      firstRoute = guest.firstRoute;
+      const { firstRoute: _omit, ...rest } = guest;
+      const round = {
+        floorFcpMs: +floorFcp.toFixed(0),
+        ...Object.fromEntries(Object.entries(rest).map(([k, v]) => [k, +v.toFixed(1)])),
+        firstCardsVsFloor: +(guest.firstCardsMs / floorFcp).toFixed(2),
+        firstRouteJsGzipKB: kb(guest.firstRoute.reduce((n, f) => n + gzip(f.body), 0)),
+        onboardingMs: +fresh.onboardingMs.toFixed(0),
+        newUserWasm: fresh.wasmRequests,
+      };
+      rounds.push(round);
+      console.log(`round ${i + 1}: ${JSON.stringify(round)}`);
     }
-    const first = app[0];
-    const scripts = first.fetched.filter((f) => !f.url.includes('.wasm'));
-    const wasm = first.fetched.filter((f) => f.url.includes('.wasm'));
-    const fcp = median(app.map((r) => r.fcp));
-    const frame = median(app.map((r) => r.frame));
-    const floorFcp = median(floor.map((r) => r.fcp));
-    const rootFrame = median(app.map((r) => r.rootFrame ?? Infinity));
-    const result = {
-      entryChunkKB: kb(entry.length),
-      entryChunkGzipKB: kb(gzip(entry)),
-      entryChunkBrotliKB: kb(brotli(entry)),
-      firstRouteScripts: scripts.length,
-      firstRouteJsKB: kb(scripts.reduce((n, f) => n + f.body.length, 0)),
-      firstRouteJsGzipKB: kb(scripts.reduce((n, f) => n + gzip(f.body), 0)),
-      firstRouteJsBrotliKB: kb(scripts.reduce((n, f) => n + brotli(f.body), 0)),
-      wasmFetched: wasm.length,
-      firstContentfulPaintMs: +fcp.toFixed(0),
-      rootViewFirstFrameMs: +rootFrame.toFixed(0),
-      onboardingFirstFrameMs: +frame.toFixed(0),
-      floorFirstContentfulPaintMs: +floorFcp.toFixed(0),
-      fcpVsFloor: +(fcp / floorFcp).toFixed(2),
-    };
-    const checks = {
-      // Served compressed as a phone-class client would get it (Brotli, as the usual hosts serve it).
-      firstRouteJs: result.firstRouteJsBrotliKB <= TARGETS.firstRouteJsKB,
-      noWasm: result.wasmFetched === TARGETS.wasmFetched,
-      fcp: result.fcpVsFloor <= TARGETS.fcpVsFloor,
-    };
-    console.table(result);
-    for (const f of first.fetched) console.log(`  ${kb(brotli(f.body))} KB brotli  ${f.url.replace(web, '')}`);
-    console.log(
-      `first route JavaScript ${result.firstRouteJsBrotliKB} KB brotli / ${result.firstRouteJsGzipKB} KB gzip (target ≤ ${TARGETS.firstRouteJsKB} KB) ${checks.firstRouteJs ? 'ok' : 'MISSED'}\n` +
-        `WebAssembly fetched by the first route: ${result.wasmFetched} (target 0) ${checks.noWasm ? 'ok' : 'MISSED'}\n` +
-        `root view's first frame (in the launch window's place) ${result.rootViewFirstFrameMs} ms, "/on-boarding" drawn ${result.onboardingFirstFrameMs} ms\n` +
-        `first contentful paint ${result.firstContentfulPaintMs} ms, floor ${result.floorFirstContentfulPaintMs} ms: ${result.fcpVsFloor}× (target ≤ ${TARGETS.fcpVsFloor}×) ${checks.fcp ? 'ok' : 'MISSED'}`,
-    );
-    mkdirSync('bench-results', { recursive: true });
-    writeFileSync(
-      'bench-results/startup.json',
-      JSON.stringify({ result, targets: TARGETS, checks, runs: RUNS }, null, 2),
-    );
-    process.exitCode = Object.values(checks).every(Boolean) ? 0 : 1;
   } finally {
     await browser.close();
   }
+  const col = (k) => rounds.map((r) => r[k]);
+  const result = {
+    entryChunkGzipKB: kb(gzip(entry)),
+    entryChunkBrotliKB: kb(brotli(entry)),
+    firstRouteScripts: firstRoute.length,
+    firstRouteJsGzipKB: median(col('firstRouteJsGzipKB')),
+    floorFcpMs: spread(col('floorFcpMs')),
+    firstCardsMs: spread(col('firstCardsMs')),
+    firstCardsVsFloor: spread(col('firstCardsVsFloor'), 2),
+    longTasksBeforeCards: spread(col('longTasks')),
+    longTaskMsBeforeCards: spread(col('longTaskMs')),
+    idleBusyPct: spread(col('idleBusyPct'), 1),
+    runningEndlessAnimations: spread(col('runningEndlessAnimations')),
+    onboardingMs: spread(col('onboardingMs')),
+    wasmRequests: Math.max(...col('wasmRequests'), ...col('newUserWasm')),
+  };
+  const checks = {
+    [`first cards ≤ ${TARGETS.firstCardsVsFloor} × the floor's first paint`]:
+      median(col('firstCardsVsFloor')) <= TARGETS.firstCardsVsFloor,
+    [`long tasks before the first cards ≤ ${TARGETS.longTasksBeforeCards}`]:
+      median(col('longTasks')) <= TARGETS.longTasksBeforeCards,
+    [`first route ≤ ${TARGETS.firstRouteJsGzipKB} KB gzip`]: result.firstRouteJsGzipKB <= TARGETS.firstRouteJsGzipKB,
+    [`idle feed busy ≤ ${TARGETS.idleBusyPct} %`]: median(col('idleBusyPct')) <= TARGETS.idleBusyPct,
+    'no WebAssembly fetched at start': result.wasmRequests === TARGETS.wasm,
+  };
+  console.table(result);
+  for (const f of firstRoute) console.log(`  ${kb(gzip(f.body))} KB gzip  ${f.url.replace(web, '')}`);
+  for (const [name, ok] of Object.entries(checks)) console.log(`${name}: ${ok ? 'ok' : 'MISSED'}`);
+  mkdirSync('bench-results', { recursive: true });
+  writeFileSync(
+    'bench-results/startup.json',
+    JSON.stringify({ result, targets: TARGETS, checks, rounds: ROUNDS, raw: rounds }, null, 2),
+  );
+  process.exitCode = Object.values(checks).every(Boolean) ? 0 : 1;
 }
 
 main()

@@ -5,8 +5,13 @@
 // rounds of N (network alone: a worker reading with a BYOB reader into one reused buffer, bytes
 // dropped), D (N plus private-file-system writes), H (hash-wasm over bytes in memory, in a worker),
 // B (the best verified download, written here: D with a pool of four buffers and hashing in a second
-// worker, digest compared) and E (the engine, from the install request to the installer call). Gates:
-// E/B ≥ 0.9 and the whole browser's memory growth during E < 32 MiB, at both sizes.
+// worker, digest compared) and E (the engine, from the install request to the installer call). E/B is
+// the median of the rounds' paired ratios (E and B of one round run back to back), printed with its
+// spread. At the largest size a further E per round downloads the same APK served without any
+// Cache-Control. Gates: E/B ≥ 0.9, the whole browser's memory growth during E < 32 MiB (with and without
+// Cache-Control), and on the page thread during E no long task and ≥ 55 fps. T, the engine's time from
+// the request to the installer call with its own waiting tick (no `scheduleWaiting` from outside), is
+// reported with its spread.
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,11 +25,11 @@ const MIB = 1024 * 1024;
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4520);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 4521);
 const SIZES = (process.env.BENCH_APK_MIB ?? '100,400').split(',').map((m) => Number(m) * MIB);
-const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 5));
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
 const outDir = process.env.ORBITROVE_OUT_DIR ?? 'dist-bench';
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
-const ENGINE_TARGETS = { engineVsBest: 0.9, memoryMiB: 32 };
+const ENGINE_TARGETS = { engineVsBest: 0.9, memoryMiB: 32, longTasks: 0, fps: 55 };
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -108,6 +113,7 @@ async function engineSection(page, rootPid) {
       body: JSON.stringify({ bytes: size }),
     });
     const card = (await res.json()).card;
+    await fetch(`${api}/__control/scenarios`, { method: 'DELETE' });
     const head = await fetch(card.release.install_path, { method: 'HEAD' });
     if (head.headers.get('cache-control') !== 'no-store')
       throw new Error('APKs must be served with Cache-Control: no-store');
@@ -124,7 +130,24 @@ async function engineSection(page, rootPid) {
   }
 
   const runs = new Map(
-    cards.map((c) => [c.size, { N: [], D: [], H: [], B: [], E: [], candidate: [], memory: [], road: '' }]),
+    cards.map((c) => [
+      c.size,
+      {
+        N: [],
+        D: [],
+        H: [],
+        B: [],
+        E: [],
+        ratio: [],
+        candidate: [],
+        memory: [],
+        noCache: [],
+        long: [],
+        fps: [],
+        T: [],
+        road: '',
+      },
+    ]),
   );
   await page.evaluate(() => globalThis.bench.allow());
   // One warm-up download starts the engine's workers, as a client that has downloaded before.
@@ -145,10 +168,30 @@ async function engineSection(page, rootPid) {
       if (e.value.status !== 'onSuccess' || !Number.isFinite(e.value.ms))
         throw new Error(`the engine run ended ${e.value.status}`);
       r.E.push(e.value.ms);
+      r.ratio.push(b.ms / e.value.ms);
       r.memory.push(e.growth / MIB);
+      r.long.push(e.value.longTasks);
+      r.fps.push(e.value.fps);
       r.road = e.value.road;
+      // The same download with the engine's own tick, as a user waits for it.
+      const t = await page.evaluate((json) => globalThis.bench.E(json, { ownTick: true }), card);
+      if (t.status === 'onSuccess' && Number.isFinite(t.ms)) r.T.push(t.ms);
+      if (size === SIZES.at(-1)) {
+        // Served without Cache-Control: the browser could keep the body in its HTTP cache.
+        const path = new URL(url).pathname;
+        await fetch(`${api}/__control/scenarios`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ path, cacheable: true }),
+        });
+        const nc = await sampled(page, rootPid, () => page.evaluate((json) => globalThis.bench.E(json), card));
+        await fetch(`${api}/__control/scenarios?path=${encodeURIComponent(path)}`, { method: 'DELETE' });
+        if (nc.value.status !== 'onSuccess')
+          throw new Error(`the engine run without Cache-Control ended ${nc.value.status}`);
+        r.noCache.push(nc.growth / MIB);
+      }
       console.log(
-        `round ${round}, ${size / MIB} MiB: N ${mibs(size, r.N.at(-1)).toFixed(0)}, D ${mibs(size, r.D.at(-1)).toFixed(0)}, H ${mibs(size, r.H.at(-1)).toFixed(0)}, B ${mibs(size, b.ms).toFixed(0)}, E ${mibs(size, e.value.ms).toFixed(0)} MiB/s; memory +${(e.growth / MIB).toFixed(1)} MiB; engine ms ${JSON.stringify(e.value.phases, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`,
+        `round ${round}, ${size / MIB} MiB: N ${mibs(size, r.N.at(-1)).toFixed(0)}, D ${mibs(size, r.D.at(-1)).toFixed(0)}, H ${mibs(size, r.H.at(-1)).toFixed(0)}, B ${mibs(size, b.ms).toFixed(0)}, E ${mibs(size, e.value.ms).toFixed(0)} MiB/s; memory +${(e.growth / MIB).toFixed(1)} MiB${r.noCache.length === round ? ` (no Cache-Control +${r.noCache.at(-1).toFixed(1)})` : ''}; E/B ${r.ratio.at(-1).toFixed(2)}; page ${e.value.fps.toFixed(1)} fps, ${e.value.longTasks} long tasks; T ${(r.T.at(-1) ?? NaN).toFixed(0)} ms; engine ms ${JSON.stringify(e.value.phases, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`,
       );
     }
   }
@@ -166,11 +209,20 @@ async function engineSection(page, rootPid) {
       'JS SHA-256': figures(size, r.candidate),
     };
     const nodeHash = +mibs(size, Math.min(...node)).toFixed(0);
+    const ratio = { median: median(r.ratio), min: Math.min(...r.ratio), max: Math.max(...r.ratio) };
+    const fps = median(r.fps);
+    const longTasks = Math.max(...r.long);
     const row = {
       apkMiB: size / MIB,
       road: r.road,
       ...Object.fromEntries(Object.entries(f).map(([k, v]) => [`${k} MiB/s`, `${v.median} (${v.min}–${v.max})`])),
-      'E/B': +(f.E.median / f.B.median).toFixed(3),
+      'E/B (paired)': `${ratio.median.toFixed(3)} (${ratio.min.toFixed(2)}–${ratio.max.toFixed(2)})`,
+      'E/B (of medians)': +(f.E.median / f.B.median).toFixed(3),
+      'T ms': r.T.length
+        ? `${median(r.T).toFixed(0)} (${Math.min(...r.T).toFixed(0)}–${Math.max(...r.T).toFixed(0)})`
+        : 'n/a',
+      'page fps during E': `${fps.toFixed(1)} (${Math.min(...r.fps).toFixed(1)}–${Math.max(...r.fps).toFixed(1)})`,
+      'long tasks during E (max)': longTasks,
       'E/N': +(f.E.median / f.N.median).toFixed(3),
       'B/H': +(f.B.median / f.H.median).toFixed(3),
       'H/node': +(f.H.median / nodeHash).toFixed(3),
@@ -178,11 +230,24 @@ async function engineSection(page, rootPid) {
       'node sha256 MiB/s': nodeHash,
       'memory MiB (max)': +Math.max(...r.memory).toFixed(1),
       'memory MiB (median)': +median(r.memory).toFixed(1),
+      ...(r.noCache.length ? { 'memory MiB, no Cache-Control (max)': +Math.max(...r.noCache).toFixed(1) } : {}),
     };
-    results.push({ row, figures: f, memoryMiB: r.memory });
-    checks[`E/B ≥ ${ENGINE_TARGETS.engineVsBest} at ${size / MIB} MiB`] = row['E/B'] >= ENGINE_TARGETS.engineVsBest;
+    results.push({
+      row,
+      figures: f,
+      raw: { ms: { N: r.N, D: r.D, H: r.H, B: r.B, E: r.E, T: r.T }, ratio: r.ratio, memoryMiB: r.memory },
+      noCacheMemoryMiB: r.noCache,
+      fps: r.fps,
+      longTasks: r.long,
+    });
+    checks[`E/B ≥ ${ENGINE_TARGETS.engineVsBest} at ${size / MIB} MiB`] = ratio.median >= ENGINE_TARGETS.engineVsBest;
     checks[`memory < ${ENGINE_TARGETS.memoryMiB} MiB at ${size / MIB} MiB`] =
       row['memory MiB (max)'] < ENGINE_TARGETS.memoryMiB;
+    if (r.noCache.length)
+      checks[`memory < ${ENGINE_TARGETS.memoryMiB} MiB at ${size / MIB} MiB without Cache-Control`] =
+        Math.max(...r.noCache) < ENGINE_TARGETS.memoryMiB;
+    checks[`no long task during E at ${size / MIB} MiB`] = longTasks <= ENGINE_TARGETS.longTasks;
+    checks[`≥ ${ENGINE_TARGETS.fps} fps during E at ${size / MIB} MiB`] = fps >= ENGINE_TARGETS.fps;
   }
   console.table(results.map((x) => x.row));
   for (const [name, ok] of Object.entries(checks)) console.log(`${name}: ${ok ? 'ok' : 'MISSED'}`);

@@ -9,7 +9,13 @@ import { AppPages } from './app/routes/app-pages';
 import { preloadPage } from './app/routes/lazy-page';
 import { defaultHomeDeps, firstRunRoute, setStartingFirstRun } from './app/modules/home/home-controller';
 import { HOME_TABS } from './app/modules/home/home-routes';
+import { pauseUnseenAnimations } from './core/widgets/unseen-animations';
+import { refuseOversizedImages } from './core/widgets/images/image-bound';
 
+// Endless animations run only on screen and in the shown tab.
+pauseUnseenAnimations();
+// Pictures too large to decode safely are refused; their places show what they show for a failed one.
+refuseOversizedImages();
 // Until the stored theme is read, the page already wears the default one (light, blue accent).
 applyThemeToDocument(AppTheme.buildLightTheme(0));
 

@@ -48,10 +48,42 @@ function ask<T>(w: Worker, m: unknown): Promise<T> {
   });
 }
 
-/** From the install request to the installer call; then the item is cleared and its file deleted. */
+/** Frames and long tasks on the page thread from now until the returned stop. */
+function pageThread(): () => { fps: number; longTasks: number } {
+  let frames = 0;
+  let running = true;
+  const t0 = performance.now();
+  const step = () => {
+    if (!running) return;
+    frames += 1;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+  let longTasks = 0;
+  const observer = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
+  observer.observe({ type: 'longtask' });
+  return () => {
+    running = false;
+    observer.disconnect();
+    return { fps: (frames * 1000) / Math.max(1, performance.now() - t0), longTasks };
+  };
+}
+
+/**
+ * From the install request to the installer call; then the item is cleared and its file deleted. With
+ * `ownTick` the engine starts the download at its own next tick, as for a user's tap.
+ */
 async function engineRun(
   json: unknown,
-): Promise<{ ms: number; status: string; road: string; phases: Record<string, number> }> {
+  options: { ownTick?: boolean } = {},
+): Promise<{
+  ms: number;
+  status: string;
+  road: string;
+  phases: Record<string, number>;
+  fps: number;
+  longTasks: number;
+}> {
   const card = AppModel.fromJson(json);
   const appId = card.appId ?? card.id;
   globalThis.__orbitroveDevice?.installer.scriptFor(appId, {
@@ -65,13 +97,15 @@ async function engineRun(
     marks.first ??= performance.now();
     marks.last = performance.now();
   });
+  const thread = pageThread();
   const t0 = performance.now();
   await engine.startDownloadAndInstallApp(card);
   marks.queued = performance.now();
-  engine.scheduleWaiting();
+  if (!options.ownTick) engine.scheduleWaiting();
   const t1 = await Promise.race([handed, new Promise<number>((r) => setTimeout(() => r(NaN), 120_000))]);
   handedOver = null;
   stop();
+  const { fps, longTasks } = thread();
   // Where the time went: queueing, up to the first progress, the transfer, then the checks.
   const { queued = t0, first = t1, last = t1 } = marks;
   const phases = { queue: queued - t0, firstProgress: first - queued, transfer: last - first, checks: t1 - last };
@@ -81,7 +115,7 @@ async function engineRun(
   const status = item ? StatusDownloadingEnum[item.status] : 'gone';
   if (item) engine.cancelDownloadAndInstallApp(item.app);
   await new Promise((r) => setTimeout(r, 50));
-  return { ms: t1 - t0, status, road: lastDownloadRoad, phases };
+  return { ms: t1 - t0, status, road: lastDownloadRoad, phases, fps, longTasks };
 }
 
 Object.assign(globalThis, {

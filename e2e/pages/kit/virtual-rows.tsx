@@ -1,11 +1,48 @@
-// The column that builds its rows as they scroll into view: 500 rows of two heights in a 360 px scroller,
-// with a header above them that can grow.
+// The list shell: a column of 500 rows of two heights in a 360 px scroller, with a header above them that
+// can grow, and a horizontal row of 1,000 tiles; each mounts only what is near its visible part.
 import { useRef, useState } from 'react';
 import { VirtualRows } from '../../../src/core/widgets/lists/virtual-rows';
 import { textStyle } from '../../../src/core/widgets/text-style';
 import { KitGroup } from './kit-ui';
 
 const rows = Array.from({ length: 500 }, (_, i) => ({ id: `row-${i}`, tall: i % 3 === 0 }));
+const tiles = Array.from({ length: 1000 }, (_, i) => `tile-${i}`);
+
+function TileRow() {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      ref={scroller}
+      data-testid="virtual-tiles"
+      style={{ height: 72, display: 'flex', overflowX: 'auto', paddingInlineStart: 12, marginTop: 12 }}
+    >
+      <VirtualRows
+        horizontal
+        items={tiles}
+        scroller={scroller}
+        itemKey={(t) => t}
+        estimate={64}
+        gap={8}
+        renderItem={(t, i) => (
+          <div
+            data-tile={t}
+            style={{
+              width: 64,
+              height: 64,
+              borderRadius: 12,
+              display: 'grid',
+              placeItems: 'center',
+              background: 'var(--orb-canvas)',
+              ...textStyle('body-small'),
+            }}
+          >
+            {i}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
 
 export default function VirtualRowsSection() {
   const scroller = useRef<HTMLDivElement>(null);
@@ -26,7 +63,6 @@ export default function VirtualRowsSection() {
           scroller={scroller}
           itemKey={(r) => r.id}
           estimate={48}
-          layoutKey={header}
           gap={4}
           renderItem={(r, i) => (
             <div
@@ -45,6 +81,7 @@ export default function VirtualRowsSection() {
           )}
         />
       </div>
+      <TileRow />
     </KitGroup>
   );
 }

@@ -1,6 +1,4 @@
-// The views and bindings that the route tables name, one line per page. A screen whose own module has
-// not landed yet is a plain page with its route name; when it lands, its lines here point at the real
-// view and binding, and the tables stay as they are. Every view and binding loads with its route
+// The views and bindings that the route tables name, one line per page. Every view and binding loads with its route
 // (`lazyPage`, `lazyBindingClass`), so a screen and its controllers cost the first route nothing:
 //   export const AboutView = lazyPage('/about', () => import('../modules/about/about-view').then((m) => m.AboutView));
 //   export const AboutBinding = lazyBindingClass('/about', () =>

@@ -1,13 +1,15 @@
-// The engine's download database: "download_progress.db" with its one table, opened (or created)
-// when the browser is first idle after start, so that it exists and is persisted without the database
-// engine (a WebAssembly module) weighing on the first frame; the first download opens it sooner
-// through `ensureDb`. Nothing reads or writes its rows yet.
+// The engine's download database: "download_progress.db" with its one table. The first download creates
+// it through `ensureDb`; a start finds out whether the file is there, and opens it (when the browser is
+// first idle) only then, so that a client that has never downloaded fetches no database engine (a
+// WebAssembly module) at all. Nothing reads or writes its rows yet: a start without the file has an
+// empty queue without opening anything.
 import { clock } from '../../framework/clock';
 import { Controller } from '../../framework/controller';
 import { Pending } from '../../framework/pending';
 import { registry } from '../../framework/registry';
 import { devLog } from '../../platform/dev-log';
 import { nameAndMessage } from '../../platform/failure-text';
+import { files } from '../../platform/files';
 import type { Database, OpenDatabaseOptions } from '../../platform/sqlite';
 
 export const DOWNLOAD_DB = 'download_progress.db';
@@ -24,6 +26,10 @@ const CREATE_DOWNLOAD_PROGRESS = `CREATE TABLE download_progress (
 )`;
 
 export type DatabaseOpener = (name: string, options: OpenDatabaseOptions) => Promise<Database>;
+/** Whether the database file `name` is in the databases directory. */
+export type DatabaseExists = (name: string) => Promise<boolean>;
+
+const databaseFileExists: DatabaseExists = async (name) => files.exists(`${await files.databasesDirectory()}/${name}`);
 
 /** After the first route has drawn, this long before the database is considered. */
 const OPEN_AFTER_LOAD_MS = 1500;
@@ -87,17 +93,19 @@ export class DownloadManager extends Controller {
   constructor(
     private readonly open: DatabaseOpener = (name, options) =>
       import('../../platform/sqlite').then((m) => m.openDatabase(name, options)),
+    private readonly exists: DatabaseExists = databaseFileExists,
   ) {
     super();
   }
 
   /**
-   * Opens the database once the browser is idle. A failure (offline before the database engine has
-   * loaded, a full disk) is logged; the first download tries again.
+   * Opens the database once the browser is idle, when its file is there. A failure (offline before the
+   * database engine has loaded, a full disk) is logged; the first download tries again.
    */
   override onInit(): Promise<void> {
     return new Promise<void>((resolve) => whenIdle(resolve))
-      .then(() => this.ensureDb())
+      .then(() => this.exists(DOWNLOAD_DB))
+      .then((found) => (found ? this.ensureDb() : undefined))
       .catch((err: unknown) => devLog(`Download database not opened yet: ${nameAndMessage(err)}`, 'DownloadManager'));
   }
 

@@ -1,9 +1,11 @@
 // A list loaded from the store API page by page. Concrete stores give a path, a fetcher and a
-// parser, and may override the two hooks; the base owns the paging, loading and end state.
+// parser, and may override the two hooks; the base owns the paging, loading and end state, and orders its
+// requests through a `Pager` (one page at a time; a reset drops what is still on its way).
 
 import { action, observable, type IObservableArray, type IObservableValue } from 'mobx';
 import type { JsonObject } from '../network/json';
 import type { PageFetcher } from './api-fetch';
+import { Pager } from './pager';
 import type { SkitFilter } from './skit-filter';
 
 export { SkitFilter } from './skit-filter';
@@ -30,10 +32,9 @@ export class PaginatedListStore<T> {
   readonly pageSize = PAGE_SIZE;
 
   #filters: SkitFilter[] | undefined;
-  // Bumped by a reset: a page answered for an older listing is dropped, not mixed into the new one.
-  #generation = 0;
+  // A reset starts a new generation: a page answered for an older listing is dropped, not mixed into the new one.
+  readonly #pager = new Pager();
   readonly #items: IObservableArray<T> = observable.array<T>([], { deep: false, name: 'PaginatedListStore.items' });
-  readonly #isLoading: IObservableValue<boolean> = observable.box(false, { name: 'PaginatedListStore.isLoading' });
   readonly #hasMore: IObservableValue<boolean> = observable.box(true, { name: 'PaginatedListStore.hasMore' });
   readonly #page: IObservableValue<number> = observable.box(0, { name: 'PaginatedListStore.page' });
 
@@ -47,7 +48,7 @@ export class PaginatedListStore<T> {
     return this.#items;
   }
   get isLoading(): boolean {
-    return this.#isLoading.get();
+    return this.#pager.busy;
   }
   get hasMore(): boolean {
     return this.#hasMore.get();
@@ -78,34 +79,29 @@ export class PaginatedListStore<T> {
   async loadPage({ newQuery, newFilters }: LoadPageOptions = {}): Promise<void> {
     if (this.isLoading) return;
     if (!this.hasMore && this.page > 0) return;
-    this.#setLoading(true);
-    if (newFilters) this.#filters = newFilters;
-    const generation = this.#generation;
+    await this.#pager.next(async (generation) => {
+      if (newFilters) this.#filters = newFilters;
+      const query: Record<string, unknown> = { limit: PAGE_SIZE, page: this.page + 1, ...newQuery };
+      for (const filter of this.#filters ?? []) query[filter.field] = filter.value;
 
-    const query: Record<string, unknown> = { limit: PAGE_SIZE, page: this.page + 1, ...newQuery };
-    for (const filter of this.#filters ?? []) query[filter.field] = filter.value;
-
-    let failed = false;
-    try {
-      const res = await this.fetcher(query, this.path);
-      if (generation !== this.#generation) return;
-      if (!isSuccess(res.statusCode) || res.data == null) {
+      let failed = false;
+      try {
+        const res = await this.fetcher(query, this.path);
+        if (!this.#pager.isCurrent(generation)) return;
+        if (!isSuccess(res.statusCode) || res.data == null) {
+          failed = true;
+        } else {
+          const groups = this.parser(res.data);
+          const records = Object.values(groups).flat();
+          this.#appendPage(records);
+          this.onLoadPageSuccess(records);
+        }
+      } catch {
+        if (!this.#pager.isCurrent(generation)) return;
         failed = true;
-      } else {
-        const groups = this.parser(res.data);
-        const records = Object.values(groups).flat();
-        this.#appendPage(records);
-        this.onLoadPageSuccess(records);
       }
-    } catch {
-      if (generation !== this.#generation) return;
-      failed = true;
-    }
-    try {
       if (failed) this.onLoadPageError();
-    } finally {
-      this.#setLoading(false);
-    }
+    });
   }
 
   /** Starts the listing again, unless a page is loading. Filters stay. */
@@ -120,14 +116,11 @@ export class PaginatedListStore<T> {
   }
 
   readonly #reset = action('PaginatedListStore.reset', () => {
-    this.#generation += 1;
+    this.#pager.restart();
     this.#page.set(0);
     this.#items.clear();
     this.#hasMore.set(true);
-    this.#isLoading.set(false);
   });
-
-  readonly #setLoading = action('PaginatedListStore.setLoading', (value: boolean) => this.#isLoading.set(value));
 
   readonly #appendPage = action('PaginatedListStore.appendPage', (records: readonly T[]) => {
     if (records.length === 0) {

@@ -290,6 +290,8 @@ export function IndexedStack({ index, children }: IndexedStackProps) {
           key={i}
           aria-hidden={i !== index}
           inert={i !== index}
+          // Marks the children that are not shown, so that what animates in them can be paused.
+          data-offstage={i === index ? undefined : ''}
           style={{ ...fill, visibility: i === index ? 'visible' : 'hidden' }}
         >
           {child}

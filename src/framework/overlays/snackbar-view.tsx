@@ -41,7 +41,10 @@ export const SnackbarHostView = observer(function SnackbarHostView({ host = defa
         right: snackbar.margin,
         ...(snackbar.placement === 'top'
           ? { top: `calc(${snackbar.margin}px + env(safe-area-inset-top, 0px))` }
-          : { bottom: `calc(${snackbar.margin}px + env(safe-area-inset-bottom, 0px))` }),
+          : // Over a bottom bar when the page draws one (it names its height, safe area included).
+            {
+              bottom: `calc(${snackbar.margin}px + max(var(--orb-snackbar-lift, 0px), env(safe-area-inset-bottom, 0px)))`,
+            }),
         zIndex: 1000,
         touchAction: 'none',
       }}

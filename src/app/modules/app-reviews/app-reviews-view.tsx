@@ -2,7 +2,7 @@
 // the order drop-down and the review cards, twenty at a time, more while scrolling. Summary and header
 // scroll with the rows in one scroller, which also drives the paging.
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
+import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useScrollTarget } from '../../../framework/navigation';
 import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
 import { activeTranslations } from '../../../core/constant/localization/strings';
@@ -35,9 +35,6 @@ const BAR_COLORS: Readonly<Record<1 | 2 | 3 | 4 | 5, string>> = {
 const PAGING_AT = 0.8;
 const ROW_GAP = 8;
 const SIDE = 20;
-
-// Cards off screen are laid out but not painted until they come near.
-const lazyRow: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 140px' };
 
 /** The app bar: the app page's menu when one is current (reviews left out), else share alone. */
 function Bar({ c }: { c: AppReviewsController }) {
@@ -110,7 +107,7 @@ const Summary = observer(function Summary({ c }: { c: AppReviewsController }) {
 
 const Row = observer(function Row({ c, review }: { c: AppReviewsController; review: CommentModel }) {
   return (
-    <div data-review-row={review.id ?? ''} style={{ padding: `0 ${SIDE}px ${ROW_GAP}px`, ...lazyRow }}>
+    <div data-review-row={review.id ?? ''} style={{ padding: `0 ${SIDE}px ${ROW_GAP}px` }}>
       <BaseCommentReviwer
         comment={review}
         authorName={authorName(review.author)}

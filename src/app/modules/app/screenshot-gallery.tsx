@@ -4,12 +4,12 @@
 // only once it comes into view.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useInView } from 'react-intersection-observer';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { navigation, type Route, type RouteEntry } from '../../../framework/navigation';
 import { DialogFrame } from '../../../framework/overlays/dialog-frame';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { useSeen } from '../../../core/widgets/lists/lazy-mount';
 import { InkWell } from '../../../core/widgets/ripple';
 import type { ScreensModal } from '../../models/screens-modal';
 import { Utils } from '../../utils/utils';
@@ -203,7 +203,8 @@ const CustomPhotoViewerPage = observer(function CustomPhotoViewerPage({ route, u
 
 function GalleryPage({ url, index }: { url: string; index: number }) {
   // Only a page that shows loads its picture; once loaded it stays.
-  const { ref, inView } = useInView({ threshold: 0.01, triggerOnce: true });
+  const ref = useRef<HTMLDivElement>(null);
+  const inView = useSeen(ref, { threshold: 0.01 });
   return (
     <div
       ref={ref}

@@ -74,7 +74,6 @@ export const AppsInstalledView = observer(function AppsInstalledView() {
   const scroller = useRef<HTMLDivElement>(null);
   const apps = controller.appsList.slice();
   const loading = controller.isLoading;
-  const updates = controller.service.appsToUpdate.length;
   let list;
   if (apps.length > 0) {
     list = (
@@ -83,7 +82,6 @@ export const AppsInstalledView = observer(function AppsInstalledView() {
         scroller={scroller}
         itemKey={(a) => a.id}
         estimate={ROW_ESTIMATE_PX}
-        layoutKey={updates > 0}
         renderItem={(a) => <InstalledRow app={a} controller={controller} />}
       />
     );

@@ -1,7 +1,7 @@
 // The sections of the apps and games tabs, drawn by kind with the feed's section controls and the tab's own
 // taps, so that every page opens in the tab's navigator and an app is opened by its id alone.
 import { activeTranslations } from '../../../core/constant/localization/strings';
-import { LazyMount } from '../../../core/widgets/lists/lazy-mount';
+import { LazyMount, LazyScope } from '../../../core/widgets/lists/lazy-mount';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { CardType } from '../../widgets/cards/app-cards';
@@ -66,7 +66,7 @@ function estimatedHeight(model: CollectionAppModel): number {
 /** The tab's sections, each built as it nears the screen. */
 export function TabSections({ sections, c }: { sections: readonly CollectionAppModel[]; c: CatalogueTabController }) {
   return (
-    <div data-tab-sections={sections.length}>
+    <LazyScope data={{ 'tab-sections': sections.length }}>
       {sections.map((section, i) => (
         <div
           key={`${section.id ?? ''}:${i}`}
@@ -78,6 +78,6 @@ export function TabSections({ sections, c }: { sections: readonly CollectionAppM
           </LazyMount>
         </div>
       ))}
-    </div>
+    </LazyScope>
   );
 }

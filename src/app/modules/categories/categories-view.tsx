@@ -2,11 +2,12 @@
 // kind's title; the app bar's field leads to the catalogue search.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useRoute, useScrollTarget } from '../../../framework/navigation';
+import { useRoute } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { usePageScroller } from '../../../core/widgets/lists/virtual-rows';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { CategoryModel } from '../../models/category-model';
@@ -23,7 +24,7 @@ const PLACEHOLDER_TILES = Array.from(
 export const CategoriesView = observer(function CategoriesView() {
   const route = useRoute();
   const [c] = useState(() => registry.find(CategoriesController, categoriesTag(route.arguments)));
-  const scrollTarget = useScrollTarget();
+  const { scroller, setScroller } = usePageScroller();
   const loaded = c.showGames ? c.gameCategories : c.appCategories;
   const categories = c.isLoading && loaded.length === 0 ? PLACEHOLDER_TILES : loaded;
   return (
@@ -46,7 +47,7 @@ export const CategoriesView = observer(function CategoriesView() {
           </div>
         }
       />
-      <div ref={scrollTarget} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <BaseSkeletonizer
           enabled={c.isLoading}
           child={
@@ -57,6 +58,7 @@ export const CategoriesView = observer(function CategoriesView() {
               <div style={{ height: 16 }} />
               <UnifiedCategoriesGrid
                 categories={categories}
+                scroller={scroller}
                 onTap={(id, type, tags) => c.goToCategory(id, type, tags)}
               />
             </div>

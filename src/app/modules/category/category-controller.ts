@@ -2,13 +2,15 @@
 // has loaded. When the category runs out, the list carries on with the next category of the same type that
 // has not been shown yet, under a divider row naming it.
 //
-// Requests are put in order by two rules: one next-page request at a time, and a generation that every
-// page-1 load bumps, so that an answer belonging to an earlier state of the list is dropped.
+// Requests are put in order by the list's `Pager`: one next-page request at a time, and a generation that
+// every page-1 load bumps, so that an answer belonging to an earlier state of the list is dropped.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { clock, type TimerId } from '../../../framework/clock';
 import { Controller } from '../../../framework/controller';
 import { navigation } from '../../../framework/navigation';
 import { activeTranslations } from '../../../core/constant/localization/strings';
+import { Pager } from '../../../core/stores/pager';
+import { endSource, type EndSource } from '../../../core/widgets/lists/use-end-reached';
 import { FocusHandle, TextController } from '../../../core/widgets/fields/text-controller';
 import { SnackStatusEnum, showSnackbar } from '../../helper/show-snackbar';
 import type { AppModel } from '../../models/app-model';
@@ -94,7 +96,10 @@ export class CategoryController extends Controller {
   selectedSort = 0;
   /** Whether the last next page failed: the list then waits for the user's next scroll before asking again. */
   nextPageFailed = false;
-  /** Counts the paging steps that changed something, so a view can check again whether it is still at the end. */
+  /**
+   * Counts the paging steps that changed something (a failed next page is none), so a view can check
+   * again whether it is still at the end.
+   */
   pagingStep = 0;
 
   siblingCategories: CategoryModel[] = [];
@@ -110,8 +115,7 @@ export class CategoryController extends Controller {
   private shown = new Set<string>();
   /** The sort and tag of the paged category's page 1; an adopted category pages without them. */
   private pageQuery: PageQuery = {};
-  private generation = 0;
-  private nextPageOf: number | null = null;
+  private readonly pager = new Pager();
   private searchDebounce: TimerId | undefined;
   private readonly deps: Required<CategoryDeps>;
 
@@ -181,7 +185,7 @@ export class CategoryController extends Controller {
     clock.clearTimeout(this.searchDebounce);
     this.searchDebounce = undefined;
     // Answers still on their way belong to nobody now.
-    this.generation += 1;
+    this.pager.restart();
   }
 
   /**
@@ -189,19 +193,18 @@ export class CategoryController extends Controller {
    * when given). A failure leaves the list as it was, paging on as before.
    */
   async loadApps(query: PageQuery = {}, categoryId: string = this.argId): Promise<void> {
-    const generation = ++this.generation;
-    this.nextPageOf = null;
+    const generation = this.pager.restart();
     this.setLoading(true);
     try {
       const answer = await this.deps.appsInCategory(this.argType, categoryId, 1, query);
-      if (generation !== this.generation) return;
+      if (!this.pager.isCurrent(generation)) return;
       if (answer === undefined) throw new Error('no answer');
       this.applyPageOne(answer, query, categoryId);
     } catch {
-      if (generation === this.generation)
+      if (this.pager.isCurrent(generation))
         this.deps.snackbar(activeTranslations.error, activeTranslations.loading_error);
     } finally {
-      if (generation === this.generation) this.setLoading(false);
+      if (this.pager.isCurrent(generation)) this.setLoading(false);
     }
   }
 
@@ -228,29 +231,29 @@ export class CategoryController extends Controller {
 
   /** The end of the list was reached: the next page, or the next category once this one ran out. */
   async onPagination(): Promise<void> {
-    if (this.isLoading || this.isAdopting) return;
-    const generation = this.generation;
-    if (this.nextPageOf === generation) return;
+    if (this.isLoading || this.isAdopting || this.pager.busy) return;
     if (this.categoryExhausted) {
       if (this.teaserCategory && this.teaserApps.length > 0) this.adopt();
       return;
     }
-    this.nextPageOf = generation;
-    const page = this.page + 1;
-    try {
+    let changed = false;
+    const generation = this.pager.generation;
+    await this.pager.next(async () => {
+      const page = this.page + 1;
       let answer: CategoryAppsModel | undefined;
       try {
         answer = await this.deps.appsInCategory(this.argType, this.argId, page, this.pageQuery);
       } catch {
         answer = undefined;
       }
-      if (generation !== this.generation) return;
+      if (!this.pager.isCurrent(generation)) return;
       if (answer === undefined) {
         runInAction(() => (this.nextPageFailed = true));
         this.deps.snackbar(activeTranslations.error, activeTranslations.loading_error);
         return;
       }
       const list = answer.list;
+      changed = true;
       runInAction(() => {
         this.page = page;
         this.nextPageFailed = false;
@@ -258,18 +261,24 @@ export class CategoryController extends Controller {
         else this.categoryExhausted = true;
       });
       if (list.length === 0) await this.loadNextCategoryTeaser(generation);
-    } finally {
-      if (this.nextPageOf === generation) this.nextPageOf = null;
-      if (generation === this.generation) runInAction(() => (this.pagingStep += 1));
-    }
+    });
+    if (changed && this.pager.isCurrent(generation)) runInAction(() => (this.pagingStep += 1));
   }
+
+  /** What the list's end reads: paging rests while loading, while a search shows, and once nothing follows. */
+  readonly end: EndSource = endSource({
+    loading: () => this.isLoading || this.pager.busy,
+    ended: () => this.isSearching || (this.categoryExhausted && this.teaserApps.length === 0),
+    size: () => this.pagingStep,
+    loadMore: () => this.onPagination(),
+  });
 
   /** Holds page 1 of the next category not shown yet, without showing it; any failure ends the list. */
   private async loadNextCategoryTeaser(generation: number): Promise<void> {
     try {
       if (this.siblingCategories.length === 0) {
         const all = await this.deps.allCategories(this.argType);
-        if (generation !== this.generation) return;
+        if (!this.pager.isCurrent(generation)) return;
         this.siblingCategories = all;
       }
       const siblings = this.siblingCategories;
@@ -283,7 +292,7 @@ export class CategoryController extends Controller {
       }
       if (!next) return;
       const answer = await this.deps.appsInCategory(this.argType, categoryIdText(next), 1, {});
-      if (generation !== this.generation || !answer || answer.list.length === 0) return;
+      if (!this.pager.isCurrent(generation) || !answer || answer.list.length === 0) return;
       const teaser = next;
       runInAction(() => {
         this.teaserCategory = teaser;

@@ -1,14 +1,15 @@
 // The page of "/category": the category's name, the sort drop-down and its tag chips over its applications,
 // page after page, then the next categories under divider rows; the app bar's field filters the titles.
+// The rows are drawn through the list shell: only those near the view are mounted.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useInView } from 'react-intersection-observer';
-import { useRoute, useScrollTarget } from '../../../framework/navigation';
+import { useState } from 'react';
+import { useRoute } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { VirtualRows, usePageScroller } from '../../../core/widgets/lists/virtual-rows';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
@@ -19,6 +20,8 @@ import { SortDropDown } from '../../widgets/sort-drop-down';
 import { CategoryController, categoryRows, type CategoryRow } from './category-controller';
 
 const TAG_CHIP_HEIGHT = 40;
+/** A first guess of a row's height. */
+const ROW_ESTIMATE = 72;
 /** How close to the end of the list counts as its end. */
 const END_SLACK_PX = 1;
 
@@ -104,9 +107,6 @@ function DividerRow({ title }: { title: string }) {
   );
 }
 
-// Rows off screen are laid out but not painted until they come near.
-const lazyRow: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' };
-
 function Row({ row, c }: { row: CategoryRow; c: CategoryController }) {
   switch (row.kind) {
     case 'header':
@@ -115,7 +115,7 @@ function Row({ row, c }: { row: CategoryRow; c: CategoryController }) {
       return <DividerRow title={row.category.title} />;
     case 'app':
       return (
-        <div data-category-app={row.app.id} style={{ padding: '2px 0', ...lazyRow }}>
+        <div data-category-app={row.app.id} style={{ padding: '2px 0' }}>
           {AppCard.fromModel(row.app, () => c.goToApp(row.app.id), {
             contentPadding: '3px 20px',
             hideCategoryWhenSame: true,
@@ -173,78 +173,39 @@ const SearchField = observer(function SearchField({ c }: { c: CategoryController
   );
 });
 
-/** Asks for the next page whenever the end of the list is in view: reached by scrolling, or never left. */
-function usePagingAtEnd(c: CategoryController) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const sentinel = useRef<HTMLDivElement | null>(null);
-  const atEnd = useCallback((): boolean => {
-    const root = scroller.current;
-    const end = sentinel.current;
-    if (!root || !end) return false;
-    return end.getBoundingClientRect().top <= root.getBoundingClientRect().bottom + END_SLACK_PX;
-  }, []);
-  // The rows on screen may lag the controller by a render (a page just applied, a search just cleared): the
-  // end is measured only on rows drawn from its current state, and again once they are.
-  const drawn = useRef('');
-  const stateKey = useCallback(() => `${c.pagingStep}:${c.isLoading}:${c.isSearching}`, [c]);
-  // After a failed page the list waits for the user's next scroll, so a failing page is not asked for in a loop.
-  const check = useCallback(
-    (byScroll: boolean) => {
-      // While a search is shown its results do not take new pages, so none are asked for.
-      if (c.isSearching || drawn.current !== stateKey()) return;
-      if ((byScroll || !c.nextPageFailed) && atEnd()) void c.onPagination();
-    },
-    [c, atEnd, stateKey],
-  );
-  // Each paging step may leave the end in view (a short page, a category that fits): look again. Read while
-  // drawing, so that a change draws again.
-  const shownKey = stateKey();
-  useEffect(() => {
-    drawn.current = shownKey;
-    check(false);
-  }, [shownKey, check]);
-  const { ref } = useInView({
-    onChange: (inView) => {
-      if (inView) check(false);
-    },
+const HEADER_ROW: CategoryRow = { kind: 'header' };
+
+const sameRow = (a: CategoryRow, b: CategoryRow): boolean =>
+  a.kind === b.kind &&
+  (a.kind === 'app' ? a.index === (b as typeof a).index : a.kind !== 'divider' || a.at === (b as typeof a).at);
+
+/**
+ * The rows as the objects drawn last time where nothing changed, so that the list redraws only the rows
+ * whose record or place changed.
+ */
+function useStableRows(rows: readonly CategoryRow[]): CategoryRow[] {
+  const [cache] = useState(() => new WeakMap<object, CategoryRow>());
+  return rows.map((row) => {
+    const owner = row.kind === 'app' ? row.app : row.kind === 'divider' ? row.category : HEADER_ROW;
+    const known = cache.get(owner);
+    if (known && sameRow(known, row)) return known;
+    cache.set(owner, row);
+    return row;
   });
-  useEffect(() => {
-    const root = scroller.current;
-    if (!root) return;
-    const onScrollEnd = () => check(true);
-    root.addEventListener('scrollend', onScrollEnd);
-    return () => root.removeEventListener('scrollend', onScrollEnd);
-  }, [check]);
-  // One callback for the page's life: a new one at every render would make React detach and attach the
-  // sentinel at every commit, the observer report it anew, and the page draw again, frame after frame.
-  const setSentinel = useCallback(
-    (el: HTMLDivElement | null) => {
-      sentinel.current = el;
-      ref(el);
-    },
-    [ref],
-  );
-  return { scroller, setSentinel, check };
 }
+
+const rowKey = (row: CategoryRow): string =>
+  row.kind === 'app' ? `a${row.index}` : row.kind === 'divider' ? `d${row.at}` : 'h';
 
 export const CategoryView = observer(function CategoryView() {
   const route = useRoute();
   const args = route.arguments;
   const [c] = useState(() => registry.find(CategoryController, String((args as unknown[])[0])));
-  const scrollTarget = useScrollTarget();
-  const paging = usePagingAtEnd(c);
-  const { scroller } = paging;
-  const setScroller = useCallback(
-    (el: HTMLDivElement | null) => {
-      scroller.current = el;
-      scrollTarget(el);
-    },
-    [scroller, scrollTarget],
-  );
+  const { scroller, setScroller } = usePageScroller();
   const searching = c.isSearching;
   const list = searching ? c.searchResults : c.apps;
   const placeholder = c.isLoading && c.apps.length === 0;
-  const rows = categoryRows(placeholder ? PLACEHOLDER_APPS : list, searching ? new Map() : c.dividers);
+  const rows = useStableRows(categoryRows(placeholder ? PLACEHOLDER_APPS : list, searching ? new Map() : c.dividers));
   return (
     <div
       data-category-page=""
@@ -262,14 +223,15 @@ export const CategoryView = observer(function CategoryView() {
               data-category-list={c.apps.length}
               style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
             >
-              {rows.map((row) => (
-                <Row
-                  key={row.kind === 'app' ? `a${row.index}` : row.kind === 'divider' ? `d${row.at}` : 'h'}
-                  row={row}
-                  c={c}
-                />
-              ))}
-              <div ref={paging.setSentinel} data-category-end="" style={{ height: 1 }} />
+              <VirtualRows
+                items={rows}
+                scroller={scroller}
+                itemKey={rowKey}
+                estimate={ROW_ESTIMATE}
+                renderItem={(row) => <Row row={row} c={c} />}
+                end={c.end}
+                endAheadPx={END_SLACK_PX}
+              />
             </div>
           )
         }

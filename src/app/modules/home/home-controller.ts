@@ -16,6 +16,7 @@ import { getUuid, getUuidWithNested, setTabIndexSource } from '../../utils/get-u
 import { parseLink } from './deep-link';
 import { HOME_TABS, getPageCategory, getPageDeveloper, tabRouteGenerator } from './home-routes';
 import { RecoveryNavigatorObserver } from '../../../core/widgets/debug-hud/recovery-navigator-observer';
+import { defaultStartupOrderDeps, scheduleRestOfStart, type StartupOrderDeps } from './startup-order';
 
 /** Two taps on the selected tab at most this far apart make a double tap. */
 const DOUBLE_TAP_MS = 300;
@@ -36,6 +37,8 @@ export interface HomeDeps {
   loadOnboardingCompleted(): Promise<boolean>;
   loadToken(): Promise<{ accessToken: string } | null>;
   links: DeepLinkSource;
+  /** When the tabs other than the selected one are built. */
+  startup?: StartupOrderDeps;
 }
 
 export const defaultHomeDeps = (): HomeDeps => ({
@@ -91,6 +94,12 @@ export class HomeController extends Controller {
   tapCount = 0;
   /** While false the shell draws no bottom bar (a full-screen gallery is open over a tab). */
   bottomBarVisible = true;
+  /**
+   * Which tabs have their pages built, by tab index: at first the selected one only; a tab once built
+   * keeps its stack.
+   */
+  builtTabs: readonly boolean[] = [true, false, false, false];
+  private cancelRestOfStart: (() => void) | undefined;
 
   /** The tab navigators, by tab index; navigator id = index + 1. */
   readonly navigators: readonly NavigatorState[];
@@ -108,7 +117,10 @@ export class HomeController extends Controller {
       currentIndex: observable,
       tabsShown: observable,
       bottomBarVisible: observable,
+      builtTabs: observable,
       setBottomBarVisible: action,
+      buildAllTabs: action,
+      buildNextTab: action,
       select: action,
       countTap: action,
     });
@@ -139,9 +151,38 @@ export class HomeController extends Controller {
     setTabIndexSource(this.tabIndex);
     void this._checkInitialRoute();
     void this._initDeepLinks();
+    this.cancelRestOfStart = scheduleRestOfStart(
+      () => this.buildNextTab(),
+      this.deps.startup ?? defaultStartupOrderDeps(),
+    );
+  }
+
+  /** Whether tab `index` draws its navigator. */
+  isTabBuilt(index: number): boolean {
+    return this.builtTabs[index] === true;
+  }
+
+  /** Builds every tab's pages. */
+  buildAllTabs(): void {
+    if (this.builtTabs.every(Boolean)) return;
+    this.builtTabs = this.builtTabs.map(() => true);
+  }
+
+  /** Builds the first tab not built yet; answers whether any is left after it. */
+  buildNextTab(): boolean {
+    const next = this.builtTabs.indexOf(false);
+    if (next >= 0) this.markBuilt(next);
+    return this.builtTabs.includes(false);
+  }
+
+  private markBuilt(index: number): void {
+    if (this.builtTabs[index] === true || index < 0 || index >= this.builtTabs.length) return;
+    this.builtTabs = this.builtTabs.map((built, i) => built || i === index);
   }
 
   override onClose(): void {
+    this.cancelRestOfStart?.();
+    this.cancelRestOfStart = undefined;
     this.linkSubscription?.();
     this.linkSubscription = undefined;
     for (const d of this.detach.splice(0)) d();
@@ -179,6 +220,7 @@ export class HomeController extends Controller {
   }
 
   private select(index: number, now: number): void {
+    this.markBuilt(index);
     this.currentIndex = index;
     this.lastTapTime = now;
     this.tapCount = 1;

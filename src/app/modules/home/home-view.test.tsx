@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator, navigation } from '../../../framework/navigation';
 import { registry } from '../../../framework/registry';
 import { ApiController } from '../../../core/network/api-controller';
@@ -9,6 +9,7 @@ import { loadRouteBindings } from '../../routes/test-support';
 import { HomeController, resetStartingLink } from './home-controller';
 import { pillItemColor } from './pill-bottom-nav-bar';
 import { setUpdatesCountSource } from '../../services/update-count';
+import { markFirstContent, resetFirstContent } from './startup-order';
 
 const updates = observable.box(0);
 
@@ -31,11 +32,12 @@ afterEach(() => {
   registry.reset();
   setUpdatesCountSource(undefined);
   runInAction(() => updates.set(0));
+  resetFirstContent();
 });
 
 const tabStack = (i: number) => HomeController.to.navigators[i]!.stack.map((r) => r.name);
 
-test('the bar shows the four tabs, the feed selected, each tab on its root', () => {
+test('the bar shows the four tabs, the feed selected, each tab on its root once the feed has drawn', async () => {
   expect(
     screen.getAllByRole('tab').map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-selected')]),
   ).toEqual([
@@ -44,7 +46,10 @@ test('the bar shows the four tabs, the feed selected, each tab on its root', () 
     ['Игры', 'false'],
     ['Профиль', 'false'],
   ]);
-  expect([0, 1, 2, 3].map(tabStack)).toEqual([['/main'], ['/apps'], ['/games'], ['/settings']]);
+  // The selected tab is built first; the others wait for the feed's first content.
+  expect([0, 1, 2, 3].map(tabStack)).toEqual([['/main'], [], [], []]);
+  act(() => markFirstContent());
+  await vi.waitFor(() => expect([0, 1, 2, 3].map(tabStack)).toEqual([['/main'], ['/apps'], ['/games'], ['/settings']]));
 });
 
 test.each([

@@ -49,7 +49,9 @@ export const HomeView = observer(function HomeView() {
                   transition: 'background-color 200ms',
                 }}
               >
-                {controller.tabsShown && <Navigator navigator={controller.navigators[i]!} initialRoute={tab.root} />}
+                {controller.tabsShown && controller.isTabBuilt(i) && (
+                  <Navigator navigator={controller.navigators[i]!} initialRoute={tab.root} />
+                )}
               </div>
             ))}
           </IndexedStack>

@@ -1,6 +1,6 @@
 // The pill-shaped bottom bar: entries spread evenly; the selected one sits in a tinted pill in the
 // primary colour, the others in the body text colour; an entry may carry the update badge.
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { BaseIcon } from '../../../core/widgets/icons/base-icons';
 import { UpdateBadge } from '../../widgets/update-badge';
 
@@ -42,9 +42,35 @@ export interface PillBottomNavBarProps {
   background?: string;
 }
 
+/** The page-wide variable that lifts the snackbar over the bar while the bar is drawn. */
+const SNACKBAR_LIFT_VAR = '--orb-snackbar-lift';
+
+/** Keeps `SNACKBAR_LIFT_VAR` at the bar's drawn height, so that a snackbar never covers the tabs. */
+function useSnackbarLift(): (el: HTMLElement | null) => void {
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return useCallback((el: HTMLElement | null) => {
+    const root = document.documentElement.style;
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!el) {
+      root.removeProperty(SNACKBAR_LIFT_VAR);
+      return;
+    }
+    const set = () => root.setProperty(SNACKBAR_LIFT_VAR, `${el.offsetHeight}px`);
+    set();
+    if (typeof ResizeObserver === 'function') {
+      observer.current = new ResizeObserver(set);
+      observer.current.observe(el);
+    }
+  }, []);
+}
+
 export function PillBottomNavBar({ items, currentIndex, onTap, colors, updates, background }: PillBottomNavBarProps) {
+  const lift = useSnackbarLift();
   return (
     <nav
+      ref={lift}
       data-bottom-bar=""
       style={{
         background: background ?? 'var(--orb-background)',

@@ -15,19 +15,21 @@ import { NetworkErrorPlaceholder } from '../../../core/widgets/no-connection/net
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { GuideLine } from '../../../core/widgets/page-chrome/small-pieces';
 import { InkWell } from '../../../core/widgets/ripple';
+import { ErrorStateType, ErrorStateWidget } from '../../../core/widgets/states/error-state';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { textStyle } from '../../../core/widgets/text-style';
 import { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
 import type { AppModel } from '../../models/app-model';
-import { AppRepository } from '../../repositories/app-repository';
-import { CategoryRepository } from '../../repositories/category-repository';
 import { AppCard } from '../../widgets/cards/app-cards';
 import { DownloadIndicator, INDICATOR_SIZE } from '../../widgets/download-indicator';
 import { CollectionsCarousel, UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { SectionActionsContext } from '../../widgets/sections/section-actions';
 import { MainDataStoreContext, useMainDataStore } from './main-context';
+import { feedStore } from './main-binding';
 import { MainController } from './main-controller';
+import { markFirstContent } from '../home/startup-order';
+import { afterNextFrame } from '../../../framework/frame';
 import { feedBodyState, feedHasData, flatCollections } from './main-feed-state';
 import { MainDataStore } from './state/main-data-store';
 import { MainContentWidget } from './widgets/feed-sections';
@@ -225,6 +227,25 @@ const StoriesSlot = observer(function StoriesSlot({ controller }: { controller: 
   ) : null;
 });
 
+/** Stories, hero and blocks; where the section failed to load or to read, the error state with its retry. */
+const EditorialSection = observer(function EditorialSection({ controller }: { controller: MainController }) {
+  const store = useMainDataStore();
+  if (store.sectionFailed) {
+    return (
+      <div data-feed-section-error="" style={{ padding: '24px 20px' }}>
+        <ErrorStateWidget type={ErrorStateType.server} onRetry={() => void store.retrySection()} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <StoriesSlot controller={controller} />
+      <HeroBlock controller={controller} />
+      <MainContentWidget />
+    </>
+  );
+});
+
 // ——— skeleton ———
 
 function Bone({ style }: { style: CSSProperties }) {
@@ -292,9 +313,7 @@ function FeedList({ controller }: { controller: MainController }) {
       <GuideLine height={10} />
       <MainAppBar controller={controller} />
       <GuideLine height={10} />
-      <StoriesSlot controller={controller} />
-      <HeroBlock controller={controller} />
-      <MainContentWidget />
+      <EditorialSection controller={controller} />
       <ButtonsBlock controller={controller} />
       <CategoriesBlock controller={controller} />
       <RecommendationsBlock controller={controller} />
@@ -306,9 +325,6 @@ function FeedList({ controller }: { controller: MainController }) {
 /** @public */
 export const MainBodyWidget = observer(function MainBodyWidget({ controller }: { controller: MainController }) {
   const store = useMainDataStore();
-  useEffect(() => {
-    void store.fetchData().catch(() => undefined);
-  }, [store]);
   // Before the first load starts, the store's initial empty load counts as pending.
   const response = store.fetchDataResponse;
   const status = response === MainDataStore.emptyResponse ? 'pending' : response.status;
@@ -318,19 +334,22 @@ export const MainBodyWidget = observer(function MainBodyWidget({ controller }: {
     body = <NetworkErrorPlaceholder onRetry={() => void store.fetchData().catch(() => undefined)} />;
   else if (state === 'feed') body = <BaseSkeletonizer enabled={false} child={<FeedList controller={controller} />} />;
   else body = <BaseSkeletonizer enabled child={<MainSkeleton />} />;
+  const drawn = state !== 'skeleton';
+  useEffect(() => {
+    if (drawn) afterNextFrame(markFirstContent);
+  }, [drawn]);
   return <div data-main-body={state}>{body}</div>;
 });
 
 export function MainView() {
   const [controller] = useState(() => MainController.to);
   // The registered repositories; a page without them (a harness) reads through fresh ones.
-  const [store] = useState(
-    () =>
-      new MainDataStore(
-        registry.tryFind(AppRepository) ?? new AppRepository(),
-        registry.tryFind(CategoryRepository) ?? new CategoryRepository(),
-      ),
-  );
+  // The binding made the store and started its load; a page without it (a harness) makes its own here.
+  const [store] = useState(() => {
+    const own = registry.tryFind(MainDataStore) ?? feedStore();
+    void own.fetchData().catch(() => undefined);
+    return own;
+  });
   return (
     <MainDataStoreContext.Provider value={store}>
       <SectionActionsContext.Provider value={controller}>

@@ -233,8 +233,6 @@ const UpdateRows = observer(function UpdateRows({
       scroller={scroller}
       itemKey={(app) => app.id}
       estimate={ROW_ESTIMATE_PX}
-      // Only the self-update banner moves the rows down once the page is drawn.
-      layoutKey={controller.orbitroveUpdate?.needUpdate === true}
       renderItem={(app) => <UpdateItemCard app={app} controller={controller} />}
     />
   );

@@ -28,7 +28,7 @@ function openApp(app: AppModel): void {
 }
 
 /** The list part: one load for the life of the page, whatever the signed-in flag does. */
-function MyAppsList({ scroller, layoutKey }: { scroller: RefObject<HTMLDivElement | null>; layoutKey: unknown }) {
+function MyAppsList({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
   const [apps, setApps] = useState<AppModel[] | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -59,7 +59,6 @@ function MyAppsList({ scroller, layoutKey }: { scroller: RefObject<HTMLDivElemen
       scroller={scroller}
       itemKey={(a, i) => `${a.id}#${i}`}
       estimate={ROW_ESTIMATE_PX}
-      layoutKey={layoutKey}
       renderItem={(a) => (
         <div data-my-app={a.appId ?? a.id}>
           {AppCard.fromModel(a, () => openApp(a), { contentPadding: '8px 0', installedRow: true })}
@@ -95,7 +94,7 @@ export const MyAppsView = observer(function MyAppsView() {
           />
         </div>
       )}
-      <MyAppsList scroller={scroller} layoutKey={signedIn} />
+      <MyAppsList scroller={scroller} />
     </BarPage>
   );
 });

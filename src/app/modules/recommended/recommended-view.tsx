@@ -1,5 +1,5 @@
 // The page of "/recommended": the bar with the back control and the search launcher, then the title
-// row and one horizontal card per app.
+// row and one horizontal card per app (only those near the view are mounted).
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useRoute } from '../../../framework/navigation';
@@ -7,7 +7,7 @@ import { registry } from '../../../framework/registry';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { LazyMount } from '../../../core/widgets/lists/lazy-mount';
+import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
@@ -15,7 +15,7 @@ import { CardType, CardWidget } from '../../widgets/cards/app-cards';
 import { recommendedTag } from './recommended-binding';
 import { RecommendedController } from './recommended-controller';
 
-/** The room a card holds until it is built. */
+/** A card's height, as a first guess. */
 const CARD_ESTIMATE = 68;
 
 export const RecommendedView = observer(function RecommendedView() {
@@ -43,28 +43,31 @@ export const RecommendedView = observer(function RecommendedView() {
         enabled={c.isLoading}
         child={
           <div data-recommended-list={apps.length}>
-            {apps.map((app, i) => (
-              <div key={`${app.id}:${i}`}>
-                {i === 0 && (
-                  <>
-                    <div style={{ height: 2 }} />
-                    <div style={{ padding: '0 20px' }}>
-                      <BaseTitle title={c.recommendedTitle} description={c.recommendedDescription ?? ''} />
-                    </div>
-                    <div style={{ height: 16 }} />
-                  </>
-                )}
-                <LazyMount height={CARD_ESTIMATE} data="recommended-card">
+            {apps.length > 0 && (
+              <>
+                <div style={{ height: 2 }} />
+                <div style={{ padding: '0 20px' }}>
+                  <BaseTitle title={c.recommendedTitle} description={c.recommendedDescription ?? ''} />
+                </div>
+                <div style={{ height: 16 }} />
+              </>
+            )}
+            <VirtualRows
+              items={apps}
+              itemKey={(app, i) => `${app.id}:${i}`}
+              estimate={CARD_ESTIMATE + 4}
+              renderItem={(app) => (
+                <div data-recommended-card="">
                   <CardWidget
                     app={app}
                     cardType={CardType.horizontal}
                     installText={activeTranslations.install}
                     onTap={() => void c.goToApp(app.id)}
                   />
-                </LazyMount>
-                <div style={{ height: 4 }} />
-              </div>
-            ))}
+                  <div style={{ height: 4 }} />
+                </div>
+              )}
+            />
           </div>
         }
       />

@@ -1,7 +1,7 @@
 // Lists of the catalogue: the row of app tiles that rests on whole tiles, the collections carousel with
 // its automatic advance and dots, and the two-column grid of category tiles.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { ImageType, STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-sources';
 import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
 import { ImageWidget } from '../../../core/widgets/images/image-widget';
@@ -13,12 +13,14 @@ import {
   type ScrollAnimation,
 } from '../../../core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '../../../core/widgets/lists/use-snap-release';
+import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
 import { InkWell } from '../../../core/widgets/ripple';
 import { textStyle } from '../../../core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import type { CategoryModel } from '../../models/category-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { categoryTapArgs, collectionAppsLine, gridCells } from '../catalogue-format';
+import { isShown } from '../../../core/widgets/unseen-animations';
 
 const TILE_EXTENT = 76;
 const CAROUSEL_MOVE_MS = 400;
@@ -261,7 +263,7 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
   // One controller per mounted carousel; StrictMode's second mount makes a fresh one.
   useEffect(() => {
     const made = new CarouselAutoplay(count, intervalMs, {
-      canMove: () => onScreen.current && strip.current?.isConnected === true && pageWidth() > 0,
+      canMove: () => onScreen.current && isShown(strip.current) && pageWidth() > 0,
       moveTo: (page) => {
         move.current?.cancel();
         if (strip.current) move.current = animateScrollLeft(strip.current, page * pageWidth(), CAROUSEL_MOVE_MS);
@@ -358,27 +360,47 @@ export function UnifiedCategoryTile({ category, onTap }: { category: CategoryMod
   );
 }
 
+const GRID_GAP = 10;
+
 export function UnifiedCategoriesGrid({
   categories,
   onTap,
   maxItems,
+  scroller,
 }: {
   categories: readonly CategoryModel[];
   onTap: (id: string, type: string, tags: string[]) => void;
   maxItems?: number;
+  /** The page's scroller: given, the grid's rows are drawn through the list shell, as they come near. */
+  scroller?: RefObject<HTMLElement | null>;
 }) {
   const cells = gridCells(categories, maxItems);
   if (cells.length === 0) return null;
+  const cell = (c: CategoryModel | undefined, i: number) => (
+    <div key={i} data-grid-cell={i} style={{ aspectRatio: '3 / 1', minWidth: 0 }}>
+      {c && <UnifiedCategoryTile category={c} onTap={() => onTap(...categoryTapArgs(c))} />}
+    </div>
+  );
+  const grid: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: GRID_GAP, padding: '0 20px' };
+  if (!scroller) {
+    return (
+      <div data-categories-grid={cells.length} style={grid}>
+        {cells.map(cell)}
+      </div>
+    );
+  }
+  const pairs = Array.from({ length: Math.ceil(cells.length / 2) }, (_, r) => r);
   return (
-    <div
-      data-categories-grid={cells.length}
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '0 20px' }}
-    >
-      {cells.map((c, i) => (
-        <div key={i} data-grid-cell={i} style={{ aspectRatio: '3 / 1', minWidth: 0 }}>
-          {c && <UnifiedCategoryTile category={c} onTap={() => onTap(...categoryTapArgs(c))} />}
-        </div>
-      ))}
+    <div data-categories-grid={cells.length}>
+      <VirtualRows
+        items={pairs}
+        scroller={scroller}
+        itemKey={(r) => String(r)}
+        estimate={60}
+        gap={GRID_GAP}
+        rowsKey={cells}
+        renderItem={(r) => <div style={grid}>{[cell(cells[2 * r], 2 * r), cell(cells[2 * r + 1], 2 * r + 1)]}</div>}
+      />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 // A section as rows of vertical app cards under its title row. The feed and the tabs draw their
 // selections with it; the tabs hand it their own taps.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { activeTranslations } from '../../../core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { LazyMount, LazyRoot } from '../../../core/widgets/lists/lazy-mount';
 import { itemSnapTarget } from '../../../core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '../../../core/widgets/lists/use-snap-release';
+import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { textStyle } from '../../../core/widgets/text-style';
 import { devLog } from '../../helper/dev-log';
@@ -41,36 +41,35 @@ export function SectionTitleRow({
 }
 
 /**
- * A horizontal row that scrolls freely (with the browser's bounce), or with `snapExtent` comes to rest on
- * whole items of that width. Items inside build as they near its visible part.
+ * A horizontal row over `items` that scrolls freely (with the browser's bounce), or with `snapExtent` comes
+ * to rest on whole items of that width. Only the items near its visible part are mounted (the list shell).
  */
-export function HorizontalRow({
-  children,
+export function HorizontalRow<T>({
+  items,
+  itemKey,
+  itemWidth,
+  renderItem,
   height,
   snapExtent,
   paddingLeft = 0,
   data,
 }: {
-  children: ReactNode;
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  /** An item's width (the first guess; each is measured where it is drawn). */
+  itemWidth: number;
+  renderItem: (item: T, index: number) => ReactNode;
   height: number;
   snapExtent?: number;
   paddingLeft?: number;
   data?: Record<string, string>;
 }) {
   const ref = useRef<HTMLElement | null>(null);
-  const [el, setEl] = useState<HTMLElement | null>(null);
   const target = useCallback<SnapTargetFn>(
     (input) => (snapExtent === undefined ? undefined : itemSnapTarget(input, snapExtent)),
     [snapExtent],
   );
-  const attachSnap = useSnapRelease(ref, { target });
-  const attach = useCallback(
-    (node: HTMLDivElement | null) => {
-      attachSnap(node);
-      setEl(node);
-    },
-    [attachSnap],
-  );
+  const attach = useSnapRelease(ref, { target });
   return (
     <div
       ref={attach}
@@ -88,7 +87,14 @@ export function HorizontalRow({
         boxSizing: 'border-box',
       }}
     >
-      <LazyRoot element={el}>{children}</LazyRoot>
+      <VirtualRows
+        horizontal
+        items={items}
+        scroller={ref}
+        itemKey={itemKey}
+        estimate={itemWidth}
+        renderItem={renderItem}
+      />
     </div>
   );
 }
@@ -140,9 +146,15 @@ function SelectionRows({ rows, apps, rowHeight, cardHeight, cardWidth, cardType,
   return (
     <>
       {chunks.map((chunk, r) => (
-        <HorizontalRow key={r} height={rowHeight} snapExtent={snapExtent}>
-          {chunk.map((app, i) => (
-            <LazyMount key={`${app.id}:${i}`} width={slot} height={rowHeight} data="card">
+        <HorizontalRow
+          key={r}
+          items={chunk}
+          itemKey={(app, i) => `${app.id}:${i}`}
+          itemWidth={slot}
+          height={rowHeight}
+          snapExtent={snapExtent}
+          renderItem={(app) => (
+            <div data-card-slot="" style={{ height: rowHeight }}>
               <CardWidget
                 app={app}
                 cardType={cardType}
@@ -152,9 +164,9 @@ function SelectionRows({ rows, apps, rowHeight, cardHeight, cardWidth, cardType,
                 installText={activeTranslations.install}
                 onTap={() => tapSelectionApp(app, onAppTap, actions)}
               />
-            </LazyMount>
-          ))}
-        </HorizontalRow>
+            </div>
+          )}
+        />
       ))}
     </>
   );

@@ -4,6 +4,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { files } from '../../../platform/files';
 import { ImageType, assetUrl, heroTagOf, maskSize, objectFit, type BoxFit } from './image-sources';
+import { isRefusedImage } from './image-bound';
 
 export interface ImageWidgetProps {
   source: string;
@@ -43,8 +44,11 @@ function RemoteImage({
   hero?: string;
   placeholder?: ReactNode;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // A picture refused for its size keeps the placeholder, as one still loading does.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed' | 'refused'>('loading');
   if (state === 'failed') return <Failed />;
+  const failed = (e: { currentTarget: EventTarget }) =>
+    setState(isRefusedImage(e.currentTarget) ? 'refused' : 'failed');
   return (
     <span
       data-image="network"
@@ -60,13 +64,15 @@ function RemoteImage({
           decoding="async"
           draggable={false}
           onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onError={failed}
           style={{
             display: 'block',
             width: '100%',
             height: '100%',
             objectFit: objectFit(fit),
             opacity: state === 'loaded' ? 1 : 0,
+            // Not drawn (so not decoded) until its size has been checked on load.
+            visibility: state === 'loaded' ? 'visible' : 'hidden',
           }}
         />
       ) : (
@@ -77,13 +83,13 @@ function RemoteImage({
             alt=""
             loading="lazy"
             onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
+            onError={failed}
             style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }}
           />
-          <Tinted url={src} color={color} fit={fit} visible={state === 'loaded'} />
+          {state !== 'refused' && <Tinted url={src} color={color} fit={fit} visible={state === 'loaded'} />}
         </>
       )}
-      {state === 'loading' && placeholder !== undefined && (
+      {(state === 'loading' || state === 'refused') && placeholder !== undefined && (
         <span data-image-placeholder="" style={{ position: 'absolute', inset: 0, display: 'block' }}>
           {placeholder}
         </span>

@@ -1,21 +1,88 @@
-// Builds its content only once it comes near the screen (or near the visible part of the horizontal row
-// it sits in), and keeps it from then on. Until then an empty box of the given size holds its place.
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+// Builds its content only once it comes near the visible part of its scroller, and keeps it from then on.
+// Until then an empty box of the given size holds its place. The scroller comes from the list around it
+// (`ScrollRoot`: the list shell, a horizontal row, or a `LazyScope` that looks its scroller up once for all
+// the items inside); none: the viewport.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
-/** The scroller whose visible part counts for the items inside it (a horizontal row); none: the page. */
-const LazyRootContext = createContext<HTMLElement | null>(null);
+interface ScrollRootValue {
+  /** The scroller whose visible part counts: null, the viewport; undefined, not known yet. */
+  element: HTMLElement | null | undefined;
+  horizontal: boolean;
+}
 
-export function LazyRoot({ element, children }: { element: HTMLElement | null; children: ReactNode }) {
-  return <LazyRootContext.Provider value={element}>{children}</LazyRootContext.Provider>;
+const ScrollRootContext = createContext<ScrollRootValue | undefined>(undefined);
+
+/** Names the scroller the items inside sit in (a horizontal row: `horizontal`). */
+export function ScrollRoot({
+  element,
+  horizontal = false,
+  children,
+}: {
+  element: HTMLElement | null | undefined;
+  horizontal?: boolean;
+  children: ReactNode;
+}) {
+  return <ScrollRootContext.Provider value={{ element, horizontal }}>{children}</ScrollRootContext.Provider>;
 }
 
 /** The nearest ancestor that scrolls vertically, or none (the viewport). */
-function verticalScroller(el: HTMLElement): HTMLElement | null {
+export function verticalScroller(el: HTMLElement): HTMLElement | null {
   for (let node = el.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === 'auto' || overflow === 'scroll') return node;
   }
   return null;
+}
+
+/** A block whose items find their vertical scroller through it: one lookup for the whole block. */
+export function LazyScope({ children, data }: { children: ReactNode; data?: Record<string, string | number> }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [root, setRoot] = useState<{ element: HTMLElement | null } | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (box.current) setRoot({ element: verticalScroller(box.current) });
+  }, []);
+  const attrs = Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]));
+  return (
+    <div ref={box} {...attrs}>
+      {root && <ScrollRoot element={root.element}>{children}</ScrollRoot>}
+    </div>
+  );
+}
+
+/**
+ * Whether `target` has come within `marginPx` of its scroller's visible part (the list's, else the
+ * viewport); once it has, it stays so.
+ */
+export function useSeen(target: RefObject<HTMLElement | null>, { marginPx = 0, threshold = 0 } = {}): boolean {
+  const root = useContext(ScrollRootContext);
+  const [seen, setSeen] = useState(() => typeof IntersectionObserver === 'undefined');
+  const element = root === undefined ? null : root.element;
+  const horizontal = root?.horizontal ?? false;
+  useEffect(() => {
+    const el = target.current;
+    if (seen || !el || element === undefined) return;
+    // The margin widens only the root's box: the list's own scroller must be the root, or what lies just
+    // beyond its visible part would count as clipped away.
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setSeen(true);
+      },
+      { root: element, rootMargin: horizontal ? `0px ${marginPx}px` : `${marginPx}px 0px`, threshold },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [seen, target, element, horizontal, marginPx, threshold]);
+  return seen;
 }
 
 export interface LazyMountProps {
@@ -30,24 +97,8 @@ export interface LazyMountProps {
 }
 
 export function LazyMount({ children, width, height, marginPx = 400, style, data }: LazyMountProps) {
-  const root = useContext(LazyRootContext);
   const box = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-  useEffect(() => {
-    const el = box.current;
-    if (near || !el) return;
-    const horizontal = root !== null;
-    // The margin widens only the root's box: the page's own scroller must be the root, or what lies just
-    // below its visible part would count as clipped away.
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
-      },
-      { root: root ?? verticalScroller(el), rootMargin: horizontal ? `0px ${marginPx}px` : `${marginPx}px 0px` },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [near, root, marginPx]);
+  const near = useSeen(box, { marginPx });
   return (
     <div
       ref={box}

@@ -7,6 +7,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock, type TimerId } from '../../../framework/clock';
 import { cubicBezier } from '../../utils/cubic-bezier';
+import { isShown } from '../unseen-animations';
 
 /** The fast-out, slow-in curve (cubic 0.4, 0.0, 0.2, 1.0). */
 const FAST_OUT_SLOW_IN = [0.4, 0, 0.2, 1] as const;
@@ -273,7 +274,7 @@ export function LoopCarousel({
     const el = track.current;
     if (!controller || !el || typeof IntersectionObserver === 'undefined') return;
     let onScreen = true;
-    controller.setCanMove(() => onScreen && el.isConnected);
+    controller.setCanMove(() => onScreen && isShown(el));
     const io = new IntersectionObserver(([entry]) => (onScreen = entry?.isIntersecting ?? true));
     io.observe(el);
     return () => io.disconnect();

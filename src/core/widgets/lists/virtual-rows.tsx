@@ -1,80 +1,191 @@
-// A column of rows inside a page's scroller, built as they scroll into view. Rows may differ in height
-// and change it (a note unfolds): each is measured where it is drawn. `layoutKey` names what above the
-// column can move it once the page is drawn (a banner appearing), so its offset is taken again.
+// The list shell: a column (or, `horizontal`, a row) of items inside a scroller, of which only those within
+// about a screen of the visible part are mounted. Items may differ in size and change it (a note unfolds):
+// each is measured where it is drawn. Each item is a memoised observer under a stable key, so a scroll step,
+// an append or a new search redraws only the items whose record or place changed; `rowsKey` names what
+// else the items are drawn from (a flag of the page), so that a change of it redraws them all. Given an
+// `end`, the list asks it for more as its end comes near (`useEndReached`). Items inside find the scroller
+// through `ScrollRoot` (a `LazyMount` looks no further).
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useScrollTarget } from '../../../framework/navigation';
+import { ScrollRoot, verticalScroller } from './lazy-mount';
+import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
-  /** The scrolling element the column sits in. */
-  scroller: RefObject<HTMLElement | null>;
+  /** The scrolling element the list sits in; none: the nearest one around it, looked up once. */
+  scroller?: RefObject<HTMLElement | null>;
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
-  /** A first guess of a row's height, in px. */
+  /** A first guess of an item's size along the list, in px. */
   estimate: number;
-  layoutKey?: unknown;
-  /** Space between rows, in px. */
+  /** What outside the items they are drawn from: a change redraws every mounted item. */
+  rowsKey?: unknown;
+  /** Space between items, in px. */
   gap?: number;
+  horizontal?: boolean;
+  /** Asked for more as the end of the list comes near (a vertical list). */
+  end?: EndSource;
+  /** How near the end counts as reached, in px (`LOAD_AHEAD_PX` by default). */
+  endAheadPx?: number;
+  /** Drawn after the items (a progress of the next page). */
+  footer?: ReactNode;
+  data?: string;
+}
+
+interface ItemProps {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+  rowsKey: unknown;
+}
+
+// The render function is new at every draw of the owner: only the record, its place and `rowsKey` count.
+// As an observer the item also redraws alone when an observable it reads changes.
+const Item = memo(
+  observer(function Item({ item, index, render }: ItemProps) {
+    return <>{render(item, index)}</>;
+  }),
+  (a, b) => a.item === b.item && a.index === b.index && Object.is(a.rowsKey, b.rowsKey),
+);
+
+/** The list's start inside the scroller's content, along its axis. */
+function offsetIn(list: HTMLElement, box: HTMLElement, horizontal: boolean, rtl: boolean): number {
+  const l = list.getBoundingClientRect();
+  const b = box.getBoundingClientRect();
+  if (!horizontal) return l.top - b.top + box.scrollTop;
+  return rtl ? b.right - l.right - box.scrollLeft : l.left - b.left + box.scrollLeft;
 }
 
 export function VirtualRows<T>({
   items,
-  scroller,
+  scroller: given,
   itemKey,
   renderItem,
   estimate,
-  layoutKey,
+  rowsKey,
   gap = 0,
+  horizontal = false,
+  end,
+  endAheadPx = LOAD_AHEAD_PX,
+  footer,
+  data,
 }: VirtualRowsProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  // A scroller around this column gets its ref only after the column's own layout effects: one more
-  // pass once mounted lets the virtualizer find it.
-  const [mounted, setMounted] = useState(false);
+  const found = useRef<HTMLElement | null>(null);
+  const scroller = given ?? found;
+  const [place, setPlace] = useState({ margin: 0, screen: 0, rtl: false, box: null as HTMLElement | null });
+  const rtlOf = useRef<{ box: HTMLElement; rtl: boolean } | null>(null);
+  // A scroller around the list gets its ref only after the list's own layout effects: one more pass once
+  // mounted finds it.
+  const [, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
+  // Taken after every draw: what sits above the list (a header growing, a banner appearing) moves it. It is
+  // set only when it changed, so the draw it causes ends there.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
+    if (!list) return;
+    if (!given && !found.current) found.current = verticalScroller(list);
     const box = scroller.current;
-    if (!list || !box) return;
-    setMargin(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
-  }, [layoutKey, scroller, mounted]);
-  // The column is drawn anew with every scroll step the virtualizer reports; nothing here is memoised.
+    if (!box) return;
+    // The direction is looked up once per scroller.
+    if (rtlOf.current?.box !== box)
+      rtlOf.current = { box, rtl: horizontal && getComputedStyle(box).direction === 'rtl' };
+    const { rtl } = rtlOf.current;
+    const next = {
+      margin: Math.round(offsetIn(list, box, horizontal, rtl)),
+      screen: horizontal ? box.clientWidth : box.clientHeight,
+      rtl,
+      box,
+    };
+    setPlace((p) =>
+      p.margin === next.margin && p.screen === next.screen && p.rtl === next.rtl && p.box === next.box ? p : next,
+    );
+  });
+  // About one screen of items is kept on either side of the visible part.
+  const overscan = Math.max(4, Math.ceil(place.screen / Math.max(estimate, 1)));
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     getItemKey: (i) => (items[i] === undefined ? i : itemKey(items[i], i)),
-    scrollMargin: margin,
+    scrollMargin: place.margin,
     gap,
-    overscan: 4,
+    overscan,
+    horizontal,
+    isRtl: place.rtl,
   });
+  const setSentinel = useEndReached(scroller, end ?? NO_END, {
+    aheadPx: endAheadPx,
+    active: end !== undefined && !horizontal,
+  });
+  const total = virtualizer.getTotalSize();
+  const sign = place.rtl ? -1 : 1;
   return (
-    <div
-      ref={listRef}
-      data-virtual-rows={items.length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        if (item === undefined) return null;
-        return (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - margin}px)`,
-            }}
-          >
-            {renderItem(item, row.index)}
-          </div>
-        );
-      })}
-    </div>
+    <ScrollRoot element={place.box ?? undefined} horizontal={horizontal}>
+      <div
+        ref={listRef}
+        data-virtual-rows={items.length}
+        data-list={data}
+        style={
+          horizontal
+            ? { position: 'relative', width: total, height: '100%', flex: 'none' }
+            : { position: 'relative', height: total }
+        }
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          const at = row.start - place.margin;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={
+                horizontal
+                  ? {
+                      position: 'absolute',
+                      top: 0,
+                      insetInlineStart: 0,
+                      height: '100%',
+                      transform: `translateX(${sign * at}px)`,
+                    }
+                  : { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${at}px)` }
+              }
+            >
+              <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
+            </div>
+          );
+        })}
+        {end && !horizontal && <EndSentinel at={setSentinel} />}
+      </div>
+      {footer}
+    </ScrollRoot>
   );
+}
+
+const NO_END: EndSource = { loading: false, ended: true, size: 0, loadMore: () => undefined };
+
+/**
+ * The page's scroller for a list inside it: a ref the list shell reads, and the element callback that also
+ * names it the page's scroll target (`navigation.nested(id).scrollToTop()`).
+ */
+export function usePageScroller(): {
+  scroller: RefObject<HTMLDivElement | null>;
+  setScroller: (el: HTMLDivElement | null) => void;
+} {
+  const scrollTarget = useScrollTarget();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scrollTarget(el);
+    },
+    [scrollTarget],
+  );
+  return { scroller, setScroller };
 }

@@ -1,16 +1,14 @@
-// A paged list over a `PaginatedListStore`. As a scroll view of its own it asks for the next page when a
-// sentinel 200 px before the end comes into view: on scrolling, when new rows leave it in view, or when
-// the window grows. After a page that brought nothing (a failure), it waits for the next scroll before
-// asking again, so a failing page is not asked for in a loop. Embedded in a host's scroll view, it asks
-// the same way when the host hands it that scroller, else the host asks. It never asks for the first
-// page: the screen owning the store does.
-import { reaction } from 'mobx';
+// A paged list over a `PaginatedListStore`, drawn through the list shell (`VirtualRows`): only the rows
+// near the view are mounted. As a scroll view of its own it asks for the next page as its end comes near
+// (`useEndReached`: on scrolling, when new rows leave the end in view, or when the window grows; after a
+// page that brought nothing, a failure, only at the next scroll). Embedded in a host's scroll view, it
+// does the same in the host's scroller when the host hands it over, else it draws every row and the host
+// asks. It never asks for the first page: the screen owning the store does.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { clock } from '../../../framework/clock';
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { endSource, type EndSource } from '../lists/use-end-reached';
+import { VirtualRows } from '../lists/virtual-rows';
 import { BaseCircularProgress, CircularProgressEnum } from '../page-chrome/small-pieces';
-
-const LOAD_AHEAD_PX = 200;
 
 /** What the list reads of its store. */
 export interface PagedSource<T> {
@@ -30,7 +28,26 @@ export interface PaginatedLoadingWidgetProps<T> {
   embedded?: boolean;
   /** The host's scroll view of an embedded list: given, the list asks for pages while it scrolls. */
   scroller?: RefObject<HTMLElement | null>;
+  /** A row's key (its position by default: rows are only ever appended). */
+  itemKey?: (item: T, index: number) => string;
+  /** A first guess of a row's height, in px. */
+  estimate?: number;
+  /** What besides its record a row is drawn from: a change redraws the rows (see `VirtualRows`). */
+  rowsKey?: unknown;
 }
+
+/** A paged store as the end of its list: a page that added no rows brought nothing. */
+function pagedEnd<T>(store: PagedSource<T>): EndSource {
+  return endSource({
+    loading: () => store.isLoading,
+    ended: () => !store.hasMore,
+    size: () => store.items.length,
+    loadMore: () => store.loadPage(),
+  });
+}
+
+const DEFAULT_ESTIMATE = 72;
+const byPosition = (_: unknown, index: number): string => String(index);
 
 export type PagedView = 'loading' | 'empty' | 'initial' | 'rows';
 
@@ -63,7 +80,8 @@ function Progress({ fill }: { fill: boolean }) {
   );
 }
 
-function Rows<T>({
+/** Every row, then the more-progress: a list embedded with no scroller of its own to window it in. */
+function AllRows<T>({
   store,
   itemBuilder,
   loadingMoreWidget,
@@ -76,73 +94,26 @@ function Rows<T>({
   );
 }
 
-/**
- * Asks for pages while the sentinel is in view of the scroller (the list's own, or a host's around it).
- * @public
- */
-export function usePaging<T>(
-  store: PagedSource<T>,
-  scroller: RefObject<HTMLElement | null>,
-  sentinel: RefObject<HTMLElement | null>,
-  active: boolean,
-): void {
-  useEffect(() => {
-    const root = scroller.current;
-    const target = sentinel.current;
-    if (!active || !root || !target) return;
-    let inView = false;
-    const ask = () => {
-      if (inView && !store.isLoading && store.hasMore) void store.loadPage();
-    };
-    const observer = new IntersectionObserver(
-      (entries) => {
-        inView = entries[entries.length - 1]!.isIntersecting;
-        ask();
-      },
-      { root },
-    );
-    observer.observe(target);
-    // A fresh observation reports the sentinel's state again, which the observer alone would not do
-    // when rows were added but the sentinel stayed in view.
-    const recheck = () => {
-      observer.unobserve(target);
-      observer.observe(target);
-    };
-    let waitForScroll = false;
-    const onScroll = () => {
-      if (!waitForScroll) return;
-      waitForScroll = false;
-      recheck();
-    };
-    root.addEventListener('scroll', onScroll, { passive: true });
-    let countAtStart = store.items.length;
-    const stop = reaction(
-      () => store.isLoading,
-      (loading) => {
-        if (loading) {
-          countAtStart = store.items.length;
-          return;
-        }
-        if (store.items.length > countAtStart) clock.requestFrame(recheck);
-        else waitForScroll = true;
-      },
-    );
-    return () => {
-      stop();
-      observer.disconnect();
-      root.removeEventListener('scroll', onScroll);
-    };
-  }, [store, scroller, sentinel, active]);
-}
-
-/** The mark whose coming into view asks for the next page: 200 px before the end of the rows. */
-function Sentinel({ at }: { at: RefObject<HTMLDivElement | null> }) {
+function WindowedRows<T>({
+  store,
+  itemBuilder,
+  loadingMoreWidget,
+  scroller,
+  itemKey = byPosition,
+  estimate = DEFAULT_ESTIMATE,
+  rowsKey,
+}: PaginatedLoadingWidgetProps<T> & { scroller: RefObject<HTMLElement | null> }) {
+  const end = useMemo(() => pagedEnd(store), [store]);
   return (
-    <div
-      ref={at}
-      data-paged-sentinel=""
-      aria-hidden
-      style={{ position: 'absolute', left: 0, right: 0, bottom: LOAD_AHEAD_PX, height: 1, pointerEvents: 'none' }}
+    <VirtualRows
+      items={store.items}
+      scroller={scroller}
+      itemKey={itemKey}
+      renderItem={itemBuilder}
+      estimate={estimate}
+      rowsKey={rowsKey}
+      end={end}
+      footer={showsMoreProgress(store.isLoading, store.hasMore) && (loadingMoreWidget ?? <Progress fill={false} />)}
     />
   );
 }
@@ -150,17 +121,13 @@ function Sentinel({ at }: { at: RefObject<HTMLDivElement | null> }) {
 function PaginatedLoadingWidgetImpl<T>(props: PaginatedLoadingWidgetProps<T>) {
   const { store, loadingWidget, initialWidget, emptyWidget, embedded = false, scroller: host } = props;
   const own = useRef<HTMLDivElement>(null);
-  const scroller = embedded && host ? host : own;
-  const sentinel = useRef<HTMLDivElement>(null);
   const view = pagedView(store.items.length, store.isLoading, store.hasMore);
-  usePaging(store, scroller, sentinel, (!embedded || host !== undefined) && view === 'rows');
 
   if (embedded) {
     if (view === 'rows') {
       return (
-        <div data-paged="embedded" data-view={view} style={host ? { position: 'relative' } : undefined}>
-          <Rows {...props} />
-          {host && <Sentinel at={sentinel} />}
+        <div data-paged="embedded" data-view={view}>
+          {host ? <WindowedRows {...props} scroller={host} /> : <AllRows {...props} />}
         </div>
       );
     }
@@ -202,10 +169,7 @@ function PaginatedLoadingWidgetImpl<T>(props: PaginatedLoadingWidgetProps<T>) {
       data-view={view}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <div style={{ position: 'relative' }}>
-        <Rows {...props} />
-        <Sentinel at={sentinel} />
-      </div>
+      <WindowedRows {...props} scroller={own} />
     </div>
   );
 }

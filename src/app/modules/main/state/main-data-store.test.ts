@@ -136,6 +136,30 @@ describe('MainDataStore loading', () => {
     }
   });
 
+  test('a section that failed while the categories answered is marked; its retry asks for the section alone and fills it', async () => {
+    const { categories, store } = repositories(section);
+    let sectionFails = true;
+    const getSectionOutcome = vi.fn(async () =>
+      sectionFails ? { value: SectionModel.empty(), failed: true } : { value: section, failed: false },
+    );
+    const withOutcomes: FeedCategoryRepository = { ...categories, getSectionOutcome };
+    const outcomeStore = new MainDataStore(store.appRepository, withOutcomes);
+    await outcomeStore.fetchData();
+    expect([outcomeStore.fetchDataResponse.status, outcomeStore.sectionFailed, outcomeStore.widgets]).toEqual([
+      'fulfilled',
+      true,
+      [],
+    ]);
+    sectionFails = false;
+    // Two taps in a row make one request.
+    await Promise.all([outcomeStore.retrySection(), outcomeStore.retrySection()]);
+    expect(getSectionOutcome).toHaveBeenCalledTimes(2);
+    expect(categories.getAllCategories).toHaveBeenCalledTimes(2);
+    expect(outcomeStore.sectionFailed).toBe(false);
+    expect(outcomeStore.widgets.map((w) => w.id)).toEqual(['w1', 'w2']);
+    expect(outcomeStore.stories.map((s) => s.id)).toEqual(['s1']);
+  });
+
   test('failed recommendations keep the previous lists', async () => {
     const { apps, store } = repositories(section);
     apps.getRecLatest.mockRejectedValueOnce(new Error('x'));

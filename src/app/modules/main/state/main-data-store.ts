@@ -96,6 +96,10 @@ export class MainDataStore {
   readonly #latestApps = box<readonly AppModel[]>([], 'latestApps');
   // Replaced whole, never changed in place, so its readers redraw on every load.
   readonly #stories = box<readonly StoreModel[]>([], 'stories');
+  // The editorial section's request failed or its answer did not read while the rest answered: the feed
+  // shows the error state with a retry in the section's place rather than nothing.
+  readonly #sectionFailed = box(false, 'sectionFailed');
+  #sectionRetry: Promise<void> | undefined;
 
   readonly #promoApps = derived('promoApps', () => this.widgets.filter((w) => w.selectionType === 'promo_application'));
   readonly #promoCategory = derived('promoCategory', () => groupByPosition(this.widgets, 'promo_category'));
@@ -142,6 +146,9 @@ export class MainDataStore {
   get stories(): readonly StoreModel[] {
     return this.#stories.get();
   }
+  get sectionFailed(): boolean {
+    return this.#sectionFailed.get();
+  }
   get promoApps(): readonly CollectionAppModel[] {
     return this.#promoApps.get();
   }
@@ -180,6 +187,7 @@ export class MainDataStore {
   readonly setPopularApps = action(`${NAME}.setPopularApps`, (v: readonly AppModel[]) => this.#popularApps.set(v));
   readonly setLatestApps = action(`${NAME}.setLatestApps`, (v: readonly AppModel[]) => this.#latestApps.set(v));
   readonly setStories = action(`${NAME}.setStories`, (v: readonly StoreModel[]) => this.#stories.set(v));
+  readonly setSectionFailed = action(`${NAME}.setSectionFailed`, (v: boolean) => this.#sectionFailed.set(v));
 
   /** Loads the feed once; a running or finished load is shared, a failed one is started again. */
   fetchData(): Promise<SectionModel> {
@@ -190,6 +198,28 @@ export class MainDataStore {
     return future.promise;
   }
 
+  #sectionOutcome(): Promise<Outcome<SectionModel>> {
+    const repo = this.categoryRepository;
+    return repo.getSectionOutcome
+      ? repo.getSectionOutcome(SECTION_SLUG)
+      : repo.getSection(SECTION_SLUG).then((value) => ({ value, failed: false }));
+  }
+
+  #takeSection(section: SectionModel, failed: boolean): void {
+    this.setStories([...(section.stories ?? [])]);
+    this.setWidgets([...(section.tabs?.[0]?.widgetsList ?? [])]);
+    this.setSectionFailed(failed);
+  }
+
+  /** Asks for the editorial section again after it failed (the error state's retry); one at a time. */
+  retrySection(): Promise<void> {
+    this.#sectionRetry ??= logged('section', () => this.#sectionOutcome())
+      .then((outcome) => runInAction(() => this.#takeSection(outcome.value, outcome.failed)))
+      .catch(() => undefined)
+      .finally(() => (this.#sectionRetry = undefined));
+    return this.#sectionRetry;
+  }
+
   async #load(): Promise<SectionModel> {
     const repo = this.categoryRepository;
     const categories = (type: string): Promise<Outcome<CategoryModel[]>> =>
@@ -197,11 +227,7 @@ export class MainDataStore {
         ? repo.getAllCategoriesOutcome(type)
         : repo.getAllCategories(type).then((value) => ({ value, failed: false }));
     const [sectionResult, appResult, gameResult] = await Promise.allSettled([
-      logged('section', () =>
-        repo.getSectionOutcome
-          ? repo.getSectionOutcome(SECTION_SLUG)
-          : repo.getSection(SECTION_SLUG).then((value) => ({ value, failed: false })),
-      ),
+      logged('section', () => this.#sectionOutcome()),
       logged('appCats', () => categories('application')),
       logged('gameCats', () => categories('game')),
     ]);
@@ -215,8 +241,7 @@ export class MainDataStore {
     const appCats = appOutcome.value;
     const gameCats = gameOutcome.value;
     runInAction(() => {
-      this.setStories([...(section.stories ?? [])]);
-      this.setWidgets([...(section.tabs?.[0]?.widgetsList ?? [])]);
+      this.#takeSection(section, sectionOutcome.failed);
       this.setAppCategories([...appCats]);
       this.setGameCategories([...gameCats]);
     });

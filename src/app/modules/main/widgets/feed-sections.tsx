@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { activeTranslations } from '../../../../core/constant/localization/strings';
-import { LazyMount } from '../../../../core/widgets/lists/lazy-mount';
+import { LazyMount, LazyScope } from '../../../../core/widgets/lists/lazy-mount';
 import { isLandscape, useWindowSize } from '../../../../core/widgets/lists/use-window-size';
 import { InkWell } from '../../../../core/widgets/ripple';
 import { textStyle } from '../../../../core/widgets/text-style';
@@ -139,13 +139,19 @@ function FeaturingLayouts({
   const itemWidth = Math.round(screenWidth * (landscape ? 0.45 : 0.9));
   return (
     <div data-featurings={featurings.length}>
-      <HorizontalRow height={landscape ? 400 : 320} snapExtent={itemWidth} paddingLeft={20}>
-        {featurings.map((f, i) => (
-          <div key={f.id ?? i} style={{ width: itemWidth, flex: 'none', height: '100%' }}>
+      <HorizontalRow
+        items={featurings}
+        itemKey={(f, i) => String(f.id ?? i)}
+        itemWidth={itemWidth}
+        height={landscape ? 400 : 320}
+        snapExtent={itemWidth}
+        paddingLeft={20}
+        renderItem={(f) => (
+          <div style={{ width: itemWidth, height: '100%' }}>
             <FeaturingWidget featuring={f} onTap={() => open(f)} width={itemWidth} />
           </div>
-        ))}
-      </HorizontalRow>
+        )}
+      />
     </div>
   );
 }
@@ -179,9 +185,14 @@ const PromoCategory = observer(function PromoCategory({ section }: { section: Co
   if (group[0] !== section) return null;
   return (
     <div data-promo-category={group.length} style={{ padding: '0 20px 24px' }}>
-      <HorizontalRow height={PROMO_LIST_HEIGHT} snapExtent={PROMO_ITEM_WIDTH}>
-        {group.map((member, i) => (
-          <div key={member.id ?? i} style={{ width: PROMO_ITEM_WIDTH, flex: 'none', height: '100%' }}>
+      <HorizontalRow
+        items={group}
+        itemKey={(member, i) => String(member.id ?? i)}
+        itemWidth={PROMO_ITEM_WIDTH}
+        height={PROMO_LIST_HEIGHT}
+        snapExtent={PROMO_ITEM_WIDTH}
+        renderItem={(member) => (
+          <div style={{ width: PROMO_ITEM_WIDTH, height: '100%' }}>
             <PromoWidget
               style={PromoStyle.standart}
               title={member.title ?? ''}
@@ -192,8 +203,8 @@ const PromoCategory = observer(function PromoCategory({ section }: { section: Co
               onTap={() => openFirst(member)}
             />
           </div>
-        ))}
-      </HorizontalRow>
+        )}
+      />
     </div>
   );
 });
@@ -205,9 +216,14 @@ export function PromoApplication({ section, snap = true }: { section: Collection
   if (apps.length === 0) return null;
   return (
     <div data-promo-application={apps.length}>
-      <HorizontalRow height={PROMO_LIST_HEIGHT} snapExtent={snap ? PROMO_ITEM_WIDTH : undefined}>
-        {apps.map((app, i) => (
-          <div key={`${app.id}:${i}`} style={{ width: PROMO_ITEM_WIDTH, flex: 'none', height: '100%' }}>
+      <HorizontalRow
+        items={apps}
+        itemKey={(app, i) => `${app.id}:${i}`}
+        itemWidth={PROMO_ITEM_WIDTH}
+        height={PROMO_LIST_HEIGHT}
+        snapExtent={snap ? PROMO_ITEM_WIDTH : undefined}
+        renderItem={(app) => (
+          <div style={{ width: PROMO_ITEM_WIDTH, height: '100%' }}>
             <PromoWidget
               style={PromoStyle.standart}
               app={app}
@@ -221,8 +237,8 @@ export function PromoApplication({ section, snap = true }: { section: Collection
               onTap={() => void actions.goToApp(app.id, app.bannerUrl ?? app.icon)}
             />
           </div>
-        ))}
-      </HorizontalRow>
+        )}
+      />
     </div>
   );
 }
@@ -336,33 +352,35 @@ export const MainContentWidget = observer(function MainContentWidget() {
   const rows = sectionRows(store.widgets, landscape);
   return (
     <div data-main-content={store.widgets.length} data-landscape={landscape ? '' : undefined}>
-      {rows.map((row, r) => {
-        const paired = row.length === 2;
-        return (
-          <LazyMount
-            key={`${landscape ? 'l' : 'p'}:${r}`}
-            height={Math.max(...row.map((s) => estimatedHeight(s, landscape, paired)))}
-            data="section"
-          >
-            <div
-              data-section-row={r}
-              data-paired={paired ? '' : undefined}
-              style={paired ? { display: 'flex', alignItems: 'center', gap: 20 } : undefined}
+      <LazyScope>
+        {rows.map((row, r) => {
+          const paired = row.length === 2;
+          return (
+            <LazyMount
+              key={`${landscape ? 'l' : 'p'}:${r}`}
+              height={Math.max(...row.map((s) => estimatedHeight(s, landscape, paired)))}
+              data="section"
             >
-              {row.map((section, i) => (
-                <div
-                  key={section.id ?? i}
-                  data-section={section.selectionType ?? ''}
-                  data-section-id={section.id ?? ''}
-                  style={paired ? { flex: '1 1 0', minWidth: 0 } : undefined}
-                >
-                  <BuildContent model={section} isLandscape={landscape} isPaired={paired} screenWidth={size.width} />
-                </div>
-              ))}
-            </div>
-          </LazyMount>
-        );
-      })}
+              <div
+                data-section-row={r}
+                data-paired={paired ? '' : undefined}
+                style={paired ? { display: 'flex', alignItems: 'center', gap: 20 } : undefined}
+              >
+                {row.map((section, i) => (
+                  <div
+                    key={section.id ?? i}
+                    data-section={section.selectionType ?? ''}
+                    data-section-id={section.id ?? ''}
+                    style={paired ? { flex: '1 1 0', minWidth: 0 } : undefined}
+                  >
+                    <BuildContent model={section} isLandscape={landscape} isPaired={paired} screenWidth={size.width} />
+                  </div>
+                ))}
+              </div>
+            </LazyMount>
+          );
+        })}
+      </LazyScope>
     </div>
   );
 });

@@ -1,11 +1,13 @@
 // Block 4 of the feed: the story strip over the store's stories (a 24 px gap, a row of 102 px tiles 10 px
-// apart that comes to rest on whole tiles), with its own 8 px below. A tap opens the viewer at that tile.
+// apart that comes to rest on whole tiles; only the tiles near its visible part are mounted), with its own
+// 8 px below. A tap opens the viewer at that tile.
 // The 1.5 px lines are inset shadows: the browser rounds a border's width to whole device pixels.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ButtonStateEnum, buttonScheme } from '../../../../core/widgets/buttons/button-schemes';
 import { STORY_IMAGE_ASSET, assetUrl, isAssetPath } from '../../../../core/widgets/images/image-sources';
 import { pageSnapTarget } from '../../../../core/widgets/lists/snap';
+import { VirtualRows } from '../../../../core/widgets/lists/virtual-rows';
 import { useSnapRelease, type SnapTargetFn } from '../../../../core/widgets/lists/use-snap-release';
 import { textStyle } from '../../../../core/widgets/text-style';
 import { preloadPage } from '../../../routes/lazy-page';
@@ -125,7 +127,6 @@ export const StoriesWidget = observer(function StoriesWidget({
         style={{
           height: STORY_TILE,
           display: 'flex',
-          gap: STORY_SPACING,
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollbarWidth: 'none',
@@ -134,9 +135,15 @@ export const StoriesWidget = observer(function StoriesWidget({
           boxSizing: 'border-box',
         }}
       >
-        {stories.map((story, i) => (
-          <StoryWidget key={`${story.id ?? ''}:${i}`} story={story} onTap={() => onTap(i)} />
-        ))}
+        <VirtualRows
+          horizontal
+          items={stories}
+          scroller={row}
+          itemKey={(story, i) => `${story.id ?? ''}:${i}`}
+          estimate={STORY_TILE}
+          gap={STORY_SPACING}
+          renderItem={(story, i) => <StoryWidget story={story} onTap={() => onTap(i)} />}
+        />
       </div>
     </div>
   );
