@@ -50,6 +50,23 @@ for (const theme of ['light', 'dark'] as const) {
       'nowrap',
       'ellipsis',
     ]);
+
+    // The large row: its title in the large body text, medium weight, 16 px to the track; it flips and presses too.
+    const large = page.getByRole('switch', { name: 'Крупный переключатель' });
+    const largeLook = await large.evaluate((el) => {
+      const root = getComputedStyle(document.documentElement);
+      const title = getComputedStyle(el.querySelector('[data-part="title"]')!);
+      return {
+        size: title.fontSize === root.getPropertyValue('--orb-text-body-large-size').trim(),
+        weight: title.fontWeight,
+        gap: getComputedStyle(el).columnGap,
+        track: el.querySelector('[data-part="track"]')!.getBoundingClientRect().width,
+      };
+    });
+    expect(largeLook).toEqual({ size: true, weight: '500', gap: '16px', track: 52 });
+    await large.click();
+    await expect(large).toHaveAttribute('aria-checked', 'true');
+    await expect(large).toHaveAccessibleDescription('Включено');
   });
 
   test(`${theme}: the stepped slider stops at 1, 2 and 3 only; keys and a drag move it`, async ({ page }) => {

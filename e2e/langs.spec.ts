@@ -13,6 +13,10 @@ declare global {
 // table that fails to load, and the right-to-left layout.
 const langs = (page: Page) => page.locator(`[data-navigator="nested 4"] > [data-route="/langs"]${LOADED}`);
 const row = (page: Page, code: string) => langs(page).locator(`[data-lang-row="${code}"]`);
+const hub = (page: Page) => page.locator(`[data-navigator="nested 4"] > [data-route="/settings"]${LOADED}`);
+const prefsPage = (page: Page) =>
+  page.locator(`[data-navigator="nested 4"] > [data-route="/settings-orbitrove"]${LOADED}`);
+const languageRow = (page: Page) => prefsPage(page).locator('[data-section="language"] [data-settings-item]');
 const RU_TABS = ['Главная', 'Приложения', 'Игры', 'Профиль'];
 const EN_TABS = ['Main', 'Apps', 'Games', 'Profile'];
 
@@ -23,13 +27,32 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-/** The client started, the profile tab tapped and the language page opened in it. */
+/** Texts of the road to the page, by interface language. */
+const ROAD = {
+  ru: { tab: 'Профиль', hub: 'Настройки', row: 'Язык приложения', back: 'Назад' },
+  en: { tab: 'Profile', hub: 'Settings', row: 'App language', back: 'Back' },
+} as const;
+
+/**
+ * Once the client has started, as a user goes in the interface language `lang`: the profile tab, the hub's settings item, then the
+ * preferences page's language row, which names the current language (`current`).
+ */
+async function toLangs(page: Page, lang: keyof typeof ROAD, current: string): Promise<void> {
+  const road = ROAD[lang];
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await page.getByRole('tab', { name: road.tab }).click();
+  await expect(hub(page)).toBeVisible();
+  await hub(page).locator(`[data-settings-item="${road.hub}"]`).click();
+  await expect(languageRow(page)).toHaveAttribute('data-settings-item', current);
+  await expect(languageRow(page)).toContainText(road.row);
+  await languageRow(page).click();
+  await expect(langs(page)).toBeVisible();
+}
+
+/** The client started in Russian and the language page opened from the preferences page. */
 async function openLangs(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-  await page.getByRole('tab').last().click();
-  await page.evaluate(() => window.__orbitroveStartup.open('/langs', { id: 4 }));
-  await expect(langs(page)).toBeVisible();
+  await toLangs(page, 'ru', 'Русский');
 }
 
 test('seventeen rows with flag and own name, one divider under "Українська", Russian marked', async ({ page }) => {
@@ -106,7 +129,9 @@ test('seventeen rows with flag and own name, one divider under "Українсь
   expect(flag).toEqual({ w: 42, h: 28, gap: 12, img: true });
 });
 
-test('"English": the shell and the page switch to English; it is stored and stays after a reload', async ({ page }) => {
+test('"English": the shell and the page switch to English; back, the preferences row reads "English"; a reload keeps it', async ({
+  page,
+}) => {
   await openLangs(page);
   await expect(page.getByRole('tab')).toHaveText(RU_TABS);
   await row(page, 'en').click();
@@ -118,10 +143,15 @@ test('"English": the shell and the page switch to English; it is stored and stay
   await expect(langs(page)).toBeVisible();
   expect(await storedLanguage(page)).toBe('en');
 
+  // Back on the preferences page, its language row names the new language.
+  await langs(page).getByRole('button', { name: ROAD.en.back }).click();
+  await expect(langs(page)).toHaveCount(0);
+  await expect(languageRow(page)).toHaveAttribute('data-settings-item', 'English');
+  await expect(languageRow(page)).toContainText(ROAD.en.row);
+
   await page.reload();
   await expect(page.getByRole('tab')).toHaveText(EN_TABS);
-  await page.getByRole('tab').last().click();
-  await page.evaluate(() => window.__orbitroveStartup.open('/langs', { id: 4 }));
+  await toLangs(page, 'en', 'English');
   await expect(langs(page).getByRole('radio', { checked: true })).toHaveAccessibleName('English');
 });
 

@@ -1,8 +1,9 @@
 // Which of the entry chunk's own modules should load with their route instead: a screen's drawing, its
 // binding or controller (except what start-up creates: the controllers the app module registers and the
-// home shell's), the icon table, the input-mask library that only form screens use, and the code that
-// only runs when the user acts: provider sign-in, the system screens, the app page's and reviews' records,
-// the install engine's download run and install step with the simulated installer.
+// home shell's), the icon table, the screens' asset folders (flags, launcher previews), the input-mask
+// library that only form screens use, and the code that only runs when the user acts: provider sign-in,
+// the system screens, the app page's and reviews' records, the install engine's download run and install
+// step with the simulated installer.
 import { readFileSync } from 'node:fs';
 
 /** The screen modules the app module imports, from its source: start-up creates what they hold. */
@@ -16,6 +17,9 @@ const SCREEN_CODE = [
   /src\/app\/modules\/.*-bindings?\.ts$/,
   /src\/app\/modules\/.*-controller\.ts$/,
   /src\/core\/widgets\/icons\/material-icon\.tsx$/,
+  // Asset folders that load with the screens drawing them (`addAssetFolder`): the module and its pictures.
+  /src\/core\/widgets\/images\/[a-z-]+-assets\.ts$/,
+  /src\/core\/assets\/(icons|images\/flags)\//,
   /node_modules\/imask\//,
   /src\/platform\/device\/(vk-auth|yandex-auth|provider-sign-in|system-screens)\.ts$/,
   /src\/app\/models\/(app-detail-model|comment-model|comments-app-model|developer-comment-model)\.ts$/,

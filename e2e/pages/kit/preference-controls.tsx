@@ -1,4 +1,5 @@
-// Preference controls: the switch row (off, on, with a second line and a leading icon, a long title) and
+// Preference controls: the switch row (off, on, with a second line and a leading icon, a long title, the
+// large one a page leads with) and
 // the stepped slider from 1 to 3 with its caption.
 import { useState } from 'react';
 import { parallelDownloadsCaption } from '../../../src/core/constant/localization/fixed-texts';
@@ -12,6 +13,7 @@ import { KitGroup } from './kit-ui';
 function Switches() {
   const [plain, setPlain] = useState(false);
   const [described, setDescribed] = useState(true);
+  const [large, setLarge] = useState(false);
   return (
     <BaseSettingsGroup>
       <SwitchRow title="Без подписи" value={plain} onChange={setPlain} />
@@ -28,6 +30,13 @@ function Switches() {
         value
         onChange={() => {}}
         activeColor="#0D4CD3"
+      />
+      <SwitchRow
+        size="large"
+        title="Крупный переключатель"
+        subtitle={large ? 'Включено' : 'Выключено'}
+        value={large}
+        onChange={setLarge}
       />
     </BaseSettingsGroup>
   );

@@ -4,6 +4,11 @@ import { useRef, type CSSProperties, type MouseEvent, type PointerEvent, type Re
 import { cx } from './layout/layout';
 import styles from './ripple.module.css';
 
+/** A pointer-down handler that grows the ink in the pressed element (styled as `tap-target.module.css`). */
+export function pressRipple(e: PointerEvent<HTMLElement>): void {
+  spawnRipple(e.currentTarget, e);
+}
+
 /** Grows one ink circle in `el` from the pointer; `el` must be positioned and clip its overflow. */
 export function spawnRipple(el: HTMLElement, e: { clientX: number; clientY: number }): void {
   const box = el.getBoundingClientRect();

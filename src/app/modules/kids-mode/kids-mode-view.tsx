@@ -5,7 +5,9 @@ import { activeTranslations } from '../../../core/constant/localization/strings'
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
+import { pressRipple } from '../../../core/widgets/ripple';
 import { BaseDivider } from '../../../core/widgets/page-chrome/small-pieces';
+import { SwitchRow } from '../../../core/widgets/toggle/switch-row';
 import { navigation, useRouteController } from '../../../framework/navigation';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { AGE_LIMITS, KidsModeController } from './kids-mode-controller';
@@ -17,25 +19,15 @@ const KidsSwitch = observer(function KidsSwitch({ c }: { c: KidsModeController }
   const t = activeTranslations;
   const on = c.kidsModeEnabled;
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={t.kids_mode_enable}
-      data-kids-switch={on ? 'on' : 'off'}
-      className={styles.switchRow}
-      onClick={() => void c.changeKidsMode(!on)}
-    >
-      <span className={styles.switchTexts}>
-        <span className={styles.title}>{t.kids_mode_enable}</span>
-        <span className={styles.subtitle} data-part="subtitle">
-          {on ? t.kids_mode_active : t.kids_mode_disabled}
-        </span>
-      </span>
-      <span className={styles.track} aria-hidden="true">
-        <span className={styles.thumb} />
-      </span>
-    </button>
+    <div className={styles.switchRow} data-kids-switch={on ? 'on' : 'off'}>
+      <SwitchRow
+        size="large"
+        title={t.kids_mode_enable}
+        subtitle={on ? t.kids_mode_active : t.kids_mode_disabled}
+        value={on}
+        onChange={(value) => void c.changeKidsMode(value)}
+      />
+    </div>
   );
 });
 
@@ -49,7 +41,9 @@ const AgeTiles = observer(function AgeTiles({ c }: { c: KidsModeController }) {
           role="radio"
           aria-checked={c.ageLimit === limit}
           data-age-tile={limit}
+          data-tap-area=""
           className={styles.age}
+          onPointerDown={pressRipple}
           onClick={() => void c.chooseAgeLimit(limit)}
         >
           {`${limit}+`}

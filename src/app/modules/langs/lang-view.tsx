@@ -1,7 +1,7 @@
 // "/langs": the interface languages, each by its flag and its own name; the current one is marked. A tap
 // switches the client to that language once its table has loaded.
 import { observer } from 'mobx-react-lite';
-import { Fragment, type PointerEvent } from 'react';
+import { Fragment } from 'react';
 import { AppLocaleUtils, activeTranslations } from '../../../core/constant/localization/strings';
 import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
 import { flagAsset } from '../../../core/widgets/images/flag-assets';
@@ -9,7 +9,7 @@ import { ImageType } from '../../../core/widgets/images/image-sources';
 import { ImageWidget } from '../../../core/widgets/images/image-widget';
 import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
 import { BaseDivider } from '../../../core/widgets/page-chrome/small-pieces';
-import { spawnRipple } from '../../../core/widgets/ripple';
+import { pressRipple } from '../../../core/widgets/ripple';
 import { navigation, useRoute, useRouteController } from '../../../framework/navigation';
 import { LanguagesAppController } from '../../controllers/languages-app-controller';
 import { documentLanguage } from '../../shell-locale';
@@ -29,7 +29,7 @@ function LanguageItem({ row, marked }: { row: LanguageRow; marked: boolean }) {
       data-tap-area=""
       data-lang-row={row.code}
       className={styles.row}
-      onPointerDown={(e: PointerEvent<HTMLButtonElement>) => spawnRipple(e.currentTarget, e)}
+      onPointerDown={pressRipple}
       onClick={() => void chooseLanguage(row.code)}
     >
       <span className={styles.flag} aria-hidden="true">

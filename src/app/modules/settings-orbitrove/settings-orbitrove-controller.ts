@@ -2,6 +2,7 @@
 // the user changes it (the write is started, not awaited), the accent and the launcher icon applied, and
 // the temporary directory measured and cleared.
 import { action, computed, makeObservable, observable } from 'mobx';
+import { launcherPreview } from '../../../core/widgets/images/icon-assets';
 import { Controller } from '../../../framework/controller';
 import { registry } from '../../../framework/registry';
 import { FilesCacheStorage, type CacheStorage } from '../../../platform/cache-storage';
@@ -19,7 +20,7 @@ export const THEMED_SHAPE = 2;
 
 /** The preview picture of a shape; the themed one shows the accent's. */
 export function launcherPreviewAsset(shape: number, accent: number): string {
-  return `assets/icons/launcher_preview_${LauncherIconService.aliasKey(shape, accent)}.png`;
+  return launcherPreview(LauncherIconService.aliasKey(shape, accent));
 }
 
 export type PreferencesStore = Pick<

@@ -4,7 +4,7 @@ import { LauncherPreview } from './settings-orbitrove-view';
 
 afterEach(cleanup);
 
-test('a preview shows its picture once its folder has loaded, and the placeholder when the picture fails', async () => {
+test('a preview shows its picture, and the placeholder when the picture fails', async () => {
   const { container, findByRole } = render(<LauncherPreview path="assets/icons/launcher_preview_teal.png" />);
   const img = (await findByRole('presentation', { hidden: true })) as HTMLImageElement;
   expect(img.getAttribute('data-preview')).toBe('assets/icons/launcher_preview_teal.png');

@@ -2,11 +2,11 @@
 // downloads, update checks and the cache. The theme switch is the settings hub's, so the page finds the
 // hub's controller first: without it the page is not drawn.
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { parallelDownloadsCaption } from '../../../core/constant/localization/fixed-texts';
 import { activeTranslations as t, type TextKey } from '../../../core/constant/localization/strings';
 import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
-import { useAssetUrl } from '../../../core/widgets/images/use-asset-url';
+import { assetUrl } from '../../../core/widgets/images/image-sources';
 import { BaseButton } from '../../../core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
 import { BaseDivider } from '../../../core/widgets/page-chrome/small-pieces';
@@ -15,7 +15,7 @@ import {
   BaseSettingsGroup,
   BaseSettingsItem,
 } from '../../../core/widgets/page-chrome/settings-item';
-import { spawnRipple } from '../../../core/widgets/ripple';
+import { pressRipple } from '../../../core/widgets/ripple';
 import { BaseToggle, toggleDefaults } from '../../../core/widgets/toggle/base-toggle';
 import { SteppedSlider } from '../../../core/widgets/toggle/stepped-slider';
 import { SwitchRow } from '../../../core/widgets/toggle/switch-row';
@@ -53,8 +53,6 @@ const INTERVALS: readonly { key: TextKey; icon: MaterialIconName }[] = [
   { key: 'check_monthly', icon: 'calendar_month' },
 ];
 
-const ripple = (e: PointerEvent<HTMLElement>) => spawnRipple(e.currentTarget, e);
-
 /** What every option here carries: one radio of its group, with the ripple. */
 function optionProps(selected: boolean, onTap: () => void, className: string | undefined) {
   return {
@@ -63,7 +61,7 @@ function optionProps(selected: boolean, onTap: () => void, className: string | u
     'aria-checked': selected,
     'data-tap-area': '',
     className: `${css.tap} ${className}`,
-    onPointerDown: ripple,
+    onPointerDown: pressRipple,
     onClick: onTap,
   };
 }
@@ -150,16 +148,15 @@ const ThemeSettingsCard = observer(function ThemeSettingsCard({
 
 /** A preview picture, or the broken-image placeholder when it cannot be had. */
 export function LauncherPreview({ path }: { path: string }) {
-  const { url, failed } = useAssetUrl(path);
+  const url = assetUrl(path);
   const [broken, setBroken] = useState<string | undefined>(undefined);
-  if (failed || (url !== undefined && broken === url)) {
+  if (url === undefined || broken === url) {
     return (
       <span className={css.previewFailed} data-preview="failed">
         <MaterialIcon name="broken_image" size={24} color="var(--orb-icon-muted)" />
       </span>
     );
   }
-  if (url === undefined) return <span className={css.previewFailed} data-preview="loading" />;
   return (
     <img
       className={css.preview}

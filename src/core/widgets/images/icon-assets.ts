@@ -1,7 +1,10 @@
-// The addresses of the pictures in assets/icons/ (the launcher previews), loaded with the first page that
-// shows one.
-import { assetEntries } from './image-sources';
+// The launcher previews ("assets/icons/launcher_preview_<name>.png"): their addresses join `assetUrl` when
+// a screen that draws them loads, so the start-up code does not carry them.
+import { addAssetFolder } from './image-sources';
 
-const bundled = import.meta.glob<string>('../../assets/icons/*', { eager: true, query: '?url', import: 'default' });
+addAssetFolder(import.meta.glob<string>('../../assets/icons/*', { eager: true, query: '?url', import: 'default' }));
 
-export const iconAssets: [string, string][] = assetEntries(bundled);
+/** The asset path of a launcher preview by its alias name ("teal", "classic"). */
+export function launcherPreview(name: string): string {
+  return `assets/icons/launcher_preview_${name}.png`;
+}

@@ -2,15 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BaseSvpPicture, isRemoteIcon } from './base-app-image';
 import { BaseCachedNetworkImage } from './base-cached-network-image';
-import {
-  assetUrl,
-  loadAssetUrl,
-  avatarInner,
-  heroTagOf,
-  isBlankAddress,
-  remoteAddress,
-  LOGO_ASSET,
-} from './image-sources';
+import { assetUrl, avatarInner, heroTagOf, isBlankAddress, remoteAddress, LOGO_ASSET } from './image-sources';
 import { ImageWidget } from './image-widget';
 import { ImageType } from './image-sources';
 
@@ -62,13 +54,33 @@ describe('image addresses', () => {
     expect(assetUrl('assets/images/nothing.svg')).toBeUndefined();
   });
 
-  it('knows the launcher previews once their folder has loaded, all eleven of them', async () => {
-    const names = ['classic', 'dark', 'blue', 'pink', 'green', 'purple', 'orange', 'cyan', 'red', 'amber', 'teal'];
-    const path = (name: string) => `assets/icons/launcher_preview_${name}.png`;
-    expect(assetUrl(path('teal'))).toBeUndefined();
-    expect(await loadAssetUrl(path('teal'))).toBeTruthy();
-    for (const name of names) expect(assetUrl(path(name)), name).toBeTruthy();
-    expect(await loadAssetUrl('assets/icons/launcher_preview_gold.png')).toBeUndefined();
+  // Each folder's addresses come with its module (the screens that draw it import it), not before.
+  it.each([
+    [
+      'the launcher previews, all eleven of them',
+      () => import('./icon-assets').then((m) => m.launcherPreview),
+      (name: string) => `assets/icons/launcher_preview_${name}.png`,
+      ['classic', 'dark', 'blue', 'pink', 'green', 'purple', 'orange', 'cyan', 'red', 'amber', 'teal'],
+      'gold',
+    ],
+    [
+      'the flags of all seventeen languages',
+      () => import('./flag-assets').then((m) => m.flagAsset),
+      (name: string) => `assets/images/flags/${name}.svg`,
+      [
+        ...['ru_rect', 'by_rect', 'kz_rect', 'kg_rect', 'ua_rect', 'gb_rect', 'de_rect', 'es_rect', 'fr_rect'],
+        ...['tr_rect', 'pt_rect', 'it_rect', 'sa_rect', 'zh_rect', 'kr_rect', 'hi', 'id'],
+      ],
+      'xx_rect',
+    ],
+  ])('knows %s once their folder has loaded', async (_what, load, expected, names, missing) => {
+    expect(assetUrl(expected(names[0]!))).toBeUndefined();
+    const path = await load();
+    for (const name of names) {
+      expect(path(name)).toBe(expected(name));
+      expect(assetUrl(path(name)), name).toBeTruthy();
+    }
+    expect(assetUrl(path(missing))).toBeUndefined();
   });
 });
 

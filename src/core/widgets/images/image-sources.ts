@@ -72,44 +72,21 @@ export const assetEntries = (glob: Record<string, string>): [string, string][] =
 const assetUrls = new Map(assetEntries(bundled));
 
 /**
- * Adds the build addresses of an asset folder that loads with the screens using it (kept out of the
- * start-up code); the keys are globbed from this folder's level ("../../assets/images/flags/x.svg").
+ * Adds the build addresses of an asset folder that loads with the screens drawing it: its module
+ * (`flag-assets`, `icon-assets`) globs the folder and calls this, and only those screens import it, so the
+ * start-up code carries none of its pictures (small ones are inlined by the build). The keys are globbed
+ * from this folder's level ("../../assets/images/flags/x.svg").
  */
 export function addAssetFolder(found: Readonly<Record<string, string>>): void {
   for (const [key, url] of assetEntries(found)) assetUrls.set(key, url);
 }
 
-// Folders whose addresses load on first use: small pictures are inlined by the build, so start-up would
-// carry them all.
-const lazyFolders: Readonly<Record<string, () => Promise<[string, string][]>>> = {
-  'assets/icons/': () => import('./icon-assets').then((m) => m.iconAssets),
-};
-const loadedFolders = new Map<string, Promise<void>>();
-
 /**
  * The build's address of an asset path such as "assets/images/logo.svg"; undefined when there is none, or
- * while its folder has not loaded yet (`loadAssetUrl`).
+ * while its folder's module has not loaded (`addAssetFolder`).
  */
 export function assetUrl(path: string): string | undefined {
   return assetUrls.get(path);
-}
-
-/** `assetUrl` once the asset's folder has loaded; undefined when there is no such asset. */
-export async function loadAssetUrl(path: string): Promise<string | undefined> {
-  const folder = Object.keys(lazyFolders).find((f) => path.startsWith(f));
-  if (folder !== undefined) {
-    let loading = loadedFolders.get(folder);
-    if (!loading) {
-      loading = lazyFolders[folder]!().then((entries) => {
-        for (const [key, url] of entries) assetUrls.set(key, url);
-      });
-      // A failed load is tried again next time.
-      loading.catch(() => loadedFolders.delete(folder));
-      loadedFolders.set(folder, loading);
-    }
-    await loading;
-  }
-  return assetUrl(path);
 }
 
 export const LOGO_ASSET = 'assets/images/logo.svg';

@@ -1,7 +1,7 @@
 // A settings row that is one switch: optional leading icon, a title over an optional second line, and the
 // switch at the end. The whole row is the tap target; it presses with the ink ripple.
-import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
-import { spawnRipple } from '../ripple';
+import { useId, type CSSProperties, type ReactNode } from 'react';
+import { pressRipple } from '../ripple';
 import css from './switch-row.module.css';
 
 export interface SwitchRowProps {
@@ -12,15 +12,15 @@ export interface SwitchRowProps {
   onChange: (value: boolean) => void;
   /** The track's colour while on (any CSS colour); the theme's accent icon shade without one. */
   activeColor?: string;
+  /** "large": a page's one main switch, its title in the large body text, medium weight. */
+  size?: 'medium' | 'large';
 }
 
-export function SwitchRow({ title, subtitle, leading, value, onChange, activeColor }: SwitchRowProps) {
-  const host = useRef<HTMLButtonElement | null>(null);
+export function SwitchRow({ title, subtitle, leading, value, onChange, activeColor, size = 'medium' }: SwitchRowProps) {
   const described = useId();
   const style = { '--switch-on': activeColor ?? 'var(--orb-accent-icon)' } as CSSProperties;
   return (
     <button
-      ref={host}
       type="button"
       role="switch"
       aria-checked={value}
@@ -28,9 +28,10 @@ export function SwitchRow({ title, subtitle, leading, value, onChange, activeCol
       aria-describedby={subtitle === undefined ? undefined : described}
       data-switch-row={title}
       data-tap-area=""
+      data-size={size}
       className={css.row}
       style={style}
-      onPointerDown={(e) => host.current && spawnRipple(host.current, e)}
+      onPointerDown={pressRipple}
       onClick={() => onChange(!value)}
     >
       {leading !== undefined && (
