@@ -41,7 +41,7 @@ const planted: Case[] = [
     "import { HomeController } from '../modules/home/home-controller';",
     'widgets do not import screens',
   ],
-  ['src/platform/x.ts', "export { a } from '../app/helper/dev-log';", 'platform imports at most framework'],
+  ['src/platform/x.ts', "export { a } from '../app/helper/show-snackbar';", 'platform imports at most framework'],
 ];
 
 const cases: Case[] = [
@@ -55,7 +55,7 @@ const cases: Case[] = [
   ['src/platform/x.ts', "import { a } from '@/framework/clock';", null],
   ['src/platform/device/x.ts', "import { a } from '../../core/network/json';", 'platform imports at most framework'],
   ['src/platform/device/x.ts', "import { a } from './method-channel';", null],
-  ['src/platform/x.ts', "import { a } from '../app/helper/dev-log';", 'platform imports at most framework'],
+  ['src/platform/x.ts', "import { a } from '../app/helper/show-snackbar';", 'platform imports at most framework'],
   ['src/platform/x.ts', "import { a } from './device/channels';", null],
   ['src/core/stores/x.ts', "import { a } from '../../app/models/reader';", 'core must not import app'],
   ['src/core/stores/x.ts', "import { a } from '@/app/models/reader';", 'core must not import app'],
