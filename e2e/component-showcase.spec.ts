@@ -130,6 +130,9 @@ test('in the profile tab: the carousel advances every 4 s on the page clock, a t
 
   await carousel.locator(`[data-carousel-page="${(before + 1) % 5}"] [data-carousel-card]`).click();
   await expect(page.locator('[data-snackbar]')).toHaveText('Tap: Not very long title');
+  // The snackbar stands above the bottom bar, where the button is: its time runs out on the page clock.
+  await page.clock.runFor(3000);
+  await expect(page.locator('[data-snackbar]')).toHaveCount(0);
 
   const button = screen.locator('[data-scroll-to-top]');
   const scroller = screen.locator('[data-showcase-scroll]');

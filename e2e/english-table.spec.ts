@@ -1,3 +1,4 @@
+import { LOADED } from './helpers/routes';
 import { expect, test, type Page } from './helpers/test';
 import { storeLanguage, tableFetches } from './helpers/languages';
 
@@ -39,7 +40,15 @@ test('"en" stored: the client starts in English, its table fetched once; offline
   expect(fetched).toEqual(['en']);
   expect(catalogue).toHaveLength(1);
 
-  // Every tab's page code has arrived before the network goes (they load with their routes).
+  // Every tab is built and its page code has arrived before the network goes (the tabs past the first are
+  // built in idle time once the feed has drawn, and their pages load with their routes).
+  for (const [id, root] of [
+    [1, '/main'],
+    [2, '/apps'],
+    [3, '/games'],
+    [4, '/settings'],
+  ] as const)
+    await expect(page.locator(`[data-navigator="nested ${id}"] > [data-route="${root}"]${LOADED}`)).toBeAttached();
   await expect(page.locator('[data-home] [data-page-frame]')).toHaveCount(0);
   await context.setOffline(true);
   const banner = page.locator('[data-offline-banner="shown"]');

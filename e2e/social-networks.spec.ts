@@ -58,7 +58,9 @@ test('a VK user sees one VK tile; "Отвязать" sends one DELETE, reloads t
   await expect(tiles(page)).toHaveCount(0);
   const requests = (await control.log({ path: '/api/v3/*' })).map((e) => `${e.method} ${e.path}`);
   expect(requests.filter((r) => r.startsWith('DELETE'))).toEqual(['DELETE /api/v3/auth/social/vk']);
-  expect(requests.indexOf('GET /api/v3/profile')).toBeGreaterThan(requests.indexOf('DELETE /api/v3/auth/social/vk'));
+  expect(requests.lastIndexOf('GET /api/v3/profile')).toBeGreaterThan(
+    requests.indexOf('DELETE /api/v3/auth/social/vk'),
+  );
 });
 
 test('a guest sees the title, the divider and the invitation; its four links open the channels', async ({

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Navigator, navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { Navigator, navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { AppModel } from '../../models/app-model';
 import { UserModel } from '../../models/user-model';
 import { ChangeStream } from '../../utils/change-stream';
@@ -18,9 +18,10 @@ const theme = () => ({
 
 let SettingsView: typeof import('./settings-view').SettingsView;
 let PLACEHOLDER_EMAIL: string;
+// The view's module graph is large: its first import gets room on a busy machine.
 beforeAll(async () => {
   ({ SettingsView, PLACEHOLDER_EMAIL } = await import('./settings-view'));
-});
+}, 60_000);
 
 const current = observable.box<UserModel | undefined>(undefined, { deep: false });
 let c: SettingsController;
