@@ -1,16 +1,16 @@
 // Entry point: start-up, then the root view.
 import { createRoot } from 'react-dom/client';
-import './app/resourse/app-fonts';
-import { frameworkErrors } from './framework/errors';
-import { MyApp, setRootRoutes } from './app/my-app';
-import { main } from './app/inject/start-up';
-import { AppTheme, applyThemeToDocument } from './app/resourse/app-theme';
-import { AppPages } from './app/routes/app-pages';
-import { preloadPage } from './app/routes/lazy-page';
-import { defaultHomeDeps, firstRunRoute, setStartingFirstRun } from './app/modules/home/home-controller';
-import { HOME_TABS } from './app/modules/home/home-routes';
-import { pauseUnseenAnimations } from './core/widgets/unseen-animations';
-import { refuseOversizedImages } from './core/widgets/images/image-bound';
+import '@/app/resourse/app-fonts';
+import { frameworkErrors } from '@/framework/errors';
+import { MyApp, setRootRoutes } from '@/app/my-app';
+import { main } from '@/app/inject/start-up';
+import { AppTheme, applyThemeToDocument } from '@/app/resourse/app-theme';
+import { AppPages } from '@/app/routes/app-pages';
+import { preloadPage } from '@/app/routes/lazy-page';
+import { defaultHomeDeps, firstRunRoute, setStartingFirstRun } from '@/app/modules/home/home-controller';
+import { HOME_TABS } from '@/app/modules/home/home-routes';
+import { pauseUnseenAnimations } from '@/core/widgets/unseen-animations';
+import { refuseOversizedImages } from '@/core/widgets/images/image-bound';
 
 // Endless animations run only on screen and in the shown tab.
 pauseUnseenAnimations();
@@ -25,7 +25,7 @@ if (!container) throw new Error('no #root element');
 setRootRoutes();
 // The shell's code is fetched while start-up runs, not after the first render asks for it.
 preloadPage(AppPages.initial);
-if (import.meta.env.MODE === 'test') (await import('./app/inject/test-hooks')).installStartupTestHandle();
+if (import.meta.env.MODE === 'test') (await import('@/app/inject/test-hooks')).installStartupTestHandle();
 
 const render = (): void => {
   const root = createRoot(container, {

@@ -1,7 +1,7 @@
 // IndexedDB for jsdom: the platform storage layers run against it in unit tests.
 import 'fake-indexeddb/auto';
 // The device's and the platform's test controls and call records.
-import './platform/device/test-hooks';
+import '@/platform/device/test-hooks';
 import { configure } from '@testing-library/react';
 
 // The suite shares the machine with browser builds: a lazily loaded view may take longer than the

@@ -2,18 +2,18 @@
 // start-up did not finish. Redraws when the theme changes.
 import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
-import { frameworkErrors } from '../framework/errors';
-import { installBrowserBack, navigation, Navigator, type RouteEntry } from '../framework/navigation';
-import { registry } from '../framework/registry';
-import { hideLaunchScreen } from '../platform/launch-screen';
-import { SnackbarHostView } from '../framework/overlays/snackbar-view';
-import { DebugHudOverlay } from '../core/widgets/debug-hud/debug-hud-overlay';
-import { OfflineBanner } from '../core/widgets/offline-banner/offline-banner';
+import { frameworkErrors } from '@/framework/errors';
+import { installBrowserBack, navigation, Navigator, type RouteEntry } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { hideLaunchScreen } from '@/platform/launch-screen';
+import { SnackbarHostView } from '@/framework/overlays/snackbar-view';
+import { DebugHudOverlay } from '@/core/widgets/debug-hud/debug-hud-overlay';
+import { OfflineBanner } from '@/core/widgets/offline-banner/offline-banner';
 import { AppConnectivityController } from './controllers/app-connectivity-controller';
 import { ThemeController } from './controllers/theme-controller';
 import { appDependencies, DependenciesContext, type Dependencies } from './inject/dependencies';
 import { AppPages } from './routes/app-pages';
-import { LocaleSettings } from '../core/constant/localization/strings';
+import { LocaleSettings } from '@/core/constant/localization/strings';
 import { documentDirection, documentLanguage } from './shell-locale';
 
 const APP_TITLE = 'Orbitrove';

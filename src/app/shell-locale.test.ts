@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AppLocaleUtils } from '../core/constant/localization/strings';
+import { AppLocaleUtils } from '@/core/constant/localization/strings';
 import { DOCUMENT_LANGUAGES, documentDirection, documentLanguage, deviceLocale } from './shell-locale';
 
 describe('document language', () => {

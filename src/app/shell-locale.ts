@@ -3,7 +3,7 @@
 // maps to the real tag of its language. Chinese is written in traditional characters, so its tag names the
 // script too (fonts pick traditional glyphs by it).
 import { action, makeObservable, observable } from 'mobx';
-import { AppLocaleUtils } from '../core/constant/localization/strings';
+import { AppLocaleUtils } from '@/core/constant/localization/strings';
 
 /** The language tag of every interface code. */
 export const DOCUMENT_LANGUAGES: Readonly<Record<string, string>> = {

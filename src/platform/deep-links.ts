@@ -1,7 +1,7 @@
 // Deep links: the link that started the client (read from the page address) and later links, which
 // a native shell or another window hands over through `deliverDeepLink`.
 import { WebPlugin, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { replaceAddress } from '../framework/navigation';
+import { replaceAddress } from '@/framework/navigation';
 import { Listeners, type Unsubscribe } from './listeners';
 
 interface DeepLinksPlugin {

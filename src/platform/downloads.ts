@@ -2,7 +2,7 @@
 // long-lived download worker and one hash worker do all byte work (started on the first download and
 // kept); the page only gets throttled progress. Elsewhere the same loop runs in the page through the
 // files area, with hash-wasm loaded only then.
-import { clock } from '../framework/clock';
+import { clock } from '@/framework/clock';
 import {
   BufferPool,
   runDownload,

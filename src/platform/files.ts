@@ -8,7 +8,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { FileError, type Directories, type FileEntry, type FileStat, type FilesPlugin } from './files-base';
 import { FilesWeb } from './files-web';
-import { Pending } from '../framework/pending';
+import { Pending } from '@/framework/pending';
 
 export * from './files-base';
 

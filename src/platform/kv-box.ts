@@ -4,7 +4,7 @@ import { WebPlugin, registerPlugin } from '@capacitor/core';
 import { action, makeObservable, observable, reaction, runInAction, toJS, type ObservableMap } from 'mobx';
 import { openIdb, requestResult, transact } from './idb';
 import type { Unsubscribe } from './listeners';
-import { Pending } from '../framework/pending';
+import { Pending } from '@/framework/pending';
 import { DEFAULT_BOX, KV_BOX_DATABASE as DB_NAME, KV_BOX_STORE as STORE } from './kv-box-layout';
 
 /** Structured-cloneable data: texts, numbers, truth values, lists and plain objects of them. */

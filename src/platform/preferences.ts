@@ -2,7 +2,7 @@
 // behind a string-only plugin, so a native shell can back them with the platform's preferences.
 // Reads are served from a cache filled once; a write made before that fill is kept, not overwritten.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
-import { Pending } from '../framework/pending';
+import { Pending } from '@/framework/pending';
 
 export interface PreferencesPlugin {
   get(options: { key: string }): Promise<{ value: string | null }>;

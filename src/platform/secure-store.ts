@@ -5,7 +5,7 @@
 // this page can still ask the same key to decrypt. A native shell should supply the platform keystore.
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import { openIdb, requestResult, transact } from './idb';
-import { Pending } from '../framework/pending';
+import { Pending } from '@/framework/pending';
 
 export interface SecureStorePlugin {
   read(options: { key: string }): Promise<{ value: string | null }>;

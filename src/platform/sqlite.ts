@@ -5,7 +5,7 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { FileError, files, type Files } from './files';
-import { Pending } from '../framework/pending';
+import { Pending } from '@/framework/pending';
 
 type SqlValue = number | string | Uint8Array | null;
 export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>;

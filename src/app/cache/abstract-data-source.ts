@@ -1,5 +1,5 @@
 // Base of the small local data sources over the shared key-value box. Each source writes its own key.
-import type { KvBox } from '../../platform/kv-box';
+import type { KvBox } from '@/platform/kv-box';
 
 export abstract class AbstractDataSource {
   constructor(

@@ -1,5 +1,5 @@
 // The first-opening record (box key "first_open_app"); the client only reads it.
-import { kvBox, type KvBox } from '../../platform/kv-box';
+import { kvBox, type KvBox } from '@/platform/kv-box';
 import { FirstOpeAppModel } from '../models/first-open-app-model';
 import { AbstractDataSource } from './abstract-data-source';
 

@@ -1,6 +1,6 @@
 // The stored interface language code (box key "language"). Reading it also applies it.
 import { applyLanguageCode, LANGUAGE_KEY, type LanguageSource } from '../controllers/languages-app-controller';
-import { kvBox, type KvBox } from '../../platform/kv-box';
+import { kvBox, type KvBox } from '@/platform/kv-box';
 import { AbstractDataSource } from './abstract-data-source';
 
 export class LanguageDataSource extends AbstractDataSource implements LanguageSource {

@@ -1,6 +1,6 @@
 import { describe, expect, it, test } from 'vitest';
-import { flushMicrotasks } from '../../framework/clock';
-import { ApiController } from '../../core/network/api-controller';
+import { flushMicrotasks } from '@/framework/clock';
+import { ApiController } from '@/core/network/api-controller';
 import { AuthToken } from '../models/auth-token-model';
 import {
   AppConnectivityController,

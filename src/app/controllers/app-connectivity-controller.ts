@@ -1,10 +1,10 @@
 // Tracks the network state for the offline banner and, whenever a connection is reported while a
 // token is stored, switches the API's signed-in flag on. It never switches the flag off.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { ApiController } from '../../core/network/api-controller';
-import { connectivity as platformConnectivity, type ConnectivityResult } from '../../platform/connectivity';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { ApiController } from '@/core/network/api-controller';
+import { connectivity as platformConnectivity, type ConnectivityResult } from '@/platform/connectivity';
 import type { AuthToken } from '../models/auth-token-model';
 import { StoreController } from './store-controller';
 

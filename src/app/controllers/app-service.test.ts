@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
-import type { InstalledApp } from '../../platform/device/installed-packages';
+import type { InstalledApp } from '@/platform/device/installed-packages';
 import { AppModel } from '../models/app-model';
 import {
   AppService,
@@ -13,7 +13,7 @@ import {
   type UpdateAnswer,
 } from './app-service';
 import { compareVersions, isNewerBuild, parseVersion, versionToken } from './app-service-version';
-import { clock, FakeClock, flushMicrotasks } from '../../framework/clock';
+import { clock, FakeClock, flushMicrotasks } from '@/framework/clock';
 import type { InstallerController } from './installer-controller';
 
 const entry = (packageName: string, versionName = '1.0.0', versionCode = 1, appName = packageName): InstalledApp => ({

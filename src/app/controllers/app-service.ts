@@ -3,15 +3,15 @@
 // point through which screens install, open and remove applications.
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import { ApiController } from '../../core/network/api-controller';
-import { ApiUrls } from '../../core/network/api-urls';
-import { parseJson, stringifyJson } from '../../core/network/json';
-import { clock } from '../../framework/clock';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { installedPackages, type InstalledApp, type ListOptions } from '../../platform/device/channels';
-import { preferences } from '../../platform/preferences';
-import { devLog } from '../../platform/dev-log';
+import { ApiController } from '@/core/network/api-controller';
+import { ApiUrls } from '@/core/network/api-urls';
+import { parseJson, stringifyJson } from '@/core/network/json';
+import { clock } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { installedPackages, type InstalledApp, type ListOptions } from '@/platform/device/channels';
+import { preferences } from '@/platform/preferences';
+import { devLog } from '@/platform/dev-log';
 import { setUpdatesCountSource, updateCountOf } from '../services/update-count';
 import { AppModel } from '../models/app-model';
 import { ReleaseModal } from '../models/release-modal';
@@ -19,7 +19,7 @@ import { isNewerBuild } from './app-service-version';
 import { InstallerController } from './installer-controller';
 import { ChangeStream } from '../utils/change-stream';
 import { setInstalledAppsRefresh } from './installer/installer-env';
-import { messageOf } from '../../platform/failure-text';
+import { messageOf } from '@/platform/failure-text';
 
 export const INSTALLED_APPS_CACHE = 'installed_apps_cache';
 export const LAST_LAUNCH_PREFIX = 'last_launch_';

@@ -1,9 +1,9 @@
 // Holds the two legal addresses that the consent line under the sign-in and sign-up forms opens. They
 // come from the store's version record at start-up; a failed or odd answer leaves them as they were.
 import { action, makeObservable, observable } from 'mobx';
-import { ApiController } from '../../core/network/api-controller';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
+import { ApiController } from '@/core/network/api-controller';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
 
 export interface BasePolitDeps {
   /** The version answer (its body under `data`), or none when the request failed (already reported). */

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { KvBox, KvBoxWeb } from '../../platform/kv-box';
+import { KvBox, KvBoxWeb } from '@/platform/kv-box';
 import { FirstOpenAppDataSource } from '../cache/first-open-app-data-source';
 import { LanguageDataSource } from '../cache/language-data-source';
 import { AppDataSource } from '../cache/app-data-source';

@@ -1,8 +1,8 @@
 // Reads the first-opening record once at start. A corrupt record counts as absent, so it never stops start-up.
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
 import { FirstOpenAppDataSource } from '../cache/first-open-app-data-source';
-import { devLog } from '../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import type { FirstOpeAppModel } from '../models/first-open-app-model';
 
 export class FirstOpenAppController extends Controller {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { registry } from '../../framework/registry';
-import { ApiController } from '../../core/network/api-controller';
-import { resetNetworkDeps } from '../../core/network/network-deps';
-import { installFakeServices, recordingAdapter } from '../../core/network/test-support';
+import { registry } from '@/framework/registry';
+import { ApiController } from '@/core/network/api-controller';
+import { resetNetworkDeps } from '@/core/network/network-deps';
+import { installFakeServices, recordingAdapter } from '@/core/network/test-support';
 import { platformInstallerEnv } from './installer/installer-env';
-import { FakeClock } from '../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
 import { InstallStatus } from '../models/install-result';

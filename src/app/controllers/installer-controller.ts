@@ -5,15 +5,15 @@
 // engine applies. Every change of an item is a `transition`; the files on disk live in ApkCache.
 // Failures become item states and analytics events, never throws.
 import { action, makeObservable, observable } from 'mobx';
-import { clock, type TimerId } from '../../framework/clock';
-import { Controller } from '../../framework/controller';
-import { Pending } from '../../framework/pending';
-import { registry } from '../../framework/registry';
-import { yieldTask } from '../../framework/frame';
-import type { MethodCall } from '../../platform/device/channels';
-import { nameAndMessage } from '../../platform/failure-text';
-import type { Unsubscribe } from '../../platform/listeners';
-import type { AppLifecycleState } from '../../platform/app-lifecycle';
+import { clock, type TimerId } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { Pending } from '@/framework/pending';
+import { registry } from '@/framework/registry';
+import { yieldTask } from '@/framework/frame';
+import type { MethodCall } from '@/platform/device/channels';
+import { nameAndMessage } from '@/platform/failure-text';
+import type { Unsubscribe } from '@/platform/listeners';
+import type { AppLifecycleState } from '@/platform/app-lifecycle';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S, appIdOf } from '../models/downloading-model';
 import {

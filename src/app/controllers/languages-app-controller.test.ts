@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { flushMicrotasks } from '../../framework/clock';
-import { kvBox } from '../../platform/kv-box';
-import { AppLocale, LocaleSettings } from '../../core/constant/localization/strings';
+import { flushMicrotasks } from '@/framework/clock';
+import { kvBox } from '@/platform/kv-box';
+import { AppLocale, LocaleSettings } from '@/core/constant/localization/strings';
 import { LanguagesAppController, boxLanguageSource } from './languages-app-controller';
 
 afterEach(async () => {

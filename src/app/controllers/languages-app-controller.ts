@@ -1,11 +1,11 @@
 // The app-wide holder of the chosen interface language code. The code is kept under the key-value box
 // key "language"; reading it also applies it to the localization runtime.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { kvBox } from '../../platform/kv-box';
-import { LocaleSettings } from '../../core/constant/localization/strings';
-import { devLog } from '../../platform/dev-log';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { kvBox } from '@/platform/kv-box';
+import { LocaleSettings } from '@/core/constant/localization/strings';
+import { devLog } from '@/platform/dev-log';
 
 export const LANGUAGE_KEY = 'language';
 

@@ -1,7 +1,7 @@
 // An app-wide service whose start opens the preferences store, so later readers find it ready.
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { preferences } from '../../platform/preferences';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { preferences } from '@/platform/preferences';
 
 export class SettingsService extends Controller {
   static get to(): SettingsService {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { FakeClock } from '../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { AuthToken } from '../models/auth-token-model';
 import {
   KIDS_MODE_PIN_KEY,
@@ -359,8 +359,8 @@ describe('seasonal theme', () => {
 describe('over the platform stores', () => {
   /** One process start: new store objects over the same browser storage. */
   async function start() {
-    const { Preferences, PreferencesWeb } = await import('../../platform/preferences');
-    const { SecureStore, SecureStoreWeb } = await import('../../platform/secure-store');
+    const { Preferences, PreferencesWeb } = await import('@/platform/preferences');
+    const { SecureStore, SecureStoreWeb } = await import('@/platform/secure-store');
     const prefs = new Preferences(new PreferencesWeb(localStorage));
     const secure = new SecureStore(new SecureStoreWeb());
     const store = new StoreController({ openPreferences: () => prefs.ready(), secure, signOutApi: () => undefined });

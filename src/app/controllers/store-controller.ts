@@ -1,15 +1,15 @@
 // The settings store: the access token and the kids-mode PIN's salted digest in the encrypted store, the user's
 // preferences in the plain preferences store. Every accessor waits until the preferences store is open,
 // so a save made early in start-up is written, not dropped.
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { clock } from '../../framework/clock';
-import { preferences } from '../../platform/preferences';
-import { secureStore } from '../../platform/secure-store';
-import { ApiController } from '../../core/network/api-controller';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { clock } from '@/framework/clock';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secure-store';
+import { ApiController } from '@/core/network/api-controller';
 import { AuthToken } from '../models/auth-token-model';
-import { devLog } from '../../platform/dev-log';
-import { Pending } from '../../framework/pending';
+import { devLog } from '@/platform/dev-log';
+import { Pending } from '@/framework/pending';
 import { comparePin, isPinSet, pinEntry } from '../helper/pin-digest';
 import { readSetting, settingKey, writeSetting, type SettingName, type SettingValue } from './store-settings';
 

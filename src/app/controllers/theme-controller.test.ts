@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { Brightness } from '../../platform/platform-brightness';
-import type { OverlayStyle } from '../../platform/system-ui';
+import type { Brightness } from '@/platform/platform-brightness';
+import type { OverlayStyle } from '@/platform/system-ui';
 import { AppTheme, type AppThemeData } from '../resourse/app-theme';
 import { ThemeController, type ThemeDeps } from './theme-controller';
 

@@ -1,14 +1,14 @@
 // Keeps the user's theme choice (light, dark, or following the device) and the accent in the key-value
 // box, builds the theme in use, draws the page with it and styles the system bars.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { afterNextFrame } from '../../framework/frame';
-import { kvBox } from '../../platform/kv-box';
-import { platformBrightness, type Brightness } from '../../platform/platform-brightness';
-import { systemUi, type OverlayStyle } from '../../platform/system-ui';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { afterNextFrame } from '@/framework/frame';
+import { kvBox } from '@/platform/kv-box';
+import { platformBrightness, type Brightness } from '@/platform/platform-brightness';
+import { systemUi, type OverlayStyle } from '@/platform/system-ui';
 import { AppTheme, applyThemeToDocument, type AppThemeData } from '../resourse/app-theme';
-import { nameAndMessage, rawStack } from '../../platform/failure-text';
+import { nameAndMessage, rawStack } from '@/platform/failure-text';
 
 const THEME_KEYS = { isSystem: 'isSystem', isLight: 'isLight', accentIndex: 'accentIndex' } as const;
 

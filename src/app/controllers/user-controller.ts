@@ -1,14 +1,14 @@
 // Holds the current user's profile: loaded at start-up when a token is stored, reloaded on request,
 // replaced by sign-in, guest entry, profile editing and sign-out. Failures are only logged.
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { ApiController } from '../../core/network/api-controller';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { ApiController } from '@/core/network/api-controller';
 import { UserModel } from '../models/user-model';
 import type { AuthToken } from '../models/auth-token-model';
-import { devLog } from '../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { StoreController } from './store-controller';
-import { messageOf } from '../../platform/failure-text';
+import { messageOf } from '@/platform/failure-text';
 
 export interface UserControllerDeps {
   loadToken(): Promise<AuthToken | null>;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { frameworkErrors } from '../../framework/errors';
+import { frameworkErrors } from '@/framework/errors';
 import {
   AppmetricaAnalytics,
   resetAnalyticsErrorHookForTests,
   type AnalyticsPort,
   type UnhandledErrorReport,
 } from './appmetrica-analytics';
-import { platformTesting } from '../../platform/test-hooks';
+import { platformTesting } from '@/platform/test-hooks';
 
 class RecordingAnalytics implements AnalyticsPort {
   log: string[] = [];

@@ -1,11 +1,11 @@
 // The client's one door to the analytics service: activation at start-up, the install engine's three
 // events with exactly their parameter keys, and error reports by group. Activation also puts a
 // framework-error reporter in front of the start-up's error hook, so analytics sees each error first.
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { frameworkErrors } from '../../framework/errors';
-import { appmetricaKey } from '../../core/network/config';
-import { analytics, type AnalyticsActivation } from '../../platform/analytics';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { frameworkErrors } from '@/framework/errors';
+import { appmetricaKey } from '@/core/network/config';
+import { analytics, type AnalyticsActivation } from '@/platform/analytics';
 
 export interface UnhandledErrorReport {
   type: string;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { FakeClock } from '../../framework/clock';
-import { registry } from '../../framework/registry';
-import { navigation } from '../../framework/navigation/navigation';
-import { snackbarHost } from '../../framework/overlays/snackbar-host';
+import { FakeClock } from '@/framework/clock';
+import { registry } from '@/framework/registry';
+import { navigation } from '@/framework/navigation/navigation';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
 import { AppTheme } from '../resourse/app-theme';
 import { BaseSnackbarController, SnackStatusEnum, showSnackbar, snackStatusText, snackThemeOf } from './show-snackbar';
 

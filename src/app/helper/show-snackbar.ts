@@ -2,9 +2,9 @@
 // slot (a call while one is shown or leaving, or before any screen is up, is dropped silently); this
 // module chooses the status colour and icon and shows the card for 3 s.
 import { createElement } from 'react';
-import { registry } from '../../framework/registry';
-import { Controller } from '../../framework/controller';
-import { snackbarHost, SNACKBAR_DURATION_MS } from '../../framework/overlays/snackbar-host';
+import { registry } from '@/framework/registry';
+import { Controller } from '@/framework/controller';
+import { snackbarHost, SNACKBAR_DURATION_MS } from '@/framework/overlays/snackbar-host';
 import { ThemeController } from '../controllers/theme-controller';
 import { toCss } from '../resourse/app-colors';
 import { AppTheme, fontStack, type AppThemeData } from '../resourse/app-theme';

@@ -1,6 +1,6 @@
 // The content of a status snackbar: a tinted badge with the status icon, the title above the message,
 // on a rounded card with an accent bar along its inline-start edge.
-import { LineClamp } from '../../core/widgets/layout/line-clamp';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
 
 /** What the card takes from the current theme. */
 export interface SnackTheme {

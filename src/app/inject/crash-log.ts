@@ -1,11 +1,11 @@
 // The one routine every uncaught failure ends in: a developer-log line, diagnostic-log lines, an error
 // report and a block appended to "app_crashes.log" in the documents directory (kept to its newest 1 MiB).
-import { boundLog, localStamp } from '../../core/network/network-logger';
-import { DebugHud, stackHead } from '../../core/widgets/debug-hud/debug-hud';
-import { errorReports } from '../../platform/error-reports';
-import { files, joinPath } from '../../platform/files';
-import { clock } from '../../framework/clock';
-import { devLog } from '../../platform/dev-log';
+import { boundLog, localStamp } from '@/core/network/network-logger';
+import { DebugHud, stackHead } from '@/core/widgets/debug-hud/debug-hud';
+import { errorReports } from '@/platform/error-reports';
+import { files, joinPath } from '@/platform/files';
+import { clock } from '@/framework/clock';
+import { devLog } from '@/platform/dev-log';
 
 const CRASH_LOG_FILE = 'app_crashes.log';
 const CRASH_LOG_NAME = 'Orbitrove-CRASH';

@@ -1,6 +1,6 @@
 // What start-up hands to the view tree: the shared light API client. Written once, when start-up succeeds.
 import { createContext, useContext } from 'react';
-import type { ApiClientDio } from '../../core/network/api-client-dio';
+import type { ApiClientDio } from '@/core/network/api-client-dio';
 
 export class Dependencies {
   constructor(readonly apiClient: ApiClientDio) {}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { frameworkErrors } from '../../framework/errors';
+import { frameworkErrors } from '@/framework/errors';
 import { _setupErrorHandling, type ErrorHookTarget } from './error-hooks';
 
 type Listener = (event: never) => void;

@@ -1,8 +1,8 @@
 // The three error hooks: errors the interface layer reports, promise rejections nobody handled, and
 // errors thrown in the page's own execution context. Each ends in the crash logger.
-import { FRAMEWORK_ERROR_TAG } from '../../core/widgets/debug-hud/debug-hud';
-import { nameAndMessage, stackFrames } from '../../platform/failure-text';
-import { frameworkErrors } from '../../framework/errors';
+import { FRAMEWORK_ERROR_TAG } from '@/core/widgets/debug-hud/debug-hud';
+import { nameAndMessage, stackFrames } from '@/platform/failure-text';
+import { frameworkErrors } from '@/framework/errors';
 import { _logError } from './crash-log';
 
 const DISPATCHER_TAG = 'UnhandledRejection';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { registry, type Token } from '../../framework/registry';
-import { frameworkErrors } from '../../framework/errors';
-import { nextFrame } from '../../framework/frame';
-import { kvBox } from '../../platform/kv-box';
-import { AppLocale, LocaleSettings, activeTranslations } from '../../core/constant/localization/strings';
+import { registry, type Token } from '@/framework/registry';
+import { frameworkErrors } from '@/framework/errors';
+import { nextFrame } from '@/framework/frame';
+import { kvBox } from '@/platform/kv-box';
+import { AppLocale, LocaleSettings, activeTranslations } from '@/core/constant/localization/strings';
 import { AppDataSource } from '../cache/app-data-source';
 import { FirstOpenAppDataSource } from '../cache/first-open-app-data-source';
 import { LanguageDataSource } from '../cache/language-data-source';

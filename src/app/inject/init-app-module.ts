@@ -1,10 +1,10 @@
 // Fills the registry before the first page: every app-wide service and controller, created once in a
 // fixed order. Registering starts a service's initialisation; nothing here waits for it.
-import { clock } from '../../framework/clock';
-import { yieldTask } from '../../framework/frame';
-import { registry } from '../../framework/registry';
-import { ApiController } from '../../core/network/api-controller';
-import { kvBox } from '../../platform/kv-box';
+import { clock } from '@/framework/clock';
+import { yieldTask } from '@/framework/frame';
+import { registry } from '@/framework/registry';
+import { ApiController } from '@/core/network/api-controller';
+import { kvBox } from '@/platform/kv-box';
 import { AppDataSource } from '../cache/app-data-source';
 import { FirstOpenAppDataSource } from '../cache/first-open-app-data-source';
 import { LanguageDataSource } from '../cache/language-data-source';

@@ -1,11 +1,11 @@
 // Builds the dependencies the view tree reads, timing the work.
-import { clock } from '../../framework/clock';
-import { registry } from '../../framework/registry';
-import { ApiClientDio, type ApiClientConfig } from '../../core/network/api-client-dio';
-import { ApiController } from '../../core/network/api-controller';
-import { apiBase } from '../../core/network/config';
-import { logger } from '../../core/network/network-logger';
-import { preferences } from '../../platform/preferences';
+import { clock } from '@/framework/clock';
+import { registry } from '@/framework/registry';
+import { ApiClientDio, type ApiClientConfig } from '@/core/network/api-client-dio';
+import { ApiController } from '@/core/network/api-controller';
+import { apiBase } from '@/core/network/config';
+import { logger } from '@/core/network/network-logger';
+import { preferences } from '@/platform/preferences';
 import { Dependencies } from './dependencies';
 
 export class InitializationResult {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FakeClock } from '../../framework/clock';
-import { navigation } from '../../framework/navigation';
-import { registry } from '../../framework/registry';
+import { FakeClock } from '@/framework/clock';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { CapacitorException } from '@capacitor/core';
-import { ErrorHandler } from '../../core/network/error-handler';
-import { BASE_TEXTS, configureNetwork, resetNetworkDeps } from '../../core/network/network-deps';
-import { MissingPluginException, PlatformException } from '../../platform/device/method-channel';
+import { ErrorHandler } from '@/core/network/error-handler';
+import { BASE_TEXTS, configureNetwork, resetNetworkDeps } from '@/core/network/network-deps';
+import { MissingPluginException, PlatformException } from '@/platform/device/method-channel';
 import { StoreController } from '../controllers/store-controller';
 import { AuthToken } from '../models/auth-token-model';
 import { ErrorModel } from '../models/error-model';

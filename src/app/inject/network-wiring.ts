@@ -1,18 +1,18 @@
 // The real services behind the network layer, wired in one place. Start-up calls
 // `wireNetwork` once; until a service is registered its stand-in answers.
 import { CapacitorException } from '@capacitor/core';
-import { activeTranslations } from '../../core/constant/localization/strings';
-import { ERROR_LOG_FILE } from '../../core/network/network-logger';
-import { BASE_TEXTS, configureNetwork, fallbackDeps, type NetworkDeps } from '../../core/network/network-deps';
-import { afterNextFrame } from '../../framework/frame';
-import { navigation } from '../../framework/navigation';
-import { registry } from '../../framework/registry';
-import { MissingPluginException, PlatformException } from '../../platform/device/channels';
-import { deviceInfo } from '../../platform/device-info';
-import { files, joinPath } from '../../platform/files';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ERROR_LOG_FILE } from '@/core/network/network-logger';
+import { BASE_TEXTS, configureNetwork, fallbackDeps, type NetworkDeps } from '@/core/network/network-deps';
+import { afterNextFrame } from '@/framework/frame';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { MissingPluginException, PlatformException } from '@/platform/device/channels';
+import { deviceInfo } from '@/platform/device-info';
+import { files, joinPath } from '@/platform/files';
 import { StoreController } from '../controllers/store-controller';
 import { AppmetricaAnalytics } from '../helper/appmetrica-analytics';
-import { devLog } from '../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../helper/show-snackbar';
 import { AuthToken } from '../models/auth-token-model';
 import { ErrorModel } from '../models/error-model';

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { PushMessage } from '../../platform/push';
+import type { PushMessage } from '@/platform/push';
 import { initPushMessaging, openPushMessage, type PushPort } from './push-messages';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -1,8 +1,8 @@
 // Push messaging at start-up: initialisation (a failure only means no push), the message listeners,
 // and opening the app page of an opened or launching message.
-import { navigation, type ArgumentsOf } from '../../framework/navigation';
-import { push, type PushMessage, type PushOptions } from '../../platform/push';
-import { devLog } from '../../platform/dev-log';
+import { navigation, type ArgumentsOf } from '@/framework/navigation';
+import { push, type PushMessage, type PushOptions } from '@/platform/push';
+import { devLog } from '@/platform/dev-log';
 import { AppRoutes } from '../routes/app-routes';
 import { getUuid } from '../utils/get-uuid';
 

@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { frameworkErrors } from '../../framework/errors';
-import { DebugHud } from '../../core/widgets/debug-hud/debug-hud';
+import { frameworkErrors } from '@/framework/errors';
+import { DebugHud } from '@/core/widgets/debug-hud/debug-hud';
 import { MyApp, START_FAILURE_TEXT } from '../my-app';
 import { configureCrashLog, crashLogFlushed, type CrashLogDeps } from './crash-log';
 import { appDependencies, Dependencies } from './dependencies';
 import { startUpBody, type StartUpSteps } from './start-up';
-import type { ApiClientDio } from '../../core/network/api-client-dio';
-import { systemUi } from '../../platform/system-ui';
-import { platformTesting } from '../../platform/test-hooks';
+import type { ApiClientDio } from '@/core/network/api-client-dio';
+import { systemUi } from '@/platform/system-ui';
+import { platformTesting } from '@/platform/test-hooks';
 
 function crashes(): [string, string, string | undefined][] {
   const seen: [string, string, string | undefined][] = [];

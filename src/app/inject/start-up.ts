@@ -1,14 +1,14 @@
 // The client's start, in its fixed order, inside the error-reporting client: diagnostic log, error hooks,
 // system bars, push, service registration and dependencies, then the root view.
-import { DebugHud } from '../../core/widgets/debug-hud/debug-hud';
-import { nameAndMessage, stackFrames } from '../../platform/failure-text';
+import { DebugHud } from '@/core/widgets/debug-hud/debug-hud';
+import { nameAndMessage, stackFrames } from '@/platform/failure-text';
 import { wireNetwork } from './network-wiring';
-import { errorReports } from '../../platform/error-reports';
-import { authProviderOrigin } from '../../platform/build-settings';
-import { configureProviderOrigin } from '../../platform/device/channels';
-import { systemUi, type Orientation, type OverlayStyle } from '../../platform/system-ui';
+import { errorReports } from '@/platform/error-reports';
+import { authProviderOrigin } from '@/platform/build-settings';
+import { configureProviderOrigin } from '@/platform/device/channels';
+import { systemUi, type Orientation, type OverlayStyle } from '@/platform/system-ui';
 import { DeviceIdService } from '../services/device-id-service';
-import { devLog } from '../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { _logError } from './crash-log';
 import { appDependencies, type Dependencies } from './dependencies';
 import { _setupErrorHandling } from './error-hooks';

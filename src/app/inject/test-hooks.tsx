@@ -1,13 +1,13 @@
 // Test builds only: a handle for browser tests to read what start-up left behind, to force a failure and
 // to seed a signed-in user. Importing it also puts the device layer's handle on the page.
-import '../../platform/device/test-hooks';
-import { nextFrame } from '../../framework/frame';
-import { files } from '../../platform/files';
-import { push } from '../../platform/push';
-import { platformTesting } from '../../platform/test-hooks';
-import { navigation } from '../../framework/navigation';
-import { ApiController } from '../../core/network/api-controller';
-import { isJsonObject } from '../../core/network/json';
+import '@/platform/device/test-hooks';
+import { nextFrame } from '@/framework/frame';
+import { files } from '@/platform/files';
+import { push } from '@/platform/push';
+import { platformTesting } from '@/platform/test-hooks';
+import { navigation } from '@/framework/navigation';
+import { ApiController } from '@/core/network/api-controller';
+import { isJsonObject } from '@/core/network/json';
 import { AuthToken } from '../models/auth-token-model';
 import { StoreController } from '../controllers/store-controller';
 import { UserController } from '../controllers/user-controller';

@@ -12,7 +12,7 @@ import {
   type Init,
   fillRecord,
 } from './reader/index';
-import { messageOf } from '../../platform/failure-text';
+import { messageOf } from '@/platform/failure-text';
 
 export class CategoryAppsModel {
   declare readonly list: AppModel[];

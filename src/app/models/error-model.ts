@@ -1,6 +1,6 @@
 // The error record of a failed answer's body; the error handler shows its message.
 
-import { ErrorRecord } from '../../core/network/error-record';
+import { ErrorRecord } from '@/core/network/error-record';
 import { JsonFields, readText } from './reader/index';
 
 export class ErrorModel extends ErrorRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { apiOrigin } from '../../core/network/config';
+import { apiOrigin } from '@/core/network/config';
 import { Country, OrbitroveLists, Region } from './orbitrove-lists';
 import { expectRead, wire } from './test-wire';
 import { UserModel } from './user-model';

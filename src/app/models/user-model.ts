@@ -1,6 +1,6 @@
 // The signed-in user as the profile endpoints give it, or the anonymous record of a guest.
 
-import { apiOrigin } from '../../core/network/config';
+import { apiOrigin } from '@/core/network/config';
 import { JsonFields, type Init, type JsonObject, fillRecord } from './reader/index';
 import { SocialProfiles } from './social-profiles';
 import { UserRegion } from './user-region';

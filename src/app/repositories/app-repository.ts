@@ -5,8 +5,8 @@ import { AppModel } from '../models/app-model';
 import type { AppReleases } from '../models/app-releases';
 import { CategoryAppsModel } from '../models/category-apps-model';
 import type { AxiosResponse } from 'axios';
-import { isJsonObject } from '../../core/network/json';
-import { networkDeps } from '../../core/network/network-deps';
+import { isJsonObject } from '@/core/network/json';
+import { networkDeps } from '@/core/network/network-deps';
 import {
   field,
   logMethodFailure,

@@ -1,7 +1,7 @@
 // Categories and feed sections as records; failures are logged and give empty records.
 import { CategoryModel } from '../models/category-model';
 import { SectionModel } from '../modules/main/model/section-model';
-import { networkDeps } from '../../core/network/network-deps';
+import { networkDeps } from '@/core/network/network-deps';
 import { field, logMethodFailure, readList, registeredApi, type ApiSource, type Outcome } from './repository-support';
 
 export class CategoryRepository {

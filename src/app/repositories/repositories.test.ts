@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { ApiController } from '../../core/network/api-controller';
-import { BASE_TEXTS } from '../../core/network/network-deps';
-import { resetNetworkDeps } from '../../core/network/network-deps';
+import { ApiController } from '@/core/network/api-controller';
+import { BASE_TEXTS } from '@/core/network/network-deps';
+import { resetNetworkDeps } from '@/core/network/network-deps';
 import {
   installFakeServices,
   recordingAdapter,
   type FakeServices,
   type Route,
   type Sent,
-} from '../../core/network/test-support';
+} from '@/core/network/test-support';
 import { AppRepository } from './app-repository';
 import { CategoryRepository } from './category-repository';
 import { DeveloperRepository } from './developer-repository';

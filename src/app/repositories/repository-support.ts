@@ -1,9 +1,9 @@
 // What the repositories share: the controller lookup, their log line and the list reader.
-import { ApiController } from '../../core/network/api-controller';
-import { describeFailure } from '../../core/network/http-failure';
-import { ErrorHandler } from '../../core/network/error-handler';
-import { isJsonObject } from '../../core/network/json';
-import { networkDeps } from '../../core/network/network-deps';
+import { ApiController } from '@/core/network/api-controller';
+import { describeFailure } from '@/core/network/http-failure';
+import { ErrorHandler } from '@/core/network/error-handler';
+import { isJsonObject } from '@/core/network/json';
+import { networkDeps } from '@/core/network/network-deps';
 
 /** How a repository finds the API controller: the registered one unless a test passes its own. */
 export type ApiSource = () => ApiController;

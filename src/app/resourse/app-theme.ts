@@ -2,7 +2,7 @@
 // palette roles, component settings and the text scale. Views read it as CSS custom properties.
 // The schemes of the accent table are computed once, ahead of time (accent-schemes.ts), so the
 // colour library stays out of the client.
-import { installPressStates } from '../../core/widgets/press-state';
+import { installPressStates } from '@/core/widgets/press-state';
 import { ACCENT_SCHEMES } from './accent-schemes';
 import {
   AppColors,

@@ -1,5 +1,5 @@
 import { expect, it, test, vi } from 'vitest';
-import { PlatformException } from '../../platform/device/method-channel';
+import { PlatformException } from '@/platform/device/method-channel';
 import { AccountService, type AccountsChannelPort } from './account-service';
 
 function channel(answer: () => Promise<unknown>) {

@@ -1,8 +1,8 @@
 // Registers a platform account for a user who signed in with a login and password, over the host
 // channel "com.orbitrove/accounts". Only the login crosses: the device keeps no password.
-import { registry } from '../../framework/registry';
-import { accountsChannel, PlatformException } from '../../platform/device/channels';
-import { devLog } from '../../platform/dev-log';
+import { registry } from '@/framework/registry';
+import { accountsChannel, PlatformException } from '@/platform/device/channels';
+import { devLog } from '@/platform/dev-log';
 
 export interface AccountsChannelPort {
   invokeMethod<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T | null>;

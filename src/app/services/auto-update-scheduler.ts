@@ -1,10 +1,10 @@
 // The settings of automatic updates, loaded from the key-value box at start. Nothing performs
 // automatic updates yet; the settings are kept for the feature that will.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { kvBox } from '../../platform/kv-box';
-import { devLog } from '../../platform/dev-log';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { kvBox } from '@/platform/kv-box';
+import { devLog } from '@/platform/dev-log';
 
 export enum AutoUpdateSchedule {
   anytime = 'anytime',

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, test } from 'vitest';
-import { flushMicrotasks } from '../../framework/clock';
+import { flushMicrotasks } from '@/framework/clock';
 import { AppModel } from '../models/app-model';
 import { UpdateBadge, updateBadgeLabel } from '../widgets/update-badge';
 import { AutoUpdateSchedule, AutoUpdateScheduler, parseSchedule } from './auto-update-scheduler';

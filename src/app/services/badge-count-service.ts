@@ -1,13 +1,13 @@
 // Keeps the number on the launcher icon equal to the number of available updates (plus two further
 // counts that nothing sets yet). Every change of the update list syncs the badge; start-up does not.
 import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { launcherBadge } from '../../platform/device/channels';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { launcherBadge } from '@/platform/device/channels';
 import { AppService } from '../controllers/app-service';
-import { devLog } from '../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { updateCountOf } from './update-count';
-import { messageOf } from '../../platform/failure-text';
+import { messageOf } from '@/platform/failure-text';
 
 /** The launcher badge as this service uses it. */
 export interface LauncherBadgePort {

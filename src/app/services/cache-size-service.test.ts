@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FilesCacheStorage } from '../../platform/cache-storage';
-import { Files } from '../../platform/files';
-import { TreeFiles } from '../../platform/test-support';
+import { FilesCacheStorage } from '@/platform/cache-storage';
+import { Files } from '@/platform/files';
+import { TreeFiles } from '@/platform/test-support';
 import { CacheSizeService, formatSize } from './cache-size-service';
 
 const APKS = '/external/orbitroveDirectory';

@@ -3,12 +3,12 @@
 // The APK files of queued items (downloading, paused, installing or waiting for the user) are never
 // deleted, so they are not counted as freeable either; the freed size is measured, not assumed: a file
 // that stayed is not counted as freed.
-import { registry } from '../../framework/registry';
-import { FilesCacheStorage, type CacheStorage } from '../../platform/cache-storage';
-import { messageOf } from '../../platform/failure-text';
+import { registry } from '@/framework/registry';
+import { FilesCacheStorage, type CacheStorage } from '@/platform/cache-storage';
+import { messageOf } from '@/platform/failure-text';
 import { InstallerController } from '../controllers/installer-controller';
 import { APK_DIR_NAME } from '../controllers/installer/apk-files';
-import { devLog } from '../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 
 export interface CleanResult {
   /** Measured before minus measured after, never below 0. */

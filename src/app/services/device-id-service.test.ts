@@ -55,7 +55,7 @@ describe('DeviceIdService', () => {
 
 it('over the platform preferences, the identifier survives a reload', async () => {
   localStorage.clear();
-  const { Preferences, PreferencesWeb } = await import('../../platform/preferences');
+  const { Preferences, PreferencesWeb } = await import('@/platform/preferences');
   const reload = () => DeviceIdService.configure(() => new Preferences(new PreferencesWeb(localStorage)).ready());
   reload();
   const id = await DeviceIdService.get();

@@ -1,8 +1,8 @@
 // A stable random identifier of this installation, kept in the preferences under "orbitrove_device_id".
 // One process-wide read: concurrent first calls share it, so a fresh install never makes two identifiers.
 
-import { preferences } from '../../platform/preferences';
-import { Pending } from '../../framework/pending';
+import { preferences } from '@/platform/preferences';
+import { Pending } from '@/framework/pending';
 import { getUuid } from '../utils/get-uuid';
 
 export const DEVICE_ID_KEY = 'orbitrove_device_id';

@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import type { Database, OpenDatabaseOptions } from '../../platform/sqlite';
+import type { Database, OpenDatabaseOptions } from '@/platform/sqlite';
 import { DOWNLOAD_DB, DownloadManager } from './download-manager';
 
 const found = async () => true;

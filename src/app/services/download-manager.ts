@@ -3,14 +3,14 @@
 // first idle) only then, so that a client that has never downloaded fetches no database engine (a
 // WebAssembly module) at all. Nothing reads or writes its rows yet: a start without the file has an
 // empty queue without opening anything.
-import { clock } from '../../framework/clock';
-import { Controller } from '../../framework/controller';
-import { Pending } from '../../framework/pending';
-import { registry } from '../../framework/registry';
-import { devLog } from '../../platform/dev-log';
-import { nameAndMessage } from '../../platform/failure-text';
-import { files } from '../../platform/files';
-import type { Database, OpenDatabaseOptions } from '../../platform/sqlite';
+import { clock } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { Pending } from '@/framework/pending';
+import { registry } from '@/framework/registry';
+import { devLog } from '@/platform/dev-log';
+import { nameAndMessage } from '@/platform/failure-text';
+import { files } from '@/platform/files';
+import type { Database, OpenDatabaseOptions } from '@/platform/sqlite';
 
 export const DOWNLOAD_DB = 'download_progress.db';
 const DOWNLOAD_DB_VERSION = 1;
@@ -92,7 +92,7 @@ export class DownloadManager extends Controller {
   // The database layer's code loads with the first open, not with the first page.
   constructor(
     private readonly open: DatabaseOpener = (name, options) =>
-      import('../../platform/sqlite').then((m) => m.openDatabase(name, options)),
+      import('@/platform/sqlite').then((m) => m.openDatabase(name, options)),
     private readonly exists: DatabaseExists = databaseFileExists,
   ) {
     super();

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { runInAction } from 'mobx';
-import { flushMicrotasks } from '../../framework/clock';
+import { flushMicrotasks } from '@/framework/clock';
 import { InstallQueueService, Semaphore, type QueueBox } from './install-queue-service';
 
 function box(initial: Record<string, unknown>): QueueBox & { data: Map<string, unknown> } {

@@ -1,9 +1,9 @@
 // A second keeper of the parallel-downloads limit, with a counting semaphore. It reads and writes its
 // own box key; the live queue and its limit belong to the install engine, which does not use this.
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { kvBox } from '../../platform/kv-box';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { kvBox } from '@/platform/kv-box';
 import { downloadLimit } from '../controllers/installer/download-limit';
 
 const BOX_PARALLEL_KEY = 'parallel_downloads';

@@ -3,13 +3,13 @@
 // record of the app (release link, size and digest), never from the task's own APK address.
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { ApiController } from '../../core/network/api-controller';
-import { ApiUrls } from '../../core/network/api-urls';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { ApiController } from '@/core/network/api-controller';
+import { ApiUrls } from '@/core/network/api-urls';
 import { AppService } from '../controllers/app-service';
-import { messageOf } from '../../platform/failure-text';
-import { devLog } from '../../platform/dev-log';
+import { messageOf } from '@/platform/failure-text';
+import { devLog } from '@/platform/dev-log';
 import { AppModel } from '../models/app-model';
 import type { AppDetailModel } from '../models/app-detail-model';
 import { InstallTaskModel, InstallTaskStatus, statusWire } from '../models/install-task-model';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
-import { LauncherIcon } from '../../platform/device/launcher-icon';
-import { freshDb } from '../../platform/device/test-support';
+import { LauncherIcon } from '@/platform/device/launcher-icon';
+import { freshDb } from '@/platform/device/test-support';
 import { LauncherIconService, type LauncherIconChannel } from './launcher-icon-service';
 
 function device() {

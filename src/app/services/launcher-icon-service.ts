@@ -1,7 +1,7 @@
 // The store's own launcher icon: turns the icon shape and theme colour settings into one launcher
 // alias and asks the device to make it active; moves users of the older alias names to the current
 // ones. Apply calls run one at a time, in the order they were made.
-import { launcherIconChannel } from '../../platform/device/channels';
+import { launcherIconChannel } from '@/platform/device/channels';
 
 /** The channel calls this service makes. */
 export interface LauncherIconChannel {

@@ -2,13 +2,13 @@
 // current user, and the viewed stories and chosen interests. Every step runs even when an earlier one
 // failed, so a failure never leaves the device half signed in with the token kept; the failures are
 // raised together once all steps have run. Onboarding stays done and every other preference is kept.
-import { registry } from '../../framework/registry';
-import { ApiController } from '../../core/network/api-controller';
-import { preferences } from '../../platform/preferences';
+import { registry } from '@/framework/registry';
+import { ApiController } from '@/core/network/api-controller';
+import { preferences } from '@/platform/preferences';
 import { StoreController } from '../controllers/store-controller';
 import { UserController } from '../controllers/user-controller';
-import { devLog } from '../../platform/dev-log';
-import { messageOf } from '../../platform/failure-text';
+import { devLog } from '@/platform/dev-log';
+import { messageOf } from '@/platform/failure-text';
 import { AccountService } from './account-service';
 
 export const GUEST_FLAG_KEY = 'loggedinasguest';

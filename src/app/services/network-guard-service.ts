@@ -1,8 +1,8 @@
 // The "download over Wi-Fi only" flag, kept in the key-value box under "download_wifi_only".
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
-import { kvBox } from '../../platform/kv-box';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { kvBox } from '@/platform/kv-box';
 
 export const WIFI_ONLY_KEY = 'download_wifi_only';
 

@@ -1,9 +1,9 @@
 // A guest's likes kept across restarts until the next sign-in: stored as a JSON list in the
 // preferences, drained once by the sign-in flow, which then performs them in order.
-import { parseJson } from '../../core/network/json';
-import { devLog } from '../../platform/dev-log';
+import { parseJson } from '@/core/network/json';
+import { devLog } from '@/platform/dev-log';
 import { PENDING_LIKE, readPendingAction, type PendingAction } from '../models/pending-action';
-import { preferences } from '../../platform/preferences';
+import { preferences } from '@/platform/preferences';
 
 export const PENDING_ACTIONS_KEY = 'pending_actions';
 

@@ -3,7 +3,7 @@
 // row that was out of date (a kept like already sent, a like from another device) is sent once more to
 // reach what the tap asked for. A guest who does not sign in keeps the like for after the next sign-in.
 import { observable, runInAction, type ObservableSet } from 'mobx';
-import { registry } from '../../framework/registry';
+import { registry } from '@/framework/registry';
 import { PENDING_LIKE, type PendingAction } from '../models/pending-action';
 import type { CommentModel } from '../models/comment-model';
 import { AppRepository, LIKE_SET_MESSAGE, type ActionResult } from '../repositories/app-repository';

@@ -1,7 +1,7 @@
 // The number of available updates: one count, one cap. The installed-apps service owns the list; the
 // shell's profile tab, the update badge and the launcher badge all count it here.
 
-import { UPDATE_COUNT_CAP } from '../../core/constant/counts';
+import { UPDATE_COUNT_CAP } from '@/core/constant/counts';
 
 /** Above this the badges show the cap followed by "+". */
 export { UPDATE_COUNT_CAP };

@@ -1,5 +1,5 @@
 // Public web links on the store's site (its base address is a build setting).
-import { siteUrl } from '../../core/network/config';
+import { siteUrl } from '@/core/network/config';
 
 /**
  * One value as one path segment: "/", "?" and "#" cannot change the link, whatever the server's ids

@@ -1,6 +1,6 @@
 // A broadcast stream: every listener hears each value sent after it subscribed; nothing is sent once
 // the stream is closed.
-import { Listeners, type Unsubscribe } from '../../platform/listeners';
+import { Listeners, type Unsubscribe } from '@/platform/listeners';
 
 export class ChangeStream<T> {
   private readonly listeners = new Listeners<T>();

@@ -1,6 +1,6 @@
 // Relative dates in Russian ("5 минут назад"), as the cards and lists show them, and the calendar date
 // of a release as the app page and its sub-pages show it ("17 апреля 2025 г.").
-import { clock } from '../../framework/clock';
+import { clock } from '@/framework/clock';
 import { parseIsoDate } from '../models/reader/iso-date';
 
 const SECOND = 1000;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { urlLauncherWeb } from '../../platform/url-launcher';
+import { urlLauncherWeb } from '@/platform/url-launcher';
 import { openMailLink, openPhoneLink, openWebLink, webAddressOf } from './open-link';
 
 const opened = () => vi.spyOn(urlLauncherWeb, 'open').mockResolvedValue({ opened: true });

@@ -2,8 +2,8 @@
 // the client. Only web addresses open; a bare host gets "https://". Anything else, or nothing, opens
 // nothing. Mail and phone go through their own builders, which take one plain address or number.
 // Failures are logged and never reach the page.
-import { devLog } from '../../platform/dev-log';
-import { urlLauncher } from '../../platform/url-launcher';
+import { devLog } from '@/platform/dev-log';
+import { urlLauncher } from '@/platform/url-launcher';
 
 /** The web address `raw` names, or none when it names none. */
 export function webAddressOf(raw: string | null | undefined): string | undefined {

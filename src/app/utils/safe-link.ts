@@ -1,6 +1,6 @@
 // Addresses the client hands to the URL launcher from settings and records: only a plain https address
 // with a host leaves the client (the launcher alone would let http through too).
-import { urlLauncher } from '../../platform/url-launcher';
+import { urlLauncher } from '@/platform/url-launcher';
 
 export function safeDownloadLink(link: string): string | undefined {
   try {

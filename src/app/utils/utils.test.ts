@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { AppModel } from '../models/app-model';
 import { ScreensModal } from '../models/screens-modal';
-import { logger } from '../../core/network/network-logger';
-import { AppMask } from '../../core/utils/app-mask';
+import { logger } from '@/core/network/network-logger';
+import { AppMask } from '@/core/utils/app-mask';
 import { DateHelper } from './date-helper';
 import { currentNestedKey, getUuid, getUuidWithNested, safeCurrentNestedKey, setTabIndexSource } from './get-uuid';
 import { MockHelper } from './mock-helper';

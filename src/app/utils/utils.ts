@@ -2,7 +2,7 @@
 import { CategoryModel } from '../models/category-model';
 import type { AppModel } from '../models/app-model';
 import type { ScreensModal } from '../models/screens-modal';
-import { logger } from '../../core/network/network-logger';
+import { logger } from '@/core/network/network-logger';
 
 // A screenshot without a path still yields an address, as the image controls expect one.
 const pathOf = (screen: ScreensModal): string => screen.path ?? ' ';

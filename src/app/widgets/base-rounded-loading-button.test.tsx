@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FakeClock } from '../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { ChangeStream } from '../utils/change-stream';
 import { transition } from '../controllers/installer/transition';
 import { AppModel } from '../models/app-model';

@@ -3,14 +3,14 @@
 // its label observes the item's status and progress.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { clock } from '../../framework/clock';
-import { registry } from '../../framework/registry';
-import type { Unsubscribe } from '../../platform/listeners';
-import { fixedTexts } from '../../core/constant/localization/fixed-texts';
-import { activeTranslations } from '../../core/constant/localization/strings';
-import { BaseButton } from '../../core/widgets/buttons/base-button';
-import { AppButtonSize, ButtonStateEnum } from '../../core/widgets/buttons/button-schemes';
-import { BaseCircularProgress, CircularProgressEnum } from '../../core/widgets/page-chrome/small-pieces';
+import { clock } from '@/framework/clock';
+import { registry } from '@/framework/registry';
+import type { Unsubscribe } from '@/platform/listeners';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { AppButtonSize, ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
 import { InstallerController } from '../controllers/installer-controller';
 import { StatusDownloadingEnum, type DownloadingModel } from '../models/downloading-model';
 

@@ -2,10 +2,10 @@
 // and the cache tile (the shared measurement and clean in one row).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { activeTranslations } from '../../core/constant/localization/strings';
-import { MaterialIcon, type MaterialIconName } from '../../core/widgets/icons/material-icon';
-import { BaseCircularProgress, CircularProgressEnum } from '../../core/widgets/page-chrome/small-pieces';
-import { textStyle, withAlpha } from '../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import { CacheSizeService, formatSize } from '../services/cache-size-service';
 
 export const PRIMARY = 'var(--orb-scheme-primary)';

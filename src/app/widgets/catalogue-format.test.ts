@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { FakeClock } from '../../framework/clock';
-import { Debouncer } from '../../core/widgets/fields/debouncer';
+import { FakeClock } from '@/framework/clock';
+import { Debouncer } from '@/core/widgets/fields/debouncer';
 import { CategoryModel } from '../models/category-model';
 import { AppDomains } from '../utils/app-domains';
 import { categoryTapArgs, collectionAppsLine, formatSizeShort, gridCells, isMadeInRussia } from './catalogue-format';

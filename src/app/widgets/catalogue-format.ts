@@ -1,10 +1,10 @@
 // Small texts and lists of the catalogue blocks: the compact card's size and country mark, the
 // category grid's cells and tap arguments, the carousel's app count.
-import { collectionAppsForms, madeInRussiaTexts } from '../../core/constant/localization/fixed-texts';
-import { pluralForm, type PluralText } from '../../core/constant/localization/plural';
+import { collectionAppsForms, madeInRussiaTexts } from '@/core/constant/localization/fixed-texts';
+import { pluralForm, type PluralText } from '@/core/constant/localization/plural';
 import type { AppModel } from '../models/app-model';
 import type { CategoryModel } from '../models/category-model';
-import { roundHalfAway } from '../../core/widgets/lists/snap';
+import { roundHalfAway } from '@/core/widgets/lists/snap';
 
 const MIB = 1_048_576;
 

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { act, cleanup, render } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { ChangeStream } from '../utils/change-stream';
 import { transition } from '../controllers/installer/transition';
 import { AppModel } from '../models/app-model';

@@ -1,5 +1,5 @@
 // The pill with the queue length in the download sheet's title row.
-import { textStyle, withAlpha } from '../../core/widgets/text-style';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
 
 export function DownloadCountButton({ count }: { count: number }) {
   if (count === 0) return null;

@@ -3,13 +3,13 @@
 // An observer of the queue and its items' status: it redraws when the count or the first icon can change.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { clock } from '../../framework/clock';
-import { afterNextFrame } from '../../framework/frame';
-import { useOptionalRoute } from '../../framework/navigation/navigator-view';
-import { ImageWidget } from '../../core/widgets/images/image-widget';
-import { ImageType } from '../../core/widgets/images/image-sources';
-import { ensureStyles } from '../../core/widgets/styles';
-import { textStyle } from '../../core/widgets/text-style';
+import { clock } from '@/framework/clock';
+import { afterNextFrame } from '@/framework/frame';
+import { useOptionalRoute } from '@/framework/navigation/navigator-view';
+import { ImageWidget } from '@/core/widgets/images/image-widget';
+import { ImageType } from '@/core/widgets/images/image-sources';
+import { ensureStyles } from '@/core/widgets/styles';
+import { textStyle } from '@/core/widgets/text-style';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../models/downloading-model';
 import { AppService } from '../controllers/app-service';
 import { showDownloadSheet } from './download-sheet';

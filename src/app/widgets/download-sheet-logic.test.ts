@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { AppModel } from '../models/app-model';
 import { StatusDownloadingEnum as S } from '../models/downloading-model';
 import {

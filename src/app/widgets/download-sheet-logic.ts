@@ -1,6 +1,6 @@
 // What one row of the download sheet shows, worked out from the engine's live item at each redraw:
 // the status line, the controls at the right and the bar under the row. No view code here.
-import { activeTranslations as t } from '../../core/constant/localization/strings';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { apkLink } from '../controllers/installer/apk-files';
 import type { AppModel } from '../models/app-model';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../models/downloading-model';

@@ -1,5 +1,5 @@
 // The install control's view of the engine and of the device's package lists, through `AppService`.
-import type { InstallItemStatus, InstallSource } from '../../core/widgets/card/install-source';
+import type { InstallItemStatus, InstallSource } from '@/core/widgets/card/install-source';
 import { AppService } from '../controllers/app-service';
 import { appRebuild } from '../controllers/installer/app-rebuild';
 import { StatusDownloadingEnum } from '../models/downloading-model';

@@ -3,16 +3,16 @@
 // drawn as a skeleton while it is being sent. The reviews list shares the frame's column and title style.
 import type { CSSProperties, ReactNode } from 'react';
 import { useState } from 'react';
-import { activeTranslations } from '../../core/constant/localization/strings';
-import { BaseButton } from '../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../core/widgets/buttons/button-schemes';
-import { BaseTextFormField } from '../../core/widgets/fields/base-text-form-field';
-import type { TextController } from '../../core/widgets/fields/text-controller';
-import { BaseSkeletonizer } from '../../core/widgets/states/skeleton';
-import { textStyle } from '../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import type { TextController } from '@/core/widgets/fields/text-controller';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from './app-bar/app-bar';
 import { AppMenuCallbacks } from './app-bar/app-menu-callbacks';
-import { Spacer } from '../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 export const subPageStyle: CSSProperties = {
   display: 'flex',

@@ -1,11 +1,11 @@
 // One install's progress as a small view: a bar while it downloads, an endless bar while it installs,
 // a green check when done, the error with an optional retry, or "cancelled".
 import type { CSSProperties } from 'react';
-import { activeTranslations as t } from '../../core/constant/localization/strings';
-import { fixedTexts } from '../../core/constant/localization/fixed-texts';
-import { MaterialIcon } from '../../core/widgets/icons/material-icon';
-import { InstallWaveLoader } from '../../core/widgets/install-wave-loader/install-wave-loader';
-import { textStyle } from '../../core/widgets/text-style';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { InstallWaveLoader } from '@/core/widgets/install-wave-loader/install-wave-loader';
+import { textStyle } from '@/core/widgets/text-style';
 import { readableText } from '../resourse/app-theme';
 
 export enum InstallState {

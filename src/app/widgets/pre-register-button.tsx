@@ -1,16 +1,16 @@
 // Subscribes the user to the release of an app that is not out yet, and unsubscribes again.
 import { observer } from 'mobx-react-lite';
 import { createElement, useReducer, useState, type CSSProperties } from 'react';
-import { frameworkErrors } from '../../framework/errors';
-import { snackbarHost } from '../../framework/overlays/snackbar-host';
-import { TitledSnackbar } from '../../framework/overlays/titled-snackbar';
-import { fixedTexts as f } from '../../core/constant/localization/fixed-texts';
-import { ApiController } from '../../core/network/api-controller';
-import { ApiUrls } from '../../core/network/api-urls';
-import { MaterialIcon } from '../../core/widgets/icons/material-icon';
-import { ensureStyles } from '../../core/widgets/styles';
-import { textStyle } from '../../core/widgets/text-style';
-import { registry } from '../../framework/registry';
+import { frameworkErrors } from '@/framework/errors';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { TitledSnackbar } from '@/framework/overlays/titled-snackbar';
+import { fixedTexts as f } from '@/core/constant/localization/fixed-texts';
+import { ApiController } from '@/core/network/api-controller';
+import { ApiUrls } from '@/core/network/api-urls';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { ensureStyles } from '@/core/widgets/styles';
+import { textStyle } from '@/core/widgets/text-style';
+import { registry } from '@/framework/registry';
 import { ThemeController } from '../controllers/theme-controller';
 import type { AppThemeData } from '../resourse/app-theme';
 import { contrastRatio } from '../resourse/contrast';

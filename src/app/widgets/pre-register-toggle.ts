@@ -1,7 +1,7 @@
 // The subscription toggle behind the pre-registration button: one request at a time, the state
 // changes only on success, and a failed request reports itself and leaves the state as it was.
 import { isAxiosError } from 'axios';
-import { fixedTexts as f } from '../../core/constant/localization/fixed-texts';
+import { fixedTexts as f } from '@/core/constant/localization/fixed-texts';
 
 export interface PreRegisterPorts {
   /** Posts the new subscription value. */

@@ -2,12 +2,12 @@
 // primary colour with a drop arrow, as wide as its widest label. Its menu hangs under it and opens as a
 // dialog route, so back closes it. The choice is a position in `labels`, so a language change keeps it.
 import { useRef, useState, type CSSProperties } from 'react';
-import { showDialog } from '../../framework/overlays/dialogs';
-import { activeTranslations } from '../../core/constant/localization/strings';
-import { MaterialIcon } from '../../core/widgets/icons/material-icon';
-import { useAnchoredMenu } from '../../core/widgets/menus/use-anchored-menu';
-import { pressTint } from '../../core/widgets/press-tint';
-import { textStyle } from '../../core/widgets/text-style';
+import { showDialog } from '@/framework/overlays/dialogs';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { useAnchoredMenu } from '@/core/widgets/menus/use-anchored-menu';
+import { pressTint } from '@/core/widgets/press-tint';
+import { textStyle } from '@/core/widgets/text-style';
 
 export interface SortDropDownProps {
   /** The labels in their order; a choice reports its position. */

@@ -7,7 +7,7 @@ import { stringifyJson } from './json';
 import { resetNetworkDeps } from './network-deps';
 import { Logger } from './network-logger';
 import { installFakeServices, recordingAdapter, type FakeServices, type Route, type Sent } from './test-support';
-import { clock, FakeClock } from '../../framework/clock';
+import { clock, FakeClock } from '@/framework/clock';
 
 let fake: FakeServices;
 let sent: Sent[];

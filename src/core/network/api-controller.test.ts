@@ -11,7 +11,7 @@ import {
   type Route,
   type Sent,
 } from './test-support';
-import { clock, FakeClock } from '../../framework/clock';
+import { clock, FakeClock } from '@/framework/clock';
 
 let fake: FakeServices;
 let api: ApiController;

@@ -4,8 +4,8 @@
 // handed to the error handler and becomes the empty result.
 import { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
-import { registry } from '../../framework/registry';
-import { rawStack } from '../../platform/failure-text';
+import { registry } from '@/framework/registry';
+import { rawStack } from '@/platform/failure-text';
 import { ApiUrls, isAuthRequestPath } from './api-urls';
 import { AuthInterceptor } from './auth-interceptor';
 import { ErrorHandler } from './error-handler';

@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { clock, FakeClock } from '../../framework/clock';
+import { clock, FakeClock } from '@/framework/clock';
 import { ApiController } from './api-controller';
 import { ApiUrls } from './api-urls';
 import { ErrorHandler } from './error-handler';

@@ -10,7 +10,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { clock } from '../../framework/clock';
+import { clock } from '@/framework/clock';
 import { ApiUrls, skipsRefresh } from './api-urls';
 import { apiOrigin } from './config';
 import { describeFailure, loggedPath, requestPath, requestUrl, wrapAsHttpFailure } from './http-failure';

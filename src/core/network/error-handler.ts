@@ -5,7 +5,7 @@ import { ErrorRecord } from './error-record';
 import { httpFailureKind, isHttpFailure, requestPath, type HttpFailureKind } from './http-failure';
 import { isJsonObject } from './json';
 import { networkDeps, type NetworkTextKey, type SnackStatus } from './network-deps';
-import { messageOf as textOf } from '../../platform/failure-text';
+import { messageOf as textOf } from '@/platform/failure-text';
 
 /** Analytics groups, one per failure kind. */
 const ERROR_GROUPS: Record<HttpFailureKind, string> & { record: string; platform: string; other: string } = {

@@ -2,7 +2,7 @@
 // a foreign failure as one of the client's own. The client's failures are `AxiosError`s.
 import axios, { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { apiOrigin } from './config';
-import { messageOf } from '../../platform/failure-text';
+import { messageOf } from '@/platform/failure-text';
 
 export type HttpFailureKind =
   | 'connectionTimeout'

@@ -2,7 +2,7 @@
 // wire would see it and answers from a route function, plus fake services. Used only by tests.
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { vi } from 'vitest';
-import { clock } from '../../framework/clock';
+import { clock } from '@/framework/clock';
 import { ErrorRecord } from './error-record';
 import { requestUrl } from './http-failure';
 import { configureNetwork, fallbackDeps, type NetworkDeps, type TokenValue } from './network-deps';

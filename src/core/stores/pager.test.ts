@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { flushMicrotasks } from '../../framework/clock';
+import { flushMicrotasks } from '@/framework/clock';
 import { Pager } from './pager';
 
 function gate() {

@@ -3,7 +3,7 @@
 
 import { action, observable, type IObservableValue } from 'mobx';
 import type { ApiResponse } from './api-fetch';
-import { messageOf, rawStack } from '../../platform/failure-text';
+import { messageOf, rawStack } from '@/platform/failure-text';
 
 export type SingleFetcher = (arg: unknown) => Promise<ApiResponse<unknown>>;
 export type SingleParser<T> = (data: unknown) => T;

@@ -1,7 +1,7 @@
 // Platform accounts: "addAccount" registers the signed-in login on the device, "removeAccount" drops it. The device keeps the
 // login and when it was added, nothing else: a password handed over is dropped at once, never stored,
 // recorded or logged.
-import { clock } from '../../framework/clock';
+import { clock } from '@/framework/clock';
 import { deviceDb, type DeviceDb } from './device-db';
 import { MethodChannel, type ChannelArgs } from './method-channel';
 

@@ -1,7 +1,7 @@
 // The device's own storage (IndexedDB), apart from the client's settings: clearing those is not an
 // uninstall. Holds the installed packages, small device settings and the platform accounts.
 
-import { Pending } from '../../framework/pending';
+import { Pending } from '@/framework/pending';
 
 const DEVICE_DB_NAME = 'orbitrove-device';
 const VERSION = 1;

@@ -1,6 +1,6 @@
 // The applications on the device: a persisted package table seeded with a few system applications
 // and the store client itself, listed, started and uninstalled as the platform's package manager would.
-import { Pending } from '../../framework/pending';
+import { Pending } from '@/framework/pending';
 import { packageInfo } from '../package-info';
 import { sendAppEvent } from './app-events';
 import { deviceDb, type DeviceDb } from './device-db';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { appEventsChannel } from './app-events';
 import type { DeviceDb } from './device-db';
 import { bytesSource } from './apk-manifest';

@@ -3,7 +3,7 @@
 // reports each status change of the session through "onInstallStatus". The web device reads the
 // package from the APK's manifest entry and asks the user in a system dialog, as the platform would.
 // Tests can script any session's outcome instead.
-import { clock } from '../../framework/clock';
+import { clock } from '@/framework/clock';
 import { record } from '../recorder';
 import type { ByteSource } from './apk-manifest';
 import { openDeviceFile } from './device-config';

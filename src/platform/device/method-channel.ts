@@ -1,7 +1,7 @@
 // Named method channels between the client and the device host, in the shape the native side speaks:
 // the client invokes host methods and answers the host's callbacks. Arguments and answers are copied
 // across, as a codec would, so neither side can change the other's objects afterwards.
-import { Pending } from '../../framework/pending';
+import { Pending } from '@/framework/pending';
 import { record, recording } from '../recorder';
 
 /** A failure reported by the host side: a code, a message and optional details. */

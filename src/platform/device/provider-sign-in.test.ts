@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock, flushMicrotasks } from '../../framework/clock';
+import { FakeClock, flushMicrotasks } from '@/framework/clock';
 import { ProviderSignIn, PROVIDER_MESSAGE_TYPE, type ProviderSignInDeps } from './provider-sign-in';
 import { VkAuth } from './vk-auth';
 import { YandexAuth, YandexAuthException, YandexAuthHost, YandexAuthResult } from './yandex-auth';

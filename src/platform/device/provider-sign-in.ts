@@ -2,7 +2,7 @@
 // own window. The page posts its result back; only a message from the provider's origin, from that
 // window, carrying the random state of this attempt is taken. The provider token is handed to the
 // caller and nowhere else: it is never logged or stored.
-import { clock, type TimerId } from '../../framework/clock';
+import { clock, type TimerId } from '@/framework/clock';
 import { providerOrigin } from './device-config';
 import { coverApp } from './device-lifecycle';
 

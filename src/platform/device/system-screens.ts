@@ -1,7 +1,7 @@
 // What the device itself draws over the client: confirmation dialogs (install, uninstall), small
 // settings panels and short notices. They live in their own DOM root on <body>, outside the client's
 // view tree, like the system's own windows; the app is paused while a dialog or panel covers it.
-import { clock } from '../../framework/clock';
+import { clock } from '@/framework/clock';
 import { coverApp } from './device-lifecycle';
 import { record } from '../recorder';
 

@@ -5,7 +5,7 @@
 // drive the device. It also lays the test build's faults over the files area and the package list (a
 // disk that fills, deletions that fail, no external storage, a listing that fails). Production code never
 // imports it.
-import { clock } from '../../framework/clock';
+import { clock } from '@/framework/clock';
 import { clearRecorded, recorded } from '../test-hooks';
 import { files, type FilesPlugin } from '../files';
 import { FaultyFiles } from '../test-faulty-files';

@@ -1,9 +1,9 @@
 // The APKs the engine keeps on disk: the one-time purge of the default directory, the scan of what is
 // there at start (with the store's cards for it), the test of a file being a complete APK of a release,
 // and the small file questions the engine asks.
-import type { Files } from '../../../platform/files';
-import type { Downloads } from '../../../platform/downloads';
-import { isJsonObject } from '../../../core/network/json';
+import type { Files } from '@/platform/files';
+import type { Downloads } from '@/platform/downloads';
+import { isJsonObject } from '@/core/network/json';
 import { AppModel } from '../../models/app-model';
 import { appIdFromFileName, defaultApkDirectory } from './apk-files';
 import { onDiskVerdict, wantedDigest } from './checks';

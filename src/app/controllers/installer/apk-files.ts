@@ -1,6 +1,6 @@
 // Where an item's APK lives and what its bytes must look like: the download directory, the file name
 // made from the app id and version code, and the archive signature.
-import type { Files } from '../../../platform/files';
+import type { Files } from '@/platform/files';
 import type { AppModel } from '../../models/app-model';
 import { appIdOf } from '../../models/downloading-model';
 

@@ -2,7 +2,7 @@
 // both (a refused range starts once more from byte 0), the progress it reports, and the checks with their
 // restarts and failures. It returns how the run ended; the engine applies that outcome (installs a
 // downloaded file, schedules a requeued item). Every change of the item goes through `transition`.
-import { messageOf } from '../../../platform/failure-text';
+import { messageOf } from '@/platform/failure-text';
 import type { AppModel } from '../../models/app-model';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../../models/downloading-model';
 import type { ApkCache } from './apk-cache';

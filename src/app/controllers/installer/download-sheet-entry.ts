@@ -1,6 +1,6 @@
 // The engine's door to the download sheet. The sheet screen registers how it opens; until then the
 // entry logs that there is nowhere to show it and returns at once.
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 
 export type DownloadSheetOpener = () => Promise<void>;
 

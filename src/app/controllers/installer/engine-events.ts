@@ -2,7 +2,7 @@
 // is told at once; progress reports are told at most once per PROGRESS_EVENT_MS (the first at once,
 // the last one after the pause), so a fast download redraws the listening views about ten times a
 // second rather than on every report.
-import { clock, type TimerId } from '../../../framework/clock';
+import { clock, type TimerId } from '@/framework/clock';
 import { ChangeStream } from '../../utils/change-stream';
 
 export const PROGRESS_EVENT_MS = 100;

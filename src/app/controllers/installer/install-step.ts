@@ -1,6 +1,6 @@
 // The hand-over of a file to the system installer: the test that the file is there, the installer call,
 // its analytics and log line, and the outcome it gives. The engine applies the outcome to the item.
-import { PlatformException } from '../../../platform/device/channels';
+import { PlatformException } from '@/platform/device/channels';
 import type { AppModel } from '../../models/app-model';
 import { appIdOf } from '../../models/downloading-model';
 import { applyOutcome, installedPackageName, type AppliedOutcome } from './install-outcome';

@@ -1,17 +1,17 @@
 // What the install engine needs from the rest of the client, in four groups (storage, network, the
 // installer and the device's events, what it shows) beside its analytics and log. `platformInstallerEnv`
 // wires the real ones; tests and harness pages replace whole groups or members of one.
-import { registry } from '../../../framework/registry';
-import { Pending } from '../../../framework/pending';
-import { afterNextFrame } from '../../../framework/frame';
-import { files as platformFiles, type Files } from '../../../platform/files';
-import { preferences } from '../../../platform/preferences';
-import { appLifecycle, type AppLifecycleState } from '../../../platform/app-lifecycle';
-import { appEventsChannel, type MethodCallHandler } from '../../../platform/device/channels';
-import type { Unsubscribe } from '../../../platform/listeners';
-import { ApiController } from '../../../core/network/api-controller';
-import { ApiUrls } from '../../../core/network/api-urls';
-import { devLog } from '../../../platform/dev-log';
+import { registry } from '@/framework/registry';
+import { Pending } from '@/framework/pending';
+import { afterNextFrame } from '@/framework/frame';
+import { files as platformFiles, type Files } from '@/platform/files';
+import { preferences } from '@/platform/preferences';
+import { appLifecycle, type AppLifecycleState } from '@/platform/app-lifecycle';
+import { appEventsChannel, type MethodCallHandler } from '@/platform/device/channels';
+import type { Unsubscribe } from '@/platform/listeners';
+import { ApiController } from '@/core/network/api-controller';
+import { ApiUrls } from '@/core/network/api-urls';
+import { devLog } from '@/platform/dev-log';
 import { AppmetricaAnalytics } from '../../helper/appmetrica-analytics';
 import { StoreController } from '../store-controller';
 import { DownloadManager } from '../../services/download-manager';
@@ -21,8 +21,8 @@ import { showDownloadSheet } from './download-sheet-entry';
 import { showInstallPermissionDialog } from './install-permission-dialog';
 import { NativeInstaller } from './native-installer';
 import type { FetchFn } from './transfer';
-import type { Downloads } from '../../../platform/downloads';
-import { messageOf } from '../../../platform/failure-text';
+import type { Downloads } from '@/platform/downloads';
+import { messageOf } from '@/platform/failure-text';
 
 interface InstallerPort {
   canRequestInstall(): Promise<boolean>;
@@ -109,7 +109,7 @@ export function setInstalledAppsRefresh(refresh: (() => Promise<unknown>) | null
  * transfer as a failed one (the next tries again) and rejects that hash.
  */
 function downloadsOnDemand(files: Files): Downloads {
-  const loaded = new Pending(async () => (await import('../../../platform/downloads')).platformDownloads(files));
+  const loaded = new Pending(async () => (await import('@/platform/downloads')).platformDownloads(files));
   return {
     transfer: (job, signal, onProgress) =>
       loaded.get().then(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { clock, FakeClock, flushMicrotasks } from '../../../framework/clock';
-import { MethodChannel, PlatformException, type ChannelArgs } from '../../../platform/device/method-channel';
+import { clock, FakeClock, flushMicrotasks } from '@/framework/clock';
+import { MethodChannel, PlatformException, type ChannelArgs } from '@/platform/device/method-channel';
 import { InstallStatus } from '../../models/install-result';
 import { NativeInstaller } from './native-installer';
 

@@ -1,14 +1,14 @@
 // The one bridge to the package installer channel: may the app install, open the settings that allow
 // it, and one install session per APK whose status callbacks become one InstallResult. Sessions are
 // keyed by tag; a second install of a pending tag shares the first one's outcome.
-import { clock, type TimerId } from '../../../framework/clock';
+import { clock, type TimerId } from '@/framework/clock';
 import {
   installerChannel,
   PlatformException,
   type MethodCall,
   type MethodCallHandler,
-} from '../../../platform/device/channels';
-import { devLog } from '../../../platform/dev-log';
+} from '@/platform/device/channels';
+import { devLog } from '@/platform/dev-log';
 import { INSTALL_TIMEOUT_MS, InstallResult, InstallStatus, installStatusFromCode } from '../../models/install-result';
 
 /** The slice of a method channel used here. */

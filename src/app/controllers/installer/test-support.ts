@@ -2,25 +2,18 @@
 // server behind a fetch function (HEAD, ranges, staged damage), an installer with scripted outcomes,
 // and an engine environment wired to them.
 import { createHash } from 'node:crypto';
-import { clock, type FakeClock } from '../../../framework/clock';
+import { clock, type FakeClock } from '@/framework/clock';
 import { strToU8, zipSync } from 'fflate';
-import {
-  FileError,
-  Files,
-  pathSegments,
-  type FileEntry,
-  type FileStat,
-  type FilesPlugin,
-} from '../../../platform/files';
-import type { MethodCallHandler } from '../../../platform/device/method-channel';
-import { joinBytes } from '../../../platform/test-support';
+import { FileError, Files, pathSegments, type FileEntry, type FileStat, type FilesPlugin } from '@/platform/files';
+import type { MethodCallHandler } from '@/platform/device/method-channel';
+import { joinBytes } from '@/platform/test-support';
 import { action } from 'mobx';
 import { AppModel } from '../../models/app-model';
 import type { DownloadingModel, DownloadingState } from '../../models/downloading-model';
 import { InstallResult, InstallStatus } from '../../models/install-result';
 import { ReleaseModal } from '../../models/release-modal';
 import type { InstallerEnv } from './installer-env';
-import { pageDownloads } from '../../../platform/downloads';
+import { pageDownloads } from '@/platform/downloads';
 import type { FetchFn } from './transfer';
 
 const norm = (p: string) => '/' + pathSegments(p).join('/');

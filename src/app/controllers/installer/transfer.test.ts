@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import { Files } from '../../../platform/files';
+import { FakeClock } from '@/framework/clock';
+import { Files } from '@/platform/files';
 import { AppModel } from '../../models/app-model';
 import { ReleaseModal } from '../../models/release-modal';
-import { pageDownloads } from '../../../platform/downloads';
+import { pageDownloads } from '@/platform/downloads';
 import { apkFileName, appIdFromFileName, archiveSignatureOk, hexList } from './apk-files';
 import { MemoryFiles, flush, sha256 } from './test-support';
 import { CONNECT_TIMEOUT_MS, HttpFailure, probeServer, transfer, type FetchFn } from './transfer';

@@ -2,11 +2,11 @@
 // a file through the platform's downloads (a worker in the browser). A 30 s timer guards only the wait
 // for the answer's headers (no receive time-out). Pause and cancel abort with their own reasons, kept
 // apart from failures; what arrived stays on disk on every ending.
-import { clock } from '../../../framework/clock';
-import type { HttpFailureKind } from '../../../core/network/http-failure';
-import { CONNECT_TIMEOUT_MS, fetchWithConnectTimeout as fetchWithTimer } from '../../../platform/download-core';
-import type { Downloads } from '../../../platform/downloads';
-import { messageOf } from '../../../platform/failure-text';
+import { clock } from '@/framework/clock';
+import type { HttpFailureKind } from '@/core/network/http-failure';
+import { CONNECT_TIMEOUT_MS, fetchWithConnectTimeout as fetchWithTimer } from '@/platform/download-core';
+import type { Downloads } from '@/platform/downloads';
+import { messageOf } from '@/platform/failure-text';
 
 export { CONNECT_TIMEOUT_MS };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { AppModel } from '../../models/app-model';
 import {
   DownloadingModel,

@@ -4,7 +4,7 @@
 
 import { isLosslessNumber } from 'lossless-json';
 import type { LosslessNumber } from 'lossless-json';
-import { isJsonObject, type JsonObject } from '../../../core/network/json';
+import { isJsonObject, type JsonObject } from '@/core/network/json';
 
 export { isJsonObject, type JsonObject };
 export type JsonNumber = number | LosslessNumber;

@@ -1,6 +1,6 @@
 // Binding of "/about" in the profile tab.
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { AboutController } from './about-controller';
 
 export class AboutBinding implements Binding {

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { AppModel } from '../../models/app-model';
 import { DownloadingModel } from '../../models/downloading-model';
 import { ReleaseModal } from '../../models/release-modal';

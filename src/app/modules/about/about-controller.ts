@@ -2,12 +2,12 @@
 // through the install engine. The server's link alone is not enough to install: the build must come
 // with its digest, so that the engine checks it like every other APK; without one no update is offered.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ApiController } from '../../../core/network/api-controller';
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
-import type { Unsubscribe } from '../../../platform/listeners';
-import { packageInfo } from '../../../platform/package-info';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ApiController } from '@/core/network/api-controller';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import type { Unsubscribe } from '@/platform/listeners';
+import { packageInfo } from '@/platform/package-info';
 import { AppService } from '../../controllers/app-service';
 import { InstallerController } from '../../controllers/installer-controller';
 import { AppModel } from '../../models/app-model';

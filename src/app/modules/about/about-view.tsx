@@ -1,17 +1,17 @@
 // "/about": the installed store version with its status, the server's newest version in a banner, the
 // update button while a checked build is offered, and the site's legal documents.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { BannerStateEnum, BaseBanner } from '../../../core/widgets/banner/base-banner';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { ImageType } from '../../../core/widgets/images/image-sources';
-import { ImageWidget } from '../../../core/widgets/images/image-widget';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { textStyle } from '../../../core/widgets/text-style';
-import { registry } from '../../../framework/registry';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { BannerStateEnum, BaseBanner } from '@/core/widgets/banner/base-banner';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { ImageType } from '@/core/widgets/images/image-sources';
+import { ImageWidget } from '@/core/widgets/images/image-widget';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { textStyle } from '@/core/widgets/text-style';
+import { registry } from '@/framework/registry';
 import { ThemeController } from '../../controllers/theme-controller';
 import { AppDomains } from '../../utils/app-domains';
 import { BarPage } from '../../widgets/app-bar/bar-page';

@@ -1,7 +1,7 @@
 // The heading that the about page and the update settings page share: the store's name over what the
 // page is about.
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { textStyle } from '@/core/widgets/text-style';
 
 /** "ORBITROVE" → "Orbitrove". */
 export function productTitle(name: string): string {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import { BaseSnackbarController, SnackStatusEnum } from '../../helper/show-snackbar';
 import type { ActionResult, AppRepository } from '../../repositories/app-repository';
 import { AddReviewController, startingStars, type AddReviewDeps } from './add-review-controller';

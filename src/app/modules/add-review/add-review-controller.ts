@@ -1,14 +1,14 @@
 // The new review form: one to five stars, a text, and the send. The page closes only when the store
 // took the review; any other outcome keeps the stars and the text for another try.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { navigation, type RouteArguments } from '../../../framework/navigation';
-import { deviceInfo } from '../../../platform/device-info';
-import { haptics, type ImpactStyle } from '../../../platform/haptics';
-import { share } from '../../../platform/share';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { devLog } from '../../../platform/dev-log';
+import { Controller } from '@/framework/controller';
+import { navigation, type RouteArguments } from '@/framework/navigation';
+import { deviceInfo } from '@/platform/device-info';
+import { haptics, type ImpactStyle } from '@/platform/haptics';
+import { share } from '@/platform/share';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { devLog } from '@/platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import type { AppRepository } from '../../repositories/app-repository';
 import { AppDomains } from '../../utils/app-domains';

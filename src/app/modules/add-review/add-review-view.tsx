@@ -1,11 +1,11 @@
 // The page of "/add-review": the title, five stars, the review text and the send button; the whole form
 // is drawn as a skeleton while the review is on its way.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { pressTint } from '../../../core/widgets/press-tint';
-import { ensureStyles } from '../../../core/widgets/styles';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { pressTint } from '@/core/widgets/press-tint';
+import { ensureStyles } from '@/core/widgets/styles';
 import { FormPage } from '../../widgets/form-page';
 import { AddReviewController, MAX_STARS } from './add-review-controller';
 

@@ -1,10 +1,10 @@
 // Two applications side by side. A side is one unit (id, record, loading flag): a swap exchanges the
 // units, so flags move with their records and a late answer lands on the unit that asked for it.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { navigation, type RouteArguments } from '../../../framework/navigation';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { Controller } from '@/framework/controller';
+import { navigation, type RouteArguments } from '@/framework/navigation';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import type { AppDetailModel } from '../../models/app-detail-model';
 import type { AppRepository } from '../../repositories/app-repository';
 import { Utils } from '../../utils/utils';

@@ -1,16 +1,16 @@
 // The page of "/app-compare": both apps' icons and titles, then rating, size, version, category and
 // permissions in a 1.2 : 1 : 1 table with the better value marked; the bar's button swaps the sides.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { InkWell } from '../../../core/widgets/ripple';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { textStyle } from '../../../core/widgets/text-style';
-import { useThemeBrightness } from '../../../core/widgets/theme-brightness';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseAppImage } from '@/core/widgets/images/base-app-image';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { InkWell } from '@/core/widgets/ripple';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { textStyle } from '@/core/widgets/text-style';
+import { useThemeBrightness } from '@/core/widgets/theme-brightness';
 import type { AppDetailModel } from '../../models/app-detail-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';

@@ -1,6 +1,6 @@
 // Binding of "/app-info": one controller per opened page, under the page's own route tag. Arguments
 // without the app page's record close the page before anything is drawn.
-import { putForRoute, type Binding, type RouteRequest } from '../../../framework/navigation';
+import { putForRoute, type Binding, type RouteRequest } from '@/framework/navigation';
 import { AppInfoController, readInfoArguments } from './app-info-controller';
 
 export class AppInfoBinding implements Binding {

@@ -1,8 +1,8 @@
 // The information page of one application: the record the app page had loaded when it opened this
 // page, shown as it was then; no request. One controller per opened page, under its route's own tag.
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { share } from '../../../platform/share';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { share } from '@/platform/share';
 import { AppDetailModel } from '../../models/app-detail-model';
 import { AppRoutes as R } from '../../routes/app-routes';
 import { getPageCategory, tabTable } from '../home/home-routes';

@@ -1,7 +1,7 @@
 // What the information page lists for one record: sections of rows and three-cell rows, blank ones
 // already left out, so the view only draws.
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import type { AppDetailModel } from '../../models/app-detail-model';
 import { Utils } from '../../utils/utils';
 import { descriptionText } from '../app/app-layout';

@@ -1,10 +1,10 @@
 // The page of "/app-info": the description as text, the developer's contacts, support and privacy
 // links and the details grid, under the app page's bar.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { useState } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { InkWell } from '../../../core/widgets/ripple';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { InkWell } from '@/core/widgets/ripple';
+import { textStyle } from '@/core/widgets/text-style';
 import { AppSubPage } from '../app/app-sub-page';
 import { AppInfoController } from './app-info-controller';
 import { infoDescription, infoItems, type InfoCell, type InfoItem } from './app-info-rows';

@@ -1,7 +1,7 @@
 // Binding of "/app-news": one controller per opened page, under the page's own route tag. Arguments of
 // the wrong shape close the page before anything is drawn or requested.
-import { putForRoute, type Binding, type RouteRequest } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { putForRoute, type Binding, type RouteRequest } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { AppRepository } from '../../repositories/app-repository';
 import { AppNewsController, readNewsArguments } from './app-news-controller';
 

@@ -2,12 +2,12 @@
 // install button only explains that a particular version installs in the Android app. One controller
 // per opened page.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { navigation, type RouteArguments } from '../../../framework/navigation';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
-import { share } from '../../../platform/share';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
+import { Controller } from '@/framework/controller';
+import { navigation, type RouteArguments } from '@/framework/navigation';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { share } from '@/platform/share';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
 import { SnackStatusEnum, showSnackbar } from '../../helper/show-snackbar';
 import { AppNewsModel } from '../../models/app-news-model';
 import { Release } from '../../models/release';

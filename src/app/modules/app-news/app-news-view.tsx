@@ -1,14 +1,14 @@
 // The page of "/app-news": one card per release, the first in full and the later ones cut at three lines,
 // each with its date; the first three offer "Установить версию", which explains where that works.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { pressTint } from '../../../core/widgets/press-tint';
-import { InkWell } from '../../../core/widgets/ripple';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { pressTint } from '@/core/widgets/press-tint';
+import { InkWell } from '@/core/widgets/ripple';
+import { textStyle } from '@/core/widgets/text-style';
 import { cardDateText } from '../../utils/date-helper';
 import { AppSubPage } from '../app/app-sub-page';
 import { AppNewsController, type NewsEntry } from './app-news-controller';

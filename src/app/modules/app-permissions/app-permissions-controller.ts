@@ -1,8 +1,8 @@
 // The permissions page of one application: the record the app page had loaded when it opened this page;
 // no request. One controller per opened page, under its route's own tag.
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { share } from '../../../platform/share';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { share } from '@/platform/share';
 import type { AppDetailModel } from '../../models/app-detail-model';
 import { AppDomains } from '../../utils/app-domains';
 import { getListPermissions, permissionGroups, type PermissionGroup } from './permission-groups';

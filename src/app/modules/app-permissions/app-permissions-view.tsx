@@ -1,10 +1,10 @@
 // The page of "/app-permissions": the release's permissions in category groups, each under a tinted
 // heading chip, or a shield and two lines when the developer listed none.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { useState } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';

@@ -1,7 +1,7 @@
 // The permissions the page lists, grouped in the fixed order of the categories. A requested permission
 // whose category is none of the known ones joins "other", so nothing asked for is hidden.
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import type { MaterialIconName } from '../../../core/widgets/icons/material-icon';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import type { MaterialIconName } from '@/core/widgets/icons/material-icon';
 import type { AppDetailModel } from '../../models/app-detail-model';
 import type { PermissionModel } from '../../models/permission-model';
 

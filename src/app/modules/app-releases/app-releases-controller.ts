@@ -2,10 +2,10 @@
 // and installs of the first three rows. A build is offered only with its SHA-256, so the engine checks
 // an older build exactly as it checks the current one. One controller per opened page.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { navigation, type RouteArguments } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { devLog } from '../../../platform/dev-log';
+import { Controller } from '@/framework/controller';
+import { navigation, type RouteArguments } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { devLog } from '@/platform/dev-log';
 import { InstallerController } from '../../controllers/installer-controller';
 import { AppDetailModel } from '../../models/app-detail-model';
 import { AppModel } from '../../models/app-model';

@@ -1,10 +1,10 @@
 // The page of "/app-releases": one row per distinct version, the newest marked, its date and size, the
 // notes, and an install control on the first three rows whose build can be checked.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { InstallButton } from '../../../core/widgets/card/install-button';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { InstallButton } from '@/core/widgets/card/install-button';
+import { textStyle } from '@/core/widgets/text-style';
 import type { Release } from '../../models/release';
 import { releaseDateText } from '../../utils/date-helper';
 import { AppSubPage } from '../app/app-sub-page';

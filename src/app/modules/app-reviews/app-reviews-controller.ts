@@ -1,12 +1,12 @@
 // The reviews page of one application: its arguments, the chosen order, the summary of the loaded
 // reviews and the row likes. One controller per opened page, under its route's own tag.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { navigation, type RouteArguments } from '../../../framework/navigation';
-import { share } from '../../../platform/share';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import type { ApiGetter } from '../../../core/stores/api-fetch';
-import { formatAverage } from '../../../core/widgets/rating/rating-math';
+import { Controller } from '@/framework/controller';
+import { navigation, type RouteArguments } from '@/framework/navigation';
+import { share } from '@/platform/share';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import type { ApiGetter } from '@/core/stores/api-fetch';
+import { formatAverage } from '@/core/widgets/rating/rating-math';
 import type { CommentModel } from '../../models/comment-model';
 import { RatingModel } from '../../models/rating-model';
 import { reviewLikes, type ReviewLikes } from '../../services/review-likes';

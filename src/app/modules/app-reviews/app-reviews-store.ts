@@ -1,9 +1,9 @@
 // The reviews of one application, twenty a page, in the chosen order. A new order starts the listing
 // over at once: a page still coming for the older order is dropped when it arrives.
-import type { ApiGetter } from '../../../core/stores/api-fetch';
-import { PaginatedListStore, SkitFilter } from '../../../core/stores/paginated-list-store';
-import { apiPath } from '../../../core/network/api-urls';
-import type { JsonObject } from '../../../core/network/json';
+import type { ApiGetter } from '@/core/stores/api-fetch';
+import { PaginatedListStore, SkitFilter } from '@/core/stores/paginated-list-store';
+import { apiPath } from '@/core/network/api-urls';
+import type { JsonObject } from '@/core/network/json';
 import { readList } from '../../repositories/repository-support';
 import { CommentModel } from '../../models/comment-model';
 

@@ -3,15 +3,15 @@
 // scroll with the rows in one scroller, which also drives the paging.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
-import { useRouteController, useScrollTarget } from '../../../framework/navigation';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
-import { PaginatedLoadingWidget } from '../../../core/widgets/states/paginated-loading';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { textStyle } from '../../../core/widgets/text-style';
-import type { ApiGetter } from '../../../core/stores/api-fetch';
+import { useRouteController, useScrollTarget } from '@/framework/navigation';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import { PaginatedLoadingWidget } from '@/core/widgets/states/paginated-loading';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { textStyle } from '@/core/widgets/text-style';
+import type { ApiGetter } from '@/core/stores/api-fetch';
 import { DependenciesContext } from '../../inject/dependencies';
 import type { CommentModel } from '../../models/comment-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
@@ -21,7 +21,7 @@ import { pageTitleStyle, subPageStyle as pageStyle } from '../../widgets/form-pa
 import { SortDropDown } from '../../widgets/sort-drop-down';
 import { AppReviewsController, STARS, authorName, ratingTotalText } from './app-reviews-controller';
 import type { AppReviewsStore } from './app-reviews-store';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 /** Bar colours from 5 stars down to 1. */
 const BAR_COLORS: Readonly<Record<1 | 2 | 3 | 4 | 5, string>> = {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { flushMicrotasks } from '../../../framework/clock';
-import { registry } from '../../../framework/registry';
-import type { ApiResponse } from '../../../core/network/api-client-dio';
-import type { JsonObject } from '../../../core/network/json';
+import { flushMicrotasks } from '@/framework/clock';
+import { registry } from '@/framework/registry';
+import type { ApiResponse } from '@/core/network/api-client-dio';
+import type { JsonObject } from '@/core/network/json';
 import { CommentModel } from '../../models/comment-model';
 import { ProfileModel } from '../../models/profile-model';
 import { RatingModel } from '../../models/rating-model';

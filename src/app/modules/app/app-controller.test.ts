@@ -8,10 +8,10 @@ vi.mock('../../widgets/sheets/auth-gate', () => ({
   ensureAuthorizedOutcome: async (id: number | undefined) => ((await gate.authorize(id)) ? 0 : 2),
 }));
 vi.mock('../../../platform/dev-log', () => ({ devLog: (line: string) => void logs.push(line) }));
-import { FakeClock } from '../../../framework/clock';
-import { navigation, type RouteEntry } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { baseTexts as BASE_TEXTS } from '../../../core/constant/localization/base-texts';
+import { FakeClock } from '@/framework/clock';
+import { navigation, type RouteEntry } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { baseTexts as BASE_TEXTS } from '@/core/constant/localization/base-texts';
 import { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
 import { BaseSnackbarController } from '../../helper/show-snackbar';

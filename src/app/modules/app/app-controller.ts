@@ -2,7 +2,7 @@
 // registers one more, app-wide instance (navigator 4) that the sign-in flow uses to replay a guest's
 // likes; it loads nothing. The shared bars read the page opened last through `current`.
 import { action, makeObservable, observable, observableRef, observableShallow, type ObservableMap } from 'mobx';
-import { Controller } from '../../../framework/controller';
+import { Controller } from '@/framework/controller';
 import {
   navigation,
   type ArgumentsOf,
@@ -10,15 +10,15 @@ import {
   type RouteArguments,
   type RouteEntry,
   type RouteName,
-} from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { share } from '../../../platform/share';
-import { urlLauncher } from '../../../platform/url-launcher';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ScrollController } from '../../../core/widgets/page-chrome/scroll-controller';
+} from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { share } from '@/platform/share';
+import { urlLauncher } from '@/platform/url-launcher';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ScrollController } from '@/core/widgets/page-chrome/scroll-controller';
 import type { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import type { AppDetailModel } from '../../models/app-detail-model';
 import { AppModel } from '../../models/app-model';

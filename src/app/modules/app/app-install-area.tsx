@@ -1,15 +1,15 @@
 // The install area at the end of the app page's head: one control that installs, updates or opens the
 // app and shows the engine's progress for it. It redraws on the engine's events and the item's changes.
 import { observer } from 'mobx-react-lite';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { useRedrawOn } from '../../../core/widgets/card/install-button';
-import { InstallWaveLoader } from '../../../core/widgets/install-wave-loader/install-wave-loader';
-import { WavyProgressBar } from '../../../core/widgets/install-wave-loader/wavy-progress';
-import { withAlpha } from '../../../core/widgets/text-style';
-import { useThemeBrightness } from '../../../core/widgets/theme-brightness';
-import { haptics } from '../../../platform/haptics';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { useRedrawOn } from '@/core/widgets/card/install-button';
+import { InstallWaveLoader } from '@/core/widgets/install-wave-loader/install-wave-loader';
+import { WavyProgressBar } from '@/core/widgets/install-wave-loader/wavy-progress';
+import { withAlpha } from '@/core/widgets/text-style';
+import { useThemeBrightness } from '@/core/widgets/theme-brightness';
+import { haptics } from '@/platform/haptics';
 import { openDownloadSheet } from '../../widgets/engine-install-source';
 import type { AppController } from './app-controller';
 import { installView, type InstallView } from './app-layout';

@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, test } from 'vitest';
-import { baseTexts as T } from '../../../core/constant/localization/base-texts';
+import { baseTexts as T } from '@/core/constant/localization/base-texts';
 import type { AppService } from '../../controllers/app-service';
 import { parseBadges } from '../../models/app-badge';
 import { AppDetailModel } from '../../models/app-detail-model';

@@ -1,6 +1,6 @@
 // What the app page's head, statistics and install control show for a record and an engine state: pure
 // decisions, so the view only draws them.
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
 import type { AppDetailModel } from '../../models/app-detail-model';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../../models/downloading-model';
 import { Utils } from '../../utils/utils';

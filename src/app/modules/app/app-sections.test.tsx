@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { registry } from '../../../framework/registry';
-import { FakeClock } from '../../../framework/clock';
+import { registry } from '@/framework/registry';
+import { FakeClock } from '@/framework/clock';
 import type { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
 import { AppDetailModel } from '../../models/app-detail-model';

@@ -5,17 +5,17 @@
 // redraws the pager alone.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { registry } from '../../../framework/registry';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { LineClamp } from '../../../core/widgets/layout/line-clamp';
-import { BaseExpandedText, BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { PrivacyLabelsSection } from '../../../core/widgets/privacy/privacy-labels-section';
-import { BaseReviewBig } from '../../../core/widgets/rating/rating-summaries';
-import { InkWell } from '../../../core/widgets/ripple';
-import { textStyle } from '../../../core/widgets/text-style';
+import { registry } from '@/framework/registry';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { BaseExpandedText, BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { PrivacyLabelsSection } from '@/core/widgets/privacy/privacy-labels-section';
+import { BaseReviewBig } from '@/core/widgets/rating/rating-summaries';
+import { InkWell } from '@/core/widgets/ripple';
+import { textStyle } from '@/core/widgets/text-style';
 import { UserController } from '../../controllers/user-controller';
 import { AppCard } from '../../widgets/cards/app-card';
 import { BaseListApp } from '../../widgets/lists/catalogue-lists';

@@ -1,8 +1,8 @@
 // The home shell's bottom bar around an app page's screenshot gallery: hidden from the tap, back 300 ms
 // after the gallery was popped (at once when it was removed, or when the page goes). One pending return
 // per page, cancelled by a new opening, so a quick second gallery is not uncovered by the first's timer.
-import { clock, type TimerId } from '../../../framework/clock';
-import { registry } from '../../../framework/registry';
+import { clock, type TimerId } from '@/framework/clock';
+import { registry } from '@/framework/registry';
 import { HomeController } from '../home/home-controller';
 
 export const BAR_RETURN_MS = 300;

@@ -5,16 +5,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { navigation, type Route, type RouteEntry } from '../../../framework/navigation';
-import { DialogFrame } from '../../../framework/overlays/dialog-frame';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { useSeen } from '../../../core/widgets/lists/lazy-mount';
-import { InkWell } from '../../../core/widgets/ripple';
+import { navigation, type Route, type RouteEntry } from '@/framework/navigation';
+import { DialogFrame } from '@/framework/overlays/dialog-frame';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { useSeen } from '@/core/widgets/lists/lazy-mount';
+import { InkWell } from '@/core/widgets/ripple';
 import type { ScreensModal } from '../../models/screens-modal';
 import { Utils } from '../../utils/utils';
 // The loading ring turns with the shared spinner's keyframes.
-import '../../../core/widgets/page-chrome/small-pieces';
+import '@/core/widgets/page-chrome/small-pieces';
 
 const GALLERY_BG = '#1C1C1E';
 const BARRIER = 'rgba(28, 28, 30, 0.98)';

@@ -1,7 +1,7 @@
 // The screenshot strip's geometry and where it comes to rest after a release: item widths by
 // orientation, the start offset of an item (S), the item an offset falls in (N), and the release target.
-import { SNAP_TOLERANCE } from '../../../core/widgets/lists/snap';
-import type { SnapTargetFn } from '../../../core/widgets/lists/use-snap-release';
+import { SNAP_TOLERANCE } from '@/core/widgets/lists/snap';
+import type { SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
 import type { ScreensModal } from '../../models/screens-modal';
 
 export const STRIP_SIDE = 20;

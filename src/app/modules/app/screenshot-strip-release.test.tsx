@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, expect, test } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import { useSnapRelease } from '../../../core/widgets/lists/use-snap-release';
+import { FakeClock } from '@/framework/clock';
+import { useSnapRelease } from '@/core/widgets/lists/use-snap-release';
 import { stripSnapTarget } from './screenshot-strip-layout';
 
 afterEach(cleanup);

@@ -3,12 +3,12 @@
 // there, with the shell's bottom bar hidden until shortly after it closes.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useOptionalRoute } from '../../../framework/navigation';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { useSnapRelease } from '../../../core/widgets/lists/use-snap-release';
-import { useWindowSize } from '../../../core/widgets/lists/use-window-size';
-import { BaseContentViewer, BaseContentViewerState } from '../../../core/widgets/page-chrome/content-viewer';
-import { InkWell } from '../../../core/widgets/ripple';
+import { useOptionalRoute } from '@/framework/navigation';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { useSnapRelease } from '@/core/widgets/lists/use-snap-release';
+import { useWindowSize } from '@/core/widgets/lists/use-window-size';
+import { BaseContentViewer, BaseContentViewerState } from '@/core/widgets/page-chrome/content-viewer';
+import { InkWell } from '@/core/widgets/ripple';
 import { Utils } from '../../utils/utils';
 import type { AppController } from './app-controller';
 import { GalleryBottomBar } from './gallery-bottom-bar';
@@ -21,7 +21,7 @@ import {
   stripSnapTarget,
   stripWidths,
 } from './screenshot-strip-layout';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const spacer = <Spacer size={STRIP_SIDE} inline />;
 

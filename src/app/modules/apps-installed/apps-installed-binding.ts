@@ -1,6 +1,6 @@
 // Binding of "/apps-installed" in the profile tab: each opening lists the device again.
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { AppService } from '../../controllers/app-service';
 import { AppsInstalledController } from './apps-installed-controller';
 

@@ -1,18 +1,18 @@
 // The installed-apps screen: the device's applications as listed when the page opens.
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { installedAppsTexts as T } from '../../../core/constant/localization/update-manager-texts';
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { installedAppsTexts as T } from '@/core/constant/localization/update-manager-texts';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
 import type { AppService } from '../../controllers/app-service';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import type { AppModel } from '../../models/app-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
 import { pushInProfileTab } from '../../routes/profile-tab';
 import { Utils } from '../../utils/utils';
-import { messageOf } from '../../../platform/failure-text';
-import type { ArgumentsOf, RouteName } from '../../../framework/navigation';
+import { messageOf } from '@/platform/failure-text';
+import type { ArgumentsOf, RouteName } from '@/framework/navigation';
 
 const STORE_ID = /^[a-f0-9]{24}$/;
 const NO_SIZE = new Set(['', '0', '0.0', 'null']);

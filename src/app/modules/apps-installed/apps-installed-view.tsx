@@ -1,16 +1,16 @@
 // The page of "/apps-installed": the device's applications with their version, and a panel leading to
 // the update manager while updates exist. Rows are built as they scroll into view.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { installedAppsTexts as T } from '../../../core/constant/localization/update-manager-texts';
-import { TintedPanel } from '../../../core/widgets/banner/tinted-panel';
-import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { installedAppsTexts as T } from '@/core/constant/localization/update-manager-texts';
+import { TintedPanel } from '@/core/widgets/banner/tinted-panel';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { textStyle } from '@/core/widgets/text-style';
 import type { AppService } from '../../controllers/app-service';
 import type { AppModel } from '../../models/app-model';
 import { HomeController } from '../home/home-controller';

@@ -1,7 +1,7 @@
 // Binding of "/apps-search": one controller per opened page. A text argument is its tag; a map (the tag
 // chips pass {tag, query}) gets a fresh tag of its own (the route's tag rule) and its query is searched
 // at once.
-import { putForRoute, type Binding, type RouteRequest } from '../../../framework/navigation';
+import { putForRoute, type Binding, type RouteRequest } from '@/framework/navigation';
 import { searchQueryOf } from '../../routes/tag-rules';
 import { AppsSearchController } from './apps-search-controller';
 

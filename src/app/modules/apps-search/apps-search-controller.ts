@@ -1,10 +1,10 @@
 // The search page's controller: its navigator, the field's text and focus, and the query a tag chip
 // opened the page with.
-import { clock } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { FocusHandle, TextController } from '../../../core/widgets/fields/text-controller';
+import { clock } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { FocusHandle, TextController } from '@/core/widgets/fields/text-controller';
 
 export class AppsSearchController extends Controller {
   static find(tag?: string): AppsSearchController {

@@ -1,9 +1,9 @@
 // The search results, page by page, for the last query and sort. Every new query, sort and retry starts
 // the listing again at once, so an answer still on its way for an older one adds nothing.
 import { action, makeObservable, observable } from 'mobx';
-import type { ApiGetter } from '../../../core/stores/api-fetch';
-import { apiPageFetcher } from '../../../core/stores/api-fetch';
-import { PaginatedListStore, SkitFilter } from '../../../core/stores/paginated-list-store';
+import type { ApiGetter } from '@/core/stores/api-fetch';
+import { apiPageFetcher } from '@/core/stores/api-fetch';
+import { PaginatedListStore, SkitFilter } from '@/core/stores/paginated-list-store';
 import { AppModel } from '../../models/app-model';
 import { FormatError, type JsonObject } from '../../models/reader/index';
 

@@ -2,18 +2,18 @@
 // recommended applications while the field is empty.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { searchTexts } from '../../../core/constant/localization/catalogue-texts';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { GuideLine } from '../../../core/widgets/page-chrome/small-pieces';
-import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
-import { ErrorStateWidget } from '../../../core/widgets/states/error-state';
-import { PaginatedLoadingWidget } from '../../../core/widgets/states/paginated-loading';
-import { textStyle, withAlpha } from '../../../core/widgets/text-style';
-import { clock, type TimerId } from '../../../framework/clock';
-import { navigation, useRouteController } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { searchTexts } from '@/core/constant/localization/catalogue-texts';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { GuideLine } from '@/core/widgets/page-chrome/small-pieces';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import { ErrorStateWidget } from '@/core/widgets/states/error-state';
+import { PaginatedLoadingWidget } from '@/core/widgets/states/paginated-loading';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
+import { clock, type TimerId } from '@/framework/clock';
+import { navigation, useRouteController } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { useDependencies } from '../../inject/dependencies';
 import type { AppModel } from '../../models/app-model';
 import { AppRepository } from '../../repositories/app-repository';
@@ -25,7 +25,7 @@ import { SortDropDown } from '../../widgets/sort-drop-down';
 import { AppsSearchController } from './apps-search-controller';
 import { AppsSearchStore, MIN_QUERY_LENGTH } from './apps-search-store';
 import styles from './apps-search-view.module.css';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const SEARCH_DEBOUNCE_MS = 800;
 

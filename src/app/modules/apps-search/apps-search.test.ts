@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiGetter, ApiResponse } from '../../../core/stores/api-fetch';
-import { FakeClock, flushMicrotasks } from '../../../framework/clock';
+import type { ApiGetter, ApiResponse } from '@/core/stores/api-fetch';
+import { FakeClock, flushMicrotasks } from '@/framework/clock';
 import { AppRoutes } from '../../routes/app-routes';
 import { searchQueryOf } from '../../routes/tag-rules';
 import { bindRoute } from '../../routes/test-support';

@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, test, vi } from 'vitest';
-import { ApiUrls } from '../../../core/network/api-urls';
+import { ApiUrls } from '@/core/network/api-urls';
 import { SnackStatusEnum } from '../../helper/show-snackbar';
 import type { AuthToken } from '../../models/auth-token-model';
 import type { UserModel } from '../../models/user-model';

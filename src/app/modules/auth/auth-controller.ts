@@ -6,16 +6,16 @@
 // the controller closes. Provider tokens go only into the exchange's header.
 import axios, { type AxiosInstance } from 'axios';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ApiController } from '../../../core/network/api-controller';
-import { ApiUrls } from '../../../core/network/api-urls';
-import { ErrorHandler } from '../../../core/network/error-handler';
-import { describeFailure } from '../../../core/network/http-failure';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { vkAuth, YandexAuth } from '../../../platform/device/channels';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ApiController } from '@/core/network/api-controller';
+import { ApiUrls } from '@/core/network/api-urls';
+import { ErrorHandler } from '@/core/network/error-handler';
+import { describeFailure } from '@/core/network/http-failure';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { vkAuth, YandexAuth } from '@/platform/device/channels';
 import { AppService } from '../../controllers/app-service';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { AuthToken } from '../../models/auth-token-model';

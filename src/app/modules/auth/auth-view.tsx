@@ -3,8 +3,8 @@
 // the small profile header sits lower on the page; on its side the page is one scrolling column.
 import { observer } from 'mobx-react-lite';
 import { useState, useSyncExternalStore } from 'react';
-import { BaseFullLogo } from '../../../core/widgets/images/base-full-logo';
-import { registry } from '../../../framework/registry';
+import { BaseFullLogo } from '@/core/widgets/images/base-full-logo';
+import { registry } from '@/framework/registry';
 import { LoginContent, ensureBound } from '../../widgets/sheets/login-content';
 import { AuthController } from './auth-controller';
 import { ConsentText } from './consent-text';

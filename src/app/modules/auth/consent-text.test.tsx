@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { registry } from '../../../framework/registry';
-import { urlLauncher } from '../../../platform/url-launcher';
+import { registry } from '@/framework/registry';
+import { urlLauncher } from '@/platform/url-launcher';
 import { BasePolitController } from '../../controllers/base-polit-controller';
 import { ConsentText, openDocument } from './consent-text';
 

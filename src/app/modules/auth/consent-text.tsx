@@ -3,11 +3,11 @@
 // places the two spans; the addresses come from the store's version record.
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { textStyle } from '../../../core/widgets/text-style';
-import { registry } from '../../../framework/registry';
-import { urlLauncher } from '../../../platform/url-launcher';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { textStyle } from '@/core/widgets/text-style';
+import { registry } from '@/framework/registry';
+import { urlLauncher } from '@/platform/url-launcher';
 import { BasePolitController } from '../../controllers/base-polit-controller';
 import { siteDocumentAddress } from '../../utils/app-domains';
 

@@ -1,6 +1,6 @@
 // The login check of the sign-in and recovery forms.
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { AppMask } from '../../../core/utils/app-mask';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { AppMask } from '@/core/utils/app-mask';
 import { SnackStatusEnum } from '../../helper/show-snackbar';
 
 /**

@@ -3,14 +3,14 @@
 // is registered for the login, the push token goes to the store, the likes a guest queued go out, and
 // the user leaves the form. The sign-in page, the sign-in sheet and the sign-up page share it.
 // Only the login crosses to the platform account: no password reaches this module.
-import { ApiController } from '../../../core/network/api-controller';
-import { describeFailure } from '../../../core/network/http-failure';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { push } from '../../../platform/push';
+import { ApiController } from '@/core/network/api-controller';
+import { describeFailure } from '@/core/network/http-failure';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { push } from '@/platform/push';
 import { StoreController } from '../../controllers/store-controller';
 import { UserController } from '../../controllers/user-controller';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { AuthToken } from '../../models/auth-token-model';
 import { PENDING_LIKE } from '../../models/pending-action';
 import type { UserModel } from '../../models/user-model';

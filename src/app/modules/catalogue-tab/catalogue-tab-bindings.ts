@@ -1,7 +1,7 @@
 // Bindings of "/apps" and "/games": each tab's controller, made at its view's first look-up; it stays for
 // as long as the tab's root page, that is the home shell.
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { AppsController, GamesController } from './catalogue-tab-controller';
 
 export class AppsBinding implements Binding {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { flushMicrotasks } from '../../../framework/clock';
+import { flushMicrotasks } from '@/framework/clock';
 import { AppModel } from '../../models/app-model';
 import { CategoryModel } from '../../models/category-model';
 import { CollectionAppModel } from '../../models/collection-app-model';

@@ -2,9 +2,9 @@
 // tab's section (editorial sections, trending list, categories), then the popular list without waiting, and
 // opens every page in its own tab navigator.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import { UserController } from '../../controllers/user-controller';
 import type { AppModel } from '../../models/app-model';
 import type { CategoryModel } from '../../models/category-model';

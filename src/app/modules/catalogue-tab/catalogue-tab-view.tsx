@@ -3,18 +3,18 @@
 // load. The apps tab is a skeleton while its first load runs; the games tab fills in as lists arrive.
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
-import { registry } from '../../../framework/registry';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
-import { AvatarWidget } from '../../../core/widgets/images/avatar-widget';
-import { ImageType, LOGO_ASSET } from '../../../core/widgets/images/image-sources';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { GuideLine } from '../../../core/widgets/page-chrome/small-pieces';
-import { ErrorStateType, ErrorStateWidget } from '../../../core/widgets/states/error-state';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { textStyle } from '../../../core/widgets/text-style';
+import { registry } from '@/framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
+import { AvatarWidget } from '@/core/widgets/images/avatar-widget';
+import { ImageType, LOGO_ASSET } from '@/core/widgets/images/image-sources';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { GuideLine } from '@/core/widgets/page-chrome/small-pieces';
+import { ErrorStateType, ErrorStateWidget } from '@/core/widgets/states/error-state';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { textStyle } from '@/core/widgets/text-style';
 import { AppService } from '../../controllers/app-service';
 import { UserController } from '../../controllers/user-controller';
 import { AppModel } from '../../models/app-model';
@@ -31,7 +31,7 @@ import {
   type CatalogueTabController,
 } from './catalogue-tab-controller';
 import { TabSections } from './tab-sections';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 // Drawn under the skeleton before anything has arrived.
 const blank = (n: number) => '\u00a0'.repeat(n);

@@ -1,7 +1,7 @@
 // The sections of the apps and games tabs, drawn by kind with the feed's section controls and the tab's own
 // taps, so that every page opens in the tab's navigator and an app is opened by its id alone.
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { LazyMount, LazyScope } from '../../../core/widgets/lists/lazy-mount';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { LazyMount, LazyScope } from '@/core/widgets/lists/lazy-mount';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { CardType } from '../../widgets/cards/card-types';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { flushMicrotasks } from '../../../framework/clock';
+import { flushMicrotasks } from '@/framework/clock';
 import { CategoryModel } from '../../models/category-model';
 import { CategoriesController, showGamesOf } from './categories-controller';
 import { categoriesTag } from '../../routes/tag-rules';

@@ -1,8 +1,8 @@
 // The list of every category of one kind, applications or games, as a grid of tiles.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import type { CategoryModel } from '../../models/category-model';
 import { CategoryRepository } from '../../repositories/category-repository';
 import { AppRoutes } from '../../routes/app-routes';

@@ -1,18 +1,18 @@
 // The page of "/categories": every application or game category as a two-column grid of tiles under the
 // kind's title; the app bar's field leads to the catalogue search.
 import { observer } from 'mobx-react-lite';
-import { useRouteController } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { usePageScroller } from '../../../core/widgets/lists/virtual-rows';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { useRouteController } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { usePageScroller } from '@/core/widgets/lists/virtual-rows';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
 import { CategoryModel } from '../../models/category-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { CategoriesController } from './categories-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 /** Tiles drawn under the skeleton while the lists load. */
 const PLACEHOLDER_TILES = Array.from(

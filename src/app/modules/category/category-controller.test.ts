@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { FakeClock, flushMicrotasks } from '../../../framework/clock';
+import { FakeClock, flushMicrotasks } from '@/framework/clock';
 import { AppModel } from '../../models/app-model';
 import { CategoryAppsModel } from '../../models/category-apps-model';
 import { CategoryModel } from '../../models/category-model';

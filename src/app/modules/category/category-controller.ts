@@ -5,12 +5,12 @@
 // Requests are put in order by the list's `Pager`: one next-page request at a time, and a generation that
 // every page-1 load bumps, so that an answer belonging to an earlier state of the list is dropped.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { clock, type TimerId } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { Pager } from '../../../core/stores/pager';
-import { endSource, type EndSource } from '../../../core/widgets/lists/use-end-reached';
-import { FocusHandle, TextController } from '../../../core/widgets/fields/text-controller';
+import { clock, type TimerId } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { Pager } from '@/core/stores/pager';
+import { endSource, type EndSource } from '@/core/widgets/lists/use-end-reached';
+import { FocusHandle, TextController } from '@/core/widgets/fields/text-controller';
 import type { AppModel } from '../../models/app-model';
 import type { CategoryAppsModel } from '../../models/category-apps-model';
 import { CategoryModel } from '../../models/category-model';

@@ -3,15 +3,15 @@
 // The rows are drawn through the list shell: only those near the view are mounted.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useRouteController } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { VirtualRows, usePageScroller } from '../../../core/widgets/lists/virtual-rows';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { textStyle } from '../../../core/widgets/text-style';
+import { useRouteController } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { VirtualRows, usePageScroller } from '@/core/widgets/lists/virtual-rows';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { textStyle } from '@/core/widgets/text-style';
 import { AppModel } from '../../models/app-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { AppCard } from '../../widgets/cards/app-card';

@@ -1,7 +1,7 @@
 // Binding of "/change-password": one untagged controller for the navigator the page stands in (4 in
 // the profile tab, none in the root table).
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { ChangePasswordController } from './change-password-controller';
 
 export class ChangePasswordBinding implements Binding {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { clock, FakeClock } from '../../../framework/clock';
+import { clock, FakeClock } from '@/framework/clock';
 import { SnackStatusEnum } from '../../helper/show-snackbar';
 import { ChangePasswordController, passwordScore, type ChangePasswordDeps } from './change-password-controller';
 

@@ -2,14 +2,14 @@
 // one request. There is no code page: the store sends no code for a change, so a page asking for one
 // would only hold the user up. Both texts stay in their fields and go nowhere but the request.
 import { action, makeObservable, observable, when } from 'mobx';
-import { clock } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { navigation, type Route } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ApiController } from '../../../core/network/api-controller';
-import { TextController } from '../../../core/widgets/fields/text-controller';
+import { clock } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { navigation, type Route } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ApiController } from '@/core/network/api-controller';
+import { TextController } from '@/core/widgets/fields/text-controller';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 
 /** The page's own route, as far as leaving it goes. */

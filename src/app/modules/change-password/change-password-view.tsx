@@ -2,12 +2,12 @@
 // "Сменить" at full strength and the way back. While the change is sent, the profile header stands in
 // for the form.
 import { observer } from 'mobx-react-lite';
-import { navigation, useRouteController } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
-import { Spacer, cx } from '../../../core/widgets/layout/layout';
-import { textStyle } from '../../../core/widgets/text-style';
+import { navigation, useRouteController } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
+import { Spacer, cx } from '@/core/widgets/layout/layout';
+import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PlaceholderHeader } from '../../widgets/fields/account-form-parts';
 import form from '../../widgets/fields/account-form.module.css';

@@ -1,7 +1,7 @@
 // The cleaner screen's own state (it has no controller): the measured size, the scanning flag and the
 // chosen categories, with the scan and the clean. Results that come after the screen closed are dropped.
 import { action, makeObservable, observable } from 'mobx';
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import { CacheSizeService, formatSize } from '../../services/cache-size-service';
 
 export const CACHE_CATEGORY = 'cache';

@@ -2,15 +2,15 @@
 // category to choose, and the clean after a confirmation.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigation } from '../../../framework/navigation';
-import { showDialog } from '../../../framework/overlays/dialogs';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum, buttonScheme } from '../../../core/widgets/buttons/button-schemes';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { textStyle, withAlpha } from '../../../core/widgets/text-style';
+import { navigation } from '@/framework/navigation';
+import { showDialog } from '@/framework/overlays/dialogs';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum, buttonScheme } from '@/core/widgets/buttons/button-schemes';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import { CacheSizeService, formatSize } from '../../services/cache-size-service';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { CacheCategoryItem, CleanConfirmDialog, TOOL_BOX_BG } from '../../widgets/cache-tools';

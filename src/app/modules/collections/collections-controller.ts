@@ -2,8 +2,8 @@
 // The feed's hero opens it with [section id, section]; opened with the id alone it shows the applications
 // installed on the device, as copied from the engine when the page opens.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { TextController } from '../../../core/widgets/fields/text-controller';
+import { Controller } from '@/framework/controller';
+import { TextController } from '@/core/widgets/fields/text-controller';
 import { AppService } from '../../controllers/app-service';
 import type { AppModel } from '../../models/app-model';
 import { CollectionAppModel } from '../../models/collection-app-model';

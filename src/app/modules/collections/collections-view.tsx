@@ -2,18 +2,18 @@
 // line over its application cards, or the empty-list notice.
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties } from 'react';
-import { useRouteController, useScrollTarget } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-sources';
-import { BaseListCap } from '../../../core/widgets/lists/base-list-cap';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { textStyle } from '../../../core/widgets/text-style';
+import { useRouteController, useScrollTarget } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { STORY_IMAGE_ASSET, assetUrl } from '@/core/widgets/images/image-sources';
+import { BaseListCap } from '@/core/widgets/lists/base-list-cap';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { AppCard } from '../../widgets/cards/app-card';
 import { CollectionsController } from './collections-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const COLLECTION_BANNER_HEIGHT = 248;
 const SHADE = '20, 20, 20';

@@ -1,6 +1,6 @@
 // Binding of "/complaint": one controller per opened page, under the page's own route tag. A sent
 // complaint closes this page itself, whatever stands above it.
-import { putForRoute, type Binding, type RouteRequest } from '../../../framework/navigation';
+import { putForRoute, type Binding, type RouteRequest } from '@/framework/navigation';
 import { ComplaintController } from './complaint-controller';
 
 export class ComplaintBinding implements Binding {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { registry } from '../../../framework/registry';
-import { Translations } from '../../../core/constant/localization/translations';
+import { registry } from '@/framework/registry';
+import { Translations } from '@/core/constant/localization/translations';
 import { BaseSnackbarController, SnackStatusEnum } from '../../helper/show-snackbar';
 import { COMPLAINT_REASONS, ComplaintController, SCREEN_ORDER } from './complaint-controller';
 

@@ -2,15 +2,15 @@
 // "complaint". One complaint goes out per send, however often the button is tapped; a failed one keeps
 // the ticks and the text.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { navigation, type RouteArguments } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { share } from '../../../platform/share';
-import type { TextKey } from '../../../core/constant/localization/base-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ApiController } from '../../../core/network/api-controller';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { devLog } from '../../../platform/dev-log';
+import { Controller } from '@/framework/controller';
+import { navigation, type RouteArguments } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { share } from '@/platform/share';
+import type { TextKey } from '@/core/constant/localization/base-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ApiController } from '@/core/network/api-controller';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { devLog } from '@/platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { AppDomains } from '../../utils/app-domains';
 

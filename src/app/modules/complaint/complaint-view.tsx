@@ -1,10 +1,10 @@
 // The page of "/complaint": the title, the fourteen reasons with their check boxes, the text and the
 // send button; the whole form is drawn as a skeleton while the complaint is on its way.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { pressTint } from '../../../core/widgets/press-tint';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { pressTint } from '@/core/widgets/press-tint';
+import { textStyle } from '@/core/widgets/text-style';
 import { FORM_SIDE, FormPage } from '../../widgets/form-page';
 import { COMPLAINT_REASONS, ComplaintController, SCREEN_ORDER } from './complaint-controller';
 

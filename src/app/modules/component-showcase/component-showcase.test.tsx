@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
-import { haptics } from '../../../platform/haptics';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { haptics } from '@/platform/haptics';
 import { setUpdatesCountSource } from '../../services/update-count';
 import { MockHelper } from '../../utils/mock-helper';
 import { BadgesSection, CardsSection, hapticFor, snack, SNACK_MS } from './component-showcase-view';

@@ -1,5 +1,5 @@
 // The gallery's own texts: fixed demonstration literals, not interface strings, kept in one table.
-import type { ImpactStyle } from '../../../platform/haptics';
+import type { ImpactStyle } from '@/platform/haptics';
 
 export const SHOWCASE = {
   pageTitle: 'Component Showcase',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { clock, FakeClock } from '../../../framework/clock';
+import { clock, FakeClock } from '@/framework/clock';
 import { DeleteAccountController, type DeleteAccountDeps } from './delete-account-controller';
 
 let fake: FakeClock;

@@ -1,15 +1,15 @@
 // Deleting the account: the password and a tick, the store's deletion, then nothing of the account
 // left on the device and the sign-in page alone on the stack.
 import { action, makeObservable, observable } from 'mobx';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ApiController } from '../../../core/network/api-controller';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { clock } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
-import { registry } from '../../../framework/registry';
-import { devLog } from '../../../platform/dev-log';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ApiController } from '@/core/network/api-controller';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { clock } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { registry } from '@/framework/registry';
+import { devLog } from '@/platform/dev-log';
 import { AppRoutes } from '../../routes/app-routes';
 import { signOutAfterDeletion } from '../../services/local-sign-out';
 

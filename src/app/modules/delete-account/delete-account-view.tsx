@@ -1,19 +1,19 @@
 // "/delete-account": the title, the warning, the password, the confirming tick and the red delete
 // button, with the cancel below. Upright the form sits a little above the middle; on its side it scrolls.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { BaseText } from '../../../core/widgets/page-chrome/base-text';
-import { pressTint } from '../../../core/widgets/press-tint';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { BaseText } from '@/core/widgets/page-chrome/base-text';
+import { pressTint } from '@/core/widgets/press-tint';
+import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { pageTitleStyle } from '../../widgets/form-page';
 import { DeleteAccountController } from './delete-account-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const flexGap = (weight: number, name: string) => <div data-delete-gap={name} style={{ flex: weight, minHeight: 0 }} />;
 

@@ -1,12 +1,12 @@
 // One developer of the catalogue: the record and its applications, loaded once, and a search over the
 // loaded applications by title. The page stands in a tab navigator and navigates in it.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { FocusHandle, TextController } from '../../../core/widgets/fields/text-controller';
-import { share } from '../../../platform/share';
+import { Controller } from '@/framework/controller';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { FocusHandle, TextController } from '@/core/widgets/fields/text-controller';
+import { share } from '@/platform/share';
 import type { AppModel } from '../../models/app-model';
 import type { DetailDeveloperModel } from '../../models/detail-developer-model';
 import type { DeveloperRepository } from '../../repositories/developer-repository';

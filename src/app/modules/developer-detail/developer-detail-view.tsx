@@ -2,21 +2,21 @@
 // developer's application cards, filtered by the search.
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
-import { useRouteController, useScrollTarget } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
-import { STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-sources';
-import { BaseDivider } from '../../../core/widgets/page-chrome/small-pieces';
-import { pressTint } from '../../../core/widgets/press-tint';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { LineClamp } from '../../../core/widgets/layout/line-clamp';
-import { textStyle } from '../../../core/widgets/text-style';
+import { useRouteController, useScrollTarget } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { BaseAppImage } from '@/core/widgets/images/base-app-image';
+import { STORY_IMAGE_ASSET, assetUrl } from '@/core/widgets/images/image-sources';
+import { BaseDivider } from '@/core/widgets/page-chrome/small-pieces';
+import { pressTint } from '@/core/widgets/press-tint';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { textStyle } from '@/core/widgets/text-style';
 import { BaseSearchAppBar } from '../../widgets/app-bar/collapsing-bars';
 import { AppCard } from '../../widgets/cards/app-card';
 import { subPageStyle } from '../../widgets/form-page';
 import { DeveloperDetailController } from './developer-detail-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const SIDE = 20;
 /** The cover's shade from top to bottom; the last stop carries the white name. */

@@ -1,14 +1,14 @@
 // A developer's profile reached by route name: the record and the applications, loaded side by side,
 // again on a pull. A load that fails keeps what the page already shows.
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
 import type { AppModel } from '../../models/app-model';
 import type { DetailDeveloperModel } from '../../models/detail-developer-model';
 import type { DeveloperRepository } from '../../repositories/developer-repository';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
-import type { ArgumentsOf, RouteName } from '../../../framework/navigation';
+import type { ArgumentsOf, RouteName } from '@/framework/navigation';
 
 export interface DeveloperProfileDeps {
   push?: <N extends RouteName>(name: N, args: ArgumentsOf<N>) => Promise<unknown>;

@@ -2,21 +2,21 @@
 // the developer's applications; a pull reloads both.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { navigation, useRouteController, useScrollTarget } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { RefreshIndicator, usePullToRefresh } from '../../../core/widgets/lists/pull-to-refresh';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { pressTint } from '../../../core/widgets/press-tint';
-import { LineClamp } from '../../../core/widgets/layout/line-clamp';
-import { textStyle } from '../../../core/widgets/text-style';
+import { navigation, useRouteController, useScrollTarget } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { RefreshIndicator, usePullToRefresh } from '@/core/widgets/lists/pull-to-refresh';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { pressTint } from '@/core/widgets/press-tint';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { STAR_AMBER_READABLE } from '../../resourse/star-colour';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
 import { DeveloperProfileController, avatarLetter } from './developer-profile-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const SIDE = 20;
 const PULL_TRIGGER = 40;

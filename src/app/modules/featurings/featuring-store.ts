@@ -1,7 +1,7 @@
 // The record of one featuring page, loaded by its id.
-import type { ApiGetter } from '../../../core/stores/api-fetch';
-import { SingleDataStore } from '../../../core/stores/single-data-store';
-import { isJsonObject } from '../../../core/network/json';
+import type { ApiGetter } from '@/core/stores/api-fetch';
+import { SingleDataStore } from '@/core/stores/single-data-store';
+import { isJsonObject } from '@/core/network/json';
 import { Featuring } from '../../models/featuring';
 import { pathSegment } from '../../utils/app-domains';
 

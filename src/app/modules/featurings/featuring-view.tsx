@@ -2,14 +2,14 @@
 // and its applications as rich cards, with the site's link to share.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { navigation, useBackHandler, type RouteViewProps } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { share } from '../../../platform/share';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { navigation, useBackHandler, type RouteViewProps } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { share } from '@/platform/share';
 import { useDependencies } from '../../inject/dependencies';
 import type { AppModel } from '../../models/app-model';
 import { AppRoutes as R } from '../../routes/app-routes';
@@ -22,7 +22,7 @@ import { CardWidget } from '../../widgets/cards/card-widget';
 import { AppController } from '../app/app-controller';
 import { goesHomeOnBack } from '../../routes/back-home';
 import { FeaturingStore, _stripHtml } from './featuring-store';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 export interface FeaturingArguments {
   id?: string;

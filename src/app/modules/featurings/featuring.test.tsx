@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiGetter, ApiResponse } from '../../../core/stores/api-fetch';
+import type { ApiGetter, ApiResponse } from '@/core/stores/api-fetch';
 import { FeaturingStore, _stripHtml } from './featuring-store';
 import { FeaturingsBody, featuringArguments, shareSlug } from './featuring-view';
 

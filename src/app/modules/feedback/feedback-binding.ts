@@ -1,6 +1,6 @@
 // Binding of "/feedback" in the profile tab.
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { FeedbackController } from './feedback-controller';
 
 export class FeedbackBinding implements Binding {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { SnackStatusEnum } from '../../helper/show-snackbar';
 import { FeedbackController, type FeedbackDeps } from './feedback-controller';
 

@@ -2,13 +2,13 @@
 // answer the server accepted (2xx) closes the page with the thanks; anything else keeps the stars and
 // the text for another try.
 import { action, makeObservable, observable } from 'mobx';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { ApiController } from '../../../core/network/api-controller';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
-import { haptics } from '../../../platform/haptics';
-import { share, type ShareContent } from '../../../platform/share';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { ApiController } from '@/core/network/api-controller';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { haptics } from '@/platform/haptics';
+import { share, type ShareContent } from '@/platform/share';
 import { SnackStatusEnum, showSnackbar } from '../../helper/show-snackbar';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { AppDomains } from '../../utils/app-domains';

@@ -1,13 +1,13 @@
 // "/feedback": five stars, a comment and the send button; the bar's menu shares the store's download page.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { spawnRipple } from '../../../core/widgets/ripple';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { spawnRipple } from '@/core/widgets/ripple';
+import { textStyle } from '@/core/widgets/text-style';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { FeedbackController, MAX_STARS } from './feedback-controller';
 

@@ -1,6 +1,6 @@
 // The address of the picture the full-image page shows, taken once from its route argument.
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
 
 export class FullImageController extends Controller {
   url = '';

@@ -1,7 +1,7 @@
 // The page of "/full-image": one picture covering the page, cut where it overflows, under a floating
 // back button in the safe area.
-import { navigation, useRouteController } from '../../../framework/navigation';
-import { BaseCachedNetworkImage } from '../../../core/widgets/images/base-cached-network-image';
+import { navigation, useRouteController } from '@/framework/navigation';
+import { BaseCachedNetworkImage } from '@/core/widgets/images/base-cached-network-image';
 import { AppBackButton, BackButtonStyle } from '../../widgets/app-bar/app-bar';
 import { FullImageController } from './full-image-controller';
 

@@ -1,6 +1,6 @@
 // Binding of "/home": a new shell gets a new controller (and with it fresh tab navigators).
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { HomeController } from './home-controller';
 
 export class HomeBinding implements Binding {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock, flushMicrotasks } from '../../../framework/clock';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { FakeClock, flushMicrotasks } from '@/framework/clock';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
 import { AppPages } from '../../routes/app-pages';
 import { parseLink } from './deep-link';

@@ -1,22 +1,22 @@
 // The home shell: the selected tab, the four tab navigators (ids 1–4) and their route tables, the
 // first-run routing (onboarding or sign-in for a new user), deep links, and the taps on the bar.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { clock } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { frameworkErrors } from '../../../framework/errors';
-import { navigation, type NavigatorState, type RouteEntry } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { deepLinks } from '../../../platform/deep-links';
-import type { Unsubscribe } from '../../../platform/listeners';
-import { ApiController } from '../../../core/network/api-controller';
+import { clock } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { frameworkErrors } from '@/framework/errors';
+import { navigation, type NavigatorState, type RouteEntry } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { deepLinks } from '@/platform/deep-links';
+import type { Unsubscribe } from '@/platform/listeners';
+import { ApiController } from '@/core/network/api-controller';
 import { StoreController } from '../../controllers/store-controller';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { AppRoutes as R } from '../../routes/app-routes';
 import type { PlainRoute } from '../../routes/screen-navigation';
 import { getUuid, getUuidWithNested, setTabIndexSource } from '../../utils/get-uuid';
 import { parseLink } from './deep-link';
 import { HOME_TABS, getPageCategory, getPageDeveloper, tabRouteGenerator } from './home-routes';
-import { RecoveryNavigatorObserver } from '../../../core/widgets/debug-hud/recovery-navigator-observer';
+import { RecoveryNavigatorObserver } from '@/core/widgets/debug-hud/recovery-navigator-observer';
 import { defaultStartupOrderDeps, scheduleRestOfStart, type StartupOrderDeps } from './startup-order';
 
 /** Two taps on the selected tab at most this far apart make a double tap. */

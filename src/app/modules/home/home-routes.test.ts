@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { CategoriesController } from '../categories/categories-controller';
 import { tabRouteGenerator, tabTable } from './home-routes';
 import { loadRouteBindings } from '../../routes/test-support';

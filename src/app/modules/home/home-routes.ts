@@ -1,8 +1,8 @@
 // The route tables of the four tab navigators. Names match exactly, in table order; anything else
 // builds the tab's root page under the root's own name. Every tab page slides 200 ms; its binding is
 // given the tab's navigator id so that its controller navigates inside that tab.
-import type { Binding, RouteEntry, RouteGenerator } from '../../../framework/navigation';
-import { tabGenerator } from '../../../framework/navigation';
+import type { Binding, RouteEntry, RouteGenerator } from '@/framework/navigation';
+import { tabGenerator } from '@/framework/navigation';
 import { AppRoutes as R, pageEntry, type AppRouteName } from '../../routes/app-routes';
 import * as P from '../../routes/pages';
 

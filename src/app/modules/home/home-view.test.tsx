@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Navigator, navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { ApiController } from '../../../core/network/api-controller';
+import { Navigator, navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { ApiController } from '@/core/network/api-controller';
 import { AppPages } from '../../routes/app-pages';
 import { loadRouteBindings } from '../../routes/test-support';
 import { HomeController, resetStartingLink } from './home-controller';

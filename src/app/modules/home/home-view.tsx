@@ -4,11 +4,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import '../../resourse/app-fonts';
-import { HorizontalFlingDetector } from '../../../framework/gestures';
-import { IndexedStack, Navigator, useBackHandler } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseIcons, HexNutIcon } from '../../../core/widgets/icons/base-icons';
+import { HorizontalFlingDetector } from '@/framework/gestures';
+import { IndexedStack, Navigator, useBackHandler } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseIcons, HexNutIcon } from '@/core/widgets/icons/base-icons';
 import { ThemeController } from '../../controllers/theme-controller';
 import { toCss } from '../../resourse/app-colors';
 import { HomeController } from './home-controller';

@@ -1,7 +1,7 @@
 // The pill-shaped bottom bar: entries spread evenly; the selected one sits in a tinted pill in the
 // primary colour, the others in the body text colour; an entry may carry the update badge.
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { BaseIcon } from '../../../core/widgets/icons/base-icons';
+import { BaseIcon } from '@/core/widgets/icons/base-icons';
 import { UpdateBadge } from '../../widgets/update-badge';
 
 export interface PillNavItem {

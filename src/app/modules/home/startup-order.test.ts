@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import { registry } from '../../../framework/registry';
+import { FakeClock } from '@/framework/clock';
+import { registry } from '@/framework/registry';
 import { MainBinding } from '../main/main-binding';
 import { MainDataStore } from '../main/state/main-data-store';
 import { STORIES_ROUTE } from '../stories/stories-route';

@@ -1,7 +1,7 @@
 // The order of the start: the selected tab's page and its data come first; the other tabs are built
 // once the feed has drawn its first cards (or its error), in idle time, so that neither their code nor
 // their requests compete with the feed's. A tab the user opens earlier is built when it is opened.
-import { clock, type TimerId } from '../../../framework/clock';
+import { clock, type TimerId } from '@/framework/clock';
 
 type Cancel = () => void;
 

@@ -1,5 +1,5 @@
 // Binding of "/install-now": the controller under the tag given as a text first argument (none otherwise).
-import { putForRoute, type Binding, type RouteRequest } from '../../../framework/navigation';
+import { putForRoute, type Binding, type RouteRequest } from '@/framework/navigation';
 import { InstallNowController } from './install-now-controller';
 
 export class InstallNowBinding implements Binding {

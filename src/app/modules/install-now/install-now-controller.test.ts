@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import { AppService } from '../../controllers/app-service';
 import type { InstallerController } from '../../controllers/installer-controller';
 import { AppModel } from '../../models/app-model';

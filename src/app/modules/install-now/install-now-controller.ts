@@ -1,17 +1,17 @@
 // The onboarding step that offers twelve popular apps, three ticked, and queues the chosen ones.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { installNowTexts } from '../../../core/constant/localization/install-task-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { installNowTexts } from '@/core/constant/localization/install-task-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import { AppService } from '../../controllers/app-service';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import type { AppModel } from '../../models/app-model';
 import { AppRepository } from '../../repositories/app-repository';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';
-import { messageOf } from '../../../platform/failure-text';
+import { messageOf } from '@/platform/failure-text';
 import { screenNavigation, type ScreenGo } from '../../routes/screen-navigation';
 
 const MAX_APPS = 12;

@@ -1,15 +1,15 @@
 // The page of "/install-now": twelve popular apps to install at once, the chosen count and size, and the
 // way on to the interests screen.
 import { observer } from 'mobx-react-lite';
-import { useRouteController } from '../../../framework/navigation';
-import { installNowTexts } from '../../../core/constant/localization/install-task-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { textStyle, withAlpha } from '../../../core/widgets/text-style';
+import { useRouteController } from '@/framework/navigation';
+import { installNowTexts } from '@/core/constant/localization/install-task-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { BaseAppImage } from '@/core/widgets/images/base-app-image';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { InstallNowController, megabytes } from './install-now-controller';

@@ -1,6 +1,6 @@
 // Binding of "/install-tasks": each opening makes a controller, which fetches again.
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { InstallTaskPoller } from '../../services/install-task-poller';
 import { InstallTasksController } from './install-tasks-controller';
 

@@ -1,10 +1,10 @@
 // The install tasks screen: every way of refreshing (open, pull, the bar's button, a card's retry) is one
 // fetch of the poller, which keeps the list between visits.
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
-import { devLog } from '../../../platform/dev-log';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { devLog } from '@/platform/dev-log';
 import type { InstallTaskPoller } from '../../services/install-task-poller';
-import { messageOf } from '../../../platform/failure-text';
+import { messageOf } from '@/platform/failure-text';
 
 export class InstallTasksController extends Controller {
   static get to(): InstallTasksController {

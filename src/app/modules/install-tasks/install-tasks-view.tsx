@@ -1,15 +1,15 @@
 // The page of "/install-tasks": the tasks the store's web site sent to this device, one card each, with
 // the state the server (or this client) last gave them.
 import { observer } from 'mobx-react-lite';
-import { navigation, useRouteController } from '../../../framework/navigation';
-import { installTaskTexts as T } from '../../../core/constant/localization/install-task-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
-import { RefreshIndicator, usePullToRefresh } from '../../../core/widgets/lists/pull-to-refresh';
-import { ensureStyles } from '../../../core/widgets/styles';
-import { textStyle } from '../../../core/widgets/text-style';
+import { navigation, useRouteController } from '@/framework/navigation';
+import { installTaskTexts as T } from '@/core/constant/localization/install-task-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import { RefreshIndicator, usePullToRefresh } from '@/core/widgets/lists/pull-to-refresh';
+import { ensureStyles } from '@/core/widgets/styles';
+import { textStyle } from '@/core/widgets/text-style';
 import { InstallTaskStatus as S, type InstallTaskModel } from '../../models/install-task-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { InstallTasksController } from './install-tasks-controller';

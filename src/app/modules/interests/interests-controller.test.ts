@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import { CategoryModel } from '../../models/category-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { interestsTag } from '../../routes/tag-rules';

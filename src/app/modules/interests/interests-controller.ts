@@ -1,13 +1,13 @@
 // The first-run choice of at least three application categories, kept on the device as the preference
 // "user_interests" (a JSON list of category ids in the order they were picked).
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { snackbarHost, type SnackbarPlacement } from '../../../framework/overlays/snackbar-host';
-import { registry } from '../../../framework/registry';
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { snackbarHost, type SnackbarPlacement } from '@/framework/overlays/snackbar-host';
+import { registry } from '@/framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import { StoreController } from '../../controllers/store-controller';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import type { CategoryModel } from '../../models/category-model';
 import { CategoryRepository } from '../../repositories/category-repository';
 import { AppRoutes } from '../../routes/app-routes';

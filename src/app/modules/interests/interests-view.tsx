@@ -1,18 +1,18 @@
 // The page of "/interests": the heading, the information box, the count of chosen categories, two
 // columns of category tiles and "Продолжить (n/3)", active from three.
 import { observer } from 'mobx-react-lite';
-import { navigation, useRouteController } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { textStyle, withAlpha } from '../../../core/widgets/text-style';
+import { navigation, useRouteController } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import type { CategoryModel } from '../../models/category-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { readableText } from '../../resourse/app-theme';
 import { categoryIdText, InterestsController, MIN_SELECTED } from './interests-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const PRIMARY = 'var(--orb-scheme-primary)';
 const READY_GREEN = readableText(0xff4caf50);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { navigation, type RouteArguments } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { navigation, type RouteArguments } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { AppRoutes } from '../../routes/app-routes';
 import { kidsModeTag } from '../../routes/tag-rules';
 import { bindRoute } from '../../routes/test-support';
@@ -71,7 +71,7 @@ describe('the PIN dialog', () => {
     expect(close).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
     expect(c.hasPin).toBe(false);
-    const { activeTranslations: t } = await import('../../../core/constant/localization/strings');
+    const { activeTranslations: t } = await import('@/core/constant/localization/strings');
     expect(notify).toHaveBeenCalledWith(t.error, t[message]);
   });
 

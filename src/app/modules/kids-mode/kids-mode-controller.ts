@@ -2,11 +2,11 @@
 // asks for it first; kids mode stays off while no PIN is set (switching on is refused, deleting the PIN
 // switches it off first).
 import { action, makeObservable, observable } from 'mobx';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { Controller } from '../../../framework/controller';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { Controller } from '@/framework/controller';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
 import { StoreController } from '../../controllers/store-controller';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 
 export const AGE_LIMITS = [0, 6, 12, 16, 18] as const;
 /** Entries this long or shorter are refused; characters are counted, any characters. */

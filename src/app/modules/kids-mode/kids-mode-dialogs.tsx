@@ -1,14 +1,14 @@
 // The two dialogs of kids mode: setting or changing the PIN (two hidden entries), and the prompt for the
 // current PIN that every change asks for while one is set. Both close on a tap outside, like cancel.
 import { useState } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
-import { AppButtonSize } from '../../../core/widgets/buttons/button-schemes';
-import { AlertDialogBox } from '../../../core/widgets/dialogs/alert-dialog';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { showDialog } from '../../../framework/overlays/dialogs';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
+import { AppButtonSize } from '@/core/widgets/buttons/button-schemes';
+import { AlertDialogBox } from '@/core/widgets/dialogs/alert-dialog';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { showDialog } from '@/framework/overlays/dialogs';
 import type { KidsModeController } from './kids-mode-controller';
 import styles from './kids-mode-view.module.css';
 

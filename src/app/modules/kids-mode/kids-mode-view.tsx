@@ -1,14 +1,14 @@
 // "/kids-mode": the switch, the age limit and the PIN buttons. Every control goes through the controller's
 // guarded calls, which ask for the PIN first while one is set.
 import { observer } from 'mobx-react-lite';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { pressRipple } from '../../../core/widgets/ripple';
-import { BaseDivider } from '../../../core/widgets/page-chrome/small-pieces';
-import { SwitchRow } from '../../../core/widgets/toggle/switch-row';
-import { navigation, useRouteController } from '../../../framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { pressRipple } from '@/core/widgets/ripple';
+import { BaseDivider } from '@/core/widgets/page-chrome/small-pieces';
+import { SwitchRow } from '@/core/widgets/toggle/switch-row';
+import { navigation, useRouteController } from '@/framework/navigation';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { AGE_LIMITS, KidsModeController } from './kids-mode-controller';
 import styles from './kids-mode-view.module.css';

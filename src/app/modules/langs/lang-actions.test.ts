@@ -1,5 +1,5 @@
 import { describe, expect, it, test, vi } from 'vitest';
-import { AppLocale, AppLocaleUtils } from '../../../core/constant/localization/strings';
+import { AppLocale, AppLocaleUtils } from '@/core/constant/localization/strings';
 import { chooseLanguage, type LanguageChoiceDeps } from './lang-actions';
 import { LANGUAGE_ROWS, languageName, listedRows } from './lang-table';
 

@@ -1,10 +1,10 @@
 // Choosing an interface language: its table is loaded first, and only a loaded table is saved, marked,
 // handed to the shell and shown. A table that fails to load is logged and changes nothing, so no code is
 // saved that the next start would apply without its table.
-import { AppLocaleUtils, LocaleSettings, type AppLocale } from '../../../core/constant/localization/strings';
-import { navigation } from '../../../framework/navigation';
+import { AppLocaleUtils, LocaleSettings, type AppLocale } from '@/core/constant/localization/strings';
+import { navigation } from '@/framework/navigation';
 import { LanguagesAppController } from '../../controllers/languages-app-controller';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { shellLocale } from '../../shell-locale';
 
 export interface LanguageChoiceDeps {

@@ -1,7 +1,7 @@
 // Binding of "/langs" (profile tab and root table): the page works with the app-wide language
 // controller, which start-up has registered; the factory here only stands in when it is missing.
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { LanguageDataSource } from '../../cache/language-data-source';
 import { LanguagesAppController } from '../../controllers/languages-app-controller';
 

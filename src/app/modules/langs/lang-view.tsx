@@ -2,15 +2,15 @@
 // switches the client to that language once its table has loaded.
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { AppLocaleUtils, activeTranslations } from '../../../core/constant/localization/strings';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { flagAsset } from '../../../core/widgets/images/flag-assets';
-import { ImageType } from '../../../core/widgets/images/image-sources';
-import { ImageWidget } from '../../../core/widgets/images/image-widget';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { BaseDivider } from '../../../core/widgets/page-chrome/small-pieces';
-import { pressRipple } from '../../../core/widgets/ripple';
-import { navigation, useRoute, useRouteController } from '../../../framework/navigation';
+import { AppLocaleUtils, activeTranslations } from '@/core/constant/localization/strings';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { flagAsset } from '@/core/widgets/images/flag-assets';
+import { ImageType } from '@/core/widgets/images/image-sources';
+import { ImageWidget } from '@/core/widgets/images/image-widget';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { BaseDivider } from '@/core/widgets/page-chrome/small-pieces';
+import { pressRipple } from '@/core/widgets/ripple';
+import { navigation, useRoute, useRouteController } from '@/framework/navigation';
 import { LanguagesAppController } from '../../controllers/languages-app-controller';
 import { documentLanguage } from '../../shell-locale';
 import { BarPage } from '../../widgets/app-bar/bar-page';

@@ -1,8 +1,8 @@
 // Binding of "/main": the feed's controller, made at the view's first look-up, and the feed's store,
 // whose load starts here with the route rather than once the view has drawn; the story viewer's code
 // is fetched beside it.
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { preloadPage } from '../../routes/lazy-page';
 import { AppRepository } from '../../repositories/app-repository';
 import { CategoryRepository } from '../../repositories/category-repository';

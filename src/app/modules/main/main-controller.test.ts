@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import { DebugHud } from '../../../core/widgets/debug-hud/debug-hud';
+import { FakeClock } from '@/framework/clock';
+import { DebugHud } from '@/core/widgets/debug-hud/debug-hud';
 import { AppModel } from '../../models/app-model';
 import { CollectionAppModel } from '../../models/collection-app-model';
 import { UserModel } from '../../models/user-model';

@@ -1,13 +1,13 @@
 // The feed's controller: the navigation every block of the feed calls (in the tab it stands in), the
 // carousel page callback, and the one report of the installed applications 5 s after the feed opens.
 import { action, makeObservable, observable } from 'mobx';
-import { clock, type TimerId } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { ApiController } from '../../../core/network/api-controller';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { DebugHud, stackHead } from '../../../core/widgets/debug-hud/debug-hud';
+import { clock, type TimerId } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { ApiController } from '@/core/network/api-controller';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { DebugHud, stackHead } from '@/core/widgets/debug-hud/debug-hud';
 import { AppService } from '../../controllers/app-service';
 import { StoreController } from '../../controllers/store-controller';
 import { UserController } from '../../controllers/user-controller';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
-import { FakeClock, flushMicrotasks } from '../../../framework/clock';
+import { FakeClock, flushMicrotasks } from '@/framework/clock';
 import { DELETE_FAILED, type AppService, type UpdateCheckState } from '../../controllers/app-service';
 import { AppModel } from '../../models/app-model';
 import { ReleaseModal } from '../../models/release-modal';

@@ -12,20 +12,20 @@ import {
   when,
   type IObservableArray,
 } from 'mobx';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { updateManagerTexts as T } from '../../../core/constant/localization/update-manager-texts';
-import { ApiController } from '../../../core/network/api-controller';
-import { clock } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
-import { registry } from '../../../framework/registry';
-import { messageOf } from '../../../platform/failure-text';
-import { packageInfo } from '../../../platform/package-info';
-import type { Unsubscribe } from '../../../platform/listeners';
-import { urlLauncher } from '../../../platform/url-launcher';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { updateManagerTexts as T } from '@/core/constant/localization/update-manager-texts';
+import { ApiController } from '@/core/network/api-controller';
+import { clock } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { registry } from '@/framework/registry';
+import { messageOf } from '@/platform/failure-text';
+import { packageInfo } from '@/platform/package-info';
+import type { Unsubscribe } from '@/platform/listeners';
+import { urlLauncher } from '@/platform/url-launcher';
 import { DELETE_FAILED, type AppService } from '../../controllers/app-service';
 import { isNewerBuild } from '../../controllers/app-service-version';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import type { AppModel } from '../../models/app-model';
 import type { UpdateOrbitroveModel } from '../../models/update-orbitrove-model';
 import { VersionInfoModel } from '../../models/version-info-model';

@@ -1,6 +1,6 @@
 // What an update row shows of its card: the icon address, the version and date line, the size line, the
 // release notes, and whether update-all can start it.
-import { updateManagerTexts as T } from '../../../core/constant/localization/update-manager-texts';
+import { updateManagerTexts as T } from '@/core/constant/localization/update-manager-texts';
 import { calendarDateOf } from '../../utils/date-helper';
 import type { AppModel } from '../../models/app-model';
 

@@ -1,25 +1,25 @@
 // The page of "/manager-update": the updates found when it opened, the store client's own update notice,
 // and one card per update with its install control, menu and release notes. Rows are built as they
 // scroll into view.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { updateManagerTexts as T } from '../../../core/constant/localization/update-manager-texts';
-import { BannerStateEnum, BaseBanner } from '../../../core/widgets/banner/base-banner';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { InstallButton } from '../../../core/widgets/card/install-button';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { ImageType } from '../../../core/widgets/images/image-sources';
-import { ImageWidget } from '../../../core/widgets/images/image-widget';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
-import { ErrorStateType, ErrorStateWidget } from '../../../core/widgets/states/error-state';
-import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { LineClamp } from '../../../core/widgets/layout/line-clamp';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { updateManagerTexts as T } from '@/core/constant/localization/update-manager-texts';
+import { BannerStateEnum, BaseBanner } from '@/core/widgets/banner/base-banner';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { InstallButton } from '@/core/widgets/card/install-button';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { ImageType } from '@/core/widgets/images/image-sources';
+import { ImageWidget } from '@/core/widgets/images/image-widget';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import { ErrorStateType, ErrorStateWidget } from '@/core/widgets/states/error-state';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { MenuButton } from '../../widgets/app-bar/app-bar';
 import { BarPage } from '../../widgets/app-bar/bar-page';
@@ -28,7 +28,7 @@ import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
 import { ManagerUpdateController } from './manager-update-controller';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { releaseNotes, rowIconUrl, sizeLine, versionDateLine } from './manager-update-format';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const COUNT_PILL_COLOR = '#0469E3';
 const ROW_ICON_SIZE = 56;

@@ -1,11 +1,11 @@
 // The store client's own update: the newest version the store names against the installed one (the one
 // comparison of the update manager, the settings hub and the about page).
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import { compareVersions, parseVersion } from '../../controllers/app-service-version';
 import type { AppModel } from '../../models/app-model';
 import { UpdateOrbitroveModel } from '../../models/update-orbitrove-model';
 import type { VersionInfoModel } from '../../models/version-info-model';
-import { packageInfo } from '../../../platform/package-info';
+import { packageInfo } from '@/platform/package-info';
 
 export const NO_VERSION = '0.0.0';
 

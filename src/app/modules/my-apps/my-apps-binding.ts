@@ -1,5 +1,5 @@
 // Binding of "/my_apps": the page keeps its own list; the registry holds nothing for it.
-import type { Binding } from '../../../framework/navigation';
+import type { Binding } from '@/framework/navigation';
 
 export class MyAppsBinding implements Binding {
   readonly name = 'MyAppsBinding';

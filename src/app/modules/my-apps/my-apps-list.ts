@@ -1,9 +1,9 @@
 // What the my-apps page lists: the installed applications, with the store's icon and title where the
 // store knows the package. One request for all of them; a failure keeps the local cards.
-import { registry } from '../../../framework/registry';
-import { messageOf } from '../../../platform/failure-text';
+import { registry } from '@/framework/registry';
+import { messageOf } from '@/platform/failure-text';
 import { AppService, answerCards, fetchUpdatesOnSharedClient, type UpdateAnswer } from '../../controllers/app-service';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { AppModel } from '../../models/app-model';
 
 export interface MyAppsDeps {

@@ -2,17 +2,17 @@
 // the API's signed-in flag is off, an invitation to sign in. The list is loaded once per opening.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { myAppsTexts as T } from '../../../core/constant/localization/update-manager-texts';
-import { ApiController } from '../../../core/network/api-controller';
-import { TintedPanel } from '../../../core/widgets/banner/tinted-panel';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { textStyle } from '../../../core/widgets/text-style';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { myAppsTexts as T } from '@/core/constant/localization/update-manager-texts';
+import { ApiController } from '@/core/network/api-controller';
+import { TintedPanel } from '@/core/widgets/banner/tinted-panel';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { textStyle } from '@/core/widgets/text-style';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { AppService } from '../../controllers/app-service';
 import type { AppModel } from '../../models/app-model';
 import { AppRoutes } from '../../routes/app-routes';

@@ -2,13 +2,13 @@
 // more near the end of the scroll. A guest record's like goes to the sign-in page.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { navigation, useScrollTarget } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { PaginatedLoadingWidget } from '../../../core/widgets/states/paginated-loading';
-import { textStyle } from '../../../core/widgets/text-style';
-import type { ApiGetter } from '../../../core/stores/api-fetch';
+import { navigation, useScrollTarget } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { PaginatedLoadingWidget } from '@/core/widgets/states/paginated-loading';
+import { textStyle } from '@/core/widgets/text-style';
+import type { ApiGetter } from '@/core/stores/api-fetch';
 import { UserController } from '../../controllers/user-controller';
 import { DependenciesContext } from '../../inject/dependencies';
 import type { CommentModel } from '../../models/comment-model';
@@ -19,7 +19,7 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { subPageStyle } from '../../widgets/form-page';
 import { BaseCommentReviwer } from '../../widgets/review/base-comment-reviewer';
 import { OwnPagedStore, readOwnComments } from '../my-reviews/my-reviews-store';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const SIDE = 20;
 

@@ -1,10 +1,10 @@
 // The applications the user liked, twenty a page. A page arrives as blank cards named by their ids; each
 // is then filled in from its application's record, one request at a time in row order, until the page
 // closes.
-import { ApiController } from '../../../core/network/api-controller';
-import type { JsonObject } from '../../../core/network/json';
-import type { ApiGetter } from '../../../core/stores/api-fetch';
-import { devLog } from '../../../platform/dev-log';
+import { ApiController } from '@/core/network/api-controller';
+import type { JsonObject } from '@/core/network/json';
+import type { ApiGetter } from '@/core/stores/api-fetch';
+import { devLog } from '@/platform/dev-log';
 import { AppDetailModel } from '../../models/app-detail-model';
 import { AppModel } from '../../models/app-model';
 import { LikeModel } from '../../models/like-model';

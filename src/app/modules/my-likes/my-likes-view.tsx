@@ -3,13 +3,13 @@
 // page there, above it.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { navigation, useScrollTarget } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
-import { PaginatedLoadingWidget } from '../../../core/widgets/states/paginated-loading';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import type { ApiGetter } from '../../../core/stores/api-fetch';
+import { navigation, useScrollTarget } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import { PaginatedLoadingWidget } from '@/core/widgets/states/paginated-loading';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import type { ApiGetter } from '@/core/stores/api-fetch';
 import { DependenciesContext } from '../../inject/dependencies';
 import type { AppModel } from '../../models/app-model';
 import { AppRoutes } from '../../routes/app-routes';
@@ -18,7 +18,7 @@ import { AppCard } from '../../widgets/cards/app-card';
 import { subPageStyle } from '../../widgets/form-page';
 import { getUuid } from '../../utils/get-uuid';
 import { MyLikesStore } from './my-likes-store';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const SIDE = 20;
 

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { ApiGetter, ApiResponse } from '../../../core/stores/api-fetch';
-import type { JsonObject } from '../../../core/network/json';
+import type { ApiGetter, ApiResponse } from '@/core/stores/api-fetch';
+import type { JsonObject } from '@/core/network/json';
 import { CommentModel } from '../../models/comment-model';
 import { UserModel } from '../../models/user-model';
 import { commentLike } from '../my-comments/my-comments-view';

@@ -3,15 +3,15 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { pressTint } from '../../../core/widgets/press-tint';
-import { ensureStyles } from '../../../core/widgets/styles';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { pressTint } from '@/core/widgets/press-tint';
+import { ensureStyles } from '@/core/widgets/styles';
+import { textStyle } from '@/core/widgets/text-style';
 import { STAR_AMBER_READABLE } from '../../resourse/star-colour';
 import { useKeyboardInset } from '../../widgets/sheets/app-bottom-sheet';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 ensureStyles('edit-review-text', `[data-edit-text]::placeholder { color: var(--orb-text-muted); opacity: 1; }`);
 

@@ -1,5 +1,5 @@
 // Binding of "/my_reviews" in the profile tab: the page keeps its store itself and registers nothing.
-import type { Binding } from '../../../framework/navigation';
+import type { Binding } from '@/framework/navigation';
 
 export class MyReviewsBinding implements Binding {
   readonly name = 'MyReviewsBinding';

@@ -1,11 +1,11 @@
 // The signed-in user's own reviews, twenty a page, with their edit and delete. The next page is asked by
 // the rows already listed, not by a page count, so a deleted row does not push an unseen one past the
 // listing; rows the list holds already are not listed twice.
-import { ApiController } from '../../../core/network/api-controller';
-import { ApiUrls } from '../../../core/network/api-urls';
-import type { JsonObject } from '../../../core/network/json';
-import type { ApiGetter } from '../../../core/stores/api-fetch';
-import { PaginatedListStore } from '../../../core/stores/paginated-list-store';
+import { ApiController } from '@/core/network/api-controller';
+import { ApiUrls } from '@/core/network/api-urls';
+import type { JsonObject } from '@/core/network/json';
+import type { ApiGetter } from '@/core/stores/api-fetch';
+import { PaginatedListStore } from '@/core/stores/paginated-list-store';
 import { CommentModel } from '../../models/comment-model';
 import { readList } from '../../repositories/repository-support';
 

@@ -2,18 +2,18 @@
 // each with its like, edit and delete.
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { navigation, useRoute, useScrollTarget } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { pressTint } from '../../../core/widgets/press-tint';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
-import { PaginatedLoadingWidget } from '../../../core/widgets/states/paginated-loading';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { textStyle } from '../../../core/widgets/text-style';
-import type { ApiGetter } from '../../../core/stores/api-fetch';
+import { navigation, useRoute, useScrollTarget } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import { pressTint } from '@/core/widgets/press-tint';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import { PaginatedLoadingWidget } from '@/core/widgets/states/paginated-loading';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { textStyle } from '@/core/widgets/text-style';
+import type { ApiGetter } from '@/core/stores/api-fetch';
 import { DependenciesContext } from '../../inject/dependencies';
 import { CommentModel } from '../../models/comment-model';
 import { HomeController } from '../home/home-controller';
@@ -25,7 +25,7 @@ import { showAppBottomSheet, showBaseModal } from '../../widgets/sheets/app-bott
 import { EditReviewSheet, newDraft } from './edit-review-sheet';
 import { MyReviewsActions } from './my-reviews-actions';
 import { MyReviewsStore } from './my-reviews-store';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const SIDE = 20;
 /** The store's failure red; white on it reads at 5.0:1. */

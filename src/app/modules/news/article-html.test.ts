@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiOrigin } from '../../../platform/build-settings';
+import { apiOrigin } from '@/platform/build-settings';
 import { sanitizeArticle } from './article-html';
 
 const dom = (html: string) => {

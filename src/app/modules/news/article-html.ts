@@ -6,7 +6,7 @@
 // new-window target without an opener (the page itself opens them through the URL launcher). A link
 // whose address is gone is its text alone; a picture whose address is gone is dropped.
 import DOMPurify, { type Config } from 'dompurify';
-import { apiOrigin } from '../../../platform/build-settings';
+import { apiOrigin } from '@/platform/build-settings';
 
 const ARTICLE_TAGS = [
   'p',

@@ -1,8 +1,8 @@
 // An article's cover: full width, 200 px, cropped to fill; a progress box while it loads and a grey
 // picture icon when it fails.
 import { useState } from 'react';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
 
 const NEWS_COVER_HEIGHT = 200;
 const BOX_BG = 'var(--orb-scheme-surface-container-highest, var(--orb-scheme-surface))';

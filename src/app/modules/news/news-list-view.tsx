@@ -2,17 +2,17 @@
 // the unfiltered list has articles for. A card opens the article in the navigator holding the list.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { newsTexts } from '../../../core/constant/localization/catalogue-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { AppSearchBar } from '../../../core/widgets/fields/app-search-bar';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '../../../core/widgets/states/empty-state';
-import { ErrorStateType, ErrorStateWidget } from '../../../core/widgets/states/error-state';
-import { textStyle, withAlpha } from '../../../core/widgets/text-style';
-import { navigation, type RouteViewProps } from '../../../framework/navigation';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
+import { newsTexts } from '@/core/constant/localization/catalogue-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { AppSearchBar } from '@/core/widgets/fields/app-search-bar';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import { ErrorStateType, ErrorStateWidget } from '@/core/widgets/states/error-state';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
+import { navigation, type RouteViewProps } from '@/framework/navigation';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
 import { useDependencies } from '../../inject/dependencies';
 import { AppRoutes as R } from '../../routes/app-routes';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
@@ -28,7 +28,7 @@ import {
   type News,
 } from './news-model';
 import { NewsStore } from './news-store';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const NEWS_SEARCH_DEBOUNCE_MS = 300;
 const EMPTY_ID_SNACK_MS = 6000;

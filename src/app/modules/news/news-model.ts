@@ -1,6 +1,6 @@
 // One article of the store's news, the category filter of the list and the label of a category key.
-import { newsTexts } from '../../../core/constant/localization/catalogue-texts';
-import { activeTranslations, ruCategoryTexts, type CategoryKey } from '../../../core/constant/localization/strings';
+import { newsTexts } from '@/core/constant/localization/catalogue-texts';
+import { activeTranslations, ruCategoryTexts, type CategoryKey } from '@/core/constant/localization/strings';
 import { JsonFields, fillRecord, formatIsoDate, type Init, type JsonObject } from '../../models/reader/index';
 
 export class News {

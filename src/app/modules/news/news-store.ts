@@ -1,9 +1,9 @@
 // The news list's rows, loaded in one request of up to 100 articles per filter, and the categories that
 // the last unfiltered list held (they decide which chips show).
 import { action, makeObservable, observable } from 'mobx';
-import type { ApiGetter } from '../../../core/stores/api-fetch';
-import { apiPageFetcher } from '../../../core/stores/api-fetch';
-import { PaginatedListStore } from '../../../core/stores/paginated-list-store';
+import type { ApiGetter } from '@/core/stores/api-fetch';
+import { apiPageFetcher } from '@/core/stores/api-fetch';
+import { PaginatedListStore } from '@/core/stores/paginated-list-store';
 import { FormatError, type JsonObject } from '../../models/reader/index';
 import { News, sortNews } from './news-model';
 

@@ -2,20 +2,16 @@
 // sanitised HTML. Links in the body open outside the client.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseCachedNetworkImage } from '../../../core/widgets/images/base-cached-network-image';
-import {
-  BaseCircularProgress,
-  CircularProgressEnum,
-  PaddingProbe,
-} from '../../../core/widgets/page-chrome/small-pieces';
-import { ensureStyles } from '../../../core/widgets/styles';
-import { textStyle } from '../../../core/widgets/text-style';
-import { afterNextFrame } from '../../../framework/frame';
-import { navigation, type RouteViewProps } from '../../../framework/navigation';
-import { share } from '../../../platform/share';
-import { systemUi } from '../../../platform/system-ui';
-import { urlLauncher } from '../../../platform/url-launcher';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseCachedNetworkImage } from '@/core/widgets/images/base-cached-network-image';
+import { BaseCircularProgress, CircularProgressEnum, PaddingProbe } from '@/core/widgets/page-chrome/small-pieces';
+import { ensureStyles } from '@/core/widgets/styles';
+import { textStyle } from '@/core/widgets/text-style';
+import { afterNextFrame } from '@/framework/frame';
+import { navigation, type RouteViewProps } from '@/framework/navigation';
+import { share } from '@/platform/share';
+import { systemUi } from '@/platform/system-ui';
+import { urlLauncher } from '@/platform/url-launcher';
 import { ThemeController } from '../../controllers/theme-controller';
 import { useDependencies } from '../../inject/dependencies';
 import { AppDomains } from '../../utils/app-domains';
@@ -24,7 +20,7 @@ import { activeNestedId } from '../../widgets/app-bar/back-rule';
 import { isWebUrl, sanitizeArticle } from './article-html';
 import { NewsCategoryHelper, _formatDate } from './news-model';
 import { SingleNewsStore, errorLines, findNewsId } from './single-news-store';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const ARTICLE_COVER_HEIGHT = 200;
 const ARTICLE_GRADIENT_HEIGHT = 96;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushMicrotasks } from '../../../framework/clock';
-import type { ApiGetter, ApiResponse } from '../../../core/stores/api-fetch';
+import { flushMicrotasks } from '@/framework/clock';
+import type { ApiGetter, ApiResponse } from '@/core/stores/api-fetch';
 import { News, NewsCategory, NewsCategoryHelper, _formatDate, sortNews, visibleCategories } from './news-model';
 import { NewsStore, parseNewsList } from './news-store';
 import { SingleNewsStore, errorLines, findNewsId } from './single-news-store';

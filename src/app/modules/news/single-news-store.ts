@@ -1,7 +1,7 @@
 // One article, loaded by its id.
-import { isJsonObject } from '../../../core/network/json';
-import type { ApiGetter } from '../../../core/stores/api-fetch';
-import { SingleDataStore } from '../../../core/stores/single-data-store';
+import { isJsonObject } from '@/core/network/json';
+import type { ApiGetter } from '@/core/stores/api-fetch';
+import { SingleDataStore } from '@/core/stores/single-data-store';
 import { pathSegment } from '../../utils/app-domains';
 import { News } from './news-model';
 

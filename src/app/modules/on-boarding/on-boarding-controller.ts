@@ -1,8 +1,8 @@
 // The first-run introduction: which of its three pages is on screen. It stores nothing: onboarding
 // counts as done only once a sign-in or a guest entry has said so.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
 import { AppRoutes } from '../../routes/app-routes';
 import { screenNavigation, type ScreenGo } from '../../routes/screen-navigation';
 

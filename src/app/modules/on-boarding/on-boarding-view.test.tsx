@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import { registry } from '../../../framework/registry';
+import { FakeClock } from '@/framework/clock';
+import { registry } from '@/framework/registry';
 import { OnBoardingController } from './on-boarding-controller';
 import { OnBoardingView } from './on-boarding-view';
 import { cubicBezier, easeInOut } from './pager-motion';

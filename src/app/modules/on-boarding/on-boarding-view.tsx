@@ -1,16 +1,16 @@
 // The page of "/on-boarding": three swiped pages on the brand blue, the page dots, a back arrow from the
 // second page on, and "Войти", the only way on. The colours are the screen's own, not the theme's.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { clock, type TimerId } from '../../../framework/clock';
-import { fixedTexts } from '../../../core/constant/localization/fixed-texts';
-import type { TextKey } from '../../../core/constant/localization/base-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { StartIcon, type StartIconName } from '../../../core/widgets/icons/start-icons';
+import { clock, type TimerId } from '@/framework/clock';
+import { fixedTexts } from '@/core/constant/localization/fixed-texts';
+import type { TextKey } from '@/core/constant/localization/base-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { StartIcon, type StartIconName } from '@/core/widgets/icons/start-icons';
 import { animateScrollLeft, PAGE_ANIMATION_MS, type PagerMotion } from './pager-motion';
 import { OnBoardingController } from './on-boarding-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const ONBOARDING_BLUE = '#0469E3';
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;

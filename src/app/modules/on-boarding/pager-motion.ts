@@ -1,7 +1,7 @@
 // The pager's own page change (the back arrow): a 300 ms ease-in-out scroll on the framework's frames,
 // so tests on the fake clock see it run. Swipes stay the browser's, snapped by CSS.
-import { clock } from '../../../framework/clock';
-import { cubicBezier } from '../../../core/utils/cubic-bezier';
+import { clock } from '@/framework/clock';
+import { cubicBezier } from '@/core/utils/cubic-bezier';
 
 export { cubicBezier };
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import { FilesCacheStorage } from '../../../platform/cache-storage';
-import { Files } from '../../../platform/files';
-import { TreeFiles } from '../../../platform/test-support';
+import { FakeClock } from '@/framework/clock';
+import { FilesCacheStorage } from '@/platform/cache-storage';
+import { Files } from '@/platform/files';
+import { TreeFiles } from '@/platform/test-support';
 import { AppModel } from '../../models/app-model';
 import { CacheSizeService } from '../../services/cache-size-service';
 import { DAY_MS, PhoneOptimizerState, countRarelyUsed } from './phone-optimizer-state';

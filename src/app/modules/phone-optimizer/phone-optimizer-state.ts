@@ -1,8 +1,8 @@
 // The phone optimizer's own state (it has no controller): the cache size, the count of installed apps not
 // started from the store for over 30 days, and the cache clean. Results after the screen closed are dropped.
 import { action, makeObservable, observable } from 'mobx';
-import { clock } from '../../../framework/clock';
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { clock } from '@/framework/clock';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import { LAST_LAUNCH_PREFIX } from '../../controllers/app-service';
 import type { AppModel } from '../../models/app-model';
 import { CacheSizeService, formatSize } from '../../services/cache-size-service';

@@ -2,12 +2,12 @@
 // started from the store for over 30 days (no action yet).
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigation } from '../../../framework/navigation';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { textStyle, withAlpha } from '../../../core/widgets/text-style';
-import { preferences } from '../../../platform/preferences';
+import { navigation } from '@/framework/navigation';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
+import { preferences } from '@/platform/preferences';
 import { AppService } from '../../controllers/app-service';
 import { CacheSizeService, formatSize } from '../../services/cache-size-service';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';

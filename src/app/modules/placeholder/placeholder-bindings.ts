@@ -1,6 +1,6 @@
 // Stand-in bindings for screens whose own module has not landed yet. The route tables keep their tag
 // rules (a tagged page without its tag closes at once); the stand-in registers nothing.
-import type { Binding, RouteRequest } from '../../../framework/navigation';
+import type { Binding, RouteRequest } from '@/framework/navigation';
 
 /** A page's binding; `navigatorId` is the tab navigator it was built for (undefined in the root table). */
 interface PageBinding extends Binding {

@@ -1,8 +1,8 @@
 // A plain page with its route name, standing in for a screen whose own module has not landed yet. It
 // keeps the back rule every page shares (`goesHomeOnBack`).
 import type { ComponentType } from 'react';
-import { navigation, useBackHandler, type RouteViewProps } from '../../../framework/navigation';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
+import { navigation, useBackHandler, type RouteViewProps } from '@/framework/navigation';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { AppRoutes } from '../../routes/app-routes';
 import { goesHomeOnBack } from '../../routes/back-home';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { siteDocumentAddress } from '../../utils/app-domains';
 import { PoliticalController, PROBE_GIVE_UP_MS, type PoliticalDeps } from './political-controller';
 

@@ -5,11 +5,11 @@
 // or 20 s without an answer, shows the error block with the generic text (the browser's own description
 // is raw English and may repeat the address). Only https addresses of the store's own site are loaded.
 import { action, makeObservable, observable } from 'mobx';
-import { ApiController } from '../../../core/network/api-controller';
-import { clock } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { ApiController } from '@/core/network/api-controller';
+import { clock } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { AppRoutes } from '../../routes/app-routes';
 import { siteDocumentAddress } from '../../utils/app-domains';
 import { type ScreenGo } from '../../routes/screen-navigation';

@@ -1,11 +1,11 @@
 // The privacy policy page "/political": empty until the address is known, then an app bar, the title and
 // the document in a sandboxed frame (no scripts, no same-origin access, no forms, pop-ups or top-level
 // navigation; no referrer), or the error block while the document could not be reached.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ErrorStateWidget } from '../../../core/widgets/states/error-state';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ErrorStateWidget } from '@/core/widgets/states/error-state';
+import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PoliticalController } from './political-controller';
 import styles from './political-view.module.css';

@@ -2,19 +2,19 @@
 // work through the editor's controller, which stays registered while they stand above it.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { AppButtonSize, ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { textStyle } from '../../../core/widgets/text-style';
-import { useRoute } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { AppButtonSize, ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { textStyle } from '@/core/widgets/text-style';
+import { useRoute } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
 import { ProfileEditController } from './profile-edit-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 /** The editor's controller; a page reached by its route name alone, with no editor below, makes its own. */
 function editorController(): ProfileEditController {

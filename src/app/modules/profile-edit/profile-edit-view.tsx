@@ -1,29 +1,29 @@
 // "/profile-edit": the header with the avatar, names, birth date, country and region, sex, save, the
 // e-mail and password links and the account deletion with its password dialog. While the settings hub
 // signs out, a scrim with its spinner covers the form.
-import { useRouteController } from '../../../framework/navigation';
+import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
-import { AppButtonSize, ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { BaseDropdownField } from '../../../core/widgets/fields/base-dropdown-field';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { BaseCapProfile } from '../../../core/widgets/page-chrome/cap-profile';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { textStyle } from '../../../core/widgets/text-style';
-import { BaseToggle, toggleDefaults } from '../../../core/widgets/toggle/base-toggle';
-import { registry } from '../../../framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
+import { AppButtonSize, ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { BaseDropdownField } from '@/core/widgets/fields/base-dropdown-field';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { BaseCapProfile } from '@/core/widgets/page-chrome/cap-profile';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { textStyle } from '@/core/widgets/text-style';
+import { BaseToggle, toggleDefaults } from '@/core/widgets/toggle/base-toggle';
+import { registry } from '@/framework/registry';
 import { UserController } from '../../controllers/user-controller';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
 import { SettingsController } from '../settings/settings-controller';
 import { ProfileEditController } from './profile-edit-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 /** The card grey falls short of 4.5:1 for text; the theme's secondary text colour meets it. */
 const FIELD_TEXT = 'var(--orb-text-muted)';

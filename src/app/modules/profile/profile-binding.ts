@@ -1,6 +1,6 @@
 // Binding of "/profile" in the root table.
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { ProfileController } from './profile-controller';
 
 export class ProfileBinding implements Binding {

@@ -1,8 +1,8 @@
 // The profile page's controller: the signed-in user as it was when the page opened. The page itself is
 // still the in-development block; the copy is kept for the profile it will show.
 import { action, makeObservable, observableRef } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
 import { UserController } from '../../controllers/user-controller';
 import type { UserModel } from '../../models/user-model';
 

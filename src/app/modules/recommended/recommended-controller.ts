@@ -1,7 +1,7 @@
 // The full list of one feed or tab section: title, description and the apps the caller handed over; it
 // opens the app page and the search in the navigator it stands in.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../framework/controller';
+import { Controller } from '@/framework/controller';
 import { AppModel } from '../../models/app-model';
 import { AppRoutes } from '../../routes/app-routes';
 import { getUuid } from '../../utils/get-uuid';

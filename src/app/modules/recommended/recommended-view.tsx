@@ -1,18 +1,18 @@
 // The page of "/recommended": the bar with the back control and the search launcher, then the title
 // row and one horizontal card per app (only those near the view are mounted).
 import { observer } from 'mobx-react-lite';
-import { useRouteController } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
+import { useRouteController } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { CardType } from '../../widgets/cards/card-types';
 import { CardWidget } from '../../widgets/cards/card-widget';
 import { RecommendedController } from './recommended-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 /** A card's height, as a first guess. */
 const CARD_ESTIMATE = 68;

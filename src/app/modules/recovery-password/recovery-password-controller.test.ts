@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { clock, FakeClock } from '../../../framework/clock';
+import { clock, FakeClock } from '@/framework/clock';
 import { SnackStatusEnum } from '../../helper/show-snackbar';
 import {
   recoveryCodeErrorMessage,

@@ -2,15 +2,15 @@
 // set under that code. The code and both passwords stay in this controller and go only into their
 // requests; the store finds a wrong code only when the password is set.
 import { action, makeObservable, observable } from 'mobx';
-import { clock } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ApiController } from '../../../core/network/api-controller';
-import { failureStatus } from '../../../core/network/http-failure';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { devLog } from '../../../platform/dev-log';
+import { clock } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ApiController } from '@/core/network/api-controller';
+import { failureStatus } from '@/core/network/http-failure';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { devLog } from '@/platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { AppRoutes } from '../../routes/app-routes';
 import { checkLogin } from '../auth/login-check';

@@ -1,16 +1,16 @@
 // The page of "/recovery-password": the login step, the four-cell code, then the new password twice
 // with its bar; the links to sign-in and registration and the consent line below.
 import { observer } from 'mobx-react-lite';
-import { navigation, useRouteController } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
-import { BaseOtpField } from '../../../core/widgets/code-field/otp-text-field';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { BaseFullLogo } from '../../../core/widgets/images/base-full-logo';
-import { Spacer, Stack, cx } from '../../../core/widgets/layout/layout';
-import { textStyle } from '../../../core/widgets/text-style';
+import { navigation, useRouteController } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
+import { BaseOtpField } from '@/core/widgets/code-field/otp-text-field';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { BaseFullLogo } from '@/core/widgets/images/base-full-logo';
+import { Spacer, Stack, cx } from '@/core/widgets/layout/layout';
+import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { BusyButton, CrossFade, PlaceholderHeader } from '../../widgets/fields/account-form-parts';
 import form from '../../widgets/fields/account-form.module.css';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { clock, FakeClock } from '../../../framework/clock';
-import type { SignUpData } from '../../../core/network/api-controller';
+import { clock, FakeClock } from '@/framework/clock';
+import type { SignUpData } from '@/core/network/api-controller';
 import { SnackStatusEnum } from '../../helper/show-snackbar';
 import type { SignInCompletion } from '../auth/sign-in-completion';
 import { RegistrationController, registrationPasswordLevel, type RegistrationDeps } from './registration-controller';

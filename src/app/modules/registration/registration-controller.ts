@@ -2,16 +2,16 @@
 // session finishes like a sign-in (the one routine the sign-in page uses) and ends on "/home"; one
 // without sends the user to sign in. The password goes only into the request and is emptied after it.
 import { action, makeObservable, observable } from 'mobx';
-import { clock } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ApiController, type SignUpData } from '../../../core/network/api-controller';
-import { ErrorHandler } from '../../../core/network/error-handler';
-import { logger } from '../../../core/network/network-logger';
-import { AppMask, type MaskFormatter } from '../../../core/utils/app-mask';
-import { TextController } from '../../../core/widgets/fields/text-controller';
+import { clock } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ApiController, type SignUpData } from '@/core/network/api-controller';
+import { ErrorHandler } from '@/core/network/error-handler';
+import { logger } from '@/core/network/network-logger';
+import { AppMask, type MaskFormatter } from '@/core/utils/app-mask';
+import { TextController } from '@/core/widgets/fields/text-controller';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { UserModel } from '../../models/user-model';
 import { AppRoutes } from '../../routes/app-routes';

@@ -2,18 +2,18 @@
 // line and "Зарегистрироваться". While the request runs, the e-mail's header and the busy button stand
 // in for the form. The code page is laid out and bound, though nothing switches to it.
 import { observer } from 'mobx-react-lite';
-import { navigation, useRouteController } from '../../../framework/navigation';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { AppMask } from '../../../core/utils/app-mask';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
-import { BaseOtpField } from '../../../core/widgets/code-field/otp-text-field';
-import { BaseTextFormField, type KeyboardType } from '../../../core/widgets/fields/base-text-form-field';
-import type { TextController } from '../../../core/widgets/fields/text-controller';
-import { BaseIcon, BaseIcons, type BaseIconGlyph } from '../../../core/widgets/icons/base-icons';
-import { BaseFullLogo } from '../../../core/widgets/images/base-full-logo';
-import { Spacer } from '../../../core/widgets/layout/layout';
-import { textStyle } from '../../../core/widgets/text-style';
+import { navigation, useRouteController } from '@/framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { AppMask } from '@/core/utils/app-mask';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
+import { BaseOtpField } from '@/core/widgets/code-field/otp-text-field';
+import { BaseTextFormField, type KeyboardType } from '@/core/widgets/fields/base-text-form-field';
+import type { TextController } from '@/core/widgets/fields/text-controller';
+import { BaseIcon, BaseIcons, type BaseIconGlyph } from '@/core/widgets/icons/base-icons';
+import { BaseFullLogo } from '@/core/widgets/images/base-full-logo';
+import { Spacer } from '@/core/widgets/layout/layout';
+import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { BusyButton, CrossFade, PlaceholderHeader } from '../../widgets/fields/account-form-parts';
 import form from '../../widgets/fields/account-form.module.css';

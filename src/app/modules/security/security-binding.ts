@@ -1,7 +1,7 @@
 // Binding of "/security": the page keeps its state in its own store, so the controller holds nothing.
-import type { Binding } from '../../../framework/navigation';
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
 
 export class SecurityController extends Controller {}
 

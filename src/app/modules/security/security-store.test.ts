@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { getDebugName } from 'mobx';
-import { FakeClock } from '../../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { SnackStatusEnum } from '../../helper/show-snackbar';
 import { UserModel } from '../../models/user-model';
 import { SecurityStore, type SecurityDeps } from './security-store';

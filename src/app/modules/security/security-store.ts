@@ -2,14 +2,14 @@
 // once a minute, and the phone change behind the account password.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isAxiosError } from 'axios';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ApiController } from '../../../core/network/api-controller';
-import { ApiUrls } from '../../../core/network/api-urls';
-import { TextController } from '../../../core/widgets/fields/text-controller';
-import { clock } from '../../../framework/clock';
-import { messageOf } from '../../../platform/failure-text';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ApiController } from '@/core/network/api-controller';
+import { ApiUrls } from '@/core/network/api-urls';
+import { TextController } from '@/core/widgets/fields/text-controller';
+import { clock } from '@/framework/clock';
+import { messageOf } from '@/platform/failure-text';
 import { UserController } from '../../controllers/user-controller';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { UserModel } from '../../models/user-model';
 

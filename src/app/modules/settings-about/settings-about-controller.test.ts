@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import { SettingsService } from '../../controllers/settings-service';
 import { SettingsAboutBinding } from './settings-about-binding';
 import { SettingsAboutController } from './settings-about-controller';

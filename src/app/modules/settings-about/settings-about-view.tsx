@@ -1,9 +1,9 @@
 // "/settings-about": the store's update preferences and the interface language as selectors that start
 // on their first options and store nothing, and a banner leading to the site's about page.
-import { useRouteController } from '../../../framework/navigation';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { BaseSectionHeader, BaseSettingsGroup } from '../../../core/widgets/page-chrome/settings-item';
-import { BaseToggle, toggleDefaults } from '../../../core/widgets/toggle/base-toggle';
+import { useRouteController } from '@/framework/navigation';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { BaseSectionHeader, BaseSettingsGroup } from '@/core/widgets/page-chrome/settings-item';
+import { BaseToggle, toggleDefaults } from '@/core/widgets/toggle/base-toggle';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { PageHeading } from '../about/page-heading';

@@ -1,6 +1,6 @@
 // Binding of "/settings-manager-update" in the profile tab.
-import type { Binding } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { SettingsManagerUpdateController } from './settings-manager-update-controller';
 
 export class SettingsManagerUpdateBinding implements Binding {

@@ -1,9 +1,9 @@
 // The update settings page. It loads the two stored update preferences but shows its toggles at their
 // first options and writes nothing: no part of the client updates applications by itself.
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
-import { urlLauncher } from '../../../platform/url-launcher';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { urlLauncher } from '@/platform/url-launcher';
 import { StoreController } from '../../controllers/store-controller';
 import { AppDomains } from '../../utils/app-domains';
 import { openHttpsLink } from '../../utils/safe-link';

@@ -1,11 +1,11 @@
 // The page of "/settings-manager-update": the store's update preferences as two toggles that start at
 // their first options and store nothing, and a banner leading to the site's about page.
-import { useRouteController } from '../../../framework/navigation';
-import { activeTranslations as t } from '../../../core/constant/localization/strings';
-import { BannerStateEnum, BaseBanner } from '../../../core/widgets/banner/base-banner';
-import { BaseSectionHeader, BaseSettingsGroup } from '../../../core/widgets/page-chrome/settings-item';
-import { BaseToggle, toggleDefaults } from '../../../core/widgets/toggle/base-toggle';
-import { textStyle } from '../../../core/widgets/text-style';
+import { useRouteController } from '@/framework/navigation';
+import { activeTranslations as t } from '@/core/constant/localization/strings';
+import { BannerStateEnum, BaseBanner } from '@/core/widgets/banner/base-banner';
+import { BaseSectionHeader, BaseSettingsGroup } from '@/core/widgets/page-chrome/settings-item';
+import { BaseToggle, toggleDefaults } from '@/core/widgets/toggle/base-toggle';
+import { textStyle } from '@/core/widgets/text-style';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { SettingsManagerUpdateController } from './settings-manager-update-controller';

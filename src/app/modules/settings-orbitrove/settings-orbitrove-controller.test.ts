@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { flushMicrotasks } from '../../../framework/clock';
-import { FilesCacheStorage } from '../../../platform/cache-storage';
-import { Files } from '../../../platform/files';
-import { TreeFiles } from '../../../platform/test-support';
+import { flushMicrotasks } from '@/framework/clock';
+import { FilesCacheStorage } from '@/platform/cache-storage';
+import { Files } from '@/platform/files';
+import { TreeFiles } from '@/platform/test-support';
 import { StoreController, type PreferencesPort } from '../../controllers/store-controller';
 import { LauncherIconService } from '../../services/launcher-icon-service';
 import {

@@ -2,16 +2,16 @@
 // the user changes it (the write is started, not awaited), the accent and the launcher icon applied, and
 // the temporary directory measured and cleared.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { launcherPreview } from '../../../core/widgets/images/icon-assets';
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
-import { FilesCacheStorage, type CacheStorage } from '../../../platform/cache-storage';
-import { messageOf, nameAndMessage, rawStack } from '../../../platform/failure-text';
+import { launcherPreview } from '@/core/widgets/images/icon-assets';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
+import { FilesCacheStorage, type CacheStorage } from '@/platform/cache-storage';
+import { messageOf, nameAndMessage, rawStack } from '@/platform/failure-text';
 import { StoreController } from '../../controllers/store-controller';
 import { ThemeController } from '../../controllers/theme-controller';
 import { APK_DIR_NAME } from '../../controllers/installer/apk-files';
 import { downloadLimit } from '../../controllers/installer/download-limit';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { NO_CACHE_TEXT, formatSize } from '../../services/cache-size-service';
 import { LauncherIconService } from '../../services/launcher-icon-service';
 

@@ -3,24 +3,20 @@
 // hub's controller first: without it the page is not drawn.
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { parallelDownloadsCaption } from '../../../core/constant/localization/fixed-texts';
-import { activeTranslations as t, type TextKey } from '../../../core/constant/localization/strings';
-import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
-import { assetUrl } from '../../../core/widgets/images/image-sources';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { BaseDivider } from '../../../core/widgets/page-chrome/small-pieces';
-import {
-  BaseSectionHeader,
-  BaseSettingsGroup,
-  BaseSettingsItem,
-} from '../../../core/widgets/page-chrome/settings-item';
-import { pressRipple } from '../../../core/widgets/ripple';
-import { BaseToggle, toggleDefaults } from '../../../core/widgets/toggle/base-toggle';
-import { SteppedSlider } from '../../../core/widgets/toggle/stepped-slider';
-import { SwitchRow } from '../../../core/widgets/toggle/switch-row';
-import { useRouteController } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { parallelDownloadsCaption } from '@/core/constant/localization/fixed-texts';
+import { activeTranslations as t, type TextKey } from '@/core/constant/localization/strings';
+import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
+import { assetUrl } from '@/core/widgets/images/image-sources';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { BaseDivider } from '@/core/widgets/page-chrome/small-pieces';
+import { BaseSectionHeader, BaseSettingsGroup, BaseSettingsItem } from '@/core/widgets/page-chrome/settings-item';
+import { pressRipple } from '@/core/widgets/ripple';
+import { BaseToggle, toggleDefaults } from '@/core/widgets/toggle/base-toggle';
+import { SteppedSlider } from '@/core/widgets/toggle/stepped-slider';
+import { SwitchRow } from '@/core/widgets/toggle/switch-row';
+import { useRouteController } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { accentColors, toCss } from '../../resourse/app-colors';
 import { AppRoutes } from '../../routes/app-routes';
 import { backInProfileTab, pushInProfileTab } from '../../routes/profile-tab';

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { parseJson } from '../../../core/network/json';
-import { FakeClock, flushMicrotasks } from '../../../framework/clock';
+import { parseJson } from '@/core/network/json';
+import { FakeClock, flushMicrotasks } from '@/framework/clock';
 import { AppModel } from '../../models/app-model';
 import { AppReleases } from '../../models/app-releases';
 import { DownloadingModel } from '../../models/downloading-model';

@@ -1,25 +1,25 @@
 // The settings hub: who is signed in, the update count with the launcher badge, the store's own update,
 // the menu's pages, and sign-out. Everything the hub loads runs in the background and only logs.
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ApiController } from '../../../core/network/api-controller';
-import { isJsonObject } from '../../../core/network/json';
-import { clock, type TimerId } from '../../../framework/clock';
-import { Controller } from '../../../framework/controller';
-import { frameworkErrors } from '../../../framework/errors';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { launcherBadge } from '../../../platform/device/channels';
-import { messageOf } from '../../../platform/failure-text';
-import type { Unsubscribe } from '../../../platform/listeners';
-import { packageInfo } from '../../../platform/package-info';
-import { preferences } from '../../../platform/preferences';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ApiController } from '@/core/network/api-controller';
+import { isJsonObject } from '@/core/network/json';
+import { clock, type TimerId } from '@/framework/clock';
+import { Controller } from '@/framework/controller';
+import { frameworkErrors } from '@/framework/errors';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { launcherBadge } from '@/platform/device/channels';
+import { messageOf } from '@/platform/failure-text';
+import type { Unsubscribe } from '@/platform/listeners';
+import { packageInfo } from '@/platform/package-info';
+import { preferences } from '@/platform/preferences';
 import type { Version } from '../../controllers/app-service-version';
 import { AppService } from '../../controllers/app-service';
 import { InstallerController } from '../../controllers/installer-controller';
 import type { ThemeController } from '../../controllers/theme-controller';
 import { UserController } from '../../controllers/user-controller';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import { AppModel } from '../../models/app-model';
 import type { UserModel } from '../../models/user-model';
 import { VersionInfoModel } from '../../models/version-info-model';
@@ -39,7 +39,7 @@ import {
   updateNoteOf,
 } from './settings-update-summary';
 import { screenNavigation, type ScreenGo } from '../../routes/screen-navigation';
-import type { ArgumentsOf, RouteName } from '../../../framework/navigation';
+import type { ArgumentsOf, RouteName } from '@/framework/navigation';
 
 const PROFILE_TAB = 4;
 /** The sign-out request's own bound: its answer changes nothing, and the dialog cannot be dismissed. */

@@ -6,7 +6,7 @@ import { DownloadingModel } from '../../models/downloading-model';
 import type { Release } from '../../models/release';
 import { UpdateAppModel } from '../../models/update-app-model';
 import { isLosslessNumber } from 'lossless-json';
-import { isJsonObject, parseJson, stringifyJson } from '../../../core/network/json';
+import { isJsonObject, parseJson, stringifyJson } from '@/core/network/json';
 
 export const UPDATES_CACHE_KEY = 'app_updates_cache';
 

@@ -2,25 +2,25 @@
 // menu groups, sign-out, the store's own update notice and the version line. No app bar.
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type ReactNode } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BannerStateEnum, BaseBanner } from '../../../core/widgets/banner/base-banner';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import type { MaterialIconName } from '../../../core/widgets/icons/material-icon';
-import { AvatarWidget } from '../../../core/widgets/images/avatar-widget';
-import { ImageType, LOGO_ASSET } from '../../../core/widgets/images/image-sources';
-import { BaseVersion } from '../../../core/widgets/page-chrome/base-version';
-import { BaseSettingsGroup, BaseSettingsItem } from '../../../core/widgets/page-chrome/settings-item';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BannerStateEnum, BaseBanner } from '@/core/widgets/banner/base-banner';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import type { MaterialIconName } from '@/core/widgets/icons/material-icon';
+import { AvatarWidget } from '@/core/widgets/images/avatar-widget';
+import { ImageType, LOGO_ASSET } from '@/core/widgets/images/image-sources';
+import { BaseVersion } from '@/core/widgets/page-chrome/base-version';
+import { BaseSettingsGroup, BaseSettingsItem } from '@/core/widgets/page-chrome/settings-item';
 import {
   BaseCircularProgress,
   BaseDivider,
   CircularProgressEnum,
   GuideLine,
-} from '../../../core/widgets/page-chrome/small-pieces';
-import { InkWell } from '../../../core/widgets/ripple';
-import { textStyle } from '../../../core/widgets/text-style';
-import { useBackHandler, useScrollTarget } from '../../../framework/navigation';
-import { showDialog } from '../../../framework/overlays/dialogs';
+} from '@/core/widgets/page-chrome/small-pieces';
+import { InkWell } from '@/core/widgets/ripple';
+import { textStyle } from '@/core/widgets/text-style';
+import { useBackHandler, useScrollTarget } from '@/framework/navigation';
+import { showDialog } from '@/framework/overlays/dialogs';
 import type { UserModel } from '../../models/user-model';
 import { SettingsController, isSignedIn, logoutDialog } from './settings-controller';
 

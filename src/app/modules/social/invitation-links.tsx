@@ -1,9 +1,9 @@
 // The invitation's network words as accent links, each opening the store's channel there (https only;
 // the outcome is not awaited). Telegram starts a new line.
 import type { ReactNode } from 'react';
-import type { Translations } from '../../../core/constant/localization/translations';
-import { InkWell } from '../../../core/widgets/ripple';
-import { socialChannels } from '../../../platform/build-settings';
+import type { Translations } from '@/core/constant/localization/translations';
+import { InkWell } from '@/core/widgets/ripple';
+import { socialChannels } from '@/platform/build-settings';
 import { openHttps } from '../../utils/safe-link';
 
 type SubscribeBuilders = Parameters<Translations['subscribe']>[0];

@@ -2,18 +2,18 @@
 // invitation to follow the store.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
-import { ImageWidget } from '../../../core/widgets/images/image-widget';
-import { ImageType } from '../../../core/widgets/images/image-sources';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { ensureStyles } from '../../../core/widgets/styles';
-import { textStyle } from '../../../core/widgets/text-style';
-import { navigation } from '../../../framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
+import { ImageWidget } from '@/core/widgets/images/image-widget';
+import { ImageType } from '@/core/widgets/images/image-sources';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { ensureStyles } from '@/core/widgets/styles';
+import { textStyle } from '@/core/widgets/text-style';
+import { navigation } from '@/framework/navigation';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { subscribeBuilders } from './invitation-links';
 import { SocialTilesStore, type SocialTile } from './social-tiles';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 ensureStyles(
   'social-unbind',

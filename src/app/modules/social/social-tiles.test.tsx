@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { ApiUrls } from '../../../core/network/api-urls';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { ApiUrls } from '@/core/network/api-urls';
 import { UserModel } from '../../models/user-model';
 import { subscribeBuilders } from './invitation-links';
 import { SocialTilesStore, socialTiles, type SocialDeps } from './social-tiles';

@@ -3,7 +3,7 @@
 // (one encoded path segment). A tile's button rests while its request runs; after a successful unlink
 // the profile is loaded again and the tiles follow it. Other changes of the user leave the list alone.
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ApiController } from '../../../core/network/api-controller';
+import { ApiController } from '@/core/network/api-controller';
 import { UserController } from '../../controllers/user-controller';
 import type { UserModel } from '../../models/user-model';
 

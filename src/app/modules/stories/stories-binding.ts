@@ -1,6 +1,6 @@
 // Binding of the story viewer: one untagged controller; unusable arguments close the page at once.
-import type { Binding, RouteRequest } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import type { Binding, RouteRequest } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { StoriesController, viewerArguments } from './stories-controller';
 
 export class StoriesBinding implements Binding {

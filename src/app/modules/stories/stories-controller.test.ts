@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import { navigation } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { platformTesting } from '../../../platform/test-hooks';
-import { systemUi, type OverlayStyle } from '../../../platform/system-ui';
+import { FakeClock } from '@/framework/clock';
+import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { platformTesting } from '@/platform/test-hooks';
+import { systemUi, type OverlayStyle } from '@/platform/system-ui';
 import { ThemeController, type ThemeDeps } from '../../controllers/theme-controller';
 import { MainController } from '../main/main-controller';
 import { StoreModel } from '../main/model/store-model';

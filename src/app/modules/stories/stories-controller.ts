@@ -2,11 +2,11 @@
 // pager's pause/resume notifier, the dark status bar while it is open, and the two ways out that hand
 // the stories back to the feed.
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
-import { Controller } from '../../../framework/controller';
-import { navigation, type Route } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
-import { IndicatorAnimationController } from '../../../core/widgets/story-pager/story-pager-state';
-import { systemUi, type OverlayStyle } from '../../../platform/system-ui';
+import { Controller } from '@/framework/controller';
+import { navigation, type Route } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
+import { IndicatorAnimationController } from '@/core/widgets/story-pager/story-pager-state';
+import { systemUi, type OverlayStyle } from '@/platform/system-ui';
 import { ThemeController } from '../../controllers/theme-controller';
 import { StoryModel } from '../main/model/story-model';
 import { AppRoutes } from '../../routes/app-routes';

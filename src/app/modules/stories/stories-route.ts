@@ -1,6 +1,6 @@
 // The story viewer's page: not in the route tables, the feed pushes it on the root navigator itself.
 // Its view loads with it; no back swipe, so sideways drags reach the pager.
-import type { RouteEntry } from '../../../framework/navigation';
+import type { RouteEntry } from '@/framework/navigation';
 import { AppRoutes } from '../../routes/app-routes';
 import { lazyPage } from '../../routes/lazy-page';
 import { StoriesBinding } from './stories-binding';

@@ -2,11 +2,11 @@
 // running its pictures 5 s apiece under a row of bars, with a close button and the read-more button.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { assetUrl, isAssetPath } from '../../../core/widgets/images/image-sources';
-import { StoryPager } from '../../../core/widgets/story-pager/story-pager';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { assetUrl, isAssetPath } from '@/core/widgets/images/image-sources';
+import { StoryPager } from '@/core/widgets/story-pager/story-pager';
 import type { StoryModel } from '../main/model/story-model';
 import { StoriesController } from './stories-controller';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { urlLauncher, urlLauncherWeb } from '../../../platform/url-launcher';
+import { urlLauncher, urlLauncherWeb } from '@/platform/url-launcher';
 import { openHttps } from '../../utils/safe-link';
 import { helpDeps, launchUrl, sendSupportMail, type HelpDeps } from './help-actions';
 

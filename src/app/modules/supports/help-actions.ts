@@ -2,9 +2,9 @@
 // only), or hand the mail application a message to a support mailbox with the device's details. A row
 // that cannot open its address fails with an error nobody on the page catches: it reaches the error hooks
 // and shows nothing.
-import { deviceInfo } from '../../../platform/device-info';
-import { packageInfo } from '../../../platform/package-info';
-import { urlLauncher } from '../../../platform/url-launcher';
+import { deviceInfo } from '@/platform/device-info';
+import { packageInfo } from '@/platform/package-info';
+import { urlLauncher } from '@/platform/url-launcher';
 import { openHttps } from '../../utils/safe-link';
 
 export const MAIL_SUBJECT = 'Сообщение из приложения';

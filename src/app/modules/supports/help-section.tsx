@@ -1,10 +1,10 @@
 // The ways to get help: the help site, the two support mailboxes, the support bot, then the store's
 // channels on four networks. Each tap's failure is left to the error hooks.
 import { observer } from 'mobx-react-lite';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseSettingsItem } from '../../../core/widgets/page-chrome/settings-item';
-import { textStyle } from '../../../core/widgets/text-style';
-import { helpUrl, socialChannels, supportMailboxes, supportTelegramUrl } from '../../../platform/build-settings';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseSettingsItem } from '@/core/widgets/page-chrome/settings-item';
+import { textStyle } from '@/core/widgets/text-style';
+import { helpUrl, socialChannels, supportMailboxes, supportTelegramUrl } from '@/platform/build-settings';
 import { launchUrl, sendSupportMail } from './help-actions';
 import { SupportIcon, type SupportIconName } from './support-icons';
 

@@ -1,6 +1,6 @@
 // The support page's controller: registered with the page, holding nothing; the rows act on their own.
-import { Controller } from '../../../framework/controller';
-import { registry } from '../../../framework/registry';
+import { Controller } from '@/framework/controller';
+import { registry } from '@/framework/registry';
 
 export class SupportsController extends Controller {
   static get to(): SupportsController {

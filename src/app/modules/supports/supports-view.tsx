@@ -1,13 +1,13 @@
 // The support page ("/supports" in the profile tab, "/support" at the root): the title over the help
 // section. Back closes the page in its own navigator.
 import { observer } from 'mobx-react-lite';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { textStyle } from '../../../core/widgets/text-style';
-import { navigation, useOptionalRoute } from '../../../framework/navigation';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { textStyle } from '@/core/widgets/text-style';
+import { navigation, useOptionalRoute } from '@/framework/navigation';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
 import { HelpSection } from './help-section';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 /** In a tab: back in the active tab when it can go back, else in the root navigator. */
 export function supportsBack(inTab: boolean): void {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import { navigation, type RouteEntry } from '../../../framework/navigation';
-import { snackbarHost } from '../../../framework/overlays/snackbar-host';
-import { DebugHud } from '../../../core/widgets/debug-hud/debug-hud';
+import { FakeClock } from '@/framework/clock';
+import { navigation, type RouteEntry } from '@/framework/navigation';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
+import { DebugHud } from '@/core/widgets/debug-hud/debug-hud';
 import { setTabIndexSource } from '../../utils/get-uuid';
 import { BACK_TAG, handleBackTap, runBackRule } from './back-rule';
 import { collapseDistance, headerIconLook, nextHeaderProgress } from './header-icon';

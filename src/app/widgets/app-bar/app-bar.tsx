@@ -2,15 +2,15 @@
 // field, actions, the app icon and the overflow menu of the actions the page gives.
 import { autoUpdate, flip, offset, shift, useFloating } from '@floating-ui/react';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { MaterialIcon, type MaterialIconName } from '../../../core/widgets/icons/material-icon';
-import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
-import { PaddingProbe } from '../../../core/widgets/page-chrome/small-pieces';
-import { InkWell } from '../../../core/widgets/ripple';
-import { textStyle, withAlpha } from '../../../core/widgets/text-style';
-import { useOptionalRoute } from '../../../framework/navigation';
-import { showDialog } from '../../../framework/overlays/dialogs';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
+import { BaseAppImage } from '@/core/widgets/images/base-app-image';
+import { PaddingProbe } from '@/core/widgets/page-chrome/small-pieces';
+import { InkWell } from '@/core/widgets/ripple';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
+import { useOptionalRoute } from '@/framework/navigation';
+import { showDialog } from '@/framework/overlays/dialogs';
 import { handleBackTap, runBackRule } from './back-rule';
 import { appBarMenuEntries, type AppBarMenuCallbacks, type MenuEntry, type MenuId } from './menu-entries';
 

@@ -2,8 +2,8 @@
 // navigator; a bar on a tab's root or on a root-level page runs the page's own back; only a bar drawn
 // outside any route tries the tab navigators, the active one first. While a snackbar shows, the pop
 // request only dismisses it.
-import { navigation } from '../../../framework/navigation';
-import { DebugHud } from '../../../core/widgets/debug-hud/debug-hud';
+import { navigation } from '@/framework/navigation';
+import { DebugHud } from '@/core/widgets/debug-hud/debug-hud';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
 
 export const BACK_TAG = 'BACK';

@@ -2,14 +2,14 @@
 // collapsing bar of the app page whose icon fades in with the scroll, and the sub-page frame.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { Debouncer } from '../../../core/widgets/fields/debouncer';
-import type { FocusHandle, TextController } from '../../../core/widgets/fields/text-controller';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
-import { DebugMarker, PaddingProbe } from '../../../core/widgets/page-chrome/small-pieces';
-import { BaseSkeletonizer } from '../../../core/widgets/states/skeleton';
-import { textStyle } from '../../../core/widgets/text-style';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { Debouncer } from '@/core/widgets/fields/debouncer';
+import type { FocusHandle, TextController } from '@/core/widgets/fields/text-controller';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { BaseAppImage } from '@/core/widgets/images/base-app-image';
+import { DebugMarker, PaddingProbe } from '@/core/widgets/page-chrome/small-pieces';
+import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
+import { textStyle } from '@/core/widgets/text-style';
 import {
   AppBackButton,
   BackButtonStyle,

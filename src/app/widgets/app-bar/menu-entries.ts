@@ -1,8 +1,8 @@
 // The overflow menu of the app bars: which entries exist for the actions a page gives, in a fixed
 // order. The update manager's item menu builds its rows with the same entry builder.
-import { menuFixedTexts } from '../../../core/constant/localization/fixed-texts';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import type { MaterialIconName } from '../../../core/widgets/icons/material-icon';
+import { menuFixedTexts } from '@/core/constant/localization/fixed-texts';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import type { MaterialIconName } from '@/core/widgets/icons/material-icon';
 
 export type MenuAction = () => unknown;
 

@@ -1,6 +1,6 @@
 // `AppCard`: a horizontal card of a record's fields, as the lists of records draw it.
 import type { ReactNode } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import type { AppModel } from '../../models/app-model';
 import { appCardDrawnModel, appCardFields } from './card-format';
 import { CardType, type Insets } from './card-types';

@@ -1,7 +1,7 @@
 // The 308 px banner frame: the record's picture under a dark shade at the top and the bottom, with its
 // content laid over it; the story picture when the record has none or its picture fails.
 import type { ReactNode } from 'react';
-import { STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-sources';
+import { STORY_IMAGE_ASSET, assetUrl } from '@/core/widgets/images/image-sources';
 import styles from './banner-widget.module.css';
 import type { Insets } from './card-types';
 

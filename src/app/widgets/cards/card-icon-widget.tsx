@@ -1,7 +1,7 @@
 // The icon box of the app cards: the record's picture in a 12 px rounded frame, a pulsing bone until it
 // arrives, the store logo when the record has none.
-import { ImageType, LOGO_ASSET } from '../../../core/widgets/images/image-sources';
-import { ImageWidget } from '../../../core/widgets/images/image-widget';
+import { ImageType, LOGO_ASSET } from '@/core/widgets/images/image-sources';
+import { ImageWidget } from '@/core/widgets/images/image-widget';
 import styles from './card-icon-widget.module.css';
 
 /** @public */

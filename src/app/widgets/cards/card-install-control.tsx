@@ -1,7 +1,7 @@
 // The cards' install control: follows the engine and the device's lists; a tap hands the record to the
 // install service. A card over a picture gives it its own fill and label colours.
 import type { CSSProperties } from 'react';
-import { InstallButton } from '../../../core/widgets/card/install-button';
+import { InstallButton } from '@/core/widgets/card/install-button';
 import type { AppModel } from '../../models/app-model';
 import styles from './card-install-control.module.css';
 import { tapInstall } from './install-target';

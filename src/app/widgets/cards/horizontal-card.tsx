@@ -1,9 +1,9 @@
 // The horizontal app card: the icon, the title in two lines, the statistics line and the first badge, and
 // the install control at the end when the card has one.
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { LineClamp } from '../../../core/widgets/layout/line-clamp';
-import { InkWell } from '../../../core/widgets/ripple';
-import { textStyle } from '../../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { InkWell } from '@/core/widgets/ripple';
+import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { BadgeMini } from '../app-badge-widget';
 import { CardIconWidget } from './card-icon-widget';

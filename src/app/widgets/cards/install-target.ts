@@ -1,7 +1,7 @@
 // What a card's install control hands the engine. The installed list's own cards carry only the device's
 // version, no APK link: an update goes with the update check's card of the app, which has the link, and a
 // row of the installed list without one opens the app instead of queueing a card that can only fail.
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import { AppService } from '../../controllers/app-service';
 import type { AppModel } from '../../models/app-model';
 

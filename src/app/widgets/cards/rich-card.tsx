@@ -1,12 +1,12 @@
 // The rich app card: a strip of the record's video and screenshots (a tap on one opens the pager) over a
 // horizontal card, in a 12 px rounded frame.
 import type { CSSProperties } from 'react';
-import { controlNames } from '../../../core/constant/localization/control-names';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { ImageType } from '../../../core/widgets/images/image-sources';
-import { ImageWidget } from '../../../core/widgets/images/image-widget';
-import { Spacer } from '../../../core/widgets/layout/layout';
-import { InkWell } from '../../../core/widgets/ripple';
+import { controlNames } from '@/core/constant/localization/control-names';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { ImageType } from '@/core/widgets/images/image-sources';
+import { ImageWidget } from '@/core/widgets/images/image-widget';
+import { Spacer } from '@/core/widgets/layout/layout';
+import { InkWell } from '@/core/widgets/ripple';
 import type { AppModel } from '../../models/app-model';
 import { richEntries } from './card-format';
 import { HorizontalCardTheme, type Insets } from './card-types';

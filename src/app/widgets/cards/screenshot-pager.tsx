@@ -2,9 +2,9 @@
 // full-width page per picture on a black backdrop, opened at the tapped picture. The opening tap asks
 // for full screen (the system bars go); a refusal is ignored.
 import { useLayoutEffect, useRef } from 'react';
-import { showDialog } from '../../../framework/overlays/dialogs';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { activeTranslations } from '../../../core/constant/localization/strings';
+import { showDialog } from '@/framework/overlays/dialogs';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { activeTranslations } from '@/core/constant/localization/strings';
 
 function enterFullscreen(): void {
   try {

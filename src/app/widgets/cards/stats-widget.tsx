@@ -1,8 +1,8 @@
 // The statistics line of the app cards: the rating with its star, the size, the install count.
-import { countTexts } from '../../../core/constant/localization/fixed-texts';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { cx } from '../../../core/widgets/layout/layout';
-import { textStyle } from '../../../core/widgets/text-style';
+import { countTexts } from '@/core/constant/localization/fixed-texts';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { cx } from '@/core/widgets/layout/layout';
+import { textStyle } from '@/core/widgets/text-style';
 import { formatLoadedCount, hasInstalls, showsRating } from './card-format';
 import styles from './stats-widget.module.css';
 

@@ -1,7 +1,7 @@
 // The vertical app tile: the icon and, when asked, the title in two lines under it.
-import { LineClamp } from '../../../core/widgets/layout/line-clamp';
-import { InkWell } from '../../../core/widgets/ripple';
-import { textStyle } from '../../../core/widgets/text-style';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { InkWell } from '@/core/widgets/ripple';
+import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { CardIconWidget } from './card-icon-widget';
 import { smallIcon } from './card-format';

@@ -1,11 +1,11 @@
 // Pieces the account forms share: the 300 ms cross-fade between a form's two pages, the profile header
 // that stands in for a form while its request runs, and the green busy button below it.
 import type { ReactNode } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { BaseCapProfile } from '../../../core/widgets/page-chrome/cap-profile';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { BaseCapProfile } from '@/core/widgets/page-chrome/cap-profile';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
 import { FinishedMark } from '../sheets/login-content';
 
 const CROSS_FADE_MS = 300;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TextController } from '../../../core/widgets/fields/text-controller';
+import { TextController } from '@/core/widgets/fields/text-controller';
 import { PasswordField, PasswordPair } from './password-field';
 
 const slot = (text: string, autoComplete: 'current-password' | 'new-password') => ({

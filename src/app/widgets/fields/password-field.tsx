@@ -3,12 +3,12 @@
 // the browser's autofill hint says whether it is the current password or a new one.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { controlNames } from '../../../core/constant/localization/control-names';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import type { TextController } from '../../../core/widgets/fields/text-controller';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { Spacer } from '../../../core/widgets/layout/layout';
-import { BaseHardLvlIndicator } from '../../../core/widgets/level-indicator/base-hard-lvl-indicator';
+import { controlNames } from '@/core/constant/localization/control-names';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import type { TextController } from '@/core/widgets/fields/text-controller';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { Spacer } from '@/core/widgets/layout/layout';
+import { BaseHardLvlIndicator } from '@/core/widgets/level-indicator/base-hard-lvl-indicator';
 import styles from './password-field.module.css';
 
 export interface PasswordFieldProps {

@@ -2,27 +2,22 @@
 // its automatic advance and dots, and the two-column grid of category tiles.
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { ImageType, STORY_IMAGE_ASSET, assetUrl } from '../../../core/widgets/images/image-sources';
-import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
-import { ImageWidget } from '../../../core/widgets/images/image-widget';
-import { LineClamp } from '../../../core/widgets/layout/line-clamp';
-import { CarouselAutoplay } from '../../../core/widgets/lists/carousel-autoplay';
-import {
-  animateScrollLeft,
-  itemSnapTarget,
-  pageSnapTarget,
-  type ScrollAnimation,
-} from '../../../core/widgets/lists/snap';
-import { useSnapRelease, type SnapTargetFn } from '../../../core/widgets/lists/use-snap-release';
-import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
-import { InkWell } from '../../../core/widgets/ripple';
-import { textStyle } from '../../../core/widgets/text-style';
+import { ImageType, STORY_IMAGE_ASSET, assetUrl } from '@/core/widgets/images/image-sources';
+import { BaseAppImage } from '@/core/widgets/images/base-app-image';
+import { ImageWidget } from '@/core/widgets/images/image-widget';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { CarouselAutoplay } from '@/core/widgets/lists/carousel-autoplay';
+import { animateScrollLeft, itemSnapTarget, pageSnapTarget, type ScrollAnimation } from '@/core/widgets/lists/snap';
+import { useSnapRelease, type SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { InkWell } from '@/core/widgets/ripple';
+import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import type { CategoryModel } from '../../models/category-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { categoryTapArgs, collectionAppsLine, gridCells } from '../catalogue-format';
-import { Spacer } from '../../../core/widgets/layout/layout';
-import { isShown } from '../../../core/widgets/unseen-animations';
+import { Spacer } from '@/core/widgets/layout/layout';
+import { isShown } from '@/core/widgets/unseen-animations';
 
 const TILE_EXTENT = 76;
 const CAROUSEL_MOVE_MS = 400;

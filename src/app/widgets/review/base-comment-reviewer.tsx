@@ -3,20 +3,20 @@
 // Author, text and answer are drawn as plain text.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { MaterialIcon } from '../../../core/widgets/icons/material-icon';
-import { pressTint } from '../../../core/widgets/press-tint';
-import { BaseAppImage } from '../../../core/widgets/images/base-app-image';
-import { BaseExpandedText } from '../../../core/widgets/page-chrome/base-text';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { pressTint } from '@/core/widgets/press-tint';
+import { BaseAppImage } from '@/core/widgets/images/base-app-image';
+import { BaseExpandedText } from '@/core/widgets/page-chrome/base-text';
 // The busy ring turns with the shared spinner's keyframes.
-import '../../../core/widgets/page-chrome/small-pieces';
-import { ensureStyles } from '../../../core/widgets/styles';
-import { textStyle, withAlpha } from '../../../core/widgets/text-style';
+import '@/core/widgets/page-chrome/small-pieces';
+import { ensureStyles } from '@/core/widgets/styles';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';
 import { answerDateText, reviewDateText } from './review-dates';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 // Filled stars: amber on the dark card; on the light card amber reads at 1.9:1, its shade #C0821B at 3:1.
 const STAR_COLOR = 'var(--orb-review-star)';

@@ -2,12 +2,12 @@
 // `vertical` (a tall picture with title, description and an app card). The whole block is one tap area
 // and, under a skeleton, one placeholder block. It fills the box it is put in.
 import type { CSSProperties } from 'react';
-import { InkWell } from '../../../core/widgets/ripple';
-import { ImageType } from '../../../core/widgets/images/image-sources';
-import { ImageWidget } from '../../../core/widgets/images/image-widget';
-import { Spacer } from '../../../core/widgets/layout/layout';
-import { LineClamp } from '../../../core/widgets/layout/line-clamp';
-import { textStyle, withAlpha } from '../../../core/widgets/text-style';
+import { InkWell } from '@/core/widgets/ripple';
+import { ImageType } from '@/core/widgets/images/image-sources';
+import { ImageWidget } from '@/core/widgets/images/image-widget';
+import { Spacer } from '@/core/widgets/layout/layout';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { BannerWidget } from '../cards/banner-widget';

@@ -3,16 +3,16 @@
 // so two blocks on one screen move and count apart; the page's carousel callback still hears every change.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { LoopCarousel, type LoopCarouselController } from '../../../core/widgets/lists/loop-carousel';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { LoopCarousel, type LoopCarouselController } from '@/core/widgets/lists/loop-carousel';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { CardType } from '../cards/card-types';
 import { CardWidget } from '../cards/card-widget';
 import { useSectionActions } from './section-actions';
 import { keptRecommendedApps, recommendedPages } from './section-kinds';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 export const RECOMMENDED_HEIGHT = 260;
 const RECOMMENDED_INTERVAL_MS = 4000;

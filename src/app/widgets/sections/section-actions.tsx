@@ -2,7 +2,7 @@
 // featuring, and hear of a recommended carousel's page changes. The feed provides its controller's
 // operations; the tabs hand their own callbacks to the controls instead.
 import { createContext, useContext } from 'react';
-import { devLog } from '../../../platform/dev-log';
+import { devLog } from '@/platform/dev-log';
 import type { AppModel } from '../../models/app-model';
 
 export interface SectionActions {

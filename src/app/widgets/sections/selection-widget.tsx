@@ -1,14 +1,14 @@
 // A section as rows of vertical app cards under its title row. The feed and the tabs draw their
 // selections with it; the tabs hand it their own taps.
 import { useCallback, useRef, type ReactNode } from 'react';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { itemSnapTarget } from '../../../core/widgets/lists/snap';
-import { useSnapRelease, type SnapTargetFn } from '../../../core/widgets/lists/use-snap-release';
-import { VirtualRows } from '../../../core/widgets/lists/virtual-rows';
-import { BaseTitle } from '../../../core/widgets/page-chrome/base-text';
-import { textStyle } from '../../../core/widgets/text-style';
-import { devLog } from '../../../platform/dev-log';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { itemSnapTarget } from '@/core/widgets/lists/snap';
+import { useSnapRelease, type SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
+import { textStyle } from '@/core/widgets/text-style';
+import { devLog } from '@/platform/dev-log';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { CardType } from '../cards/card-types';

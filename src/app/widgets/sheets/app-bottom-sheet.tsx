@@ -1,14 +1,14 @@
 // The shared modal surfaces: the bottom-sheet frame (opener, rounded surface, grab bar) and the rounded
 // dialog. The state layer's sheet draws no surface and no grab bar of its own: the content draws them.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { navigation } from '../../../framework/navigation';
-import { showBottomSheet } from '../../../framework/overlays/bottom-sheet';
-import { showDialog } from '../../../framework/overlays/dialogs';
-import { DialogActions } from '../../../core/widgets/dialogs/alert-dialog';
-import { textStyle } from '../../../core/widgets/text-style';
-import { useThemeBrightness } from '../../../core/widgets/theme-brightness';
+import { navigation } from '@/framework/navigation';
+import { showBottomSheet } from '@/framework/overlays/bottom-sheet';
+import { showDialog } from '@/framework/overlays/dialogs';
+import { DialogActions } from '@/core/widgets/dialogs/alert-dialog';
+import { textStyle } from '@/core/widgets/text-style';
+import { useThemeBrightness } from '@/core/widgets/theme-brightness';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const SHEET_BARRIER = 'rgba(0, 0, 0, 0.32)';
 const SHEET_RADIUS = 16;

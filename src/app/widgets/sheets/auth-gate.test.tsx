@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ApiController } from '../../../core/network/api-controller';
-import { FakeClock } from '../../../framework/clock';
-import { Navigator, navigation, type RouteEntry } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { ApiController } from '@/core/network/api-controller';
+import { FakeClock } from '@/framework/clock';
+import { Navigator, navigation, type RouteEntry } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { SnackStatusEnum } from '../../helper/show-snackbar';
 import { UserModel } from '../../models/user-model';
 import { AuthController, type AuthControllerDeps } from '../../modules/auth/auth-controller';

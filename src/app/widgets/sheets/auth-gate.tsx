@@ -1,7 +1,7 @@
 // The sign-in gate: an action that needs an account goes on at once for a signed-in user (a guest with
 // a guest token counts as one) and otherwise offers the sign-in sheet, one at a time.
-import { ApiController } from '../../../core/network/api-controller';
-import { registry } from '../../../framework/registry';
+import { ApiController } from '@/core/network/api-controller';
+import { registry } from '@/framework/registry';
 import {
   AppSheetSurface,
   SheetColumn,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, expect, test, vi } from 'vitest';
-import { registry } from '../../../framework/registry';
+import { registry } from '@/framework/registry';
 import { UserModel } from '../../models/user-model';
 import { AuthController, type AuthControllerDeps } from '../../modules/auth/auth-controller';
 import { capProfileFields, LoginContent } from './login-content';

@@ -2,22 +2,22 @@
 // controller's; the form shows its state. While a sign-in completes, the profile header of the user
 // being signed in stands over the busy button.
 import { observer } from 'mobx-react-lite';
-import { activeTranslations } from '../../../core/constant/localization/strings';
-import { controlNames } from '../../../core/constant/localization/control-names';
-import { BaseButtonIcon, BaseButtonText } from '../../../core/widgets/buttons/base-button-text';
-import { BaseButton } from '../../../core/widgets/buttons/base-button';
-import { ButtonStateEnum } from '../../../core/widgets/buttons/button-schemes';
-import { BaseTextFormField } from '../../../core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '../../../core/widgets/icons/base-icons';
-import { BaseCapProfile } from '../../../core/widgets/page-chrome/cap-profile';
-import { BaseCircularProgress, CircularProgressEnum } from '../../../core/widgets/page-chrome/small-pieces';
-import { textStyle } from '../../../core/widgets/text-style';
-import { useOptionalRoute } from '../../../framework/navigation';
-import { registry } from '../../../framework/registry';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { controlNames } from '@/core/constant/localization/control-names';
+import { BaseButtonIcon, BaseButtonText } from '@/core/widgets/buttons/base-button-text';
+import { BaseButton } from '@/core/widgets/buttons/base-button';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { BaseCapProfile } from '@/core/widgets/page-chrome/cap-profile';
+import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
+import { textStyle } from '@/core/widgets/text-style';
+import { useOptionalRoute } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import type { UserModel } from '../../models/user-model';
 import { AuthBinding } from '../../modules/auth/auth-binding';
 import { AuthController } from '../../modules/auth/auth-controller';
-import { Spacer } from '../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 /** Registers the sign-in controller's binding unless a controller is registered already. */
 export function ensureBound(): void {

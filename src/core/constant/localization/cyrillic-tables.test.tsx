@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { baseTexts, type Translations } from './strings';
-import { makerName } from '../../../platform/build-settings';
+import { makerName } from '@/platform/build-settings';
 import { setPluralLog } from './plural';
 import { BASE_TEXT_KEYS, type CatalogueKey } from './key-catalogue';
 import { checkTable, SAME_IN_EVERY_LANGUAGE, type CheckOptions, type TableFigures } from './table-check';

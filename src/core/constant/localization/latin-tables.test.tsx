@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { baseTexts, type Translations } from './strings';
-import { makerName } from '../../../platform/build-settings';
+import { makerName } from '@/platform/build-settings';
 import { setPluralLog } from './plural';
 import { checkTable, type TableFigures } from './table-check';
 import { TranslationsDe } from './strings-de';

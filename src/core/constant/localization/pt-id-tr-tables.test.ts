@@ -7,7 +7,7 @@ import { TranslationsId } from './strings-id';
 import { TranslationsPt } from './strings-pt';
 import { TranslationsTr } from './strings-tr';
 import { checkTable } from './table-check';
-import { makerName } from '../../../platform/build-settings';
+import { makerName } from '@/platform/build-settings';
 
 type Entry = (params: Record<string, unknown>) => string;
 /** Flat key, named arguments for a parameterised entry (null for a text), expected text (null: no entry). */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Converter } from 'opencc-js';
 import { baseTexts, type Translations } from './strings';
-import { makerName } from '../../../platform/build-settings';
+import { makerName } from '@/platform/build-settings';
 import { setPluralLog } from './plural';
 import { checkTable, type TableFigures } from './table-check';
 import { BASE_TEXT_KEYS, COMMON_GAP_KEYS, KEY_CATALOGUE } from './key-catalogue';

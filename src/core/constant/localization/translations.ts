@@ -2,7 +2,7 @@
 // the list, group and parameterised entries. Language modules import this file only, never the runtime
 // in `strings`, so loading a language cannot pull the runtime into a cycle.
 import { Fragment, createElement, type ReactNode } from 'react';
-import { makerName } from '../../../platform/build-settings';
+import { makerName } from '@/platform/build-settings';
 import { baseTexts, type TextKey } from './base-texts';
 import { pluralForm, type PluralForms, type PluralText } from './plural';
 import { ruCategoryTexts, ruLanguages, ruReviewsFilters, ruSearchFilters, type CategoryKey } from './strings-ru';

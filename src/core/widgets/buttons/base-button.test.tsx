@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock, clock } from '../../../framework/clock';
-import { frameworkErrors } from '../../../framework/errors';
+import { FakeClock, clock } from '@/framework/clock';
+import { frameworkErrors } from '@/framework/errors';
 import { BaseButton } from './base-button';
 import { AppButtonSize, ButtonStateEnum, INACTIVE_SCHEME, buttonScheme } from './button-schemes';
 

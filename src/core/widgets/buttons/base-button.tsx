@@ -1,7 +1,7 @@
 // The filled action button of every screen. A tap while its own action still runs is ignored, so a
 // slow request started from it goes out once however often the user taps.
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { frameworkErrors } from '../../../framework/errors';
+import { frameworkErrors } from '@/framework/errors';
 import { activeTranslations } from '../../constant/localization/strings';
 import { InstallWaveLoader } from '../install-wave-loader/install-wave-loader';
 import { BaseCircularProgress, CircularProgressEnum } from '../page-chrome/small-pieces';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import { frameworkErrors } from '../../../framework/errors';
-import { stackFrames } from '../../../platform/failure-text';
+import { FakeClock } from '@/framework/clock';
+import { frameworkErrors } from '@/framework/errors';
+import { stackFrames } from '@/platform/failure-text';
 import { BoundedQueue, DebugHud, hudTime } from './debug-hud';
 
 describe('DebugHud', () => {

@@ -1,10 +1,10 @@
 // The in-memory diagnostic log: the newest time-stamped lines from start-up, the crash logger and the
 // navigator observers. Installing it also taps framework errors and console prints.
 import { action, makeObservable, observable } from 'mobx';
-import { clock } from '../../../framework/clock';
-import { frameworkErrors } from '../../../framework/errors';
-import { devLog } from '../../../platform/dev-log';
-import { nameAndMessage, stackFrames } from '../../../platform/failure-text';
+import { clock } from '@/framework/clock';
+import { frameworkErrors } from '@/framework/errors';
+import { devLog } from '@/platform/dev-log';
+import { nameAndMessage, stackFrames } from '@/platform/failure-text';
 
 const HUD_MAX_LINES = 200;
 /** The tag of errors the interface layer reports (render failures, failed initialisations). */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ComponentType } from 'react';
-import { FakeClock } from '../../../framework/clock';
-import { NavigatorState, type RouteEntry, type RouteViewProps } from '../../../framework/navigation';
+import { FakeClock } from '@/framework/clock';
+import { NavigatorState, type RouteEntry, type RouteViewProps } from '@/framework/navigation';
 import { DebugHud } from './debug-hud';
 import { RecoveryNavigatorObserver } from './recovery-navigator-observer';
 

@@ -1,9 +1,9 @@
 // Watches one tab navigator and, when it is left without a page, opens the tab's root again after the
 // frame, so a tab never ends up blank. Every event is logged to the diagnostic log.
-import { afterNextFrame } from '../../../framework/frame';
-import type { NavigatorObserver, NavigatorState, Route } from '../../../framework/navigation';
-import { devLog } from '../../../platform/dev-log';
-import { nameAndMessage } from '../../../platform/failure-text';
+import { afterNextFrame } from '@/framework/frame';
+import type { NavigatorObserver, NavigatorState, Route } from '@/framework/navigation';
+import { devLog } from '@/platform/dev-log';
+import { nameAndMessage } from '@/platform/failure-text';
 import { DebugHud } from './debug-hud';
 
 const NAV_RECOVERY_LOG = 'NavRecovery';

@@ -2,7 +2,7 @@
 // the wait, a clear drops a report still waiting, and so does leaving the screen.
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { clock, type TimerId } from '../../../framework/clock';
+import { clock, type TimerId } from '@/framework/clock';
 import { activeTranslations } from '../../constant/localization/strings';
 import { BaseTextFormField } from './base-text-form-field';
 import { ClearGlyph, SearchGlyph } from './field-icons';

@@ -1,7 +1,7 @@
 // A selector over a list of texts, drawn like the text field. Its menu hangs under the field and opens
 // as a dialog route, so back closes it; past eight entries a search box narrows the list.
 import { useRef, useState, type CSSProperties } from 'react';
-import { showDialog } from '../../../framework/overlays/dialogs';
+import { showDialog } from '@/framework/overlays/dialogs';
 import { FieldBox, fieldHints, fieldText } from './field-box';
 import { useAnchoredMenu } from '../menus/use-anchored-menu';
 import { ArrowDropDownGlyph, CheckGlyph } from './field-icons';

@@ -1,6 +1,6 @@
 // One pending report at a time: each new value restarts the wait; `cancel` drops what is pending (a
 // clear must not be followed by the text typed before it).
-import { clock, type TimerId } from '../../../framework/clock';
+import { clock, type TimerId } from '@/framework/clock';
 
 export class Debouncer<T> {
   private timer: TimerId | undefined;

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import { navigation } from '../../../framework/navigation/navigation';
-import { Navigator } from '../../../framework/navigation/navigator-view';
+import { FakeClock } from '@/framework/clock';
+import { navigation } from '@/framework/navigation/navigation';
+import { Navigator } from '@/framework/navigation/navigator-view';
 import { AppMask } from '../../utils/app-mask';
 import { AppSearchBar } from './app-search-bar';
 import { BaseDropdownField, matchItems } from './base-dropdown-field';

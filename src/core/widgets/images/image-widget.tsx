@@ -2,7 +2,7 @@
 // show their placeholder until they arrive; a failed one collapses to an empty 0 × 0 box. Tinted
 // vector assets are painted through their shape (CSS mask), so the tint replaces their own colours.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { files } from '../../../platform/files';
+import { files } from '@/platform/files';
 import { ImageType, assetUrl, heroTagOf, maskSize, objectFit, type BoxFit } from './image-sources';
 import { isRefusedImage } from './image-bound';
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { InstallWaveButtonOverlay, WavyProgressBar } from './wavy-progress';
 
 let fake: FakeClock;

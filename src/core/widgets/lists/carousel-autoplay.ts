@@ -1,7 +1,7 @@
 // The automatic advance of a paged carousel: with more than one page a periodic tick moves to the next
 // page (after the last, back to the first); a finger down stops it, lifting it starts a fresh interval.
 import { action, makeObservable, observable } from 'mobx';
-import { clock, type TimerId } from '../../../framework/clock';
+import { clock, type TimerId } from '@/framework/clock';
 
 export interface CarouselHost {
   /** False while the carousel is off screen or not laid out: the tick does nothing. */

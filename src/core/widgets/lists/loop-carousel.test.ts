@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { cubicBezier } from '../../utils/cubic-bezier';
 import { LoopCarouselController, pagePosition, wrapIndex } from './loop-carousel';
 

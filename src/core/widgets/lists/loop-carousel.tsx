@@ -5,7 +5,7 @@
 // directly, so a move redraws no React tree.
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { clock, type TimerId } from '../../../framework/clock';
+import { clock, type TimerId } from '@/framework/clock';
 import { cubicBezier } from '../../utils/cubic-bezier';
 import { isShown } from '../unseen-animations';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { CarouselAutoplay } from './carousel-autoplay';
 import { itemSnapTarget, pageSnapTarget, roundHalfAway } from './snap';
 

@@ -1,6 +1,6 @@
 // Where a horizontal row of fixed-width items comes to rest after a release, and the spring that takes
 // it there. Dragging and the edges stay the browser's; only the release is ours.
-import { clock } from '../../../framework/clock';
+import { clock } from '@/framework/clock';
 
 /** Rounds halves away from zero (1.5 → 2, −1.5 → −2), unlike `Math.round`. */
 export function roundHalfAway(x: number): number {

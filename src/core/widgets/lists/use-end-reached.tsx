@@ -5,7 +5,7 @@
 // asked for in a loop. While nothing happens, nothing is observed anew.
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { clock } from '../../../framework/clock';
+import { clock } from '@/framework/clock';
 
 /** How far before the end of the rows the next step is asked for. */
 export const LOAD_AHEAD_PX = 200;

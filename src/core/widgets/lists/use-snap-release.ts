@@ -2,7 +2,7 @@
 // release speed comes from the last scroll samples, the browser's momentum is held off while our
 // spring runs, and the edges stay the browser's.
 import { useCallback, useEffect, useState, type RefObject } from 'react';
-import { clock } from '../../../framework/clock';
+import { clock } from '@/framework/clock';
 import { springScrollTo, type ScrollAnimation } from './snap';
 
 /** The target for a release at `position` with `velocity` (px/s) in [0, max]; undefined: stay. */

@@ -8,7 +8,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useScrollTarget } from '../../../framework/navigation';
+import { useScrollTarget } from '@/framework/navigation';
 import { ScrollRoot, verticalScroller } from './lazy-mount';
 import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
 

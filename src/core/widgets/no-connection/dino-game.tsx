@@ -1,7 +1,7 @@
 // The no-connection block's game: a square that jumps over cacti on a tap, painted on a canvas as wide
 // as its parent and 180 high, ticking every 16 ms on the framework clock.
 import { useEffect, useRef, useState } from 'react';
-import { clock, type TimerId } from '../../../framework/clock';
+import { clock, type TimerId } from '@/framework/clock';
 import { fixedTexts } from '../../constant/localization/fixed-texts';
 import {
   CACTUS_TOP,

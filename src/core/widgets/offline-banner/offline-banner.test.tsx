@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
-import type { ConnectivityResult } from '../../../platform/connectivity';
+import { FakeClock } from '@/framework/clock';
+import type { ConnectivityResult } from '@/platform/connectivity';
 import { OfflineBanner, retryConnectivity, type ConnectivitySource } from './offline-banner';
 
 /** Starts as the app's controller does: "none", not yet known. */

@@ -4,8 +4,8 @@
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { clock, type TimerId } from '../../../framework/clock';
-import { connectivity, type ConnectivityResult } from '../../../platform/connectivity';
+import { clock, type TimerId } from '@/framework/clock';
+import { connectivity, type ConnectivityResult } from '@/platform/connectivity';
 import { activeTranslations } from '../../constant/localization/strings';
 // The banner draws with the shell from the first frame: its one icon file, not the icon table.
 import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';

@@ -1,9 +1,9 @@
 // The line "v.<version>" under the settings, read once when it is shown.
 import { useEffect, useState } from 'react';
-import { packageInfo } from '../../../platform/package-info';
+import { packageInfo } from '@/platform/package-info';
 import { fixedTexts } from '../../constant/localization/fixed-texts';
 import { textStyle } from '../text-style';
-import { messageOf } from '../../../platform/failure-text';
+import { messageOf } from '@/platform/failure-text';
 
 export function versionLine(versionName: string): string {
   return `${fixedTexts.version_prefix}${versionName}`;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { BaseTitle, baseTextStyle } from './base-text';
 import { BaseVersion, versionLine } from './base-version';
 import { profileName } from './cap-profile';

@@ -1,7 +1,7 @@
 // A small round button over a scroll view that appears past `showAfter` px and eases the view back to
 // the top in 400 ms (ease-out cubic, on the framework clock: CSS smooth scrolling has no duration).
 import { useEffect, useState, type ReactNode } from 'react';
-import { clock } from '../../../framework/clock';
+import { clock } from '@/framework/clock';
 import { MaterialIcon } from '../icons/material-icon';
 import { ScrollController } from './scroll-controller';
 

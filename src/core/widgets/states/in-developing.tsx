@@ -1,5 +1,5 @@
 // The stand-in body of a screen not made yet; a tap anywhere goes one page back in the root navigator.
-import { navigation } from '../../../framework/navigation';
+import { navigation } from '@/framework/navigation';
 import { fixedTexts } from '../../constant/localization/fixed-texts';
 import { activeTranslations } from '../../constant/localization/strings';
 import { textStyle } from '../text-style';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../../framework/clock';
+import { FakeClock } from '@/framework/clock';
 import { IndicatorAnimationController, StoryPagerState } from './story-pager-state';
 
 let fake: FakeClock;

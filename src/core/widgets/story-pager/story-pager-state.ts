@@ -1,7 +1,7 @@
 // The timing of the story pager: which page and item show, how far the item's bar has filled, and when
 // the run moves on. Everything runs on the framework clock, so tests drive it with a fake one.
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { clock, type TimerId } from '../../../framework/clock';
+import { clock, type TimerId } from '@/framework/clock';
 
 export type IndicatorCommand = 'pause' | 'resume';
 

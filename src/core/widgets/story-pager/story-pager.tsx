@@ -3,7 +3,7 @@
 // fifth of the width (or a quick flick) moves one page.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { clock } from '../../../framework/clock';
+import { clock } from '@/framework/clock';
 import { StoryPagerState, type IndicatorAnimationController } from './story-pager-state';
 
 const PAGE_MOVE_MS = 300;

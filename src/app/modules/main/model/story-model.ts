@@ -1,6 +1,6 @@
 // One story as the viewer shows and hands it back: its page's items are its pictures, so a page has
 // something to show and to time; a story without pictures shows the built-in one.
-import { STORY_IMAGE_ASSET } from '../../../../core/widgets/images/image-sources';
+import { STORY_IMAGE_ASSET } from '@/core/widgets/images/image-sources';
 import type { JsonObject } from '../../../models/reader/index';
 import type { StoreModel } from './store-model';
 

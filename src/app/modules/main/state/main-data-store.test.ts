@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { flushMicrotasks } from '../../../../framework/clock';
+import { flushMicrotasks } from '@/framework/clock';
 import { AppModel } from '../../../models/app-model';
 import { CategoryModel } from '../../../models/category-model';
 import { CollectionAppModel } from '../../../models/collection-app-model';

@@ -6,7 +6,7 @@ import { action, computed, observable, runInAction, type IComputedValue, type IO
 import type { AppModel } from '../../../models/app-model';
 import type { CategoryModel } from '../../../models/category-model';
 import type { CollectionAppModel } from '../../../models/collection-app-model';
-import { ObservableFuture } from '../../../../core/stores/observable-future';
+import { ObservableFuture } from '@/core/stores/observable-future';
 import { SectionModel } from '../model/section-model';
 import type { StoreModel } from '../model/store-model';
 import type { Outcome } from '../../../repositories/repository-support';

@@ -2,11 +2,11 @@
 // row while the window is wider than high. Sections build as they near the screen.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { activeTranslations } from '../../../../core/constant/localization/strings';
-import { LazyMount, LazyScope } from '../../../../core/widgets/lists/lazy-mount';
-import { isLandscape, useWindowSize } from '../../../../core/widgets/lists/use-window-size';
-import { InkWell } from '../../../../core/widgets/ripple';
-import { textStyle } from '../../../../core/widgets/text-style';
+import { activeTranslations } from '@/core/constant/localization/strings';
+import { LazyMount, LazyScope } from '@/core/widgets/lists/lazy-mount';
+import { isLandscape, useWindowSize } from '@/core/widgets/lists/use-window-size';
+import { InkWell } from '@/core/widgets/ripple';
+import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../../models/app-model';
 import type { CollectionAppModel } from '../../../models/collection-app-model';
 import type { Featuring } from '../../../models/featuring';
@@ -25,7 +25,7 @@ import {
 } from '../../../widgets/sections/section-kinds';
 import { HorizontalRow, SectionTitleRow, SelectionWidget } from '../../../widgets/sections/selection-widget';
 import { useMainDataStore } from '../main-context';
-import { Spacer } from '../../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const WHITE = '#ffffff';
 const PROMO_LIST_HEIGHT = 320;

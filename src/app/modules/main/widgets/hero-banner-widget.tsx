@@ -2,13 +2,13 @@
 // every 5 s in 800 ms when there are two or more, with a row of dots; a page opens its collection.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ImageType } from '../../../../core/widgets/images/image-sources';
-import { ImageWidget } from '../../../../core/widgets/images/image-widget';
-import { LoopCarousel, type LoopCarouselController } from '../../../../core/widgets/lists/loop-carousel';
-import { InkWell } from '../../../../core/widgets/ripple';
-import { textStyle, withAlpha } from '../../../../core/widgets/text-style';
+import { ImageType } from '@/core/widgets/images/image-sources';
+import { ImageWidget } from '@/core/widgets/images/image-widget';
+import { LoopCarousel, type LoopCarouselController } from '@/core/widgets/lists/loop-carousel';
+import { InkWell } from '@/core/widgets/ripple';
+import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import type { CollectionAppModel } from '../../../models/collection-app-model';
-import { Spacer } from '../../../../core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 
 const HERO_HEIGHT = 226;
 const HERO_INTERVAL_MS = 5000;

@@ -4,12 +4,12 @@
 // The 1.5 px lines are inset shadows: the browser rounds a border's width to whole device pixels.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { ButtonStateEnum, buttonScheme } from '../../../../core/widgets/buttons/button-schemes';
-import { STORY_IMAGE_ASSET, assetUrl, isAssetPath } from '../../../../core/widgets/images/image-sources';
-import { pageSnapTarget } from '../../../../core/widgets/lists/snap';
-import { VirtualRows } from '../../../../core/widgets/lists/virtual-rows';
-import { useSnapRelease, type SnapTargetFn } from '../../../../core/widgets/lists/use-snap-release';
-import { textStyle } from '../../../../core/widgets/text-style';
+import { ButtonStateEnum, buttonScheme } from '@/core/widgets/buttons/button-schemes';
+import { STORY_IMAGE_ASSET, assetUrl, isAssetPath } from '@/core/widgets/images/image-sources';
+import { pageSnapTarget } from '@/core/widgets/lists/snap';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { useSnapRelease, type SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
+import { textStyle } from '@/core/widgets/text-style';
 import { preloadPage } from '../../../routes/lazy-page';
 import { STORIES_ROUTE } from '../../stories/stories-route';
 import type { StoreModel } from '../model/store-model';
