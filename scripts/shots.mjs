@@ -4,7 +4,8 @@
 // shots/<theme>/<name>.png and shots/index.html pairing both themes. Lists page errors per shot; exits
 // non-zero when a shot fails or a built screen (a route whose view is no stand-in) has no entry in
 // scripts/shots-routes.mjs. Beside each shot it prints the accessibility findings per rule (axe-core, the
-// rules of scripts/axe-check.mjs), and the index shows them beside the pictures.
+// rules of scripts/axe-check.mjs), and the index shows them beside the pictures. SHOTS_DIR moves the folder,
+// SHOTS_ONLY (a regular expression over shot names) narrows the run; `scripts/shots-diff.mjs` compares two.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
@@ -21,7 +22,10 @@ const webPort = Number(process.env.SHOTS_WEB_PORT ?? 4541);
 const outDir = process.env.ORBITROVE_OUT_DIR ?? 'dist-shots';
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
-const SHOTS = 'shots';
+const SHOTS = process.env.SHOTS_DIR ?? 'shots';
+/** SHOTS_ONLY=<regular expression>: photograph only the shots whose names match (e.g. `^kit-|^app-`). */
+const only = process.env.SHOTS_ONLY ? new RegExp(process.env.SHOTS_ONLY) : undefined;
+const wanted = (name) => !only || only.test(name);
 const THEMES = ['light', 'dark'];
 const VIEWPORT = { width: 412, height: 915 };
 /** Tallest page photographed whole. */
@@ -200,11 +204,13 @@ async function main() {
   const names = [];
   for (const theme of THEMES) {
     for (const id of sections) {
+      if (!wanted(`kit-${id}`)) continue;
       await control('POST', '/reset');
       if (!(await shoot(context, `kit-${id}`, theme, (page) => showKitSection(page, web, id, theme)))) failed++;
       if (theme === THEMES[0]) names.push(`kit-${id}`);
     }
     for (const entry of shotRoutes) {
+      if (!wanted(entry.name)) continue;
       await control('POST', '/reset');
       if (entry.setup?.scenario) await control('POST', '/scenarios', entry.setup.scenario);
       // A stored language or PIN, or the downloads a tap starts, stay in a profile of their own, so the shots after
