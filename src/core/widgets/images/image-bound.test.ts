@@ -1,4 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
+import globalCss from '../global.css?raw';
 import { CHECKED_ATTR, MAX_IMAGE_SIDE, REFUSED_ATTR, isOversized, refuseOversizedImages } from './image-bound';
 
 test.each([
@@ -47,6 +48,8 @@ test('an oversized picture loses its source and its own handlers hear of a failu
   ]);
   // Only a checked picture is drawn.
   expect([small.img.hasAttribute(CHECKED_ATTR), big.img.hasAttribute(CHECKED_ATTR)]).toEqual([true, false]);
-  const css = [...document.head.querySelectorAll('style')].map((el) => el.textContent).join('\n');
-  expect(css).toContain(`img:not([${CHECKED_ATTR}]) { visibility: hidden; }`);
+  expect(document.documentElement.hasAttribute('data-image-bound')).toBe(true);
+  expect(globalCss).toMatch(
+    new RegExp(`:root\\[data-image-bound\\] img:not\\(\\[${CHECKED_ATTR}\\]\\) \\{\\s*visibility: hidden;`),
+  );
 });
