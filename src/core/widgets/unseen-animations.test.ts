@@ -1,6 +1,10 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import globalCss from './global.css?raw';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { OFFSCREEN_ATTR, isEndless, isShown, pauseUnseenAnimations, shouldRun } from './unseen-animations';
+
+/** The document-wide sheet, as written. */
+const globalCss = readFileSync(resolve(process.cwd(), 'src/core/widgets/global.css'), 'utf8');
 
 test.each([
   ['infinite', 'orb-card-shimmer', true],

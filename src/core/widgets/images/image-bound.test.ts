@@ -1,6 +1,10 @@
 import { afterEach, expect, test } from 'vitest';
-import globalCss from '../global.css?raw';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { CHECKED_ATTR, MAX_IMAGE_SIDE, REFUSED_ATTR, isOversized, refuseOversizedImages } from './image-bound';
+
+/** The document-wide sheet, as written. */
+const globalCss = readFileSync(resolve(process.cwd(), 'src/core/widgets/global.css'), 'utf8');
 
 test.each([
   [1080, 2400, false],
