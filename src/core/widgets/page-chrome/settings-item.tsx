@@ -28,6 +28,21 @@ export interface BaseSettingsItemProps {
   onTap?: () => void;
 }
 
+/** One line of the row's text, cut with an ellipsis; the store's words keep their own direction. */
+function OneLine({
+  part,
+  text,
+  className,
+  style,
+}: {
+  part: string;
+  text: string;
+  className?: string;
+  style: CSSProperties;
+}) {
+  return <LineClamp as="span" data-part={part} lines={1} nowrap bdi text={text} className={className} style={style} />;
+}
+
 export function BaseSettingsItem({
   title,
   subtitle,
@@ -51,22 +66,10 @@ export function BaseSettingsItem({
         </span>
       )}
       <span className={styles.texts}>
-        <LineClamp
-          as="span"
-          data-part="title"
-          lines={1}
-          nowrap
-          bdi
-          text={title}
-          style={textStyle('body-medium', { fontWeight: 400 })}
-        />
+        <OneLine part="title" text={title} style={textStyle('body-medium', { fontWeight: 400 })} />
         {subtitle !== undefined && (
-          <LineClamp
-            as="span"
-            data-part="subtitle"
-            lines={1}
-            nowrap
-            bdi
+          <OneLine
+            part="subtitle"
             text={subtitle}
             className={styles.subtitle}
             style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}
