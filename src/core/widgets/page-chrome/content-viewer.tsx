@@ -68,7 +68,8 @@ export function BaseContentViewer({
             fullResolution
             fit="cover"
             heroTag={url}
-            placeholder={<span data-tile-shimmer="" className={styles.shimmer} />}
+            // The shimmer's corners inline: a skeleton's bone corners give way to them.
+            placeholder={<span data-tile-shimmer="" className={styles.shimmer} style={{ borderRadius: 12 }} />}
           />
         )}
       </div>
