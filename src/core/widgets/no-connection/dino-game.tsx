@@ -20,7 +20,7 @@ import {
   type RandomInt,
 } from './dino-game-state';
 
-export const GAME_HEIGHT = 180;
+const GAME_HEIGHT = 180;
 
 function paint(canvas: HTMLCanvasElement, s: DinoState, hint: string): void {
   const ctx = canvas.getContext('2d');
