@@ -1,11 +1,15 @@
-// `npm run bench`: the start-up bench, then the install engine's; fails when either misses a target.
-// `BENCH_ONLY=startup|engine` runs one section.
+// `npm run bench`: the start-up bench, the category list's fling, then the install engine's; fails when
+// one misses a target. `BENCH_ONLY=startup|lists|engine` runs one section.
 import { spawnSync } from 'node:child_process';
 
-const SECTIONS = { startup: 'scripts/bench-startup.mjs', engine: 'scripts/bench.mjs' };
+const SECTIONS = {
+  startup: 'scripts/bench-startup.mjs',
+  lists: 'scripts/bench-lists.mjs',
+  engine: 'scripts/bench.mjs',
+};
 const only = process.env.BENCH_ONLY;
 if (only !== undefined && !(only in SECTIONS)) {
-  console.error(`BENCH_ONLY must be one of ${Object.keys(SECTIONS).join(', ')}; the list fling has no section yet`);
+  console.error(`BENCH_ONLY must be one of ${Object.keys(SECTIONS).join(', ')}`);
   process.exit(2);
 }
 let failed = false;
