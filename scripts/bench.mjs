@@ -128,6 +128,7 @@ async function openClient(browser, card) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
       path: '/api/v3/apps/category/application/1',
+      status: 200,
       body: { list: [card], count: 1, total: 1, info: { category_name: card.title }, status: 'success' },
     }),
   });
@@ -137,25 +138,30 @@ async function openClient(browser, card) {
 /**
  * One tap on "Установить" in the client, to the installer's call: T from the tap, and on the page thread
  * from the download's start (the row shows its progress) to that call, the frame rate and long tasks.
- * The installed package is removed afterwards, so the next round taps the same button.
+ * The installed package is removed afterwards, so the next round taps the same button again.
  */
 async function clientRun(page, card) {
+  const button = page
+    .locator(`[data-navigator="nested 1"] > [data-route="/category"] [data-category-app="${card.id}"]`)
+    .getByRole('button', { name: 'Установить', exact: true })
+    .first();
+  // The client is opened, and has built its other tabs (in idle time after the first cards) before the tap.
   await page.goto(`${web}/`);
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true, undefined, { timeout: 60_000 });
+  await page.evaluate(() =>
+    window.__orbitroveStartup.open('/category', { id: 1, arguments: ['1:bench', '1', 'application'] }),
+  );
+  await button.waitFor({ timeout: 60_000 });
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(6000);
   await page.evaluate(
     async ({ appId, packageName }) => {
       const device = globalThis.__orbitroveDevice;
       await device.installer.setAllowed(true);
       device.installer.scriptFor(appId, { kind: 'callbacks', callbacks: [{ status: 0, packageName }] });
-      await window.__orbitroveStartup.open('/category', { id: 1, arguments: ['1:bench', '1', 'application'] });
     },
     { appId: card.app_id, packageName: card.package_name },
   );
-  const button = page
-    .locator(`[data-navigator="nested 1"] > [data-route="/category"] [data-category-app="${card.id}"]`)
-    .getByRole('button', { name: 'Установить' });
-  await button.waitFor({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.evaluate(() => {
     const sent = globalThis.__orbitroveDevice.installer.sent.length;
     const w = { tap: NaN, started: NaN, called: NaN, frames: 0, longTasks: 0 };
@@ -184,6 +190,7 @@ async function clientRun(page, card) {
     polling: 100,
   });
   const w = await page.evaluate(() => window.__clientRun);
+  // The package goes again, and the next round opens the client afresh on the same row.
   await page.evaluate((name) => globalThis.__orbitroveDevice.packages.remove(name), card.package_name);
   const transferMs = w.called - w.started;
   return {
