@@ -6,11 +6,11 @@
 // time over wall time), long tasks, script, style and layout time, row mounts, and the most rows mounted at
 // once in screens (their heights over the list's height). Gates: ≥ 55 fps, ≤ 50 % busy, ≤ 3 screens
 // mounted. Writes bench-results/lists.json with every round.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { median, report, runSection, spread } from './bench-common.mjs';
 import { findChromium } from './chromium.mjs';
 import { ensureModules } from './ensure.mjs';
-import { runToEnd, start, stopAll, waitFor } from './processes.mjs';
+import { runToEnd, start, waitFor } from './processes.mjs';
 
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4540);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 4541);
@@ -26,14 +26,6 @@ const outDir = process.env.BENCH_LISTS_DIR ?? 'dist-bench-lists';
 const TARGETS = { fps: 55, busyPct: 50, mountedScreens: 3 };
 const CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const CATEGORY = '/api/v3/apps/category/application/1';
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const spread = (xs, digits = 1) =>
-  `${median(xs).toFixed(digits)} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)})`;
 
 const control = (path, init) =>
   fetch(`${api}/__control/${path}`, { headers: { 'Content-Type': 'application/json' }, ...init });
@@ -190,14 +182,14 @@ async function main() {
   const result = {
     rows: ROWS,
     flingS: FLING_MS / 1000,
-    fps: spread(col('fps')),
-    busyPct: spread(col('busyPct')),
-    scriptPct: spread(col('scriptPct')),
-    stylePct: spread(col('stylePct')),
-    layoutPct: spread(col('layoutPct')),
-    longTasks: spread(col('longTasks'), 0),
-    rowMountsPerS: spread(col('rowMountsPerS'), 0),
-    maxMountedRows: spread(col('maxMountedRows'), 0),
+    fps: spread(col('fps'), 1),
+    busyPct: spread(col('busyPct'), 1),
+    scriptPct: spread(col('scriptPct'), 1),
+    stylePct: spread(col('stylePct'), 1),
+    layoutPct: spread(col('layoutPct'), 1),
+    longTasks: spread(col('longTasks')),
+    rowMountsPerS: spread(col('rowMountsPerS')),
+    maxMountedRows: spread(col('maxMountedRows')),
     mountedScreens: spread(col('mountedScreens'), 2),
   };
   const checks = {
@@ -207,18 +199,7 @@ async function main() {
       Math.max(...col('mountedScreens')) <= TARGETS.mountedScreens,
   };
   console.table(result);
-  for (const [name, ok] of Object.entries(checks)) console.log(`${name}: ${ok ? 'ok' : 'MISSED'}`);
-  mkdirSync('bench-results', { recursive: true });
-  writeFileSync(
-    'bench-results/lists.json',
-    JSON.stringify({ result, targets: TARGETS, checks, rounds: ROUNDS, raw: rounds }, null, 2),
-  );
-  process.exitCode = Object.values(checks).every(Boolean) ? 0 : 1;
+  return report('lists', checks, { result, targets: TARGETS, rounds: ROUNDS, raw: rounds });
 }
 
-main()
-  .catch((err) => {
-    console.error(err);
-    process.exitCode = 1;
-  })
-  .finally(stopAll);
+runSection(main);

@@ -14,13 +14,14 @@
 // from the tap on "Установить" to the installer call with the engine's own 5 s tick, reported with its
 // spread; and from the download's start to that call no long task and ≥ 55 fps on its page thread.
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { median, report, runSection, spread } from './bench-common.mjs';
 import { findChromium } from './chromium.mjs';
 import { ensureModules } from './ensure.mjs';
-import { runToEnd, start, stopAll, waitFor } from './processes.mjs';
+import { runToEnd, start, waitFor } from './processes.mjs';
 
 const MIB = 1024 * 1024;
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4520);
@@ -32,11 +33,6 @@ const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
 const ENGINE_TARGETS = { engineVsBest: 0.9, memoryMiB: 32, longTasks: 0, fps: 55 };
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const mibs = (bytes, ms) => bytes / MIB / (ms / 1000);
 /** Median and range of throughputs (MiB/s) for a list of times (ms). */
 const figures = (bytes, times) => {
@@ -324,14 +320,12 @@ async function engineSection(page, rootPid, clientBrowser) {
       ...Object.fromEntries(Object.entries(f).map(([k, v]) => [`${k} MiB/s`, `${v.median} (${v.min}–${v.max})`])),
       'E/B (paired)': `${ratio.median.toFixed(3)} (${ratio.min.toFixed(2)}–${ratio.max.toFixed(2)})`,
       'E/B (of medians)': +(f.E.median / f.B.median).toFixed(3),
-      'T ms': r.T.length
-        ? `${median(r.T).toFixed(0)} (${Math.min(...r.T).toFixed(0)}–${Math.max(...r.T).toFixed(0)})`
-        : 'n/a',
-      'page fps during E': `${fps.toFixed(1)} (${Math.min(...r.fps).toFixed(1)}–${Math.max(...r.fps).toFixed(1)})`,
+      'T ms': r.T.length ? spread(r.T) : 'n/a',
+      'page fps during E': spread(r.fps, 1),
       'long tasks during E (max)': longTasks,
       ...(r.clientFps.length
         ? {
-            'client fps during the download': `${median(r.clientFps).toFixed(1)} (${Math.min(...r.clientFps).toFixed(1)}–${Math.max(...r.clientFps).toFixed(1)})`,
+            'client fps during the download': spread(r.clientFps, 1),
             'client long tasks during the download (max)': Math.max(...r.clientLong),
           }
         : {}),
@@ -369,13 +363,7 @@ async function engineSection(page, rootPid, clientBrowser) {
     }
   }
   console.table(results.map((x) => x.row));
-  for (const [name, ok] of Object.entries(checks)) console.log(`${name}: ${ok ? 'ok' : 'MISSED'}`);
-  mkdirSync('bench-results', { recursive: true });
-  writeFileSync(
-    'bench-results/engine.json',
-    JSON.stringify({ rounds: ROUNDS, results, targets: ENGINE_TARGETS, checks }, null, 2),
-  );
-  return Object.values(checks).every(Boolean);
+  return report('engine', checks, { rounds: ROUNDS, results, targets: ENGINE_TARGETS });
 }
 
 async function main() {
@@ -425,12 +413,7 @@ async function main() {
     await browser.close();
     rmSync(profile, { recursive: true, force: true });
   }
-  process.exitCode = ok ? 0 : 1;
+  return ok;
 }
 
-main()
-  .catch((err) => {
-    console.error(err);
-    process.exitCode = 1;
-  })
-  .finally(stopAll);
+runSection(main);
