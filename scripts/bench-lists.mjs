@@ -22,7 +22,8 @@ const SWIPE_PX = 2400;
 const SWIPE_SPEED = 4800;
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
-const outDir = process.env.BENCH_LISTS_DIR ?? 'dist-bench-lists';
+/** `BENCH_LISTS_DIR`: a test bundle built already; else one is built into `BENCH_LISTS_OUT`. */
+const outDir = process.env.BENCH_LISTS_DIR ?? process.env.BENCH_LISTS_OUT ?? 'dist-bench-lists';
 const TARGETS = { fps: 55, busyPct: 50, mountedScreens: 3 };
 const CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const CATEGORY = '/api/v3/apps/category/application/1';

@@ -371,8 +371,11 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 
-  console.log(`building the test bundle into ${outDir} …`);
-  await runToEnd('npx', ['vite', 'build', '--mode', 'test'], { VITE_API_ORIGIN: api, ORBITROVE_OUT_DIR: outDir });
+  // `BENCH_TEST_BUILT`: the lists section has just built the same bundle there.
+  if (process.env.BENCH_TEST_BUILT !== outDir) {
+    console.log(`building the test bundle into ${outDir} …`);
+    await runToEnd('npx', ['vite', 'build', '--mode', 'test'], { VITE_API_ORIGIN: api, ORBITROVE_OUT_DIR: outDir });
+  }
   start('npx', ['tsx', 'fixtures/store-api/main.ts'], { STORE_API_PORT: String(apiPort) });
   start(
     'npx',
