@@ -148,8 +148,13 @@ async function clientRun(page, card) {
     window.__orbitroveStartup.open('/category', { id: 1, arguments: ['1:bench', '1', 'application'] }),
   );
   await button.waitFor({ timeout: 60_000 });
+  await page
+    .waitForFunction(() => document.querySelectorAll('[data-navigator^="nested "]').length >= 4, undefined, {
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
   await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForTimeout(6000);
+  await page.waitForTimeout(1000);
   await page.evaluate(
     async ({ appId, packageName }) => {
       const device = globalThis.__orbitroveDevice;
