@@ -73,8 +73,9 @@ function RemoteImage({
           style={{
             objectFit: objectFit(fit),
             opacity: state === 'loaded' ? 1 : 0,
-            // Not drawn (so not decoded) until its size has been checked on load.
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
+            // Not drawn (so not decoded) until its size has been checked on load; then as its page is
+            // ('visible' would draw it through a hidden tab or a covered page).
+            visibility: state === 'loaded' ? 'inherit' : 'hidden',
           }}
         />
       ) : (
