@@ -7,7 +7,7 @@ import { BaseAppImage } from '@/core/widgets/images/base-app-image';
 import { ImageWidget } from '@/core/widgets/images/image-widget';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { CarouselAutoplay } from '@/core/widgets/lists/carousel-autoplay';
-import { animateScrollLeft, itemSnapTarget, pageSnapTarget, type ScrollAnimation } from '@/core/widgets/lists/snap';
+import { itemSnapTarget, pageSnapTarget, smoothScrollLeft, type ScrollAnimation } from '@/core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
 import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
 import { InkWell } from '@/core/widgets/ripple';
@@ -259,7 +259,7 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
       canMove: () => onScreen.current && isShown(strip.current) && pageWidth() > 0,
       moveTo: (page) => {
         move.current?.cancel();
-        if (strip.current) move.current = animateScrollLeft(strip.current, page * pageWidth(), CAROUSEL_MOVE_MS);
+        if (strip.current) move.current = smoothScrollLeft(strip.current, page * pageWidth(), CAROUSEL_MOVE_MS);
       },
     });
     setAuto(made);
