@@ -7,7 +7,7 @@ import { BaseAppImage } from '@/core/widgets/images/base-app-image';
 import { ImageWidget } from '@/core/widgets/images/image-widget';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { CarouselAutoplay } from '@/core/widgets/lists/carousel-autoplay';
-import { itemSnapTarget, pageSnapTarget, smoothScrollLeft, type ScrollAnimation } from '@/core/widgets/lists/snap';
+import { animateScrollLeft, itemSnapTarget, pageSnapTarget, type ScrollAnimation } from '@/core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
 import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
 import { InkWell } from '@/core/widgets/ripple';
@@ -252,14 +252,23 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
   const move = useRef<ScrollAnimation | undefined>(undefined);
   const count = collections.length;
   const [auto, setAuto] = useState<CarouselAutoplay>();
-  const pageWidth = () => (strip.current?.clientWidth ?? 0) * 0.92;
+  // The strip's width, kept by a resize observer: a scroll event reads it without forcing a layout.
+  const stripWidth = useRef(0);
+  const pageWidth = () => (stripWidth.current || (strip.current?.clientWidth ?? 0)) * 0.92;
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => (stripWidth.current = entry?.target.clientWidth ?? 0));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [count]);
   // One controller per mounted carousel; StrictMode's second mount makes a fresh one.
   useEffect(() => {
     const made = new CarouselAutoplay(count, intervalMs, {
       canMove: () => onScreen.current && isShown(strip.current) && pageWidth() > 0,
       moveTo: (page) => {
         move.current?.cancel();
-        if (strip.current) move.current = smoothScrollLeft(strip.current, page * pageWidth(), CAROUSEL_MOVE_MS);
+        if (strip.current) move.current = animateScrollLeft(strip.current, page * pageWidth(), CAROUSEL_MOVE_MS);
       },
     });
     setAuto(made);

@@ -119,14 +119,3 @@ export function animateScrollLeft(element: HTMLElement, to: number, ms: number, 
     },
   };
 }
-
-/**
- * Scrolls `element` to `left` with the browser's own smooth scroll (no script per frame); where the
- * browser has none, on our frames over `ms`. The cancel stops it where it is.
- */
-export function smoothScrollLeft(element: HTMLElement, left: number, ms: number): ScrollAnimation {
-  if (typeof element.scrollTo !== 'function' || !('scrollBehavior' in element.style))
-    return animateScrollLeft(element, left, ms);
-  element.scrollTo({ left, behavior: 'smooth' });
-  return { cancel: () => element.scrollTo({ left: element.scrollLeft, behavior: 'instant' }) };
-}
