@@ -159,43 +159,14 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     ...(multiline ? { height: '100%' } : {}),
   };
   const mask = inputFormatters?.[0];
+  const shared = { controller, onUserChange, attrs, style, setElement };
   const input = mask ? (
     // Until the mask's code is here the field takes text unmasked; the masked input then shapes it.
-    <Suspense
-      fallback={
-        <PlainInput
-          multiline={false}
-          rows={1}
-          controller={controller}
-          onUserChange={onUserChange}
-          attrs={attrs}
-          style={style}
-          setElement={setElement}
-        />
-      }
-    >
-      <MaskedInput
-        multiline={false}
-        rows={1}
-        controller={controller}
-        onUserChange={onUserChange}
-        attrs={attrs}
-        style={style}
-        setElement={setElement}
-        mask={mask}
-        focusOnMount={focused}
-      />
+    <Suspense fallback={<PlainInput multiline={false} rows={1} {...shared} />}>
+      <MaskedInput multiline={false} rows={1} {...shared} mask={mask} focusOnMount={focused} />
     </Suspense>
   ) : (
-    <PlainInput
-      multiline={multiline}
-      rows={maxLines}
-      controller={controller}
-      onUserChange={onUserChange}
-      attrs={attrs}
-      style={style}
-      setElement={setElement}
-    />
+    <PlainInput multiline={multiline} rows={maxLines} {...shared} />
   );
 
   return (
