@@ -23,7 +23,7 @@ export function markFirstContent(): void {
  * (the feed's first cards, which its rows draw a frame or more after the page's body), or after
  * `maxFrames` frames without one (a feed with nothing to show). Gives the cancel.
  */
-export function markFirstContentWhenDrawn(root: ParentNode | null, selector: string, maxFrames = 30): Cancel {
+export function markFirstContentWhenDrawn(root: ParentNode | null, selector: string, maxFrames = 120): Cancel {
   let live = true;
   let frames = 0;
   const look = () => {
