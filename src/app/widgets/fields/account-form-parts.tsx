@@ -1,14 +1,14 @@
 // Pieces the account forms share: the 300 ms cross-fade between a form's two pages, the profile header
-// that stands in for a form while its request runs, and the green busy button below it.
+// that stands in for a form while its request runs, and the green busy button below it with its
+// finished mark.
 import type { ReactNode } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
 import { BaseCapProfile } from '@/core/widgets/page-chrome/cap-profile';
+import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
-import { FinishedMark } from '../sheets/login-content';
-
-const CROSS_FADE_MS = 300;
+import form from './account-form.module.css';
 
 /** Shows one of two pages, fading between them; the hidden one takes no room, no focus and no taps. */
 export function CrossFade({ showFirst, first, second }: { showFirst: boolean; first: ReactNode; second: ReactNode }) {
@@ -18,17 +18,13 @@ export function CrossFade({ showFirst, first, second }: { showFirst: boolean; fi
       data-shown={shown ? 'true' : 'false'}
       inert={!shown}
       aria-hidden={shown ? undefined : true}
-      style={{
-        opacity: shown ? 1 : 0,
-        transition: `opacity ${CROSS_FADE_MS}ms`,
-        ...(shown ? {} : { position: 'absolute', inset: '0 0 auto 0', pointerEvents: 'none' }),
-      }}
+      className={form.fadePage}
     >
       {child}
     </div>
   );
   return (
-    <div data-cross-fade="" style={{ position: 'relative' }}>
+    <div data-cross-fade="" className={form.crossFade}>
       {page(showFirst, 'first', first)}
       {page(!showFirst, 'second', second)}
     </div>
@@ -43,8 +39,17 @@ export function PlaceholderHeader({ subtitle = PLACEHOLDER_EMAIL }: { subtitle?:
   return <BaseCapProfile avatarUrl="" firstName="" lastName="" subtitle={subtitle} />;
 }
 
+/** The white disc with the green check that a finished request shows on its button. */
+export function FinishedMark() {
+  return (
+    <span data-finished-mark="" className={form.finishedMark}>
+      <BaseIcon icon={BaseIcons.done} size={20} color="#43BC45" />
+    </span>
+  );
+}
+
 /** The green "Авторизация" button of a running request: a ring until done, then the finished mark; taps do nothing. */
-export function BusyButton({ enabled, done }: { enabled: boolean; done: boolean }) {
+export function BusyButton({ enabled = true, done }: { enabled?: boolean; done: boolean }) {
   return (
     <BaseButton
       stateEnum={ButtonStateEnum.green}
