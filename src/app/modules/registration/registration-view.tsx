@@ -163,13 +163,13 @@ export const RegistrationView = observer(function RegistrationView() {
           <div className={form.logo}>
             <BaseFullLogo />
           </div>
-          <div data-gap="above" style={{ flex: c.isLoading ? 10 : 3, minHeight: 20 }} />
+          <div data-gap="above" className={c.isLoading ? form.gap10 : form.gap3} />
           {c.isLoading ? (
             <PlaceholderHeader subtitle={c.emailController.text} />
           ) : (
             <CrossFade showFirst={onForm} first={<FormPage c={c} />} second={<CodePage c={c} />} />
           )}
-          <div data-gap="below" style={{ flex: c.isLoading ? 11 : 3, minHeight: 20 }} />
+          <div data-gap="below" className={c.isLoading ? form.gap11 : form.gap3} />
           <div data-part="bottom" className={form.column}>
             {c.isLoading && <BusyButton enabled={c.isButtonEnabled} done={c.isDone} />}
             <CrossFade showFirst={onForm} first={null} second={<ConsentText />} />
