@@ -45,7 +45,7 @@ const AppInfo = observer(function AppInfo({ controller }: { controller: AboutCon
       <div data-about-logo={dark ? LOGO_SMALL_DARK : LOGO_SMALL_LIGHT} className={styles.logo}>
         <ImageWidget source={dark ? LOGO_SMALL_DARK : LOGO_SMALL_LIGHT} type={ImageType.svgAsset} size={40} />
       </div>
-      <Stack className={styles.versions}>
+      <div className={styles.versions}>
         <span data-about-version="" style={textStyle('body-large', { lineHeight: 1.25 })}>
           QV <bdi>{state?.currentVersion ?? DASH}</bdi>
         </span>
@@ -56,7 +56,7 @@ const AppInfo = observer(function AppInfo({ controller }: { controller: AboutCon
         >
           {needUpdate ? t.need_update : t.actual_version}
         </span>
-      </Stack>
+      </div>
     </Row>
   );
 });
@@ -68,7 +68,7 @@ const AboutBody = observer(function AboutBody({ controller }: { controller: Abou
     <BaseSkeletonizer
       enabled={controller.isChecking}
       child={
-        <Stack data-about-body="">
+        <div data-about-body="" className={styles.column}>
           <AppInfo controller={controller} />
           <div className={styles.block}>
             <BaseBanner
@@ -96,7 +96,7 @@ const AboutBody = observer(function AboutBody({ controller }: { controller: Abou
               <BaseButtonText key={d.path} text={d.label()} onTap={() => controller.openDocument(d.path)} />
             ))}
           </Stack>
-        </Stack>
+        </div>
       }
     />
   );

@@ -6,15 +6,14 @@ import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseButtonIcon, BaseButtonText } from '@/core/widgets/buttons/base-button-text';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
-import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
-import { Spacer, Stack } from '@/core/widgets/layout/layout';
+import { BaseIcons } from '@/core/widgets/icons/base-icons';
+import { Spacer, Stack, cx } from '@/core/widgets/layout/layout';
 import { BaseCapProfile } from '@/core/widgets/page-chrome/cap-profile';
 import { textStyle } from '@/core/widgets/text-style';
 import { useOptionalRoute } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
 import type { UserModel } from '../../models/user-model';
-import { BusyButton } from '../../widgets/fields/account-form-parts';
+import { BusyButton, IconField } from '../../widgets/fields/account-form-parts';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { AuthBinding } from './auth-binding';
 import { AuthController } from './auth-controller';
@@ -61,15 +60,15 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
   const busy = c.isLoading || (c.isDone && (leaving || c.isBusy));
   if (busy) {
     return (
-      <Stack data-login-content="busy">
+      <div data-login-content="busy" className={styles.column}>
         <BaseCapProfile {...capProfileFields(c.user, c.isGuest)} />
         <Spacer size={24} />
         <SignInButton c={c} leaving={leaving} />
-      </Stack>
+      </div>
     );
   }
   return (
-    <Stack data-login-content="form" className={styles.form}>
+    <div data-login-content="form" className={cx(styles.column, styles.form)}>
       <div data-part="title" style={textStyle('headline-small', { fontWeight: 600 })}>
         {t.authorization}
       </div>
@@ -79,14 +78,11 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
       </div>
       <Spacer size={24} />
       <div data-part="login">
-        <BaseTextFormField
+        <IconField
           controller={c.loginController}
-          hintText={t.login}
-          prefixIcon={<BaseIcon icon={BaseIcons.login} size={20} color="var(--orb-card)" />}
-          keyboardType="emailAddress"
-          textCapitalization="none"
-          maxLines={1}
-          height={44}
+          hint={t.login}
+          glyph={BaseIcons.login}
+          keyboard="emailAddress"
           autoComplete="username"
           onChanged={() => c.onChanged()}
         />
@@ -121,6 +117,6 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
           </Stack>
         </>
       )}
-    </Stack>
+    </div>
   );
 });

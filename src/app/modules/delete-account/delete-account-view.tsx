@@ -13,7 +13,7 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { pageTitleStyle } from '../../widgets/form-page';
 import { DeleteAccountController } from './delete-account-controller';
-import { Spacer, Stack } from '@/core/widgets/layout/layout';
+import { Spacer } from '@/core/widgets/layout/layout';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import styles from './delete-account.module.css';
 
@@ -36,7 +36,7 @@ function useLandscape(): boolean {
 const Form = observer(function Form({ c }: { c: DeleteAccountController }) {
   const t = activeTranslations;
   return (
-    <Stack data-delete-account="form" className={styles.form}>
+    <div data-delete-account="form" className={styles.form}>
       <LineClamp as="h1" lines={2} text={t.code_title} className={styles.title} style={pageTitleStyle} />
       <Spacer size={8} />
       <BaseText text={t.delete_account_description} style={textStyle('body-medium')} color="var(--orb-text-muted)" />
@@ -71,7 +71,7 @@ const Form = observer(function Form({ c }: { c: DeleteAccountController }) {
       <span data-delete-account="cancel" className={styles.contents}>
         <BaseButton text={t.cancel} stateEnum={ButtonStateEnum.gray} onTap={() => c.cancel()} />
       </span>
-    </Stack>
+    </div>
   );
 });
 

@@ -14,7 +14,7 @@ import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { textStyle } from '@/core/widgets/text-style';
 import { BaseSearchAppBar } from '../../widgets/app-bar/collapsing-bars';
 import { AppCard } from '../../widgets/cards/app-card';
-import { subPageStyle } from '../../widgets/form-page';
+import form from '../../widgets/fields/account-form.module.css';
 import { DeveloperDetailController } from './developer-detail-controller';
 import { Spacer, Stack, cx } from '@/core/widgets/layout/layout';
 import { VirtualRows, usePageScroller } from '@/core/widgets/lists/virtual-rows';
@@ -141,7 +141,7 @@ const Details = observer(function Details({ c }: { c: DeveloperDetailController 
 
 function SearchEmpty() {
   return (
-    <Stack data-search-empty="" className={styles.searchEmpty}>
+    <div data-search-empty="" className={styles.searchEmpty}>
       <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-icon-muted)" />
       <Spacer size={16} />
       <span style={textStyle('title-medium')}>{activeTranslations.nothing_found}</span>
@@ -149,7 +149,7 @@ function SearchEmpty() {
       <span style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {activeTranslations.try_change_query}
       </span>
-    </Stack>
+    </div>
   );
 }
 
@@ -202,7 +202,7 @@ const Body = observer(function Body({ c }: { c: DeveloperDetailController }) {
 export const DeveloperDetailView = observer(function DeveloperDetailView() {
   const c = useRouteController(DeveloperDetailController);
   return (
-    <div data-developer-page="" style={subPageStyle}>
+    <div data-developer-page="" className={form.page}>
       <BaseSearchAppBar
         onBack={() => c.goToBack()}
         controller={c.searchController}

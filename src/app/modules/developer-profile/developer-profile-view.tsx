@@ -14,7 +14,8 @@ import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { STAR_AMBER_READABLE } from '../../resourse/star-colour';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
+import { pageTitleStyle } from '../../widgets/form-page';
+import form from '../../widgets/fields/account-form.module.css';
 import { DeveloperProfileController, avatarLetter } from './developer-profile-controller';
 import { Row, Spacer, Stack } from '@/core/widgets/layout/layout';
 import { VirtualRows, usePageScroller } from '@/core/widgets/lists/virtual-rows';
@@ -238,7 +239,7 @@ const Body = observer(function Body({ c }: { c: DeveloperProfileController }) {
 export const DeveloperProfileView = observer(function DeveloperProfileView() {
   const c = useRouteController(DeveloperProfileController);
   return (
-    <div data-developer-profile="" style={subPageStyle}>
+    <div data-developer-profile="" className={form.page}>
       <BaseAppBar onBack={() => navigation.back()} />
       <Body c={c} />
     </div>

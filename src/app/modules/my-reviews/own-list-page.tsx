@@ -8,7 +8,7 @@ import { usePageScroller } from '@/core/widgets/lists/virtual-rows';
 import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
 import { DependenciesContext } from '../../inject/dependencies';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { subPageStyle } from '../../widgets/form-page';
+import form from '../../widgets/fields/account-form.module.css';
 import styles from './my-reviews.module.css';
 
 /** The page: marked `data-<name>-page`; its body is built once the store's client is there. */
@@ -23,7 +23,7 @@ export function OwnListPage({
 }) {
   const dependencies = useContext(DependenciesContext);
   return (
-    <div {...{ [`data-${name}-page`]: '' }} style={subPageStyle}>
+    <div {...{ [`data-${name}-page`]: '' }} className={form.page}>
       <BaseAppBar onBack={onBack} />
       {dependencies && body(dependencies.apiClient)}
     </div>

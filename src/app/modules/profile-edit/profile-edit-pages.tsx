@@ -10,7 +10,8 @@ import { useRoute } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
+import { pageTitleStyle } from '../../widgets/form-page';
+import form from '../../widgets/fields/account-form.module.css';
 import { ProfileEditController } from './profile-edit-controller';
 import { Spacer, Stack } from '@/core/widgets/layout/layout';
 import { LineField, SubmitButton } from './profile-edit-parts';
@@ -37,7 +38,7 @@ function SubPage({
   children: ReactNode;
 }) {
   return (
-    <div {...{ [`data-${name}-page`]: '' }} style={subPageStyle}>
+    <div {...{ [`data-${name}-page`]: '' }} className={form.page}>
       <BaseAppBar onBack={() => c.goToBack()} />
       <div className={styles.subPage}>
         <h1 style={pageTitleStyle}>{title}</h1>
@@ -104,7 +105,7 @@ export const ProfileEditEmailPage = observer(function ProfileEditEmailPage() {
   return (
     <SubPage name="profile-edit-email" title={t.change_email} c={c}>
       {step === 0 ? (
-        <Stack data-email-step="0">
+        <div data-email-step="0" className={styles.column}>
           <LineField
             controller={fields.email}
             hint={t.new_email}
@@ -116,9 +117,9 @@ export const ProfileEditEmailPage = observer(function ProfileEditEmailPage() {
           <HiddenField controller={fields.password} hint={t.password} autoComplete="current-password" />
           <Spacer size={24} />
           <SubmitButton text={t.next} loading={c.isLoading} onTap={next} />
-        </Stack>
+        </div>
       ) : (
-        <Stack data-email-step="1">
+        <div data-email-step="1" className={styles.column}>
           <div data-part="sent-to" style={textStyle('body-medium')}>
             {t.confirm_email_send}
             <br />
@@ -135,7 +136,7 @@ export const ProfileEditEmailPage = observer(function ProfileEditEmailPage() {
           />
           <Spacer size={24} />
           <SubmitButton text={t.tap_confirm} enabled={!c.isLoading} loading={c.isLoading} onTap={confirm} />
-        </Stack>
+        </div>
       )}
     </SubPage>
   );

@@ -6,13 +6,12 @@ import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
 import { BaseOtpField } from '@/core/widgets/code-field/otp-text-field';
-import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { BaseIcons } from '@/core/widgets/icons/base-icons';
 import { BaseFullLogo } from '@/core/widgets/images/base-full-logo';
 import { Spacer, Stack, cx } from '@/core/widgets/layout/layout';
 import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { BusyButton, CrossFade, PlaceholderHeader } from '../../widgets/fields/account-form-parts';
+import { BusyButton, CrossFade, IconField, PlaceholderHeader } from '../../widgets/fields/account-form-parts';
 import form from '../../widgets/fields/account-form.module.css';
 import { PasswordPair } from '../../widgets/fields/password-field';
 import { ConsentText } from '../auth/consent-text';
@@ -48,14 +47,11 @@ const FirstPage = observer(function FirstPage({ c }: { c: RecoveryPasswordContro
         />
       ) : (
         <div data-part="login">
-          <BaseTextFormField
+          <IconField
             controller={c.loginController}
-            hintText={t.login}
-            prefixIcon={<BaseIcon icon={BaseIcons.login} size={20} color="var(--orb-card)" />}
-            keyboardType="emailAddress"
-            textCapitalization="none"
-            maxLines={1}
-            height={44}
+            hint={t.login}
+            glyph={BaseIcons.login}
+            keyboard="emailAddress"
             autoComplete="username"
             onChanged={() => c.onChangedLogin()}
           />

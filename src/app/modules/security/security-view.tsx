@@ -24,7 +24,7 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { SettingsController } from '../settings/settings-controller';
 import { SecurityStore } from './security-store';
-import { Row, Spacer, Stack } from '@/core/widgets/layout/layout';
+import { Row, Spacer } from '@/core/widgets/layout/layout';
 import styles from './security.module.css';
 
 const PROFILE_TAB = 4;
@@ -37,7 +37,7 @@ const Informer = observer(function Informer({ store }: { store: SecurityStore })
   const dark = useThemeBrightness() === 'dark';
   const t = activeTranslations;
   return (
-    <Stack data-security="informer" className={styles.informer}>
+    <div data-security="informer" className={styles.informer}>
       <Row gap={8}>
         <span data-part="informer-icon" data-dark={dark ? '' : undefined} className={styles.informerIcon}>
           <MaterialIcon name="warning_amber_rounded" size={24} />
@@ -66,7 +66,7 @@ const Informer = observer(function Informer({ store }: { store: SecurityStore })
           </div>
         </>
       )}
-    </Stack>
+    </div>
   );
 });
 
@@ -103,7 +103,7 @@ const PasswordDialog = observer(function PasswordDialog({
         style={floatingStyles}
         onClick={(e) => e.target === e.currentTarget && onClose()}
       >
-        <Stack
+        <div
           data-security="dialog-card"
           onClick={(e) => e.target === e.currentTarget && onClose()}
           className={styles.dialogCard}
@@ -126,7 +126,7 @@ const PasswordDialog = observer(function PasswordDialog({
               onTap={store.isEmptyPassword ? null : () => void store.onTapConfirm()}
             />
           </span>
-        </Stack>
+        </div>
       </div>
     </FloatingPortal>
   );

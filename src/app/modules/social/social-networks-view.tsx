@@ -12,7 +12,7 @@ import { navigation } from '@/framework/navigation';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { subscribeBuilders } from './invitation-links';
 import { SocialTilesStore, type SocialTile } from './social-tiles';
-import { Row, Spacer, Stack } from '@/core/widgets/layout/layout';
+import { Row, Spacer } from '@/core/widgets/layout/layout';
 import styles from './social.module.css';
 
 const TileView = observer(function TileView({ tile, store }: { tile: SocialTile; store: SocialTilesStore }) {
@@ -36,11 +36,11 @@ export const SocialNetworksView = observer(function SocialNetworksView() {
   return (
     <BarPage name="social_networks" onBack={() => navigation.back()}>
       <BaseTitle title={t.social_networks} />
-      <Stack data-social-tiles="">
+      <div data-social-tiles="" className={styles.column}>
         {store.tiles.map((tile) => (
           <TileView key={tile.entry} tile={tile} store={store} />
         ))}
-      </Stack>
+      </div>
       <div data-part="divider" className={styles.divider} />
       <Spacer size={16} />
       <p data-part="invitation" className={styles.invitation} style={textStyle('body-medium', { fontWeight: 500 })}>

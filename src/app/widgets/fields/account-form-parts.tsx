@@ -6,7 +6,10 @@ import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
 import { BaseCapProfile } from '@/core/widgets/page-chrome/cap-profile';
-import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { BaseTextFormField, type KeyboardType } from '@/core/widgets/fields/base-text-form-field';
+import type { MaskFormatter } from '@/core/utils/app-mask';
+import type { TextController } from '@/core/widgets/fields/text-controller';
+import { BaseIcon, BaseIcons, type BaseIconGlyph } from '@/core/widgets/icons/base-icons';
 import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
 import form from './account-form.module.css';
 
@@ -28,6 +31,40 @@ export function CrossFade({ showFirst, first, second }: { showFirst: boolean; fi
       {page(showFirst, 'first', first)}
       {page(!showFirst, 'second', second)}
     </div>
+  );
+}
+
+/** A 44 px one-line field of the account forms with its glyph in front; names start in capitals. */
+export function IconField({
+  controller,
+  hint,
+  glyph,
+  keyboard,
+  onChanged,
+  masked,
+  autoComplete,
+}: {
+  controller: TextController;
+  hint: string;
+  glyph: BaseIconGlyph;
+  keyboard: KeyboardType;
+  onChanged: () => void;
+  masked?: MaskFormatter;
+  autoComplete: string;
+}) {
+  return (
+    <BaseTextFormField
+      controller={controller}
+      hintText={hint}
+      prefixIcon={<BaseIcon icon={glyph} size={20} color="var(--orb-card)" />}
+      keyboardType={keyboard}
+      textCapitalization={keyboard === 'name' ? 'words' : 'none'}
+      inputFormatters={masked ? [masked] : undefined}
+      maxLines={1}
+      height={44}
+      autoComplete={autoComplete}
+      onChanged={() => onChanged()}
+    />
   );
 }
 
