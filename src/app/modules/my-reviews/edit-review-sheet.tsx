@@ -40,7 +40,7 @@ export const EditReviewSheet = observer(function EditReviewSheet({
       <Spacer size={16} />
       <div style={textStyle('title-medium', { fontWeight: 600 })}>{t.edit_review}</div>
       <Spacer size={16} />
-      <div data-edit-stars="" className={styles.stars}>
+      <div data-edit-stars="" className={styles.stars} style={{ '--orb-star': STAR_AMBER_READABLE } as CSSProperties}>
         {stars.map((i) => (
           <button
             key={i}
