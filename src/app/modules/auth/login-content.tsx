@@ -6,14 +6,13 @@ import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseButtonIcon, BaseButtonText } from '@/core/widgets/buttons/base-button-text';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
-import { BaseIcons } from '@/core/widgets/icons/base-icons';
 import { Spacer, Stack, cx } from '@/core/widgets/layout/layout';
 import { BaseCapProfile } from '@/core/widgets/page-chrome/cap-profile';
 import { textStyle } from '@/core/widgets/text-style';
 import { useOptionalRoute } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
 import type { UserModel } from '../../models/user-model';
-import { BusyButton, IconField } from '../../widgets/fields/account-form-parts';
+import { BusyButton, LoginField } from '../../widgets/fields/account-form-parts';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { AuthBinding } from './auth-binding';
 import { AuthController } from './auth-controller';
@@ -77,16 +76,7 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
         {t.authorization_description}
       </div>
       <Spacer size={24} />
-      <div data-part="login">
-        <IconField
-          controller={c.loginController}
-          hint={t.login}
-          glyph={BaseIcons.login}
-          keyboard="emailAddress"
-          autoComplete="username"
-          onChanged={() => c.onChanged()}
-        />
-      </div>
+      <LoginField controller={c.loginController} onChanged={() => c.onChanged()} />
       <Spacer size={12} />
       <div data-part="password">
         <PasswordField

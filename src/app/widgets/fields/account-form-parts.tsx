@@ -68,6 +68,22 @@ export function IconField({
   );
 }
 
+/** The login field of the sign-in and recovery forms. */
+export function LoginField({ controller, onChanged }: { controller: TextController; onChanged: () => void }) {
+  return (
+    <div data-part="login">
+      <IconField
+        controller={controller}
+        hint={activeTranslations.login}
+        glyph={BaseIcons.login}
+        keyboard="emailAddress"
+        autoComplete="username"
+        onChanged={onChanged}
+      />
+    </div>
+  );
+}
+
 /** The sample address the placeholder header shows while a request runs. */
 const PLACEHOLDER_EMAIL = 'mail@example.com';
 
