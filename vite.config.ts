@@ -61,6 +61,7 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // Generous: the suite shares the machine with browser builds in CI.
     testTimeout: 15_000,
+    hookTimeout: 15_000,
     // Node 20's engine reads JSON with source text access only behind this flag (Chromium has it on), so the
     // records' tests read answers as the browser does.
     execArgv: ['--harmony-json-parse-with-source'],
