@@ -1,8 +1,8 @@
 // The developer profile: a round avatar with name and company, the description and the plain list of
 // the developer's applications; a pull reloads both.
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { navigation, useRouteController } from '@/framework/navigation';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { navigation, useRouteController, useScrollTarget } from '@/framework/navigation';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { fixedTexts } from '@/core/constant/localization/fixed-texts';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
@@ -18,12 +18,9 @@ import { pageTitleStyle } from '../../widgets/form-page';
 import form from '../../widgets/fields/account-form.module.css';
 import { DeveloperProfileController, avatarLetter } from './developer-profile-controller';
 import { Row, Spacer, Stack } from '@/core/widgets/layout/layout';
-import { VirtualRows, usePageScroller } from '@/core/widgets/lists/virtual-rows';
 import styles from './developer-profile.module.css';
 
 const PULL_TRIGGER = 40;
-/** A first guess of an application row's height. */
-const TILE_ESTIMATE = 64;
 
 const present = (v: string | undefined | null): v is string => v !== undefined && v !== null && v !== '';
 
@@ -151,13 +148,7 @@ function Tile({ app, onTap }: { app: AppModel; onTap: () => void }) {
   );
 }
 
-const AppsList = observer(function AppsList({
-  c,
-  scroller,
-}: {
-  c: DeveloperProfileController;
-  scroller: RefObject<HTMLDivElement | null>;
-}) {
+const AppsList = observer(function AppsList({ c }: { c: DeveloperProfileController }) {
   if (c.isLoadingApps) {
     return (
       <Centred name="apps-loading" margin>
@@ -174,19 +165,15 @@ const AppsList = observer(function AppsList({
   }
   return (
     <div data-profile-apps={c.apps.length}>
-      <VirtualRows
-        items={c.apps}
-        scroller={scroller}
-        itemKey={(app, i) => `${app.id}:${i}`}
-        estimate={TILE_ESTIMATE}
-        renderItem={(app) => <Tile app={app} onTap={() => void c.goToApp(app.id)} />}
-      />
+      {c.apps.map((app, i) => (
+        <Tile key={`${app.id}:${i}`} app={app} onTap={() => void c.goToApp(app.id)} />
+      ))}
     </div>
   );
 });
 
 const Loaded = observer(function Loaded({ c }: { c: DeveloperProfileController }) {
-  const { scroller, setScroller } = usePageScroller();
+  const scrollTarget = useScrollTarget();
   const { ref: pullTarget, ...pulling } = usePullToRefresh(() => c.refresh(), PULL_TRIGGER);
   const description = c.developer?.description;
   return (
@@ -195,7 +182,7 @@ const Loaded = observer(function Loaded({ c }: { c: DeveloperProfileController }
       <div
         ref={(el) => {
           pullTarget(el);
-          setScroller(el);
+          scrollTarget(el);
         }}
         data-profile-list=""
         className={styles.list}
@@ -211,7 +198,7 @@ const Loaded = observer(function Loaded({ c }: { c: DeveloperProfileController }
           {fixedTexts.developer_apps_title}
         </h2>
         <Spacer size={8} />
-        <AppsList c={c} scroller={scroller} />
+        <AppsList c={c} />
         <Spacer size={24} />
       </div>
     </div>
