@@ -93,7 +93,7 @@ export function PlaceholderHeader({ subtitle = PLACEHOLDER_EMAIL }: { subtitle?:
 }
 
 /** The white disc with the green check that a finished request shows on its button. */
-export function FinishedMark() {
+function FinishedMark() {
   return (
     <span data-finished-mark="" className={form.finishedMark}>
       <BaseIcon icon={BaseIcons.done} size={20} color="#43BC45" />
