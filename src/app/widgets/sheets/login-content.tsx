@@ -3,7 +3,6 @@
 // being signed in stands over the busy button.
 import { observer } from 'mobx-react-lite';
 import { activeTranslations } from '@/core/constant/localization/strings';
-import { controlNames } from '@/core/constant/localization/control-names';
 import { BaseButtonIcon, BaseButtonText } from '@/core/widgets/buttons/base-button-text';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
@@ -141,7 +140,7 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
             </span>
           }
           onTapSuffix={() => c.switchObscurePassword()}
-          suffixLabel={c.obscurePassword ? controlNames().show_password : controlNames().hide_password}
+          suffixLabel={c.obscurePassword ? activeTranslations.show_password : activeTranslations.hide_password}
           obscureText={c.obscurePassword}
           keyboardType="emailAddress"
           textCapitalization="none"

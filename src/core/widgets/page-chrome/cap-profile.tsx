@@ -1,6 +1,6 @@
 // The profile header: the avatar (with a camera badge when it can be edited), the name and the e-mail
 // or login line, entering with a fade and a short rise.
-import { controlNames } from '../../constant/localization/control-names';
+import { activeTranslations } from '../../constant/localization/strings';
 import { ensureStyles } from '../styles';
 import { MaterialIcon } from '../icons/material-icon';
 import { AvatarWidget } from '../images/avatar-widget';
@@ -48,7 +48,7 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
             padding={0}
             size={88}
             onTap={onTap}
-            label={controlNames().change_photo}
+            label={activeTranslations.change_photo}
           />
         ) : (
           <AvatarWidget
@@ -57,14 +57,14 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
             padding={22}
             size={88}
             onTap={onTap}
-            label={controlNames().change_photo}
+            label={activeTranslations.change_photo}
           />
         )}
         {onTap && (
           <span
             data-part="camera"
             role="button"
-            aria-label={controlNames().change_photo}
+            aria-label={activeTranslations.change_photo}
             onClick={onTap}
             style={{
               position: 'absolute',

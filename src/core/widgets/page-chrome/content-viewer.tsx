@@ -1,6 +1,6 @@
 // The screenshot tile (16:9 or 9:16, 12 px corners) with its shimmer until the picture arrives, and
 // the play placeholder of a video entry.
-import { controlNames } from '../../constant/localization/control-names';
+import { activeTranslations } from '../../constant/localization/strings';
 import { ensureStyles } from '../styles';
 import { BaseIcon, BaseIcons } from '../icons/base-icons';
 import { BaseCachedNetworkImage } from '../images/base-cached-network-image';
@@ -34,7 +34,7 @@ export function BasePlayVideo({ onTap }: { onTap?: () => void }) {
     <span
       data-play-video=""
       role={onTap ? 'button' : undefined}
-      aria-label={onTap ? controlNames().video : undefined}
+      aria-label={onTap ? activeTranslations.video : undefined}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -84,7 +84,11 @@ export function BaseContentViewer({
       <div
         role={onTap ? 'button' : undefined}
         aria-label={
-          onTap ? (kind === BaseContentViewerState.video ? controlNames().video : controlNames().screenshot) : undefined
+          onTap
+            ? kind === BaseContentViewerState.video
+              ? activeTranslations.video
+              : activeTranslations.screenshot
+            : undefined
         }
         onClick={onTap}
         style={{
