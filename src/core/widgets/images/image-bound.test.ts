@@ -49,4 +49,6 @@ test('an oversized picture loses its source and its own handlers hear of a failu
   expect([small.img.hasAttribute(CHECKED_ATTR), big.img.hasAttribute(CHECKED_ATTR)]).toEqual([true, false]);
   const css = [...document.head.querySelectorAll('style')].map((el) => el.textContent).join('\n');
   expect(css).toContain(`img:not([${CHECKED_ATTR}]) { visibility: hidden; }`);
+  // A refused picture's placeholder no longer pulses.
+  expect(css).toContain(`[data-image][data-state='refused'] [data-image-placeholder] * { animation: none; }`);
 });
