@@ -70,6 +70,8 @@ test('icons of 16,000 × 16,000 pixels are refused and their placeholders stay; 
   const refused = feed(page).locator('[data-image="network"]:has(img[data-image-refused])').first();
   await expect(refused).toHaveAttribute('data-state', 'refused');
   await expect(refused.locator('[data-image-placeholder]')).toBeAttached();
+  // It waits for nothing more, so it does not pulse.
+  await expect(refused.locator('[data-image-placeholder] *').first()).toHaveCSS('animation-name', 'none');
   await tabAnswers(page);
 });
 
