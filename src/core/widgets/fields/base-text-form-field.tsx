@@ -212,27 +212,11 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     ...(multiline ? { height: '100%' } : {}),
   };
   const mask = inputFormatters?.[0];
+  const shared = { controller, onUserChange, attrs, style, setElement };
   const input = mask ? (
-    <MaskedInput
-      multiline={false}
-      rows={1}
-      controller={controller}
-      onUserChange={onUserChange}
-      attrs={attrs}
-      style={style}
-      setElement={setElement}
-      mask={mask}
-    />
+    <MaskedInput multiline={false} rows={1} mask={mask} {...shared} />
   ) : (
-    <PlainInput
-      multiline={multiline}
-      rows={maxLines}
-      controller={controller}
-      onUserChange={onUserChange}
-      attrs={attrs}
-      style={style}
-      setElement={setElement}
-    />
+    <PlainInput multiline={multiline} rows={maxLines} {...shared} />
   );
 
   return (

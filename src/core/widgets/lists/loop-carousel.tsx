@@ -4,10 +4,11 @@
 // clock's frames, so tests drive it with the fake clock; the page offset is written to the pages' styles
 // directly, so a move redraws no React tree.
 import { action, makeObservable, observable } from 'mobx';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, type TimerId } from '@/framework/clock';
 import { cubicBezier } from '../../utils/cubic-bezier';
 import { isShown } from '../unseen-animations';
+import styles from './loop-carousel.module.css';
 
 /** The fast-out, slow-in curve (cubic 0.4, 0.0, 0.2, 1.0). */
 const FAST_OUT_SLOW_IN = [0.4, 0, 0.2, 1] as const;
@@ -340,7 +341,6 @@ export function LoopCarousel({
       el.removeEventListener('click', onClick, true);
     };
   }, [controller]);
-  const pageStyle: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };
   return (
     <div
       ref={track}
@@ -348,7 +348,8 @@ export function LoopCarousel({
       {...Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]))}
       onContextMenu={(e) => e.preventDefault()}
       onDragStart={(e) => e.preventDefault()}
-      style={{ position: 'relative', height, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+      className={styles.track}
+      style={{ height }}
     >
       {Array.from({ length: count }, (_, i) => (
         <div
@@ -358,8 +359,8 @@ export function LoopCarousel({
             pages.current.length = count;
           }}
           data-carousel-page={i}
+          className={styles.page}
           style={{
-            ...pageStyle,
             transform: `translateX(${pagePosition(i, 0, count) * 100}%)`,
             visibility: Math.abs(pagePosition(i, 0, count)) < 1 ? 'inherit' : 'hidden',
           }}
