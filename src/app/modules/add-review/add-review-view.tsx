@@ -7,6 +7,7 @@ import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { pressTint } from '@/core/widgets/press-tint';
 import { ensureStyles } from '@/core/widgets/styles';
 import { FormPage } from '../../widgets/form-page';
+import { AppController } from '../app/app-controller';
 import { AddReviewController, MAX_STARS } from './add-review-controller';
 
 const STAR_SIZE = 'clamp(36px, 10vw, 56px)';
@@ -54,6 +55,7 @@ export const AddReviewView = observer(function AddReviewView() {
       icon={c.icon}
       onBack={() => c.goToBack()}
       onShare={() => c.goToShare()}
+      appPage={AppController.current}
       sending={c.isSending}
       field={{ controller: c.reviewTextController, hint: t.base_text, lines: 16 }}
       onSend={() => c.onTapReview(c.versionName)}

@@ -9,6 +9,7 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
 import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
 import { ACCENT_ON_TINT, ACCENT_TINT } from '../app/sub-page-styles';
+import { AppController } from '../app/app-controller';
 import { AppPermissionsController } from './app-permissions-controller';
 import type { PermissionGroup } from './permission-groups';
 
@@ -100,7 +101,7 @@ function Empty() {
 
 export function AppPermissionsView() {
   const c = useRouteController(AppPermissionsController);
-  const [menu] = useState(() => AppMenuCallbacks.fromAppController());
+  const [menu] = useState(() => AppMenuCallbacks.fromAppController(AppController.current));
   const { onOpenApp, ...entries } = menu;
   return (
     <div data-app-permissions-page="" style={subPageStyle}>

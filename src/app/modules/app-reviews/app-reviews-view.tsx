@@ -19,6 +19,7 @@ import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
 import { BaseCommentReviwer } from '../../widgets/review/base-comment-reviewer';
 import { pageTitleStyle, subPageStyle as pageStyle } from '../../widgets/form-page';
 import { SortDropDown } from '../../widgets/sort-drop-down';
+import { AppController } from '../app/app-controller';
 import { AppReviewsController, STARS, authorName, ratingTotalText } from './app-reviews-controller';
 import type { AppReviewsStore } from './app-reviews-store';
 import { Spacer } from '@/core/widgets/layout/layout';
@@ -38,7 +39,7 @@ const SIDE = 20;
 
 /** The app bar: the app page's menu when one is current (reviews left out), else share alone. */
 function Bar({ c }: { c: AppReviewsController }) {
-  const [menu] = useState(() => AppMenuCallbacks.fromAppController({ includeReviews: false }));
+  const [menu] = useState(() => AppMenuCallbacks.fromAppController(AppController.current, { includeReviews: false }));
   const { onOpenApp, ...entries } = menu;
   return (
     <BaseAppBar

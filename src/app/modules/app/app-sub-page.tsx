@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
 import { BaseSubPage } from '../../widgets/app-bar/collapsing-bars';
+import { AppController } from './app-controller';
 
 export interface AppSubPageProps {
   /** Names the page's element: data-<name>-page. */
@@ -27,7 +28,7 @@ export function AppSubPage({
   includeVersionHistory,
   content,
 }: AppSubPageProps) {
-  const [menu] = useState(() => AppMenuCallbacks.fromAppController({ includeVersionHistory }));
+  const [menu] = useState(() => AppMenuCallbacks.fromAppController(AppController.current, { includeVersionHistory }));
   const { onOpenApp, ...entries } = menu;
   return (
     <div {...{ [`data-${name}-page`]: '' }} style={{ height: '100%' }}>

@@ -1,8 +1,25 @@
-// The app-page actions that the app page's sub-pages hand to their bar, taken from the app page opened
-// last. The record is read once, when the bundle is built.
-import { AppController } from '../../modules/app/app-controller';
+// The app-page actions that the app page's sub-pages hand to their bar, taken from an app page (the one
+// opened last, which the page's screen gives). The record is read once, when the bundle is built.
 import { AppDomains } from '../../utils/app-domains';
 import type { MenuAction } from './menu-entries';
+
+/** What the menu needs of an app page: its record's ids and titles, and its actions. */
+export interface AppMenuPage {
+  readonly appDetail?: {
+    readonly id?: string | null;
+    readonly appId?: string | null;
+    readonly title?: string | null;
+    readonly developer?: { readonly id?: string | null } | null;
+  } | null;
+  readonly canReport: boolean;
+  goToShare(link: string, subject: string): unknown;
+  goToReport(): unknown;
+  goToOpenInBrowser(): unknown;
+  goToReleases(): unknown;
+  goToAllReviews(): unknown;
+  goToDeveloper(id: string): unknown;
+  goToApp(id: string): unknown;
+}
 
 export class AppMenuCallbacks {
   onShare?: MenuAction;
@@ -17,8 +34,12 @@ export class AppMenuCallbacks {
     Object.assign(this, init);
   }
 
-  static fromAppController({ includeReviews = true, includeVersionHistory = true } = {}): AppMenuCallbacks {
-    const c = AppController.current;
+  /** The actions of `page`; an empty bundle when there is none. */
+  static fromAppController(
+    page: AppMenuPage | undefined,
+    { includeReviews = true, includeVersionHistory = true } = {},
+  ): AppMenuCallbacks {
+    const c = page;
     if (!c) return new AppMenuCallbacks();
     const record = c.appDetail;
     const link = AppDomains.getAppShareUrl(record?.appId ?? '');
