@@ -177,11 +177,7 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
         <MaterialIcon name="more_vert" size={18} color="var(--orb-card)" />
       </button>
       {open && (
-        <div
-          role="menu"
-          data-review-menu-list=""
-          className={styles.menuList}
-        >
+        <div role="menu" data-review-menu-list="" className={styles.menuList}>
           {onEdit && entry('edit', activeTranslations.edit_review, false, 'edit_outlined', onEdit)}
           {onDelete && entry('delete', activeTranslations.delete, true, 'delete_outline', onDelete)}
         </div>
@@ -229,11 +225,7 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
   const hasAnswer = developerAnswer !== undefined && developerAnswer !== null && developerAnswer !== '';
   const answerDate = hasAnswer ? answerDateText(developerAnswerDate) : '';
   return (
-    <div
-      data-review-card=""
-      className={styles.card}
-      style={{ '--card-width': cardWidth, margin } as Vars}
-    >
+    <div data-review-card="" className={styles.card} style={{ '--card-width': cardWidth, margin } as Vars}>
       <div className={styles.head}>
         <div className={styles.who}>
           {app && (
