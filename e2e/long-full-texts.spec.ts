@@ -120,7 +120,7 @@ for (const [size, chars, withinMs] of [
       .first()
       .locator('[data-part="text"] [data-expanded-text]');
     await expect(listed).toHaveText(/^Longreview/, { timeout: 30_000 });
-    expect((await drawn(listed)).length).toBe(chars);
+    expect(await drawn(listed)).toEqual({ length: chars, pieces: Math.ceil(chars / 2000) });
     await tabAnswers(page, open, withinMs);
   });
 }
