@@ -45,7 +45,8 @@ async function openApp(page: Page, id: string): Promise<void> {
     (appId) => window.__orbitroveStartup.open('/app', { id: 2, arguments: [crypto.randomUUID(), appId, false] }),
     id,
   );
-  await expect(tabPage(page, '/app').locator('[data-app-page="loaded"]')).toBeVisible({ timeout: 30_000 });
+  // A huge answer takes the JSON reader a while on a busy machine.
+  await expect(tabPage(page, '/app').locator('[data-app-page="loaded"]')).toBeVisible({ timeout: 60_000 });
 }
 
 /** Once every answer is in and drawn, a tap on the games tab selects it and shows its page within `withinMs`. */
