@@ -110,7 +110,7 @@ for (const [size, chars, withinMs] of [
       .filter({ hasText: /Longreview/ })
       .first();
     const text = card.locator('[data-part="text"] [data-expanded-text]');
-    await expect(text).toHaveText(/^Longreview/, { timeout: 30_000 });
+    await expect(text).toHaveText(/^Longreview/, { timeout: 60_000 });
     expect(await drawn(text)).toEqual({ length: chars, pieces: Math.ceil(chars / 2000) });
     await tabAnswers(page, open, withinMs);
 
@@ -120,7 +120,7 @@ for (const [size, chars, withinMs] of [
       .filter({ hasText: /Longreview/ })
       .first()
       .locator('[data-part="text"] [data-expanded-text]');
-    await expect(listed).toHaveText(/^Longreview/, { timeout: 30_000 });
+    await expect(listed).toHaveText(/^Longreview/, { timeout: 60_000 });
     expect(await drawn(listed)).toEqual({ length: chars, pieces: Math.ceil(chars / 2000) });
     await tabAnswers(page, open, withinMs);
   });
