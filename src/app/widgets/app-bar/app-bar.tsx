@@ -21,7 +21,6 @@ export enum BackButtonStyle {
   plain = 'plain',
 }
 
-export const PAGE_BG = 'var(--orb-page-bg, var(--orb-background))';
 // The bar's row is 38 high and a menu row 48 (app-bar.module.css).
 const MENU_OFFSET = 8;
 

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import styles from './full-text.module.css';
 
 /** Longest piece, in UTF-16 units; far more than a paragraph of an ordinary text. */
-export const PIECE_CHARS = 2000;
+const PIECE_CHARS = 2000;
 
 const isSpace = (code: number) => code === 0x20 || code === 0x09;
 
