@@ -93,7 +93,8 @@ function Divider() {
 function AgeChip({ record, loading }: { record: AppDetailModel | undefined; loading: boolean }) {
   const age = record?.ageRestrictions ?? '';
   const adult = isAdultAge(age);
-  if (loading) return <span data-skeleton="block" className={styles.agePlaceholder} />;
+  // The skeleton's bone keeps only an inline radius.
+  if (loading) return <span data-skeleton="block" className={styles.agePlaceholder} style={{ borderRadius: 6 }} />;
   return (
     <span data-age-chip={adult ? 'adult' : 'plain'} className={styles.ageChip}>
       {record?.info?.forKids === true && <MaterialIcon name="child_care" size={14} color="var(--chip)" />}
@@ -164,7 +165,12 @@ function Head({ controller, loading }: { controller: AppController; loading: boo
     <div data-app-head="" className={styles.head}>
       <div data-hero={appIconHero(icon)} className={styles.iconBox}>
         {loading ? (
-          <span data-skeleton="block" data-icon-placeholder="" className={styles.iconPlaceholder} />
+          <span
+            data-skeleton="block"
+            data-icon-placeholder=""
+            className={styles.iconPlaceholder}
+            style={{ borderRadius: ICON_RADIUS }}
+          />
         ) : (
           <BaseAppImage
             image={icon === '' ? ' ' : icon}

@@ -27,7 +27,7 @@ import styles from './screenshot-strip.module.css';
 const spacer = <Spacer size={STRIP_SIDE} inline />;
 type Vars = CSSProperties & Record<`--${string}`, string>;
 /** The strip's measures, from its layout, for the sheet. */
-const STRIP_VARS: Vars = { '--side': `${STRIP_SIDE}px`, '--gap': `${STRIP_GAP}px`, '--radius': `${STRIP_RADIUS}px` };
+const STRIP_VARS: Vars = { '--side': `${STRIP_SIDE}px`, '--gap': `${STRIP_GAP}px` };
 
 export const ScreenshotStrip = observer(function ScreenshotStrip({ controller }: { controller: AppController }) {
   const geometry = stripGeometry(useWindowSize());
@@ -65,7 +65,7 @@ export const ScreenshotStrip = observer(function ScreenshotStrip({ controller }:
                 className={styles.item}
                 style={{ '--width': `${w}px` } as Vars}
               >
-                <div data-skeleton="block" className={styles.placeholder} />
+                <div data-skeleton="block" className={styles.placeholder} style={{ borderRadius: STRIP_RADIUS }} />
               </div>
             ))
           : screens.map((screen, i) => (
