@@ -161,6 +161,9 @@ export const control = {
 
   /** Gives one application (by id or package) a title of `chars` characters, 10 MiB by default, until reset. */
   longTitle: (appId: string, chars?: number) => call('POST', '/long-title', { appId, chars }),
+  /** Gives one application's description, or its newest review's text, `chars` characters (10 MiB by default). */
+  longText: (appId: string, field: 'description' | 'review', chars?: number) =>
+    call('POST', '/long-text', { appId, field, chars }),
 
   /** A card whose release downloads one very large APK (100 MiB by default), made on first use. */
   largeApkCard: async (bytes?: number): Promise<Json> =>

@@ -21,6 +21,7 @@ export const kitSections: readonly KitSection[] = [
     load: () => import('./feed-sections'),
   },
   { id: 'fields', title: 'Text fields and search bar', load: () => import('./fields') },
+  { id: 'full-texts', title: 'Whole texts in pieces and clamped texts', load: () => import('./full-texts') },
   { id: 'images', title: 'Images and icons', load: () => import('./images') },
   { id: 'legal', title: 'Consent text and legal documents', load: () => import('./legal') },
   { id: 'lists', title: 'App lists, carousel and category grid', load: () => import('./lists') },

@@ -11,7 +11,7 @@ import type { TextController } from '@/core/widgets/fields/text-controller';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
 import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from './app-bar/app-bar';
-import { AppMenuCallbacks } from './app-bar/app-menu-callbacks';
+import { AppMenuCallbacks, type AppMenuPage } from './app-bar/app-menu-callbacks';
 import { Spacer } from '@/core/widgets/layout/layout';
 
 export const subPageStyle: CSSProperties = {
@@ -40,6 +40,8 @@ export interface FormPageProps {
   onSend: () => unknown;
   /** The send button shows a spinner while sending. */
   spinner?: boolean;
+  /** The app page the form belongs to (its icon opens it); none: the icon does nothing. */
+  appPage: AppMenuPage | undefined;
 }
 
 export function FormPage({
@@ -53,9 +55,10 @@ export function FormPage({
   field,
   onSend,
   spinner,
+  appPage,
 }: FormPageProps) {
   // The icon opens the app page that is current; with none it does nothing.
-  const [menu] = useState(() => AppMenuCallbacks.fromAppController());
+  const [menu] = useState(() => AppMenuCallbacks.fromAppController(appPage));
   return (
     <div {...{ [`data-${name}-page`]: '' }} style={subPageStyle}>
       <BaseAppBar onBack={onBack} appIcon={icon} onTapAppIcon={menu.onOpenApp} onShare={onShare} />

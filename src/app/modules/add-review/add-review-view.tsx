@@ -6,6 +6,7 @@ import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { pressTint } from '@/core/widgets/press-tint';
 import { FormPage } from '../../widgets/form-page';
+import { AppController } from '../app/app-controller';
 import { AddReviewController, MAX_STARS } from './add-review-controller';
 import styles from './add-review.module.css';
 
@@ -37,6 +38,7 @@ export const AddReviewView = observer(function AddReviewView() {
       icon={c.icon}
       onBack={() => c.goToBack()}
       onShare={() => c.goToShare()}
+      appPage={AppController.current}
       sending={c.isSending}
       field={{ controller: c.reviewTextController, hint: t.base_text, lines: 16 }}
       onSend={() => c.onTapReview(c.versionName)}

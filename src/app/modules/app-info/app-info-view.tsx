@@ -3,54 +3,36 @@
 import { useRouteController } from '@/framework/navigation';
 import { useState } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
+import { FullText } from '@/core/widgets/layout/full-text';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { InkWell } from '@/core/widgets/ripple';
-import { textStyle } from '@/core/widgets/text-style';
 import { AppSubPage } from '../app/app-sub-page';
 import { AppInfoController } from './app-info-controller';
 import { infoDescription, infoItems, type InfoCell, type InfoItem } from './app-info-rows';
-
-const labelStyle = textStyle('body-small', {
-  color: 'var(--orb-text-muted)',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  display: 'block',
-});
-
-function valueStyle(tappable: boolean, bold: boolean) {
-  return textStyle('body-small', {
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-    fontWeight: bold ? 700 : undefined,
-    color: tappable ? 'var(--orb-accent-text)' : undefined,
-  });
-}
+import styles from './app-info-view.module.css';
 
 const tappable = (cell: InfoCell): boolean => cell.category !== undefined || cell.link !== undefined;
 
 function Cell({ c, cell, bold }: { c: AppInfoController; cell: InfoCell; bold: boolean }) {
   const body = (
     <>
-      <span data-part="label" style={labelStyle}>
+      <span data-part="label" className={styles.label}>
         {cell.label}
       </span>
-      <bdi data-part="value" style={valueStyle(tappable(cell), bold)}>
-        {cell.value}
-      </bdi>
+      <LineClamp
+        as="bdi"
+        data-part="value"
+        data-bold={bold ? '' : undefined}
+        data-link={tappable(cell) ? '' : undefined}
+        lines={2}
+        text={cell.value}
+        className={styles.value}
+      />
     </>
   );
-  const box = { padding: '6px 0', display: 'flex', flexDirection: 'column' as const, gap: 2, minWidth: 0 };
-  if (!tappable(cell)) return <div style={box}>{body}</div>;
+  if (!tappable(cell)) return <div className={styles.cell}>{body}</div>;
   return (
-    <InkWell
-      onTap={() => c.tap(cell)}
-      radius={8}
-      style={{ ...box, cursor: 'pointer' }}
-      label={`${cell.label}: ${cell.value}`}
-    >
+    <InkWell onTap={() => c.tap(cell)} radius={8} className={styles.cell} label={`${cell.label}: ${cell.value}`}>
       {body}
     </InkWell>
   );
@@ -59,7 +41,7 @@ function Cell({ c, cell, bold }: { c: AppInfoController; cell: InfoCell; bold: b
 function Item({ c, item }: { c: AppInfoController; item: InfoItem }) {
   if (item.kind === 'heading') {
     return (
-      <h2 data-info-heading="" style={textStyle('title-small', { fontWeight: 700, margin: '16px 0 4px' })}>
+      <h2 data-info-heading="" className={styles.heading}>
         {item.text}
       </h2>
     );
@@ -72,9 +54,9 @@ function Item({ c, item }: { c: AppInfoController; item: InfoItem }) {
     );
   }
   return (
-    <div data-info-triple="" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
+    <div data-info-triple="" className={styles.triple}>
       {item.cells.map((cell, i) => (
-        <div key={i} data-info-cell={cell?.label ?? ''} style={{ minWidth: 0 }}>
+        <div key={i} data-info-cell={cell?.label ?? ''} className={styles.column}>
           {cell && <Cell c={c} cell={cell} bold />}
         </div>
       ))}
@@ -97,13 +79,7 @@ export function AppInfoView() {
       content={
         <div data-app-info="">
           {description !== '' && (
-            <p
-              data-info-description=""
-              dir="auto"
-              style={textStyle('body-small', { whiteSpace: 'pre-line', margin: '0 0 8px' })}
-            >
-              {description}
-            </p>
+            <FullText as="p" data-info-description="" dir="auto" className={styles.description} text={description} />
           )}
           {items.map((item, i) => (
             <Item key={i} c={c} item={item} />

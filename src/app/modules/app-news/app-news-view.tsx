@@ -8,10 +8,12 @@ import { fixedTexts } from '@/core/constant/localization/fixed-texts';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
 import { pressTint } from '@/core/widgets/press-tint';
 import { InkWell } from '@/core/widgets/ripple';
-import { textStyle } from '@/core/widgets/text-style';
+import { FullText } from '@/core/widgets/layout/full-text';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { cardDateText } from '../../utils/date-helper';
 import { AppSubPage } from '../app/app-sub-page';
 import { AppNewsController, type NewsEntry } from './app-news-controller';
+import styles from './app-news-view.module.css';
 
 const CLAMP_LINES = 3;
 
@@ -33,77 +35,33 @@ function NewsCard({
   const collapsed = !first && !open;
   const t = activeTranslations;
   return (
-    <article
-      data-news-card={news?.version ?? ''}
-      style={{
-        padding: 16,
-        borderRadius: 16,
-        background: 'var(--orb-canvas)',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        <bdi
-          data-part="title"
-          style={textStyle('title-small', {
-            flex: 1,
-            minWidth: 0,
-            fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          })}
-        >
-          {news?.title ?? ''}
-        </bdi>
+    <article data-news-card={news?.version ?? ''} className={styles.card}>
+      <div className={styles.head}>
+        <LineClamp as="bdi" data-part="title" lines={2} text={news?.title ?? ''} className={styles.title} />
         {date !== undefined && (
-          <span data-part="date" style={textStyle('body-small', { flex: 'none', color: 'var(--orb-text-muted)' })}>
+          <span data-part="date" className={styles.date}>
             {date}
           </span>
         )}
       </div>
       {text !== '' &&
         (first ? (
-          <div data-part="notes" dir="auto" style={textStyle('body-medium', { whiteSpace: 'pre-line' })}>
-            {text}
-          </div>
+          <FullText data-part="notes" dir="auto" className={styles.notes} text={text} />
         ) : (
           <div>
             <InkWell onTap={() => setOpen(!open)} radius={8}>
-              <div
-                data-part="notes"
-                dir="auto"
-                style={textStyle('body-medium', {
-                  whiteSpace: 'pre-line',
-                  ...(collapsed
-                    ? {
-                        display: '-webkit-box',
-                        WebkitLineClamp: CLAMP_LINES,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                      }
-                    : {}),
-                })}
-              >
-                {text}
-              </div>
+              {collapsed ? (
+                <LineClamp data-part="notes" dir="auto" lines={CLAMP_LINES} text={text} className={styles.notes} />
+              ) : (
+                <FullText data-part="notes" dir="auto" className={styles.notes} text={text} />
+              )}
             </InkWell>
             <button
               type="button"
               {...pressTint}
               data-part="toggle"
               onClick={() => setOpen(!open)}
-              style={textStyle('body-medium', {
-                background: 'none',
-                border: 'none',
-                padding: '4px 0',
-                cursor: 'pointer',
-                color: 'var(--orb-accent-on-tint)',
-                fontWeight: 600,
-              })}
+              className={styles.toggle}
             >
               {open ? t.hide : t.more}
             </button>
@@ -111,24 +69,7 @@ function NewsCard({
         ))}
       {install && news && news.installPath !== '' && (
         <div data-part="install">
-          <button
-            type="button"
-            {...pressTint}
-            onClick={() => c.installVersion(news)}
-            style={textStyle('title-small', {
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 8,
-              height: 40,
-              padding: '0 16px',
-              borderRadius: 12,
-              border: '1px solid var(--orb-accent-icon)',
-              background: 'transparent',
-              color: 'var(--orb-accent-on-tint)',
-              fontWeight: 600,
-              cursor: 'pointer',
-            })}
-          >
+          <button type="button" {...pressTint} onClick={() => c.installVersion(news)} className={styles.install}>
             <MaterialIcon name="download_outlined" size={18} color="var(--orb-accent-icon)" />
             <bdi>{`${fixedTexts.app_news_install}${news.version}`}</bdi>
           </button>
@@ -149,7 +90,7 @@ export const AppNewsView = observer(function AppNewsView() {
       icon={c.icon}
       onShare={() => c.goToShare()}
       content={
-        <div data-news-cards="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div data-news-cards="" className={styles.cards}>
           {c.cards.map((card, i) => (
             <NewsCard key={i} c={c} entry={card.entry} first={card.first} install={card.install} />
           ))}

@@ -4,12 +4,12 @@ import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { InstallButton } from '@/core/widgets/card/install-button';
-import { textStyle } from '@/core/widgets/text-style';
+import { FullText } from '@/core/widgets/layout/full-text';
 import type { Release } from '../../models/release';
 import { releaseDateText } from '../../utils/date-helper';
 import { AppSubPage } from '../app/app-sub-page';
-import { ACCENT_ON_TINT, ACCENT_TINT } from '../app/sub-page-styles';
 import { AppReleasesController } from './app-releases-controller';
+import styles from './app-releases-view.module.css';
 
 const INSTALLABLE_ROWS = 3;
 
@@ -35,12 +35,10 @@ function ReleaseTile({
   const detail = releaseDetailLine(release);
   const notes = release.releaseNotes;
   return (
-    <div data-release-row={name} style={{ padding: '12px 0', borderBottom: '1px solid var(--orb-divider)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div
-          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}
-        >
-          <h2 data-part="heading" style={textStyle('title-small', { fontWeight: 700, margin: 0 })}>
+    <div data-release-row={name} className={styles.row}>
+      <div className={styles.head}>
+        <div className={styles.text}>
+          <h2 data-part="heading" className={styles.heading}>
             {name.trim() !== '' ? (
               <>
                 {t.release_version_prefix} <bdi>{name}</bdi>
@@ -50,27 +48,18 @@ function ReleaseTile({
             )}
           </h2>
           {first && (
-            <span
-              data-part="badge"
-              style={textStyle('label-small', {
-                fontWeight: 700,
-                color: ACCENT_ON_TINT,
-                background: ACCENT_TINT,
-                borderRadius: 6,
-                padding: '2px 8px',
-              })}
-            >
+            <span data-part="badge" className={styles.badge}>
               {t.release_actual_badge}
             </span>
           )}
           {detail !== '' && (
-            <span data-part="detail" style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
+            <span data-part="detail" className={styles.detail}>
               {detail}
             </span>
           )}
         </div>
         {installable && c.canInstall(release) && (
-          <div data-part="install" style={{ flex: 'none', width: 120 }}>
+          <div data-part="install" className={styles.install}>
             <InstallButton
               onInstall={() => void c.install(release)}
               packageId={c.installKey}
@@ -79,11 +68,7 @@ function ReleaseTile({
           </div>
         )}
       </div>
-      {notes.trim() !== '' && (
-        <p data-part="notes" dir="auto" style={textStyle('body-medium', { margin: '8px 0 0', whiteSpace: 'pre-line' })}>
-          {notes}
-        </p>
-      )}
+      {notes.trim() !== '' && <FullText as="p" data-part="notes" dir="auto" className={styles.notes} text={notes} />}
     </div>
   );
 }
@@ -92,7 +77,7 @@ const Content = observer(function Content({ c }: { c: AppReleasesController }) {
   const rows = c.allReleases;
   if (rows.length === 0) {
     return (
-      <p data-releases-empty="" style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
+      <p data-releases-empty="" className={styles.empty}>
         {activeTranslations.release_history_empty}
       </p>
     );

@@ -2,7 +2,7 @@
 // the order drop-down and the review cards, twenty at a time, more while scrolling. Summary and header
 // scroll with the rows in one scroller, which also drives the paging.
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
 import { useRouteController, useScrollTarget } from '@/framework/navigation';
 import { fixedTexts } from '@/core/constant/localization/fixed-texts';
 import { activeTranslations } from '@/core/constant/localization/strings';
@@ -10,91 +10,55 @@ import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-
 import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
 import { PaginatedLoadingWidget } from '@/core/widgets/states/paginated-loading';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
-import { textStyle } from '@/core/widgets/text-style';
 import type { ApiGetter } from '@/core/stores/api-fetch';
 import { DependenciesContext } from '../../inject/dependencies';
 import type { CommentModel } from '../../models/comment-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
 import { BaseCommentReviwer } from '../../widgets/review/base-comment-reviewer';
-import { pageTitleStyle, subPageStyle as pageStyle } from '../../widgets/form-page';
+import page from '../app/sub-page.module.css';
 import { SortDropDown } from '../../widgets/sort-drop-down';
+import { useAppPageMenu } from '../app/app-sub-page';
 import { AppReviewsController, STARS, authorName, ratingTotalText } from './app-reviews-controller';
 import type { AppReviewsStore } from './app-reviews-store';
+import styles from './app-reviews-view.module.css';
 import { Spacer } from '@/core/widgets/layout/layout';
 
-/** Bar colours from 5 stars down to 1. */
-const BAR_COLORS: Readonly<Record<1 | 2 | 3 | 4 | 5, string>> = {
-  5: '#34C759',
-  4: '#9ECF55',
-  3: '#FFC107',
-  2: '#FF9500',
-  1: '#FF3B30',
-};
 /** How far down the scroll extent the next page is asked for. */
 const PAGING_AT = 0.8;
-const ROW_GAP = 8;
-const SIDE = 20;
 
 /** The app bar: the app page's menu when one is current (reviews left out), else share alone. */
 function Bar({ c }: { c: AppReviewsController }) {
-  const [menu] = useState(() => AppMenuCallbacks.fromAppController({ includeReviews: false }));
-  const { onOpenApp, ...entries } = menu;
-  return (
-    <BaseAppBar
-      onBack={() => c.goToBack()}
-      appIcon={c.icon}
-      onTapAppIcon={onOpenApp}
-      {...entries}
-      onShare={entries.onShare ?? (() => c.goToShare())}
-    />
-  );
+  const menu = useAppPageMenu(() => c.goToShare(), { includeReviews: false });
+  return <BaseAppBar onBack={() => c.goToBack()} appIcon={c.icon} {...menu} />;
 }
 
 const Summary = observer(function Summary({ c }: { c: AppReviewsController }) {
   if (c.ratedCount === 0) return null;
   return (
-    <div data-reviews-summary="" style={{ display: 'flex', alignItems: 'center', gap: 20, padding: `0 ${SIDE}px` }}>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span data-part="average" style={textStyle('display-large', { lineHeight: 1, whiteSpace: 'nowrap' })}>
+    <div data-reviews-summary="" className={styles.summary}>
+      <div className={styles.score}>
+        <span data-part="average" className={styles.average}>
           {c.averageText}
         </span>
         <Spacer size={6} />
-        <bdi data-part="total" style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
+        <bdi data-part="total" className={styles.muted}>
           {ratingTotalText(c.total)}
         </bdi>
       </div>
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: ROW_GAP }}>
+      <div className={styles.bars}>
         {STARS.map((star) => {
           const percent = c.getPercentage(star);
           return (
-            <div key={star} data-star-row={star} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              <span style={textStyle('body-small', { width: 10, flex: 'none', textAlign: 'center' })}>{star}</span>
-              <div
-                data-bar=""
-                style={{
-                  flex: '1 1 0',
-                  minWidth: 0,
-                  height: 8,
-                  borderRadius: 4,
-                  overflow: 'hidden',
-                  background: 'var(--orb-divider)',
-                }}
-              >
+            <div key={star} data-star-row={star} className={styles.starRow}>
+              <span className={styles.starNumber}>{star}</span>
+              <div data-bar="" className={styles.bar}>
                 <div
                   data-bar-fill={(percent / 100).toFixed(4)}
-                  style={{ width: `${percent}%`, height: '100%', borderRadius: 4, background: BAR_COLORS[star] }}
+                  className={styles.barFill}
+                  style={{ '--share': `${percent}%` } as CSSProperties}
                 />
               </div>
-              <bdi
-                data-part="share"
-                style={textStyle('body-small', {
-                  width: 64,
-                  flex: 'none',
-                  textAlign: 'end',
-                  color: 'var(--orb-text-muted)',
-                })}
-              >
+              <bdi data-part="share" className={styles.share}>
                 {`${Math.round(percent)}% (${c.ratingDistribution[star]})`}
               </bdi>
             </div>
@@ -107,7 +71,7 @@ const Summary = observer(function Summary({ c }: { c: AppReviewsController }) {
 
 const Row = observer(function Row({ c, review }: { c: AppReviewsController; review: CommentModel }) {
   return (
-    <div data-review-row={review.id ?? ''} style={{ padding: `0 ${SIDE}px ${ROW_GAP}px` }}>
+    <div data-review-row={review.id ?? ''} className={styles.row}>
       <BaseCommentReviwer
         comment={review}
         authorName={authorName(review.author)}
@@ -128,11 +92,7 @@ const Row = observer(function Row({ c, review }: { c: AppReviewsController; revi
 
 function Spinner() {
   return (
-    <div
-      data-reviews-progress=""
-      data-skeleton="keep"
-      style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
-    >
+    <div data-reviews-progress="" data-skeleton="keep" className={styles.spinner}>
       <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
     </div>
   );
@@ -140,10 +100,7 @@ function Spinner() {
 
 function EmptyData() {
   return (
-    <div
-      data-reviews-empty=""
-      style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: SIDE }}
-    >
+    <div data-reviews-empty="" className={styles.empty}>
       <EmptyStateWidget
         preset={EmptyStatePreset.reviews}
         variant={EmptyStateVariant.info}
@@ -182,7 +139,7 @@ const Body = observer(function Body({ c, store }: { c: AppReviewsController; sto
       }}
       data-reviews-list={store.items.length}
       onScroll={onScroll}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      className={styles.list}
     >
       {empty ? (
         <EmptyData />
@@ -190,12 +147,12 @@ const Body = observer(function Body({ c, store }: { c: AppReviewsController; sto
         <BaseSkeletonizer
           enabled={firstPage}
           child={
-            <div data-reviews-body="" style={{ display: 'flex', flexDirection: 'column', paddingBottom: 24 }}>
-              <h1 data-reviews-title="" style={{ ...pageTitleStyle, padding: `11px ${SIDE}px 16px` }}>
+            <div data-reviews-body="" className={styles.body}>
+              <h1 data-reviews-title="" className={styles.title}>
                 {activeTranslations.evaluation_and_reviews}
               </h1>
               {!firstPage && <Summary c={c} />}
-              <div data-reviews-header="" style={{ padding: `16px ${SIDE}px 12px` }}>
+              <div data-reviews-header="" className={styles.header}>
                 <SortDropDown labels={c.sortLabels} selected={c.sortIndex} onSelected={(i) => c.selectSort(i)} />
               </div>
               <PaginatedLoadingWidget
@@ -218,10 +175,10 @@ const Body = observer(function Body({ c, store }: { c: AppReviewsController; sto
 /** Without the shared client (start-up not done) the page waits: the bar and a line, no list. */
 function Waiting({ c }: { c: AppReviewsController }) {
   return (
-    <div data-reviews-page="waiting" style={pageStyle}>
+    <div data-reviews-page="waiting" className={page.page}>
       <BaseAppBar onBack={() => c.goToBack()} appIcon={c.icon} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={textStyle('body-medium')}>{fixedTexts.reviews_waiting_init}</span>
+      <div className={styles.waiting}>
+        <span className={styles.waitingText}>{fixedTexts.reviews_waiting_init}</span>
       </div>
     </div>
   );
@@ -230,7 +187,7 @@ function Waiting({ c }: { c: AppReviewsController }) {
 function Loaded({ c, api }: { c: AppReviewsController; api: ApiGetter }) {
   const [store] = useState(() => c.createStore(api));
   return (
-    <div data-reviews-page="" style={pageStyle}>
+    <div data-reviews-page="" className={page.page}>
       <Bar c={c} />
       <Body c={c} store={store} />
     </div>

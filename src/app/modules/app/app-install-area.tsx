@@ -1,6 +1,7 @@
 // The install area at the end of the app page's head: one control that installs, updates or opens the
 // app and shows the engine's progress for it. It redraws on the engine's events and the item's changes.
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
@@ -8,17 +9,16 @@ import { useRedrawOn } from '@/core/widgets/card/install-button';
 import { InstallWaveLoader } from '@/core/widgets/install-wave-loader/install-wave-loader';
 import { WavyProgressBar } from '@/core/widgets/install-wave-loader/wavy-progress';
 import { withAlpha } from '@/core/widgets/text-style';
-import { useThemeBrightness } from '@/core/widgets/theme-brightness';
 import { haptics } from '@/platform/haptics';
 import { openDownloadSheet } from '../../widgets/engine-install-source';
 import type { AppController } from './app-controller';
 import { installView, type InstallView } from './app-layout';
+import styles from './app-install-area.module.css';
 
 const PRIMARY = 'var(--orb-accent)';
-/** The progress button's fill ("low" opacity) and bar ("about half"). */
-const PROGRESS_FILL_ALPHA = 0.12;
+/** The progress button's bar ("about half"); its fill ("low" opacity, 12 %) is in the sheet. */
 const PROGRESS_BAR_ALPHA = 0.5;
-const PROGRESS_RADIUS = 12;
+type Vars = CSSProperties & Record<`--${string}`, string>;
 
 const noop = () => undefined;
 const tapWithHaptic = (run: () => void) => () => {
@@ -36,7 +36,6 @@ interface ProgressButtonProps {
 
 /** The progress form of the control: a 100 × 36 tile with the bar across it and the label on top. */
 function ProgressButton({ label, value, onTap, textSize = 12 }: ProgressButtonProps) {
-  const dark = useThemeBrightness() === 'dark';
   const bar = withAlpha(PRIMARY, PROGRESS_BAR_ALPHA);
   return (
     <div
@@ -48,41 +47,16 @@ function ProgressButton({ label, value, onTap, textSize = 12 }: ProgressButtonPr
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width: 100,
-        height: 36,
-        borderRadius: PROGRESS_RADIUS,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: withAlpha(PRIMARY, PROGRESS_FILL_ALPHA),
-      }}
+      className={styles.progress}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div className={styles.bar}>
         {value === null ? (
           <InstallWaveLoader color={bar} trackColor="transparent" height={36} />
         ) : (
           <WavyProgressBar progress={value} color={bar} />
         )}
       </div>
-      <span
-        data-progress-label=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: 'var(--orb-font)',
-          fontSize: textSize,
-          fontWeight: 700,
-          lineHeight: 1,
-          color: dark ? '#FFFFFF' : 'var(--orb-accent-on-tint)',
-          fontVariantNumeric: 'tabular-nums',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <span data-progress-label="" className={styles.label} style={{ '--size': `${textSize}px` } as Vars}>
         {label}
       </span>
     </div>
@@ -106,7 +80,12 @@ function Button({
 }) {
   const box = size === 'item' ? { width: 98, height: 32 } : { width: 100, height: 36 };
   return (
-    <div data-install-area-button={text} data-skeleton={keep ? 'keep' : undefined} style={{ width: box.width }}>
+    <div
+      data-install-area-button={text}
+      data-skeleton={keep ? 'keep' : undefined}
+      className={styles.button}
+      style={{ '--width': `${box.width}px` } as Vars}
+    >
       <BaseButton
         text={text}
         onTap={onTap}

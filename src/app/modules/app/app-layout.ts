@@ -5,16 +5,12 @@ import type { AppDetailModel } from '../../models/app-detail-model';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../../models/downloading-model';
 import { Utils } from '../../utils/utils';
 
-export const BANNER_HEIGHT = 160;
+// The cover (160 high, its shade), the statistics row (44) and the end space (90) are in app-view.module.css.
 export const EXPANDED_HEIGHT = 176;
 export const ICON_SIZE = 88;
 export const ICON_RADIUS = 16;
-export const STATS_HEIGHT = 44;
-export const END_SPACE = 90;
 const SHORT_DESCRIPTION_MAX = 120;
 export const STAR_AMBER = '#FFC107';
-/** The cover's shade from top to bottom. */
-export const BANNER_SHADE = [0.48, 0.12, 0, 0.16, 0.32] as const;
 
 /** The page has a cover when the record exists and its cover is a non-empty text. */
 export function hasCover(record: AppDetailModel | undefined): boolean {
@@ -67,8 +63,9 @@ export function shortDescriptionText(record: AppDetailModel | undefined): string
   if (source === '') return undefined;
   const text = stripHtml(source);
   if (text === '') return undefined;
-  // Characters, not UTF-16 units: an emoji at the cut is kept whole or left out.
-  const chars = Array.from(text);
+  // Characters, not UTF-16 units: an emoji at the cut is kept whole or left out. Twice the bound in units
+  // holds more characters than the bound whenever the text has more, so a huge text is never split whole.
+  const chars = Array.from(text.slice(0, 2 * SHORT_DESCRIPTION_MAX + 2));
   return chars.length > SHORT_DESCRIPTION_MAX ? `${chars.slice(0, SHORT_DESCRIPTION_MAX).join('')}…` : text;
 }
 

@@ -4,11 +4,8 @@ import type { AppDetailModel } from '../../models/app-detail-model';
 import type { AppModel } from '../../models/app-model';
 import type { ProfileModel } from '../../models/profile-model';
 
-export const PAGER_HEIGHT = 160;
-/** Each review page's share of the pager's width: the next card peeks in at the end. */
-export const PAGER_PAGE_SHARE = 0.92;
+// The review pager (160 high, pages 0.92 of its width) and the other apps' row (104) are in app-sections.module.css.
 export const RATE_STAR_SIZE = 36;
-export const OTHER_APPS_HEIGHT = 104;
 const SIMILAR_ON_PAGE = 5;
 
 /** The review count: `rating_info.total`, else `comments_count`, else the ratings count without fraction. */

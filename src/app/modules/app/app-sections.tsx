@@ -4,7 +4,7 @@
 // `AppController` operation. The parts that watch their own fields are observers of their own, so a like
 // redraws the pager alone.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { registry } from '@/framework/registry';
 import { fixedTexts } from '@/core/constant/localization/fixed-texts';
 import { activeTranslations as t } from '@/core/constant/localization/strings';
@@ -24,9 +24,6 @@ import { releaseDateText } from '../../utils/date-helper';
 import type { AppController } from './app-controller';
 import { aboutText } from './app-layout';
 import {
-  OTHER_APPS_HEIGHT,
-  PAGER_HEIGHT,
-  PAGER_PAGE_SHARE,
   RATE_STAR_SIZE,
   authorName,
   developerTap,
@@ -36,22 +33,16 @@ import {
   similarOnPage,
   startReview,
 } from './app-sections-layout';
+import styles from './app-sections.module.css';
 
-const pageTitle: CSSProperties = textStyle('headline-small', { fontWeight: 600 });
-const muted: CSSProperties = textStyle('body-small', { color: 'var(--orb-text-muted)' });
-const frame: CSSProperties = {
-  boxSizing: 'border-box',
-  width: '100%',
-  border: '1px solid var(--orb-divider)',
-  borderRadius: 12,
-  padding: 16,
-};
+/** The similar apps' title, in the kit title's own style prop. */
+const pageTitle = textStyle('headline-small', { fontWeight: 600 });
 
 const currentUser = () => registry.tryFind(UserController)?.user;
 
 function Forward() {
   return (
-    <span data-forward="" style={{ display: 'flex', flex: 'none' }}>
+    <span data-forward="" className={styles.forward}>
       <BaseIcon icon={BaseIcons.trailing} size={24} color="var(--orb-icon-muted)" />
     </span>
   );
@@ -73,26 +64,11 @@ function TapSection({
   children: ReactNode;
 }) {
   return (
-    <section data-section={name} style={{ position: 'relative' }}>
+    <section data-section={name} className={styles.section}>
       {onTap && (
-        <InkWell
-          onTap={onTap}
-          label={label}
-          radius={12}
-          data={{ 'section-tap': name }}
-          style={{ position: 'absolute', inset: '-6px -8px', zIndex: 0 }}
-        />
+        <InkWell onTap={onTap} label={label} radius={12} data={{ 'section-tap': name }} className={styles.tapArea} />
       )}
-      <div
-        style={{
-          position: 'relative',
-          zIndex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
-          pointerEvents: onTap ? 'none' : undefined,
-        }}
-      >
+      <div className={styles.sectionBody} data-tappable={onTap ? '' : undefined}>
         {children}
       </div>
     </section>
@@ -101,9 +77,9 @@ function TapSection({
 
 function Header({ title, subtitle, forward = true }: { title: string; subtitle?: ReactNode; forward?: boolean }) {
   return (
-    <div data-section-header="" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <h2 data-part="title" style={{ ...pageTitle, margin: 0 }}>
+    <div data-section-header="" className={styles.header}>
+      <div className={styles.headerText}>
+        <h2 data-part="title" className={styles.pageTitle}>
           {title}
         </h2>
         {subtitle}
@@ -122,7 +98,7 @@ function About({ controller }: { controller: AppController }) {
         dir="auto"
         lines={5}
         text={aboutText(controller.appDetail)}
-        style={{ ...textStyle('body-medium'), whiteSpace: 'pre-line', minHeight: '1lh' }}
+        className={styles.about}
       />
     </TapSection>
   );
@@ -138,7 +114,7 @@ function WhatsNew({ controller }: { controller: AppController }) {
         title={t.history_versions}
         subtitle={
           date !== undefined && (
-            <span data-release-date="" style={muted}>
+            <span data-release-date="" className={styles.muted}>
               <bdi>{date}</bdi>
             </span>
           )
@@ -168,12 +144,12 @@ const ReviewsEmptyCta = observer(function ReviewsEmptyCta({ controller }: { cont
       onTap={() => void startReview(controller, currentUser())}
       radius={12}
       data={{ 'reviews-cta': '' }}
-      style={{ ...frame, display: 'flex', alignItems: 'center', gap: 12, pointerEvents: 'auto' }}
+      className={styles.cta}
     >
       <MaterialIcon name="rate_review_outlined" size={28} color="var(--orb-accent-icon)" />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={textStyle('title-small', { fontWeight: 600 })}>{t.no_reviews_yet}</span>
-        <span style={muted}>{fixedTexts.reviews_empty_cta_subtitle}</span>
+      <div className={styles.headerText}>
+        <span className={styles.strong}>{t.no_reviews_yet}</span>
+        <span className={styles.muted}>{fixedTexts.reviews_empty_cta_subtitle}</span>
       </div>
       <BaseIcon icon={BaseIcons.trailing} size={24} color="var(--orb-icon-muted)" />
     </InkWell>
@@ -184,11 +160,11 @@ const RateAppStars = observer(function RateAppStars({ controller }: { controller
   if (!controller.isInstalled) return null;
   const onStarTap = (stars: number) => void startReview(controller, currentUser(), stars);
   return (
-    <div data-rate-stars="" style={{ ...frame, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <span id="rate-app-title" style={textStyle('title-small', { fontWeight: 600 })}>
+    <div data-rate-stars="" className={styles.rate}>
+      <span id="rate-app-title" className={styles.strong}>
         {t.rate_app_title}
       </span>
-      <div role="group" aria-labelledby="rate-app-title" style={{ display: 'flex', justifyContent: 'center', gap: 8 }}>
+      <div role="group" aria-labelledby="rate-app-title" className={styles.rateStars}>
         {[1, 2, 3, 4, 5].map((k) => (
           <InkWell
             key={k}
@@ -196,7 +172,7 @@ const RateAppStars = observer(function RateAppStars({ controller }: { controller
             label={String(k)}
             radius={RATE_STAR_SIZE / 2}
             data={{ 'rate-star': String(k) }}
-            style={{ display: 'flex', padding: 4, pointerEvents: 'auto' }}
+            className={styles.rateStar}
           >
             <BaseIcon icon={BaseIcons.starOutline} size={RATE_STAR_SIZE} color="var(--orb-icon-muted)" />
           </InkWell>
@@ -229,7 +205,7 @@ function Reviews({ controller }: { controller: AppController }) {
       <Header
         title={t.evaluation_and_reviews}
         subtitle={
-          <span data-review-count="" style={muted}>
+          <span data-review-count="" className={styles.muted}>
             <bdi>{count}</bdi>
           </span>
         }
@@ -252,34 +228,11 @@ const ReviewPager = observer(function ReviewPager({ controller }: { controller: 
   if (comments.length === 0) return <div data-review-pager="empty" />;
   // One scroller for the page's life: its position survives the redraws a like brings.
   return (
-    <div
-      data-review-pager=""
-      style={{
-        display: 'flex',
-        height: PAGER_HEIGHT,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-      }}
-    >
+    <div data-review-pager="" className={styles.pager}>
       {comments.map((review, i) => {
         const id = review.id ?? '';
         return (
-          <div
-            key={id === '' ? `#${i}` : id}
-            data-review-page={i}
-            style={{
-              flex: `0 0 ${PAGER_PAGE_SHARE * 100}%`,
-              height: '100%',
-              scrollSnapAlign: 'start',
-              display: 'flex',
-              overflow: 'hidden',
-              paddingInlineEnd: 8,
-              boxSizing: 'border-box',
-            }}
-          >
+          <div key={id === '' ? `#${i}` : id} data-review-page={i} className={styles.pagerPage}>
             <BaseCommentReviwer
               width={Infinity}
               authorName={authorName(review.author)}
@@ -306,28 +259,21 @@ function Developer({ controller }: { controller: AppController }) {
   const onTap = developerTap(record, (id) => controller.goToDeveloper(id));
   const body = (
     <>
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <div className={styles.headerText}>
         {title ? (
-          <LineClamp
-            data-developer-title=""
-            lines={2}
-            bdi
-            text={title}
-            style={textStyle('title-medium', { fontWeight: 600 })}
-          />
+          <LineClamp data-developer-title="" lines={2} bdi text={title} className={styles.developerTitle} />
         ) : null}
-        <span style={muted}>{t.developer}</span>
+        <span className={styles.muted}>{t.developer}</span>
       </div>
       <BaseIcon icon={BaseIcons.forward} size={20} color="var(--orb-icon-muted)" />
     </>
   );
-  const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' };
   return onTap ? (
-    <InkWell onTap={onTap} radius={12} data={{ 'developer-row': '' }} style={row}>
+    <InkWell onTap={onTap} radius={12} data={{ 'developer-row': '' }} className={styles.developer}>
       {body}
     </InkWell>
   ) : (
-    <div data-developer-row="inert" style={row}>
+    <div data-developer-row="inert" className={styles.developer}>
       {body}
     </div>
   );
@@ -337,7 +283,7 @@ const FromDeveloper = observer(function FromDeveloper({ controller }: { controll
   const apps = controller.otherApps;
   if (apps.length === 0) return null;
   return (
-    <div data-other-apps="" style={{ height: OTHER_APPS_HEIGHT, marginInline: -20, overflow: 'hidden' }}>
+    <div data-other-apps="" className={styles.otherApps}>
       <BaseListApp apps={[...apps]} banners={false} onTap={(id) => void controller.goToApp(id)} />
     </div>
   );
@@ -347,9 +293,9 @@ const Similar = observer(function Similar({ controller }: { controller: AppContr
   const apps = similarOnPage(controller.similarApps);
   if (apps.length === 0) return <div data-similar="empty" />;
   return (
-    <section data-similar="" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <section data-similar="" className={styles.similar}>
       <BaseTitle title={t.similar_apps} style={pageTitle} />
-      <div style={{ display: 'flex', flexDirection: 'column', marginInline: -20 }}>
+      <div className={styles.similarCards}>
         {apps.map((app) => (
           <div key={app.id} data-similar-card={app.id}>
             {AppCard.fromModel(app, () => void controller.goToApp(app.id))}

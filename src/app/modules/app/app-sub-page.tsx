@@ -3,6 +3,21 @@
 import { useState, type ReactNode } from 'react';
 import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
 import { BaseSubPage } from '../../widgets/app-bar/collapsing-bars';
+import { AppController } from './app-controller';
+import styles from './sub-page.module.css';
+
+/**
+ * The bar actions of a sub-page: the menu of the app page that is current (read once), its icon opening
+ * that page, and `onShare` where the page gives no share.
+ */
+export function useAppPageMenu(
+  onShare: (() => unknown) | undefined,
+  options?: { includeReviews?: boolean; includeVersionHistory?: boolean },
+) {
+  const [menu] = useState(() => AppMenuCallbacks.fromAppController(AppController.current, options));
+  const { onOpenApp, ...entries } = menu;
+  return { ...entries, onTapAppIcon: onOpenApp, onShare: entries.onShare ?? onShare };
+}
 
 export interface AppSubPageProps {
   /** Names the page's element: data-<name>-page. */
@@ -27,20 +42,10 @@ export function AppSubPage({
   includeVersionHistory,
   content,
 }: AppSubPageProps) {
-  const [menu] = useState(() => AppMenuCallbacks.fromAppController({ includeVersionHistory }));
-  const { onOpenApp, ...entries } = menu;
+  const menu = useAppPageMenu(onShare, { includeVersionHistory });
   return (
-    <div {...{ [`data-${name}-page`]: '' }} style={{ height: '100%' }}>
-      <BaseSubPage
-        title={title}
-        loading={loading}
-        onBack={onBack}
-        appIcon={icon}
-        onTapAppIcon={onOpenApp}
-        {...entries}
-        onShare={entries.onShare ?? onShare}
-        content={content}
-      />
+    <div {...{ [`data-${name}-page`]: '' }} className={styles.frame}>
+      <BaseSubPage title={title} loading={loading} onBack={onBack} appIcon={icon} {...menu} content={content} />
     </div>
   );
 }

@@ -13,11 +13,9 @@ import { BaseAppImage } from '@/core/widgets/images/base-app-image';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { assetUrl, STORY_IMAGE_ASSET } from '@/core/widgets/images/image-sources';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
-import { textStyle } from '@/core/widgets/text-style';
-import { useThemeBrightness } from '@/core/widgets/theme-brightness';
 import { devLog } from '@/platform/dev-log';
 import type { AppDetailModel } from '../../models/app-detail-model';
-import { PAGE_BG, appIconHero } from '../../widgets/app-bar/app-bar';
+import { appIconHero } from '../../widgets/app-bar/app-bar';
 import { BaseSliverAppBar } from '../../widgets/app-bar/collapsing-bars';
 import { BadgeList } from '../../widgets/app-badge-widget';
 import { AppRoutes } from '../../routes/app-routes';
@@ -28,14 +26,10 @@ import { AppInstallArea } from './app-install-area';
 import { AppSections } from './app-sections';
 import { ScreenshotStrip } from './screenshot-strip';
 import {
-  BANNER_HEIGHT,
-  BANNER_SHADE,
-  END_SPACE,
   EXPANDED_HEIGHT,
   ICON_RADIUS,
   ICON_SIZE,
   STAR_AMBER,
-  STATS_HEIGHT,
   downloadsText,
   hasCover,
   isAdultAge,
@@ -45,19 +39,13 @@ import {
   sizeText,
   versionText,
 } from './app-layout';
-
-const SIDE = 20;
-const GAP = 16;
+import styles from './app-view.module.css';
 
 /** The cover: the "/medium" picture (the story asset when it fails) under a dark shade; takes no touches. */
 function CoverBanner({ cover }: { cover: string }) {
   const [failed, setFailed] = useState(false);
-  const stops = BANNER_SHADE.map((a, i) => `rgba(0, 0, 0, ${a}) ${(i * 100) / (BANNER_SHADE.length - 1)}%`);
   return (
-    <div
-      data-cover-banner={failed ? 'asset' : 'network'}
-      style={{ position: 'relative', height: BANNER_HEIGHT, overflow: 'hidden', pointerEvents: 'none' }}
-    >
+    <div data-cover-banner={failed ? 'asset' : 'network'} className={styles.cover}>
       <img
         src={failed ? assetUrl(STORY_IMAGE_ASSET) : `${cover}/medium`}
         alt=""
@@ -65,12 +53,9 @@ function CoverBanner({ cover }: { cover: string }) {
         height={400}
         decoding="async"
         onError={() => setFailed(true)}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        className={styles.coverImage}
       />
-      <div
-        data-cover-shade=""
-        style={{ position: 'absolute', inset: 0, background: `linear-gradient(to bottom, ${stops.join(', ')})` }}
-      />
+      <div data-cover-shade="" className={styles.coverShade} />
     </div>
   );
 }
@@ -89,16 +74,11 @@ function FitLine({ children, text }: { children: ReactNode; text: string }) {
     setScale((s) => (Math.abs(s - next) < 0.01 ? s : next));
   }, [text]);
   return (
-    <div ref={box} style={{ overflow: 'hidden', width: '100%' }}>
+    <div ref={box} className={styles.fitBox}>
       <div
         ref={line}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'left center',
-        }}
+        className={styles.fitLine}
+        style={scale < 1 ? ({ '--fit-scale': `scale(${scale})` } as CSSProperties) : undefined}
       >
         {children}
       </div>
@@ -106,43 +86,18 @@ function FitLine({ children, text }: { children: ReactNode; text: string }) {
   );
 }
 
-const valueStyle: CSSProperties = textStyle('title-small', { fontWeight: 600, lineHeight: 1.2 });
-
 function Divider() {
-  return (
-    <span
-      data-stat-divider=""
-      style={{ width: 1, height: 24, background: 'var(--orb-divider)', flex: 'none', margin: '0 8px' }}
-    />
-  );
+  return <span data-stat-divider="" className={styles.divider} />;
 }
 
 function AgeChip({ record, loading }: { record: AppDetailModel | undefined; loading: boolean }) {
-  const dark = useThemeBrightness() === 'dark';
   const age = record?.ageRestrictions ?? '';
   const adult = isAdultAge(age);
-  const color = adult ? (dark ? '#FFFFFF' : '#1A1A1A') : 'var(--orb-text-muted)';
-  if (loading)
-    return <span data-skeleton="block" style={{ display: 'block', width: 36, height: 18, borderRadius: 6 }} />;
+  // The skeleton's bone keeps only an inline radius.
+  if (loading) return <span data-skeleton="block" className={styles.agePlaceholder} style={{ borderRadius: 6 }} />;
   return (
-    <span
-      data-age-chip={adult ? 'adult' : 'plain'}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 2,
-        boxSizing: 'border-box',
-        padding: '1px 6px',
-        borderRadius: 6,
-        border: `1px solid ${color}`,
-        color,
-        fontFamily: 'var(--orb-font)',
-        fontSize: 12,
-        lineHeight: '16px',
-        fontWeight: adult ? 700 : 500,
-      }}
-    >
-      {record?.info?.forKids === true && <MaterialIcon name="child_care" size={14} color={color} />}
+    <span data-age-chip={adult ? 'adult' : 'plain'} className={styles.ageChip}>
+      {record?.info?.forKids === true && <MaterialIcon name="child_care" size={14} color="var(--chip)" />}
       <span>{age === '' ? ' ' : age}</span>
     </span>
   );
@@ -151,16 +106,16 @@ function AgeChip({ record, loading }: { record: AppDetailModel | undefined; load
 function Stats({ record, loading }: { record: AppDetailModel | undefined; loading: boolean }) {
   const downloads = downloadsText(record);
   return (
-    <div data-app-stats="" style={{ display: 'flex', alignItems: 'center', height: STATS_HEIGHT }}>
+    <div data-app-stats="" className={styles.stats}>
       <div data-stat="rating">
         <BaseStatItem
           label={ratingCaption(record)}
           value={
             <FitLine text={ratingValueText(record)}>
-              <span data-star="" style={{ display: 'inline-flex', marginInlineEnd: 2 }}>
+              <span data-star="" className={styles.star}>
                 <BaseIcon icon={BaseIcons.star} size={14} color={STAR_AMBER} />
               </span>
-              <span style={valueStyle}>{ratingValueText(record)}</span>
+              <span className={styles.value}>{ratingValueText(record)}</span>
             </FitLine>
           }
         />
@@ -171,7 +126,7 @@ function Stats({ record, loading }: { record: AppDetailModel | undefined; loadin
           label={t.size}
           value={
             <FitLine text={sizeText(record)}>
-              <span style={valueStyle}>{sizeText(record)}</span>
+              <span className={styles.value}>{sizeText(record)}</span>
             </FitLine>
           }
         />
@@ -184,7 +139,7 @@ function Stats({ record, loading }: { record: AppDetailModel | undefined; loadin
               label={t.downloads}
               value={
                 <FitLine text={downloads}>
-                  <bdi style={valueStyle}>{downloads}</bdi>
+                  <bdi className={styles.value}>{downloads}</bdi>
                 </FitLine>
               }
             />
@@ -207,13 +162,14 @@ function Head({ controller, loading }: { controller: AppController; loading: boo
   const categoryId = category?.id;
   const canOpenCategory = categoryId !== undefined && categoryId !== null && String(categoryId) !== '';
   return (
-    <div data-app-head="" style={{ display: 'flex', gap: GAP, alignItems: 'flex-start' }}>
-      <div data-hero={appIconHero(icon)} style={{ flex: 'none' }}>
+    <div data-app-head="" className={styles.head}>
+      <div data-hero={appIconHero(icon)} className={styles.iconBox}>
         {loading ? (
           <span
             data-skeleton="block"
             data-icon-placeholder=""
-            style={{ display: 'block', width: ICON_SIZE, height: ICON_SIZE, borderRadius: ICON_RADIUS }}
+            className={styles.iconPlaceholder}
+            style={{ borderRadius: ICON_RADIUS }}
           />
         ) : (
           <BaseAppImage
@@ -226,23 +182,17 @@ function Head({ controller, loading }: { controller: AppController; loading: boo
           />
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <LineClamp
-          data-app-title=""
-          lines={2}
-          bdi
-          text={record?.title ?? ''}
-          style={textStyle('headline-small', { fontWeight: 600 })}
-        />
+      <div className={styles.headText}>
+        <LineClamp data-app-title="" lines={2} bdi text={record?.title ?? ''} className={styles.title} />
         <LineClamp
           data-app-developer=""
           lines={1}
           nowrap
           bdi
           text={record?.developer?.title ?? ''}
-          style={textStyle('body-small')}
+          className={styles.small}
         />
-        <div style={{ display: 'flex', gap: 4, minWidth: 0, ...textStyle('body-small') }}>
+        <div className={styles.categoryLine}>
           <LineClamp
             as="span"
             data-app-category=""
@@ -252,17 +202,13 @@ function Head({ controller, loading }: { controller: AppController; loading: boo
             nowrap
             bdi
             text={category?.title ?? ''}
-            style={{
-              color: 'var(--orb-accent-text)',
-              cursor: canOpenCategory ? 'pointer' : 'default',
-              flex: '0 1 auto',
-            }}
+            className={styles.category}
           />
           {version !== undefined && (
-            <LineClamp as="span" data-app-version="" lines={1} nowrap text={version} style={{ flex: '0 1 auto' }} />
+            <LineClamp as="span" data-app-version="" lines={1} nowrap text={version} className={styles.version} />
           )}
         </div>
-        <div style={{ marginTop: 8 }}>
+        <div className={styles.install}>
           <AppInstallArea controller={controller} />
         </div>
       </div>
@@ -277,17 +223,17 @@ export const AppPageBody = observer(function AppPageBody({ controller }: { contr
   const description = shortDescriptionText(record);
   const badges = record?.badges ?? [];
   return (
-    <div data-app-body="" style={{ padding: `0 ${SIDE}px`, display: 'flex', flexDirection: 'column', gap: GAP }}>
-      <div data-head-gap={cover ? 20 : 2} style={{ height: cover ? 20 : 2, marginBottom: -GAP }} />
+    <div data-app-body="" className={styles.body}>
+      <div data-head-gap={cover ? 20 : 2} className={styles.headGap} />
       <Head controller={controller} loading={loading} />
       <Stats record={record} loading={loading} />
       {description !== undefined && (
-        <LineClamp data-short-description="" lines={2} bdi text={description} style={textStyle('body-small')} />
+        <LineClamp data-short-description="" lines={2} bdi text={description} className={styles.small} />
       )}
       {badges.length > 0 && <BadgeList badges={badges} categoryName={record?.category?.title} />}
       <ScreenshotStrip controller={controller} />
       <AppSections controller={controller} />
-      <div data-end-space="" style={{ height: END_SPACE, marginTop: -GAP }} />
+      <div data-end-space="" className={styles.endSpace} />
     </div>
   );
 });
@@ -311,12 +257,7 @@ const AppPage = observer(function AppPage({ controller }: { controller: AppContr
   const cover = hasCover(record);
   const loading = controller.isLoading;
   return (
-    <div
-      data-app-page={loading ? 'loading' : record ? 'loaded' : 'empty'}
-      ref={attach}
-      // A stacking context of its own: the bar, lifted over the page's content, stays under dialogs and sheets.
-      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: PAGE_BG, isolation: 'isolate' }}
-    >
+    <div data-app-page={loading ? 'loading' : record ? 'loaded' : 'empty'} ref={attach} className={styles.page}>
       {/* The bar stays live while the body loads: back and the menu are never held by the skeleton. */}
       <BaseSliverAppBar
         flexibleSpace={cover ? <CoverBanner cover={record!.cover!} /> : undefined}
@@ -354,7 +295,7 @@ function EmptyPage({ route }: RouteViewProps) {
     void navigation.replaceAll(AppRoutes.home);
     return true;
   });
-  return <div data-app-page="none" style={{ minHeight: '100%', background: PAGE_BG }} />;
+  return <div data-app-page="none" className={styles.emptyPage} />;
 }
 
 export function AppView({ route }: RouteViewProps) {

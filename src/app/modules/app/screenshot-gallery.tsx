@@ -13,16 +13,10 @@ import { useSeen } from '@/core/widgets/lists/lazy-mount';
 import { InkWell } from '@/core/widgets/ripple';
 import type { ScreensModal } from '../../models/screens-modal';
 import { Utils } from '../../utils/utils';
-// The loading ring turns with the shared spinner's keyframes.
-import '@/core/widgets/page-chrome/small-pieces';
+import styles from './screenshot-gallery.module.css';
 
-const GALLERY_BG = '#1C1C1E';
 const BARRIER = 'rgba(28, 28, 30, 0.98)';
-const CLOSE_BG = 'rgba(28, 28, 30, 0.7)';
 const FADE_MS = 300;
-const DOT_CURRENT = 9;
-const DOT_OTHER = 10;
-const DOT_MARGIN = 6;
 const GALLERY_ROUTE = '/screenshot-gallery';
 const MIN_ZOOM = 0.8;
 const MAX_ZOOM_OF_COVER = 4.1;
@@ -115,65 +109,21 @@ const CustomPhotoViewerPage = observer(function CustomPhotoViewerPage({ route, u
         role="group"
         data-gallery=""
         data-current-index={currentIndex}
-        style={{ position: 'absolute', inset: 0, color: '#FFFFFF' }}
+        className={styles.gallery}
       >
-        <div data-gallery-backdrop="" style={{ position: 'absolute', inset: 0, background: GALLERY_BG }} />
-        <div
-          ref={pages}
-          data-gallery-pages=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            scrollSnapType: 'x mandatory',
-            scrollbarWidth: 'none',
-            overscrollBehavior: 'contain',
-          }}
-        >
+        <div data-gallery-backdrop="" className={styles.backdrop} />
+        <div ref={pages} data-gallery-pages="" className={styles.pages}>
           {urls.map((url, i) => (
             <GalleryPage key={i} url={url} index={i} />
           ))}
         </div>
-        <div
-          data-gallery-dots=""
-          aria-hidden="true"
-          style={{
-            position: 'absolute',
-            insetInline: 0,
-            bottom: 24,
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          {urls.map((_, i) => {
-            const size = i === currentIndex ? DOT_CURRENT : DOT_OTHER;
-            return (
-              <span
-                key={i}
-                data-dot={i === currentIndex ? 'current' : ''}
-                style={{
-                  width: size,
-                  height: size,
-                  margin: DOT_MARGIN,
-                  borderRadius: '50%',
-                  background: i === currentIndex ? '#FFFFFF' : 'rgba(255, 255, 255, 0.38)',
-                }}
-              />
-            );
-          })}
+        <div data-gallery-dots="" aria-hidden="true" className={styles.dots}>
+          {urls.map((_, i) => (
+            <span key={i} data-dot={i === currentIndex ? 'current' : ''} className={styles.dot} />
+          ))}
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-            insetInlineEnd: 'calc(env(safe-area-inset-right, 0px) + 8px)',
-          }}
-        >
-          <span title={closeText} style={{ display: 'block' }}>
+        <div className={styles.closeBox}>
+          <span title={closeText} className={styles.closeTitle}>
             <InkWell
               onTap={() => {
                 if (!route.finished && route.phase !== 'exiting') navigation.navigator(route.navigatorId).pop();
@@ -181,16 +131,7 @@ const CustomPhotoViewerPage = observer(function CustomPhotoViewerPage({ route, u
               label={closeText}
               radius={20}
               data={{ 'gallery-close': '' }}
-              style={{
-                width: 40,
-                height: 40,
-                borderRadius: '50%',
-                background: CLOSE_BG,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: '#FFFFFF',
-              }}
+              className={styles.close}
             >
               <MaterialIcon name="close" size={24} color="#FFFFFF" />
             </InkWell>
@@ -206,19 +147,7 @@ function GalleryPage({ url, index }: { url: string; index: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const inView = useSeen(ref, { threshold: 0.01 });
   return (
-    <div
-      ref={ref}
-      data-gallery-page={index}
-      style={{
-        flex: '0 0 100%',
-        width: '100%',
-        height: '100%',
-        scrollSnapAlign: 'start',
-        scrollSnapStop: 'always',
-        position: 'relative',
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={ref} data-gallery-page={index} className={styles.page}>
       {inView && <ZoomablePhoto url={url} />}
     </div>
   );
@@ -236,7 +165,7 @@ function ZoomablePhoto({ url }: { url: string }) {
   }, []);
   const bounds = zoomBounds(page, natural);
   return (
-    <div ref={box} data-photo={state} data-zoom-max={bounds.max.toFixed(3)} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={box} data-photo={state} data-zoom-max={bounds.max.toFixed(3)} className={styles.fill}>
       {state !== 'failed' && (
         <TransformWrapper
           initialScale={1}
@@ -263,7 +192,7 @@ function ZoomablePhoto({ url }: { url: string }) {
                 setState('loaded');
               }}
               onError={() => setState('failed')}
-              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+              className={styles.image}
             />
           </TransformComponent>
         </TransformWrapper>
@@ -273,18 +202,15 @@ function ZoomablePhoto({ url }: { url: string }) {
           data-photo-progress=""
           role="progressbar"
           aria-label={activeTranslations.loading}
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          className={styles.center}
         >
-          <svg width={36} height={36} viewBox="0 0 36 36" style={{ animation: 'orb-spin 1s linear infinite' }}>
+          <svg width={36} height={36} viewBox="0 0 36 36" className={styles.spin}>
             <circle cx={18} cy={18} r={16} fill="none" stroke="#FFFFFF" strokeWidth={3} strokeDasharray="70 200" />
           </svg>
         </span>
       )}
       {state === 'failed' && (
-        <span
-          data-photo-broken=""
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <span data-photo-broken="" className={styles.center}>
           <MaterialIcon name="broken_image" size={64} color="rgba(255, 255, 255, 0.54)" />
         </span>
       )}

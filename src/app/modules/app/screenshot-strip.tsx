@@ -2,7 +2,7 @@
 // orientation, coming to rest with a tile at the start edge after a release; a tap opens the gallery
 // there, with the shell's bottom bar hidden until shortly after it closes.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useOptionalRoute } from '@/framework/navigation';
 import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { useSnapRelease } from '@/core/widgets/lists/use-snap-release';
@@ -22,8 +22,12 @@ import {
   stripWidths,
 } from './screenshot-strip-layout';
 import { Spacer } from '@/core/widgets/layout/layout';
+import styles from './screenshot-strip.module.css';
 
 const spacer = <Spacer size={STRIP_SIDE} inline />;
+type Vars = CSSProperties & Record<`--${string}`, string>;
+/** The strip's measures, from its layout, for the sheet. */
+const STRIP_VARS: Vars = { '--side': `${STRIP_SIDE}px`, '--gap': `${STRIP_GAP}px` };
 
 export const ScreenshotStrip = observer(function ScreenshotStrip({ controller }: { controller: AppController }) {
   const geometry = stripGeometry(useWindowSize());
@@ -45,18 +49,12 @@ export const ScreenshotStrip = observer(function ScreenshotStrip({ controller }:
   };
 
   return (
-    <div data-screenshot-strip="" style={{ marginInline: -STRIP_SIDE }}>
+    <div data-screenshot-strip="" className={styles.strip} style={STRIP_VARS}>
       <div
         ref={attach}
         data-strip-scroller=""
-        style={{
-          display: 'flex',
-          height: geometry.height,
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
+        className={styles.scroller}
+        style={{ '--height': `${geometry.height}px` } as Vars}
       >
         {spacer}
         {placeholders
@@ -64,12 +62,10 @@ export const ScreenshotStrip = observer(function ScreenshotStrip({ controller }:
               <div
                 key={i}
                 data-strip-item="placeholder"
-                style={{ width: w, height: '100%', flex: 'none', paddingInlineEnd: STRIP_GAP, boxSizing: 'border-box' }}
+                className={styles.item}
+                style={{ '--width': `${w}px` } as Vars}
               >
-                <div
-                  data-skeleton="block"
-                  style={{ height: '100%', borderRadius: STRIP_RADIUS, background: 'var(--orb-card)' }}
-                />
+                <div data-skeleton="block" className={styles.placeholder} style={{ borderRadius: STRIP_RADIUS }} />
               </div>
             ))
           : screens.map((screen, i) => (
@@ -77,20 +73,15 @@ export const ScreenshotStrip = observer(function ScreenshotStrip({ controller }:
                 key={i}
                 data-strip-item={i}
                 data-orientation={screen.isHorizontal === true ? 'landscape' : 'portrait'}
-                style={{
-                  width: widths[i],
-                  height: '100%',
-                  flex: 'none',
-                  paddingInlineEnd: STRIP_GAP,
-                  boxSizing: 'border-box',
-                }}
+                className={styles.item}
+                style={{ '--width': `${widths[i]}px` } as Vars}
               >
                 <InkWell
                   onTap={() => void open(i)}
                   label={`${t.screenshot} ${i + 1}`}
                   radius={STRIP_RADIUS}
                   data={{ skeleton: 'block' }}
-                  style={{ width: '100%', height: '100%' }}
+                  className={styles.tap}
                 >
                   <BaseContentViewer
                     kind={BaseContentViewerState.image}

@@ -6,6 +6,7 @@ import { activeTranslations } from '@/core/constant/localization/strings';
 import { pressTint } from '@/core/widgets/press-tint';
 import { textStyle } from '@/core/widgets/text-style';
 import { FormPage } from '../../widgets/form-page';
+import { AppController } from '../app/app-controller';
 import { COMPLAINT_REASONS, ComplaintController, SCREEN_ORDER } from './complaint-controller';
 import styles from './complaint.module.css';
 
@@ -35,6 +36,7 @@ export const ComplaintView = observer(function ComplaintView() {
       icon={c.icon}
       onBack={() => c.goToBack()}
       onShare={() => c.goToShare()}
+      appPage={AppController.current}
       sending={c.isSending}
       field={{ controller: c.complaintTextController, hint: t.comment, lines: 8 }}
       onSend={() => c.onTapReview()}

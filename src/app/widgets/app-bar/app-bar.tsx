@@ -1,18 +1,19 @@
 // The top bar of the secondary pages: the back control (with the back rule), a title or a search
 // field, actions, the app icon and the overflow menu of the actions the page gives.
 import { autoUpdate, flip, offset, shift, useFloating } from '@floating-ui/react';
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
 import { BaseAppImage } from '@/core/widgets/images/base-app-image';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { PaddingProbe } from '@/core/widgets/page-chrome/small-pieces';
 import { InkWell } from '@/core/widgets/ripple';
-import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import { useOptionalRoute } from '@/framework/navigation';
 import { showDialog } from '@/framework/overlays/dialogs';
 import { handleBackTap, runBackRule } from './back-rule';
 import { appBarMenuEntries, type AppBarMenuCallbacks, type MenuEntry, type MenuId } from './menu-entries';
+import styles from './app-bar.module.css';
 
 export enum BackButtonStyle {
   floating = 'floating',
@@ -20,10 +21,8 @@ export enum BackButtonStyle {
   plain = 'plain',
 }
 
-export const PAGE_BG = 'var(--orb-page-bg, var(--orb-background))';
-const BAR_ROW_HEIGHT = 38;
+// The bar's row is 38 high and a menu row 48 (app-bar.module.css).
 const MENU_OFFSET = 8;
-const MENU_ROW_HEIGHT = 48;
 
 /** Where the calling view's page lives: null outside any route, undefined on the root navigator. */
 function useBarNavigatorId(): number | undefined | null {
@@ -47,19 +46,7 @@ export function AppBackButton({ onTap, style, compact }: AppBackButtonProps) {
         data-back-button="floating"
         aria-label={activeTranslations.back}
         onClick={tap}
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          border: 'none',
-          padding: 0,
-          background: withAlpha(PAGE_BG, 0.5),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          flex: 'none',
-        }}
+        className={styles.floatingBack}
       >
         <BaseIcon icon={BaseIcons.back} />
       </button>
@@ -71,24 +58,11 @@ export function AppBackButton({ onTap, style, compact }: AppBackButtonProps) {
       type="button"
       data-back-button={outlined ? 'outlined' : 'plain'}
       onClick={tap}
-      style={{
-        height: BAR_ROW_HEIGHT,
-        boxSizing: 'border-box',
-        borderRadius: 12,
-        padding: `0 ${compact ? 8 : 16}px`,
-        background: outlined ? PAGE_BG : 'transparent',
-        border: outlined ? '1px solid var(--orb-divider)' : 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      data-compact={compact ? '' : undefined}
+      className={styles.back}
     >
       <BaseIcon icon={BaseIcons.back} size={18} color="var(--orb-accent-icon)" />
-      <span style={textStyle('body-medium', { fontWeight: 500, color: 'var(--orb-accent-text)' })}>
-        {activeTranslations.back}
-      </span>
+      <span className={styles.backLabel}>{activeTranslations.back}</span>
     </button>
   );
 }
@@ -108,20 +82,9 @@ function AppBarMenuItem({
   onPick: (id: string) => void;
 }) {
   return (
-    <InkWell
-      onTap={() => onPick(id)}
-      data={{ 'menu-item': id }}
-      style={{
-        height: MENU_ROW_HEIGHT,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '0 16px',
-        boxSizing: 'border-box',
-      }}
-    >
+    <InkWell onTap={() => onPick(id)} data={{ 'menu-item': id }} className={styles.menuItem}>
       <MaterialIcon name={icon} size={20} color="var(--orb-card)" />
-      <span style={textStyle('body-small', { fontWeight: 500, whiteSpace: 'nowrap' })}>{label}</span>
+      <span className={styles.menuLabel}>{label}</span>
     </InkWell>
   );
 }
@@ -145,20 +108,7 @@ function MenuPanel({
   const { floatingStyles } = floating;
   const attach = useCallback((el: HTMLDivElement | null) => floating.refs.setFloating(el), [floating.refs]);
   return (
-    <div
-      ref={attach}
-      data-app-bar-menu=""
-      role="menu"
-      style={{
-        ...floatingStyles,
-        minWidth: 180,
-        padding: '8px 0',
-        borderRadius: 12,
-        background: 'var(--orb-popup, var(--orb-background))',
-        border: '1px solid var(--orb-popup-border, var(--orb-divider))',
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.16)',
-      }}
-    >
+    <div ref={attach} data-app-bar-menu="" role="menu" className={styles.menu} style={floatingStyles}>
       {entries.map((e) => (
         <AppBarMenuItem key={e.id} icon={e.icon} label={e.label} id={e.id} onPick={() => close(e.id)} />
       ))}
@@ -183,20 +133,7 @@ export function MenuButton({ entries }: { entries: readonly MenuEntry[] }) {
       aria-haspopup="menu"
       aria-label={activeTranslations.more_actions}
       onClick={(e) => void showAppBarMenu(e.currentTarget, entries)}
-      style={{
-        width: 38,
-        height: 38,
-        boxSizing: 'border-box',
-        borderRadius: 12,
-        border: '1px solid var(--orb-divider)',
-        background: PAGE_BG,
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      className={styles.menuButton}
     >
       <MaterialIcon name="more_vert" size={20} color="var(--orb-accent-icon)" />
     </button>
@@ -228,19 +165,9 @@ function AppIconSlot({ appIcon, onTap }: { appIcon: string; onTap?: () => unknow
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? activeTranslations.open : undefined}
       onClick={() => void onTap?.()}
-      style={{
-        width: 38,
-        height: 38,
-        flex: 'none',
-        borderRadius: 12,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={styles.iconSlot}
     >
-      <span style={{ flex: 'none' }}>
+      <span className={styles.none}>
         <BaseAppImage
           image={appIcon}
           size={40}
@@ -267,52 +194,31 @@ export function BaseAppBar(props: BaseAppBarProps) {
   } = props;
   const navigatorId = useBarNavigatorId();
   const entries = appBarMenuEntries(props);
-  const row: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    padding: '0 20px',
-    background: PAGE_BG,
-    minHeight: BAR_ROW_HEIGHT,
-  };
   return (
-    <header data-app-bar="" style={{ background: PAGE_BG, paddingBottom: noBottomGap ? 0 : 9, flex: 'none' }}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top)' }}>
+    <header data-app-bar="" data-no-gap={noBottomGap ? '' : undefined} className={styles.bar}>
+      <div className={styles.safeTop}>
         <PaddingProbe index={9} label="statusBarTop" height={10} />
       </div>
-      <div data-app-bar-row="" style={row}>
+      <div data-app-bar-row="" className={styles.row}>
         <AppBackButton
           style={BackButtonStyle.outlined}
           compact={compactBack}
           onTap={() => handleBackTap(navigatorId, onBack)}
         />
         {searchField !== undefined || title !== undefined ? (
-          <div
-            data-app-bar-title=""
-            style={{ marginInlineStart: 12, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
-          >
-            {searchField ?? (
-              <span
-                style={textStyle('title-medium', {
-                  fontWeight: 600,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                })}
-              >
-                <bdi>{title}</bdi>
-              </span>
-            )}
+          <div data-app-bar-title="" className={styles.titleBox}>
+            {searchField ?? <LineClamp as="span" lines={1} nowrap bdi text={title ?? ''} className={styles.title} />}
           </div>
         ) : (
-          <div style={{ flex: 1 }} />
+          <div className={styles.fill} />
         )}
         {actions !== undefined && (
-          <div data-app-bar-actions="" style={{ marginInlineStart: 12, display: 'flex', alignItems: 'center' }}>
+          <div data-app-bar-actions="" className={styles.actions}>
             {actions}
           </div>
         )}
         {appIcon !== undefined && (
-          <span style={{ marginInlineEnd: 8, display: 'flex' }}>
+          <span className={styles.iconEnd}>
             <AppIconSlot appIcon={appIcon} onTap={onTapAppIcon} />
           </span>
         )}

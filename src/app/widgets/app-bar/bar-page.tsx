@@ -2,6 +2,7 @@
 // element is handed to the caller for lists that build their rows as they scroll.
 import type { ReactNode, RefObject } from 'react';
 import { BaseAppBar } from './app-bar';
+import styles from './bar-page.module.css';
 
 export interface BarPageProps {
   /** Marks the page's root element as data-bar-page="<name>". */
@@ -16,23 +17,9 @@ export interface BarPageProps {
 
 export function BarPage({ name, onBack, onShare, actions, scroller, children }: BarPageProps) {
   return (
-    <div
-      data-bar-page={name}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-bar-page={name} className={styles.page}>
       <BaseAppBar onBack={onBack} actions={actions} {...(onShare ? { onShare } : {})} />
-      <div
-        ref={scroller}
-        data-bar-page-scroll=""
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '0 20px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div ref={scroller} data-bar-page-scroll="" className={styles.scroll}>
         {children}
       </div>
     </div>

@@ -1,7 +1,7 @@
 // Bars built on the app bar: the search app bar (a debounced field in the title slot), the pinned
 // collapsing bar of the app page whose icon fades in with the scroll, and the sub-page frame.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
 import { Debouncer } from '@/core/widgets/fields/debouncer';
 import type { FocusHandle, TextController } from '@/core/widgets/fields/text-controller';
@@ -9,18 +9,12 @@ import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { BaseAppImage } from '@/core/widgets/images/base-app-image';
 import { DebugMarker, PaddingProbe } from '@/core/widgets/page-chrome/small-pieces';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
-import { textStyle } from '@/core/widgets/text-style';
-import {
-  AppBackButton,
-  BackButtonStyle,
-  BaseAppBar,
-  MenuButton,
-  PAGE_BG,
-  appIconHero,
-  type BaseAppBarProps,
-} from './app-bar';
+import { AppBackButton, BackButtonStyle, BaseAppBar, MenuButton, appIconHero, type BaseAppBarProps } from './app-bar';
 import { headerIconLook, nextHeaderProgress } from './header-icon';
 import { sliverMenuEntries, type MenuAction } from './menu-entries';
+import styles from './collapsing-bars.module.css';
+
+type Vars = CSSProperties & Record<`--${string}`, string | number>;
 
 const SEARCH_DEBOUNCE_MS = 300;
 const TOOLBAR_HEIGHT = 54;
@@ -52,7 +46,7 @@ const ActiveSearchField = observer(function ActiveSearchField({
   const [debouncer] = useState(() => new Debouncer<string>(debounceMs, (text) => report.current(text)));
   useEffect(() => () => debouncer.cancel(), [debouncer]);
   return (
-    <div data-search-app-bar-field="" style={{ flex: 1, minWidth: 0, height: 38 }}>
+    <div data-search-app-bar-field="" className={styles.searchField}>
       <BaseTextFormField
         controller={controller}
         focusNode={focusNode}
@@ -115,23 +109,10 @@ function AnimatedHeaderIcon({
       data-header-icon=""
       data-progress={progress.toFixed(2)}
       data-hero={appIconHero(appIcon)}
-      style={{
-        width: 38,
-        height: 38,
-        boxSizing: 'border-box',
-        borderRadius: 12,
-        border: '1px solid var(--orb-divider)',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        opacity: look.opacity,
-        transform: `scale(${look.scale})`,
-        transition: 'opacity 120ms ease-out, transform 160ms ease-out',
-      }}
+      className={styles.headerIcon}
+      style={{ '--opacity': look.opacity, '--scale': look.scale } as Vars}
     >
-      <span style={{ borderRadius: 11, overflow: 'hidden', flex: 'none' }}>
+      <span className={styles.headerImage}>
         <BaseAppImage image={appIcon} size={40} placeholderPadding={0} radius={0} pageBackground={false} bordered />
       </span>
     </span>
@@ -163,34 +144,17 @@ export function BaseSliverAppBar(props: BaseSliverAppBarProps) {
   return (
     <div
       data-sliver-app-bar={height}
-      style={{
-        position: 'sticky',
-        top: -(height - TOOLBAR_HEIGHT),
-        // Over the page's own content; the page's scroller isolates it, so dialogs and sheets lie above it.
-        zIndex: 2,
-        height,
-        background: PAGE_BG,
-        flex: 'none',
-      }}
+      className={styles.sliver}
+      style={{ '--top': `${-(height - TOOLBAR_HEIGHT)}px`, '--height': `${height}px` } as Vars}
     >
-      {flexibleSpace !== undefined && (
-        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{flexibleSpace}</div>
-      )}
-      <div
-        data-sliver-toolbar=""
-        style={{
-          position: 'sticky',
-          top: 0,
-          height: TOOLBAR_HEIGHT,
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
+      {flexibleSpace !== undefined && <div className={styles.flexibleSpace}>{flexibleSpace}</div>}
+      <div data-sliver-toolbar="" className={styles.toolbar}>
         <PaddingProbe index={9} label="topInset" height={10} />
-        <div style={{ display: 'flex', alignItems: 'center', padding: '0 20px', height: 38 }}>
+        <div className={styles.toolbarRow}>
           <AppBackButton style={BackButtonStyle.outlined} compact={false} onTap={onBack} />
-          <div style={{ flex: 1 }} />
+          <div className={styles.fill} />
           {appIcon !== undefined && (
-            <span style={{ marginInlineEnd: 8, display: 'flex' }}>
+            <span className={styles.iconEnd}>
               <AnimatedHeaderIcon appIcon={appIcon} scrollTarget={scrollTarget} expandedHeight={expandedHeight} />
             </span>
           )}
@@ -216,26 +180,23 @@ export interface BaseSubPageProps extends Omit<
 
 export function BaseSubPage({ title, loading, content, horizontalPadding = 20, topGap = 2, ...bar }: BaseSubPageProps) {
   return (
-    <div data-sub-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_BG }}>
+    <div data-sub-page="" className={styles.subPage} style={{ '--side': `${horizontalPadding}px` } as Vars}>
       <BaseAppBar {...bar} compactBack={false} noBottomGap={false} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className={styles.subPageScroll}>
         <BaseSkeletonizer
           enabled={loading}
           child={
-            <div style={{ paddingBottom: 24 }}>
+            <div className={styles.subPageBody}>
               <PaddingProbe index={1} label="topAfterAppBar" height={topGap} />
               <DebugMarker
                 child={
-                  <div
-                    data-sub-page-title=""
-                    style={textStyle('headline-small', { fontWeight: 600, padding: `0 ${horizontalPadding}px` })}
-                  >
+                  <div data-sub-page-title="" className={styles.subPageTitle}>
                     <bdi>{title}</bdi>
                   </div>
                 }
               />
               <PaddingProbe index={8} label="GuideLine" height={10} />
-              <DebugMarker child={<div style={{ padding: `0 ${horizontalPadding}px` }}>{content}</div>} />
+              <DebugMarker child={<div className={styles.subPageContent}>{content}</div>} />
             </div>
           }
         />

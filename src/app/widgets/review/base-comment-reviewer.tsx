@@ -1,6 +1,6 @@
 // The card of one review: author, installed badge, stars, relative date, an optional edit/delete menu,
 // like and dislike pills, the text and the developer's answer. Passive: taps go to the callbacks.
-// Author, text and answer are drawn as plain text.
+// Author, text and answer are drawn as plain text; the text and the answer whole, in pieces when long.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
@@ -8,32 +8,18 @@ import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
 import { pressTint } from '@/core/widgets/press-tint';
 import { BaseAppImage } from '@/core/widgets/images/base-app-image';
-import { BaseExpandedText } from '@/core/widgets/page-chrome/base-text';
-// The busy ring turns with the shared spinner's keyframes.
-import '@/core/widgets/page-chrome/small-pieces';
-import { ensureStyles } from '@/core/widgets/styles';
-import { textStyle, withAlpha } from '@/core/widgets/text-style';
+import { FullText } from '@/core/widgets/layout/full-text';
+import { Spacer } from '@/core/widgets/layout/layout';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import type { CommentModel } from '../../models/comment-model';
 import type { CommentsAppModel } from '../../models/comments-app-model';
 import { answerDateText, reviewDateText } from './review-dates';
-import { Spacer } from '@/core/widgets/layout/layout';
+import styles from './base-comment-reviewer.module.css';
 
-// Filled stars: amber on the dark card; on the light card amber reads at 1.9:1, its shade #C0821B at 3:1.
+// Filled stars in the card's amber (the sheet sets its shade per theme).
 const STAR_COLOR = 'var(--orb-review-star)';
-ensureStyles(
-  'review-card',
-  `
-:root { --orb-review-star: #C0821B; }
-:root[data-theme="dark"] { --orb-review-star: #F5A623; }
-`,
-);
-// #1DA61F under white text reads at 3.2:1; its nearest shade that reads at 4.5:1.
-const INSTALLED_BADGE = '#18891A';
 const PRIMARY = 'var(--orb-accent)';
-const bodyText = (): CSSProperties => textStyle('body-medium', { lineHeight: 1.45 });
-// The answer's tinted box lowers the contrast a little: its texts lean towards the body ink to keep 4.5:1.
-const ANSWER_HEAD = 'color-mix(in srgb, var(--orb-accent-text) 85%, var(--orb-text-body-medium-color))';
-const ANSWER_DATE = 'color-mix(in srgb, var(--orb-text-muted) 85%, var(--orb-text-body-medium-color))';
+type Vars = CSSProperties & Record<`--${string}`, string>;
 
 /**
  * Five stars, `count` of them filled, each followed by 2 px.
@@ -41,9 +27,13 @@ const ANSWER_DATE = 'color-mix(in srgb, var(--orb-text-muted) 85%, var(--orb-tex
  */
 export function BaseRatingStar({ count, size = 11, height = 11 }: { count: number; size?: number; height?: number }) {
   return (
-    <div data-rating-star={Math.max(0, Math.min(5, count))} style={{ display: 'flex', alignItems: 'center', height }}>
+    <div
+      data-rating-star={Math.max(0, Math.min(5, count))}
+      className={styles.stars}
+      style={{ '--height': `${height}px` } as Vars}
+    >
       {Array.from({ length: 5 }, (_, i) => (
-        <span key={i} data-star={i < count ? 'filled' : 'outlined'} style={{ marginInlineEnd: 2, display: 'flex' }}>
+        <span key={i} data-star={i < count ? 'filled' : 'outlined'} className={styles.star}>
           {i < count ? (
             <BaseIcon icon={BaseIcons.star} size={size} color={STAR_COLOR} />
           ) : (
@@ -70,7 +60,6 @@ function Pill({
   kind: string;
   label: string;
 }) {
-  const color = active ? 'var(--orb-accent-text)' : 'var(--orb-text-muted)';
   const iconColor = active ? 'var(--orb-accent-icon)' : 'var(--orb-icon-muted)';
   return (
     <button
@@ -81,26 +70,11 @@ function Pill({
       aria-pressed={active}
       {...pressTint}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
-        margin: 0,
-        border: 'none',
-        borderRadius: 16,
-        padding: '5px 8px',
-        background: withAlpha(active ? PRIMARY : 'var(--orb-hint)', active ? 0.1 : 0.08),
-        color,
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.pill}
     >
       <MaterialIcon name={icon} size={16} color={iconColor} />
       {count > 0 && (
-        <span
-          data-part="count"
-          style={textStyle('body-small', { fontSize: 12, fontWeight: 600, color, lineHeight: 1 })}
-        >
+        <span data-part="count" className={styles.count}>
           {count}
         </span>
       )}
@@ -127,8 +101,8 @@ const LikeDislike = observer(function LikeDislike({
 }: LikeDislikeProps) {
   if (isBusy) {
     return (
-      <span data-like-busy="" style={{ display: 'flex', width: 20, height: 20 }}>
-        <svg width={20} height={20} viewBox="0 0 20 20" style={{ animation: 'orb-spin 1s linear infinite' }}>
+      <span data-like-busy="" className={styles.busy}>
+        <svg width={20} height={20} viewBox="0 0 20 20" className={styles.spin}>
           <circle cx={10} cy={10} r={9} fill="none" stroke={PRIMARY} strokeWidth={2} strokeDasharray="42 100" />
         </svg>
       </span>
@@ -137,7 +111,7 @@ const LikeDislike = observer(function LikeDislike({
   const liked = comment?.isLiked ?? isLiked;
   const disliked = comment?.isDisliked ?? isDisliked;
   return (
-    <div data-like-dislike="" style={{ display: 'flex', gap: 6 }}>
+    <div data-like-dislike="" className={styles.likes}>
       <Pill
         kind="like"
         label={activeTranslations.like_action}
@@ -184,63 +158,26 @@ function ReviewMenu({ onEdit, onDelete }: { onEdit?: () => void; onDelete?: () =
         setOpen(false);
         run();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        height: 48,
-        width: '100%',
-        padding: '0 16px',
-        border: 'none',
-        background: 'transparent',
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-        ...textStyle('body-medium', { color: red ? '#F44336' : 'var(--orb-text-body-medium-color)' }),
-      }}
+      className={styles.menuEntry}
     >
       <MaterialIcon name={icon} size={18} color={red ? '#F44336' : undefined} />
       {label}
     </button>
   );
   return (
-    <div ref={ref} style={{ position: 'relative' }}>
+    <div ref={ref} className={styles.menu}>
       <button
         type="button"
         data-review-menu=""
         aria-label={activeTranslations.more_actions}
         aria-haspopup="menu"
         onClick={() => setOpen(!open)}
-        style={{
-          width: 24,
-          height: 24,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.menuButton}
       >
         <MaterialIcon name="more_vert" size={18} color="var(--orb-card)" />
       </button>
       {open && (
-        <div
-          role="menu"
-          data-review-menu-list=""
-          style={{
-            position: 'absolute',
-            insetInlineEnd: 0,
-            top: 28,
-            zIndex: 5,
-            minWidth: 160,
-            borderRadius: 12,
-            padding: '4px 0',
-            background: 'var(--orb-popup)',
-            border: '1px solid var(--orb-popup-border)',
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
-          }}
-        >
+        <div role="menu" data-review-menu-list="" className={styles.menuList}>
           {onEdit && entry('edit', activeTranslations.edit_review, false, 'edit_outlined', onEdit)}
           {onDelete && entry('delete', activeTranslations.delete, true, 'delete_outline', onDelete)}
         </div>
@@ -284,28 +221,15 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
     rating,
   } = props;
   const { onLike, onDislike, app, onEdit, onDelete } = props;
-  const cardWidth = width === undefined ? 'calc(100vw / 1.2)' : Number.isFinite(width) ? width : '100%';
+  const cardWidth = width === undefined ? 'calc(100vw / 1.2)' : Number.isFinite(width) ? `${width}px` : '100%';
   const hasAnswer = developerAnswer !== undefined && developerAnswer !== null && developerAnswer !== '';
   const answerDate = hasAnswer ? answerDateText(developerAnswerDate) : '';
   return (
-    <div
-      data-review-card=""
-      style={{
-        boxSizing: 'border-box',
-        width: cardWidth,
-        margin,
-        alignSelf: 'flex-start',
-        padding: '8px 16px',
-        borderRadius: 12,
-        background: 'var(--orb-canvas)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+    <div data-review-card="" className={styles.card} style={{ '--card-width': cardWidth, margin } as Vars}>
+      <div className={styles.head}>
+        <div className={styles.who}>
           {app && (
-            <div data-part="app" style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 4 }}>
+            <div data-part="app" className={styles.app}>
               <BaseAppImage
                 image={app.icon}
                 size={24}
@@ -314,45 +238,15 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
                 pageBackground={false}
                 bordered
               />
-              <span
-                style={textStyle('body-medium', {
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                })}
-              >
-                {app.title ?? ''}
-              </span>
+              <LineClamp as="span" lines={2} text={app.title ?? ''} className={styles.appTitle} />
             </div>
           )}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-            <bdi
-              data-part="author"
-              style={textStyle('body-medium', {
-                fontWeight: 500,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                minWidth: 0,
-              })}
-            >
+          <div className={styles.authorLine}>
+            <bdi data-part="author" className={styles.author}>
               {authorName}
             </bdi>
             {comment?.isInstalled === true && (
-              <span
-                data-part="installed"
-                style={{
-                  flex: 'none',
-                  color: '#FFFFFF',
-                  fontSize: 10,
-                  fontWeight: 500,
-                  lineHeight: 1.2,
-                  background: INSTALLED_BADGE,
-                  borderRadius: 4,
-                  padding: '2px 6px',
-                }}
-              >
+              <span data-part="installed" className={styles.installed}>
                 {activeTranslations.installed}
               </span>
             )}
@@ -360,12 +254,9 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
           <Spacer size={4} />
           <BaseRatingStar count={rating} size={11} height={11} />
         </div>
-        <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <span
-              data-part="date"
-              style={textStyle('body-medium', { color: 'var(--orb-text-muted)', whiteSpace: 'nowrap' })}
-            >
+        <div className={styles.side}>
+          <div className={styles.dateLine}>
+            <span data-part="date" className={styles.date}>
               <bdi>{reviewDateText(date)}</bdi>
             </span>
             {(onEdit || onDelete) && <ReviewMenu onEdit={onEdit} onDelete={onDelete} />}
@@ -376,32 +267,21 @@ export const BaseCommentReviwer = observer(function BaseCommentReviwer(props: Ba
       </div>
       <Spacer size={8} />
       <div data-part="text" dir="auto">
-        <BaseExpandedText text={text} style={bodyText()} />
+        <FullText data-expanded-text="" dir="auto" className={styles.body} text={text} />
       </div>
       {hasAnswer && (
-        <div
-          data-part="answer"
-          style={{
-            marginTop: 12,
-            padding: '8px 12px',
-            borderRadius: 8,
-            borderLeft: `3px solid ${PRIMARY}`,
-            background: withAlpha(PRIMARY, 0.06),
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={textStyle('body-medium', { flex: '1 1 0', fontWeight: 600, color: ANSWER_HEAD })}>
-              {activeTranslations.developer_response}
-            </span>
+        <div data-part="answer" className={styles.answer}>
+          <div className={styles.answerHead}>
+            <span className={styles.answerTitle}>{activeTranslations.developer_response}</span>
             {answerDate !== '' && (
-              <span data-part="answer-date" style={textStyle('body-small', { color: ANSWER_DATE })}>
+              <span data-part="answer-date" className={styles.answerDate}>
                 {answerDate}
               </span>
             )}
           </div>
           <Spacer size={6} />
           <div dir="auto">
-            <BaseExpandedText text={developerAnswer} style={bodyText()} />
+            <FullText data-expanded-text="" dir="auto" className={styles.body} text={developerAnswer} />
           </div>
         </div>
       )}
@@ -422,7 +302,7 @@ export interface ReviewWidgetProps {
 /** The user's own review, from its record. */
 export function ReviewWidget({ comment, onLike, onEdit, onDelete, margin }: ReviewWidgetProps) {
   return (
-    <div data-review-widget="" style={{ margin, paddingBottom: 12 }}>
+    <div data-review-widget="" className={styles.own} style={{ margin }}>
       <BaseCommentReviwer
         comment={comment}
         rating={comment.rating}

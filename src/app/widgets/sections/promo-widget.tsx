@@ -5,9 +5,8 @@ import type { CSSProperties } from 'react';
 import { InkWell } from '@/core/widgets/ripple';
 import { ImageType } from '@/core/widgets/images/image-sources';
 import { ImageWidget } from '@/core/widgets/images/image-widget';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { Spacer, cx } from '@/core/widgets/layout/layout';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
-import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { BannerWidget } from '../cards/banner-widget';
@@ -15,6 +14,7 @@ import { HorizontalCardTheme, type Insets } from '../cards/card-types';
 import { HorizontalCard } from '../cards/horizontal-card';
 import { fillUnderWhite } from '../../resourse/app-theme';
 import { formatPromoTitle } from './section-kinds';
+import styles from './promo-widget.module.css';
 
 export enum PromoStyle {
   standart = 'standart',
@@ -24,6 +24,7 @@ export enum PromoStyle {
 // #3071FF on the white button reads at 4.25:1; its nearest shade that reads at 4.5:1.
 const PROMO_BUTTON_TEXT = fillUnderWhite(0xff3071ff);
 const WHITE = '#ffffff';
+type Vars = CSSProperties & Record<`--${string}`, string | number | undefined>;
 
 export interface PromoWidgetProps {
   model?: CollectionAppModel;
@@ -56,7 +57,7 @@ function Standart({
 }: PromoWidgetProps) {
   const withIcon = present(icon);
   return (
-    <InkWell onTap={onTap} radius={12} data={{ promo: 'standart', skeleton: 'block' }} style={{ height: '100%' }}>
+    <InkWell onTap={onTap} radius={12} data={{ promo: 'standart', skeleton: 'block' }} className={styles.fill}>
       <BannerWidget
         imagePath={image}
         margin={margin}
@@ -65,34 +66,26 @@ function Standart({
         fillBox
         child={
           <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: withIcon ? 'space-between' : 'flex-end',
-              alignItems: crossAxisAlignment ?? 'center',
-            }}
+            className={styles.standart}
+            data-with-icon={withIcon ? '' : undefined}
+            style={crossAxisAlignment === undefined ? undefined : ({ '--cross': crossAxisAlignment } as Vars)}
           >
             {withIcon && (
-              <div data-promo-icon="" style={{ paddingBlock: '20px 0', paddingInline: '20px 0' }}>
-                <div style={{ width: 64, height: 64, borderRadius: 12, overflow: 'hidden' }}>
+              <div data-promo-icon="" className={styles.icon}>
+                <div className={styles.iconBox}>
                   <ImageWidget source={`${icon}/small`} type={ImageType.network} size={64} fit="cover" />
                 </div>
               </div>
             )}
-            <div style={{ display: 'flex', width: '100%', padding: contentInsets ?? 0, boxSizing: 'border-box' }}>
+            <div className={styles.titleRow} style={{ padding: contentInsets ?? 0 }}>
               <LineClamp
                 as="span"
                 data-promo-title=""
                 lines={2}
                 breakWord
                 text={title ?? ''}
-                style={{
-                  ...(titleStyle ?? textStyle('display-small', { color: WHITE })),
-                  padding: '0 20px',
-                  flex: 1,
-                  minWidth: 0,
-                }}
+                className={cx(styles.title, titleStyle === undefined && styles.titleDefault)}
+                style={titleStyle}
               />
             </div>
           </div>
@@ -106,26 +99,21 @@ function Vertical({ model, app, onTap, margin, actionText }: PromoWidgetProps & 
   const picture = model?.cover ?? app.bannerUrl;
   const description = model?.description?.trim() ?? '';
   return (
-    <InkWell onTap={onTap} radius={12} data={{ promo: 'vertical', skeleton: 'block' }} style={{ height: '100%' }}>
+    <InkWell onTap={onTap} radius={12} data={{ promo: 'vertical', skeleton: 'block' }} className={styles.fill}>
       <BannerWidget
         imagePath={picture}
         margin={margin ?? '0 20px 0 0'}
         innerInsets={0}
         fillBox
         child={
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+          <div className={styles.vertical}>
             <LineClamp
               as="span"
               data-promo-title=""
               lines={2}
               breakWord
               text={formatPromoTitle(model?.title ?? '')}
-              style={textStyle('headline-small', {
-                color: WHITE,
-                fontWeight: 700,
-                padding: '0 12px',
-                whiteSpace: 'pre-line',
-              })}
+              className={styles.verticalTitle}
             />
             {description !== '' && (
               <LineClamp
@@ -134,11 +122,11 @@ function Vertical({ model, app, onTap, margin, actionText }: PromoWidgetProps & 
                 lines={2}
                 breakWord
                 text={description}
-                style={textStyle('body-medium', { color: withAlpha(WHITE, 0.7), padding: '0 12px', marginTop: 6 })}
+                className={styles.description}
               />
             )}
             <Spacer size={14} />
-            <div style={{ padding: '0 4px 8px' }}>
+            <div className={styles.card}>
               <HorizontalCard
                 app={app}
                 onTap={() => onTap?.()}

@@ -13,6 +13,7 @@ import { CardWidget } from '../cards/card-widget';
 import { useSectionActions } from './section-actions';
 import { keptRecommendedApps, recommendedPages } from './section-kinds';
 import { Spacer } from '@/core/widgets/layout/layout';
+import styles from './recommended-widget.module.css';
 
 export const RECOMMENDED_HEIGHT = 260;
 const RECOMMENDED_INTERVAL_MS = 4000;
@@ -28,26 +29,10 @@ const RecommendedDots = observer(function RecommendedDots({
   if (count < 1) return null;
   const current = Math.min(Math.max(controller?.index ?? 0, 0), count - 1);
   return (
-    <div data-recommended-dots={count} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      {Array.from({ length: count }, (_, i) => {
-        const on = i === current;
-        const side = on ? 9 : 10;
-        return (
-          <span
-            key={i}
-            data-dot={i}
-            data-current={on ? '' : undefined}
-            style={{
-              width: side,
-              height: side,
-              margin: 6,
-              borderRadius: '50%',
-              flex: 'none',
-              background: on ? 'var(--orb-scheme-primary)' : 'var(--orb-divider)',
-            }}
-          />
-        );
-      })}
+    <div data-recommended-dots={count} className={styles.dots}>
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} data-dot={i} data-current={i === current ? '' : undefined} className={styles.dot} />
+      ))}
     </div>
   );
 });
@@ -64,8 +49,8 @@ export function RecommendedWidget({ model, onAppTap }: RecommendedWidgetProps) {
   if (pages.length === 0) return null;
   const tap = (app: AppModel) => void (onAppTap ? onAppTap(app) : actions.goToApp(app.id, app.bannerUrl));
   return (
-    <div data-recommended={pages.length} style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: '0 20px' }}>
+    <div data-recommended={pages.length} className={styles.block}>
+      <div className={styles.title}>
         <BaseTitle title={model.title ?? ''} description={model.description} />
       </div>
       <Spacer size={16} />
@@ -77,7 +62,7 @@ export function RecommendedWidget({ model, onAppTap }: RecommendedWidgetProps) {
         onController={setController}
         data={{ 'recommended-carousel': '' }}
         page={(p) => (
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.page}>
             {pages[p]!.map((app) => (
               <CardWidget
                 key={app.id}

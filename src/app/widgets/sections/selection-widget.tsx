@@ -1,11 +1,12 @@
 // A section as rows of vertical app cards under its title row. The feed and the tabs draw their
 // selections with it; the tabs hand it their own taps.
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { itemSnapTarget } from '@/core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
 import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { Spacer } from '@/core/widgets/layout/layout';
 import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
 import { textStyle } from '@/core/widgets/text-style';
 import { devLog } from '@/platform/dev-log';
@@ -15,8 +16,11 @@ import { CardType } from '../cards/card-types';
 import { CardWidget } from '../cards/card-widget';
 import { useSectionActions, type SectionActions } from './section-actions';
 import { VERTICAL_CARD_INSET, divideListIntoChunks } from './section-kinds';
+import styles from './selection-widget.module.css';
 
 const DEFAULT_CARD = 64;
+type Vars = CSSProperties & Record<`--${string}`, string>;
+const height = (px: number): Vars => ({ '--height': `${px}px` });
 
 /** A section's title row: the title in the small headline style, its description, the trailing glyph. */
 export function SectionTitleRow({
@@ -29,7 +33,7 @@ export function SectionTitleRow({
   onTap?: () => void;
 }) {
   return (
-    <div data-section-title="" style={{ padding: '0 20px' }}>
+    <div data-section-title="" className={styles.titleRow}>
       <BaseTitle
         title={title}
         description={description}
@@ -50,7 +54,7 @@ export function HorizontalRow<T>({
   itemKey,
   itemWidth,
   renderItem,
-  height,
+  height: rowHeight,
   snapExtent,
   paddingLeft = 0,
   data,
@@ -77,16 +81,8 @@ export function HorizontalRow<T>({
       data-row=""
       data-snap={snapExtent}
       {...Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]))}
-      style={{
-        height,
-        display: 'flex',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-        paddingInlineStart: paddingLeft,
-        boxSizing: 'border-box',
-      }}
+      className={styles.row}
+      style={{ '--height': `${rowHeight}px`, '--start': `${paddingLeft}px` } as Vars}
     >
       <VirtualRows
         horizontal
@@ -155,7 +151,7 @@ function SelectionRows({ rows, apps, rowHeight, cardHeight, cardWidth, cardType,
           height={rowHeight}
           snapExtent={snapExtent}
           renderItem={(app) => (
-            <div data-card-slot="" style={{ height: rowHeight }}>
+            <div data-card-slot="" className={styles.slot} style={height(rowHeight)}>
               <CardWidget
                 app={app}
                 cardType={cardType}
@@ -200,11 +196,7 @@ export function SelectionWidget({
   const title = model.title ?? '';
   const description = model.description ?? '';
   return (
-    <div
-      data-selection={model.selectionType ?? ''}
-      data-rows={rows}
-      style={{ display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-selection={model.selectionType ?? ''} data-rows={rows} className={styles.selection}>
       <SectionTitleRow
         title={title}
         description={model.description}
@@ -212,8 +204,8 @@ export function SelectionWidget({
           void (onTitleTap ? onTitleTap(apps, title, description) : actions.goToRecommended(apps, title, description))
         }
       />
-      <div style={{ height: 20 }} />
-      <div data-selection-rows="" style={{ paddingInlineStart: 20, height: rows * rowHeight }}>
+      <Spacer size={20} />
+      <div data-selection-rows="" className={styles.rows} style={height(rows * rowHeight)}>
         <SelectionRows
           rows={rows}
           apps={apps}
@@ -224,7 +216,7 @@ export function SelectionWidget({
           onAppTap={onAppTap}
         />
       </div>
-      <div style={{ height: 20 }} />
+      <Spacer size={20} />
     </div>
   );
 }

@@ -2,12 +2,12 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppDetailModel } from '../../models/app-detail-model';
 import { DeveloperModel } from '../../models/developer-model';
-import { AppController } from '../../modules/app/app-controller';
+import { AppController } from './app-controller';
 import type { AppRepository } from '../../repositories/app-repository';
 import type { AppService } from '../../controllers/app-service';
 import { AppDomains } from '../../utils/app-domains';
 import { ChangeStream } from '../../utils/change-stream';
-import { AppMenuCallbacks } from './app-menu-callbacks';
+import { AppMenuCallbacks } from '../../widgets/app-bar/app-menu-callbacks';
 
 const service = () => ({ installedAppsStream: new ChangeStream() }) as unknown as AppService;
 const setRecord = (c: AppController, record: AppDetailModel | undefined) => runInAction(() => (c.appDetail = record));
@@ -47,12 +47,12 @@ afterEach(() => {
 describe('AppMenuCallbacks.fromAppController', () => {
   test('no open app page: an empty bundle', () => {
     expect(AppController.current).toBeUndefined();
-    expect(Object.values(AppMenuCallbacks.fromAppController()).filter(Boolean)).toEqual([]);
+    expect(Object.values(AppMenuCallbacks.fromAppController(AppController.current)).filter(Boolean)).toEqual([]);
   });
 
   test('a loaded page: each action calls the controller; the link keeps "/" and "#" inside one segment', async () => {
     const { calls } = page({ appId: 'a/b#c', title: 'Maps', developer: new DeveloperModel({ id: 'd1' }) });
-    const b = AppMenuCallbacks.fromAppController();
+    const b = AppMenuCallbacks.fromAppController(AppController.current);
     for (const action of [
       b.onShare,
       b.onReport,
@@ -77,13 +77,16 @@ describe('AppMenuCallbacks.fromAppController', () => {
   test('report off, reviews and history left out, an empty id, no record', async () => {
     const { c, calls } = page({ id: '' });
     runInAction(() => (c.canReport = false));
-    const b = AppMenuCallbacks.fromAppController({ includeReviews: false, includeVersionHistory: false });
+    const b = AppMenuCallbacks.fromAppController(AppController.current, {
+      includeReviews: false,
+      includeVersionHistory: false,
+    });
     expect([b.onReport, b.onReviews, b.onVersionHistory]).toEqual([undefined, undefined, undefined]);
     await b.onOpenApp!();
     await b.onDeveloper!();
     expect(calls).toEqual([['goToDeveloper', '']]);
     setRecord(c, undefined);
-    const bare = AppMenuCallbacks.fromAppController();
+    const bare = AppMenuCallbacks.fromAppController(AppController.current);
     await bare.onShare!();
     expect(calls.at(-1)).toEqual(['goToShare', `${AppDomains.base}/app/`, '']);
   });
