@@ -1,9 +1,10 @@
 // The middle of the feed: every section of the front page drawn by its kind, one per row, or two per
 // row while the window is wider than high. Sections build as they near the screen.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
-import { LazyMount, LazyScope } from '@/core/widgets/lists/lazy-mount';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
 import { isLandscape, useWindowSize } from '@/core/widgets/lists/use-window-size';
 import { InkWell } from '@/core/widgets/ripple';
 import { textStyle } from '@/core/widgets/text-style';
@@ -25,12 +26,12 @@ import {
 } from '../../../widgets/sections/section-kinds';
 import { HorizontalRow, SectionTitleRow, SelectionWidget } from '../../../widgets/sections/selection-widget';
 import { useMainDataStore } from '../main-context';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { Spacer, Stack } from '@/core/widgets/layout/layout';
+import styles from './feed-sections.module.css';
 
 const WHITE = '#ffffff';
 const PROMO_LIST_HEIGHT = 320;
 const PROMO_ITEM_WIDTH = 360;
-export const RICH_BOX_HEIGHT = 440;
 
 const promoTitleStyle = (): CSSProperties => textStyle('headline-medium', { color: WHITE });
 
@@ -58,44 +59,26 @@ export function FeaturingWidget({
   const apps = featuring.apps ?? [];
   const icon = featuringIconSize(width, apps.length);
   return (
-    <InkWell onTap={onTap} data={{ featuring: featuring.id ?? '', skeleton: 'block' }} style={{ height: '100%' }}>
+    <InkWell onTap={onTap} data={{ featuring: featuring.id ?? '', skeleton: 'block' }} className={styles.fill}>
       <BannerWidget
         imagePath={featuring.cover}
         margin="0 20px 0 0"
         innerInsets={20}
         fillBox
         child={
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              alignItems: 'flex-start',
-            }}
-          >
-            <span
+          <div className={styles.featuringBody}>
+            <LineClamp
+              as="span"
               data-featuring-title=""
-              style={textStyle('headline-large', {
-                color: WHITE,
-                fontWeight: 700,
-                marginTop: 8,
-                textShadow: '0 2px 8px rgba(0, 0, 0, 0.5)',
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                wordBreak: 'break-word',
-              })}
-            >
-              {featuring.title ?? ''}
-            </span>
-            <div style={{ display: 'flex', justifyContent: 'center', gap: 10, width: '100%' }}>
+              lines={3}
+              breakWord
+              text={featuring.title ?? ''}
+              className={styles.featuringTitle}
+              style={textStyle('headline-large', { color: WHITE, fontWeight: 700 })}
+            />
+            <div className={styles.featuringApps}>
               {apps.map((app, i) => (
-                <div
-                  key={`${app.id}:${i}`}
-                  style={{ flex: '1 1 0', minWidth: 0, height: 70, display: 'flex', justifyContent: 'center' }}
-                >
+                <div key={`${app.id}:${i}`} className={styles.featuringApp}>
                   <CardWidget
                     app={app}
                     cardType={CardType.vertical}
@@ -134,7 +117,7 @@ function FeaturingLayouts({
   if (featurings.length === 1) {
     const f = featurings[0]!;
     return (
-      <div data-featurings={1} style={{ aspectRatio: landscape ? '1 / 1' : '16 / 9' }}>
+      <div data-featurings={1} className={landscape ? styles.featuringSquare : styles.featuringWide}>
         <FeaturingWidget featuring={f} onTap={() => open(f)} width={boxWidth} />
       </div>
     );
@@ -150,7 +133,7 @@ function FeaturingLayouts({
         snapExtent={itemWidth}
         paddingLeft={20}
         renderItem={(f) => (
-          <div style={{ width: itemWidth, height: '100%' }}>
+          <div className={styles.featuringItem} style={{ '--orb-item-width': `${itemWidth}px` } as CSSProperties}>
             <FeaturingWidget featuring={f} onTap={() => open(f)} width={itemWidth} />
           </div>
         )}
@@ -171,7 +154,7 @@ const PromoCategory = observer(function PromoCategory({ section }: { section: Co
   const group = groupOf(store.promoCategory, section);
   if (!group) {
     return (
-      <div data-promo-category="single" style={{ height: 308 + 20, padding: '0 20px' }}>
+      <div data-promo-category="single" className={styles.promoSingle}>
         <PromoWidget
           style={PromoStyle.standart}
           title={section.title ?? ''}
@@ -187,7 +170,7 @@ const PromoCategory = observer(function PromoCategory({ section }: { section: Co
   }
   if (group[0] !== section) return null;
   return (
-    <div data-promo-category={group.length} style={{ padding: '0 20px 24px' }}>
+    <div data-promo-category={group.length} className={styles.promoGroup}>
       <HorizontalRow
         items={group}
         itemKey={(member, i) => String(member.id ?? i)}
@@ -195,7 +178,7 @@ const PromoCategory = observer(function PromoCategory({ section }: { section: Co
         height={PROMO_LIST_HEIGHT}
         snapExtent={PROMO_ITEM_WIDTH}
         renderItem={(member) => (
-          <div style={{ width: PROMO_ITEM_WIDTH, height: '100%' }}>
+          <div className={styles.promoItem}>
             <PromoWidget
               style={PromoStyle.standart}
               title={member.title ?? ''}
@@ -226,7 +209,7 @@ export function PromoApplication({ section, snap = true }: { section: Collection
         height={PROMO_LIST_HEIGHT}
         snapExtent={snap ? PROMO_ITEM_WIDTH : undefined}
         renderItem={(app) => (
-          <div style={{ width: PROMO_ITEM_WIDTH, height: '100%' }}>
+          <div className={styles.promoItem}>
             <PromoWidget
               style={PromoStyle.standart}
               app={app}
@@ -257,7 +240,7 @@ export function RichBox({
 }) {
   const actions = useSectionActions();
   return (
-    <div data-rich-box={section.selectionType ?? ''} style={{ height: RICH_BOX_HEIGHT }}>
+    <div data-rich-box={section.selectionType ?? ''} className={styles.richBox}>
       <PromoWidget
         style={PromoStyle.vertical}
         model={section}
@@ -275,13 +258,13 @@ export function RichSelection({ section, first }: { section: CollectionAppModel;
   const actions = useSectionActions();
   const title = section.title ?? '';
   return (
-    <div data-rich-selection={section.selectionType ?? ''} style={{ display: 'flex', flexDirection: 'column' }}>
+    <Stack data-rich-selection={section.selectionType ?? ''}>
       <SectionTitleRow
         title={title}
         onTap={() => void actions.goToRecommended(section.apps ?? [], title, section.description ?? '')}
       />
       <Spacer size={16} />
-      <div style={{ paddingInlineStart: 20 }}>
+      <div className={styles.richCard}>
         <CardWidget
           app={first}
           cardType={CardType.rich}
@@ -292,7 +275,7 @@ export function RichSelection({ section, first }: { section: CollectionAppModel;
           onTap={() => void actions.goToApp(first.id, first.bannerUrl)}
         />
       </div>
-    </div>
+    </Stack>
   );
 }
 
@@ -339,51 +322,54 @@ function BuildContent({ model, isLandscape: landscape, isPaired, screenWidth }: 
   }
 }
 
-/** A section's room until it is built: its rows, else a banner's height. */
-function estimatedHeight(model: CollectionAppModel, landscape: boolean, paired: boolean): number {
-  const layout = feedSelectionLayout(model.selectionType, landscape, paired);
-  if (layout) return layout.rows * layout.rowHeight + 72;
-  if (model.selectionType === SectionKind.richAppInstall || model.selectionType === SectionKind.richPromo)
-    return RICH_BOX_HEIGHT;
-  return PROMO_LIST_HEIGHT;
+/** A first guess of a section row's height; each row is measured once drawn. */
+const ROW_ESTIMATE = PROMO_LIST_HEIGHT;
+
+/** One row of sections: one, or two side by side. */
+function SectionRow({
+  row,
+  r,
+  landscape,
+  width,
+}: {
+  row: CollectionAppModel[];
+  r: number;
+  landscape: boolean;
+  width: number;
+}) {
+  const paired = row.length === 2;
+  return (
+    <div data-section-row={r} data-paired={paired ? '' : undefined} className={paired ? styles.paired : undefined}>
+      {row.map((section, i) => (
+        <div
+          key={section.id ?? i}
+          data-section={section.selectionType ?? ''}
+          data-section-id={section.id ?? ''}
+          className={paired ? styles.pairedCell : undefined}
+        >
+          <BuildContent model={section} isLandscape={landscape} isPaired={paired} screenWidth={width} />
+        </div>
+      ))}
+    </div>
+  );
 }
 
+/** The sections, one row at a time through the list shell: only the rows near the view are built. */
 export const MainContentWidget = observer(function MainContentWidget() {
   const store = useMainDataStore();
   const size = useWindowSize();
   const landscape = isLandscape(size);
-  const rows = sectionRows(store.widgets, landscape);
+  const widgets = store.widgets;
+  const rows = useMemo(() => sectionRows(widgets, landscape), [widgets, landscape]);
   return (
-    <div data-main-content={store.widgets.length} data-landscape={landscape ? '' : undefined}>
-      <LazyScope>
-        {rows.map((row, r) => {
-          const paired = row.length === 2;
-          return (
-            <LazyMount
-              key={`${landscape ? 'l' : 'p'}:${r}`}
-              height={Math.max(...row.map((s) => estimatedHeight(s, landscape, paired)))}
-              data="section"
-            >
-              <div
-                data-section-row={r}
-                data-paired={paired ? '' : undefined}
-                style={paired ? { display: 'flex', alignItems: 'center', gap: 20 } : undefined}
-              >
-                {row.map((section, i) => (
-                  <div
-                    key={section.id ?? i}
-                    data-section={section.selectionType ?? ''}
-                    data-section-id={section.id ?? ''}
-                    style={paired ? { flex: '1 1 0', minWidth: 0 } : undefined}
-                  >
-                    <BuildContent model={section} isLandscape={landscape} isPaired={paired} screenWidth={size.width} />
-                  </div>
-                ))}
-              </div>
-            </LazyMount>
-          );
-        })}
-      </LazyScope>
+    <div data-main-content={widgets.length} data-landscape={landscape ? '' : undefined}>
+      <VirtualRows
+        items={rows}
+        itemKey={(_, r) => `${landscape ? 'l' : 'p'}:${r}`}
+        estimate={ROW_ESTIMATE}
+        rowsKey={size.width}
+        renderItem={(row, r) => <SectionRow row={row} r={r} landscape={landscape} width={size.width} />}
+      />
     </div>
   );
 });
