@@ -99,7 +99,8 @@ test(`a feed of ${HUGE} sections`, async ({ page }) => {
 test(`the apps tab with ${HUGE} sections`, async ({ page }) => {
   await control.scenario('/apps/section/apps_apk', { grow: { at: 'tabs.0.widgets_list', count: HUGE } });
   await start(page);
-  await tabAnswers(page);
+  // Reading the tab's answer may hold the page; what is timed is the answer once the tab shows it.
+  await page.locator('[data-bottom-bar] [aria-label="Приложения"]').click(shown);
   const sections = page.locator(`[data-navigator="nested 2"] [data-tab-sections="${HUGE}"]`);
   await expect(sections).toBeAttached(shown);
   await expect(sections.locator('[data-section-id]').first()).toBeAttached();
