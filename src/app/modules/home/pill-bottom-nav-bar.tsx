@@ -111,8 +111,9 @@ function PillItem({ item, selected, colors, updates, onTap }: PillItemProps) {
         <span
           key={String(look)}
           aria-hidden={look !== selected || undefined}
-          data-shown={look === selected ? '' : undefined}
           className={styles.look}
+          // The unit tests read the cross-fade off the element: the look's state stays inline.
+          style={{ opacity: look === selected ? 1 : 0, transition: 'opacity 180ms linear' }}
         >
           {iconIn(pillItemColor(look, colors))}
         </span>
