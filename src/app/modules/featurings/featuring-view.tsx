@@ -1,7 +1,7 @@
 // The page of "/featurings": an editorial page's title, its description as plain text, the verified mark
 // and its applications as rich cards, with the site's link to share.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
 import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
@@ -23,7 +23,7 @@ import { AppController } from '../app/app-controller';
 import { goesHomeOnBack } from '../../routes/back-home';
 import { FeaturingStore, _stripHtml } from './featuring-store';
 import { Spacer } from '@/core/widgets/layout/layout';
-import { VirtualRows, usePageScroller } from '@/core/widgets/lists/virtual-rows';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
 import styles from './featuring-view.module.css';
 
 export interface FeaturingArguments {
@@ -84,7 +84,7 @@ export const FeaturingsBody = observer(function FeaturingsBody({
     if (id) void store.loadData(id);
   }, [store, id]);
 
-  const { scroller, setScroller } = usePageScroller();
+  const scroller = useRef<HTMLDivElement>(null);
   const record = store.data;
   if (!store.isLoading && !record) {
     const error = store.error;
@@ -103,7 +103,7 @@ export const FeaturingsBody = observer(function FeaturingsBody({
   const openApp = (app: AppModel) =>
     void navigation.push(R.app, { arguments: [getUuid(), app.id, false], id: navigatorId });
   return (
-    <div data-featuring-body="" ref={setScroller} className={styles.body}>
+    <div data-featuring-body="" ref={scroller} className={styles.body}>
       <BaseSkeletonizer
         enabled={store.isLoading}
         child={
