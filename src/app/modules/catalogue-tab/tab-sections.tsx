@@ -1,7 +1,9 @@
 // The sections of the apps and games tabs, drawn by kind with the feed's section controls and the tab's own
 // taps, so that every page opens in the tab's navigator and an app is opened by its id alone.
 import { activeTranslations } from '@/core/constant/localization/strings';
+import { useRef } from 'react';
 import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { useRedrawOnParentResize } from '../../widgets/lists/use-redraw-on-resize';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { CardType } from '../../widgets/cards/card-types';
@@ -53,8 +55,10 @@ const SECTION_ESTIMATE = PROMO_LIST_HEIGHT;
 
 /** The tab's sections through the list shell: only those near the view are built. */
 export function TabSections({ sections, c }: { sections: readonly CollectionAppModel[]; c: CatalogueTabController }) {
+  const box = useRef<HTMLDivElement>(null);
+  useRedrawOnParentResize(box);
   return (
-    <div data-tab-sections={sections.length}>
+    <div ref={box} data-tab-sections={sections.length}>
       <VirtualRows
         items={sections}
         itemKey={(section, i) => `${section.id ?? ''}:${i}`}

@@ -1,7 +1,7 @@
 // The middle of the feed: every section of the front page drawn by its kind, one per row, or two per
 // row while the window is wider than high. Sections build as they near the screen.
 import { observer } from 'mobx-react-lite';
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo, useRef, type CSSProperties } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
@@ -25,6 +25,7 @@ import {
   sectionRows,
 } from '../../../widgets/sections/section-kinds';
 import { HorizontalRow, SectionTitleRow, SelectionWidget } from '../../../widgets/sections/selection-widget';
+import { useRedrawOnParentResize } from '../../../widgets/lists/use-redraw-on-resize';
 import { useMainDataStore } from '../main-context';
 import { Spacer, Stack } from '@/core/widgets/layout/layout';
 import styles from './feed-sections.module.css';
@@ -361,8 +362,11 @@ export const MainContentWidget = observer(function MainContentWidget() {
   const landscape = isLandscape(size);
   const widgets = store.widgets;
   const rows = useMemo(() => sectionRows(widgets, landscape), [widgets, landscape]);
+  const box = useRef<HTMLDivElement>(null);
+  // The stories and the hero above may grow after the sections drew.
+  useRedrawOnParentResize(box);
   return (
-    <div data-main-content={widgets.length} data-landscape={landscape ? '' : undefined}>
+    <div ref={box} data-main-content={widgets.length} data-landscape={landscape ? '' : undefined}>
       <VirtualRows
         items={rows}
         itemKey={(_, r) => `${landscape ? 'l' : 'p'}:${r}`}
