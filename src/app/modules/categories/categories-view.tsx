@@ -13,6 +13,7 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { CategoriesController } from './categories-controller';
 import { Spacer } from '@/core/widgets/layout/layout';
+import frame from '../../widgets/lists/catalogue-page.module.css';
 import styles from './categories-view.module.css';
 
 /** Tiles drawn under the skeleton while the lists load. */
@@ -27,11 +28,11 @@ export const CategoriesView = observer(function CategoriesView() {
   const loaded = c.showGames ? c.gameCategories : c.appCategories;
   const categories = c.isLoading && loaded.length === 0 ? PLACEHOLDER_TILES : loaded;
   return (
-    <div data-categories-page={c.showGames ? 'game' : 'application'} className={styles.page}>
+    <div data-categories-page={c.showGames ? 'game' : 'application'} className={frame.page}>
       <BaseAppBar
         onBack={() => c.goToBack()}
         searchField={
-          <div className={styles.search}>
+          <div className={frame.search}>
             <BaseTextFormField
               hintText={activeTranslations.search}
               maxLines={1}
@@ -43,7 +44,7 @@ export const CategoriesView = observer(function CategoriesView() {
           </div>
         }
       />
-      <div ref={setScroller} className={styles.scroller}>
+      <div ref={setScroller} className={frame.scroller}>
         <BaseSkeletonizer
           enabled={c.isLoading}
           child={

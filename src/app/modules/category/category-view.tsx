@@ -18,6 +18,7 @@ import { AppCard } from '../../widgets/cards/app-card';
 import { SortDropDown } from '../../widgets/sort-drop-down';
 import { CategoryController, categoryRows, type CategoryRow } from './category-controller';
 import { Spacer } from '@/core/widgets/layout/layout';
+import frame from '../../widgets/lists/catalogue-page.module.css';
 import styles from './category-view.module.css';
 
 /** A first guess of a row's height. */
@@ -121,7 +122,7 @@ function SearchEmpty() {
 const SearchField = observer(function SearchField({ c }: { c: CategoryController }) {
   const hasText = c.searchController.text !== '';
   return (
-    <div className={styles.search}>
+    <div className={frame.search}>
       <BaseTextFormField
         controller={c.searchController}
         focusNode={c.searchFocus}
@@ -170,7 +171,7 @@ export const CategoryView = observer(function CategoryView() {
   const placeholder = c.isLoading && c.apps.length === 0;
   const rows = useStableRows(categoryRows(placeholder ? PLACEHOLDER_APPS : list, searching ? new Map() : c.dividers));
   return (
-    <div data-category-page="" className={styles.page}>
+    <div data-category-page="" className={frame.page}>
       <BaseAppBar onBack={() => c.goToBack()} noBottomGap searchField={<SearchField c={c} />} />
       <BaseSkeletonizer
         enabled={c.isLoading}
@@ -178,7 +179,7 @@ export const CategoryView = observer(function CategoryView() {
           searching && list.length === 0 ? (
             <SearchEmpty />
           ) : (
-            <div ref={setScroller} data-category-list={c.apps.length} className={styles.list}>
+            <div ref={setScroller} data-category-list={c.apps.length} className={frame.scroller}>
               <VirtualRows
                 items={rows}
                 scroller={scroller}

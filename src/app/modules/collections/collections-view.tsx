@@ -14,6 +14,7 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { AppCard } from '../../widgets/cards/app-card';
 import { CollectionsController } from './collections-controller';
 import { Spacer, cx } from '@/core/widgets/layout/layout';
+import frame from '../../widgets/lists/catalogue-page.module.css';
 import styles from './collections-view.module.css';
 
 /** A card's height and the room under it, as a first guess. */
@@ -41,11 +42,11 @@ export const CollectionsView = observer(function CollectionsView() {
   const c = useRouteController(CollectionsController);
   const { scroller, setScroller } = usePageScroller();
   return (
-    <div data-collections-page="" className={styles.page}>
+    <div data-collections-page="" className={frame.page}>
       <BaseAppBar
         onBack={() => c.goToBack()}
         searchField={
-          <div className={styles.search}>
+          <div className={frame.search}>
             <BaseTextFormField
               controller={c.searchController}
               hintText={activeTranslations.search}
@@ -57,7 +58,7 @@ export const CollectionsView = observer(function CollectionsView() {
           </div>
         }
       />
-      <div ref={setScroller} className={styles.scroller}>
+      <div ref={setScroller} className={frame.scroller}>
         <BaseSkeletonizer
           enabled={c.isLoading}
           child={
