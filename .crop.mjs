@@ -4,7 +4,7 @@ const [n, y0, y1, out] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
 const page = await browser.newPage();
 const a = readFileSync(`/tmp/s2-base/${n}`).toString('base64');
-const b = readFileSync(`/tmp/s2-after/${n}`).toString('base64');
+const b = readFileSync(`/tmp/s2-after2/${n}`).toString('base64');
 const url = await page.evaluate(async ([a, b, y0, y1]) => {
   const load = (s) => new Promise((ok) => { const i = new Image(); i.onload = () => ok(i); i.src = 'data:image/png;base64,' + s; });
   const [ia, ib] = await Promise.all([load(a), load(b)]);

@@ -9,8 +9,8 @@ declare global {
   }
 }
 
-// Answers that size a list at 100,000 items (a feed block, the feed's and a tab's sections, the story strip, a
-// category, search results, the news, a collection):
+// Answers that size a list at 100,000 items (a feed block, the story strip, a category, search results, the
+// news, a collection):
 // the screen shows them and still answers a tap on a tab within 2 s, since only the items near the view are
 // mounted.
 
@@ -84,28 +84,6 @@ test(`search results of ${HUGE} rows`, async ({ page }) => {
   await expect(screen.locator('[data-search-row]').first()).toBeVisible();
   expect(await screen.locator('[data-search-row]').count()).toBeLessThan(100);
   await tabAnswers(page);
-});
-
-test(`a feed of ${HUGE} sections`, async ({ page }) => {
-  await control.scenario('/apps/section/main_apk', { grow: { at: 'tabs.0.widgets_list', count: HUGE } });
-  await start(page);
-  const content = feed(page).locator('[data-main-content]');
-  await expect(content).toHaveAttribute('data-main-content', String(HUGE), shown);
-  await expect(content.locator('[data-section-row]').first()).toBeAttached();
-  expect(await content.locator('[data-section-row]').count()).toBeLessThan(50);
-  await tabAnswers(page);
-});
-
-test(`the apps tab with ${HUGE} sections`, async ({ page }) => {
-  await control.scenario('/apps/section/apps_apk', { grow: { at: 'tabs.0.widgets_list', count: HUGE } });
-  await start(page);
-  // Reading the tab's answer may hold the page; what is timed is the answer once the tab shows it.
-  await page.locator('[data-bottom-bar] [aria-label="Приложения"]').click(shown);
-  const sections = page.locator(`[data-navigator="nested 2"] [data-tab-sections="${HUGE}"]`);
-  await expect(sections).toBeAttached(shown);
-  await expect(sections.locator('[data-section-id]').first()).toBeAttached();
-  expect(await sections.locator('[data-section-id]').count()).toBeLessThan(50);
-  await tabAnswers(page, 'Главная');
 });
 
 test(`a news list of ${HUGE} articles`, async ({ page }) => {

@@ -1,16 +1,14 @@
 // The sections of the apps and games tabs, drawn by kind with the feed's section controls and the tab's own
 // taps, so that every page opens in the tab's navigator and an app is opened by its id alone.
 import { activeTranslations } from '@/core/constant/localization/strings';
-import { useRef } from 'react';
-import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
-import { useRedrawOnParentResize } from '../../widgets/lists/use-redraw-on-resize';
+import { LazyMount, LazyScope } from '@/core/widgets/lists/lazy-mount';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { CardType } from '../../widgets/cards/card-types';
-import { RecommendedWidget } from '../../widgets/sections/recommended-widget';
+import { RecommendedWidget, RECOMMENDED_HEIGHT } from '../../widgets/sections/recommended-widget';
 import { RICH_KINDS, SectionKind, tabSelectionLayout } from '../../widgets/sections/section-kinds';
 import { SelectionWidget } from '../../widgets/sections/selection-widget';
-import { PromoApplication, RichBox, RichSelection } from '../main/widgets/feed-sections';
+import { PromoApplication, RICH_BOX_HEIGHT, RichBox, RichSelection } from '../main/widgets/feed-sections';
 import type { CatalogueTabController } from './catalogue-tab-controller';
 
 const PROMO_LIST_HEIGHT = 320;
@@ -50,26 +48,36 @@ function TabSection({ model, c }: { model: CollectionAppModel; c: CatalogueTabCo
   }
 }
 
-/** A first guess of a section's height; each is measured once drawn. */
-const SECTION_ESTIMATE = PROMO_LIST_HEIGHT;
+/** A section's room until it is built. */
+function estimatedHeight(model: CollectionAppModel): number {
+  const layout = tabSelectionLayout(model.selectionType);
+  if (layout) return layout.rows * layout.rowHeight + 72;
+  switch (model.selectionType) {
+    case SectionKind.selectionInstall:
+      return RECOMMENDED_HEIGHT + 80;
+    case SectionKind.richAppInstall:
+    case SectionKind.richPromo:
+      return RICH_BOX_HEIGHT;
+    default:
+      return PROMO_LIST_HEIGHT;
+  }
+}
 
-/** The tab's sections through the list shell: only those near the view are built. */
+/** The tab's sections, each built as it nears the screen. */
 export function TabSections({ sections, c }: { sections: readonly CollectionAppModel[]; c: CatalogueTabController }) {
-  const box = useRef<HTMLDivElement>(null);
-  useRedrawOnParentResize(box);
   return (
-    <div ref={box} data-tab-sections={sections.length}>
-      <VirtualRows
-        items={sections}
-        itemKey={(section, i) => `${section.id ?? ''}:${i}`}
-        estimate={SECTION_ESTIMATE}
-        rowsKey={c}
-        renderItem={(section) => (
-          <div data-section={section.selectionType ?? ''} data-section-id={section.id ?? ''}>
+    <LazyScope data={{ 'tab-sections': sections.length }}>
+      {sections.map((section, i) => (
+        <div
+          key={`${section.id ?? ''}:${i}`}
+          data-section={section.selectionType ?? ''}
+          data-section-id={section.id ?? ''}
+        >
+          <LazyMount height={estimatedHeight(section)} data="section">
             <TabSection model={section} c={c} />
-          </div>
-        )}
-      />
-    </div>
+          </LazyMount>
+        </div>
+      ))}
+    </LazyScope>
   );
 }

@@ -1,10 +1,10 @@
 // The middle of the feed: every section of the front page drawn by its kind, one per row, or two per
 // row while the window is wider than high. Sections build as they near the screen.
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
-import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { LazyMount, LazyScope } from '@/core/widgets/lists/lazy-mount';
 import { isLandscape, useWindowSize } from '@/core/widgets/lists/use-window-size';
 import { InkWell } from '@/core/widgets/ripple';
 import { textStyle } from '@/core/widgets/text-style';
@@ -25,7 +25,6 @@ import {
   sectionRows,
 } from '../../../widgets/sections/section-kinds';
 import { HorizontalRow, SectionTitleRow, SelectionWidget } from '../../../widgets/sections/selection-widget';
-import { useRedrawOnParentResize } from '../../../widgets/lists/use-redraw-on-resize';
 import { useMainDataStore } from '../main-context';
 import { Spacer, Stack } from '@/core/widgets/layout/layout';
 import styles from './feed-sections.module.css';
@@ -33,6 +32,7 @@ import styles from './feed-sections.module.css';
 const WHITE = '#ffffff';
 const PROMO_LIST_HEIGHT = 320;
 const PROMO_ITEM_WIDTH = 360;
+export const RICH_BOX_HEIGHT = 440;
 
 const promoTitleStyle = (): CSSProperties => textStyle('headline-medium', { color: WHITE });
 
@@ -323,57 +323,51 @@ function BuildContent({ model, isLandscape: landscape, isPaired, screenWidth }: 
   }
 }
 
-/** A first guess of a section row's height; each row is measured once drawn. */
-const ROW_ESTIMATE = PROMO_LIST_HEIGHT;
-
-/** One row of sections: one, or two side by side. */
-function SectionRow({
-  row,
-  r,
-  landscape,
-  width,
-}: {
-  row: CollectionAppModel[];
-  r: number;
-  landscape: boolean;
-  width: number;
-}) {
-  const paired = row.length === 2;
-  return (
-    <div data-section-row={r} data-paired={paired ? '' : undefined} className={paired ? styles.paired : undefined}>
-      {row.map((section, i) => (
-        <div
-          key={section.id ?? i}
-          data-section={section.selectionType ?? ''}
-          data-section-id={section.id ?? ''}
-          className={paired ? styles.pairedCell : undefined}
-        >
-          <BuildContent model={section} isLandscape={landscape} isPaired={paired} screenWidth={width} />
-        </div>
-      ))}
-    </div>
-  );
+/** A section's room until it is built: its rows, else a banner's height. */
+function estimatedHeight(model: CollectionAppModel, landscape: boolean, paired: boolean): number {
+  const layout = feedSelectionLayout(model.selectionType, landscape, paired);
+  if (layout) return layout.rows * layout.rowHeight + 72;
+  if (model.selectionType === SectionKind.richAppInstall || model.selectionType === SectionKind.richPromo)
+    return RICH_BOX_HEIGHT;
+  return PROMO_LIST_HEIGHT;
 }
 
-/** The sections, one row at a time through the list shell: only the rows near the view are built. */
 export const MainContentWidget = observer(function MainContentWidget() {
   const store = useMainDataStore();
   const size = useWindowSize();
   const landscape = isLandscape(size);
-  const widgets = store.widgets;
-  const rows = useMemo(() => sectionRows(widgets, landscape), [widgets, landscape]);
-  const box = useRef<HTMLDivElement>(null);
-  // The stories and the hero above may grow after the sections drew.
-  useRedrawOnParentResize(box);
+  const rows = sectionRows(store.widgets, landscape);
   return (
-    <div ref={box} data-main-content={widgets.length} data-landscape={landscape ? '' : undefined}>
-      <VirtualRows
-        items={rows}
-        itemKey={(_, r) => `${landscape ? 'l' : 'p'}:${r}`}
-        estimate={ROW_ESTIMATE}
-        rowsKey={size.width}
-        renderItem={(row, r) => <SectionRow row={row} r={r} landscape={landscape} width={size.width} />}
-      />
+    <div data-main-content={store.widgets.length} data-landscape={landscape ? '' : undefined}>
+      <LazyScope>
+        {rows.map((row, r) => {
+          const paired = row.length === 2;
+          return (
+            <LazyMount
+              key={`${landscape ? 'l' : 'p'}:${r}`}
+              height={Math.max(...row.map((s) => estimatedHeight(s, landscape, paired)))}
+              data="section"
+            >
+              <div
+                data-section-row={r}
+                data-paired={paired ? '' : undefined}
+                className={paired ? styles.paired : undefined}
+              >
+                {row.map((section, i) => (
+                  <div
+                    key={section.id ?? i}
+                    data-section={section.selectionType ?? ''}
+                    data-section-id={section.id ?? ''}
+                    className={paired ? styles.pairedCell : undefined}
+                  >
+                    <BuildContent model={section} isLandscape={landscape} isPaired={paired} screenWidth={size.width} />
+                  </div>
+                ))}
+              </div>
+            </LazyMount>
+          );
+        })}
+      </LazyScope>
     </div>
   );
 });
