@@ -12,7 +12,6 @@ import { ensureStyles } from '@/core/widgets/styles';
 import { textStyle } from '@/core/widgets/text-style';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../models/downloading-model';
 import { AppService } from '../controllers/app-service';
-import { showDownloadSheet } from './download-sheet';
 
 export const INDICATOR_SIZE = 36;
 export const INDICATOR_SCALE_MS = 300;
@@ -78,7 +77,8 @@ export const DownloadIndicator = observer(function DownloadIndicator({
     afterNextFrame(() => {
       if (!mounted.current) return;
       if (onTap) onTap();
-      else void showDownloadSheet(route?.navigatorId);
+      // The sheet's code loads with its first opening.
+      else void import('./download-sheet').then((m) => m.showDownloadSheet(route?.navigatorId));
     });
 
   const outer: CSSProperties = {

@@ -85,7 +85,7 @@ export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              visibility: i === selected ? 'visible' : 'hidden',
+              visibility: i === selected ? 'inherit' : 'hidden',
             }}
           >
             {text}
