@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './helpers/test';
+import { expect, test, type Locator, type Page } from './helpers/test';
+import { valuesWhileScrolling } from './helpers/windowed';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
@@ -13,6 +14,8 @@ declare global {
 
 const tabRoot = (page: Page, id: number, route: string) =>
   page.locator(`[data-navigator="nested ${id}"] > [data-route="${route}"]${LOADED}`);
+/** The tab page's scroller (its route layer's first box). */
+const tabScroller = (root: Locator) => root.locator('> div').first();
 const top = (page: Page, id?: number) => page.evaluate((n) => window.__orbitroveStartup.top(n), id);
 
 interface SeededSection {
@@ -57,9 +60,10 @@ test('the apps tab: header, the seeded sections in order, eight categories, tren
     root.locator('[data-tab-header] [data-avatar], [data-tab-header] img, [data-tab-header] svg').first(),
   ).toBeVisible();
   const expected = tabs[0]!.widgets_list!.map((s) => s.id);
-  expect(
-    await root.locator('[data-section-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section-id'))),
-  ).toEqual(expected);
+  // Only the sections near the view are mounted: scrolling down the tab meets them all, in order.
+  expect(await valuesWhileScrolling(tabScroller(root), root.locator('[data-section-id]'), 'data-section-id')).toEqual(
+    expected,
+  );
   const categories = root.locator('[data-tab-categories]');
   await expect(categories.locator('[data-base-title] [data-part="title"]')).toHaveText('Категории приложений');
   await expect(categories.locator('[data-category-tile]')).toHaveCount(8);
@@ -107,9 +111,9 @@ test('the games tab: game categories delayed 1 s show their title only once they
   await expect(root.locator('[data-tab-categories="0"]')).toBeAttached();
   await expect(root.locator('[data-tab-categories] [data-base-title]')).toHaveCount(0);
   const ids = (tabs[0]!.content as SeededSection[]).map((s) => s.id);
-  expect(
-    await root.locator('[data-section-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section-id'))),
-  ).toEqual(ids);
+  expect(await valuesWhileScrolling(tabScroller(root), root.locator('[data-section-id]'), 'data-section-id')).toEqual(
+    ids,
+  );
   await expect(root.locator('[data-tab-categories] [data-base-title] [data-part="title"]')).toHaveText(
     'Категории игр',
     {

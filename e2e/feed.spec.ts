@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './helpers/test';
+import { scrollUntilMounted, valuesWhileScrolling } from './helpers/windowed';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
@@ -15,18 +16,10 @@ declare global {
 const feed = (page: Page) => page.locator(`[data-navigator="nested 1"] > [data-route="/main"]${LOADED}`);
 const scroller = (page: Page) => feed(page).locator('> div').first();
 
-/** Scrolls the feed down, a screen at a time, until the section `id` is built (sections build as they near). */
-async function scrollUntilBuilt(page: Page, id: string): Promise<void> {
-  const section = feed(page).locator(`[data-section-id="${id}"]`);
-  await expect
-    .poll(
-      async () => {
-        if ((await section.count()) === 0) await scroller(page).evaluate((el) => (el.scrollTop += 600));
-        return section.count();
-      },
-      { timeout: 20_000 },
-    )
-    .toBeGreaterThan(0);
+/** Scrolls the feed back to its top, then down until `selector` is mounted (only rows near the view are). */
+async function shownFromTop(page: Page, selector: string): Promise<void> {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await scrollUntilMounted(scroller(page), feed(page).locator(selector));
 }
 const top = (page: Page, id?: number) => page.evaluate((n) => window.__orbitroveStartup.top(n), id);
 
@@ -79,14 +72,13 @@ test('after the skeleton the feed draws the seeded sections in order; far cards 
   await expect(feed(page).getByText('Популярное', { exact: true })).toBeAttached();
   await expect(feed(page).getByText('Новинки', { exact: true })).toBeAttached();
 
-  // Scrolling down builds every section, in seeded order.
-  await scrollUntilBuilt(page, last.id);
-  const all = await feed(page)
-    .locator('[data-section-id]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-section-id')));
+  // Scrolling down builds every section, in seeded order (only those near the view stay mounted).
+  const all = await valuesWhileScrolling(scroller(page), feed(page).locator('[data-section-id]'), 'data-section-id');
   expect(all).toEqual(seeded.map((s) => s.id));
   // The second of two promo categories sharing a position draws nothing; the unknown kind is one row.
+  await shownFromTop(page, '[data-promo-category="2"]');
   await expect(feed(page).locator('[data-promo-category="2"]')).toHaveCount(1);
+  await shownFromTop(page, '[data-section="selection_carousel"]');
   await expect(feed(page).locator('[data-section="selection_carousel"] [data-selection][data-rows="1"]')).toHaveCount(
     1,
   );
@@ -283,11 +275,11 @@ test('without stories and promo applications neither the banner nor the collecti
 
 test('sizes of the section kinds: rows, rich box, promo lists and featurings', async ({ page }) => {
   await openFeed(page);
-  const seeded = await seededSections();
-  const last = seeded[seeded.length - 1]!;
-  await scrollUntilBuilt(page, last.id);
   const kind = (k: string) => feed(page).locator(`[data-section="${k}"]`).first();
-  const height = async (k: string, inner: string) => (await kind(k).locator(inner).first().boundingBox())!.height;
+  const height = async (k: string, inner: string) => {
+    await shownFromTop(page, `[data-section="${k}"]`);
+    return (await kind(k).locator(inner).first().boundingBox())!.height;
+  };
   expect(await height('selection', '[data-row]')).toBe(104);
   expect(await height('selection2', '[data-row]')).toBe(100);
   expect(await height('selection3', '[data-selection-rows]')).toBe(300);
@@ -295,15 +287,20 @@ test('sizes of the section kinds: rows, rich box, promo lists and featurings', a
   expect(await height('rich_app_install', '[data-rich-box]')).toBe(440);
   expect(await height('promo_category', '[data-row]')).toBe(320);
   // (Each item of a row sits in the list shell's own box.)
+  await shownFromTop(page, '[data-section="promo_application"]');
   const promoItem = kind('promo_application').locator('[data-row] [data-index]').first();
   expect((await promoItem.boundingBox())!.width).toBe(360);
   // Three featurings: a 320 px row of 0.9-wide items; one featuring: a 16:9 box.
+  await shownFromTop(page, '[data-featurings="3"]');
   const lists = feed(page).locator('[data-featurings="3"] [data-row]');
   expect((await lists.boundingBox())!.height).toBe(320);
+  await shownFromTop(page, '[data-featurings="1"]');
   const single = (await feed(page).locator('[data-featurings="1"]').boundingBox())!;
   expect(Math.abs(single.width / single.height - 16 / 9)).toBeLessThan(0.02);
   // A rich promo has no install control.
+  await shownFromTop(page, '[data-section="rich_promo"]');
   await expect(kind('rich_promo').locator('[data-card-install]')).toHaveCount(0);
+  await shownFromTop(page, '[data-section="rich_app_install"]');
   await expect(kind('rich_app_install').locator('[data-card-install]')).toHaveCount(1);
 });
 

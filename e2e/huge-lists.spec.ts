@@ -9,7 +9,8 @@ declare global {
   }
 }
 
-// Answers that size a list at 100,000 items (a feed block, the story strip, a category, search results):
+// Answers that size a list at 100,000 items (a feed block, the story strip, a category, search results, the
+// news, a collection):
 // the screen shows them and still answers a tap on a tab within 2 s, since only the items near the view are
 // mounted.
 
@@ -31,9 +32,9 @@ async function start(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
 }
 
-/** Taps the "Приложения" tab and waits at most 2 s for the bar to show it chosen. */
-async function tabAnswers(page: Page): Promise<void> {
-  const tab = page.locator('[data-bottom-bar] [aria-label="Приложения"]');
+/** Taps a tab ("Приложения" unless named) and waits at most 2 s for the bar to show it chosen. */
+async function tabAnswers(page: Page, label = 'Приложения'): Promise<void> {
+  const tab = page.locator(`[data-bottom-bar] [aria-label="${label}"]`);
   await tab.click({ timeout: ANSWER_MS });
   await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: ANSWER_MS });
 }
@@ -82,5 +83,28 @@ test(`search results of ${HUGE} rows`, async ({ page }) => {
   await expect(results).toHaveAttribute('data-virtual-rows', String(HUGE), shown);
   await expect(screen.locator('[data-search-row]').first()).toBeVisible();
   expect(await screen.locator('[data-search-row]').count()).toBeLessThan(100);
+  await tabAnswers(page);
+});
+
+test(`a news list of ${HUGE} articles`, async ({ page }) => {
+  await control.scenario('/pages/news-list', { grow: { at: 'list', count: HUGE } });
+  await start(page);
+  await page.evaluate(() => window.__orbitroveStartup.open('/news', { id: 1 }));
+  const list = page.locator(`[data-navigator="nested 1"] > [data-route="/news"]${LOADED} [data-news-list]`);
+  await expect(list.locator(`[data-virtual-rows="${HUGE}"]`)).toBeAttached(shown);
+  await expect(list.locator('[data-news-card]').first()).toBeVisible();
+  expect(await list.locator('[data-news-card]').count()).toBeLessThan(100);
+  await tabAnswers(page);
+});
+
+test(`a collection of ${HUGE} apps`, async ({ page }) => {
+  await start(page);
+  await page.evaluate((count) => {
+    const apps = Array.from({ length: count }, (_, i) => ({ id: `huge-${i}`, title: `Приложение ${i}` }));
+    window.__orbitroveStartup.open('/collections', { id: 1, arguments: ['huge', { id: 'huge', title: 'Всё', apps }] });
+  }, HUGE);
+  const page1 = page.locator(`[data-navigator="nested 1"] > [data-route="/collections"]${LOADED}`);
+  await expect(page1.locator('[data-collection-app]').first()).toBeVisible(shown);
+  expect(await page1.locator('[data-collection-app]').count()).toBeLessThanOrEqual(12);
   await tabAnswers(page);
 });

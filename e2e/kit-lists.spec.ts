@@ -37,7 +37,7 @@ test('a touch fling rests the tile row on a whole tile; tiles, banners and the e
       .poll(async () => {
         const { left, max } = await scrollOf(page, 'tile-row', '[data-list-app]');
         return row
-          .evaluate((el) => el.style.overflowX)
+          .evaluate((el) => getComputedStyle(el).overflowX)
           .then((o) => o === 'auto' && (left === max || Math.abs(left - Math.round(left / 76) * 76) < 1));
       })
       .toBe(true);

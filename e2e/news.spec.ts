@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
 import { apiOrigin, control } from './helpers/control';
 import { LOADED } from './helpers/routes';
+import { scrollUntilMounted, valuesWhileScrolling } from './helpers/windowed';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 import { pageRequests } from './helpers/settle';
 
@@ -46,8 +47,10 @@ test('the list: title, chips of the categories present, newest first; a chip fil
   await expect(list.locator('[data-news-chip][aria-pressed="true"]')).toHaveText('Все');
   const cards = list.locator('[data-news-card]');
   await expect(cards.first()).toHaveAttribute('data-news-card', 'news-hostile');
-  // Undated articles come last; the date line is Russian.
-  await expect(cards.last()).toHaveAttribute('data-news-card', 'news-undated');
+  // Undated articles come last (only the cards near the view are mounted); the date line is Russian.
+  const order = await valuesWhileScrolling(list.locator('[data-news-list]'), cards, 'data-news-card');
+  expect(order.at(-1)).toBe('news-undated');
+  await list.locator('[data-news-list]').evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(cards.first().locator('[data-part="date"]')).toHaveText(/^\d{1,2} [а-я]+ \d{4}/);
   await expect(cards.first().locator('[data-part="label"]')).toHaveText('Поддержка');
   const chipRow = await list.locator('[data-news-chips]').evaluate((e) => getComputedStyle(e).height);
@@ -75,6 +78,7 @@ test('the list: title, chips of the categories present, newest first; a chip fil
   await list.locator('[data-news-chip="Все"]').click();
   await list.locator('[data-search-bar] input').fill('');
   await list.locator('[data-search-bar] input').press('Backspace');
+  await scrollUntilMounted(list.locator('[data-news-list]'), list.locator('[data-news-card="news-created-only"]'));
   await list.locator('[data-news-card="news-created-only"]').click();
   const article = tabPage(page, '/storeNews');
   await expect(article.locator('[data-part="title"]')).toHaveText('Новость только с датой создания');
@@ -102,6 +106,7 @@ test('a failed list shows the error block with retry; an empty filter offers "П
   await expect(list.locator('[data-news-chip="Все"]')).toHaveAttribute('aria-pressed', 'true');
   await expect(list.locator('[data-news-card]').first()).toBeVisible();
 
+  await scrollUntilMounted(list.locator('[data-news-list]'), list.locator('[data-news-card=""]'));
   await list.locator('[data-news-card=""]').click();
   await expect(page.locator('[data-news-empty-id]')).toContainText(
     'У этой новости пустой id (slug=no-id, title=Новость без id). Сообщить бэку.',

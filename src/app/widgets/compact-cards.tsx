@@ -9,7 +9,9 @@ import { AppRoutes as R } from '../routes/app-routes';
 import { safeCurrentNestedKey } from '../utils/get-uuid';
 import { readableText } from '../resourse/app-theme';
 import { formatSizeShort, isMadeInRussia } from './catalogue-format';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import styles from './compact-cards.module.css';
 // Only this flag, as an address: the package's other flags and its style sheet stay out of the bundle.
 import RU_FLAG from 'flag-icons/flags/4x3/ru.svg?url';
 
@@ -19,22 +21,11 @@ export enum AppCardFeature {
   size = 'size',
 }
 
-const RED = '#d32f2f';
 const RED_TEXT = readableText(0xffd32f2f, 0.1);
 
 function Placeholder() {
   return (
-    <span
-      data-compact-placeholder=""
-      style={{
-        width: 56,
-        height: 56,
-        background: 'var(--orb-scheme-surface-container-highest)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <span data-compact-placeholder="" className={styles.placeholder}>
       <MaterialIcon name="apps_outlined" size={24} color={withAlpha('var(--orb-scheme-on-surface)', 0.3)} />
     </span>
   );
@@ -43,7 +34,7 @@ function Placeholder() {
 function AppIcon({ icon }: { icon?: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span style={{ borderRadius: 12, overflow: 'hidden', flex: 'none', display: 'flex' }}>
+    <span className={styles.icon}>
       {icon && !failed ? (
         <img
           src={icon}
@@ -52,7 +43,7 @@ function AppIcon({ icon }: { icon?: string }) {
           width={56}
           height={56}
           onError={() => setFailed(true)}
-          style={{ objectFit: 'cover', display: 'block' }}
+          className={styles.picture}
         />
       ) : (
         <Placeholder />
@@ -63,31 +54,10 @@ function AppIcon({ icon }: { icon?: string }) {
 
 function MadeInRussiaBadge() {
   return (
-    <span
-      data-ru-mark=""
-      style={{
-        padding: '2px 6px',
-        background: withAlpha(RED, 0.1),
-        border: `1px solid ${withAlpha(RED, 0.3)}`,
-        borderRadius: 4,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 3,
-        flex: 'none',
-      }}
-    >
+    <span data-ru-mark="" className={styles.mark} style={{ '--orb-ru-text': RED_TEXT } as CSSProperties}>
       {/* A picture, not the emoji: a phone without a colour-emoji font draws that as two empty boxes. */}
-      <img
-        src={RU_FLAG}
-        alt=""
-        data-flag="ru"
-        width={12}
-        height={9}
-        style={{ display: 'block', flex: 'none', borderRadius: 1 }}
-      />
-      <span style={{ color: RED_TEXT, fontSize: 9, fontWeight: 700, fontFamily: 'var(--orb-font)' }}>
-        {madeInRussiaTexts.mark}
-      </span>
+      <img src={RU_FLAG} alt="" data-flag="ru" width={12} height={9} className={styles.flag} />
+      <span className={styles.markText}>{madeInRussiaTexts.mark}</span>
     </span>
   );
 }
@@ -102,50 +72,38 @@ export function AppCardModern({
   const show = (f: AppCardFeature) => !hiddenFeatures.has(f);
   const size = app.release?.size;
   return (
-    <div
-      data-compact-card={app.appId ?? app.id}
-      style={{
-        borderRadius: 16,
-        border: `1px solid ${withAlpha('var(--orb-scheme-outline-variant)', 0.5)}`,
-        overflow: 'hidden',
-        padding: 12,
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 12,
-      }}
-    >
+    <div data-compact-card={app.appId ?? app.id} className={styles.card}>
       <AppIcon icon={app.icon} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%' }}>
-          <span
+      <div className={styles.text}>
+        <div className={styles.titleRow}>
+          <LineClamp
+            as="span"
             data-compact-title=""
-            style={textStyle('title-small', {
-              fontWeight: 600,
-              flex: 1,
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            })}
-          >
-            <bdi>{app.title}</bdi>
-          </span>
+            lines={1}
+            nowrap
+            bdi
+            text={app.title}
+            className={styles.title}
+            style={textStyle('title-small', { fontWeight: 600 })}
+          />
           {show(AppCardFeature.madeInRussiaBadge) && isMadeInRussia(app) && <MadeInRussiaBadge />}
         </div>
         {app.categoryName !== undefined && (
           <span
-            style={textStyle('body-small', { marginTop: 2, color: withAlpha('var(--orb-scheme-on-surface)', 0.6) })}
+            className={styles.category}
+            style={textStyle('body-small', { color: withAlpha('var(--orb-scheme-on-surface)', 0.6) })}
           >
             <bdi>{app.categoryName}</bdi>
           </span>
         )}
-        <div data-compact-stats="" style={{ marginTop: 6, display: 'flex', alignItems: 'center' }}>
+        <div data-compact-stats="" className={styles.stats}>
           {show(AppCardFeature.rating) && app.rating !== undefined && (
             <>
               <MaterialIcon name="star" size={14} color="#ffc107" />
               <span
                 data-compact-rating=""
-                style={textStyle('label-small', { fontWeight: 600, marginInlineStart: 2, marginInlineEnd: 8 })}
+                className={styles.rating}
+                style={textStyle('label-small', { fontWeight: 600 })}
               >
                 {app.rating}
               </span>
@@ -154,10 +112,8 @@ export function AppCardModern({
           {show(AppCardFeature.size) && size !== undefined && (
             <span
               data-compact-size=""
-              style={textStyle('label-small', {
-                color: 'var(--orb-text-muted)',
-                marginInlineEnd: 8,
-              })}
+              className={styles.size}
+              style={textStyle('label-small', { color: 'var(--orb-text-muted)' })}
             >
               {formatSizeShort(size)}
             </span>
@@ -182,26 +138,15 @@ export function AiTagsChips({
   showAll?: boolean;
 }) {
   return (
-    <div
-      data-tag-chips={tags.length}
-      style={{ height: 36, display: 'flex', alignItems: 'center', gap: 6, overflowX: 'auto', scrollbarWidth: 'none' }}
-    >
+    <div data-tag-chips={tags.length} className={styles.chips}>
       {tags.map((tag) => (
         <button
           key={tag}
           type="button"
           data-tag-chip={tag}
           onClick={() => (onTagTap ? onTagTap(tag) : void openTagSearch(tag))}
-          style={{
-            ...textStyle('label-small'),
-            flex: 'none',
-            height: 28,
-            padding: '0 4px',
-            borderRadius: 8,
-            border: '1px solid var(--orb-scheme-outline-variant)',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+          className={styles.chip}
+          style={textStyle('label-small')}
         >
           #{tag}
         </button>

@@ -3,24 +3,18 @@
 // load. The apps tab is a skeleton while its first load runs; the games tab fills in as lists arrive.
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
-import { registry } from '@/framework/registry';
 import { activeTranslations } from '@/core/constant/localization/strings';
-import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
-import { AvatarWidget } from '@/core/widgets/images/avatar-widget';
-import { ImageType, LOGO_ASSET } from '@/core/widgets/images/image-sources';
 import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
 import { GuideLine } from '@/core/widgets/page-chrome/small-pieces';
 import { ErrorStateType, ErrorStateWidget } from '@/core/widgets/states/error-state';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
 import { textStyle } from '@/core/widgets/text-style';
-import { AppService } from '../../controllers/app-service';
-import { UserController } from '../../controllers/user-controller';
 import { AppModel } from '../../models/app-model';
 import { CategoryModel } from '../../models/category-model';
 import { AppCard } from '../../widgets/cards/app-card';
-import { DownloadIndicator, INDICATOR_SIZE } from '../../widgets/download-indicator';
+import { CatalogueHeader } from '../../widgets/lists/catalogue-header';
 import { UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { SectionActionsContext, type SectionActions } from '../../widgets/sections/section-actions';
 import {
@@ -31,7 +25,8 @@ import {
   type CatalogueTabController,
 } from './catalogue-tab-controller';
 import { TabSections } from './tab-sections';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { Row, Spacer, Stack } from '@/core/widgets/layout/layout';
+import styles from './catalogue-tab-view.module.css';
 
 // Drawn under the skeleton before anything has arrived.
 const blank = (n: number) => '\u00a0'.repeat(n);
@@ -44,50 +39,6 @@ const PLACEHOLDER_APPS = Array.from(
   (_, i) => new AppModel({ id: `placeholder-${i}`, title: blank(20), categoryName: blank(10) }),
 );
 
-const TabAvatar = observer(function TabAvatar({ onTap }: { onTap: () => void }) {
-  const avatar = registry.tryFind(UserController)?.user?.avatar;
-  return avatar !== undefined && avatar !== '' ? (
-    <AvatarWidget
-      source={avatar}
-      type={ImageType.network}
-      padding={0}
-      size={38}
-      onTap={onTap}
-      label={activeTranslations.settings}
-    />
-  ) : (
-    <AvatarWidget
-      source={LOGO_ASSET}
-      type={ImageType.svgAsset}
-      padding={11}
-      size={38}
-      onTap={onTap}
-      label={activeTranslations.settings}
-    />
-  );
-});
-
-function TabHeader({ c }: { c: CatalogueTabController }) {
-  return (
-    <div data-tab-header="" style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <BaseTextFormField
-          enabled={false}
-          maxLines={1}
-          height={38}
-          hintText={activeTranslations.search}
-          obscureText={false}
-          prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
-          onTap={() => void c.goToSearch()}
-        />
-      </div>
-      {registry.isRegistered(AppService) ? <DownloadIndicator /> : <Spacer size={INDICATOR_SIZE} inline />}
-      <Spacer size={12} inline />
-      <TabAvatar onTap={() => c.goToProfile()} />
-    </div>
-  );
-}
-
 const CategoriesBlock = observer(function CategoriesBlock({
   c,
   placeholder,
@@ -98,10 +49,10 @@ const CategoriesBlock = observer(function CategoriesBlock({
   const grid = placeholder ? PLACEHOLDER_CATEGORIES : c.categoryGrid;
   const hidden = c.config.hideEmptyCategories && grid.length === 0;
   return (
-    <div data-tab-categories={grid.length} style={{ paddingTop: 24 }}>
+    <div data-tab-categories={grid.length} className={styles.block}>
       {!hidden && (
         <>
-          <div style={{ padding: '0 20px' }}>
+          <div className={styles.padded}>
             <BaseTitle
               title={activeTranslations[c.config.categoriesKey]}
               style={textStyle('headline-small')}
@@ -137,17 +88,17 @@ function AppListBlock({
   if (apps.length === 0) return null;
   const shown = apps.slice(0, TAB_LIST_MAX);
   return (
-    <div data-tab-list={kind} data-count={shown.length} style={{ paddingTop: 24 }}>
-      <div data-tab-list-title="" style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
+    <div data-tab-list={kind} data-count={shown.length} className={styles.block}>
+      <Row data-tab-list-title="" className={styles.padded}>
         <MaterialIcon name={icon} size={20} color="var(--orb-accent-icon)" />
         <Spacer size={8} inline />
         <span data-part="title" style={textStyle('headline-small', { fontWeight: 600 })}>
           {title}
         </span>
-      </div>
+      </Row>
       <Spacer size={8} />
       {shown.map((app, i) => (
-        <div key={`${app.id}:${i}`} data-tab-app={app.id} style={{ paddingBottom: 8 }}>
+        <div key={`${app.id}:${i}`} data-tab-app={app.id} className={styles.card}>
           {AppCard.fromModel(app, () => void c.goToApp(app.id))}
         </div>
       ))}
@@ -160,7 +111,7 @@ const TabBody = observer(function TabBody({ c }: { c: CatalogueTabController }) 
   let content: ReactNode;
   if (c.loadFailed && !c.isLoading) {
     content = (
-      <div data-tab-error="" style={{ padding: '48px 20px' }}>
+      <div data-tab-error="" className={styles.error}>
         <ErrorStateWidget type={ErrorStateType.server} onRetry={() => c.retry()} />
       </div>
     );
@@ -187,13 +138,13 @@ const TabBody = observer(function TabBody({ c }: { c: CatalogueTabController }) 
     );
   }
   const page = (
-    <div data-tab-page={c.config.name} style={{ display: 'flex', flexDirection: 'column' }}>
+    <Stack data-tab-page={c.config.name}>
       <GuideLine height={10} />
-      <TabHeader c={c} />
+      <CatalogueHeader data="tab-header" onSearch={() => void c.goToSearch()} onProfile={() => c.goToProfile()} />
       <GuideLine height={10} />
       {content}
       <Spacer size={120} />
-    </div>
+    </Stack>
   );
   return c.config.skeleton ? <BaseSkeletonizer enabled={c.isLoading} child={page} /> : page;
 });
@@ -211,10 +162,7 @@ function CatalogueTabView({ c }: { c: CatalogueTabController }) {
   );
   return (
     <SectionActionsContext.Provider value={actions}>
-      <div
-        data-catalogue-tab={c.config.name}
-        style={{ paddingTop: 'env(safe-area-inset-top)', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}
-      >
+      <div data-catalogue-tab={c.config.name} className={styles.view}>
         <TabBody c={c} />
       </div>
     </SectionActionsContext.Provider>

@@ -13,6 +13,8 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { CategoriesController } from './categories-controller';
 import { Spacer } from '@/core/widgets/layout/layout';
+import frame from '../../widgets/lists/catalogue-page.module.css';
+import styles from './categories-view.module.css';
 
 /** Tiles drawn under the skeleton while the lists load. */
 const PLACEHOLDER_TILES = Array.from(
@@ -26,14 +28,11 @@ export const CategoriesView = observer(function CategoriesView() {
   const loaded = c.showGames ? c.gameCategories : c.appCategories;
   const categories = c.isLoading && loaded.length === 0 ? PLACEHOLDER_TILES : loaded;
   return (
-    <div
-      data-categories-page={c.showGames ? 'game' : 'application'}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-categories-page={c.showGames ? 'game' : 'application'} className={frame.page}>
       <BaseAppBar
         onBack={() => c.goToBack()}
         searchField={
-          <div style={{ height: 38, flex: 1, minWidth: 0 }}>
+          <div className={frame.search}>
             <BaseTextFormField
               hintText={activeTranslations.search}
               maxLines={1}
@@ -45,12 +44,12 @@ export const CategoriesView = observer(function CategoriesView() {
           </div>
         }
       />
-      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={setScroller} className={frame.scroller}>
         <BaseSkeletonizer
           enabled={c.isLoading}
           child={
-            <div style={{ paddingTop: 4, paddingBottom: 60 }}>
-              <div style={{ padding: '0 20px' }}>
+            <div className={styles.content}>
+              <div className={styles.padded}>
                 <BaseTitle title={c.showGames ? activeTranslations.games : activeTranslations.apps} />
               </div>
               <Spacer size={16} />

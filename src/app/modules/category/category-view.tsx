@@ -17,8 +17,10 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { AppCard } from '../../widgets/cards/app-card';
 import { SortDropDown } from '../../widgets/sort-drop-down';
 import { CategoryController, categoryRows, type CategoryRow } from './category-controller';
+import { Spacer } from '@/core/widgets/layout/layout';
+import frame from '../../widgets/lists/catalogue-page.module.css';
+import styles from './category-view.module.css';
 
-const TAG_CHIP_HEIGHT = 40;
 /** A first guess of a row's height. */
 const ROW_ESTIMATE = 72;
 /** How close to the end of the list counts as its end. */
@@ -31,6 +33,7 @@ const PLACEHOLDER_APPS = Array.from(
 );
 
 const pageTitle = textStyle('headline-small', { fontWeight: 600 });
+const chipText = textStyle('body-small', { fontWeight: 500 });
 
 function TagChip({ tag, chosen, onTap }: { tag: string; chosen: boolean; onTap: () => void }) {
   return (
@@ -39,21 +42,8 @@ function TagChip({ tag, chosen, onTap }: { tag: string; chosen: boolean; onTap: 
       data-tag-chip={tag}
       data-chosen={chosen ? '' : undefined}
       onClick={onTap}
-      style={{
-        ...textStyle('body-small', { fontWeight: 500 }),
-        flex: 'none',
-        height: TAG_CHIP_HEIGHT,
-        boxSizing: 'border-box',
-        padding: '0 12px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'var(--orb-canvas)',
-        borderRadius: 8,
-        border: `1px solid ${chosen ? 'var(--orb-accent)' : 'var(--orb-canvas)'}`,
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-      }}
+      className={styles.chip}
+      style={chipText}
     >
       {tag}
     </button>
@@ -62,28 +52,16 @@ function TagChip({ tag, chosen, onTap }: { tag: string; chosen: boolean; onTap: 
 
 const Header = observer(function Header({ c }: { c: CategoryController }) {
   return (
-    <div data-category-header="" style={{ paddingTop: 11, paddingBottom: 16 }}>
-      <div data-category-title="" style={{ width: '80%', padding: '0 20px', boxSizing: 'border-box' }}>
+    <div data-category-header="" className={styles.header}>
+      <div data-category-title="" className={styles.title}>
         <BaseTitle title={c.currentCategory?.title ?? ''} />
       </div>
-      <div style={{ height: 10 }} />
-      <div style={{ padding: '0 20px' }}>
+      <Spacer size={10} />
+      <div className={styles.padded}>
         <SortDropDown labels={c.sortLabels} selected={c.selectedSort} onSelected={(i) => c.selectSort(i)} />
       </div>
       {c.tags.length > 0 && (
-        <div
-          data-tag-chips=""
-          style={{
-            marginTop: 16,
-            height: TAG_CHIP_HEIGHT,
-            display: 'flex',
-            gap: 8,
-            overflowX: 'auto',
-            scrollbarWidth: 'none',
-            paddingInlineStart: 20,
-            paddingInlineEnd: 20,
-          }}
-        >
+        <div data-tag-chips="" className={styles.chips}>
           {c.tags.map((tag) => (
             <TagChip key={tag} tag={tag} chosen={tag === c.selectedTag} onTap={() => c.onTapTag(tag)} />
           ))}
@@ -95,13 +73,13 @@ const Header = observer(function Header({ c }: { c: CategoryController }) {
 
 function DividerRow({ title }: { title: string }) {
   return (
-    <div data-category-divider={title} style={{ padding: '24px 20px 12px' }}>
-      <div style={{ height: 1, background: 'var(--orb-divider)' }} />
-      <div style={{ height: 16 }} />
+    <div data-category-divider={title} className={styles.divider}>
+      <div className={styles.rule} />
+      <Spacer size={16} />
       <div data-part="title" style={pageTitle}>
         <bdi>{title}</bdi>
       </div>
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
     </div>
   );
 }
@@ -114,7 +92,7 @@ function Row({ row, c }: { row: CategoryRow; c: CategoryController }) {
       return <DividerRow title={row.category.title} />;
     case 'app':
       return (
-        <div data-category-app={row.app.id} style={{ padding: '2px 0' }}>
+        <div data-category-app={row.app.id} className={styles.app}>
           {AppCard.fromModel(row.app, () => c.goToApp(row.app.id), {
             contentPadding: '3px 20px',
             hideCategoryWhenSame: true,
@@ -127,24 +105,13 @@ function Row({ row, c }: { row: CategoryRow; c: CategoryController }) {
 
 function SearchEmpty() {
   return (
-    <div
-      data-category-search-empty=""
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 20,
-        textAlign: 'center',
-      }}
-    >
+    <div data-category-search-empty="" className={styles.searchEmpty}>
       <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-icon-muted)" />
-      <div style={{ height: 16 }} />
+      <Spacer size={16} />
       <div style={textStyle('title-medium', { color: 'var(--orb-text-muted)' })}>
         {activeTranslations.nothing_found}
       </div>
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
       <div style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
         {activeTranslations.try_change_query}
       </div>
@@ -155,7 +122,7 @@ function SearchEmpty() {
 const SearchField = observer(function SearchField({ c }: { c: CategoryController }) {
   const hasText = c.searchController.text !== '';
   return (
-    <div style={{ height: 38, flex: 1, minWidth: 0 }}>
+    <div className={frame.search}>
       <BaseTextFormField
         controller={c.searchController}
         focusNode={c.searchFocus}
@@ -204,10 +171,7 @@ export const CategoryView = observer(function CategoryView() {
   const placeholder = c.isLoading && c.apps.length === 0;
   const rows = useStableRows(categoryRows(placeholder ? PLACEHOLDER_APPS : list, searching ? new Map() : c.dividers));
   return (
-    <div
-      data-category-page=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-category-page="" className={frame.page}>
       <BaseAppBar onBack={() => c.goToBack()} noBottomGap searchField={<SearchField c={c} />} />
       <BaseSkeletonizer
         enabled={c.isLoading}
@@ -215,11 +179,7 @@ export const CategoryView = observer(function CategoryView() {
           searching && list.length === 0 ? (
             <SearchEmpty />
           ) : (
-            <div
-              ref={setScroller}
-              data-category-list={c.apps.length}
-              style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-            >
+            <div ref={setScroller} data-category-list={c.apps.length} className={frame.scroller}>
               <VirtualRows
                 items={rows}
                 scroller={scroller}

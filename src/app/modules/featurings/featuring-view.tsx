@@ -1,7 +1,7 @@
 // The page of "/featurings": an editorial page's title, its description as plain text, the verified mark
 // and its applications as rich cards, with the site's link to share.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
 import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
@@ -23,6 +23,8 @@ import { AppController } from '../app/app-controller';
 import { goesHomeOnBack } from '../../routes/back-home';
 import { FeaturingStore, _stripHtml } from './featuring-store';
 import { Spacer } from '@/core/widgets/layout/layout';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import styles from './featuring-view.module.css';
 
 export interface FeaturingArguments {
   id?: string;
@@ -54,11 +56,15 @@ function findAppController(): AppController | undefined {
   }
 }
 
+/** A rich card and the room under it, as a first guess. */
+const CARD_ESTIMATE = 320;
+const NO_APPS: readonly AppModel[] = [];
+
 const FloatingInstall = observer(function FloatingInstall({ controller }: { controller: AppController }) {
   const model = controller.appDetail;
   if (!model || model.appId === '') return null;
   return (
-    <div data-featuring-install="" style={{ position: 'absolute', left: 20, right: 20, bottom: 20 }}>
+    <div data-featuring-install="" className={styles.install}>
       <BaseRoundedLoadingButton appId={model.appId} fileSize={model.release?.size ?? controller.size} />
     </div>
   );
@@ -78,14 +84,12 @@ export const FeaturingsBody = observer(function FeaturingsBody({
     if (id) void store.loadData(id);
   }, [store, id]);
 
+  const scroller = useRef<HTMLDivElement>(null);
   const record = store.data;
   if (!store.isLoading && !record) {
     const error = store.error;
     return (
-      <div
-        data-featuring-state={error ? 'error' : 'empty'}
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 }}
-      >
+      <div data-featuring-state={error ? 'error' : 'empty'} className={styles.state}>
         <EmptyStateWidget
           preset={EmptyStatePreset.custom}
           variant={EmptyStateVariant.info}
@@ -99,20 +103,20 @@ export const FeaturingsBody = observer(function FeaturingsBody({
   const openApp = (app: AppModel) =>
     void navigation.push(R.app, { arguments: [getUuid(), app.id, false], id: navigatorId });
   return (
-    <div data-featuring-body="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div data-featuring-body="" ref={scroller} className={styles.body}>
       <BaseSkeletonizer
         enabled={store.isLoading}
         child={
-          <div style={{ paddingBottom: 96 }}>
+          <div className={styles.content}>
             <Spacer size={2} />
-            <div style={{ padding: '0 20px' }}>
+            <div className={styles.padded}>
               <BaseTitle
                 title={record?.title ?? ''}
                 description={_stripHtml(record?.description)}
                 descriptionGap={12}
                 trailing={
                   record?.verified === true ? (
-                    <span data-verified="" style={{ marginInlineStart: 6, display: 'flex' }}>
+                    <span data-verified="" className={styles.verified}>
                       <MaterialIcon name="verified" size={20} color="#2196F3" />
                     </span>
                   ) : undefined
@@ -120,19 +124,26 @@ export const FeaturingsBody = observer(function FeaturingsBody({
               />
             </div>
             <Spacer size={16} />
-            {record?.apps?.map((app, i) => (
-              <div key={`${app.id}-${i}`} data-featuring-app={app.id}>
-                <CardWidget
-                  app={app}
-                  cardType={CardType.rich}
-                  decoration={{ borderRadius: 0, border: 'none' }}
-                  installText={activeTranslations.install}
-                  insets="0 20px"
-                  onTap={() => openApp(app)}
-                />
-                <Spacer size={16} />
-              </div>
-            ))}
+            <VirtualRows
+              items={record?.apps ?? NO_APPS}
+              scroller={scroller}
+              itemKey={(app, i) => `${app.id}-${i}`}
+              estimate={CARD_ESTIMATE}
+              rowsKey={navigatorId}
+              renderItem={(app) => (
+                <div data-featuring-app={app.id}>
+                  <CardWidget
+                    app={app}
+                    cardType={CardType.rich}
+                    decoration={{ borderRadius: 0, border: 'none' }}
+                    installText={activeTranslations.install}
+                    insets="0 20px"
+                    onTap={() => openApp(app)}
+                  />
+                  <Spacer size={16} />
+                </div>
+              )}
+            />
           </div>
         }
       />
@@ -163,12 +174,9 @@ export const FeaturingView = observer(function FeaturingView({ route }: RouteVie
   };
 
   return (
-    <div
-      data-featuring=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-featuring="" className={styles.page}>
       <BaseAppBar onBack={onBack} onShare={onShare} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.frame}>
         <FeaturingsBody store={store} id={args.id} navigatorId={navigatorId} />
         {appController && <FloatingInstall controller={appController} />}
       </div>

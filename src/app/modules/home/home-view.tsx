@@ -15,6 +15,7 @@ import { HomeController } from './home-controller';
 import { HOME_TABS } from './home-routes';
 import { PillBottomNavBar, type PillColors, type PillNavItem } from './pill-bottom-nav-bar';
 import { updatesCount } from '../../services/update-count';
+import styles from './home-view.module.css';
 
 /** Pops the open tab when it can; at a tab's root nothing happens. */
 function popOpenTab(controller: HomeController): void {
@@ -33,22 +34,12 @@ export const HomeView = observer(function HomeView() {
     return true;
   });
   return (
-    <div data-home="" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+    <div data-home="" className={styles.home}>
+      <div className={styles.stack}>
         <HorizontalFlingDetector onFling={() => popOpenTab(controller)}>
           <IndexedStack index={controller.currentIndex}>
             {HOME_TABS.map((tab, i) => (
-              <div
-                key={tab.id}
-                data-tab={tab.id}
-                data-selected={i === controller.currentIndex}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  background: 'var(--orb-background)',
-                  transition: 'background-color 200ms',
-                }}
-              >
+              <div key={tab.id} data-tab={tab.id} data-selected={i === controller.currentIndex} className={styles.tab}>
                 {controller.tabsShown && controller.isTabBuilt(i) && (
                   <Navigator navigator={controller.navigators[i]!} initialRoute={tab.root} />
                 )}

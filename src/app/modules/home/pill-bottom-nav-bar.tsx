@@ -1,8 +1,9 @@
 // The pill-shaped bottom bar: entries spread evenly; the selected one sits in a tinted pill in the
 // primary colour, the others in the body text colour; an entry may carry the update badge.
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { BaseIcon } from '@/core/widgets/icons/base-icons';
 import { UpdateBadge } from '../../widgets/update-badge';
+import styles from './pill-bottom-nav-bar.module.css';
 
 export interface PillNavItem {
   /** A glyph of the client's icon set. */
@@ -22,7 +23,6 @@ export interface PillColors {
 }
 
 const ICON_SIZE = 22;
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 /** The colour of an entry: primary when selected, else the body text at 75 % (or white 70 % / black 54 %). */
 export function pillItemColor(selected: boolean, colors: PillColors): string {
@@ -72,13 +72,10 @@ export function PillBottomNavBar({ items, currentIndex, onTap, colors, updates, 
     <nav
       ref={lift}
       data-bottom-bar=""
-      style={{
-        background: background ?? 'var(--orb-background)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        flex: 'none',
-      }}
+      className={styles.bar}
+      style={{ background: background ?? 'var(--orb-background)' }}
     >
-      <div role="tablist" style={{ display: 'flex', padding: '6px 8px' }}>
+      <div role="tablist" className={styles.tabs}>
         {items.map((item, i) => (
           <PillItem
             key={i}
@@ -109,17 +106,14 @@ function PillItem({ item, selected, colors, updates, onTap }: PillItemProps) {
     item.iconBuilder ? item.iconBuilder(c, ICON_SIZE) : <BaseIcon icon={item.icon} size={ICON_SIZE} color={c} />;
   // Both looks of the icon stay drawn on top of each other, so a change of selection cross-fades them.
   const icon = (
-    <span key={item.iconBuilder ? 'b' : 'g'} data-pill-icon="" style={{ display: 'grid' }}>
+    <span key={item.iconBuilder ? 'b' : 'g'} data-pill-icon="" className={styles.icon}>
       {[true, false].map((look) => (
         <span
           key={String(look)}
           aria-hidden={look !== selected || undefined}
-          style={{
-            gridArea: '1 / 1',
-            display: 'flex',
-            opacity: look === selected ? 1 : 0,
-            transition: 'opacity 180ms linear',
-          }}
+          className={styles.look}
+          // The unit tests read the cross-fade off the element: the look's state stays inline.
+          style={{ opacity: look === selected ? 1 : 0, transition: 'opacity 180ms linear' }}
         >
           {iconIn(pillItemColor(look, colors))}
         </span>
@@ -133,41 +127,11 @@ function PillItem({ item, selected, colors, updates, onTap }: PillItemProps) {
       aria-selected={selected}
       aria-label={item.label}
       onClick={onTap}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        border: 0,
-        margin: '0 2px',
-        padding: '6px 4px',
-        borderRadius: 16,
-        background: selected ? `color-mix(in srgb, ${primary} 12%, transparent)` : 'transparent',
-        transition: `background-color 220ms ${EASE_OUT_CUBIC}`,
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 3,
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.pill}
+      style={{ '--pill-primary': primary, '--pill-text': color } as CSSProperties}
     >
       {item.showUpdateBadge ? <UpdateBadge count={updates}>{icon}</UpdateBadge> : icon}
-      <span
-        style={{
-          maxWidth: '100%',
-          fontFamily: 'var(--orb-font)',
-          fontSize: 11,
-          fontWeight: selected ? 600 : 500,
-          lineHeight: 1.1,
-          color,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          transition: `color 220ms ${EASE_OUT_CUBIC}, font-weight 220ms ${EASE_OUT_CUBIC}`,
-        }}
-      >
-        {item.label}
-      </span>
+      <span className={styles.label}>{item.label}</span>
     </button>
   );
 }

@@ -7,14 +7,17 @@ import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
 import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
 import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
-import { textStyle, withAlpha } from '@/core/widgets/text-style';
+import { textStyle } from '@/core/widgets/text-style';
 import type { CategoryModel } from '../../models/category-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { readableText } from '../../resourse/app-theme';
 import { categoryIdText, InterestsController, MIN_SELECTED } from './interests-controller';
 import { Spacer } from '@/core/widgets/layout/layout';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { VirtualRows, usePageScroller } from '@/core/widgets/lists/virtual-rows';
+import type { RefObject } from 'react';
+import styles from './interests-view.module.css';
 
-const PRIMARY = 'var(--orb-scheme-primary)';
 const READY_GREEN = readableText(0xff4caf50);
 const MINIMUM_ORANGE = readableText(0xffff9800);
 
@@ -57,21 +60,7 @@ export function InterestTile({
       role="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        aspectRatio: '1.5',
-        minWidth: 0,
-        padding: 12,
-        borderRadius: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        background: selected ? withAlpha(PRIMARY, 0.2) : 'var(--orb-canvas)',
-        border: selected ? `3px solid ${PRIMARY}` : '1px solid var(--orb-divider)',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.tile}
     >
       <MaterialIcon
         name={getCategoryIcon(category.title)}
@@ -79,59 +68,70 @@ export function InterestTile({
         color={selected ? 'var(--orb-accent-icon)' : 'var(--orb-card)'}
       />
       <Spacer size={8} />
-      <div
+      <LineClamp
         data-interest-title=""
-        style={textStyle('body-medium', {
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          ...(selected ? { color: 'var(--orb-accent-on-tint)', fontWeight: 700 } : {}),
-        })}
-      >
-        <bdi>{category.title}</bdi>
-      </div>
+        lines={2}
+        bdi
+        text={category.title}
+        className={styles.tileTitle}
+        style={textStyle('body-medium', selected ? { color: 'var(--orb-accent-on-tint)', fontWeight: 700 } : {})}
+      />
     </div>
   );
 }
 
-const Tiles = observer(function Tiles({ c }: { c: InterestsController }) {
+/** A row of two tiles and the gap under it, as a first guess. */
+const ROW_ESTIMATE = 124;
+
+/** The tiles, two a row through the list shell: only the rows near the view are mounted. */
+const Tiles = observer(function Tiles({
+  c,
+  scroller,
+}: {
+  c: InterestsController;
+  scroller: RefObject<HTMLElement | null>;
+}) {
   const t = activeTranslations;
+  const rows = Array.from({ length: Math.ceil(c.categories.length / 2) }, (_, r) => r);
   if (c.isLoading) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <div className={styles.centred}>
         <BaseCircularProgress kind={CircularProgressEnum.blue} size={32} />
       </div>
     );
   }
   if (c.categories.length === 0) {
     return (
-      <div
-        data-interests-empty=""
-        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
-      >
+      <div data-interests-empty="" className={styles.centred}>
         <span style={textStyle('body-medium')}>{t.nothing_found}</span>
       </div>
     );
   }
   return (
-    <div
-      data-interests-grid=""
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, padding: 20, boxSizing: 'border-box' }}
-    >
-      {c.categories.map((category, i) => {
-        const id = categoryIdText(category);
-        return (
-          <InterestTile
-            key={id ?? `#${i}`}
-            category={category}
-            selected={id !== undefined && c.selectedIds.includes(id)}
-            onTap={() => c.toggleCategory(id)}
-          />
-        );
-      })}
+    <div data-interests-grid="" className={styles.gridRows}>
+      <VirtualRows
+        items={rows}
+        scroller={scroller}
+        itemKey={(r) => String(r)}
+        estimate={ROW_ESTIMATE}
+        gap={12}
+        rowsKey={c.selectedIds}
+        renderItem={(r) => (
+          <div className={styles.gridRow}>
+            {c.categories.slice(2 * r, 2 * r + 2).map((category, j) => {
+              const id = categoryIdText(category);
+              return (
+                <InterestTile
+                  key={id ?? `#${2 * r + j}`}
+                  category={category}
+                  selected={id !== undefined && c.selectedIds.includes(id)}
+                  onTap={() => c.toggleCategory(id)}
+                />
+              );
+            })}
+          </div>
+        )}
+      />
     </div>
   );
 });
@@ -140,43 +140,19 @@ export const InterestsView = observer(function InterestsView() {
   const c = useRouteController(InterestsController);
   const t = activeTranslations;
   const count = c.selectedIds.length;
+  const { scroller, setScroller } = usePageScroller();
   return (
-    <div
-      data-interests=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-interests="" className={styles.page}>
       <BaseAppBar onBack={() => navigation.back()} />
-      <div style={{ padding: '0 20px 12px', ...textStyle('headline-small', { fontWeight: 600 }) }}>
+      <div className={styles.heading} style={textStyle('headline-small', { fontWeight: 600 })}>
         {t.interests_title}
       </div>
-      <div
-        data-interests-info=""
-        style={{
-          margin: '0 20px',
-          padding: 20,
-          borderRadius: 12,
-          background: withAlpha(PRIMARY, 0.1),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
+      <div data-interests-info="" className={styles.info}>
         <MaterialIcon name="favorite_border_rounded" size={48} color="var(--orb-accent-icon)" />
         <div style={textStyle('title-medium')}>{t.interests_select_categories}</div>
         <div style={textStyle('body-small')}>{t.interests_recommendations}</div>
       </div>
-      <div
-        data-interests-counter=""
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          padding: '12px 20px',
-          background: 'var(--orb-canvas)',
-          marginTop: 12,
-        }}
-      >
+      <div data-interests-counter="" className={styles.counter}>
         <span data-count="" style={textStyle('body-medium', { fontWeight: 600 })}>
           {t.selected_count.replaceAll('{count}', String(count))}
         </span>
@@ -190,18 +166,10 @@ export const InterestsView = observer(function InterestsView() {
           </span>
         )}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Tiles c={c} />
+      <div ref={setScroller} className={styles.scroller}>
+        <Tiles c={c} scroller={scroller} />
       </div>
-      <div
-        data-interests-bar=""
-        style={{
-          padding: 20,
-          background: 'var(--orb-background)',
-          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.1)',
-          position: 'relative',
-        }}
-      >
+      <div data-interests-bar="" className={styles.bar}>
         <BaseButton
           text={`${t.next} (${count}/${MIN_SELECTED})`}
           stateEnum={c.isEnough ? ButtonStateEnum.primary : ButtonStateEnum.gray}

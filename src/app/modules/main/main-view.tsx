@@ -6,11 +6,8 @@ import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { registry } from '@/framework/registry';
 import { activeTranslations } from '@/core/constant/localization/strings';
-import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
-import { AvatarWidget } from '@/core/widgets/images/avatar-widget';
-import { ImageType, LOGO_ASSET } from '@/core/widgets/images/image-sources';
 import { NetworkErrorPlaceholder } from '@/core/widgets/no-connection/network-error-placeholder';
 import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
 import { GuideLine } from '@/core/widgets/page-chrome/small-pieces';
@@ -18,11 +15,9 @@ import { InkWell } from '@/core/widgets/ripple';
 import { ErrorStateType, ErrorStateWidget } from '@/core/widgets/states/error-state';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
 import { textStyle } from '@/core/widgets/text-style';
-import { AppService } from '../../controllers/app-service';
-import { UserController } from '../../controllers/user-controller';
 import type { AppModel } from '../../models/app-model';
 import { AppCard } from '../../widgets/cards/app-card';
-import { DownloadIndicator, INDICATOR_SIZE } from '../../widgets/download-indicator';
+import { CatalogueHeader } from '../../widgets/lists/catalogue-header';
 import { CollectionsCarousel, UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { SectionActionsContext } from '../../widgets/sections/section-actions';
 import { MainDataStoreContext, useMainDataStore } from './main-context';
@@ -34,79 +29,22 @@ import { MainDataStore } from './state/main-data-store';
 import { MainContentWidget } from './widgets/feed-sections';
 import { HeroBannerWidget } from './widgets/hero-banner-widget';
 import { StoriesBlock } from './widgets/stories-block';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { Row, Spacer, Stack, cx } from '@/core/widgets/layout/layout';
+import styles from './main-view.module.css';
 
 const CATEGORIES_MAX = 10;
 const RECOMMENDED_MAX = 5;
-
-// ——— bar ———
-
-const FeedAvatar = observer(function FeedAvatar({ onTap }: { onTap: () => void }) {
-  const avatar = registry.tryFind(UserController)?.user?.avatar;
-  return avatar !== undefined && avatar !== '' ? (
-    <AvatarWidget
-      source={avatar}
-      type={ImageType.network}
-      padding={0}
-      size={38}
-      onTap={onTap}
-      label={activeTranslations.settings}
-    />
-  ) : (
-    <AvatarWidget
-      source={LOGO_ASSET}
-      type={ImageType.svgAsset}
-      padding={11}
-      size={38}
-      onTap={onTap}
-      label={activeTranslations.settings}
-    />
-  );
-});
-
-/** @public */
-export function MainAppBar({ controller }: { controller: MainController }) {
-  return (
-    <div data-main-app-bar="" style={{ display: 'flex', alignItems: 'center', padding: '0 20px' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <BaseTextFormField
-          hintText={activeTranslations.search}
-          prefixIcon={<BaseIcon icon={BaseIcons.search} size={20} color="var(--orb-icon-muted)" />}
-          maxLines={1}
-          height={38}
-          controller={controller.searchController}
-          enabled={false}
-          obscureText={false}
-          onTap={() => void controller.goToSearch()}
-        />
-      </div>
-      {registry.isRegistered(AppService) ? <DownloadIndicator /> : <Spacer size={INDICATOR_SIZE} inline />}
-      <Spacer size={12} inline />
-      <FeedAvatar onTap={() => controller.goToProfile()} />
-    </div>
-  );
-}
 
 // ——— popular and new ———
 
 function RecButton({ icon, text, onTap }: { icon: MaterialIconName; text: string; onTap: () => void }) {
   return (
-    <InkWell
-      onTap={onTap}
-      radius={8}
-      data={{ 'rec-button': icon }}
-      style={{
-        background: 'var(--orb-canvas)',
-        borderRadius: 8,
-        border: '1px solid var(--orb-divider)',
-        padding: '14px 16px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
+    <InkWell onTap={onTap} radius={8} data={{ 'rec-button': icon }} className={styles.recButton}>
       <MaterialIcon name={icon} size={24} color="var(--orb-accent-icon)" />
       <Spacer size={12} inline />
-      <span style={textStyle('body-large', { fontWeight: 600, flex: 1, minWidth: 0 })}>{text}</span>
+      <span className={styles.recText} style={textStyle('body-large', { fontWeight: 600 })}>
+        {text}
+      </span>
       <MaterialIcon name="chevron_right" size={24} color="var(--orb-card)" />
     </InkWell>
   );
@@ -118,7 +56,7 @@ const ButtonsBlock = observer(function ButtonsBlock({ controller }: { controller
   if (popularApps.length === 0 && latestApps.length === 0) return null;
   const t = activeTranslations;
   return (
-    <div data-rec-buttons="" style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column' }}>
+    <Stack data-rec-buttons="" className={styles.recButtons}>
       {popularApps.length > 0 && (
         <RecButton
           icon="trending_up_rounded"
@@ -134,7 +72,7 @@ const ButtonsBlock = observer(function ButtonsBlock({ controller }: { controller
           onTap={() => void controller.goToRecommended([...latestApps], t.new_apps, '')}
         />
       )}
-    </div>
+    </Stack>
   );
 });
 
@@ -143,8 +81,8 @@ const ButtonsBlock = observer(function ButtonsBlock({ controller }: { controller
 const CategoriesBlock = observer(function CategoriesBlock({ controller }: { controller: MainController }) {
   const store = useMainDataStore();
   return (
-    <div data-feed-categories="" style={{ padding: '20px 0' }}>
-      <div style={{ padding: '0 20px' }}>
+    <div data-feed-categories="" className={styles.categories}>
+      <div className={styles.padded}>
         <BaseTitle
           title={activeTranslations.categories.picks}
           style={textStyle('headline-small')}
@@ -168,8 +106,8 @@ const RecommendationsBlock = observer(function RecommendationsBlock({ controller
   if (apps.length === 0) return null;
   const t = activeTranslations;
   return (
-    <div data-feed-recommended={Math.min(apps.length, RECOMMENDED_MAX)} style={{ paddingTop: 24 }}>
-      <div style={{ padding: '0 20px' }}>
+    <div data-feed-recommended={Math.min(apps.length, RECOMMENDED_MAX)} className={styles.recommended}>
+      <div className={styles.padded}>
         <BaseTitle
           title={t.recommended_for_you}
           style={textStyle('headline-small', { fontWeight: 600 })}
@@ -179,7 +117,7 @@ const RecommendationsBlock = observer(function RecommendationsBlock({ controller
       </div>
       <Spacer size={12} />
       {apps.slice(0, RECOMMENDED_MAX).map((app: AppModel, i) => (
-        <div key={`${app.id}:${i}`} style={{ paddingBottom: 8 }}>
+        <div key={`${app.id}:${i}`} className={styles.recommendedCard}>
           {AppCard.fromModel(app, () => void controller.goToApp(app.id, app.bannerUrl))}
         </div>
       ))}
@@ -226,7 +164,7 @@ const EditorialSection = observer(function EditorialSection({ controller }: { co
   const store = useMainDataStore();
   if (store.sectionFailed) {
     return (
-      <div data-feed-section-error="" style={{ padding: '24px 20px' }}>
+      <div data-feed-section-error="" className={styles.sectionError}>
         <ErrorStateWidget type={ErrorStateType.server} onRetry={() => void store.retrySection()} />
       </div>
     );
@@ -242,60 +180,61 @@ const EditorialSection = observer(function EditorialSection({ controller }: { co
 
 // ——— skeleton ———
 
-function Bone({ style }: { style: CSSProperties }) {
-  return <div data-skeleton="block" style={{ flex: 'none', ...style }} />;
+function Bone({ className, style }: { className?: string; style?: CSSProperties }) {
+  return <div data-skeleton="block" className={cx(styles.bone, className)} style={style} />;
 }
 
 function TextBone({ size, words, grow = false }: { size: number; words: number; grow?: boolean }) {
   return (
     <Bone
-      style={{ height: size, width: 5 * size * words, maxWidth: grow ? '100%' : undefined, borderRadius: size / 2 }}
+      className={cx(styles.textBone, grow && styles.textBoneGrow)}
+      style={{ '--size': `${size}px`, '--width': `${5 * size * words}px` } as CSSProperties}
     />
   );
 }
 
 function MainSkeleton() {
   return (
-    <div data-main-skeleton="" style={{ padding: '12px 20px', display: 'flex', flexDirection: 'column' }}>
-      <Bone style={{ aspectRatio: '16 / 9', borderRadius: 16 }} />
+    <Stack data-main-skeleton="" className={styles.skeleton}>
+      <Bone className={styles.heroBone} />
       <Spacer size={16} />
-      <div style={{ height: 110, display: 'flex', gap: 12, overflow: 'hidden' }}>
+      <div className={styles.tileRow}>
         {[0, 1, 2, 3].map((i) => (
-          <Bone key={i} style={{ width: 160, height: 110, borderRadius: 12 }} />
+          <Bone key={i} className={styles.tileBone} />
         ))}
       </div>
       <Spacer size={16} />
       <TextBone size={22} words={2} />
       <Spacer size={12} />
-      <Bone style={{ height: 52, borderRadius: 8 }} />
+      <Bone className={styles.buttonBone} />
       <Spacer size={12} />
-      <Bone style={{ height: 52, borderRadius: 8 }} />
+      <Bone className={styles.buttonBone} />
       <Spacer size={20} />
       <TextBone size={22} words={1} />
       <Spacer size={12} />
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+      <div className={styles.grid}>
         {[0, 1, 2, 3, 4, 5].map((i) => (
-          <Bone key={i} style={{ aspectRatio: '2.6 / 1', borderRadius: 12 }} />
+          <Bone key={i} className={styles.cellBone} />
         ))}
       </div>
       <Spacer size={24} />
       <TextBone size={22} words={2} />
       <Spacer size={12} />
       {[0, 1, 2].map((i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
-          <Bone style={{ width: 64, height: 64, borderRadius: 14 }} />
+        <Row key={i} className={styles.appRow}>
+          <Bone className={styles.iconBone} />
           <Spacer size={12} inline />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Stack className={styles.appText}>
             <TextBone size={14} words={3} grow />
             <Spacer size={8} />
             <TextBone size={12} words={1} grow />
-          </div>
+          </Stack>
           <Spacer size={12} inline />
-          <Bone style={{ width: 76, height: 32, borderRadius: 8 }} />
-        </div>
+          <Bone className={styles.actionBone} />
+        </Row>
       ))}
       <Spacer size={120} />
-    </div>
+    </Stack>
   );
 }
 
@@ -303,16 +242,21 @@ function MainSkeleton() {
 
 function FeedList({ controller }: { controller: MainController }) {
   return (
-    <div data-feed-list="" style={{ display: 'flex', flexDirection: 'column' }}>
+    <Stack data-feed-list="">
       <GuideLine height={10} />
-      <MainAppBar controller={controller} />
+      <CatalogueHeader
+        data="main-app-bar"
+        searchController={controller.searchController}
+        onSearch={() => void controller.goToSearch()}
+        onProfile={() => controller.goToProfile()}
+      />
       <GuideLine height={10} />
       <EditorialSection controller={controller} />
       <ButtonsBlock controller={controller} />
       <CategoriesBlock controller={controller} />
       <RecommendationsBlock controller={controller} />
       <Spacer size={120} />
-    </div>
+    </Stack>
   );
 }
 
@@ -354,10 +298,7 @@ export function MainView() {
   return (
     <MainDataStoreContext.Provider value={store}>
       <SectionActionsContext.Provider value={controller}>
-        <div
-          data-main-view=""
-          style={{ paddingTop: 'env(safe-area-inset-top)', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}
-        >
+        <div data-main-view="" className={styles.view}>
           <MainBodyWidget controller={controller} />
         </div>
       </SectionActionsContext.Provider>

@@ -4,16 +4,12 @@ import { useState } from 'react';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
 import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
 
-const NEWS_COVER_HEIGHT = 200;
-const BOX_BG = 'var(--orb-scheme-surface-container-highest, var(--orb-scheme-surface))';
+import styles from './news.module.css';
 
 export function NewsCover({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <div
-      data-news-cover={state}
-      style={{ position: 'relative', width: '100%', height: NEWS_COVER_HEIGHT, overflow: 'hidden', background: BOX_BG }}
-    >
+    <div data-news-cover={state} className={styles.cover}>
       {state !== 'failed' && (
         <img
           src={url}
@@ -22,13 +18,11 @@ export function NewsCover({ url }: { url: string }) {
           decoding="async"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          className={styles.coverPicture}
         />
       )}
       {state !== 'shown' && (
-        <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div className={styles.coverState}>
           {state === 'loading' ? (
             <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
           ) : (

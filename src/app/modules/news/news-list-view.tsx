@@ -10,7 +10,9 @@ import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
 import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
 import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
 import { ErrorStateType, ErrorStateWidget } from '@/core/widgets/states/error-state';
-import { textStyle, withAlpha } from '@/core/widgets/text-style';
+import { textStyle } from '@/core/widgets/text-style';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { VirtualRows, usePageScroller } from '@/core/widgets/lists/virtual-rows';
 import { navigation, type RouteViewProps } from '@/framework/navigation';
 import { snackbarHost } from '@/framework/overlays/snackbar-host';
 import { useDependencies } from '../../inject/dependencies';
@@ -29,10 +31,14 @@ import {
 } from './news-model';
 import { NewsStore } from './news-store';
 import { Spacer } from '@/core/widgets/layout/layout';
+import styles from './news.module.css';
 
 const NEWS_SEARCH_DEBOUNCE_MS = 300;
 const EMPTY_ID_SNACK_MS = 6000;
-const PRIMARY = 'var(--orb-scheme-primary)';
+/** A card's height with a cover, as a first guess. */
+const CARD_ESTIMATE = 300;
+// The chip's colour follows its state in the sheet.
+const { color: _roleColour, ...chipText } = textStyle('body-medium', { fontWeight: 500 });
 
 /** What a card tap does: the console line, then the article, or the snack bar when the id is empty. */
 function openNews(news: News, navigatorId: number | undefined): void {
@@ -42,12 +48,12 @@ function openNews(news: News, navigatorId: number | undefined): void {
   );
   if (id === '') {
     snackbarHost.show(
-      <span
+      <LineClamp
+        as="span"
         data-news-empty-id=""
-        style={{ display: '-webkit-box', WebkitLineClamp: 4, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-      >
-        {newsTexts.empty_id(news.slug ?? '-', news.title ?? '-')}
-      </span>,
+        lines={4}
+        text={newsTexts.empty_id(news.slug ?? '-', news.title ?? '-')}
+      />,
       { durationMs: EMPTY_ID_SNACK_MS },
     );
     return;
@@ -58,44 +64,34 @@ function openNews(news: News, navigatorId: number | undefined): void {
 function NewsCard({ news, onTap }: { news: News; onTap: () => void }) {
   const label = NewsCategoryHelper.getLabel(news.category);
   return (
-    <div
-      data-news-card={news.id ?? ''}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      style={{ padding: '8px 0', cursor: 'pointer' }}
-    >
+    <div data-news-card={news.id ?? ''} role="button" tabIndex={0} onClick={onTap} className={styles.card}>
       {news.cover !== undefined && <NewsCover url={`${news.cover}/original`} />}
-      <div style={{ padding: '10px 20px 0' }}>
+      <div className={styles.cardText}>
         {news.title !== undefined && (
-          <div
+          <LineClamp
             data-part="title"
-            style={textStyle('title-medium', {
-              fontWeight: 600,
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            })}
-          >
-            <bdi>{news.title}</bdi>
-          </div>
+            lines={3}
+            bdi
+            text={news.title}
+            style={textStyle('title-medium', { fontWeight: 600 })}
+          />
         )}
         {label !== undefined && (
-          <div data-part="label" style={textStyle('body-small', { color: 'var(--orb-accent-text)', marginTop: 4 })}>
+          <div
+            data-part="label"
+            className={styles.cardLine}
+            style={textStyle('body-small', { color: 'var(--orb-accent-text)' })}
+          >
             {label}
           </div>
         )}
         {news.publishedAt !== undefined && (
-          <div data-part="date" style={textStyle('body-small', { marginTop: 4 })}>
+          <div data-part="date" className={styles.cardLine} style={textStyle('body-small')}>
             {_formatDate(news.publishedAt)}
           </div>
         )}
         <Spacer size={12} />
-        <div
-          data-part="divider"
-          style={{ height: 1, background: withAlpha('var(--orb-scheme-outline-variant)', 0.3) }}
-        />
+        <div data-part="divider" className={styles.divider} />
       </div>
     </div>
   );
@@ -108,27 +104,13 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
       data-news-chip={label}
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        flex: 'none',
-        height: '100%',
-        boxSizing: 'border-box',
-        padding: '0 16px',
-        borderRadius: 24,
-        border: 'none',
-        cursor: 'pointer',
-        background: selected ? withAlpha(PRIMARY, 0.12) : 'transparent',
-        ...textStyle('body-medium', {
-          fontWeight: 500,
-          color: selected ? 'var(--orb-accent-on-tint)' : 'var(--orb-text-muted)',
-        }),
-      }}
+      className={styles.chip}
+      style={chipText}
     >
       {label}
     </button>
   );
 }
-
-const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 } as const;
 
 /** @public */
 export const NewsBody = observer(function NewsBody({
@@ -141,6 +123,7 @@ export const NewsBody = observer(function NewsBody({
   const [selected, setSelected] = useState(NewsCategory.all);
   const [query, setQuery] = useState('');
   const [searchController] = useState(() => new TextController());
+  const { scroller, setScroller } = usePageScroller();
   const load = (category: NewsCategory, search: string) => void store.loadByCategory(apiValueOf(category), search);
 
   useEffect(() => {
@@ -159,33 +142,40 @@ export const NewsBody = observer(function NewsBody({
   let area;
   if (store.isLoading && rows.length === 0) {
     area = (
-      <div data-news-state="loading" style={centred}>
+      <div data-news-state="loading" className={styles.centred}>
         <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
       </div>
     );
   } else if (rows.length > 0 || store.isLoading) {
     area = (
-      <div data-news-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {rows.map((n, i) => (
-          <NewsCard key={`${n.id ?? ''}-${i}`} news={n} onTap={() => openNews(n, navigatorId)} />
-        ))}
-        {store.isLoading && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-            <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
-          </div>
-        )}
+      <div data-news-list="" ref={setScroller} className={styles.list}>
+        <VirtualRows
+          items={rows}
+          scroller={scroller}
+          itemKey={(n, i) => `${n.id ?? ''}-${i}`}
+          estimate={CARD_ESTIMATE}
+          rowsKey={navigatorId}
+          renderItem={(n) => <NewsCard news={n} onTap={() => openNews(n, navigatorId)} />}
+          footer={
+            store.isLoading && (
+              <div className={styles.more}>
+                <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
+              </div>
+            )
+          }
+        />
       </div>
     );
   } else if (store.hasError) {
     area = (
-      <div data-news-state="error" style={centred}>
+      <div data-news-state="error" className={styles.centred}>
         <ErrorStateWidget type={ErrorStateType.network} onRetry={() => load(selected, query)} />
       </div>
     );
   } else {
     const filtered = selected !== NewsCategory.all;
     area = (
-      <div data-news-state="empty" style={centred}>
+      <div data-news-state="empty" className={styles.centred}>
         <EmptyStateWidget
           preset={EmptyStatePreset.custom}
           variant={EmptyStateVariant.info}
@@ -200,11 +190,11 @@ export const NewsBody = observer(function NewsBody({
   }
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: '0 20px' }}>
+    <div className={styles.body}>
+      <div className={styles.padded}>
         <BaseTitle title={activeTranslations.news} />
       </div>
-      <div data-news-search="" style={{ padding: '12px 20px' }}>
+      <div data-news-search="" className={styles.search}>
         <AppSearchBar
           controller={searchController}
           debounce={NEWS_SEARCH_DEBOUNCE_MS}
@@ -218,23 +208,12 @@ export const NewsBody = observer(function NewsBody({
           }}
         />
       </div>
-      <div
-        data-news-chips=""
-        style={{
-          height: 38,
-          flex: 'none',
-          display: 'flex',
-          gap: 8,
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          padding: '0 20px',
-        }}
-      >
+      <div data-news-chips="" className={styles.chips}>
         {NEWS_CATEGORIES.filter((c) => shown.includes(c.member)).map((c) => (
           <Chip key={c.member} label={c.label} selected={c.member === selected} onTap={() => pick(c.member)} />
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 8 }}>{area}</div>
+      <div className={styles.area}>{area}</div>
     </div>
   );
 });
@@ -255,10 +234,7 @@ export const NewsListView = observer(function NewsListView({ route }: RouteViewP
     void navigation.replaceAll(R.home);
   };
   return (
-    <div
-      data-news-page=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-news-page="" className={styles.page}>
       <BaseAppBar onBack={onBack} />
       <NewsBody store={store} navigatorId={route.navigatorId} />
     </div>

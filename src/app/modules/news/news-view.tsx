@@ -5,7 +5,6 @@ import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseCachedNetworkImage } from '@/core/widgets/images/base-cached-network-image';
 import { BaseCircularProgress, CircularProgressEnum, PaddingProbe } from '@/core/widgets/page-chrome/small-pieces';
-import { ensureStyles } from '@/core/widgets/styles';
 import { textStyle } from '@/core/widgets/text-style';
 import { afterNextFrame } from '@/framework/frame';
 import { navigation, type RouteViewProps } from '@/framework/navigation';
@@ -21,26 +20,7 @@ import { isWebUrl, sanitizeArticle } from './article-html';
 import { NewsCategoryHelper, _formatDate } from './news-model';
 import { SingleNewsStore, errorLines, findNewsId } from './single-news-store';
 import { Spacer } from '@/core/widgets/layout/layout';
-
-const ARTICLE_COVER_HEIGHT = 200;
-const ARTICLE_GRADIENT_HEIGHT = 96;
-
-ensureStyles(
-  'news-article',
-  `
-[data-article-body] img, [data-article-body] video { max-width: 100%; height: auto; display: block; }
-[data-article-body] video { width: 100%; }
-[data-article-body] a { color: var(--orb-accent-text); }
-[data-article-body] figure { margin: 12px 0; }
-[data-article-body] blockquote { margin: 12px 0; padding-inline-start: 12px; border-inline-start: 3px solid var(--orb-divider); }
-[data-article-body] table { display: block; max-width: 100%; overflow-x: auto; border-collapse: collapse; margin: 12px 0; }
-[data-article-body] th, [data-article-body] td { padding: 6px 8px; border: 1px solid var(--orb-canvas); text-align: start; vertical-align: top; overflow-wrap: normal; }
-[data-article-body] th { font-weight: 600; }
-[data-article-body] pre { margin: 12px 0; padding: 12px; border-radius: 8px; background: var(--orb-canvas); overflow-x: auto; white-space: pre-wrap; }
-[data-article-body] code { font-family: ui-monospace, 'DejaVu Sans Mono', monospace; font-size: 0.93em; }
-[data-article-body] hr { margin: 16px 0; border: none; border-top: 1px solid var(--orb-canvas); }
-`,
-);
+import styles from './news.module.css';
 
 /** A tap on a link of the body: never followed in the client; a web address opens outside. */
 function onArticleClick(e: MouseEvent<HTMLElement>, launch: (url: string) => unknown = urlLauncher.launch): void {
@@ -57,29 +37,15 @@ const NewsArticleBody = observer(function NewsArticleBody({ store, id }: { store
 
   if (store.isLoading) {
     return (
-      <div
-        data-article-state="loading"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-article-state="loading" className={styles.articleState}>
         <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
       </div>
     );
   }
   if (!record) {
     return (
-      <div
-        data-article-state="error"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div
-          style={textStyle('body-medium', {
-            fontSize: 13,
-            lineHeight: 1.4,
-            margin: 24,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-          })}
-        >
+      <div data-article-state="error" className={styles.articleState}>
+        <div className={styles.errorText} style={textStyle('body-medium', { fontSize: 13, lineHeight: 1.4 })}>
           {errorLines(activeTranslations.news_not_loaded, store.lastStatusCode, store.error, id).join('\n')}
         </div>
       </div>
@@ -87,52 +53,40 @@ const NewsArticleBody = observer(function NewsArticleBody({ store, id }: { store
   }
   const label = NewsCategoryHelper.getLabel(record.category);
   return (
-    <div
-      data-article=""
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 24 }}
-    >
+    <div data-article="" className={styles.article}>
       <PaddingProbe index={1} label="topAfterAppBar" height={2} />
       {record.cover !== undefined && (
-        <div data-article-cover="" style={{ position: 'relative', width: '100%', height: ARTICLE_COVER_HEIGHT }}>
+        <div data-article-cover="" className={styles.articleCover}>
           <BaseCachedNetworkImage
             url={`${record.cover}/original`}
             thumbnail={false}
             fullResolution={false}
             fit="cover"
           />
-          <div
-            data-article-gradient=""
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: ARTICLE_GRADIENT_HEIGHT,
-              background: 'linear-gradient(to bottom, rgba(0,0,0,0.4), rgba(0,0,0,0))',
-              pointerEvents: 'none',
-            }}
-          />
+          <div data-article-gradient="" className={styles.articleGradient} />
         </div>
       )}
       <Spacer size={10} />
-      <div style={{ padding: '0 20px' }}>
+      <div className={styles.padded}>
         {record.title !== undefined && (
           <div data-part="title" style={textStyle('headline-small', { fontWeight: 700, lineHeight: 1.3 })}>
             <bdi>{record.title}</bdi>
           </div>
         )}
         {label !== undefined && (
-          <div data-part="label" style={textStyle('body-medium', { color: 'var(--orb-accent-text)', marginTop: 8 })}>
+          <div
+            data-part="label"
+            className={styles.articleLabel}
+            style={textStyle('body-medium', { color: 'var(--orb-accent-text)' })}
+          >
             {label}
           </div>
         )}
         {record.publishedAt !== undefined && (
           <div
             data-part="date"
-            style={textStyle('body-small', {
-              color: 'var(--orb-scheme-on-surface-variant)',
-              margin: '8px 0 16px',
-            })}
+            className={styles.articleDate}
+            style={textStyle('body-small', { color: 'var(--orb-scheme-on-surface-variant)' })}
           >
             {_formatDate(record.publishedAt)}
           </div>
@@ -141,7 +95,8 @@ const NewsArticleBody = observer(function NewsArticleBody({ store, id }: { store
       <div
         data-article-body=""
         onClick={onArticleClick}
-        style={textStyle('body-medium', { padding: '0 20px', overflowWrap: 'anywhere' })}
+        className={styles.articleBody}
+        style={textStyle('body-medium')}
         // Only the sanitiser's output is inserted.
         dangerouslySetInnerHTML={{ __html: html }}
       />
@@ -197,10 +152,7 @@ export const NewsView = observer(function NewsView({ route }: RouteViewProps) {
     void share.share({ text: AppDomains.getNewsUrl(record.category ?? '', record.slug), title: '' });
   };
   return (
-    <div
-      data-news-article-page=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-news-article-page="" className={styles.page}>
       <BaseAppBar onBack={onBack} onShare={onShare} />
       <NewsArticleBody store={store} id={id} />
     </div>

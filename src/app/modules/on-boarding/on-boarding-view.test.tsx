@@ -59,7 +59,8 @@ describe('onboarding pager', () => {
     expect(c.currentPage).toBe(0);
     await act(() => fake.advance(200));
     expect(strip.scrollLeft).toBe(0);
-    expect(strip.style.scrollSnapType).toBe('x mandatory');
+    // The motion's own 'none' is gone: the strip snaps by its sheet again.
+    expect(strip.style.scrollSnapType).toBe('');
     expect(arrow()).toBeNull();
   });
 

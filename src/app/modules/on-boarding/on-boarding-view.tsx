@@ -11,10 +11,7 @@ import { StartIcon, type StartIconName } from '@/core/widgets/icons/start-icons'
 import { animateScrollLeft, PAGE_ANIMATION_MS, type PagerMotion } from './pager-motion';
 import { OnBoardingController } from './on-boarding-controller';
 import { Spacer } from '@/core/widgets/layout/layout';
-
-const ONBOARDING_BLUE = '#0469E3';
-const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
-const EASE = `${PAGE_ANIMATION_MS}ms ease-in-out`;
+import styles from './on-boarding-view.module.css';
 
 const ONBOARDING_CONTENT: readonly { icon: StartIconName; title: TextKey; desc: TextKey }[] = [
   { icon: 'search', title: 'onboarding_page1_title', desc: 'onboarding_page1_desc' },
@@ -24,51 +21,16 @@ const ONBOARDING_CONTENT: readonly { icon: StartIconName; title: TextKey; desc: 
 
 function PageContent({ icon, title, desc }: { icon: StartIconName; title: string; desc: string }) {
   return (
-    <div
-      data-onboarding-page=""
-      style={{
-        flex: '0 0 100%',
-        boxSizing: 'border-box',
-        scrollSnapAlign: 'start',
-        scrollSnapStop: 'always',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        padding: '0 20px',
-        color: '#FFFFFF',
-        fontFamily: 'var(--orb-font)',
-      }}
-    >
-      <div
-        data-onboarding-icon=""
-        style={{
-          boxSizing: 'border-box',
-          width: 140,
-          height: 140,
-          flex: 'none',
-          borderRadius: 32,
-          background: white(0.12),
-          border: `1px solid ${white(0.2)}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    <div data-onboarding-page="" className={styles.page}>
+      <div data-onboarding-icon="" className={styles.icon}>
         <StartIcon name={icon} size={64} color="#FFFFFF" />
       </div>
       <Spacer size={32} />
-      <div
-        data-onboarding-title=""
-        style={{ fontSize: 22, fontWeight: 700, lineHeight: 1.3, textAlign: 'center', whiteSpace: 'pre-line' }}
-      >
+      <div data-onboarding-title="" className={styles.title}>
         {title}
       </div>
       <Spacer size={12} />
-      <div
-        data-onboarding-desc=""
-        style={{ fontSize: 15, lineHeight: 1.4, color: white(0.93), textAlign: 'center', whiteSpace: 'pre-line' }}
-      >
+      <div data-onboarding-desc="" className={styles.desc}>
         {desc}
       </div>
     </div>
@@ -77,7 +39,7 @@ function PageContent({ icon, title, desc }: { icon: StartIconName; title: string
 
 const Dots = observer(function Dots({ c }: { c: OnBoardingController }) {
   return (
-    <div data-onboarding-dots="" style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+    <div data-onboarding-dots="" className={styles.dots}>
       {ONBOARDING_CONTENT.map((_, i) => {
         const current = i === c.currentPage;
         return (
@@ -85,15 +47,8 @@ const Dots = observer(function Dots({ c }: { c: OnBoardingController }) {
             key={i}
             data-dot={i}
             data-current={current ? 'true' : 'false'}
-            style={{
-              display: 'block',
-              width: current ? 24 : 8,
-              height: 8,
-              margin: '0 4px',
-              borderRadius: 4,
-              background: current ? '#FFFFFF' : white(0.3),
-              transition: `width ${EASE}, background-color ${EASE}`,
-            }}
+            className={styles.dot}
+            style={{ width: current ? 24 : 8 }}
           />
         );
       })}
@@ -133,19 +88,7 @@ const BackArrow = observer(function BackArrow({ c, onTap }: { c: OnBoardingContr
       data-onboarding-back={shown ? 'shown' : 'leaving'}
       aria-label={activeTranslations.back}
       onClick={shown ? onTap : undefined}
-      style={{
-        position: 'absolute',
-        top: 'calc(16px + env(safe-area-inset-top, 0px))',
-        left: 'calc(16px + env(safe-area-inset-left, 0px))',
-        padding: 8,
-        margin: 0,
-        border: 'none',
-        borderRadius: 8,
-        background: white(0.15),
-        cursor: 'pointer',
-        pointerEvents: shown ? 'auto' : 'none',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={styles.back}
     >
       <StartIcon name="arrow_back_ios_new" size={20} color="#FFFFFF" />
     </button>
@@ -200,62 +143,16 @@ export const OnBoardingView = observer(function OnBoardingView() {
   };
 
   return (
-    <div
-      data-onboarding=""
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: ONBOARDING_BLUE,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        ref={strip}
-        data-onboarding-pager=""
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-        }}
-      >
+    <div data-onboarding="" className={styles.view}>
+      <div ref={strip} data-onboarding-pager="" className={styles.pager}>
         {ONBOARDING_CONTENT.map((p, i) => (
           <PageContent key={i} icon={p.icon} title={t[p.title]} desc={t[p.desc]} />
         ))}
       </div>
       <Dots c={c} />
       <Spacer size={20} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 20px', flex: 'none' }}>
-        <button
-          type="button"
-          data-onboarding-sign-in=""
-          onClick={() => c.goToAuth()}
-          style={{
-            margin: 0,
-            padding: '14px 24px',
-            background: 'transparent',
-            border: `1px solid ${white(0.5)}`,
-            borderRadius: 12,
-            color: '#FFFFFF',
-            fontFamily: 'var(--orb-font)',
-            fontSize: 16,
-            fontWeight: 500,
-            lineHeight: 'normal',
-            cursor: 'pointer',
-            WebkitTapHighlightColor: 'transparent',
-          }}
-        >
+      <div className={styles.actions}>
+        <button type="button" data-onboarding-sign-in="" onClick={() => c.goToAuth()} className={styles.signIn}>
           {fixedTexts.onboarding_sign_in}
         </button>
       </div>

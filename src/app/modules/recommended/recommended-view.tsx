@@ -13,6 +13,7 @@ import { CardType } from '../../widgets/cards/card-types';
 import { CardWidget } from '../../widgets/cards/card-widget';
 import { RecommendedController } from './recommended-controller';
 import { Spacer } from '@/core/widgets/layout/layout';
+import styles from './recommended-view.module.css';
 
 /** A card's height, as a first guess. */
 const CARD_ESTIMATE = 68;
@@ -21,11 +22,11 @@ export const RecommendedView = observer(function RecommendedView() {
   const c = useRouteController(RecommendedController);
   const apps = [...c.apps];
   return (
-    <div data-recommended-page="" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+    <div data-recommended-page="" className={styles.page}>
       <BaseAppBar
         onBack={() => c.goToBack()}
         searchField={
-          <div style={{ height: 38, width: '100%' }}>
+          <div className={styles.search}>
             <BaseTextFormField
               hintText={activeTranslations.search}
               maxLines={1}
@@ -44,7 +45,7 @@ export const RecommendedView = observer(function RecommendedView() {
             {apps.length > 0 && (
               <>
                 <Spacer size={2} />
-                <div style={{ padding: '0 20px' }}>
+                <div className={styles.padded}>
                   <BaseTitle title={c.recommendedTitle} description={c.recommendedDescription ?? ''} />
                 </div>
                 <Spacer size={16} />

@@ -9,6 +9,7 @@ import { assetUrl, isAssetPath } from '@/core/widgets/images/image-sources';
 import { StoryPager } from '@/core/widgets/story-pager/story-pager';
 import type { StoryModel } from '../main/model/story-model';
 import { StoriesController } from './stories-controller';
+import styles from './stories-view.module.css';
 
 const STORY_ITEM_MS = 5000;
 export const VIEWER_BACKGROUND = '#212121';
@@ -16,15 +17,7 @@ export const VIEWER_BACKGROUND = '#212121';
 /** A story picture covering the page; asset paths are the build's own pictures. */
 export function StoryPicture({ src }: { src: string }) {
   const url = isAssetPath(src) ? (assetUrl(src) ?? '') : src;
-  return (
-    <img
-      data-story-picture={src}
-      src={url}
-      alt=""
-      draggable={false}
-      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-    />
-  );
+  return <img data-story-picture={src} src={url} alt="" draggable={false} className={styles.picture} />;
 }
 
 export function StoryOverlay({
@@ -38,28 +31,12 @@ export function StoryOverlay({
 }) {
   return (
     <>
-      <button
-        type="button"
-        data-story-close=""
-        aria-label="close"
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          top: 8,
-          insetInlineEnd: 8,
-          padding: 0,
-          margin: 0,
-          border: 'none',
-          background: 'transparent',
-          lineHeight: 0,
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" data-story-close="" aria-label="close" onClick={onClose} className={styles.close}>
         <MaterialIcon name="close" color="#FFFFFF" />
       </button>
       {/* A story about no application has nowhere to lead. */}
       {story !== undefined && story.appId !== '' && (
-        <div data-story-read-more="" style={{ position: 'absolute', left: 20, right: 20, bottom: 16 }}>
+        <div data-story-read-more="" className={styles.readMore}>
           <BaseButton text={activeTranslations.read_more} height={64} onTap={onReadMore} />
         </div>
       )}
@@ -69,19 +46,10 @@ export function StoryOverlay({
 
 export const StoriesView = observer(function StoriesView() {
   const [controller] = useState(() => StoriesController.to);
-  if (!controller.ready) return <div data-stories-view="" style={{ height: '100%', background: VIEWER_BACKGROUND }} />;
+  if (!controller.ready) return <div data-stories-view="" className={styles.blank} />;
   const stories = controller.stories;
   return (
-    <div
-      data-stories-view=""
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        background: VIEWER_BACKGROUND,
-        padding:
-          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
-    >
+    <div data-stories-view="" className={styles.view}>
       <StoryPager
         pageCount={stories.length}
         startPage={controller.startIndex}

@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { showDialog } from '@/framework/overlays/dialogs';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
 import { activeTranslations } from '@/core/constant/localization/strings';
+import styles from './screenshot-pager.module.css';
 
 function enterFullscreen(): void {
   try {
@@ -26,32 +27,11 @@ function Pager({ urls, start, close }: { urls: readonly string[]; start: number;
     if (el) el.scrollLeft = (getComputedStyle(el).direction === 'rtl' ? -1 : 1) * start * el.clientWidth;
   }, [start]);
   return (
-    <div data-screenshot-pager="" style={{ position: 'fixed', inset: 0, background: '#000000', zIndex: 1 }}>
-      <div
-        ref={strip}
-        data-pager-strip=""
-        style={{
-          display: 'flex',
-          width: '100%',
-          height: '100%',
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          scrollbarWidth: 'none',
-        }}
-      >
+    <div data-screenshot-pager="" className={styles.pager}>
+      <div ref={strip} data-pager-strip="" className={styles.strip}>
         {urls.map((url, i) => (
-          <div
-            key={i}
-            data-pager-page={i}
-            style={{
-              flex: '0 0 100%',
-              height: '100%',
-              scrollSnapAlign: 'start',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <div key={i} data-pager-page={i} className={styles.page}>
+            <img src={url} alt="" draggable={false} className={styles.picture} />
           </div>
         ))}
       </div>
@@ -60,21 +40,7 @@ function Pager({ urls, start, close }: { urls: readonly string[]; start: number;
         data-pager-close=""
         aria-label={activeTranslations.close_button}
         onClick={close}
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top) + 12px)',
-          insetInlineEnd: 12,
-          width: 40,
-          height: 40,
-          border: 'none',
-          borderRadius: 20,
-          background: 'rgba(255, 255, 255, 0.16)',
-          color: '#ffffff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.close}
       >
         <MaterialIcon name="close" size={24} />
       </button>

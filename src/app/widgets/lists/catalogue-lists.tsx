@@ -16,12 +16,12 @@ import type { AppModel } from '../../models/app-model';
 import type { CategoryModel } from '../../models/category-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { categoryTapArgs, collectionAppsLine, gridCells } from '../catalogue-format';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { Spacer, Stack } from '@/core/widgets/layout/layout';
+import styles from './catalogue-lists.module.css';
 import { isShown } from '@/core/widgets/unseen-animations';
 
 const TILE_EXTENT = 76;
 const CAROUSEL_MOVE_MS = 400;
-const DOTS_MS = 200;
 
 // ——— app tiles ———
 
@@ -45,21 +45,10 @@ interface BaseCardAppProps {
 export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
   const fallback = assetUrl(STORY_IMAGE_ASSET);
   return (
-    <div data-card-app="" style={{ width: 64, flex: 'none', display: 'flex', flexDirection: 'column' }}>
+    <Stack data-card-app="" className={styles.tile}>
       {banner !== undefined && (
         <>
-          <div
-            data-tile-banner=""
-            data-skeleton="block"
-            style={{
-              height: 308,
-              width: 64,
-              background: 'var(--orb-canvas)',
-              borderRadius: '12px 12px 0 0',
-              overflow: 'hidden',
-              pointerEvents: 'none',
-            }}
-          >
+          <div data-tile-banner="" data-skeleton="block" className={styles.tileBanner}>
             <img
               src={banner === '' ? fallback : `${banner}/original`}
               alt=""
@@ -67,13 +56,13 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
               onError={(e) => {
                 if (fallback && !e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
               }}
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              className={styles.cover}
             />
           </div>
           <Spacer size={20} />
         </>
       )}
-      <InkWell onTap={onTap} style={{ display: 'flex', flexDirection: 'column', overflow: 'visible' }}>
+      <InkWell onTap={onTap} className={styles.tileTap}>
         <span data-hero={icon ? `app_icon_${icon}` : undefined} data-hero-clip="16 4">
           <BaseAppImage image={icon} size={64} placeholderPadding={14} radius={12} pageBackground={false} bordered />
         </span>
@@ -84,16 +73,12 @@ export function BaseCardApp({ title, icon, banner, onTap }: BaseCardAppProps) {
           breakWord
           bdi
           text={title}
-          style={textStyle('label-small', {
-            color: 'var(--orb-text-body-small-color)',
-            fontWeight: 500,
-            marginTop: 6,
-            width: 64,
-          })}
+          className={styles.tileTitle}
+          style={textStyle('label-small', { color: 'var(--orb-text-body-small-color)', fontWeight: 500 })}
         />
       </InkWell>
       {banner !== undefined && <Spacer size={20} />}
-    </div>
+    </Stack>
   );
 }
 
@@ -112,19 +97,9 @@ export function BaseListApp({
   const row = useRef<HTMLDivElement>(null);
   const attach = useSnapRelease(row, { target: tileTarget });
   return (
-    <div
-      ref={attach}
-      data-list-app=""
-      style={{
-        display: 'flex',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        paddingInlineStart: 20,
-        overscrollBehaviorX: 'contain',
-      }}
-    >
+    <div ref={attach} data-list-app="" className={styles.tileRow}>
       {apps.map((app) => (
-        <div key={app.id} style={{ display: 'flex', flex: 'none' }}>
+        <div key={app.id} className={styles.tileCell}>
           <BaseCardApp
             id={app.id}
             title={app.title}
@@ -155,12 +130,7 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
   const picture = collection.cover ?? collection.icon;
   const [failed, setFailed] = useState(false);
   return (
-    <InkWell
-      onTap={onTap}
-      radius={12}
-      data={{ 'carousel-card': collection.id ?? '' }}
-      style={{ margin: '0 4px', height: '100%', background: 'var(--orb-scheme-surface-container-highest)' }}
-    >
+    <InkWell onTap={onTap} radius={12} data={{ 'carousel-card': collection.id ?? '' }} className={styles.card}>
       {picture && !failed && (
         <img
           src={picture}
@@ -168,27 +138,11 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
           loading="lazy"
           draggable={false}
           onError={() => setFailed(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className={styles.cardPicture}
         />
       )}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(to bottom, transparent 40%, rgba(0, 0, 0, 0.7) 100%)',
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-        }}
-      >
+      <div className={styles.cardShade} />
+      <div className={styles.cardText}>
         <LineClamp
           as="span"
           data-carousel-title=""
@@ -198,23 +152,21 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
           style={textStyle('title-medium', { color: '#ffffff', fontWeight: 600 })}
         />
         {collection.description !== undefined && collection.description !== '' && (
-          <span
-            style={textStyle('body-small', {
-              color: 'rgba(255, 255, 255, 0.7)',
-              marginTop: 4,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              maxWidth: '100%',
-            })}
-          >
-            <bdi>{collection.description}</bdi>
-          </span>
+          <LineClamp
+            as="span"
+            nowrap
+            lines={1}
+            bdi
+            text={collection.description}
+            className={styles.cardDescription}
+            style={textStyle('body-small', { color: 'rgba(255, 255, 255, 0.7)' })}
+          />
         )}
         {collection.apps !== undefined && collection.apps.length > 0 && (
           <span
             data-carousel-count=""
-            style={textStyle('label-small', { color: 'rgba(255, 255, 255, 0.6)', marginTop: 4 })}
+            className={styles.cardLine}
+            style={textStyle('label-small', { color: 'rgba(255, 255, 255, 0.6)' })}
           >
             <bdi>{collectionAppsLine(collection.apps.length)}</bdi>
           </span>
@@ -226,21 +178,9 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
 
 const Dots = observer(function Dots({ count, auto }: { count: number; auto: CarouselAutoplay }) {
   return (
-    <div data-carousel-dots="" style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+    <div data-carousel-dots="" className={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          data-dot={i}
-          data-current={i === auto.index ? '' : undefined}
-          style={{
-            height: 6,
-            margin: '0 3px',
-            borderRadius: 3,
-            width: i === auto.index ? 16 : 6,
-            background: i === auto.index ? 'var(--orb-scheme-primary)' : 'var(--orb-scheme-outline-variant)',
-            transition: `width ${DOTS_MS}ms, background-color ${DOTS_MS}ms`,
-          }}
-        />
+        <span key={i} data-dot={i} data-current={i === auto.index ? '' : undefined} className={styles.dot} />
       ))}
     </div>
   );
@@ -294,7 +234,7 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
   const attach = useSnapRelease(strip, { target, mouseDrag: true, onPress: press, onRelease: lift });
   if (count === 0) return null;
   return (
-    <div data-collections-carousel={count} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-collections-carousel={count} className={styles.carousel}>
       <div
         ref={attach}
         data-carousel-strip=""
@@ -304,16 +244,16 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
           const w = pageWidth();
           if (w > 0) auto?.pageChanged(Math.round(e.currentTarget.scrollLeft / w));
         }}
-        style={{ height, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+        className={styles.strip}
+        style={{ '--orb-strip-height': `${height}px` } as CSSProperties}
       >
-        {/* 4 % of each neighbour shows: a page is 92 % of the width, with 4 % of space at both ends. */}
-        <div style={{ flex: '0 0 4%' }} />
+        <div className={styles.stripEnd} />
         {collections.map((c, i) => (
-          <div key={c.id ?? i} data-carousel-page={i} style={{ flex: '0 0 92%', height: '100%' }}>
+          <div key={c.id ?? i} data-carousel-page={i} className={styles.page}>
             <CarouselCard collection={c} onTap={() => onTap(c)} />
           </div>
         ))}
-        <div style={{ flex: '0 0 4%' }} />
+        <div className={styles.stripEnd} />
       </div>
       {count > 1 && auto && <Dots count={count} auto={auto} />}
     </div>
@@ -329,18 +269,10 @@ export function UnifiedCategoryTile({ category, onTap }: { category: CategoryMod
       onTap={onTap}
       radius={12}
       data={{ 'category-tile': String(category.id ?? '') }}
-      style={{
-        background: 'var(--orb-canvas)',
-        borderRadius: 12,
-        padding: '6px 10px',
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      className={styles.categoryTile}
     >
       {category.icon !== undefined && category.icon !== '' && (
-        <span style={{ marginInlineEnd: 8, display: 'flex' }}>
+        <span className={styles.categoryIcon}>
           <ImageWidget source={category.icon} type={ImageType.network} size={24} fullResolution={false} />
         </span>
       )}
@@ -351,12 +283,14 @@ export function UnifiedCategoryTile({ category, onTap }: { category: CategoryMod
         breakWord
         bdi
         text={category.title}
-        style={textStyle('body-small', { fontWeight: 500, flex: 1, minWidth: 0 })}
+        className={styles.categoryTitle}
+        style={textStyle('body-small', { fontWeight: 500 })}
       />
       {category.appCount !== undefined && (
         <span
           data-category-count=""
-          style={textStyle('body-small', { color: 'var(--orb-text-muted)', marginInlineStart: 4 })}
+          className={styles.categoryCount}
+          style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}
         >
           {category.appCount}
         </span>
@@ -382,14 +316,13 @@ export function UnifiedCategoriesGrid({
   const cells = gridCells(categories, maxItems);
   if (cells.length === 0) return null;
   const cell = (c: CategoryModel | undefined, i: number) => (
-    <div key={i} data-grid-cell={i} style={{ aspectRatio: '3 / 1', minWidth: 0 }}>
+    <div key={i} data-grid-cell={i} className={styles.cell}>
       {c && <UnifiedCategoryTile category={c} onTap={() => onTap(...categoryTapArgs(c))} />}
     </div>
   );
-  const grid: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: GRID_GAP, padding: '0 20px' };
   if (!scroller) {
     return (
-      <div data-categories-grid={cells.length} style={grid}>
+      <div data-categories-grid={cells.length} className={styles.grid}>
         {cells.map(cell)}
       </div>
     );
@@ -404,7 +337,9 @@ export function UnifiedCategoriesGrid({
         estimate={60}
         gap={GRID_GAP}
         rowsKey={cells}
-        renderItem={(r) => <div style={grid}>{[cell(cells[2 * r], 2 * r), cell(cells[2 * r + 1], 2 * r + 1)]}</div>}
+        renderItem={(r) => (
+          <div className={styles.grid}>{[cell(cells[2 * r], 2 * r), cell(cells[2 * r + 1], 2 * r + 1)]}</div>
+        )}
       />
     </div>
   );

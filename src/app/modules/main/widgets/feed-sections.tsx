@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { LazyMount, LazyScope } from '@/core/widgets/lists/lazy-mount';
 import { isLandscape, useWindowSize } from '@/core/widgets/lists/use-window-size';
 import { InkWell } from '@/core/widgets/ripple';
@@ -25,7 +26,8 @@ import {
 } from '../../../widgets/sections/section-kinds';
 import { HorizontalRow, SectionTitleRow, SelectionWidget } from '../../../widgets/sections/selection-widget';
 import { useMainDataStore } from '../main-context';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { Spacer, Stack } from '@/core/widgets/layout/layout';
+import styles from './feed-sections.module.css';
 
 const WHITE = '#ffffff';
 const PROMO_LIST_HEIGHT = 320;
@@ -58,44 +60,26 @@ export function FeaturingWidget({
   const apps = featuring.apps ?? [];
   const icon = featuringIconSize(width, apps.length);
   return (
-    <InkWell onTap={onTap} data={{ featuring: featuring.id ?? '', skeleton: 'block' }} style={{ height: '100%' }}>
+    <InkWell onTap={onTap} data={{ featuring: featuring.id ?? '', skeleton: 'block' }} className={styles.fill}>
       <BannerWidget
         imagePath={featuring.cover}
         margin="0 20px 0 0"
         innerInsets={20}
         fillBox
         child={
-          <div
-            style={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              alignItems: 'flex-start',
-            }}
-          >
-            <span
+          <div className={styles.featuringBody}>
+            <LineClamp
+              as="span"
               data-featuring-title=""
-              style={textStyle('headline-large', {
-                color: WHITE,
-                fontWeight: 700,
-                marginTop: 8,
-                textShadow: '0 2px 8px rgba(0, 0, 0, 0.5)',
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                wordBreak: 'break-word',
-              })}
-            >
-              {featuring.title ?? ''}
-            </span>
-            <div style={{ display: 'flex', justifyContent: 'center', gap: 10, width: '100%' }}>
+              lines={3}
+              breakWord
+              text={featuring.title ?? ''}
+              className={styles.featuringTitle}
+              style={textStyle('headline-large', { color: WHITE, fontWeight: 700 })}
+            />
+            <div className={styles.featuringApps}>
               {apps.map((app, i) => (
-                <div
-                  key={`${app.id}:${i}`}
-                  style={{ flex: '1 1 0', minWidth: 0, height: 70, display: 'flex', justifyContent: 'center' }}
-                >
+                <div key={`${app.id}:${i}`} className={styles.featuringApp}>
                   <CardWidget
                     app={app}
                     cardType={CardType.vertical}
@@ -134,7 +118,7 @@ function FeaturingLayouts({
   if (featurings.length === 1) {
     const f = featurings[0]!;
     return (
-      <div data-featurings={1} style={{ aspectRatio: landscape ? '1 / 1' : '16 / 9' }}>
+      <div data-featurings={1} className={landscape ? styles.featuringSquare : styles.featuringWide}>
         <FeaturingWidget featuring={f} onTap={() => open(f)} width={boxWidth} />
       </div>
     );
@@ -150,7 +134,7 @@ function FeaturingLayouts({
         snapExtent={itemWidth}
         paddingLeft={20}
         renderItem={(f) => (
-          <div style={{ width: itemWidth, height: '100%' }}>
+          <div className={styles.featuringItem} style={{ '--orb-item-width': `${itemWidth}px` } as CSSProperties}>
             <FeaturingWidget featuring={f} onTap={() => open(f)} width={itemWidth} />
           </div>
         )}
@@ -171,7 +155,7 @@ const PromoCategory = observer(function PromoCategory({ section }: { section: Co
   const group = groupOf(store.promoCategory, section);
   if (!group) {
     return (
-      <div data-promo-category="single" style={{ height: 308 + 20, padding: '0 20px' }}>
+      <div data-promo-category="single" className={styles.promoSingle}>
         <PromoWidget
           style={PromoStyle.standart}
           title={section.title ?? ''}
@@ -187,7 +171,7 @@ const PromoCategory = observer(function PromoCategory({ section }: { section: Co
   }
   if (group[0] !== section) return null;
   return (
-    <div data-promo-category={group.length} style={{ padding: '0 20px 24px' }}>
+    <div data-promo-category={group.length} className={styles.promoGroup}>
       <HorizontalRow
         items={group}
         itemKey={(member, i) => String(member.id ?? i)}
@@ -195,7 +179,7 @@ const PromoCategory = observer(function PromoCategory({ section }: { section: Co
         height={PROMO_LIST_HEIGHT}
         snapExtent={PROMO_ITEM_WIDTH}
         renderItem={(member) => (
-          <div style={{ width: PROMO_ITEM_WIDTH, height: '100%' }}>
+          <div className={styles.promoItem}>
             <PromoWidget
               style={PromoStyle.standart}
               title={member.title ?? ''}
@@ -226,7 +210,7 @@ export function PromoApplication({ section, snap = true }: { section: Collection
         height={PROMO_LIST_HEIGHT}
         snapExtent={snap ? PROMO_ITEM_WIDTH : undefined}
         renderItem={(app) => (
-          <div style={{ width: PROMO_ITEM_WIDTH, height: '100%' }}>
+          <div className={styles.promoItem}>
             <PromoWidget
               style={PromoStyle.standart}
               app={app}
@@ -257,7 +241,7 @@ export function RichBox({
 }) {
   const actions = useSectionActions();
   return (
-    <div data-rich-box={section.selectionType ?? ''} style={{ height: RICH_BOX_HEIGHT }}>
+    <div data-rich-box={section.selectionType ?? ''} className={styles.richBox}>
       <PromoWidget
         style={PromoStyle.vertical}
         model={section}
@@ -275,13 +259,13 @@ export function RichSelection({ section, first }: { section: CollectionAppModel;
   const actions = useSectionActions();
   const title = section.title ?? '';
   return (
-    <div data-rich-selection={section.selectionType ?? ''} style={{ display: 'flex', flexDirection: 'column' }}>
+    <Stack data-rich-selection={section.selectionType ?? ''}>
       <SectionTitleRow
         title={title}
         onTap={() => void actions.goToRecommended(section.apps ?? [], title, section.description ?? '')}
       />
       <Spacer size={16} />
-      <div style={{ paddingInlineStart: 20 }}>
+      <div className={styles.richCard}>
         <CardWidget
           app={first}
           cardType={CardType.rich}
@@ -292,7 +276,7 @@ export function RichSelection({ section, first }: { section: CollectionAppModel;
           onTap={() => void actions.goToApp(first.id, first.bannerUrl)}
         />
       </div>
-    </div>
+    </Stack>
   );
 }
 
@@ -367,14 +351,14 @@ export const MainContentWidget = observer(function MainContentWidget() {
               <div
                 data-section-row={r}
                 data-paired={paired ? '' : undefined}
-                style={paired ? { display: 'flex', alignItems: 'center', gap: 20 } : undefined}
+                className={paired ? styles.paired : undefined}
               >
                 {row.map((section, i) => (
                   <div
                     key={section.id ?? i}
                     data-section={section.selectionType ?? ''}
                     data-section-id={section.id ?? ''}
-                    style={paired ? { flex: '1 1 0', minWidth: 0 } : undefined}
+                    className={paired ? styles.pairedCell : undefined}
                   >
                     <BuildContent model={section} isLandscape={landscape} isPaired={paired} screenWidth={size.width} />
                   </div>

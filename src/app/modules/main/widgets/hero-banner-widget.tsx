@@ -9,6 +9,8 @@ import { InkWell } from '@/core/widgets/ripple';
 import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import type { CollectionAppModel } from '../../../models/collection-app-model';
 import { Spacer } from '@/core/widgets/layout/layout';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import styles from './hero-banner-widget.module.css';
 
 const HERO_HEIGHT = 226;
 const HERO_INTERVAL_MS = 5000;
@@ -18,67 +20,33 @@ function HeroBannerItem({ section, onTap }: { section: CollectionAppModel; onTap
   const picture = section.cover ?? section.icon ?? '';
   const description = section.description;
   return (
-    <div style={{ height: '100%', padding: '0 20px', boxSizing: 'border-box' }}>
-      <InkWell
-        onTap={onTap}
-        radius={12}
-        data={{ 'hero-page': section.id ?? '' }}
-        style={{ height: '100%', borderRadius: 12, background: 'var(--orb-canvas)' }}
-      >
+    <div className={styles.item}>
+      <InkWell onTap={onTap} radius={12} data={{ 'hero-page': section.id ?? '' }} className={styles.page}>
         {picture !== '' && (
-          <span style={{ position: 'absolute', inset: 0, display: 'block' }}>
+          <span className={styles.picture}>
             <ImageWidget source={picture} type={ImageType.network} fit="cover" />
           </span>
         )}
-        <div
-          data-hero-shade=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 12,
-            background: 'linear-gradient(to bottom, transparent, rgba(0, 0, 0, 0.7))',
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            padding: 20,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-          }}
-        >
-          <span
+        <div data-hero-shade="" className={styles.shade} />
+        <div className={styles.text}>
+          <LineClamp
+            as="span"
             data-hero-title=""
-            style={textStyle('title-medium', {
-              fontSize: 22,
-              color: WHITE,
-              fontWeight: 700,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              wordBreak: 'break-word',
-            })}
-          >
-            {section.title ?? ''}
-          </span>
+            lines={2}
+            breakWord
+            text={section.title ?? ''}
+            style={textStyle('title-medium', { fontSize: 22, color: WHITE, fontWeight: 700 })}
+          />
           {description !== undefined && description !== '' && (
-            <span
+            <LineClamp
+              as="span"
               data-hero-description=""
-              style={textStyle('body-small', {
-                color: withAlpha(WHITE, 0.7),
-                marginTop: 4,
-                maxWidth: '100%',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              })}
-            >
-              {description}
-            </span>
+              lines={1}
+              nowrap
+              text={description}
+              className={styles.description}
+              style={textStyle('body-small', { color: withAlpha(WHITE, 0.7) })}
+            />
           )}
         </div>
       </InkWell>
@@ -95,20 +63,9 @@ const HeroDots = observer(function HeroDots({
 }) {
   const current = controller?.index ?? 0;
   return (
-    <div data-hero-dots={count} style={{ display: 'flex', justifyContent: 'center' }}>
+    <div data-hero-dots={count} className={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          data-dot={i}
-          data-current={i === current ? '' : undefined}
-          style={{
-            width: 8,
-            height: 8,
-            margin: '0 4px',
-            borderRadius: '50%',
-            background: i === current ? 'var(--orb-scheme-primary)' : 'var(--orb-divider)',
-          }}
-        />
+        <span key={i} data-dot={i} data-current={i === current ? '' : undefined} className={styles.dot} />
       ))}
     </div>
   );
@@ -123,7 +80,7 @@ export const HeroBannerWidget = observer(function HeroBannerWidget({ items, onBa
   const [controller, setController] = useState<LoopCarouselController>();
   if (items.length === 0) return null;
   return (
-    <div data-hero-banner={items.length} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-hero-banner={items.length} className={styles.banner}>
       <LoopCarousel
         count={items.length}
         height={HERO_HEIGHT}

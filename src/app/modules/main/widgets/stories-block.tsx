@@ -13,6 +13,9 @@ import { textStyle } from '@/core/widgets/text-style';
 import { preloadPage } from '../../../routes/lazy-page';
 import { STORIES_ROUTE } from '../../stories/stories-route';
 import type { StoreModel } from '../model/store-model';
+import { Spacer } from '@/core/widgets/layout/layout';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import styles from './stories-block.module.css';
 
 const STORY_TILE = 102;
 const STORY_SPACING = 10;
@@ -44,65 +47,32 @@ export function StoryWidget({ story, onTap }: { story: StoreModel; onTap: () => 
           onTap();
         }
       }}
-      style={{ position: 'relative', width: STORY_TILE, height: '100%', flex: 'none', cursor: 'pointer' }}
+      className={styles.tile}
     >
       {/* The picture keeps its look under the feed's skeleton. */}
-      <div
-        data-story-cover=""
-        data-skeleton="keep"
-        style={{ position: 'absolute', inset: 0, borderRadius: 12, overflow: 'hidden', background: '#FFFFFF' }}
-      >
+      <div data-story-cover="" data-skeleton="keep" className={styles.cover}>
         <img
           data-story-picture={cover}
           src={isAssetPath(cover) ? (assetUrl(cover) ?? '') : cover}
           alt=""
           loading="lazy"
           draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          className={styles.picture}
         />
-        <div
-          data-story-shade=""
-          style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to top, #000000, rgba(0, 0, 0, 0))' }}
-        />
-        <div
-          data-story-border=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 12,
-            boxShadow: 'inset 0 0 0 1.5px var(--orb-scheme-primary)',
-          }}
-        />
+        <div data-story-shade="" className={styles.shade} />
+        <div data-story-border="" className={styles.border} />
       </div>
-      <div
-        data-story-frame=""
-        style={{
-          position: 'absolute',
-          inset: 1.5,
-          borderRadius: 10.5,
-          boxShadow: 'inset 0 0 0 1.5px #FFFFFF',
-          padding: 9.5,
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'flex-end',
-        }}
-      >
+      <div data-story-frame="" className={styles.frame}>
         {/* The small body style is 12 px already, the least the title may shrink to: two lines at most. */}
-        <span
+        <LineClamp
+          as="span"
           data-story-title=""
           dir="auto"
-          style={textStyle('body-small', {
-            fontWeight: 700,
-            color: ON_PRIMARY,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          })}
-        >
-          {story.title ?? ''}
-        </span>
+          lines={2}
+          breakWord
+          text={story.title ?? ''}
+          style={textStyle('body-small', { fontWeight: 700, color: ON_PRIMARY })}
+        />
       </div>
     </div>
   );
@@ -120,21 +90,8 @@ export const StoriesWidget = observer(function StoriesWidget({
   if (stories.length === 0) return null;
   return (
     <div data-stories-strip={stories.length}>
-      <div style={{ height: STRIP_GAP }} />
-      <div
-        ref={attach}
-        data-stories-row=""
-        style={{
-          height: STORY_TILE,
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          overscrollBehaviorX: 'contain',
-          paddingInlineStart: 20,
-          boxSizing: 'border-box',
-        }}
-      >
+      <Spacer size={STRIP_GAP} />
+      <div ref={attach} data-stories-row="" className={styles.row}>
         <VirtualRows
           horizontal
           items={stories}
@@ -156,7 +113,7 @@ export function StoriesBlock({ stories, onTap }: { stories: readonly StoreModel[
   return (
     <div data-stories-block="">
       <StoriesWidget stories={stories} onTap={onTap} />
-      <div style={{ height: 8 }} />
+      <Spacer size={8} />
     </div>
   );
 }
