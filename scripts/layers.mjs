@@ -35,7 +35,6 @@ const testOnly = { file: { categories: 'test-only' } };
 // Shared widgets that still reach into one screen's controller; each goes once its screen hands the
 // widget what it needs. No widget joins this list.
 const WIDGETS_INTO_SCREENS = [
-  ['src/app/widgets/download-sheet.tsx', 'src/app/modules/home/home-controller.ts'],
   ['src/app/widgets/app-bar/app-menu-callbacks.ts', 'src/app/modules/app/app-controller.ts'],
   ['src/app/widgets/sheets/login-content.tsx', 'src/app/modules/auth/auth-binding.ts'],
   ['src/app/widgets/sheets/login-content.tsx', 'src/app/modules/auth/auth-controller.ts'],
