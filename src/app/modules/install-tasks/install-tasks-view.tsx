@@ -23,7 +23,7 @@ const TASK_BLUE = 'var(--task-blue)';
 const TASK_GREEN = 'var(--task-green)';
 const ERROR = 'var(--orb-scheme-error)';
 const OUTLINE = 'var(--task-outline)';
-/** A first guess of a card's height with the gap under it. */
+/** A first guess of a card's height. */
 const CARD_ESTIMATE_PX = 72;
 
 type Action = 'cancel' | 'retry' | 'check' | null;
@@ -62,6 +62,7 @@ function TextButton({ label, onTap }: { label: string; onTap: () => unknown }) {
       data-task-action={label}
       onClick={() => void onTap()}
       className={styles.action}
+      // The accent as text: the scheme's primary is the raw accent, short of 4.5:1 on the dark card.
       style={textStyle('title-small', { fontWeight: 500, color: 'var(--orb-accent-text)' })}
     >
       {label}
