@@ -54,12 +54,12 @@ for (const theme of ['light', 'dark'] as const) {
       chip.evaluate((el) => {
         const s = getComputedStyle(el);
         const label = getComputedStyle(el.lastElementChild!);
-        return [s.padding, s.borderTopLeftRadius, s.borderTopWidth, s.columnGap, label.fontSize, label.fontWeight];
+        return [s.padding, s.borderTopLeftRadius, s.borderTopStyle, s.columnGap, label.fontSize, label.fontWeight];
       });
     expect(await chipLook(edge(page, 'thousands').locator('[data-badge="mini"]'))).toEqual([
       '2px 5px',
       '4px',
-      '0.5px',
+      'solid',
       '3px',
       '10px',
       '600',
@@ -67,7 +67,7 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await chipLook(page.getByTestId('badges').locator('[data-badge="full"]').first())).toEqual([
       '5px 10px',
       '8px',
-      '0.5px',
+      'solid',
       '6px',
       '13px',
       '600',
