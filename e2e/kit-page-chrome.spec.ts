@@ -94,7 +94,7 @@ test('screenshot tiles keep 16:9 or 9:16 and shimmer until the picture arrives',
     await expect(shimmer).toBeVisible();
     const s = await shimmer.evaluate((el) => {
       const c = getComputedStyle(el);
-      return [c.animationDuration, c.borderRadius, c.getPropertyValue('--orb-tile-bone').trim()];
+      return [c.animationDuration, c.borderRadius, c.getPropertyValue('--orb-tile-bone').trim().toUpperCase()];
     });
     expect(s).toEqual(['2s', '12px', theme === 'dark' ? '#2A2A2A' : '#E6E6E6']);
     await expect(tiles.nth(0).locator('[data-play-video]')).toBeVisible();

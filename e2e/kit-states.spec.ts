@@ -51,8 +51,8 @@ test.describe('blocks', () => {
         return [
           s.animationDuration,
           s.animationTimingFunction,
-          s.getPropertyValue('--orb-shimmer-base').trim(),
-          s.getPropertyValue('--orb-shimmer-glow').trim(),
+          s.getPropertyValue('--orb-shimmer-base').trim().toUpperCase(),
+          s.getPropertyValue('--orb-shimmer-glow').trim().toUpperCase(),
         ];
       });
       expect(look).toEqual(['1.2s', 'ease-in-out', base, glow]);

@@ -66,7 +66,7 @@ async function scriptsOf(page, web) {
     const u = res.url();
     if (!u.startsWith(web) || !/\.(js|mjs|wasm)(\?|$)/.test(u)) return;
     try {
-      fetched.push({ url: u, body: await res.body(), at: Date.now() });
+      fetched.push({ url: u, body: await res.body() });
     } catch {
       // redirected or gone
     }
@@ -89,9 +89,20 @@ async function returningGuest(browser) {
   await page.goto(`${web}/`, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__firstCards !== undefined, undefined, { timeout: 30_000, polling: 100 });
   const firstCards = await page.evaluate(() => window.__firstCards);
-  const cardsAt = Date.now();
   const longTasks = (await page.evaluate(() => window.__longTasks)).filter((t) => t.start < firstCards);
-  const firstRoute = fetched.filter((f) => f.at <= cardsAt && !f.url.endsWith('.wasm'));
+  // The scripts that had arrived when the cards were drawn, by the page's own clock (this script notices
+  // the cards a little later, when the rest of the start may already be loading).
+  const before = new Set(
+    await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= at)
+          .map((e) => e.name),
+      firstCards,
+    ),
+  );
+  const firstRoute = fetched.filter((f) => before.has(f.url) && !f.url.endsWith('.wasm'));
   // The rest of the start (the other tabs, built in idle time) settles; then the drawn feed sits idle.
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(1500);

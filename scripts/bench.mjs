@@ -9,17 +9,19 @@
 // the median of the rounds' paired ratios (E and B of one round run back to back), printed with its
 // spread. At the largest size a further E per round downloads the same APK served without any
 // Cache-Control. Gates: E/B ≥ 0.9, the whole browser's memory growth during E < 32 MiB (with and without
-// Cache-Control), and on the page thread during E no long task and ≥ 55 fps. T, the engine's time from
-// the request to the installer call with its own waiting tick (no `scheduleWaiting` from outside), is
-// reported with its spread.
+// Cache-Control), and on the page thread during E no long task and ≥ 55 fps. Once a round, in the real
+// client (the test build in a browser of its own, on a category page listing the smallest APK's card): T,
+// from the tap on "Установить" to the installer call with the engine's own 5 s tick, reported with its
+// spread; and from the download's start to that call no long task and ≥ 55 fps on its page thread.
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { median, report, runSection, spread } from './bench-common.mjs';
 import { findChromium } from './chromium.mjs';
 import { ensureModules } from './ensure.mjs';
-import { runToEnd, start, stopAll, waitFor } from './processes.mjs';
+import { runToEnd, start, waitFor } from './processes.mjs';
 
 const MIB = 1024 * 1024;
 const apiPort = Number(process.env.BENCH_API_PORT ?? 4520);
@@ -31,11 +33,6 @@ const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://127.0.0.1:${webPort}`;
 const ENGINE_TARGETS = { engineVsBest: 0.9, memoryMiB: 32, longTasks: 0, fps: 55 };
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const mibs = (bytes, ms) => bytes / MIB / (ms / 1000);
 /** Median and range of throughputs (MiB/s) for a list of times (ms). */
 const figures = (bytes, times) => {
@@ -104,7 +101,107 @@ async function sampled(page, rootPid, work) {
 
 // ---- engine section ----
 
-async function engineSection(page, rootPid) {
+// ---- the real client: T and the page thread during a download ----
+
+/**
+ * The client on its category page, listing one row: the card whose release downloads the large APK. The
+ * store answers the category with that card alone; the installer stand-in answers the install call with
+ * success; the client's prefs skip the on-boarding as a returning guest.
+ */
+async function openClient(browser, card) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+  await fetch(`${api}/__control/scenarios`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: '/api/v3/apps/category/application/1',
+      status: 200,
+      body: { list: [card], count: 1, total: 1, info: { category_name: card.title }, status: 'success' },
+    }),
+  });
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * One tap on "Установить" in the client, to the installer's call: T from the tap, and on the page thread
+ * from the download's start (the row shows its progress) to that call, the frame rate and long tasks.
+ * The installed package is removed afterwards, so the next round taps the same button again.
+ */
+async function clientRun(page, card) {
+  const button = page
+    .locator(`[data-navigator="nested 1"] > [data-route="/category"] [data-category-app="${card.id}"]`)
+    .getByRole('button', { name: 'Установить', exact: true })
+    .first();
+  // The client is opened, and has built its other tabs (in idle time after the first cards) before the tap.
+  await page.goto(`${web}/`);
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true, undefined, { timeout: 60_000 });
+  await page.evaluate(() =>
+    window.__orbitroveStartup.open('/category', { id: 1, arguments: ['1:bench', '1', 'application'] }),
+  );
+  await button.waitFor({ timeout: 60_000 });
+  await page
+    .waitForFunction(() => document.querySelectorAll('[data-navigator^="nested "]').length >= 4, undefined, {
+      timeout: 10_000,
+    })
+    .catch(() => undefined);
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(1000);
+  await page.evaluate(
+    async ({ appId, packageName }) => {
+      const device = globalThis.__orbitroveDevice;
+      await device.installer.setAllowed(true);
+      device.installer.scriptFor(appId, { kind: 'callbacks', callbacks: [{ status: 0, packageName }] });
+    },
+    { appId: card.app_id, packageName: card.package_name },
+  );
+  await page.evaluate(() => {
+    const sent = globalThis.__orbitroveDevice.installer.sent.length;
+    const w = { tap: NaN, started: NaN, called: NaN, frames: 0, longTasks: 0 };
+    document.addEventListener('click', (e) => (w.tap = Number.isNaN(w.tap) ? e.timeStamp : w.tap), {
+      capture: true,
+      once: true,
+    });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (!Number.isNaN(w.started) && e.startTime >= w.started) w.longTasks += 1;
+    }).observe({ type: 'longtask' });
+    const step = (now) => {
+      if (Number.isNaN(w.started) && document.querySelector('[data-install-progress="onDownloading"]')) w.started = now;
+      if (!Number.isNaN(w.started)) w.frames += 1;
+      if (globalThis.__orbitroveDevice.installer.sent.length > sent) {
+        w.called = performance.now();
+        return;
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    window.__clientRun = w;
+  });
+  await button.click();
+  await page.waitForFunction(() => !Number.isNaN(window.__clientRun.called), undefined, {
+    timeout: 120_000,
+    polling: 100,
+  });
+  const w = await page.evaluate(() => window.__clientRun);
+  // The package goes again, and the next round opens the client afresh on the same row.
+  await page.evaluate((name) => globalThis.__orbitroveDevice.packages.remove(name), card.package_name);
+  const transferMs = w.called - w.started;
+  return {
+    ms: w.called - w.tap,
+    fps: Number.isFinite(transferMs) && transferMs > 0 ? (w.frames * 1000) / transferMs : NaN,
+    longTasks: w.longTasks,
+  };
+}
+
+async function engineSection(page, rootPid, clientBrowser) {
   const cards = [];
   for (const size of SIZES) {
     const res = await fetch(`${api}/__control/large-apk`, {
@@ -145,6 +242,8 @@ async function engineSection(page, rootPid) {
         long: [],
         fps: [],
         T: [],
+        clientFps: [],
+        clientLong: [],
         road: '',
       },
     ]),
@@ -152,6 +251,10 @@ async function engineSection(page, rootPid) {
   await page.evaluate(() => globalThis.bench.allow());
   // One warm-up download starts the engine's workers, as a client that has downloaded before.
   await page.evaluate((json) => globalThis.bench.E(json), cards[0].card);
+  // The real client, in a browser of its own, downloads the smallest APK after a tap (one warm-up tap).
+  const clientCard = cards[0];
+  const client = await openClient(clientBrowser, clientCard.card);
+  await clientRun(client.page, clientCard.card);
   for (let round = 1; round <= ROUNDS; round++) {
     for (const { size, card } of cards) {
       const r = runs.get(size);
@@ -173,9 +276,6 @@ async function engineSection(page, rootPid) {
       r.long.push(e.value.longTasks);
       r.fps.push(e.value.fps);
       r.road = e.value.road;
-      // The same download with the engine's own tick, as a user waits for it.
-      const t = await page.evaluate((json) => globalThis.bench.E(json, { ownTick: true }), card);
-      if (t.status === 'onSuccess' && Number.isFinite(t.ms)) r.T.push(t.ms);
       if (size === SIZES.at(-1)) {
         // Served without Cache-Control: the browser could keep the body in its HTTP cache.
         const path = new URL(url).pathname;
@@ -190,12 +290,19 @@ async function engineSection(page, rootPid) {
           throw new Error(`the engine run without Cache-Control ended ${nc.value.status}`);
         r.noCache.push(nc.growth / MIB);
       }
+      if (size === clientCard.size) {
+        const t = await clientRun(client.page, card);
+        r.T.push(t.ms);
+        r.clientFps.push(t.fps);
+        r.clientLong.push(t.longTasks);
+      }
       console.log(
-        `round ${round}, ${size / MIB} MiB: N ${mibs(size, r.N.at(-1)).toFixed(0)}, D ${mibs(size, r.D.at(-1)).toFixed(0)}, H ${mibs(size, r.H.at(-1)).toFixed(0)}, B ${mibs(size, b.ms).toFixed(0)}, E ${mibs(size, e.value.ms).toFixed(0)} MiB/s; memory +${(e.growth / MIB).toFixed(1)} MiB${r.noCache.length === round ? ` (no Cache-Control +${r.noCache.at(-1).toFixed(1)})` : ''}; E/B ${r.ratio.at(-1).toFixed(2)}; page ${e.value.fps.toFixed(1)} fps, ${e.value.longTasks} long tasks; T ${(r.T.at(-1) ?? NaN).toFixed(0)} ms; engine ms ${JSON.stringify(e.value.phases, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`,
+        `round ${round}, ${size / MIB} MiB: N ${mibs(size, r.N.at(-1)).toFixed(0)}, D ${mibs(size, r.D.at(-1)).toFixed(0)}, H ${mibs(size, r.H.at(-1)).toFixed(0)}, B ${mibs(size, b.ms).toFixed(0)}, E ${mibs(size, e.value.ms).toFixed(0)} MiB/s; memory +${(e.growth / MIB).toFixed(1)} MiB${r.noCache.length === round ? ` (no Cache-Control +${r.noCache.at(-1).toFixed(1)})` : ''}; E/B ${r.ratio.at(-1).toFixed(2)}; page ${e.value.fps.toFixed(1)} fps, ${e.value.longTasks} long tasks; ${r.T.length === round ? `client: T ${r.T.at(-1).toFixed(0)} ms, ${r.clientFps.at(-1).toFixed(1)} fps, ${r.clientLong.at(-1)} long tasks; ` : ''}engine ms ${JSON.stringify(e.value.phases, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`,
       );
     }
   }
 
+  await client.context.close();
   const results = [];
   const checks = {};
   for (const { size, node } of cards) {
@@ -218,11 +325,15 @@ async function engineSection(page, rootPid) {
       ...Object.fromEntries(Object.entries(f).map(([k, v]) => [`${k} MiB/s`, `${v.median} (${v.min}–${v.max})`])),
       'E/B (paired)': `${ratio.median.toFixed(3)} (${ratio.min.toFixed(2)}–${ratio.max.toFixed(2)})`,
       'E/B (of medians)': +(f.E.median / f.B.median).toFixed(3),
-      'T ms': r.T.length
-        ? `${median(r.T).toFixed(0)} (${Math.min(...r.T).toFixed(0)}–${Math.max(...r.T).toFixed(0)})`
-        : 'n/a',
-      'page fps during E': `${fps.toFixed(1)} (${Math.min(...r.fps).toFixed(1)}–${Math.max(...r.fps).toFixed(1)})`,
+      'T ms': r.T.length ? spread(r.T) : 'n/a',
+      'page fps during E': spread(r.fps, 1),
       'long tasks during E (max)': longTasks,
+      ...(r.clientFps.length
+        ? {
+            'client fps during the download': spread(r.clientFps, 1),
+            'client long tasks during the download (max)': Math.max(...r.clientLong),
+          }
+        : {}),
       'E/N': +(f.E.median / f.N.median).toFixed(3),
       'B/H': +(f.B.median / f.H.median).toFixed(3),
       'H/node': +(f.H.median / nodeHash).toFixed(3),
@@ -239,6 +350,7 @@ async function engineSection(page, rootPid) {
       noCacheMemoryMiB: r.noCache,
       fps: r.fps,
       longTasks: r.long,
+      client: { T: r.T, fps: r.clientFps, longTasks: r.clientLong },
     });
     checks[`E/B ≥ ${ENGINE_TARGETS.engineVsBest} at ${size / MIB} MiB`] = ratio.median >= ENGINE_TARGETS.engineVsBest;
     checks[`memory < ${ENGINE_TARGETS.memoryMiB} MiB at ${size / MIB} MiB`] =
@@ -248,15 +360,15 @@ async function engineSection(page, rootPid) {
         Math.max(...r.noCache) < ENGINE_TARGETS.memoryMiB;
     checks[`no long task during E at ${size / MIB} MiB`] = longTasks <= ENGINE_TARGETS.longTasks;
     checks[`≥ ${ENGINE_TARGETS.fps} fps during E at ${size / MIB} MiB`] = fps >= ENGINE_TARGETS.fps;
+    if (r.clientFps.length) {
+      checks[`no long task in the client during its download at ${size / MIB} MiB`] =
+        Math.max(...r.clientLong) <= ENGINE_TARGETS.longTasks;
+      checks[`≥ ${ENGINE_TARGETS.fps} fps in the client during its download at ${size / MIB} MiB`] =
+        median(r.clientFps) >= ENGINE_TARGETS.fps;
+    }
   }
   console.table(results.map((x) => x.row));
-  for (const [name, ok] of Object.entries(checks)) console.log(`${name}: ${ok ? 'ok' : 'MISSED'}`);
-  mkdirSync('bench-results', { recursive: true });
-  writeFileSync(
-    'bench-results/engine.json',
-    JSON.stringify({ rounds: ROUNDS, results, targets: ENGINE_TARGETS, checks }, null, 2),
-  );
-  return Object.values(checks).every(Boolean);
+  return report('engine', checks, { rounds: ROUNDS, results, targets: ENGINE_TARGETS });
 }
 
 async function main() {
@@ -264,8 +376,11 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
 
-  console.log(`building the test bundle into ${outDir} …`);
-  await runToEnd('npx', ['vite', 'build', '--mode', 'test'], { VITE_API_ORIGIN: api, ORBITROVE_OUT_DIR: outDir });
+  // `BENCH_TEST_BUILT`: the lists section has just built the same bundle there.
+  if (process.env.BENCH_TEST_BUILT !== outDir) {
+    console.log(`building the test bundle into ${outDir} …`);
+    await runToEnd('npx', ['vite', 'build', '--mode', 'test'], { VITE_API_ORIGIN: api, ORBITROVE_OUT_DIR: outDir });
+  }
   start('npx', ['tsx', 'fixtures/store-api/main.ts'], { STORE_API_PORT: String(apiPort) });
   start(
     'npx',
@@ -294,22 +409,19 @@ async function main() {
     executablePath,
     args: ['--enable-precise-memory-info', '--js-flags=--expose-gc', MARKER],
   });
+  const clientBrowser = await chromium.launch({ executablePath });
   let ok = true;
   try {
     const page = await browser.newPage();
     await page.goto(`${web}/e2e/pages/bench.html`);
     await page.waitForFunction(() => globalThis.bench?.ready === true);
-    ok = (await engineSection(page, browserPid())) && ok;
+    ok = (await engineSection(page, browserPid(), clientBrowser)) && ok;
   } finally {
+    await clientBrowser.close();
     await browser.close();
     rmSync(profile, { recursive: true, force: true });
   }
-  process.exitCode = ok ? 0 : 1;
+  return ok;
 }
 
-main()
-  .catch((err) => {
-    console.error(err);
-    process.exitCode = 1;
-  })
-  .finally(stopAll);
+runSection(main);

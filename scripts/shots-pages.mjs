@@ -134,9 +134,11 @@ export async function showRoute(page, web, entry, theme) {
       SEED_LOGIN,
     );
     if (!ok) throw new Error('the seeded sign-in failed');
-    // The stored token loads the profile at the next start, as after a real sign-in.
+    // The stored token loads the profile at the next start, as after a real sign-in; a page that needs a
+    // signed-in user opens once the start has read the token (before, its guard would send it to sign-in).
     await page.reload();
     await started();
+    await page.waitForFunction(() => window.__orbitroveStartup.isSignedIn(), undefined, { timeout: 30_000 });
     await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
   }
   await page.evaluate(({ route, id, args }) => window.__orbitroveStartup.open(route, { arguments: args, id }), {

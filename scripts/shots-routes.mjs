@@ -264,9 +264,13 @@ export const shotRoutes = [
   },
 ];
 
-/** Route names an entry covers ("/home" through its tabs). */
+/** Route names an entry covers ("/home" through its tabs, and the page a tap opens when it waits for it). */
 export function coveredRoutes(entries = shotRoutes) {
   const names = new Set(entries.map((e) => e.route));
   if (entries.some((e) => e.id !== undefined)) names.add('/home');
+  for (const e of entries) {
+    const opened = /\[data-route="([^"]+)"\]/.exec(e.setup?.shows ?? '');
+    if (opened) names.add(opened[1]);
+  }
   return names;
 }

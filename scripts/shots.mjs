@@ -213,9 +213,12 @@ async function main() {
       if (!wanted(entry.name)) continue;
       await control('POST', '/reset');
       if (entry.setup?.scenario) await control('POST', '/scenarios', entry.setup.scenario);
-      // A stored language or PIN, or the downloads a tap starts, stay in a profile of their own, so the shots after
-      // it start as before (and a tap in the second theme finds the page as in the first).
-      const own = entry.setup?.language || entry.setup?.kidsPin || entry.setup?.tap ? await newContext() : undefined;
+      // A stored language, PIN or sign-in, or the downloads a tap starts, stay in a profile of their own, so the
+      // shots after it start as before (a token the store's reset has voided is never carried into the next).
+      const own =
+        entry.setup?.language || entry.setup?.kidsPin || entry.setup?.tap || entry.setup?.signIn
+          ? await newContext()
+          : undefined;
       if (!(await shoot(own ?? context, entry.name, theme, (page) => showRoute(page, web, entry, theme)))) failed++;
       await own?.close();
       if (theme === THEMES[0]) names.push(entry.name);

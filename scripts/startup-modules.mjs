@@ -16,7 +16,7 @@ const SCREEN_CODE = [
   /src\/app\/modules\/.*\.tsx$/,
   /src\/app\/modules\/.*-bindings?\.ts$/,
   /src\/app\/modules\/.*-controller\.ts$/,
-  /src\/core\/widgets\/icons\/material-icon\.tsx$/,
+  /src\/core\/widgets\/icons\/material-icon-table\.ts$/,
   // Asset folders that load with the screens drawing them (`addAssetFolder`): the module and its pictures.
   /src\/core\/widgets\/images\/[a-z-]+-assets\.ts$/,
   /src\/core\/assets\/(icons|images\/flags)\//,

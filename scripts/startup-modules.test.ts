@@ -14,7 +14,7 @@ const cases: [string, boolean][] = [
   ['../../src/app/modules/category/category-binding.ts', true],
   ['../../src/app/modules/catalogue-tab/catalogue-tab-bindings.ts', true],
   ['../../src/app/modules/auth/auth-controller.ts', true],
-  ['../../src/core/widgets/icons/material-icon.tsx', true],
+  ['../../src/core/widgets/icons/material-icon-table.ts', true],
   ['../../node_modules/imask/esm/index.js', true],
   ['../../src/core/widgets/images/flag-assets.ts', true],
   ['../../src/core/widgets/images/icon-assets.ts', true],

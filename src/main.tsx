@@ -1,4 +1,5 @@
 // Entry point: start-up, then the root view.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/app/resourse/app-fonts';
 import { frameworkErrors } from '@/framework/errors';
@@ -11,11 +12,15 @@ import { defaultHomeDeps, firstRunRoute, setStartingFirstRun } from '@/app/modul
 import { HOME_TABS } from '@/app/modules/home/home-routes';
 import { pauseUnseenAnimations } from '@/core/widgets/unseen-animations';
 import { refuseOversizedImages } from '@/core/widgets/images/image-bound';
+import { preloadMaterialIcons } from '@/core/widgets/icons/material-icon';
+import { defaultStartupOrderDeps, scheduleRestOfStart } from '@/app/modules/home/startup-order';
 
 // Endless animations run only on screen and in the shown tab.
 pauseUnseenAnimations();
 // Pictures too large to decode safely are refused; their places show what they show for a failed one.
 refuseOversizedImages();
+// The full icon table, which the first page does without, is fetched once the feed has drawn.
+scheduleRestOfStart(() => void preloadMaterialIcons(), defaultStartupOrderDeps());
 // Until the stored theme is read, the page already wears the default one (light, blue accent).
 applyThemeToDocument(AppTheme.buildLightTheme(0));
 
@@ -33,7 +38,8 @@ const render = (): void => {
     onCaughtError: () => undefined,
     onUncaughtError: (error) => frameworkErrors.report(error, 'render'),
   });
-  root.render(<MyApp />);
+  // The first render yields to the browser between components instead of holding the thread until it is done.
+  startTransition(() => root.render(<MyApp />));
 };
 
 void main(() => {

@@ -3,7 +3,10 @@ import 'fake-indexeddb/auto';
 // The device's and the platform's test controls and call records.
 import '@/platform/device/test-hooks';
 import { configure } from '@testing-library/react';
+import { preloadMaterialIcons } from '@/core/widgets/icons/material-icon';
 
 // The suite shares the machine with browser builds: a lazily loaded view may take longer than the
 // default second to arrive, which says nothing about the code under test.
 configure({ asyncUtilTimeout: 5000 });
+// The full icon table is at hand from the first render, as it is on every screen after the start.
+await preloadMaterialIcons();

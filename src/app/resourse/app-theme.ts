@@ -2,7 +2,7 @@
 // palette roles, component settings and the text scale. Views read it as CSS custom properties.
 // The schemes of the accent table are computed once, ahead of time (accent-schemes.ts), so the
 // colour library stays out of the client.
-import { installPressStates } from '@/core/widgets/press-state';
+import '@/core/widgets/global.css';
 import { ACCENT_SCHEMES } from './accent-schemes';
 import {
   AppColors,
@@ -394,7 +394,6 @@ function themeCssVariables(theme: AppThemeData): Record<string, string> {
 
 /** Draws the page with `theme`: custom properties, colour scheme and the page background. */
 export function applyThemeToDocument(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
-  installPressStates();
   for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
   root.style.colorScheme = theme.brightness;
   root.dataset.theme = theme.brightness;

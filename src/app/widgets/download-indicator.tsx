@@ -11,7 +11,6 @@ import { ImageType } from '@/core/widgets/images/image-sources';
 import { textStyle } from '@/core/widgets/text-style';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../models/downloading-model';
 import { AppService } from '../controllers/app-service';
-import { showDownloadSheet } from './download-sheet';
 import styles from './download-indicator.module.css';
 
 export const INDICATOR_SIZE = 36;
@@ -75,7 +74,8 @@ export const DownloadIndicator = observer(function DownloadIndicator({
     afterNextFrame(() => {
       if (!mounted.current) return;
       if (onTap) onTap();
-      else void showDownloadSheet(route?.navigatorId);
+      // The sheet's code loads with its first opening.
+      else void import('./download-sheet').then((m) => m.showDownloadSheet(route?.navigatorId));
     });
 
   if (!shown && !animating) return <div data-download-indicator="idle" className={styles.place} />;

@@ -1,13 +1,3 @@
-// The pressed look of a tap target that is its own element (a toggle button, a check-box row): a light
-// tint of the text colour while the pointer or the key holds it down. Spread `pressTint` on the element.
-import { ensureStyles } from './styles';
-
-ensureStyles(
-  'press-tint',
-  `
-[data-press-tint] { -webkit-tap-highlight-color: transparent; }
-[data-press-tint]:active { background-color: color-mix(in srgb, currentColor 12%, transparent) !important; }
-`,
-);
-
+// Marks an element that is tappable without being a button, link or ARIA control (a check-box row, a
+// label): it takes the one pressed look of global.css while held. Spread `pressTint` on the element.
 export const pressTint = { 'data-press-tint': '' } as const;

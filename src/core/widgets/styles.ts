@@ -1,4 +1,6 @@
-// Style sheets of the shared controls (keyframes, theme-dependent rules), added to the document once.
+// Style sheets added to the document once, for views not yet written as CSS Modules (the kit's own looks
+// are its modules and global.css).
+// are its modules and global.css.
 
 const added = new Set<string>();
 

@@ -1,5 +1,10 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { OFFSCREEN_ATTR, isEndless, isShown, pauseUnseenAnimations, shouldRun } from './unseen-animations';
+
+/** The document-wide sheet, as written. */
+const globalCss = readFileSync(resolve(process.cwd(), 'src/core/widgets/global.css'), 'utf8');
 
 test.each([
   ['infinite', 'orb-card-shimmer', true],
@@ -66,8 +71,9 @@ test('an element an endless animation starts on is watched by one observer and m
     observers[0]!.cb([{ target: endless, isIntersecting: false }]);
     expect(observers[0]!.targets.size).toBe(0);
     // The pause rule covers marked elements and everything in a hidden tab.
-    const css = [...document.head.querySelectorAll('style')].map((s) => s.textContent).join('\n');
-    expect(css).toMatch(/\[data-offstage\] \*, \[data-offscreen\][^{]*\{\s*animation-play-state: paused !important;/);
+    expect(globalCss).toMatch(
+      /\[data-offstage\] \*,\s*\[data-offscreen\][^{]*\{\s*animation-play-state: paused !important;/,
+    );
   } finally {
     win.IntersectionObserver = real;
   }

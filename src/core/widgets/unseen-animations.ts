@@ -2,16 +2,9 @@
 // seen: in a tab that is not shown (`data-offstage`, set by the tab stack) or outside the viewport they
 // are paused, so an idle page does no animation work. One shared IntersectionObserver watches every
 // element an endless animation starts on (found through the document's `animationstart`, so no view
-// needs to opt in) and marks it `data-offscreen` while it is out of sight.
-import { ensureStyles } from './styles';
+// needs to opt in) and marks it `data-offscreen` while it is out of sight. The pause rule is global.css's.
 
 export const OFFSCREEN_ATTR = 'data-offscreen';
-
-const PAUSE_CSS = `
-[data-offstage] *, [${OFFSCREEN_ATTR}], [${OFFSCREEN_ATTR}]::before, [${OFFSCREEN_ATTR}]::after {
-  animation-play-state: paused !important;
-}
-`;
 
 /** Whether an element with these computed animation values runs an endless animation. */
 export function isEndless(iterationCount: string, name: string): boolean {
@@ -31,7 +24,6 @@ let installed: (() => void) | undefined;
 /** Starts pausing unseen endless animations in `doc`; gives the stop (tests). */
 export function pauseUnseenAnimations(doc: Document = document): () => void {
   if (installed) return installed;
-  ensureStyles('unseen-animations', PAUSE_CSS);
   const Observer = doc.defaultView?.IntersectionObserver;
   if (typeof Observer !== 'function') return () => undefined;
   // Held until the element leaves the document: swept now and then, as a removed element that was already

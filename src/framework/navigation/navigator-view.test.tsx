@@ -115,7 +115,7 @@ describe('Navigator', () => {
       </IndexedStack>,
     );
     expect(screen.getByText('one').parentElement!.style.visibility).toBe('hidden');
-    expect(screen.getByText('two').parentElement!.style.visibility).toBe('visible');
+    expect(screen.getByText('two').parentElement!.style.visibility).toBe('inherit');
   });
 });
 

@@ -292,7 +292,8 @@ export function IndexedStack({ index, children }: IndexedStackProps) {
           inert={i !== index}
           // Marks the children that are not shown, so that what animates in them can be paused.
           data-offstage={i === index ? undefined : ''}
-          style={{ ...fill, visibility: i === index ? 'visible' : 'hidden' }}
+          // 'inherit': a shell under a covering page stays hidden with it.
+          style={{ ...fill, visibility: i === index ? 'inherit' : 'hidden' }}
         >
           {child}
         </div>

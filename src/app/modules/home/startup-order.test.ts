@@ -7,6 +7,7 @@ import { STORIES_ROUTE } from '../stories/stories-route';
 import { HomeController, resetStartingLink, setStartingFirstRun } from './home-controller';
 import {
   markFirstContent,
+  markFirstContentWhenDrawn,
   onFirstContent,
   resetFirstContent,
   scheduleRestOfStart,
@@ -153,5 +154,33 @@ describe('the start builds the selected tab first', () => {
     await clock.advance(10_000);
     late.runIdle();
     expect(other).toEqual([]);
+  });
+});
+
+describe('the first content is the first cards drawn', () => {
+  test('marked the frame after a card is in the body, not when the body alone is drawn', async () => {
+    const body = document.createElement('div');
+    const seen: string[] = [];
+    onFirstContent(() => seen.push('first content'));
+    markFirstContentWhenDrawn(body, '[data-card]');
+    await clock.advance(200);
+    expect(seen).toEqual([]);
+    body.innerHTML = '<div data-card=""></div>';
+    await clock.advance(40);
+    expect(seen).toEqual(['first content']);
+  });
+
+  test('a feed with no card is marked after the frame bound; a cancelled look marks nothing', async () => {
+    const seen: string[] = [];
+    onFirstContent(() => seen.push('first content'));
+    const cancel = markFirstContentWhenDrawn(document.createElement('div'), '[data-card]', 5);
+    cancel();
+    await clock.advance(1000);
+    expect(seen).toEqual([]);
+    markFirstContentWhenDrawn(document.createElement('div'), '[data-card]', 5);
+    await clock.advance(5 * 17);
+    expect(seen).toEqual([]);
+    await clock.advance(40);
+    expect(seen).toEqual(['first content']);
   });
 });

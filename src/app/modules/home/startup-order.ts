@@ -2,6 +2,7 @@
 // once the feed has drawn its first cards (or its error), in idle time, so that neither their code nor
 // their requests compete with the feed's. A tab the user opens earlier is built when it is opened.
 import { clock, type TimerId } from '@/framework/clock';
+import { afterNextFrame } from '@/framework/frame';
 
 type Cancel = () => void;
 
@@ -15,6 +16,28 @@ export function markFirstContent(): void {
   const callbacks = [...waiting];
   waiting.clear();
   for (const cb of callbacks) cb();
+}
+
+/**
+ * Calls `markFirstContent` after the frame in which `root` first holds an element matching `selector`
+ * (the feed's first cards, which its rows draw a frame or more after the page's body), or after
+ * `maxFrames` frames without one (a feed with nothing to show). Gives the cancel.
+ */
+export function markFirstContentWhenDrawn(root: ParentNode | null, selector: string, maxFrames = 120): Cancel {
+  let live = true;
+  let frames = 0;
+  const look = () => {
+    if (!live) return;
+    if (frames++ >= maxFrames || root?.querySelector(selector)) {
+      afterNextFrame(() => live && markFirstContent());
+      return;
+    }
+    clock.requestFrame(look);
+  };
+  look();
+  return () => {
+    live = false;
+  };
 }
 
 /** Runs `cb` once the first content is shown (at once when it already was). */

@@ -3,7 +3,7 @@
 // categories and the recommendations; the skeleton while the first load runs and the no-connection
 // placeholder when it failed with nothing to show.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { registry } from '@/framework/registry';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
@@ -28,8 +28,7 @@ import { SectionActionsContext } from '../../widgets/sections/section-actions';
 import { MainDataStoreContext, useMainDataStore } from './main-context';
 import { feedStore } from './main-binding';
 import { MainController } from './main-controller';
-import { markFirstContent } from '../home/startup-order';
-import { afterNextFrame } from '@/framework/frame';
+import { markFirstContentWhenDrawn } from '../home/startup-order';
 import { feedBodyState, feedHasData, flatCollections } from './main-feed-state';
 import { MainDataStore } from './state/main-data-store';
 import { MainContentWidget } from './widgets/feed-sections';
@@ -323,17 +322,24 @@ export const MainBodyWidget = observer(function MainBodyWidget({ controller }: {
   // Before the first load starts, the store's initial empty load counts as pending.
   const response = store.fetchDataResponse;
   const status = response === MainDataStore.emptyResponse ? 'pending' : response.status;
-  const state = feedBodyState(status, feedHasData(store));
+  const current = feedBodyState(status, feedHasData(store));
+  // The feed's first drawing is large: it is rendered at a lower priority, in slices between which the
+  // page thread stays free, while the skeleton stays until it is ready.
+  const state = useDeferredValue(current);
   let body: ReactNode;
   if (state === 'placeholder')
     body = <NetworkErrorPlaceholder onRetry={() => void store.fetchData().catch(() => undefined)} />;
   else if (state === 'feed') body = <BaseSkeletonizer enabled={false} child={<FeedList controller={controller} />} />;
   else body = <BaseSkeletonizer enabled child={<MainSkeleton />} />;
   const drawn = state !== 'skeleton';
-  useEffect(() => {
-    if (drawn) afterNextFrame(markFirstContent);
-  }, [drawn]);
-  return <div data-main-body={state}>{body}</div>;
+  const bodyElement = useRef<HTMLDivElement>(null);
+  // The rest of the start waits for the first cards themselves.
+  useEffect(() => (drawn ? markFirstContentWhenDrawn(bodyElement.current, '[data-card]') : undefined), [drawn]);
+  return (
+    <div ref={bodyElement} data-main-body={state}>
+      {body}
+    </div>
+  );
 });
 
 export function MainView() {

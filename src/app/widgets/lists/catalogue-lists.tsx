@@ -252,7 +252,16 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
   const move = useRef<ScrollAnimation | undefined>(undefined);
   const count = collections.length;
   const [auto, setAuto] = useState<CarouselAutoplay>();
-  const pageWidth = () => (strip.current?.clientWidth ?? 0) * 0.92;
+  // The strip's width, kept by a resize observer: a scroll event reads it without forcing a layout.
+  const stripWidth = useRef(0);
+  const pageWidth = () => (stripWidth.current || (strip.current?.clientWidth ?? 0)) * 0.92;
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => (stripWidth.current = entry?.target.clientWidth ?? 0));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [count]);
   // One controller per mounted carousel; StrictMode's second mount makes a fresh one.
   useEffect(() => {
     const made = new CarouselAutoplay(count, intervalMs, {

@@ -5,6 +5,7 @@ import { BaseButton } from '../buttons/base-button';
 import { ButtonStateEnum } from '../buttons/button-schemes';
 import { textStyle } from '../text-style';
 import { Spacer } from '../layout/layout';
+import styles from './base-banner.module.css';
 
 export enum BannerStateEnum {
   dark = 0,
@@ -38,17 +39,9 @@ export function BaseBanner({ title, text, buttonText, onTap, state, titleColor, 
     <div
       data-base-banner={BannerStateEnum[state]}
       data-skeleton="block"
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        background: look.background,
-        ...look.vars,
-        borderRadius: 12,
-        padding: '16px 20px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
+      className={styles.banner}
+      // The corners inline: a skeleton's bone corners give way to them.
+      style={{ background: look.background, ...look.vars, borderRadius: 12 }}
     >
       <span data-banner-title="" style={textStyle('headline-small', titleColor ? { color: titleColor } : {})}>
         <bdi>{title}</bdi>
@@ -62,31 +55,18 @@ export function BaseBanner({ title, text, buttonText, onTap, state, titleColor, 
         </span>
       )}
       <Spacer size={6} />
-      <div style={{ paddingTop: 6, width: '100%' }}>
+      <div className={styles.action}>
         <BaseButton text={buttonText} stateEnum={look.button} height={36} fontSize={14} onTap={onTap} />
       </div>
     </div>
   );
 }
 
-/** A quarter of the screen less 20 px: 80 px on a 400 px screen. */
-const STAT_ITEM_WIDTH = 'calc(25vw - 20px)';
-
 export function BaseStatItem({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div
-      data-stat-item=""
-      style={{
-        width: STAT_ITEM_WIDTH,
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <div data-stat-item="" className={styles.stat}>
       <span style={textStyle('label-small', { fontWeight: 500 })}>{label}</span>
-      <div style={{ marginTop: 2 }}>{value}</div>
+      <div className={styles.statValue}>{value}</div>
     </div>
   );
 }

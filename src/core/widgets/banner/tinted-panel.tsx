@@ -3,7 +3,9 @@
 import type { ReactNode } from 'react';
 import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
 import { InkWell } from '../ripple';
-import { textStyle, withAlpha } from '../text-style';
+import { Row, Stack } from '../layout/layout';
+import { textStyle } from '../text-style';
+import styles from './tinted-panel.module.css';
 
 export interface TintedPanelProps {
   icon: MaterialIconName;
@@ -16,18 +18,9 @@ export interface TintedPanelProps {
 
 export function TintedPanel({ icon, title, subtitle, onTap, trailing }: TintedPanelProps) {
   const body = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '12px 16px',
-        borderRadius: 12,
-        background: withAlpha('var(--orb-accent)', 0.1),
-      }}
-    >
+    <Row gap={12} className={styles.panel}>
       <MaterialIcon name={icon} size={28} color="var(--orb-accent-icon)" />
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Stack gap={2} className={styles.texts}>
         <span data-panel-title="" style={textStyle('title-small', { fontWeight: 600 })}>
           {title}
         </span>
@@ -36,10 +29,10 @@ export function TintedPanel({ icon, title, subtitle, onTap, trailing }: TintedPa
             {subtitle}
           </span>
         )}
-      </div>
+      </Stack>
       {trailing}
       {onTap && <MaterialIcon name="chevron_right" size={24} color="var(--orb-accent-icon)" />}
-    </div>
+    </Row>
   );
   return onTap ? (
     <InkWell onTap={onTap} data={{ 'tinted-panel': 'tap' }} radius={12}>

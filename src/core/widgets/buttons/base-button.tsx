@@ -6,6 +6,7 @@ import { activeTranslations } from '../../constant/localization/strings';
 import { InstallWaveLoader } from '../install-wave-loader/install-wave-loader';
 import { BaseCircularProgress, CircularProgressEnum } from '../page-chrome/small-pieces';
 import { AppButtonSize, ButtonStateEnum, buttonScheme } from './button-schemes';
+import styles from './base-button.module.css';
 
 type ButtonAction = () => unknown | Promise<unknown>;
 
@@ -27,7 +28,7 @@ export interface BaseButtonProps {
 }
 
 export const BUTTON_RADIUS = 12;
-const LEFT_GAP = 16;
+/** The spinner's side; the module pads it by as much. */
 const SPINNER = 20;
 
 /**
@@ -125,16 +126,14 @@ export function BaseButton({
         style={button}
       >
         {isLoading && (
-          <span
-            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
-            <span style={{ padding: SPINNER }}>
+          <span className={styles.spinner}>
+            <span className={styles.spinnerPad}>
               <BaseCircularProgress kind={CircularProgressEnum.blue} size={SPINNER} />
             </span>
           </span>
         )}
         {typeof loadingValue === 'number' && (
-          <span data-button-progress style={{ position: 'absolute', left: 0, top: 0, width: '100%' }}>
+          <span data-button-progress className={styles.progress}>
             <InstallWaveLoader
               value={loadingValue}
               color={scheme.progress}
@@ -145,27 +144,17 @@ export function BaseButton({
           </span>
         )}
         {!isLoading && (
-          <span
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: leftChild ? LEFT_GAP : 0,
-              height: '100%',
-            }}
-          >
+          <span className={leftChild ? `${styles.content} ${styles.withLeft}` : styles.content}>
             {leftChild}
             <span
               data-button-label
-              style={{
-                textAlign: 'center',
-                fontSize: fontSize ?? 'var(--orb-text-body-large-size, 16px)',
-                fontWeight: 500,
-                lineHeight: 1.12,
-                color: scheme.label,
-                whiteSpace: 'pre-line',
-              }}
+              className={styles.label}
+              style={
+                {
+                  color: scheme.label,
+                  ...(fontSize === undefined ? {} : { '--orb-button-font': `${fontSize}px` }),
+                } as CSSProperties
+              }
             >
               {text ?? activeTranslations.empty_data}
             </span>

@@ -4,9 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { activeTranslations as t } from '../../constant/localization/strings';
-import { InstallWaveButtonOverlay, WAVE_BUTTON_RADIUS } from '../install-wave-loader/wavy-progress';
-import { ensureStyles } from '../styles';
-import { textStyle } from '../text-style';
+import { InstallWaveButtonOverlay } from '../install-wave-loader/wavy-progress';
+import { cx } from '../layout/layout';
+import styles from './install-button.module.css';
 import {
   installButtonState,
   installSource,
@@ -14,8 +14,6 @@ import {
   type InstallItemStatus,
   type InstallSource,
 } from './install-source';
-
-const CROSS_FADE_MS = 300;
 
 export interface InstallButtonProps {
   onInstall?: (() => void) | null;
@@ -29,11 +27,10 @@ export interface InstallButtonProps {
   source?: InstallSource | null;
 }
 
-ensureStyles(
-  'install-button',
-  `@keyframes orb-install-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes orb-install-fade-out { from { opacity: 1; } to { opacity: 0; } }`,
-);
+type Vars = CSSProperties & Record<`--orb-install-${string}`, string | undefined>;
+
+/** The control's height, for the module's boxes. */
+const heightVar = (height: number): Vars => ({ '--orb-install-h': `${height}px` });
 
 /** Cross-fades when `id` changes; a change inside one id redraws in place. */
 function CrossFade({ id, render }: { id: string; render: (id: string) => ReactNode }) {
@@ -43,19 +40,13 @@ function CrossFade({ id, render }: { id: string; render: (id: string) => ReactNo
     setLast(id);
     setLeaving(last);
   }
-  const layer: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    animationDuration: `${CROSS_FADE_MS}ms`,
-    animationFillMode: 'both',
-  };
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={styles.crossFade}>
       {leaving !== null && leaving !== id && (
         <div
           key={`out-${leaving}`}
           data-fade="out"
-          style={{ ...layer, animationName: 'orb-install-fade-out', pointerEvents: 'none' }}
+          className={cx(styles.layer, styles.fadeOut)}
           onAnimationEnd={() => setLeaving(null)}
         >
           {render(leaving)}
@@ -65,7 +56,7 @@ function CrossFade({ id, render }: { id: string; render: (id: string) => ReactNo
         key={`in-${id}`}
         data-fade="in"
         data-fade-key={id}
-        style={{ ...layer, animationName: leaving !== null ? 'orb-install-fade-in' : 'none' }}
+        className={cx(styles.layer, leaving !== null && styles.fadeIn)}
       >
         {render(id)}
       </div>
@@ -83,27 +74,18 @@ interface PlainButtonProps {
 }
 
 function PlainButton({ label, onTap, color, textColor, outlined = false, height }: PlainButtonProps) {
-  const style: CSSProperties = {
-    ...textStyle('label-small', { fontWeight: 600, fontSize: 14, lineHeight: 1, letterSpacing: 0 }),
-    boxSizing: 'border-box',
-    width: '100%',
-    height,
-    margin: 0,
-    padding: '0 12px',
-    borderRadius: WAVE_BUTTON_RADIUS,
-    cursor: onTap ? 'pointer' : 'default',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    background: outlined ? (color ?? 'transparent') : (color ?? 'var(--orb-accent-fill)'),
-    color: outlined ? (textColor ?? 'var(--orb-accent-text)') : (textColor ?? '#FFFFFF'),
-    border: outlined ? `1px solid ${textColor ?? 'var(--orb-accent-text)'}` : 'none',
+  // Only the caller's colours are computed; the module falls back to the theme's.
+  const colours: Vars = {
+    ...heightVar(height),
+    '--orb-install-bg': color,
+    '--orb-install-fg': textColor,
   };
   return (
     <button
       type="button"
       data-install-button={outlined ? 'outlined' : 'filled'}
-      style={style}
+      className={cx(styles.plain, outlined && styles.outlined, onTap && styles.tappable)}
+      style={colours}
       onClick={onTap ?? undefined}
     >
       {label}
@@ -134,36 +116,11 @@ function ProgressButton({
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height,
-        borderRadius: WAVE_BUTTON_RADIUS,
-        overflow: 'hidden',
-        cursor: onTap ? 'pointer' : 'default',
-      }}
+      className={cx(styles.progress, onTap && styles.tappable)}
+      style={heightVar(height)}
     >
       <InstallWaveButtonOverlay progress={progress / 100} />
-      <span
-        style={{
-          ...textStyle('label-small', {
-            fontWeight: 600,
-            fontSize: 14,
-            lineHeight: 1,
-            letterSpacing: 0,
-            color: 'var(--orb-accent-text)',
-          }),
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontVariantNumeric: 'tabular-nums',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {progressButtonLabel(status, progress)}
-      </span>
+      <span className={styles.progressLabel}>{progressButtonLabel(status, progress)}</span>
     </div>
   );
 }
@@ -189,7 +146,7 @@ export const InstallButton = observer(function InstallButton({
     case 'progress': {
       const stopped = state.status === 'onFailed' || state.status === 'onCanceled';
       return (
-        <div style={{ position: 'relative', width: '100%', height }}>
+        <div className={styles.progressBox} style={heightVar(height)}>
           <CrossFade
             id={state.status}
             render={(status) => (

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { textStyle } from '../text-style';
 import { useThemeBrightness } from '../theme-brightness';
-import { Spacer } from '../layout/layout';
+import { Spacer, Stack, cx } from '../layout/layout';
+import styles from './alert-dialog.module.css';
 
 export interface AlertDialogBoxProps {
   title: string;
@@ -15,21 +16,7 @@ export interface AlertDialogBoxProps {
 export function AlertDialogBox({ title, text, actions }: AlertDialogBoxProps) {
   const dark = useThemeBrightness() === 'dark';
   return (
-    <div
-      role="alertdialog"
-      aria-label={title}
-      data-alert-dialog=""
-      style={{
-        boxSizing: 'border-box',
-        width: 'min(360px, calc(100vw - 48px))',
-        padding: 24,
-        borderRadius: 16,
-        background: dark ? 'var(--orb-popup)' : 'var(--orb-background)',
-        border: '1px solid var(--orb-popup-border)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <Stack role="alertdialog" aria-label={title} data-alert-dialog="" className={cx(styles.box, dark && styles.dark)}>
       <div
         data-part="title"
         style={textStyle('title-medium', { fontWeight: 600, color: 'var(--orb-text-body-large-color)' })}
@@ -44,22 +31,18 @@ export function AlertDialogBox({ title, text, actions }: AlertDialogBoxProps) {
       </div>
       <Spacer size={24} />
       <DialogActions actions={actions} />
-    </div>
+    </Stack>
   );
 }
 
 /** A dialog's answers in one row, 12 apart, each an equal share of the width. */
 export function DialogActions({ actions }: { actions: readonly ReactNode[] }) {
   return (
-    <div data-part="actions" style={{ display: 'flex', gap: 12 }}>
+    <div data-part="actions" className={styles.actions}>
       {actions.map((a, i) => (
-        <div
-          key={i}
-          data-part="action"
-          style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <Stack key={i} data-part="action" className={styles.action}>
           {a}
-        </div>
+        </Stack>
       ))}
     </div>
   );

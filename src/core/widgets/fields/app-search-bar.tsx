@@ -7,6 +7,7 @@ import { activeTranslations } from '../../constant/localization/strings';
 import { BaseTextFormField } from './base-text-form-field';
 import { ClearGlyph, SearchGlyph } from './field-icons';
 import type { TextController } from './text-controller';
+import styles from './app-search-bar.module.css';
 
 export interface AppSearchBarProps {
   controller: TextController;
@@ -41,7 +42,7 @@ export function AppSearchBar({ controller, onChanged, onClear, debounce }: AppSe
   useEffect(() => cancel, []);
 
   return (
-    <div data-search-bar style={{ width: '100%' }}>
+    <div data-search-bar className={styles.bar}>
       <BaseTextFormField
         controller={controller}
         hintText={activeTranslations.search}

@@ -1,10 +1,12 @@
 // A selector over a list of texts, drawn like the text field. Its menu hangs under the field and opens
 // as a dialog route, so back closes it; past eight entries a search box narrows the list.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState } from 'react';
 import { showDialog } from '@/framework/overlays/dialogs';
 import { FieldBox, fieldHints, fieldText } from './field-box';
 import { useAnchoredMenu } from '../menus/use-anchored-menu';
 import { ArrowDropDownGlyph, CheckGlyph } from './field-icons';
+import { cx } from '../layout/layout';
+import styles from './base-dropdown-field.module.css';
 
 export interface BaseDropdownFieldProps {
   hintText: string;
@@ -16,7 +18,6 @@ export interface BaseDropdownFieldProps {
 const DROPDOWN_MAX_HEIGHT = 380;
 /** More entries than this bring the search box. */
 const DROPDOWN_SEARCH_AFTER = 8;
-const HEIGHT = 44;
 
 /** The entries whose text holds the trimmed query, ignoring case. */
 export function matchItems(items: readonly string[], query: string): string[] {
@@ -49,7 +50,7 @@ export function BaseDropdownField({ hintText, value, items, onChanged }: BaseDro
       focused={open}
       data-field="dropdown"
       onClick={() => void show()}
-      style={{ height: HEIGHT, maxHeight: HEIGHT, padding: '0 12px', cursor: 'pointer' }}
+      className={styles.field}
     >
       <span
         role="combobox"
@@ -60,19 +61,12 @@ export function BaseDropdownField({ hintText, value, items, onChanged }: BaseDro
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') void show();
         }}
-        style={{
-          ...fieldText,
-          display: 'flex',
-          alignItems: 'center',
-          color: shown ? 'var(--orb-text-body-medium-color)' : 'var(--orb-text-muted)',
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-        }}
+        className={styles.value}
+        style={{ ...fieldText, color: shown ? 'var(--orb-text-body-medium-color)' : 'var(--orb-text-muted)' }}
       >
         {shown ? value : hintText}
       </span>
-      <span style={{ color: 'var(--orb-text-body-medium-color)', flex: 'none' }}>
+      <span className={styles.arrow}>
         <ArrowDropDownGlyph size={24} />
       </span>
     </FieldBox>
@@ -92,39 +86,20 @@ function DropdownMenu({ anchor, hintText, value, items, onPick }: MenuProps) {
   const { attach, style: placed } = useAnchoredMenu(anchor, { width: 'match', maxHeight: DROPDOWN_MAX_HEIGHT });
   const searchable = items.length > DROPDOWN_SEARCH_AFTER;
   const shown = searchable ? matchItems(items, query) : items;
-  const menu: CSSProperties = {
-    ...placed,
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
-    maxHeight: DROPDOWN_MAX_HEIGHT,
-    background: 'var(--orb-background)',
-    borderRadius: 12,
-    boxShadow: '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
-    overflow: 'hidden',
-  };
   return (
-    <div ref={attach} data-dropdown-menu style={menu}>
+    <div ref={attach} data-dropdown-menu className={styles.menu} style={placed}>
       {searchable && (
-        <div data-field="dropdown-search" className={fieldHints} style={{ padding: 8, flex: 'none' }}>
+        <div data-field="dropdown-search" className={cx(fieldHints, styles.search)}>
           <input
             data-dropdown-search
             placeholder={hintText}
             value={query}
             onChange={(e) => setQuery(e.target.value)}
-            style={{
-              ...fieldText,
-              width: '100%',
-              boxSizing: 'border-box',
-              padding: '10px 12px',
-              border: '1px solid var(--orb-divider)',
-              borderRadius: 12,
-              color: 'var(--orb-text-body-medium-color)',
-            }}
+            className={styles.searchInput}
           />
         </div>
       )}
-      <div role="listbox" style={{ overflowY: 'auto', flex: '1 1 auto' }}>
+      <div role="listbox" className={styles.list}>
         {shown.map((item, i) => {
           const selected = item === value;
           return (
@@ -134,20 +109,9 @@ function DropdownMenu({ anchor, hintText, value, items, onPick }: MenuProps) {
               aria-selected={selected}
               data-dropdown-item={item}
               onClick={() => onPick(item)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 8,
-                padding: '12px 16px',
-                cursor: 'pointer',
-                background: selected ? 'color-mix(in srgb, var(--orb-accent) 8%, transparent)' : 'transparent',
-                fontSize: 'var(--orb-text-body-medium-size, 14px)',
-                lineHeight: 'var(--orb-text-body-medium-line, 1.28)',
-                fontWeight: selected ? 600 : 400,
-                color: selected ? 'var(--orb-accent-on-tint)' : 'var(--orb-text-body-medium-color)',
-              }}
+              className={cx(styles.item, selected && styles.selected)}
             >
-              <span style={{ flex: '1 1 auto' }}>{item}</span>
+              <span className={styles.itemText}>{item}</span>
               {selected && <CheckGlyph size={18} color="var(--orb-accent-icon)" />}
             </div>
           );

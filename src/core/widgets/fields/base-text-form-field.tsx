@@ -2,12 +2,11 @@
 // to the body colour once it differs from what the field first showed. A disabled field is drawn
 // read-only and cannot take the focus, so a tap still reaches `onTap` (a disabled input swallows it).
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useIMask } from 'react-imask';
-import { reaction } from 'mobx';
+import { lazy, Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { activeTranslations } from '../../constant/localization/strings';
 import type { MaskFormatter } from '../../utils/app-mask';
 import { FieldBox, fieldText } from './field-box';
+import type { InputProps } from './masked-input';
 import { FocusHandle, TextController } from './text-controller';
 
 export type KeyboardType = 'emailAddress' | 'phone' | 'number' | 'name' | 'datetime' | 'text';
@@ -57,15 +56,8 @@ const inputModes: Record<KeyboardType, 'email' | 'tel' | 'numeric' | 'text'> = {
   text: 'text',
 };
 
-interface InputProps {
-  multiline: boolean;
-  rows: number;
-  controller: TextController;
-  onUserChange: (text: string) => void;
-  attrs: Record<string, unknown>;
-  style: CSSProperties;
-  setElement: (el: HTMLInputElement | HTMLTextAreaElement | null) => void;
-}
+// The mask library loads with the first masked field: most fields, the feed's search among them, have none.
+const MaskedInput = lazy(() => import('./masked-input').then((m) => ({ default: m.MaskedInput })));
 
 const PlainInput = observer(function PlainInput({
   multiline,
@@ -87,51 +79,6 @@ const PlainInput = observer(function PlainInput({
   };
   return multiline ? <textarea ref={setElement} rows={rows} {...common} /> : <input ref={setElement} {...common} />;
 });
-
-function MaskedInput({
-  controller,
-  onUserChange,
-  attrs,
-  style,
-  setElement,
-  mask,
-}: InputProps & { mask: MaskFormatter }) {
-  const opts = useMemo(() => ({ mask }), [mask]);
-  const { ref, maskRef } = useIMask<HTMLInputElement>(opts as never, {
-    onAccept: (value: string, _m: unknown, event?: InputEvent) => {
-      if (!event) return; // set from code
-      controller.setText(value);
-      onUserChange(value);
-    },
-  });
-  // Text set by the screen goes through the mask too.
-  useEffect(
-    () =>
-      reaction(
-        () => controller.text,
-        (text) => {
-          const m = maskRef.current;
-          if (!m || m.value === text) return;
-          m.value = text;
-          // The controller holds what the field shows.
-          if (m.value !== text) controller.setText(m.value);
-        },
-        { fireImmediately: true },
-      ),
-    [controller, maskRef],
-  );
-  return (
-    <input
-      {...attrs}
-      defaultValue={controller.text}
-      style={style}
-      ref={(el) => {
-        ref.current = el;
-        setElement(el);
-      }}
-    />
-  );
-}
 
 export const BaseTextFormField = observer(function BaseTextFormField(props: BaseTextFormFieldProps) {
   const {
@@ -212,27 +159,14 @@ export const BaseTextFormField = observer(function BaseTextFormField(props: Base
     ...(multiline ? { height: '100%' } : {}),
   };
   const mask = inputFormatters?.[0];
+  const shared = { controller, onUserChange, attrs, style, setElement };
   const input = mask ? (
-    <MaskedInput
-      multiline={false}
-      rows={1}
-      controller={controller}
-      onUserChange={onUserChange}
-      attrs={attrs}
-      style={style}
-      setElement={setElement}
-      mask={mask}
-    />
+    // Until the mask's code is here the field takes text unmasked; the masked input then shapes it.
+    <Suspense fallback={<PlainInput multiline={false} rows={1} {...shared} />}>
+      <MaskedInput multiline={false} rows={1} {...shared} mask={mask} focusOnMount={focused} />
+    </Suspense>
   ) : (
-    <PlainInput
-      multiline={multiline}
-      rows={maxLines}
-      controller={controller}
-      onUserChange={onUserChange}
-      attrs={attrs}
-      style={style}
-      setElement={setElement}
-    />
+    <PlainInput multiline={multiline} rows={maxLines} {...shared} />
   );
 
   return (

@@ -7,13 +7,14 @@ export interface FieldBoxProps {
   focused: boolean;
   fillColor?: string;
   style?: CSSProperties;
+  className?: string;
   children: ReactNode;
   onClick?: () => void;
   boxRef?: (el: HTMLDivElement | null) => void;
   'data-field'?: string;
 }
 
-export function FieldBox({ focused, fillColor, style, children, onClick, boxRef, ...rest }: FieldBoxProps) {
+export function FieldBox({ focused, fillColor, style, className, children, onClick, boxRef, ...rest }: FieldBoxProps) {
   return (
     <div
       ref={boxRef}
@@ -21,7 +22,7 @@ export function FieldBox({ focused, fillColor, style, children, onClick, boxRef,
       data-focused={focused ? '' : undefined}
       data-skeleton="block"
       onClick={onClick}
-      className={cx(styles.box, styles.hints)}
+      className={cx(styles.box, styles.hints, className)}
       style={fillColor === undefined ? style : { background: fillColor, ...style }}
     >
       {children}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeClock } from '@/framework/clock';
 import { navigation } from '@/framework/navigation/navigation';
@@ -7,6 +7,7 @@ import { AppMask } from '../../utils/app-mask';
 import { AppSearchBar } from './app-search-bar';
 import { BaseDropdownField, matchItems } from './base-dropdown-field';
 import { BaseTextFormField, CARD_TEXT, CHANGED_TEXT } from './base-text-form-field';
+import { MaskedInput } from './masked-input';
 import { FocusHandle, TextController } from './text-controller';
 
 let fake: FakeClock;
@@ -82,16 +83,37 @@ describe('BaseTextFormField', () => {
     expect(document.activeElement).not.toBe(container.querySelector('input'));
   });
 
-  test('text the screen sets goes through the mask without a change report', () => {
+  test('text the screen sets goes through the mask without a change report', async () => {
     const controller = new TextController();
     const onChanged = vi.fn();
     const { container } = render(
       <BaseTextFormField controller={controller} inputFormatters={[AppMask.getMaskDate()]} onChanged={onChanged} />,
     );
     act(() => controller.setText('01022024'));
-    expect(container.querySelector('input')!.value).toBe('01.02.2024');
+    // The mask's code loads with the first masked field; the text set meanwhile is shaped when it is here.
+    await waitFor(() => expect(container.querySelector('input')!.value).toBe('01.02.2024'));
     expect(controller.text).toBe('01.02.2024');
+    act(() => controller.setText('02032025'));
+    expect(container.querySelector('input')!.value).toBe('02.03.2025');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  test('the masked input that replaces a focused stand-in takes the focus', () => {
+    const props = { multiline: false, rows: 1, onUserChange: () => undefined, attrs: {}, style: {} };
+    const mask = AppMask.getMaskDate();
+    const { container } = render(
+      <>
+        <MaskedInput {...props} controller={new TextController()} setElement={() => undefined} mask={mask} />
+        <MaskedInput
+          {...props}
+          controller={new TextController()}
+          setElement={() => undefined}
+          mask={mask}
+          focusOnMount
+        />
+      </>,
+    );
+    expect(document.activeElement).toBe(container.querySelectorAll('input')[1]);
   });
 
   test('the outline and the prefix turn primary while focused; the suffix runs its own action', () => {

@@ -1,6 +1,7 @@
 // The client's own icon set "BaseIcons": the bottom bar's glyphs drawn here as SVG, the others Material
 // icons; and the hexagonal nut of the profile tab. Each icon fills a square of `size` pixels in `color`.
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import styles from './icons.module.css';
 import { hexNutGeometry, hexPath } from './hex-path';
 import { StartIcon, type StartIconName } from './start-icons';
 
@@ -70,7 +71,8 @@ function frame(size: number, color: string, label: string, body: ReactElement): 
       strokeLinejoin="round"
       aria-hidden="true"
       data-icon={label}
-      style={{ display: 'block', flex: 'none', color }}
+      className={styles.icon}
+      style={{ color }}
     >
       {body}
     </svg>
@@ -136,7 +138,10 @@ export function BaseIcon({ icon, size = 24, color = 'var(--orb-card)' }: BaseIco
   const name = material[icon as BaseIconGlyph];
   if (name) return <StartIcon name={name} size={size} color={color} />;
   const own = paths[icon as BaseIconGlyph];
-  if (!own) return <span aria-hidden="true" style={{ display: 'block', width: size, height: size }} />;
+  if (!own)
+    return (
+      <span aria-hidden="true" className={styles.blank} style={{ '--orb-icon-size': `${size}px` } as CSSProperties} />
+    );
   return frame(size, color, own.label, own.body);
 }
 
@@ -151,7 +156,8 @@ export function HexNutIcon({ size, color }: IconProps) {
       viewBox={`0 0 ${size} ${size}`}
       aria-hidden="true"
       data-icon="hex-nut"
-      style={{ display: 'block', flex: 'none', overflow: 'visible', color }}
+      className={`${styles.icon} ${styles.hexNut}`}
+      style={{ color }}
     >
       <path
         d={hexPath(c, g.outerRadius, g.outerRounding)}

@@ -1,4 +1,4 @@
-// The Material icon files the first page draws (the bottom bar's set and onboarding), apart from the
+// The Material icon files the first page draws (the bottom bar's set, the feed's and onboarding), apart from the
 // full icon table so that the first page does not load every icon; the table takes these from here.
 import type { CSSProperties } from 'react';
 import { SvgIcon } from './svg-icon';
@@ -20,6 +20,8 @@ import download from '@material-design-icons/svg/round/download.svg?raw';
 import arrowForwardIos from '@material-design-icons/svg/round/arrow_forward_ios.svg?raw';
 import securityRounded from '@material-design-icons/svg/round/security.svg?raw';
 import recommendRounded from '@material-design-icons/svg/round/recommend.svg?raw';
+import trendingUpRounded from '@material-design-icons/svg/round/trending_up.svg?raw';
+import autoAwesomeOutlined from '@material-design-icons/svg/outlined/auto_awesome.svg?raw';
 
 export const START_ICONS = {
   search: search,
@@ -40,6 +42,8 @@ export const START_ICONS = {
   arrow_forward_ios: arrowForwardIos,
   security_rounded: securityRounded,
   recommend_rounded: recommendRounded,
+  trending_up_rounded: trendingUpRounded,
+  auto_awesome_outlined: autoAwesomeOutlined,
 };
 
 export type StartIconName = keyof typeof START_ICONS;

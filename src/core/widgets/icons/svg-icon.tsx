@@ -1,6 +1,7 @@
 // Draws one icon file inline in `currentColor`, so a parent's colour tints it. Kept apart from the icon
 // table: a start-up widget that needs one icon imports its file alone, not every icon of the client.
 import type { CSSProperties } from 'react';
+import styles from './icons.module.css';
 
 const bodies = new Map<string, string>();
 
@@ -37,13 +38,8 @@ export function SvgIcon({ svg, name, size = 24, color, directional = false, styl
       fill="currentColor"
       aria-hidden="true"
       data-icon={name}
-      style={{
-        display: 'block',
-        flex: 'none',
-        color,
-        ...(directional ? { scale: 'var(--orb-inline-flip, 1) 1' } : {}),
-        ...style,
-      }}
+      className={directional ? `${styles.icon} ${styles.directional}` : styles.icon}
+      style={color === undefined ? style : { color, ...style }}
       dangerouslySetInnerHTML={{ __html: bodyOf(svg) }}
     />
   );

@@ -1,6 +1,9 @@
 // A framed, rounded avatar: a network picture edge to edge, or a tinted asset inside a padded frame.
 import { ImageWidget } from './image-widget';
+import type { CSSProperties } from 'react';
 import { ImageType, avatarInner } from './image-sources';
+import { cx } from '../layout/layout';
+import styles from './images.module.css';
 
 export interface AvatarWidgetProps {
   source: string;
@@ -22,30 +25,18 @@ export function AvatarWidget({ source, type, onTap, padding, size, label }: Avat
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
-      style={{
-        display: 'block',
-        flex: 'none',
-        boxSizing: 'border-box',
-        width: size,
-        height: size,
-        padding,
-        background: 'var(--orb-canvas)',
-        // Drawn over the picture and taking no room, so the picture keeps size − 2 × padding.
-        outline: '1px solid var(--orb-divider)',
-        outlineOffset: -1,
-        borderRadius: 12,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={cx(styles.avatar, onTap && styles.tappable)}
+      // The corners inline: a skeleton's bone corners give way to them.
+      style={
+        { '--orb-avatar-size': `${size}px`, '--orb-avatar-padding': `${padding}px`, borderRadius: 12 } as CSSProperties
+      }
     >
       <span
         data-avatar-inner=""
-        style={{
-          display: 'block',
-          width: inner.side,
-          height: inner.side,
-          borderRadius: inner.radius,
-          overflow: 'hidden',
-        }}
+        className={styles.avatarInner}
+        style={
+          { '--orb-avatar-inner': `${inner.side}px`, '--orb-avatar-inner-radius': `${inner.radius}px` } as CSSProperties
+        }
       >
         <ImageWidget
           source={source}

@@ -1,7 +1,10 @@
 // App icons: the icon's small rendition, or the store logo when the record has none (or names an asset).
 import { BaseCachedNetworkImage } from './base-cached-network-image';
 import { ImageWidget } from './image-widget';
+import type { CSSProperties } from 'react';
 import { ImageType, LOGO_ASSET, isAssetPath } from './image-sources';
+import { cx } from '../layout/layout';
+import styles from './images.module.css';
 
 export interface BaseSvpPictureProps {
   image?: string | null;
@@ -20,16 +23,11 @@ export function BaseSvpPicture({ image, padding }: BaseSvpPictureProps) {
     return <BaseCachedNetworkImage url={image} thumbnail fullResolution={false} />;
   }
   return (
-    <span
-      data-app-icon="logo"
-      style={{ display: 'block', width: '100%', height: '100%', boxSizing: 'border-box', padding }}
-    >
+    <span data-app-icon="logo" className={styles.fill} style={{ boxSizing: 'border-box', padding }}>
       <ImageWidget source={LOGO_ASSET} type={ImageType.svgAsset} color="var(--orb-card)" fit="contain" />
     </span>
   );
 }
-
-const BORDER = 1.38;
 
 export interface BaseAppImageProps {
   image?: string | null;
@@ -47,33 +45,14 @@ export function BaseAppImage({ image, size, placeholderPadding, radius, pageBack
     <span
       data-app-image=""
       data-skeleton="block"
-      style={{
-        display: 'block',
-        flex: 'none',
-        boxSizing: 'border-box',
-        width: size,
-        height: size,
-        borderRadius: radius,
-        overflow: 'hidden',
-        background: pageBackground ? 'var(--orb-background)' : '#ffffff',
-        position: 'relative',
-        // The border is centred on the edge: half a shadow outside the tile, half one over the picture.
-        boxShadow: bordered ? `0 0 0 ${BORDER / 2}px var(--orb-canvas)` : undefined,
-      }}
+      className={cx(styles.appTile, pageBackground && styles.onPage, bordered && styles.bordered)}
+      // The corners inline: a skeleton's bone corners give way to them.
+      style={
+        { '--orb-tile-size': `${size}px`, '--orb-tile-radius': `${radius}px`, borderRadius: radius } as CSSProperties
+      }
     >
       <BaseSvpPicture image={image} padding={placeholderPadding} />
-      {bordered && (
-        <span
-          data-tile-border=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: radius,
-            pointerEvents: 'none',
-            boxShadow: `inset 0 0 0 ${BORDER / 2}px var(--orb-canvas)`,
-          }}
-        />
-      )}
+      {bordered && <span data-tile-border="" className={styles.tileBorder} />}
     </span>
   );
 }

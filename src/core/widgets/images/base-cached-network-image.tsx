@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { ImageWidget } from './image-widget';
 import { ImageType, isBlankAddress, remoteAddress, type BoxFit } from './image-sources';
+import { cx } from '../layout/layout';
+import styles from './images.module.css';
 
 export interface BaseCachedNetworkImageProps {
   url: string;
@@ -21,17 +23,7 @@ export function BaseCachedNetworkImage({
   fit = 'fill',
 }: BaseCachedNetworkImageProps) {
   if (isBlankAddress(url)) {
-    return (
-      <span
-        data-image="blank"
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          background: 'var(--orb-scheme-surface-container-highest, var(--orb-scheme-surface))',
-        }}
-      />
-    );
+    return <span data-image="blank" className={cx(styles.fill, styles.blank)} />;
   }
   return (
     <ImageWidget

@@ -1,8 +1,7 @@
 // The full logo, 36 high, its light or dark drawing following the theme at once.
 import { useThemeBrightness } from '../theme-brightness';
 import { LOGO_FULL_DARK_ASSET, LOGO_FULL_LIGHT_ASSET, assetUrl } from './image-sources';
-
-const FULL_LOGO_HEIGHT = 36;
+import styles from './base-full-logo.module.css';
 
 export function BaseFullLogo() {
   const dark = useThemeBrightness() === 'dark';
@@ -13,7 +12,7 @@ export function BaseFullLogo() {
       src={assetUrl(asset)}
       alt=""
       draggable={false}
-      style={{ display: 'block', height: FULL_LOGO_HEIGHT, width: 'auto' }}
+      className={styles.logo}
     />
   );
 }

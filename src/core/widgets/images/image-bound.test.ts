@@ -1,5 +1,10 @@
 import { afterEach, expect, test } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { CHECKED_ATTR, MAX_IMAGE_SIDE, REFUSED_ATTR, isOversized, refuseOversizedImages } from './image-bound';
+
+/** The document-wide sheet, as written. */
+const globalCss = readFileSync(resolve(process.cwd(), 'src/core/widgets/global.css'), 'utf8');
 
 test.each([
   [1080, 2400, false],
@@ -47,6 +52,8 @@ test('an oversized picture loses its source and its own handlers hear of a failu
   ]);
   // Only a checked picture is drawn.
   expect([small.img.hasAttribute(CHECKED_ATTR), big.img.hasAttribute(CHECKED_ATTR)]).toEqual([true, false]);
-  const css = [...document.head.querySelectorAll('style')].map((el) => el.textContent).join('\n');
-  expect(css).toContain(`img:not([${CHECKED_ATTR}]) { visibility: hidden; }`);
+  expect(document.documentElement.hasAttribute('data-image-bound')).toBe(true);
+  expect(globalCss).toMatch(
+    new RegExp(`:root\\[data-image-bound\\] img:not\\(\\[${CHECKED_ATTR}\\]\\) \\{\\s*visibility: hidden;`),
+  );
 });

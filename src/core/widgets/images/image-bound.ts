@@ -3,8 +3,8 @@
 // header when it fires `load`, and draws it only later, so a listener on the whole document drops the
 // picture there (its request and bytes go with its `src`), marks the element and tells the element's own
 // handlers it failed, so that each place shows what it shows for a picture that did not load. A picture
-// is not drawn before its load has been seen, so that no frame decodes it in between.
-import { ensureStyles } from '../styles';
+// is not drawn before its load has been seen, so that no frame decodes it in between (global.css hides it
+// while the document carries `data-image-bound`).
 
 /** At most this many pixels: 4096 × 4096 (64 MiB decoded). */
 const MAX_IMAGE_PIXELS = 4096 * 4096;
@@ -13,6 +13,8 @@ export const MAX_IMAGE_SIDE = 8192;
 export const REFUSED_ATTR = 'data-image-refused';
 /** Set on a picture whose size has been checked on load: until then it is not drawn, so never decoded. */
 export const CHECKED_ATTR = 'data-image-checked';
+/** On the document element while pictures are checked. */
+const BOUND_ATTR = 'data-image-bound';
 
 /** Whether a picture of this natural size is refused. */
 export function isOversized(width: number, height: number): boolean {
@@ -29,7 +31,8 @@ let installed: (() => void) | undefined;
 /** Starts refusing oversized pictures in `doc`; gives the stop (tests). */
 export function refuseOversizedImages(doc: Document = document): () => void {
   if (installed) return installed;
-  ensureStyles('image-bound', `img:not([${CHECKED_ATTR}]) { visibility: hidden; }`);
+  const root = doc.documentElement;
+  root.setAttribute(BOUND_ATTR, '');
   const onLoad = (e: Event) => {
     const img = e.target;
     if (!(img instanceof HTMLImageElement)) return;
@@ -47,6 +50,7 @@ export function refuseOversizedImages(doc: Document = document): () => void {
   doc.addEventListener('load', onLoad, true);
   installed = () => {
     doc.removeEventListener('load', onLoad, true);
+    root.removeAttribute(BOUND_ATTR);
     installed = undefined;
   };
   return installed;

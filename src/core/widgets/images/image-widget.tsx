@@ -5,6 +5,8 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { files } from '@/platform/files';
 import { ImageType, assetUrl, heroTagOf, maskSize, objectFit, type BoxFit } from './image-sources';
 import { isRefusedImage } from './image-bound';
+import { cx } from '../layout/layout';
+import styles from './images.module.css';
 
 export interface ImageWidgetProps {
   source: string;
@@ -21,12 +23,13 @@ export interface ImageWidgetProps {
   placeholder?: ReactNode;
 }
 
-function boxStyle(size: number | undefined): CSSProperties {
-  return size === undefined ? { width: '100%', height: '100%' } : { width: size, height: size };
+/** The box's side for the module, when it has one (else it fills the space offered). */
+function boxStyle(size: number | undefined): CSSProperties | undefined {
+  return size === undefined ? undefined : ({ '--orb-image-size': `${size}px` } as CSSProperties);
 }
 
 function Failed() {
-  return <span data-image="failed" style={{ display: 'block', width: 0, height: 0 }} />;
+  return <span data-image="failed" className={styles.failed} />;
 }
 
 function RemoteImage({
@@ -54,7 +57,8 @@ function RemoteImage({
       data-image="network"
       data-state={state}
       data-hero={hero}
-      style={{ position: 'relative', display: 'block', flex: 'none', ...boxStyle(size) }}
+      className={cx(styles.box, styles.remote)}
+      style={boxStyle(size)}
     >
       {color === undefined ? (
         <img
@@ -65,14 +69,13 @@ function RemoteImage({
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={failed}
+          className={styles.fill}
           style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
             objectFit: objectFit(fit),
             opacity: state === 'loaded' ? 1 : 0,
-            // Not drawn (so not decoded) until its size has been checked on load.
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
+            // Not drawn (so not decoded) until its size has been checked on load; then as its page is
+            // ('visible' would draw it through a hidden tab or a covered page).
+            visibility: state === 'loaded' ? 'inherit' : 'hidden',
           }}
         />
       ) : (
@@ -84,13 +87,13 @@ function RemoteImage({
             loading="lazy"
             onLoad={() => setState('loaded')}
             onError={failed}
-            style={{ position: 'absolute', width: 1, height: 1, opacity: 0 }}
+            className={styles.probe}
           />
           {state !== 'refused' && <Tinted url={src} color={color} fit={fit} visible={state === 'loaded'} />}
         </>
       )}
       {(state === 'loading' || state === 'refused') && placeholder !== undefined && (
-        <span data-image-placeholder="" style={{ position: 'absolute', inset: 0, display: 'block' }}>
+        <span data-image-placeholder="" className={styles.placeholder}>
           {placeholder}
         </span>
       )}
@@ -103,19 +106,13 @@ function Tinted({ url, color, fit, visible = true }: { url: string; color: strin
   return (
     <span
       data-tint=""
+      className={cx(styles.fill, styles.tint)}
       style={{
-        display: 'block',
-        width: '100%',
-        height: '100%',
         backgroundColor: color,
         maskImage: mask,
         WebkitMaskImage: mask,
         maskSize: maskSize(fit),
         WebkitMaskSize: maskSize(fit),
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskPosition: 'center',
         opacity: visible ? 1 : 0,
       }}
     />
@@ -140,14 +137,15 @@ function LocalImage({
   const [failed, setFailed] = useState(false);
   if (failed) return <Failed />;
   return (
-    <span data-image={ImageType[type]} data-hero={hero} style={{ display: 'block', flex: 'none', ...boxStyle(size) }}>
+    <span data-image={ImageType[type]} data-hero={hero} className={styles.box} style={boxStyle(size)}>
       {color === undefined ? (
         <img
           src={url}
           alt=""
           draggable={false}
           onError={() => setFailed(true)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: objectFit(fit) }}
+          className={styles.fill}
+          style={{ objectFit: objectFit(fit) }}
         />
       ) : (
         <Tinted url={url} color={color} fit={fit} />
@@ -178,13 +176,7 @@ function FileImage(props: { path: string; size?: number; fit: BoxFit; color?: st
   }, [path]);
   if (url === null) return <Failed />;
   if (url === undefined)
-    return (
-      <span
-        data-image="file"
-        data-state="loading"
-        style={{ display: 'block', flex: 'none', ...boxStyle(props.size) }}
-      />
-    );
+    return <span data-image="file" data-state="loading" className={styles.box} style={boxStyle(props.size)} />;
   return (
     <LocalImage
       url={url}

@@ -1,7 +1,7 @@
 // The filled area with a moving sine edge: `WavyProgressPainter` draws one phase; `WavyProgressBar`
 // and `InstallWaveButtonOverlay` draw the edge once and move it with a CSS animation, one period every
 // 1.2 s, so a download on screen costs the page thread no work per frame.
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { withAlpha } from '../text-style';
 import { wavePath } from './wave-points';
 import styles from './wavy-progress.module.css';
@@ -20,13 +20,7 @@ interface WavyProgressPainterProps {
 export function WavyProgressPainter({ progress, color, background, phase, width, height }: WavyProgressPainterProps) {
   const d = wavePath(progress, phase, width, height);
   return (
-    <svg
-      width={width}
-      height={height}
-      style={{ position: 'absolute', inset: 0, display: 'block' }}
-      aria-hidden="true"
-      data-wave
-    >
+    <svg width={width} height={height} className={styles.painter} aria-hidden="true" data-wave>
       {background !== undefined && (
         <rect data-wave-background width={width} height={height} style={{ fill: background }} />
       )}
@@ -59,20 +53,20 @@ interface MovingWaveProps {
   progress: number;
   color: string;
   background?: string;
-  style?: CSSProperties;
+  className?: string;
   name: string;
 }
 
 /** Periods of the travelling layer: the box's two and one more to move through. */
 const TRAVEL_PERIODS = 3;
 
-function MovingWave({ progress, color, background, style, name }: MovingWaveProps) {
+function MovingWave({ progress, color, background, className, name }: MovingWaveProps) {
   const { ref, w, h } = useBoxSize();
   // Two periods over the box's height: the layer is half a box taller and moves up by that half.
   const travelHeight = (h * TRAVEL_PERIODS) / 2;
   const d = w > 0 ? wavePath(progress, 0, w, travelHeight, TRAVEL_PERIODS) : '';
   return (
-    <div ref={ref} data-wave-box={name} className={styles.box} style={style}>
+    <div ref={ref} data-wave-box={name} className={className ? `${styles.box} ${className}` : styles.box}>
       {w > 0 && (
         <div className={styles.clip}>
           {background !== undefined && (
@@ -96,8 +90,6 @@ export function WavyProgressBar({ progress, color }: { progress: number; color: 
   return <MovingWave name="bar" progress={progress} color={color} />;
 }
 
-export const WAVE_BUTTON_RADIUS = 12;
-
 /** The install control's progress state: the primary colour at 30 % over the highest surface container. */
 export function InstallWaveButtonOverlay({ progress }: { progress: number }) {
   return (
@@ -106,7 +98,7 @@ export function InstallWaveButtonOverlay({ progress }: { progress: number }) {
       progress={progress}
       color={withAlpha('var(--orb-accent)', 0.3)}
       background="var(--orb-scheme-surface-container-highest, var(--orb-scheme-surface))"
-      style={{ borderRadius: WAVE_BUTTON_RADIUS, overflow: 'hidden' }}
+      className={styles.button}
     />
   );
 }

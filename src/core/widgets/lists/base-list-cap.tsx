@@ -1,13 +1,12 @@
 // The centred notice a page shows instead of an empty list.
 import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
+import { Stack } from '../layout/layout';
 import { textStyle } from '../text-style';
+import styles from './lists.module.css';
 
 export function BaseListCap({ text, icon = 'inbox_outlined' }: { text: string; icon?: MaterialIconName }) {
   return (
-    <div
-      data-list-cap=""
-      style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <Stack data-list-cap="" className={styles.cap}>
       <MaterialIcon name={icon} size={64} color="var(--orb-card)" />
       <span
         style={textStyle('body-medium', {
@@ -19,6 +18,6 @@ export function BaseListCap({ text, icon = 'inbox_outlined' }: { text: string; i
       >
         {text}
       </span>
-    </div>
+    </Stack>
   );
 }

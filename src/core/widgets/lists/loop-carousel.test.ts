@@ -99,4 +99,59 @@ describe('LoopCarouselController', () => {
     c.dispose();
     expect(c.autoPlaying).toBe(false);
   });
+
+  test("with the view's glide the timer's move is one animation: no frame of ours, the page changes half way", async () => {
+    const glides: [number, number, number][] = [];
+    const layouts: number[] = [];
+    const changes: number[] = [];
+    const c = new LoopCarouselController({ count: 3, intervalMs: 5000, onPageChanged: (i) => changes.push(i) });
+    c.setLayout((offset) => layouts.push(offset));
+    c.setGlide((from, to, ms) => glides.push([from, to, ms]));
+    layouts.length = 0;
+    await fake.advance(5000);
+    expect(glides).toEqual([[0, 1, 800]]);
+    // Only the interval, the half-way mark and the end wait: no frame is asked for.
+    expect(fake.pending).toBe(3);
+    expect(c.moving).toBe(true);
+    await fake.advance(150);
+    expect(c.index).toBe(0);
+    // Where the curve passes half way (about a third of the time in), the page is the next one.
+    await fake.advance(150);
+    expect(c.index).toBe(1);
+    expect(layouts).toEqual([]);
+    await fake.advance(500);
+    expect(c.moving).toBe(false);
+    expect(c.position).toBe(1);
+    expect(layouts).toEqual([1]);
+    // After the last page the glide goes on to the ring's next place and the offset wraps.
+    await fake.advance(10_000);
+    expect(glides.map(([f, t]) => [f, t])).toEqual([
+      [0, 1],
+      [1, 2],
+      [2, 3],
+    ]);
+    expect(changes).toEqual([1, 2, 0]);
+    expect(c.position).toBe(0);
+    c.dispose();
+  });
+
+  test('a touch during a glide holds the pages where the animation had them', async () => {
+    const layouts: number[] = [];
+    const c = new LoopCarouselController({ count: 2, intervalMs: 5000 });
+    c.setLayout((offset) => layouts.push(offset));
+    c.setGlide(() => undefined);
+    layouts.length = 0;
+    await fake.advance(5200);
+    c.press();
+    expect(c.moving).toBe(false);
+    expect(layouts).toHaveLength(1);
+    const held = layouts[0]!;
+    expect(held).toBeCloseTo(cubicBezier(0.4, 0, 0.2, 1)(200 / 800), 5);
+    expect(c.position).toBe(held);
+    // The release settles on the nearer page, and the end timer of the stopped glide does nothing.
+    c.release(0, 1);
+    await fake.advance(400);
+    expect(c.position).toBe(Math.round(held));
+    c.dispose();
+  });
 });

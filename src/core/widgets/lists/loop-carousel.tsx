@@ -1,13 +1,15 @@
 // A paged carousel that wraps around at both ends: pages as wide as the carousel, dragged with a finger
 // or the mouse, brought to rest on whole pages, and, with more than one page, advanced by a timer that
-// a touch pauses and that restarts a full interval after the release. Motion runs on the framework
-// clock's frames, so tests drive it with the fake clock; the page offset is written to the pages' styles
-// directly, so a move redraws no React tree.
+// a touch pauses and that restarts a full interval after the release. A drag and its settling run on the
+// framework clock's frames, so tests drive them with the fake clock; the page offset is written to the
+// pages' styles directly, so a move redraws no React tree. The timer's move is handed to the browser as
+// one transform animation per page (the view's glide), so an idle carousel runs no script per frame.
 import { action, makeObservable, observable } from 'mobx';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, type TimerId } from '@/framework/clock';
 import { cubicBezier } from '../../utils/cubic-bezier';
 import { isShown } from '../unseen-animations';
+import styles from './loop-carousel.module.css';
 
 /** The fast-out, slow-in curve (cubic 0.4, 0.0, 0.2, 1.0). */
 const FAST_OUT_SLOW_IN = [0.4, 0, 0.2, 1] as const;
@@ -20,6 +22,30 @@ const DRAG_SLOP_PX = 6;
 const FLING_PX_PER_S = 300;
 
 const fastOutSlowIn = cubicBezier(...FAST_OUT_SLOW_IN);
+/** The same curve for the browser's animations. */
+export const FAST_OUT_SLOW_IN_CSS = `cubic-bezier(${FAST_OUT_SLOW_IN.join(', ')})`;
+
+/** The share of a move's time at which the curve passes half way: where a glide's page changes. */
+function halfwayTime(ease: (t: number) => number): number {
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (ease(mid) < 0.5) lo = mid;
+    else hi = mid;
+  }
+  return hi;
+}
+const GLIDE_HALFWAY = halfwayTime(fastOutSlowIn);
+
+/** The view's animation of a move from offset `from` to `to` in `ms`, the browser's to run. */
+export type GlideFn = (from: number, to: number, ms: number) => void;
+
+interface Move {
+  live: boolean;
+  /** A glide: where it stands now, and its timers. */
+  glide?: { at: () => number; timers: TimerId[] };
+}
 
 /** ((n mod m) + m) mod m: the page of a position on the ring. */
 export function wrapIndex(n: number, count: number): number {
@@ -52,10 +78,11 @@ export class LoopCarouselController {
   private readonly intervalMs: number | undefined;
   private readonly moveMs: number;
   private timer: TimerId | undefined;
-  private move: { live: boolean } | undefined;
+  private move: Move | undefined;
   private disposed = false;
   private held = false;
   private layoutFn: ((offset: number) => void) | undefined;
+  private glideFn: GlideFn | undefined;
   onPageChanged: ((index: number) => void) | undefined;
   /** False while the carousel is off screen: the timer's tick moves nothing. */
   private canMove: () => boolean = () => true;
@@ -74,7 +101,7 @@ export class LoopCarouselController {
   }
 
   get position(): number {
-    return this.offset;
+    return this.move?.glide?.at() ?? this.offset;
   }
 
   get autoPlaying(): boolean {
@@ -89,10 +116,15 @@ export class LoopCarouselController {
     this.canMove = fn;
   }
 
-  /** The view's writer of page positions. */
+  /** The view's writer of page positions (it also stops a glide under way). */
   setLayout(fn: ((offset: number) => void) | undefined): void {
     this.layoutFn = fn;
     fn?.(this.offset);
+  }
+
+  /** The view's glide: with one, the timer's moves are the browser's animations, not frames of ours. */
+  setGlide(fn: GlideFn | undefined): void {
+    this.glideFn = fn;
   }
 
   setCount(count: number): void {
@@ -106,7 +138,8 @@ export class LoopCarouselController {
 
   /** Animates one page on (the timer's step). */
   next(): void {
-    this.animateTo(Math.round(this.offset) + 1, this.moveMs);
+    const target = Math.round(this.offset) + 1;
+    if (!this.glide(target, this.moveMs)) this.animateTo(target, this.moveMs);
   }
 
   /** Animates to page `index` the short way round. */
@@ -146,7 +179,40 @@ export class LoopCarouselController {
     this.cancelMove();
     this.stopTimer();
     this.layoutFn = undefined;
+    this.glideFn = undefined;
     this.onPageChanged = undefined;
+  }
+
+  /**
+   * The move to `target` as one animation of the view's: the page changes where the curve passes half
+   * way and the move ends after `ms`, each on one timer. False when there is no glide to use.
+   */
+  private glide(target: number, ms: number): boolean {
+    const glideFn = this.glideFn;
+    if (this.disposed || this.count <= 1 || !glideFn || ms <= 0) return false;
+    this.cancelMove();
+    const from = this.offset;
+    const start = clock.now();
+    const at = () => from + (target - from) * fastOutSlowIn(Math.min(1, (clock.now() - start) / ms));
+    const move: Move = { live: true, glide: { at, timers: [] } };
+    this.move = move;
+    glideFn(from, target, ms);
+    const page = wrapIndex(target, this.count);
+    move.glide!.timers.push(
+      clock.setTimeout(() => {
+        if (!move.live || page === this.index) return;
+        this.setIndex(page);
+        this.onPageChanged?.(page);
+      }, ms * GLIDE_HALFWAY),
+      clock.setTimeout(() => {
+        if (!move.live) return;
+        move.live = false;
+        if (this.move === move) this.move = undefined;
+        this.offset = wrapIndex(Math.round(target), this.count);
+        this.layoutFn?.(this.offset);
+      }, ms),
+    );
+    return true;
   }
 
   private animateTo(target: number, ms: number): void {
@@ -174,8 +240,15 @@ export class LoopCarouselController {
   }
 
   private cancelMove(): void {
-    if (this.move) this.move.live = false;
+    const move = this.move;
     this.move = undefined;
+    if (!move) return;
+    move.live = false;
+    if (move.glide) {
+      // The pages stop where the animation had them.
+      move.glide.timers.forEach((t) => clock.clearTimeout(t));
+      this.setOffset(move.glide.at());
+    }
   }
 
   private setOffset(offset: number): void {
@@ -258,16 +331,48 @@ export function LoopCarousel({
     if (!controller) return;
     // Later pages lie towards the inline end: on the left where the page reads right to left.
     const sign = track.current && getComputedStyle(track.current).direction === 'rtl' ? -1 : 1;
+    const shift = (p: number) => `translateX(${sign * p * 100}%)`;
+    let running: Animation[] = [];
+    const stop = () => {
+      running.forEach((a) => a.cancel());
+      running = [];
+    };
     controller.setLayout((offset) => {
+      stop();
       const n = pages.current.length;
       pages.current.forEach((el, i) => {
         if (!el) return;
         const p = pagePosition(i, offset, n);
-        el.style.transform = `translateX(${sign * p * 100}%)`;
+        el.style.transform = shift(p);
         el.style.visibility = Math.abs(p) < 1 ? 'inherit' : 'hidden';
       });
     });
-    return () => controller.setLayout(undefined);
+    // The timer's move: the page leaving and the page coming each get one transform animation.
+    if (typeof track.current?.animate === 'function')
+      controller.setGlide((from, to, ms) => {
+        stop();
+        const n = pages.current.length;
+        pages.current.forEach((el, i) => {
+          if (!el) return;
+          const end = pagePosition(i, to, n);
+          const begin = end + (to - from);
+          const seen = Math.abs(begin) < 1 || Math.abs(end) < 1;
+          el.style.transform = shift(end);
+          el.style.visibility = seen ? 'inherit' : 'hidden';
+          if (seen)
+            running.push(
+              el.animate([{ transform: shift(begin) }, { transform: shift(end) }], {
+                duration: ms,
+                easing: FAST_OUT_SLOW_IN_CSS,
+              }),
+            );
+        });
+      });
+    return () => {
+      stop();
+      controller.setLayout(undefined);
+      controller.setGlide(undefined);
+    };
   }, [controller, count]);
   // Off screen the timer moves nothing.
   useEffect(() => {
@@ -340,7 +445,6 @@ export function LoopCarousel({
       el.removeEventListener('click', onClick, true);
     };
   }, [controller]);
-  const pageStyle: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };
   return (
     <div
       ref={track}
@@ -348,7 +452,8 @@ export function LoopCarousel({
       {...Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]))}
       onContextMenu={(e) => e.preventDefault()}
       onDragStart={(e) => e.preventDefault()}
-      style={{ position: 'relative', height, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+      className={styles.track}
+      style={{ height }}
     >
       {Array.from({ length: count }, (_, i) => (
         <div
@@ -358,8 +463,8 @@ export function LoopCarousel({
             pages.current.length = count;
           }}
           data-carousel-page={i}
+          className={styles.page}
           style={{
-            ...pageStyle,
             transform: `translateX(${pagePosition(i, 0, count) * 100}%)`,
             visibility: Math.abs(pagePosition(i, 0, count)) < 1 ? 'inherit' : 'hidden',
           }}

@@ -3,13 +3,10 @@
 // touch events with a non-passive move listener: a finger drag would otherwise become the browser's own
 // pan and end in `pointercancel`. A mouse drag pulls the same way through pointer events.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ensureStyles } from '../styles';
-
-ensureStyles('refresh-indicator', '@keyframes orb-refresh-spin { to { transform: rotate(360deg); } }');
+import styles from './pull-to-refresh.module.css';
 
 /** How far the indicator travels, in px of finger movement halved, before a release refreshes. */
 const PULL_TRIGGER_PX = 64;
-const INDICATOR_SIZE = 40;
 
 export interface PullState {
   /** 0 when at rest; the indicator's travel in px while pulled. */
@@ -123,23 +120,11 @@ export function RefreshIndicator({
   const travel = refreshing ? triggerPx / 2 : pull / 2;
   const r = 8;
   const arc = 2 * Math.PI * r;
-  const box: CSSProperties = {
-    position: 'absolute',
-    insetInlineStart: `calc(50% - ${INDICATOR_SIZE / 2}px)`,
-    top: 8,
-    zIndex: 1,
-    width: INDICATOR_SIZE,
-    height: INDICATOR_SIZE,
-    borderRadius: '50%',
-    background: 'var(--orb-scheme-surface-container-high, var(--orb-background))',
-    boxShadow: '0 1px 3px rgba(0,0,0,0.3), 0 1px 6px rgba(0,0,0,0.15)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: `translateY(${travel}px)`,
-    opacity: refreshing ? 1 : progress,
-    pointerEvents: 'none',
-  };
+  const look = {
+    '--orb-refresh-travel': `${travel}px`,
+    '--orb-refresh-opacity': refreshing ? 1 : progress,
+    '--orb-refresh-turn': `${progress * 270}deg`,
+  } as CSSProperties;
   if (!shown) return null;
   return (
     <div
@@ -149,17 +134,14 @@ export function RefreshIndicator({
       aria-valuemin={refreshing ? undefined : 0}
       aria-valuemax={refreshing ? undefined : 100}
       aria-valuenow={refreshing ? undefined : Math.round(progress * 100)}
-      style={box}
+      className={styles.indicator}
+      style={look}
     >
       <svg
         viewBox="0 0 24 24"
         width={24}
         height={24}
-        style={{
-          display: 'block',
-          animation: refreshing ? 'orb-refresh-spin 1s linear infinite' : 'none',
-          transform: refreshing ? undefined : `rotate(${progress * 270}deg)`,
-        }}
+        className={refreshing ? `${styles.arc} ${styles.spinning}` : styles.arc}
       >
         <circle
           cx="12"

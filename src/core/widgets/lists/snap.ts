@@ -64,23 +64,22 @@ export interface ScrollAnimation {
   cancel(): void;
 }
 
-/** Moves `element.scrollLeft` to `target` on the spring, one step per frame; stops at rest or at an edge. */
-export function springScrollTo(
+/**
+ * Sets `element.scrollLeft` to `position(seconds since start)` once a frame until it says it is the last
+ * step (or the animation is cancelled), then calls `done`.
+ */
+function frameScroll(
   element: HTMLElement,
-  target: number,
-  velocity: number,
+  position: (seconds: number) => { left: number; last: boolean },
   done?: () => void,
 ): ScrollAnimation {
-  const from = element.scrollLeft;
   const start = clock.now();
   let live = true;
   const step = () => {
     if (!live) return;
-    const t = (clock.now() - start) / 1000;
-    const { x, v } = springAt(from, target, velocity, t);
-    const atRest = Math.abs(x - target) < 0.5 && Math.abs(v) < 10;
-    element.scrollLeft = atRest ? target : x;
-    if (atRest || t > 3) {
+    const { left, last } = position((clock.now() - start) / 1000);
+    element.scrollLeft = left;
+    if (last) {
       live = false;
       done?.();
       return;
@@ -95,27 +94,35 @@ export function springScrollTo(
   };
 }
 
+/** Moves `element.scrollLeft` to `target` on the spring, one step per frame; stops at rest or at an edge. */
+export function springScrollTo(
+  element: HTMLElement,
+  target: number,
+  velocity: number,
+  done?: () => void,
+): ScrollAnimation {
+  const from = element.scrollLeft;
+  return frameScroll(
+    element,
+    (t) => {
+      const { x, v } = springAt(from, target, velocity, t);
+      const atRest = Math.abs(x - target) < 0.5 && Math.abs(v) < 10;
+      return { left: atRest ? target : x, last: atRest || t > 3 };
+    },
+    done,
+  );
+}
+
 /** Eases a number from `from` to `to` over `ms` on the frames (ease-in-out), for paged moves. */
 export function animateScrollLeft(element: HTMLElement, to: number, ms: number, done?: () => void): ScrollAnimation {
   const from = element.scrollLeft;
-  const start = clock.now();
-  let live = true;
   const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-  const step = () => {
-    if (!live) return;
-    const t = Math.min(1, (clock.now() - start) / ms);
-    element.scrollLeft = from + (to - from) * ease(t);
-    if (t >= 1) {
-      live = false;
-      done?.();
-      return;
-    }
-    clock.requestFrame(step);
-  };
-  clock.requestFrame(step);
-  return {
-    cancel: () => {
-      live = false;
+  return frameScroll(
+    element,
+    (seconds) => {
+      const t = Math.min(1, (seconds * 1000) / ms);
+      return { left: from + (to - from) * ease(t), last: t >= 1 };
     },
-  };
+    done,
+  );
 }

@@ -6,6 +6,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { clock } from '@/framework/clock';
+import styles from './lists.module.css';
 
 /** How far before the end of the rows the next step is asked for. */
 export const LOAD_AHEAD_PX = 200;
@@ -134,12 +135,5 @@ export function useEndReached(
 
 /** The mark at the end of the rows (inside a positioned box around them) that `useEndReached` watches. */
 export function EndSentinel({ at }: { at: (el: HTMLElement | null) => void }) {
-  return (
-    <div
-      ref={at}
-      data-paged-sentinel=""
-      aria-hidden
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, pointerEvents: 'none' }}
-    />
-  );
+  return <div ref={at} data-paged-sentinel="" aria-hidden className={styles.sentinel} />;
 }

@@ -2,6 +2,7 @@
 // as its parent and 180 high, ticking every 16 ms on the framework clock.
 import { useEffect, useRef, useState } from 'react';
 import { clock, type TimerId } from '@/framework/clock';
+import styles from './no-connection.module.css';
 import { fixedTexts } from '../../constant/localization/fixed-texts';
 import {
   CACTUS_TOP,
@@ -19,7 +20,7 @@ import {
   type RandomInt,
 } from './dino-game-state';
 
-export const GAME_HEIGHT = 180;
+const GAME_HEIGHT = 180;
 
 function paint(canvas: HTMLCanvasElement, s: DinoState, hint: string): void {
   const ctx = canvas.getContext('2d');
@@ -133,16 +134,9 @@ export function DinoGame({ random = mathRandomInt }: { random?: RandomInt }) {
       data-game-over={state.isGameOver}
       data-score={dinoScore(state)}
       onPointerDown={onTap}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: GAME_HEIGHT,
-        color: 'var(--orb-text-muted)',
-        cursor: 'pointer',
-        touchAction: 'manipulation',
-      }}
+      className={styles.dino}
     >
-      <canvas ref={canvas} style={{ display: 'block', width: '100%', height: GAME_HEIGHT }} />
+      <canvas ref={canvas} className={styles.canvas} />
     </div>
   );
 }

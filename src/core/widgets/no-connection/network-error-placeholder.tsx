@@ -4,9 +4,9 @@ import { activeTranslations } from '../../constant/localization/strings';
 import { Spacer } from '../layout/layout';
 import { ErrorStateWidget } from '../states/error-state';
 import { textStyle } from '../text-style';
-import { DinoGame, GAME_HEIGHT } from './dino-game';
+import { DinoGame } from './dino-game';
 import type { RandomInt } from './dino-game-state';
-import styles from './network-error-placeholder.module.css';
+import styles from './no-connection.module.css';
 
 export interface NetworkErrorPlaceholderProps {
   onRetry: () => void;
@@ -39,7 +39,7 @@ export function NetworkErrorPlaceholder({ onRetry, random }: NetworkErrorPlaceho
         </>
       }
     >
-      <div className={styles.game} style={{ height: GAME_HEIGHT }}>
+      <div className={`${styles.game} ${styles.gameBox}`}>
         <DinoGame random={random} />
       </div>
       <Spacer size={24} />

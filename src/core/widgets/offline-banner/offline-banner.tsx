@@ -10,9 +10,10 @@ import { activeTranslations } from '../../constant/localization/strings';
 // The banner draws with the shell from the first frame: its one icon file, not the icon table.
 import wifiOff from '@material-design-icons/svg/outlined/wifi_off.svg?raw';
 import { SvgIcon } from '../icons/svg-icon';
+import { Row, cx } from '../layout/layout';
+import styles from './offline-banner.module.css';
 
 const OFFLINE_SHOW_DELAY_MS = 1500;
-const OFFLINE_ANIMATION_MS = 250;
 
 /** The observable connectivity result and whether it is known yet (the first result has arrived). */
 export interface ConnectivitySource {
@@ -67,50 +68,25 @@ export const OfflineBanner = observer(function OfflineBanner({ child, connectivi
 
   const t = activeTranslations;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={styles.host}>
       {child}
       <div
         role="status"
         aria-hidden={!visible}
         data-offline-banner={visible ? 'shown' : 'hidden'}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 0,
-          zIndex: 10,
-          paddingTop: 'env(safe-area-inset-top)',
-          background: 'var(--orb-scheme-error, #b3261e)',
-          color: 'var(--orb-scheme-on-error, #fff)',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-          transform: visible ? 'translateY(0)' : 'translateY(-100%)',
-          opacity: visible ? 1 : 0,
-          transition: `transform ${OFFLINE_ANIMATION_MS}ms ease-out, opacity ${OFFLINE_ANIMATION_MS}ms`,
-          pointerEvents: visible ? 'auto' : 'none',
-        }}
+        className={cx(styles.banner, visible && styles.shown)}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px' }}>
+        <Row gap={8} className={styles.line}>
           <SvgIcon svg={wifiOff} name="wifi_off" size={16} />
-          <span style={{ flex: '1 1 auto', fontSize: 12, fontWeight: 500, fontFamily: 'var(--orb-font)' }}>
-            {t.offline_banner}
-          </span>
+          <span className={styles.text}>{t.offline_banner}</span>
           <button
             type="button"
             onClick={() => source && void retryConnectivity(source).catch(() => undefined)}
-            style={{
-              minHeight: 28,
-              padding: '0 8px',
-              fontSize: 12,
-              fontFamily: 'var(--orb-font)',
-              background: 'none',
-              border: 'none',
-              color: 'inherit',
-              cursor: 'pointer',
-            }}
+            className={styles.retry}
           >
             {t.error_retry}
           </button>
-        </div>
+        </Row>
       </div>
     </div>
   );

@@ -1,6 +1,9 @@
 // Title rows and plain texts in the theme's styles.
 import type { CSSProperties, ReactNode } from 'react';
+import { Row, Stack, cx } from '../layout/layout';
+import { LineClamp } from '../layout/line-clamp';
 import { textStyle } from '../text-style';
+import styles from './base-text.module.css';
 
 export interface BaseTitleProps {
   title: string;
@@ -14,19 +17,13 @@ export interface BaseTitleProps {
 
 export function BaseTitle({ title, description, descriptionGap = 2, trailing, style, onTap }: BaseTitleProps) {
   return (
-    <div
+    <Row
       data-base-title=""
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        background: 'transparent',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={cx(styles.title, onTap && styles.tappable)}
     >
-      <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <Stack className={styles.titleBody}>
         <div data-part="title" style={style ?? textStyle('headline-small', { fontWeight: 500 })}>
           {title}
         </div>
@@ -38,9 +35,9 @@ export function BaseTitle({ title, description, descriptionGap = 2, trailing, st
             {description}
           </div>
         )}
-      </div>
+      </Stack>
       {trailing}
-    </div>
+    </Row>
   );
 }
 
@@ -56,61 +53,47 @@ export interface BaseTextProps {
   expanded?: boolean;
 }
 
-/** The effective style of a `BaseText`: the colour replaced when given, the weight set by `bold`. */
+/**
+ * The effective inline style of a `BaseText`: the caller's, the colour replaced when given, the weight set
+ * by `bold`, and an overflow other than the clamp's ellipsis.
+ */
 export function baseTextStyle({
   style,
   color,
   bold = false,
   maxLines,
   overflow = 'ellipsis',
-  expanded = false,
 }: BaseTextProps): CSSProperties {
-  const clamp: CSSProperties =
-    maxLines === undefined
+  const cut: CSSProperties =
+    maxLines === undefined || overflow === 'ellipsis'
       ? {}
-      : maxLines === 1
-        ? {
-            whiteSpace: 'nowrap',
-            overflow: overflow === 'visible' ? 'visible' : 'hidden',
-            textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
-          }
-        : {
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: maxLines,
-            overflow: overflow === 'visible' ? 'visible' : 'hidden',
-          };
-  return {
-    ...style,
-    ...(color === undefined ? {} : { color }),
-    fontWeight: bold ? 500 : 400,
-    ...clamp,
-    ...(expanded ? { flex: '1 1 0', minWidth: 0 } : {}),
-    // An empty text still takes one line of its style.
-    minHeight: '1lh',
-  };
+      : {
+          ...(overflow === 'visible' ? { overflow: 'visible' } : {}),
+          ...(maxLines === 1 ? { textOverflow: 'clip' } : {}),
+        };
+  return { ...style, ...(color === undefined ? {} : { color }), fontWeight: bold ? 500 : 400, ...cut };
 }
 
+/** A text in the theme's style, in at most `maxLines` lines (one line never wraps). */
 export function BaseText(props: BaseTextProps) {
+  const { text = '', maxLines, expanded = false } = props;
+  const multiLine = maxLines !== undefined && maxLines > 1;
   return (
-    <span data-base-text="" style={{ display: 'block', ...baseTextStyle(props) }}>
-      {props.text ?? ''}
-    </span>
+    <LineClamp
+      as="span"
+      data-base-text=""
+      text={text}
+      lines={maxLines ?? null}
+      nowrap={maxLines === 1}
+      className={cx(styles.text, !multiLine && styles.block, expanded && styles.expanded)}
+      style={baseTextStyle(props)}
+    />
   );
 }
 
 export function BaseExpandedText({ text, style }: { text: string; style?: CSSProperties }) {
   return (
-    <div
-      data-expanded-text=""
-      dir="auto"
-      style={{
-        ...(style ?? textStyle('body-small')),
-        textAlign: 'start',
-        background: 'transparent',
-        whiteSpace: 'pre-wrap',
-      }}
-    >
+    <div data-expanded-text="" dir="auto" className={styles.expandedText} style={style ?? textStyle('body-small')}>
       {text}
     </div>
   );

@@ -1,18 +1,13 @@
 // The profile header: the avatar (with a camera badge when it can be edited), the name and the e-mail
 // or login line, entering with a fade and a short rise.
 import { controlNames } from '../../constant/localization/control-names';
-import { ensureStyles } from '../styles';
 import { MaterialIcon } from '../icons/material-icon';
 import { AvatarWidget } from '../images/avatar-widget';
 import { ImageType, LOGO_ASSET } from '../images/image-sources';
 import { textStyle } from '../text-style';
 import { BaseText } from './base-text';
-import { Spacer } from '../layout/layout';
-
-ensureStyles(
-  'cap-profile',
-  `@keyframes orb-cap-enter { from { opacity: 0; transform: translateY(16px); } to { opacity: 1; transform: none; } }`,
-);
+import { Spacer, Stack } from '../layout/layout';
+import styles from './cap-profile.module.css';
 
 /** "first last" when both are given, the one given alone, or none. */
 export function profileName(firstName: string, lastName: string): string | undefined {
@@ -31,51 +26,24 @@ export interface BaseCapProfileProps {
 export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap }: BaseCapProfileProps) {
   const name = profileName(firstName, lastName);
   return (
-    <div
-      data-cap-profile=""
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        animation: 'orb-cap-enter 300ms ease-out both',
-      }}
-    >
-      <div style={{ position: 'relative' }}>
-        {avatarUrl !== '' ? (
-          <AvatarWidget
-            source={avatarUrl}
-            type={ImageType.network}
-            padding={0}
-            size={88}
-            onTap={onTap}
-            label={controlNames().change_photo}
-          />
-        ) : (
-          <AvatarWidget
-            source={LOGO_ASSET}
-            type={ImageType.svgAsset}
-            padding={22}
-            size={88}
-            onTap={onTap}
-            label={controlNames().change_photo}
-          />
-        )}
+    <Stack data-cap-profile="" className={styles.cap}>
+      <div className={styles.avatar}>
+        {/* The store logo in a padded frame stands in for a missing picture. */}
+        <AvatarWidget
+          source={avatarUrl !== '' ? avatarUrl : LOGO_ASSET}
+          type={avatarUrl !== '' ? ImageType.network : ImageType.svgAsset}
+          padding={avatarUrl !== '' ? 0 : 22}
+          size={88}
+          onTap={onTap}
+          label={controlNames().change_photo}
+        />
         {onTap && (
           <span
             data-part="camera"
             role="button"
             aria-label={controlNames().change_photo}
             onClick={onTap}
-            style={{
-              position: 'absolute',
-              insetInlineEnd: 0,
-              bottom: 0,
-              padding: 4,
-              borderRadius: '50%',
-              background: 'var(--orb-accent-fill)',
-              color: '#ffffff',
-              cursor: 'pointer',
-            }}
+            className={styles.camera}
           >
             <MaterialIcon name="photo_camera" size={16} />
           </span>
@@ -94,6 +62,6 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
           color="var(--orb-text-muted)"
         />
       )}
-    </div>
+    </Stack>
   );
 }

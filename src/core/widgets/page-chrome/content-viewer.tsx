@@ -1,32 +1,16 @@
 // The screenshot tile (16:9 or 9:16, 12 px corners) with its shimmer until the picture arrives, and
 // the play placeholder of a video entry.
+import type { CSSProperties } from 'react';
 import { controlNames } from '../../constant/localization/control-names';
-import { ensureStyles } from '../styles';
 import { BaseIcon, BaseIcons } from '../icons/base-icons';
 import { BaseCachedNetworkImage } from '../images/base-cached-network-image';
+import { cx } from '../layout/layout';
+import styles from './content-viewer.module.css';
 
 export enum BaseContentViewerState {
   video = 0,
   image = 1,
 }
-
-const SHIMMER_SWEEP_MS = 2000;
-
-// One bone under a sweep from the left edge (at −0.3 high) to the right edge (0.3), stops 0.1 / 0.3 / 0.4.
-ensureStyles(
-  'content-viewer',
-  `
-[data-tile-shimmer] {
-  --orb-tile-bone: #E6E6E6;
-  --orb-tile-glow: color-mix(in srgb, var(--orb-tile-bone) 50%, transparent);
-  background-image: linear-gradient(100deg, var(--orb-tile-bone) 10%, var(--orb-tile-glow) 30%, var(--orb-tile-bone) 40%);
-  background-size: 250% 100%;
-  animation: orb-tile-shimmer ${SHIMMER_SWEEP_MS}ms linear infinite;
-}
-:root[data-theme="dark"] [data-tile-shimmer] { --orb-tile-bone: #2A2A2A; }
-@keyframes orb-tile-shimmer { from { background-position: 100% 0; } to { background-position: -150% 0; } }
-`,
-);
 
 /** @public */
 export function BasePlayVideo({ onTap }: { onTap?: () => void }) {
@@ -36,17 +20,7 @@ export function BasePlayVideo({ onTap }: { onTap?: () => void }) {
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? controlNames().video : undefined}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: 64,
-        height: 64,
-        borderRadius: '50%',
-        background: 'var(--orb-card)',
-        boxSizing: 'border-box',
-        padding: 16,
-      }}
+      className={styles.playVideo}
     >
       <BaseIcon icon={BaseIcons.play} size={32} color="var(--orb-scheme-on-primary)" />
     </span>
@@ -74,12 +48,8 @@ export function BaseContentViewer({
   return (
     <div
       data-content-viewer={BaseContentViewerState[kind] ?? 'image'}
-      style={{
-        paddingInlineEnd: padding.right ?? 0,
-        flex: 'none',
-        height: '100%',
-        ...(fill ? { width: '100%', boxSizing: 'border-box' } : {}),
-      }}
+      className={cx(styles.viewer, fill && styles.fill)}
+      style={{ '--orb-viewer-end': `${padding.right ?? 0}px` } as CSSProperties}
     >
       <div
         role={onTap ? 'button' : undefined}
@@ -87,16 +57,7 @@ export function BaseContentViewer({
           onTap ? (kind === BaseContentViewerState.video ? controlNames().video : controlNames().screenshot) : undefined
         }
         onClick={onTap}
-        style={{
-          ...(fill ? { width: '100%' } : { aspectRatio: horizontal ? '16 / 9' : '9 / 16' }),
-          height: '100%',
-          borderRadius: 12,
-          overflow: 'hidden',
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={cx(styles.tile, fill ? styles.tileFill : horizontal ? styles.landscape : styles.portrait)}
       >
         {kind === BaseContentViewerState.video ? (
           <BasePlayVideo />
@@ -107,12 +68,8 @@ export function BaseContentViewer({
             fullResolution
             fit="cover"
             heroTag={url}
-            placeholder={
-              <span
-                data-tile-shimmer=""
-                style={{ display: 'block', width: '100%', height: '100%', borderRadius: 12 }}
-              />
-            }
+            // The shimmer's corners inline: a skeleton's bone corners give way to them.
+            placeholder={<span data-tile-shimmer="" className={styles.shimmer} style={{ borderRadius: 12 }} />}
           />
         )}
       </div>

@@ -4,11 +4,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { clock } from '@/framework/clock';
 import { MaterialIcon } from '../icons/material-icon';
 import { ScrollController } from './scroll-controller';
+import styles from './scroll-to-top-button.module.css';
 
 export { ScrollController };
 
 const SCROLL_TO_TOP_MS = 400;
-const FADE_MS = 200;
 
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
@@ -61,7 +61,7 @@ export function ScrollToTopButton({ scrollController, child, showAfter = 300 }: 
   }, [scrollController, showAfter]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={styles.host}>
       {child}
       <button
         type="button"
@@ -73,25 +73,7 @@ export function ScrollToTopButton({ scrollController, child, showAfter = 300 }: 
           const el = scrollController.element;
           if (el) animateToTop(el);
         }}
-        style={{
-          position: 'absolute',
-          insetInlineEnd: 16,
-          bottom: 16,
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          border: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'var(--orb-scheme-primary-container)',
-          color: 'var(--orb-scheme-on-primary-container)',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.3), 0 4px 8px 3px rgba(0,0,0,0.15)',
-          opacity: visible ? 1 : 0,
-          transition: `opacity ${FADE_MS}ms`,
-          pointerEvents: visible ? 'auto' : 'none',
-          cursor: 'pointer',
-        }}
+        className={visible ? `${styles.button} ${styles.shown}` : styles.button}
       >
         <MaterialIcon name="keyboard_arrow_up" size={24} />
       </button>

@@ -4,12 +4,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { UPDATE_COUNT_CAP } from '../../constant/counts';
 import { BaseIcon, BaseIcons } from '../icons/base-icons';
 import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
+import { Stack } from '../layout/layout';
+import { LineClamp } from '../layout/line-clamp';
 import { InkWell } from '../ripple';
 import { textStyle } from '../text-style';
-
-const SETTINGS_BLUE = '#0469E3';
-/** The dot's blue where it reads on the group card (3:1); the theme publishes it. */
-const SETTINGS_DOT = `var(--orb-settings-dot, ${SETTINGS_BLUE})`;
+import styles from './settings-item.module.css';
 
 /** The pill's text: none for 0, the number itself up to the cap, "+99" above it. */
 export function settingsPillText(count: number): string | undefined {
@@ -29,7 +28,20 @@ export interface BaseSettingsItemProps {
   onTap?: () => void;
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+/** One line of the row's text, cut with an ellipsis; the store's words keep their own direction. */
+function OneLine({
+  part,
+  text,
+  className,
+  style,
+}: {
+  part: string;
+  text: string;
+  className?: string;
+  style: CSSProperties;
+}) {
+  return <LineClamp as="span" data-part={part} lines={1} nowrap bdi text={text} className={className} style={style} />;
+}
 
 export function BaseSettingsItem({
   title,
@@ -42,14 +54,9 @@ export function BaseSettingsItem({
 }: BaseSettingsItemProps) {
   const pill = settingsPillText(count);
   return (
-    <InkWell
-      onTap={onTap}
-      label={title}
-      data={{ 'settings-item': title }}
-      style={{ display: 'flex', alignItems: 'center', padding: '14px 0' }}
-    >
+    <InkWell onTap={onTap} label={title} data={{ 'settings-item': title }} className={styles.item}>
       {(leading !== undefined || icon !== undefined) && (
-        <span data-part="icon" style={{ marginInlineEnd: 12, display: 'flex' }}>
+        <span data-part="icon" className={styles.icon}>
           {leading ??
             (typeof icon === 'number' ? (
               <BaseIcon icon={icon} size={22} />
@@ -58,48 +65,28 @@ export function BaseSettingsItem({
             ))}
         </span>
       )}
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span data-part="title" style={{ ...textStyle('body-medium', { fontWeight: 400 }), ...oneLine }}>
-          <bdi>{title}</bdi>
-        </span>
+      <span className={styles.texts}>
+        <OneLine part="title" text={title} style={textStyle('body-medium', { fontWeight: 400 })} />
         {subtitle !== undefined && (
-          <span
-            data-part="subtitle"
-            style={{ ...textStyle('body-small', { color: 'var(--orb-text-muted)' }), ...oneLine, marginTop: 2 }}
-          >
-            <bdi>{subtitle}</bdi>
-          </span>
+          <OneLine
+            part="subtitle"
+            text={subtitle}
+            className={styles.subtitle}
+            style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}
+          />
         )}
       </span>
-      {showDot && (
-        <span
-          data-part="dot"
-          style={{
-            width: 8,
-            height: 8,
-            borderRadius: '50%',
-            background: SETTINGS_DOT,
-            marginInlineEnd: 12,
-            flex: 'none',
-          }}
-        />
-      )}
+      {showDot && <span data-part="dot" className={styles.dot} />}
       {pill !== undefined && (
-        <span
+        <LineClamp
+          as="span"
           data-part="pill"
-          style={{
-            ...textStyle('body-small', { color: '#ffffff', fontWeight: 500, lineHeight: 1.2 }),
-            ...oneLine,
-            background: SETTINGS_BLUE,
-            borderRadius: 50,
-            padding: '3px 10px',
-            marginInlineEnd: 12,
-            textAlign: 'center',
-            flex: 'none',
-          }}
-        >
-          {pill}
-        </span>
+          lines={1}
+          nowrap
+          text={pill}
+          className={styles.pill}
+          style={textStyle('body-small', { color: '#ffffff', fontWeight: 500, lineHeight: 1.2 })}
+        />
       )}
       <span data-part="trailing">
         <BaseIcon icon={BaseIcons.trailing} size={16} />
@@ -116,12 +103,9 @@ export function BaseSettingsGroup({
   padding?: CSSProperties['padding'];
 }) {
   return (
-    <div
-      data-settings-group=""
-      style={{ display: 'flex', flexDirection: 'column', background: 'var(--orb-canvas)', borderRadius: 12, padding }}
-    >
+    <Stack data-settings-group="" className={styles.group} style={{ padding }}>
       {children}
-    </div>
+    </Stack>
   );
 }
 

@@ -1,19 +1,12 @@
 // The divider, the small circular progress and three layout pieces (a spacer band, a labelled gap and
 // a marker wrapper).
-import type { ReactNode } from 'react';
-import { ensureStyles } from '../styles';
-import { withAlpha } from '../text-style';
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './small-pieces.module.css';
 
 export function BaseDivider() {
   return (
-    <div data-base-divider="" style={{ height: 1, display: 'flex', alignItems: 'center' }}>
-      <div
-        style={{
-          height: 0.5,
-          width: '100%',
-          background: withAlpha('var(--orb-scheme-outline-variant, var(--orb-text-body-medium-color))', 0.4),
-        }}
-      />
+    <div data-base-divider="" className={styles.divider}>
+      <div className={styles.dividerLine} />
     </div>
   );
 }
@@ -30,12 +23,6 @@ const CIRCULAR_PROGRESS_COLORS: Record<CircularProgressEnum, string> = {
   [CircularProgressEnum.blue]: '#0B61CA',
 };
 
-ensureStyles(
-  'circular-progress',
-  `@keyframes orb-spin { to { transform: rotate(360deg); } }
-@keyframes orb-arc { 0% { stroke-dasharray: 1 200; stroke-dashoffset: 0; } 50% { stroke-dasharray: 60 200; stroke-dashoffset: -15; } 100% { stroke-dasharray: 60 200; stroke-dashoffset: -62; } }`,
-);
-
 /** An endless circular progress in a `size` box with 2 px padding: the track in `kind`'s colour, the arc white. */
 export function BaseCircularProgress({ kind, size }: { kind: CircularProgressEnum; size: number }) {
   // 2 px of stroke whatever the size: the drawing is 24 units across the box inside the padding.
@@ -45,14 +32,10 @@ export function BaseCircularProgress({ kind, size }: { kind: CircularProgressEnu
     <span
       data-circular-progress={CircularProgressEnum[kind]}
       role="progressbar"
-      style={{ display: 'block', flex: 'none', width: size, height: size, padding: 2, boxSizing: 'border-box' }}
+      className={styles.progress}
+      style={{ '--orb-progress-size': `${size}px` } as CSSProperties}
     >
-      <svg
-        viewBox="0 0 24 24"
-        width="100%"
-        height="100%"
-        style={{ display: 'block', animation: 'orb-spin 1.4s linear infinite' }}
-      >
+      <svg viewBox="0 0 24 24" width="100%" height="100%" className={styles.spinner}>
         <circle cx="12" cy="12" r={r} fill="none" stroke={CIRCULAR_PROGRESS_COLORS[kind]} strokeWidth={stroke} />
         <circle
           cx="12"
@@ -64,15 +47,20 @@ export function BaseCircularProgress({ kind, size }: { kind: CircularProgressEnu
           strokeWidth={stroke}
           // A quarter arc when the animation does not run (reduced motion, still pictures).
           strokeDasharray="18 200"
-          style={{ animation: 'orb-arc 1.4s ease-in-out infinite' }}
+          className={styles.arc}
         />
       </svg>
     </span>
   );
 }
 
+/** A band's height and, when it has one, its colour (none draws nothing). */
+function bandStyle(height: number, color?: string): CSSProperties {
+  return { '--orb-band-h': `${height}px`, '--orb-band-colour': color } as CSSProperties;
+}
+
 export function GuideLine({ height = 10, color = 'transparent' }: { height?: number; color?: string }) {
-  return <div data-guide-line="" style={{ height, background: color, flex: 'none' }} />;
+  return <div data-guide-line="" className={styles.band} style={bandStyle(height, color)} />;
 }
 
 /** An empty gap named for layout checks (`data-probe`); index and colour draw nothing. */
@@ -86,7 +74,7 @@ export function PaddingProbe({
   height: number;
   color?: string;
 }) {
-  return <div data-probe={label} data-probe-index={index} style={{ height, flex: 'none' }} />;
+  return <div data-probe={label} data-probe-index={index} className={styles.band} style={bandStyle(height)} />;
 }
 
 export function DebugMarker({ child }: { child: ReactNode }) {

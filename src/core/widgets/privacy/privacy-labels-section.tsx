@@ -2,8 +2,10 @@
 import { activeTranslations } from '../../constant/localization/strings';
 import type { Translations } from '../../constant/localization/translations';
 import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
-import { textStyle, withAlpha } from '../text-style';
+import { Spacer } from '../layout/layout';
+import { textStyle } from '../text-style';
 import { groupPermissions, type PrivacyCategoryId } from './privacy-groups';
+import styles from './privacy-labels-section.module.css';
 
 const LABEL_KEYS: Record<PrivacyCategoryId, keyof Translations> = {
   location: 'privacy_category_location',
@@ -15,7 +17,6 @@ const LABEL_KEYS: Record<PrivacyCategoryId, keyof Translations> = {
   other: 'privacy_category_other',
 };
 
-const PRIMARY = 'var(--orb-accent)';
 // Text and icon on the accent tint at AA in both themes.
 const ACCENT_TEXT = 'var(--orb-accent-on-tint)';
 const ACCENT_ICON = 'var(--orb-accent-icon)';
@@ -32,29 +33,16 @@ function PrivacyCategoryChip({
   id?: string;
 }) {
   return (
-    <span
-      data-privacy-chip={id}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        borderRadius: 16,
-        padding: '6px 10px',
-        background: withAlpha(PRIMARY, 0.12),
-      }}
-    >
+    <span data-privacy-chip={id} className={styles.chip}>
       <MaterialIcon name={icon} size={14} color={ACCENT_ICON} />
-      <span style={{ width: 6 }} />
+      <Spacer size={6} inline />
       <span style={textStyle('body-small', { fontSize: 12, fontWeight: 500, color: ACCENT_TEXT })}>{label}</span>
       {count > 1 && (
         <span
           data-part="badge"
-          style={{
-            marginInlineStart: 4,
-            borderRadius: 8,
-            padding: '1px 5px',
-            background: withAlpha(PRIMARY, 0.18),
-            ...textStyle('label-small', { color: ACCENT_TEXT }),
-          }}
+          className={styles.badge}
+          // The corners inline: a skeleton's bone corners give way to them.
+          style={textStyle('label-small', { color: ACCENT_TEXT, borderRadius: 8 })}
         >
           {count}
         </span>
@@ -79,7 +67,7 @@ export function PrivacyLabelsSection({ permissions }: PrivacyLabelsSectionProps)
     );
   }
   return (
-    <div data-privacy-labels="" style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+    <div data-privacy-labels="" className={styles.chips}>
       {groups.map(({ category, count }) => (
         <PrivacyCategoryChip
           key={category.id}

@@ -7,7 +7,9 @@ import { BaseIcon, BaseIcons } from '../icons/base-icons';
 import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
 import { textStyle, withAlpha } from '../text-style';
 import { formatAverage, starColor, starPlaces, starShares } from './rating-math';
-import { Spacer } from '../layout/layout';
+import type { CSSProperties } from 'react';
+import { Row, Spacer, Stack } from '../layout/layout';
+import styles from './rating-summaries.module.css';
 
 const LEVELS = [5, 4, 3, 2, 1] as const;
 
@@ -24,15 +26,16 @@ function Bar({
   radius: number;
   track: string;
 }) {
+  const look = {
+    '--orb-bar-h': `${height}px`,
+    '--orb-bar-r': `${radius}px`,
+    '--orb-bar-track': track,
+    '--orb-bar-colour': color,
+    '--orb-bar-fill': `${value * 100}%`,
+  } as CSSProperties;
   return (
-    <div
-      data-bar=""
-      style={{ flex: '1 1 0', minWidth: 0, height, borderRadius: radius, background: track, overflow: 'hidden' }}
-    >
-      <div
-        data-bar-fill={value.toFixed(4)}
-        style={{ width: `${value * 100}%`, height: '100%', background: color, borderRadius: radius }}
-      />
+    <div data-bar="" className={styles.bar} style={look}>
+      <div data-bar-fill={value.toFixed(4)} className={styles.barFill} />
     </div>
   );
 }
@@ -49,58 +52,45 @@ export interface BaseReviewBigProps {
 export function BaseReviewBig({ average, star1, star2, star3, star4, star5 }: BaseReviewBigProps) {
   const shares = starShares([star1, star2, star3, star4, star5]);
   return (
-    <div data-review-big="" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '35%' }}>
+    <Row data-review-big="" className={styles.big}>
+      <Stack className={styles.bigAverage}>
         <span data-part="average" style={textStyle('display-large', { lineHeight: 1, whiteSpace: 'nowrap' })}>
           {formatAverage(average)}
         </span>
         <span data-part="out-of" style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>
           {activeTranslations.out_of}
         </span>
-      </div>
+      </Stack>
       <Spacer size={45} inline />
-      <div
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          alignItems: 'flex-end',
-          gap: 2,
-        }}
-      >
+      <Stack gap={2} className={styles.bigLevels}>
         {LEVELS.map((level) => (
-          <div key={level} data-level={level} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-            <div style={{ display: 'flex', flex: 'none' }}>
+          <Row key={level} data-level={level} className={styles.bigLevel}>
+            <div className={styles.stars}>
               {starPlaces(level).map((shown, i) => (
-                <span key={i} data-star={shown ? 'shown' : 'hidden'} style={{ marginInlineEnd: 2, display: 'flex' }}>
+                <span key={i} data-star={shown ? 'shown' : 'hidden'} className={styles.star}>
                   <BaseIcon icon={BaseIcons.star} size={12} color={shown ? 'var(--orb-icon-muted)' : 'transparent'} />
                 </span>
               ))}
             </div>
             <Spacer size={6} inline />
             <Bar value={shares[level - 1]!} color={starColor(level)} height={4} radius={0} track="var(--orb-canvas)" />
-          </div>
+          </Row>
         ))}
-      </div>
-    </div>
+      </Stack>
+    </Row>
   );
 }
 
 export function RatingDistributionWidget({ counts }: { counts: readonly number[] }) {
   const total = counts.reduce((a, b) => a + b, 0);
-  if (total === 0) return <div data-rating-distribution="empty" style={{ width: 0, height: 0 }} />;
+  if (total === 0) return <div data-rating-distribution="empty" className={styles.emptyDistribution} />;
   const onSurface = 'var(--orb-scheme-on-surface)';
   return (
-    <div
-      data-rating-distribution=""
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '8px 0' }}
-    >
+    <Stack data-rating-distribution="" className={styles.distribution}>
       {LEVELS.map((level) => {
         const count = counts[level - 1] ?? 0;
         return (
-          <div key={level} data-level={level} style={{ display: 'flex', alignItems: 'center', padding: '3px 0' }}>
+          <Row key={level} data-level={level} className={styles.distributionLevel}>
             <span style={textStyle('body-small', { width: 28, textAlign: 'end', flex: 'none' })}>{level}</span>
             <Spacer size={4} inline />
             <MaterialIcon name="star" size={14} color="#FFC107" />
@@ -124,10 +114,10 @@ export function RatingDistributionWidget({ counts }: { counts: readonly number[]
             >
               {count}
             </span>
-          </div>
+          </Row>
         );
       })}
-    </div>
+    </Stack>
   );
 }
 
@@ -143,15 +133,15 @@ function SummaryRow({
   text: string;
 }) {
   return (
-    <div data-summary-row={label} style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <Row data-summary-row={label} className={styles.summaryRow}>
       <MaterialIcon name={icon} size={16} color={color} />
       <Spacer size={8} inline />
-      <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <Stack className={styles.summaryBody}>
         <span style={textStyle('body-small', { fontSize: 12, fontWeight: 600, color })}>{label}</span>
         <Spacer size={2} />
         <span style={textStyle('body-small')}>{text}</span>
-      </div>
-    </div>
+      </Stack>
+    </Row>
   );
 }
 
@@ -164,24 +154,13 @@ export interface ReviewsAiSummaryProps {
 export function ReviewsAiSummary({ summary }: ReviewsAiSummaryProps) {
   const primary = 'var(--orb-accent-on-tint)';
   return (
-    <div
-      data-reviews-ai-summary=""
-      style={{
-        boxSizing: 'border-box',
-        borderRadius: 12,
-        padding: 16,
-        background: withAlpha('var(--orb-scheme-surface-container-highest, var(--orb-scheme-surface))', 0.5),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <Stack data-reviews-ai-summary="" className={styles.aiSummary}>
+      <Row gap={8}>
         <MaterialIcon name="auto_awesome" size={18} color={primary} />
         <span style={textStyle('title-small', { fontWeight: 600, color: primary })}>{fixedTexts.reviews_ai_title}</span>
-      </div>
+      </Row>
       <Spacer size={12} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignSelf: 'stretch' }}>
+      <Stack gap={8} className={styles.aiRows}>
         <SummaryRow
           icon="thumb_up_outlined"
           color="var(--orb-success-text)"
@@ -200,9 +179,9 @@ export function ReviewsAiSummary({ summary }: ReviewsAiSummaryProps) {
           label={fixedTexts.reviews_ai_overall}
           text={summary.overall}
         />
-      </div>
+      </Stack>
       <Spacer size={12} />
-      <div data-part="topics" style={{ display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4 }}>
+      <div data-part="topics" className={styles.topics}>
         {summary.topics.map((topic, i) => (
           <span
             key={i}
@@ -217,6 +196,6 @@ export function ReviewsAiSummary({ summary }: ReviewsAiSummaryProps) {
           </span>
         ))}
       </div>
-    </div>
+    </Stack>
   );
 }

@@ -3,7 +3,8 @@
 import { fixedTexts } from '../../constant/localization/fixed-texts';
 import { MaterialIcon } from '../icons/material-icon';
 import { textStyle, withAlpha } from '../text-style';
-import { Spacer } from '../layout/layout';
+import { Spacer, cx } from '../layout/layout';
+import styles from './states.module.css';
 
 /** Notes shorter than this (after trimming) count as none. */
 const MIN_NOTES_LENGTH = 20;
@@ -17,7 +18,7 @@ export function changelogNotes(notes: string | null | undefined): string | undef
 /** @public */
 export function EmptyChangelog() {
   return (
-    <div data-empty-changelog="" style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div data-empty-changelog="" className={cx(styles.row, styles.emptyChangelog)}>
       <MaterialIcon name="info_outline" size={18} color={withAlpha('var(--orb-scheme-on-surface)', 0.4)} />
       <Spacer size={8} inline />
       <div
@@ -38,13 +39,13 @@ export function EmptyChangelog() {
 export function ChangelogSection({ notes }: { notes: string | null | undefined }) {
   const shown = changelogNotes(notes);
   return (
-    <div data-changelog="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div data-changelog="" className={cx(styles.column, styles.changelog)}>
       <div data-part="heading" style={textStyle('title-medium', { fontWeight: 600 })}>
         {fixedTexts.changelog_heading}
       </div>
       <Spacer size={8} />
       {shown !== undefined ? (
-        <div data-part="notes" style={{ ...textStyle('body-medium'), whiteSpace: 'pre-wrap' }}>
+        <div data-part="notes" className={styles.notes} style={textStyle('body-medium')}>
           {shown}
         </div>
       ) : (

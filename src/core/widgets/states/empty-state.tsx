@@ -4,7 +4,8 @@ import { fixedTexts } from '../../constant/localization/fixed-texts';
 import { BaseButton } from '../buttons/base-button';
 import { MaterialIcon, type MaterialIconName } from '../icons/material-icon';
 import { textStyle, withAlpha } from '../text-style';
-import { Spacer } from '../layout/layout';
+import { Spacer, cx } from '../layout/layout';
+import styles from './states.module.css';
 
 export enum EmptyStatePreset {
   apps = 0,
@@ -94,10 +95,7 @@ export function EmptyStateWidget({
   const head = title ?? look.title;
   const line = subtitle ?? look.subtitle;
   return (
-    <div
-      data-empty-state={EmptyStatePreset[preset]}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-    >
+    <div data-empty-state={EmptyStatePreset[preset]} className={cx(styles.column, styles.empty)}>
       <MaterialIcon name={icon ?? look.icon} size={96} color={emptyIconColor(variant)} />
       <Spacer size={16} />
       {head !== '' && (
@@ -105,7 +103,11 @@ export function EmptyStateWidget({
           {head}
         </div>
       )}
-      {head !== '' && line !== '' && <div data-part="gap" style={{ height: 8 }} />}
+      {head !== '' && line !== '' && (
+        <div data-part="gap">
+          <Spacer size={8} />
+        </div>
+      )}
       {line !== '' && (
         <div data-part="subtitle" style={textStyle('body-medium', { color: 'var(--orb-text-muted)', maxWidth: 280 })}>
           {line}
@@ -114,7 +116,7 @@ export function EmptyStateWidget({
       {onAction && (
         <>
           <Spacer size={24} />
-          <div data-part="action" style={{ width: 200 }}>
+          <div data-part="action" className={styles.emptyAction}>
             <BaseButton onTap={onAction} text={actionLabel ?? f.empty_action} height={44} />
           </div>
         </>

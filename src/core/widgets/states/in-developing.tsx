@@ -3,24 +3,16 @@ import { navigation } from '@/framework/navigation';
 import { fixedTexts } from '../../constant/localization/fixed-texts';
 import { activeTranslations } from '../../constant/localization/strings';
 import { textStyle } from '../text-style';
-import { Spacer } from '../layout/layout';
+import { Spacer, Stack } from '../layout/layout';
+import styles from './in-developing.module.css';
 
 export function InDeveloping({ screenName }: { screenName: string }) {
   return (
-    <div
+    <Stack
       data-in-developing={screenName}
       role="button"
       onClick={() => navigation.root.maybePop()}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
+      className={styles.body}
     >
       <div data-part="title" style={textStyle('headline-medium')}>
         {activeTranslations.in_development}
@@ -29,6 +21,6 @@ export function InDeveloping({ screenName }: { screenName: string }) {
       <div data-part="screen" style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {`${fixedTexts.in_developing_screen}${screenName}`}
       </div>
-    </div>
+    </Stack>
   );
 }

@@ -9,6 +9,8 @@ import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { endSource, type EndSource } from '../lists/use-end-reached';
 import { VirtualRows } from '../lists/virtual-rows';
 import { BaseCircularProgress, CircularProgressEnum } from '../page-chrome/small-pieces';
+import { cx } from '../layout/layout';
+import styles from './states.module.css';
 
 /** What the list reads of its store. */
 export interface PagedSource<T> {
@@ -63,18 +65,7 @@ export const showsMoreProgress = (loading: boolean, more: boolean): boolean => l
 
 function Progress({ fill }: { fill: boolean }) {
   return (
-    <div
-      data-paged-progress={fill ? 'fill' : 'more'}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 16,
-        flex: fill ? '1 1 auto' : 'none',
-        minHeight: fill ? '100%' : undefined,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div data-paged-progress={fill ? 'fill' : 'more'} className={cx(styles.progress, fill && styles.progressFill)}>
       <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
     </div>
   );
@@ -147,28 +138,13 @@ function PaginatedLoadingWidgetImpl<T>(props: PaginatedLoadingWidgetProps<T>) {
           ? emptyWidget
           : (initialWidget ?? loadingWidget ?? <Progress fill />);
     return (
-      <div
-        data-paged="scroll"
-        data-view={view}
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div data-paged="scroll" data-view={view} className={cx(styles.scroller, styles.column)}>
         {body}
       </div>
     );
   }
   return (
-    <div
-      ref={own}
-      data-paged="scroll"
-      data-view={view}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
+    <div ref={own} data-paged="scroll" data-view={view} className={styles.scroller}>
       <WindowedRows {...props} scroller={own} />
     </div>
   );

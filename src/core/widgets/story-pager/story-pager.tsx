@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '@/framework/clock';
 import { StoryPagerState, type IndicatorAnimationController } from './story-pager-state';
+import styles from './story-pager.module.css';
 
 const PAGE_MOVE_MS = 300;
 const PAGE_MOVE_CURVE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
@@ -103,15 +104,8 @@ export const StoryPager = observer(function StoryPager(props: StoryPagerProps) {
       data-story-pager={pageCount}
       data-page={state.page}
       data-item={state.item}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
-        background: backgroundColor,
-        touchAction: 'none',
-        userSelect: 'none',
-      }}
+      className={styles.pager}
+      style={{ background: backgroundColor }}
       onPointerDown={(e) => {
         if (e.pointerType === 'mouse' && e.button !== 0) return;
         drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, on: false, samples: [] };
@@ -144,9 +138,8 @@ export const StoryPager = observer(function StoryPager(props: StoryPagerProps) {
     >
       <div
         data-story-track=""
+        className={styles.track}
         style={{
-          display: 'flex',
-          height: '100%',
           transform: `translateX(${offset})`,
           transition: dragging ? 'none' : `transform ${PAGE_MOVE_MS}ms ${PAGE_MOVE_CURVE}`,
         }}
@@ -162,11 +155,11 @@ export const StoryPager = observer(function StoryPager(props: StoryPagerProps) {
               data-current={p === state.page || undefined}
               aria-hidden={p !== state.page}
               inert={p !== state.page}
-              style={{ position: 'relative', flex: 'none', width: '100%', height: '100%', overflow: 'hidden' }}
+              className={styles.page}
             >
               {near && (
                 <>
-                  <div style={{ position: 'absolute', inset: 0 }}>{renderItem(p, item)}</div>
+                  <div className={styles.item}>{renderItem(p, item)}</div>
                   <ProgressBars
                     state={state}
                     page={p}
@@ -209,15 +202,8 @@ const ProgressBars = observer(function ProgressBars({
   return (
     <div
       data-story-bars={count}
-      style={{
-        position: 'absolute',
-        top: insets.top,
-        left: insets.left,
-        right: insets.right,
-        display: 'flex',
-        gap: 4,
-        pointerEvents: 'none',
-      }}
+      className={styles.bars}
+      style={{ top: insets.top, left: insets.left, right: insets.right }}
     >
       {Array.from({ length: count }, (_, i) => {
         const fill = !current || i > state.item ? 0 : i < state.item ? 1 : state.progress;
@@ -226,9 +212,10 @@ const ProgressBars = observer(function ProgressBars({
             key={i}
             data-story-bar={i}
             data-fill={fill.toFixed(2)}
-            style={{ flex: 1, height, background: coming, borderRadius: height / 2, overflow: 'hidden' }}
+            className={styles.bar}
+            style={{ height, background: coming, borderRadius: height / 2 }}
           >
-            <div style={{ width: `${fill * 100}%`, height: '100%', background: passed }} />
+            <div className={styles.barFill} style={{ width: `${fill * 100}%`, background: passed }} />
           </div>
         );
       })}

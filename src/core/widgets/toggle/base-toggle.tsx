@@ -3,6 +3,9 @@
 // labels too many for the width keep their own widths and the track scrolls sideways.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { activeTranslations } from '../../constant/localization/strings';
+import { cx } from '../layout/layout';
+import { LineClamp } from '../layout/line-clamp';
+import styles from './base-toggle.module.css';
 
 export interface ToggleContainerStyle {
   /** Inner space on every side. */
@@ -36,10 +39,8 @@ export interface BaseToggleProps {
 }
 
 const TOGGLE_HEIGHT = 56;
+/** Between options (the module's gaps). */
 const GAP = 8;
-// The error red's nearest shade that carries white text.
-const TOGGLE_ERROR_COLOR = '#e91c0d';
-const SCROLL_OPTION_PADDING = 12;
 
 function trackStyle(c: ToggleContainerStyle): CSSProperties {
   return {
@@ -73,14 +74,6 @@ function optionProps(i: number, selected: number, onTap: (index: number) => void
     onClick: () => onTap(i),
   };
 }
-
-const OPTION_RESET: CSSProperties = {
-  border: 'none',
-  background: 'transparent',
-  font: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
 
 /** The usual look: a canvas track with corners 8, a white thumb with corners 4 and a soft shadow. */
 export const toggleDefaults = {
@@ -122,21 +115,7 @@ export function BaseToggle({
   const error = toggleError(sliders, slidersCallBack);
   if (error) {
     return (
-      <div
-        data-toggle="error"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          height: TOGGLE_HEIGHT,
-          padding: '0 8px',
-          background: TOGGLE_ERROR_COLOR,
-          borderRadius: containerStyle.borderRadius,
-          color: '#ffffff',
-          textAlign: 'center',
-        }}
-      >
+      <div data-toggle="error" className={styles.error} style={{ borderRadius: containerStyle.borderRadius }}>
         {error}
       </div>
     );
@@ -167,7 +146,7 @@ export function BaseToggle({
   };
   return (
     <div data-toggle="ok" role="radiogroup" aria-label={label} style={trackStyle(containerStyle)}>
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      <div className={styles.inner}>
         <div
           data-toggle-thumb={selected}
           style={{
@@ -177,32 +156,16 @@ export function BaseToggle({
             transition: `inset-inline-start ${motion}, width ${motion}`,
           }}
         />
-        <div style={{ position: 'relative', display: 'flex', height: '100%' }}>
+        <div className={styles.options}>
           {sliders.map((label, i) => (
-            <button
-              key={i}
-              {...optionProps(i, selected, tap)}
-              style={{
-                flex: '1 1 0',
-                minWidth: 0,
-                marginInlineEnd: i < sliders.length - 1 ? GAP : 0,
-                padding: 0,
-                ...OPTION_RESET,
-              }}
-            >
-              <span
-                style={{
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  textAlign: 'center',
-                  ...(i === selected ? sliderStyle.activeTextStyle : sliderStyle.inactiveTextStyle),
-                }}
-              >
-                {label}
-              </span>
+            <button key={i} {...optionProps(i, selected, tap)} className={cx(styles.reset, styles.option)}>
+              <LineClamp
+                as="span"
+                lines={2}
+                text={label}
+                className={styles.label}
+                style={i === selected ? sliderStyle.activeTextStyle : sliderStyle.inactiveTextStyle}
+              />
             </button>
           ))}
         </div>
@@ -236,14 +199,10 @@ function ScrollingToggle({ containerStyle, sliderStyle, sliders, selected, label
       data-toggle-scroll=""
       role="radiogroup"
       aria-label={label}
-      style={{
-        ...trackStyle(containerStyle),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
+      className={styles.scroller}
+      style={trackStyle(containerStyle)}
     >
-      <div ref={row} style={{ position: 'relative', display: 'flex', gap: GAP, height: '100%', width: 'max-content' }}>
+      <div ref={row} className={styles.scrollRow}>
         {thumb && (
           <div
             data-toggle-thumb={selected}
@@ -257,18 +216,7 @@ function ScrollingToggle({ containerStyle, sliderStyle, sliders, selected, label
           />
         )}
         {sliders.map((text, i) => (
-          <button
-            key={i}
-            {...optionProps(i, selected, onTap)}
-            style={{
-              position: 'relative',
-              flex: 'none',
-              paddingBlock: 0,
-              paddingInline: SCROLL_OPTION_PADDING,
-              ...OPTION_RESET,
-              whiteSpace: 'nowrap',
-            }}
-          >
+          <button key={i} {...optionProps(i, selected, onTap)} className={cx(styles.reset, styles.scrollOption)}>
             <span style={i === selected ? sliderStyle.activeTextStyle : sliderStyle.inactiveTextStyle}>{text}</span>
           </button>
         ))}

@@ -20,7 +20,6 @@ describe('BaseToggle', () => {
     const box = container.querySelector<HTMLElement>('[data-toggle]')!;
     expect(box.dataset.toggle).toBe('error');
     expect(box.textContent).toBe('Размер списка slidersCallBack не соответсвует sliders');
-    expect(box.style.height).toBe('56px');
     expect(container.querySelectorAll('button')).toHaveLength(0);
     fireEvent.click(box);
     expect(callBack).not.toHaveBeenCalled();
