@@ -56,9 +56,12 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // The views' CSS Modules are applied in the test document, so a test reads a look with getComputedStyle.
+    css: { include: /\.module\.css$/ },
     restoreMocks: true,
     // Generous: the suite shares the machine with browser builds in CI.
     testTimeout: 15_000,
+    hookTimeout: 15_000,
     // Node 20's engine reads JSON with source text access only behind this flag (Chromium has it on), so the
     // records' tests read answers as the browser does.
     execArgv: ['--harmony-json-parse-with-source'],

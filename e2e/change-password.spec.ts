@@ -2,6 +2,7 @@ import { expect, test, type Page } from './helpers/test';
 import { control, SEED_ACCOUNTS } from './helpers/control';
 import { expectNoSecrets, recordConsole } from './helpers/secrets';
 import { LOADED } from './helpers/routes';
+import { startSignedIn } from './helpers/signed-in';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
 declare global {
@@ -28,14 +29,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function start(page: Page, signedIn: boolean): Promise<void> {
+  if (signedIn) return startSignedIn(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-  if (!signedIn) return;
-  expect(await page.evaluate((a) => window.__orbitroveStartup.signIn(a.login, a.password), anna)).toBe(true);
-  // A stored token counts as signed in once the connection is reported at the next start.
-  await page.reload();
-  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-  await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.isSignedIn())).toBe(true);
 }
 
 async function fill(page: Page, oldPassword: string, newPassword: string): Promise<void> {

@@ -57,7 +57,7 @@ for (const theme of ['light', 'dark'] as const) {
       grayTransparent: ['rgba(0, 0, 0, 0)', card],
       red: ['rgb(213, 43, 30)', white],
       // White on the dark page; on the light one the red shaded to read on its tint.
-      redOpacity: [red16, theme === 'dark' ? white : 'rgb(195, 39, 27)'],
+      redOpacity: [red16, theme === 'dark' ? white : 'rgb(192, 39, 27)'],
     };
     for (const [name, [fill, label]] of Object.entries(expected)) {
       expect(await look(item(page, `scheme-${name}`).locator('button')), name).toEqual({

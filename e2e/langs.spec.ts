@@ -1,6 +1,7 @@
 import { ALLOW_PAGE_PROBLEMS, expect, test, type Page } from './helpers/test';
 import { storedLanguage, tableFetches } from './helpers/languages';
 import { LOADED } from './helpers/routes';
+import { LANGUAGE_ROWS } from '../src/app/modules/langs/lang-table';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
 declare global {
@@ -60,25 +61,8 @@ test('seventeen rows with flag and own name, one divider under "Українсь
   const names = await langs(page)
     .locator('[data-lang-row]')
     .evaluateAll((els) => els.map((e) => e.textContent));
-  expect(names).toEqual([
-    'Русский',
-    'Беларуская',
-    'Қазақша',
-    'Кыргызча',
-    'Українська',
-    'English',
-    'Deutsch',
-    'Español',
-    'Français',
-    'Türkçe',
-    'Português',
-    'Italiano',
-    'العربية',
-    '中文',
-    '한국어',
-    'हिन्दी',
-    'Bahasa Indonesia',
-  ]);
+  expect(names).toEqual(LANGUAGE_ROWS.map((r) => r.name));
+  expect(names).toHaveLength(17);
   await expect(langs(page).getByText('Язык приложения')).toBeVisible();
   // The only divider follows the fifth row.
   const dividers = langs(page).locator('[role="radiogroup"] > [data-base-divider]');

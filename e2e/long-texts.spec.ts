@@ -32,7 +32,7 @@ function openRequests(page: Page): () => number {
  * Once every answer has arrived and been read (each carries the title, so each takes a while to read), a
  * tap on the games tab selects it and shows its page within 2 s.
  */
-async function tabAnswers(page: Page, open: () => number, withinMs: number): Promise<void> {
+async function tabAnswers(page: Page, open: () => number, withinMs = 2000): Promise<void> {
   await expect.poll(open, { timeout: 30_000 }).toBe(0);
   await frames(page);
   const games = page.getByRole('tab', { name: 'Игры' });
@@ -51,11 +51,9 @@ const longestTitle = (page: Page) =>
     return longest;
   });
 
-// At 10 MiB every answer takes the reader a while and the page holds several copies of the title: the
-// tap is answered, but not always within 2 s on a busy machine; the layout stays bounded all the same.
-for (const [size, chars, withinMs] of [
-  ['1 MiB', 1 << 20, 2000],
-  ['10 MiB', 10 << 20, 10_000],
+for (const [size, chars] of [
+  ['1 MiB', 1 << 20],
+  ['10 MiB', 10 << 20],
 ] as const) {
   test(`a ${size} title: the feed card and the application page draw its first characters, and a tab tap is answered`, async ({
     page,
@@ -70,7 +68,7 @@ for (const [size, chars, withinMs] of [
     const title = card.locator('[data-card-title]');
     await expect(title).toHaveText(/^Longtitle/, { timeout: 30_000 });
     expect(await title.evaluate((el) => el.textContent!.length)).toBe(KEPT);
-    await tabAnswers(page, open, withinMs);
+    await tabAnswers(page, open);
 
     await page.getByRole('tab', { name: 'Главная' }).click();
     await title.click();
@@ -79,6 +77,6 @@ for (const [size, chars, withinMs] of [
     await expect(heading).toHaveText(/^Longtitle/, { timeout: 30_000 });
     expect(await heading.evaluate((el) => el.textContent!.length)).toBe(KEPT);
     expect(await longestTitle(page)).toBe(KEPT);
-    await tabAnswers(page, open, withinMs);
+    await tabAnswers(page, open);
   });
 }

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './helpers/test';
 import { axeFindings } from './helpers/axe';
 import { control, EMAIL_CODE, SEED_ACCOUNTS } from './helpers/control';
 import { LOADED } from './helpers/routes';
+import { startSignedIn } from './helpers/signed-in';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
 declare global {
@@ -24,13 +25,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openEditor(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-  const ok = await page.evaluate(({ login, password }) => window.__orbitroveStartup.signIn(login, password), anna);
-  expect(ok).toBe(true);
-  await page.evaluate(() => localStorage.setItem('orbitrove.pref.loggedinasguest', 'false'));
-  await page.reload();
-  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  await startSignedIn(page);
   await page.getByRole('tab', { name: 'Профиль' }).click();
   await page.locator(`${tab4} [data-settings-item="Редактирование профиля"]`).click();
   await expect(editor(page)).toBeVisible();

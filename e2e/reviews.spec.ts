@@ -2,6 +2,7 @@ import { expect, test, type Page } from './helpers/test';
 import { axeFindings } from './helpers/axe';
 import { SEED_ACCOUNTS, control, type LogEntry } from './helpers/control';
 import { LOADED } from './helpers/routes';
+import { startSignedIn } from './helpers/signed-in';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
 declare global {
@@ -35,17 +36,15 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function start(page: Page, options: { signedIn: boolean; theme?: 'light' | 'dark' }): Promise<void> {
+  const theme = options.theme ?? 'light';
+  if (options.signedIn) {
+    await startSignedIn(page, theme);
+    await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.userName())).toBeTruthy();
+    return;
+  }
   await page.goto('/');
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-  if (options.signedIn) {
-    expect(await page.evaluate((a) => window.__orbitroveStartup.signIn(a.login, a.password), anna)).toBe(true);
-    // A stored token counts as signed in once the connection is reported at the next start.
-    await page.reload();
-    await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-    await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.isSignedIn())).toBe(true);
-    await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.userName())).toBeTruthy();
-  }
-  await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), options.theme ?? 'light');
+  await page.evaluate((t) => window.__orbitroveStartup.setTheme(t), theme);
 }
 
 /** The app page in tab 2, then its menu entry. */

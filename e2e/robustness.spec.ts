@@ -57,9 +57,7 @@ test('a feed whose section does not read shows the error state with "Повто�
   await tabAnswers(page);
 });
 
-// The pictures are refused and their placeholders stay, but the page still misses the 2 s tap bound on a
-// loaded machine while the sixteen-thousand-pixel answers arrive: kept here until that stall is found.
-test.fixme('icons of 16,000 × 16,000 pixels are refused and their placeholders stay; the feed answers a tab tap', async ({
+test('icons of 16,000 × 16,000 pixels are refused and their placeholders stay; the feed answers a tab tap', async ({
   page,
 }) => {
   const text = (await sectionText()).replace(/\/media\/icon\/[^/"]+/g, '/media/icon/huge-16000');
@@ -72,6 +70,8 @@ test.fixme('icons of 16,000 × 16,000 pixels are refused and their placeholders 
   const refused = feed(page).locator('[data-image="network"]:has(img[data-image-refused])').first();
   await expect(refused).toHaveAttribute('data-state', 'refused');
   await expect(refused.locator('[data-image-placeholder]')).toBeAttached();
+  // It waits for nothing more, so it does not pulse.
+  await expect(refused.locator('[data-image-placeholder] *').first()).toHaveCSS('animation-name', 'none');
   await tabAnswers(page);
 });
 

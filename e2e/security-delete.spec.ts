@@ -2,6 +2,7 @@ import { expect, test, type Page } from './helpers/test';
 import { axeFindings } from './helpers/axe';
 import { control, SEED_ACCOUNTS } from './helpers/control';
 import { LOADED } from './helpers/routes';
+import { startSignedIn } from './helpers/signed-in';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
 declare global {
@@ -22,18 +23,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('orbitrove.pref.onboarding_completed', 'true'));
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-  const ok = await page.evaluate(({ login, password }) => window.__orbitroveStartup.signIn(login, password), anna);
-  expect(ok).toBe(true);
-  await page.evaluate(() => localStorage.setItem('orbitrove.pref.loggedinasguest', 'false'));
-  await page.reload();
-  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
-}
-
 async function openSecurity(page: Page): Promise<void> {
-  await signIn(page);
+  await startSignedIn(page);
   await page.getByRole('tab', { name: 'Профиль' }).click();
   await page.evaluate(() => window.__orbitroveStartup.open('/security', { id: 4 }));
   await expect(security(page)).toBeVisible();

@@ -215,7 +215,7 @@ test.describe('anna', () => {
     await expect(logout).toHaveText('Выйти');
     await expect(logout).toHaveCSS('height', '48px');
     await expect(logout.locator('[data-button-label]')).toHaveCSS('font-size', '14px');
-    await expect(logout).toHaveCSS('color', 'rgb(195, 39, 27)');
+    await expect(logout).toHaveCSS('color', 'rgb(192, 39, 27)');
     await expectAccessible(page);
 
     await expect

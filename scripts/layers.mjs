@@ -36,8 +36,6 @@ const testOnly = { file: { categories: 'test-only' } };
 // widget what it needs. No widget joins this list.
 const WIDGETS_INTO_SCREENS = [
   ['src/app/widgets/app-bar/app-menu-callbacks.ts', 'src/app/modules/app/app-controller.ts'],
-  ['src/app/widgets/sheets/login-content.tsx', 'src/app/modules/auth/auth-binding.ts'],
-  ['src/app/widgets/sheets/login-content.tsx', 'src/app/modules/auth/auth-controller.ts'],
 ];
 
 // Evaluated in order; the last policy that matches a dependency decides it.

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { CommentModel } from '../../../src/app/models/comment-model';
 import { CommentsAppModel } from '../../../src/app/models/comments-app-model';
 import { BaseCommentReviwer, ReviewWidget } from '../../../src/app/widgets/review/base-comment-reviewer';
-import { ensureAuthorized } from '../../../src/app/widgets/sheets/auth-gate';
+import { ensureAuthorized } from '../../../src/app/modules/auth/auth-gate';
 import { ApiController } from '../../../src/core/network/api-controller';
 import { textStyle } from '../../../src/core/widgets/text-style';
 import { useOptionalRoute } from '../../../src/framework/navigation';

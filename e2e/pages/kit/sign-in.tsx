@@ -15,8 +15,8 @@ import {
   showAppBottomSheet,
   showBaseModal,
 } from '../../../src/app/widgets/sheets/app-bottom-sheet';
-import { AuthSheetOutcome, ensureAuthorizedOutcome } from '../../../src/app/widgets/sheets/auth-gate';
-import { LoginContent } from '../../../src/app/widgets/sheets/login-content';
+import { AuthSheetOutcome, ensureAuthorizedOutcome } from '../../../src/app/modules/auth/auth-gate';
+import { LoginContent } from '../../../src/app/modules/auth/login-content';
 import { KitGroup } from './kit-ui';
 import { authorOf, useReviewedApp } from './review-data';
 

@@ -15,7 +15,7 @@ import {
   withOpacity,
   type Palette,
 } from './app-colors';
-import { contrastRatio, opacityMeeting, over, shadeMeeting } from './contrast';
+import { ICON_AIM, TEXT_AIM, contrastRatio, opacityMeeting, over, shadeMeeting } from './contrast';
 
 type ThemeBrightness = 'light' | 'dark';
 
@@ -179,16 +179,22 @@ function accessibleColors(
     [...grounds, bar].map((g) => over(withOpacity(color, opacity), g));
   return {
     accentFill: shadeMeeting(accent, [WHITE], 4.5),
-    accentText: shadeMeeting(accent, grounds, 4.5),
-    accentIcon: shadeMeeting(accent, grounds, 3),
+    accentText: shadeMeeting(accent, grounds, 4.5, TEXT_AIM),
+    accentIcon: shadeMeeting(accent, grounds, 3, ICON_AIM),
     // Secondary text keeps its 56 % where it reads (dark); on the light canvas that is 4.1:1, so it darkens.
     // It also reads on a canvas box inside a canvas card (a toggle's track in a settings group).
-    textMuted: opacityMeeting(ink, ((muted >>> 24) & 0xff) / 255, [...grounds, over(canvas, grounds[1]!)], 4.5),
-    iconMuted: opacityMeeting(ink, 0.1, grounds, 3),
+    textMuted: opacityMeeting(
+      ink,
+      ((muted >>> 24) & 0xff) / 255,
+      [...grounds, over(canvas, grounds[1]!)],
+      4.5,
+      TEXT_AIM,
+    ),
+    iconMuted: opacityMeeting(ink, 0.1, grounds, 3, ICON_AIM),
     accentOnTint: onTintOf(accent, [...grounds, ...panels, ...tints(accent, 0.2), ...tints(accent, 0.12)], tints),
     successFill: shadeMeeting(AppColors.green, [WHITE], 4.5),
-    successText: shadeMeeting(AppColors.green, [...grounds, ...panels], 4.5),
-    errorText: shadeMeeting(AppColors.error, [...grounds, ...panels], 4.5),
+    successText: shadeMeeting(AppColors.green, [...grounds, ...panels], 4.5, TEXT_AIM),
+    errorText: shadeMeeting(AppColors.error, [...grounds, ...panels], 4.5, TEXT_AIM),
     settingsDot: contrastRatio(SETTINGS_BLUE, grounds[1]!) >= 3 ? SETTINGS_BLUE : SETTINGS_BLUE_ON_DARK,
     dangerLabel: dangerLabel(over(DANGER_TINT, page)),
     bannerFill: bannerFill(accent, canvas),
@@ -204,11 +210,11 @@ function onTintOf(
   grounds: readonly number[],
   tints: (color: number, opacity: number) => number[],
 ): number {
-  let shade = shadeMeeting(accent, grounds, 4.5);
+  let shade = shadeMeeting(accent, grounds, 4.5, TEXT_AIM);
   for (let i = 0; i < 8; i++) {
     const own = [...tints(shade, 0.12), ...tints(shade, 0.2)];
     if (own.every((g) => contrastRatio(shade, g) >= 4.5)) break;
-    shade = shadeMeeting(accent, [...grounds, ...own], 4.5);
+    shade = shadeMeeting(accent, [...grounds, ...own], 4.5, TEXT_AIM);
   }
   return shade;
 }
@@ -227,7 +233,7 @@ function bannerFill(accent: number, canvas: number): number {
 
 /** White where it reads on the red tint (dark); on the light page the red itself, shaded to read. */
 function dangerLabel(fill: number): number {
-  return contrastRatio(WHITE, fill) >= 4.5 ? WHITE : shadeMeeting(DANGER_RED, [fill], 4.5);
+  return contrastRatio(WHITE, fill) >= 4.5 ? WHITE : shadeMeeting(DANGER_RED, [fill], 4.5, TEXT_AIM);
 }
 
 /** The tonal-spot scheme of an accent seed, in `schemeRoles` order; a seed outside the table gets the default accent's. */
@@ -329,7 +335,7 @@ const groundsOf = (dark: boolean): number[] => {
 export function readableText(color: number, tint = 0): string {
   const shade = (dark: boolean): string => {
     const grounds = groundsOf(dark).map((g) => (tint > 0 ? over(withOpacity(color, tint), g) : g));
-    return toCss(shadeMeeting(color, grounds, 4.5));
+    return toCss(shadeMeeting(color, grounds, 4.5, TEXT_AIM));
   };
   return `light-dark(${shade(false)}, ${shade(true)})`;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accentColors, toCss, withOpacity } from './app-colors';
 import { AppTheme, fillUnderWhite, readableText, type AppThemeData } from './app-theme';
-import { contrastRatio, over, shadeMeeting } from './contrast';
+import { ICON_AIM, TEXT_AIM, contrastRatio, opacityMeeting, over, shadeMeeting } from './contrast';
 
 const WHITE = 0xffffffff;
 
@@ -63,9 +63,9 @@ describe('contrast', () => {
 
   it.each([
     ['light', 'the success fill', (t: AppThemeData) => t.accessible.successFill, '#308732'],
-    ['light', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#c2271b'],
-    ['dark', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#eb7d74'],
-    ['light', 'the small label', (t: AppThemeData) => t.textTheme.labelSmall.color, 'rgba(20, 20, 20, 0.6)'],
+    ['light', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#bf271b'],
+    ['dark', 'the error text', (t: AppThemeData) => t.accessible.errorText, '#ec8077'],
+    ['light', 'the small label', (t: AppThemeData) => t.textTheme.labelSmall.color, 'rgba(20, 20, 20, 0.612)'],
     ['dark', 'the small label', (t: AppThemeData) => t.textTheme.labelSmall.color, 'rgba(255, 255, 255, 0.561)'],
   ])('in %s, %s is %s', (brightness, _what, pick, css) => {
     const theme = brightness === 'dark' ? AppTheme.buildDarkTheme(0) : AppTheme.buildLightTheme(0);
@@ -82,7 +82,7 @@ describe('contrast', () => {
   it('gives the settings dot, the red-tinted label and the accent banner colours that read', () => {
     const [light, dark] = [AppTheme.buildLightTheme(0), AppTheme.buildDarkTheme(0)];
     expect([light, dark].map((t) => toCss(t.accessible.settingsDot))).toEqual(['#0469e3', '#046be7']);
-    expect([light, dark].map((t) => toCss(t.accessible.dangerLabel))).toEqual(['#c3271b', '#ffffff']);
+    expect([light, dark].map((t) => toCss(t.accessible.dangerLabel))).toEqual(['#c0271b', '#ffffff']);
     expect([light, dark].map((t) => toCss(t.accessible.bannerFill))).toEqual(['#0469e3', '#0468e1']);
     for (let i = 0; i < accentColors.length; i++) {
       for (const theme of [AppTheme.buildLightTheme(i), AppTheme.buildDarkTheme(i)]) {
@@ -91,6 +91,48 @@ describe('contrast', () => {
         expect(contrastRatio(a.settingsDot, over(theme.canvasColor, page))).toBeGreaterThanOrEqual(3);
         expect(contrastRatio(a.dangerLabel, over(0x29d52b1e, page))).toBeGreaterThanOrEqual(4.5);
         expect(contrastRatio(WHITE, over(theme.canvasColor, a.bannerFill))).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+  });
+
+  it('aims a moved shade or opacity past the ratio; a colour that reads stays', () => {
+    // The dark canvas, white at 8 % over #141414, reckons as #262626 and is drawn as #272727.
+    const [page, canvas] = [0xff141414, 0xff262626];
+    const text = shadeMeeting(0xff0469e3, [page, canvas], 4.5, TEXT_AIM);
+    expect(toCss(text)).toBe('#338efb');
+    expect(contrastRatio(text, 0xff272727)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(shadeMeeting(0xff0469e3, [page, canvas], 4.5), 0xff272727)).toBeLessThan(4.5);
+    expect(shadeMeeting(0xff0469e3, [WHITE], 4.5, TEXT_AIM)).toBe(0xff0469e3);
+    expect(contrastRatio(shadeMeeting(0xff0469e3, [page, canvas], 3, ICON_AIM), canvas)).toBeGreaterThanOrEqual(
+      ICON_AIM,
+    );
+    expect(opacityMeeting(0xffffffff, 0.56, [page, canvas], 4.5, TEXT_AIM)).toBe(withOpacity(WHITE, 0.56));
+    expect(contrastRatio(opacityMeeting(0xff141414, 0.1, [WHITE], 3, ICON_AIM), WHITE)).toBeGreaterThanOrEqual(
+      ICON_AIM,
+    );
+  });
+
+  it('every moved shade still reads where a translucent ground is drawn a step lighter or darker', () => {
+    const step = (c: number, d: number): number =>
+      (0xff000000 |
+        [16, 8, 0].reduce((v, sh) => v | (Math.min(255, Math.max(0, ((c >>> sh) & 0xff) + d)) << sh), 0)) >>>
+      0;
+    for (let i = 0; i < accentColors.length; i++) {
+      for (const theme of [AppTheme.buildLightTheme(i), AppTheme.buildDarkTheme(i)]) {
+        const page = theme.scaffoldBackgroundColor;
+        const canvas = over(theme.canvasColor, page);
+        const a = theme.accessible;
+        for (const ground of [step(canvas, 1), step(canvas, -1)]) {
+          for (const [name, colour, ratio] of [
+            ['accent text', a.accentText, 4.5],
+            ['accent icon', a.accentIcon, 3],
+            ['muted text', a.textMuted, 4.5],
+            ['muted icon', a.iconMuted, 3],
+            ['error text', a.errorText, 4.5],
+            ['success text', a.successText, 4.5],
+          ] as const)
+            expect(contrastRatio(colour, ground), `${theme.brightness} ${i} ${name}`).toBeGreaterThanOrEqual(ratio);
+        }
       }
     }
   });

@@ -56,32 +56,50 @@ function fromHsl(h: number, s: number, l: number): number {
 }
 
 /**
+ * What a computed shade or opacity aims at for text (4.5:1) and for icons (3:1). A translucent ground is
+ * reckoned here in 8-bit steps, and the browser may composite it a step away (white at 8 % over #141414:
+ * #262626 here, #272727 on screen), so a shade that only just meets the ratio can miss it where it is drawn.
+ */
+export const TEXT_AIM = 4.6;
+export const ICON_AIM = 3.1;
+
+/**
  * The shade of `color` (same hue and saturation, nearest lightness) whose contrast with every one of
- * `against` is at least `ratio`; `color` itself when it already meets it. `against` are opaque colours;
+ * `against` is at least `aim`; `color` itself when it already meets `ratio`. `against` are opaque colours;
  * `color` is made opaque over the first of them.
  */
-export function shadeMeeting(color: number, against: readonly number[], ratio: number): number {
+export function shadeMeeting(color: number, against: readonly number[], ratio: number, aim = ratio): number {
   const base = over(color, against[0] ?? 0xffffffff);
-  const meets = (c: number): boolean => against.every((bg) => contrastRatio(c, bg) >= ratio);
-  if (meets(base)) return base;
+  const meets = (c: number, r: number): boolean => against.every((bg) => contrastRatio(c, bg) >= r);
+  if (meets(base, ratio)) return base;
   const [h, s, l] = toHsl(base);
   for (let step = 1; step <= 1000; step++) {
     const d = step / 1000;
     for (const candidate of [l - d, l + d]) {
       if (candidate < 0 || candidate > 1) continue;
       const c = fromHsl(h, s, candidate);
-      if (meets(c)) return c;
+      if (meets(c, aim)) return c;
     }
   }
   return base;
 }
 
-/** `ink` at the lowest opacity, no lower than `opacity`, that reads at `ratio` on every one of `against`. */
-export function opacityMeeting(ink: number, opacity: number, against: readonly number[], ratio: number): number {
-  for (let a = Math.round(opacity * 100); a <= 100; a++) {
+/**
+ * `ink` at `opacity` where it reads at `ratio` on every one of `against`; else at the lowest opacity above
+ * it that reads at `aim`.
+ */
+export function opacityMeeting(
+  ink: number,
+  opacity: number,
+  against: readonly number[],
+  ratio: number,
+  aim = ratio,
+): number {
+  const start = Math.round(opacity * 100);
+  for (let a = start; a <= 100; a++) {
     const alpha = Math.round((a / 100) * 255);
     const c = ((alpha << 24) | (ink & 0xffffff)) >>> 0;
-    if (against.every((bg) => contrastRatio(c, bg) >= ratio)) return c;
+    if (against.every((bg) => contrastRatio(c, bg) >= (a === start ? ratio : aim))) return c;
   }
   return (0xff000000 | ink) >>> 0;
 }

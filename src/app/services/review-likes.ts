@@ -99,7 +99,7 @@ export function reviewLikes(navigatorId: number | undefined): ReviewLikes {
     send: (id, like) => (registry.tryFind(AppRepository) ?? new AppRepository()).likeComment(id, like),
     authorize: async () => {
       // The sheet's code loads with its first use.
-      const { ensureAuthorized } = await import('../widgets/sheets/auth-gate');
+      const { ensureAuthorized } = await import('../modules/auth/auth-gate');
       return ensureAuthorized(navigatorId);
     },
     keep: (action) => PendingActionsService.instance.add(action),

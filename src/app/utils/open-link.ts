@@ -1,16 +1,18 @@
 // Opens an address that a store record carries (a developer's site, a support page, a contact) outside
-// the client. Only web addresses open; a bare host gets "https://". Anything else, or nothing, opens
-// nothing. Mail and phone go through their own builders, which take one plain address or number.
-// Failures are logged and never reach the page.
+// the client. Only web addresses open, read as `safe-link.ts` reads them (a record's own address may
+// also be plain http); a bare host gets "https://". Anything else, or nothing, opens nothing. Mail and
+// phone go through their own builders, which take one plain address or number. Failures are logged and
+// never reach the page.
 import { devLog } from '@/platform/dev-log';
 import { urlLauncher } from '@/platform/url-launcher';
+import { webUrl } from './safe-link';
 
 /** The web address `raw` names, or none when it names none. */
 export function webAddressOf(raw: string | null | undefined): string | undefined {
   const text = (raw ?? '').trim();
   if (text === '') return undefined;
   const withScheme = /^[a-z][a-z0-9+.-]*:/i.test(text) ? text : `https://${text}`;
-  return urlLauncher.canLaunch(withScheme) ? new URL(withScheme).href : undefined;
+  return webUrl(withScheme)?.href;
 }
 
 /** Opens `raw` in a new window without an opener; false when it is no web address. */

@@ -1,14 +1,21 @@
-// Addresses the client hands to the URL launcher from settings and records: only a plain https address
-// with a host leaves the client (the launcher alone would let http through too).
+// Addresses the client hands to the URL launcher from settings and records: one parse of a web address,
+// and on it the rule that only a plain https address with a host leaves the client from settings and
+// update records (the launcher alone would let http through too).
 import { urlLauncher } from '@/platform/url-launcher';
 
-export function safeDownloadLink(link: string): string | undefined {
+/** `text` read as a web address (http or https, with a host), or none. */
+export function webUrl(text: string): URL | undefined {
   try {
-    const url = new URL(link.trim());
-    return url.protocol === 'https:' && url.hostname !== '' ? url.href : undefined;
+    const url = new URL(text.trim());
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '' ? url : undefined;
   } catch {
     return undefined;
   }
+}
+
+export function safeDownloadLink(link: string): string | undefined {
+  const url = webUrl(link);
+  return url?.protocol === 'https:' ? url.href : undefined;
 }
 
 export function isHttpsAddress(address: string): boolean {

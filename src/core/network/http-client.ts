@@ -1,9 +1,9 @@
 // The one configuration of the clients that talk to the store API: answers read as JSON with big numbers
-// kept, bodies written the same way, a bound on the answer's size, time-outs told apart from other
-// failures. Each client adds its own address, time-out and, where it has them, headers and statuses.
+// kept, bodies written the same way, a bound on the answer's size (in the transport), time-outs told
+// apart from other failures. Each client adds its own address, time-out and, where it has them, headers and statuses.
 import axios, { type AxiosAdapter, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { decodeAnswer, encodeBody } from './json';
-import { answerAdapter, MAX_ANSWER_BYTES } from './transport';
+import { answerAdapter } from './transport';
 
 export interface ApiClientOptions extends Pick<CreateAxiosDefaults, 'headers' | 'validateStatus'> {
   baseURL: string;
@@ -14,7 +14,6 @@ export interface ApiClientOptions extends Pick<CreateAxiosDefaults, 'headers' | 
 
 export function createApiClient({ adapter, ...options }: ApiClientOptions): AxiosInstance {
   return axios.create({
-    maxContentLength: MAX_ANSWER_BYTES,
     transitional: { clarifyTimeoutError: true },
     transformRequest: [encodeBody],
     transformResponse: [decodeAnswer],

@@ -1,7 +1,9 @@
-// How the shared clients reach the network: the browser's fetch, read as a stream so that an answer
-// body is bounded while it arrives (a store answering hundreds of megabytes must not take the tab
+// How the shared clients reach the network: the browser's fetch, its body read here chunk by chunk so
+// that it is bounded while it arrives (a store answering hundreds of megabytes must not take the tab
 // down), and the address that finally answered remembered, since redirects may end on another host.
-import { getAdapter, type AxiosAdapter, type AxiosResponse } from 'axios';
+// The bound is ours rather than axios's `maxContentLength`: that one copies every chunk in script twice,
+// which a ten-megabyte answer turns into a long stall of the page.
+import { AxiosError, getAdapter, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 /** Answer bodies above this read as a bad answer; the whole store catalogue is far below it. */
 export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
@@ -10,11 +12,48 @@ type Fetch = typeof fetch;
 
 const finalAddresses = new WeakMap<object, string>();
 
+/** What a body over the bound fails with: the shared clients take it for a bad answer. */
+function tooLong(): Error {
+  return Object.assign(new Error(`maxContentLength size of ${MAX_ANSWER_BYTES} exceeded`), {
+    name: 'AxiosError',
+    code: AxiosError.ERR_BAD_RESPONSE,
+  });
+}
+
+/** `res` with its whole body, read here up to the bound and joined once. */
+async function readBounded(res: Response): Promise<Response> {
+  if (Number(res.headers.get('content-length')) > MAX_ANSWER_BYTES) {
+    void res.body?.cancel().catch(() => undefined);
+    throw tooLong();
+  }
+  if (!res.body) return res;
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let read = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    read += value.byteLength;
+    if (read > MAX_ANSWER_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLong();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(read);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new Response(bytes, { status: res.status, statusText: res.statusText, headers: res.headers });
+}
+
 function trackingFetch(fetchImpl: Fetch): Fetch {
   return async (input, init) => {
     const res = await fetchImpl(input, init);
     if (typeof input === 'object' && res.url) finalAddresses.set(input, res.url);
-    return res;
+    return readBounded(res);
   };
 }
 

@@ -12,10 +12,12 @@ import { ImageWidget } from '@/core/widgets/images/image-widget';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
 import { textStyle } from '@/core/widgets/text-style';
 import { registry } from '@/framework/registry';
+import { Row, Stack } from '@/core/widgets/layout/layout';
 import { ThemeController } from '../../controllers/theme-controller';
 import { AppDomains } from '../../utils/app-domains';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { AboutController } from './about-controller';
+import styles from './about.module.css';
 import { PageHeading, productTitle } from './page-heading';
 
 export const LOGO_SMALL_DARK = 'assets/images/logoSmallDark.svg';
@@ -39,39 +41,23 @@ const AppInfo = observer(function AppInfo({ controller }: { controller: AboutCon
   const needUpdate = state?.needUpdate === true;
   const tone = dark ? 'dark' : 'light';
   return (
-    <div data-about-app="" style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-      <div
-        data-about-logo={dark ? LOGO_SMALL_DARK : LOGO_SMALL_LIGHT}
-        style={{
-          width: 64,
-          height: 64,
-          boxSizing: 'border-box',
-          flex: 'none',
-          border: '1px solid var(--orb-canvas)',
-          borderRadius: 12,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          overflow: 'hidden',
-        }}
-      >
+    <Row data-about-app="" gap={12}>
+      <div data-about-logo={dark ? LOGO_SMALL_DARK : LOGO_SMALL_LIGHT} className={styles.logo}>
         <ImageWidget source={dark ? LOGO_SMALL_DARK : LOGO_SMALL_LIGHT} type={ImageType.svgAsset} size={40} />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <div className={styles.versions}>
         <span data-about-version="" style={textStyle('body-large', { lineHeight: 1.25 })}>
           QV <bdi>{state?.currentVersion ?? DASH}</bdi>
         </span>
         <span
           data-about-status={needUpdate ? 'need-update' : 'actual'}
-          style={textStyle('body-medium', {
-            marginTop: 2,
-            color: needUpdate ? NEED_UPDATE[tone] : UP_TO_DATE[tone],
-          })}
+          className={styles.status}
+          style={textStyle('body-medium', { color: needUpdate ? NEED_UPDATE[tone] : UP_TO_DATE[tone] })}
         >
           {needUpdate ? t.need_update : t.actual_version}
         </span>
       </div>
-    </div>
+    </Row>
   );
 });
 
@@ -82,9 +68,9 @@ const AboutBody = observer(function AboutBody({ controller }: { controller: Abou
     <BaseSkeletonizer
       enabled={controller.isChecking}
       child={
-        <div data-about-body="" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div data-about-body="" className={styles.column}>
           <AppInfo controller={controller} />
-          <div style={{ marginTop: 16 }}>
+          <div className={styles.block}>
             <BaseBanner
               state={BannerStateEnum.blue}
               title={`${productTitle(t.line_3)} v. ${remote}`}
@@ -96,7 +82,7 @@ const AboutBody = observer(function AboutBody({ controller }: { controller: Abou
             />
           </div>
           {state?.needUpdate === true && state.actionLabel !== '' && (
-            <div data-about-update="" style={{ marginTop: 16 }}>
+            <div data-about-update="" className={styles.block}>
               <BaseButton
                 text={state.actionLabel}
                 stateEnum={ButtonStateEnum.green}
@@ -105,11 +91,11 @@ const AboutBody = observer(function AboutBody({ controller }: { controller: Abou
               />
             </div>
           )}
-          <div data-about-documents="" style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 16 }}>
+          <Stack data-about-documents="" gap={8} className={styles.block}>
             {DOCUMENTS.map((d) => (
               <BaseButtonText key={d.path} text={d.label()} onTap={() => controller.openDocument(d.path)} />
             ))}
-          </div>
+          </Stack>
         </div>
       }
     />

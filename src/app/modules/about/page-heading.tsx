@@ -2,6 +2,7 @@
 // page is about.
 import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { textStyle } from '@/core/widgets/text-style';
+import styles from './about.module.css';
 
 /** "ORBITROVE" → "Orbitrove". */
 export function productTitle(name: string): string {
@@ -10,9 +11,9 @@ export function productTitle(name: string): string {
 
 export function PageHeading() {
   return (
-    <div data-page-heading="" style={{ marginBottom: 24 }}>
+    <div data-page-heading="" className={styles.heading}>
       <div style={textStyle('headline-small', { fontWeight: 600 })}>{t.about_title}</div>
-      <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)', marginTop: 16 })}>
+      <div className={styles.headingText} style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {t.about_description}
       </div>
     </div>

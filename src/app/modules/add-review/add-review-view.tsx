@@ -5,14 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { pressTint } from '@/core/widgets/press-tint';
-import { ensureStyles } from '@/core/widgets/styles';
 import { FormPage } from '../../widgets/form-page';
 import { AddReviewController, MAX_STARS } from './add-review-controller';
-
-const STAR_SIZE = 'clamp(36px, 10vw, 56px)';
-const STAR_MS = 200;
-
-ensureStyles('add-review-stars', `[data-review-star] svg { width: 100%; height: 100%; display: block; }`);
+import styles from './add-review.module.css';
 
 const Star = observer(function Star({ c, n }: { c: AddReviewController; n: number }) {
   const chosen = c.selectedRating >= n;
@@ -25,19 +20,7 @@ const Star = observer(function Star({ c, n }: { c: AddReviewController; n: numbe
       aria-pressed={chosen}
       onClick={() => c.switchRating(n)}
       {...pressTint}
-      style={{
-        width: STAR_SIZE,
-        height: STAR_SIZE,
-        padding: 0,
-        margin: 0,
-        border: 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        color: 'var(--orb-accent-icon)',
-        cursor: 'pointer',
-        transform: `scale(${chosen ? 1 : 0.7})`,
-        transition: `transform ${STAR_MS}ms ease`,
-      }}
+      className={styles.star}
     >
       <BaseIcon icon={chosen ? BaseIcons.star : BaseIcons.starOutline} size={56} color="var(--orb-accent-icon)" />
     </button>
@@ -59,16 +42,7 @@ export const AddReviewView = observer(function AddReviewView() {
       onSend={() => c.onTapReview(c.versionName)}
       spinner
     >
-      <div
-        data-review-stars=""
-        style={{
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
-          paddingInline: '10vw',
-          margin: '24px 0',
-        }}
-      >
+      <div data-review-stars="" className={styles.stars}>
         {Array.from({ length: MAX_STARS }, (_, i) => (
           <Star key={i} c={c} n={i + 1} />
         ))}

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 
 const gate = vi.hoisted(() => ({ authorize: vi.fn((_id: number | undefined) => Promise.resolve(true)) }));
 const logs = vi.hoisted(() => [] as string[]);
-vi.mock('../../widgets/sheets/auth-gate', () => ({
+vi.mock('../auth/auth-gate', () => ({
   AuthSheetOutcome: { authorized: 0, willLogin: 1, cancelled: 2 },
   ensureAuthorizedOutcome: async (id: number | undefined) => ((await gate.authorize(id)) ? 0 : 2),
 }));

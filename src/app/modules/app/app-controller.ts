@@ -46,7 +46,7 @@ const COUNTER_MAX = 999_999;
 
 /** The sign-in check (the sheet for a guest); loaded with its first use, so start-up does not carry it. */
 async function authorized(navigatorId: number | undefined): Promise<boolean> {
-  const { ensureAuthorizedOutcome, AuthSheetOutcome } = await import('../../widgets/sheets/auth-gate');
+  const { ensureAuthorizedOutcome, AuthSheetOutcome } = await import('../auth/auth-gate');
   return (await ensureAuthorizedOutcome(navigatorId)) === AuthSheetOutcome.authorized;
 }
 

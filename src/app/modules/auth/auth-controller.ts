@@ -22,7 +22,7 @@ import { AuthToken } from '../../models/auth-token-model';
 import { UserModel } from '../../models/user-model';
 import { checkLogin } from './login-check';
 import { AppRoutes } from '../../routes/app-routes';
-import { loginSheetState } from '../../widgets/sheets/login-sheet-state';
+import { loginSheetState } from './login-sheet-state';
 import {
   completeSignIn,
   leaveAfterSignIn,
@@ -114,7 +114,6 @@ export class AuthController extends Controller {
   isDone = false;
   isGuest = false;
   user: UserModel | undefined = undefined;
-  obscurePassword = true;
   isButtonEnabled = false;
   /** A road is under way; taps meanwhile do nothing. */
   private inFlight = false;
@@ -131,10 +130,8 @@ export class AuthController extends Controller {
       isDone: observable,
       isGuest: observable,
       user: observableRef,
-      obscurePassword: observable,
       isButtonEnabled: observable,
       onChanged: action,
-      switchObscurePassword: action,
       set: action,
     });
   }
@@ -154,10 +151,6 @@ export class AuthController extends Controller {
 
   onChanged(): void {
     this.isButtonEnabled = this.loginController.text !== '' && this.passwordController.text !== '';
-  }
-
-  switchObscurePassword(): void {
-    this.obscurePassword = !this.obscurePassword;
   }
 
   // While a road runs the links do nothing: its end leaves the form's page, which would take the new page along.

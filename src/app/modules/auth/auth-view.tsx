@@ -2,11 +2,13 @@
 // an app bar. Upright, the column spreads over the height and its gaps widen while a sign-in runs, so
 // the small profile header sits lower on the page; on its side the page is one scrolling column.
 import { observer } from 'mobx-react-lite';
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { BaseFullLogo } from '@/core/widgets/images/base-full-logo';
+import { Stack, cx } from '@/core/widgets/layout/layout';
 import { registry } from '@/framework/registry';
-import { LoginContent, ensureBound } from '../../widgets/sheets/login-content';
+import { LoginContent, ensureBound } from './login-content';
 import { AuthController } from './auth-controller';
+import styles from './auth.module.css';
 import { ConsentText } from './consent-text';
 
 const LANDSCAPE = '(orientation: landscape)';
@@ -32,7 +34,7 @@ function authGapWeights(isLoading: boolean): [number, number, number] {
 }
 
 const grow = (weight: number, name: string) => (
-  <div data-gap={name} style={{ flex: `${weight} 1 0px`, minHeight: 0 }} />
+  <div data-gap={name} className={styles.grow} style={{ '--orb-weight': weight } as CSSProperties} />
 );
 
 export const AuthView = observer(function AuthView() {
@@ -41,27 +43,18 @@ export const AuthView = observer(function AuthView() {
     return registry.find(AuthController);
   });
   const landscape = useLandscape();
-  const frame = {
-    boxSizing: 'border-box' as const,
-    height: '100%',
-    background: 'var(--orb-page-bg)',
-    paddingTop: 'env(safe-area-inset-top, 0px)',
-    paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-    paddingLeft: 'calc(20px + env(safe-area-inset-left, 0px))',
-    paddingRight: 'calc(20px + env(safe-area-inset-right, 0px))',
-  };
   if (landscape) {
     return (
-      <div data-auth-view="landscape" style={{ ...frame, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, paddingTop: 24 }}>
+      <div data-auth-view="landscape" className={cx(styles.frame, styles.landscape)}>
+        <Stack gap={24} className={styles.landscapeColumn}>
           <BaseFullLogo />
-          <div data-auth-form="" style={{ width: '100%', maxWidth: 480 }}>
+          <div data-auth-form="" className={styles.block}>
             <LoginContent showLinks />
           </div>
-          <div style={{ width: '100%', maxWidth: 480 }}>
+          <div className={styles.block}>
             <ConsentText />
           </div>
-        </div>
+        </Stack>
       </div>
     );
   }
@@ -70,16 +63,16 @@ export const AuthView = observer(function AuthView() {
     <div
       data-auth-view="portrait"
       data-loading={c.isLoading ? 'true' : 'false'}
-      style={{ ...frame, display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}
+      className={cx(styles.frame, styles.portrait)}
     >
       {grow(top, 'top')}
       <BaseFullLogo />
       {grow(above, 'above')}
-      <div data-auth-form="" style={{ width: '100%', maxWidth: 480, flex: 'none' }}>
+      <div data-auth-form="" className={styles.block}>
         <LoginContent showLinks />
       </div>
       {grow(below, 'below')}
-      <div style={{ width: '100%', maxWidth: 480, flex: 'none' }}>
+      <div className={styles.block}>
         <ConsentText />
       </div>
     </div>

@@ -78,8 +78,8 @@ test('the consent text: spinner while loading, then the two spans opening their 
     'Пользовательским соглашением',
     'Политики конфиденциальности',
   ]);
-  expect(privacy.style.textDecorationLine).toBe('underline');
-  expect(privacy.style.cursor).toBe('pointer');
+  expect(getComputedStyle(privacy).textDecorationLine).toBe('underline');
+  expect(getComputedStyle(privacy).cursor).toBe('pointer');
   fireEvent.click(terms);
   expect(launch).not.toHaveBeenCalled();
   expect(terms.getAttribute('aria-disabled')).toBe('true');

@@ -10,6 +10,7 @@ import { registry } from '@/framework/registry';
 import { urlLauncher } from '@/platform/url-launcher';
 import { BasePolitController } from '../../controllers/base-polit-controller';
 import { siteDocumentAddress } from '../../utils/app-domains';
+import styles from './auth.module.css';
 
 /** Opens a document's address; an empty address, or one off the store's own https site, does nothing. */
 export function openDocument(
@@ -39,12 +40,7 @@ function DocumentSpan({ text, url, name, site }: { text: string; url: string; na
       aria-disabled={siteDocumentAddress(url, site) === undefined ? true : undefined}
       onClick={open}
       onKeyDown={onKey}
-      style={{
-        color: 'var(--orb-accent-text)',
-        textDecorationLine: 'underline',
-        textDecorationColor: 'var(--orb-accent-text)',
-        cursor: 'pointer',
-      }}
+      className={styles.document}
     >
       {text}
     </span>
@@ -62,7 +58,7 @@ export const ConsentText = observer(function ConsentText({
   const c = controller ?? registry.tryFind(BasePolitController);
   if (c?.isLoading) {
     return (
-      <div data-consent="loading" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div data-consent="loading" className={styles.consentLoading}>
         <BaseCircularProgress kind={CircularProgressEnum.green} size={24} />
       </div>
     );

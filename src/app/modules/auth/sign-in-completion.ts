@@ -18,7 +18,7 @@ import { AppRepository, LIKE_SET_MESSAGE, type ActionResult } from '../../reposi
 import { AccountService } from '../../services/account-service';
 import { PendingActionsService } from '../../services/pending-actions-service';
 import { AppRoutes } from '../../routes/app-routes';
-import { loginSheetState } from '../../widgets/sheets/login-sheet-state';
+import { loginSheetState } from './login-sheet-state';
 import { AppController } from '../app/app-controller';
 import { type ScreenGo } from '../../routes/screen-navigation';
 

@@ -3,7 +3,7 @@
 import systemUpdate from '@material-design-icons/svg/outlined/system_update.svg?raw';
 import arrowUpward from '@material-design-icons/svg/outlined/arrow_upward.svg?raw';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ReviewsSummary } from '@/core/model/reviews-summary';
 import { IconFile } from '@/core/widgets/icons/start-icons';
 import { ScrollController, ScrollToTopButton } from '@/core/widgets/page-chrome/scroll-to-top-button';
@@ -16,6 +16,7 @@ import { ErrorStateType, ErrorStateWidget } from '@/core/widgets/states/error-st
 import { SkeletonLoader } from '@/core/widgets/states/skeleton';
 import { textStyle } from '@/core/widgets/text-style';
 import { InkWell } from '@/core/widgets/ripple';
+import { Row, Spacer, cx } from '@/core/widgets/layout/layout';
 import { navigation } from '@/framework/navigation';
 import { snackbarHost } from '@/framework/overlays/snackbar-host';
 import { haptics } from '@/platform/haptics';
@@ -30,22 +31,14 @@ import { CollectionsCarousel } from '../../widgets/lists/catalogue-lists';
 import { PreRegisterButton } from '../../widgets/pre-register-button';
 import { UpdateBadge } from '../../widgets/update-badge';
 import { HAPTIC_BUTTONS, SHOWCASE as S, type HapticKind } from './showcase-texts';
+import styles from './component-showcase.module.css';
 
 export const SNACK_MS = 1000;
 
 /** The toolkit's plain snackbar: the text alone, for one second, after any already shown. */
 export function snack(text: string): void {
   snackbarHost.show(
-    <div
-      data-showcase-snack=""
-      style={{
-        ...textStyle('body-medium', { color: '#ffffff' }),
-        background: '#323232',
-        borderRadius: 4,
-        padding: '14px 16px',
-        boxShadow: '0 3px 5px rgba(0,0,0,0.2)',
-      }}
-    >
+    <div data-showcase-snack="" className={styles.snack} style={textStyle('body-medium', { color: '#ffffff' })}>
       {text}
     </div>,
     { durationMs: SNACK_MS, waits: true },
@@ -59,7 +52,7 @@ export async function hapticFor(kind: HapticKind): Promise<void> {
 
 function Title({ text }: { text: string }) {
   return (
-    <h2 data-showcase-title="" style={textStyle('headline-small', { fontWeight: 600, margin: '0 0 12px' })}>
+    <h2 data-showcase-title="" className={styles.title} style={textStyle('headline-small', { fontWeight: 600 })}>
       {text}
     </h2>
   );
@@ -67,7 +60,7 @@ function Title({ text }: { text: string }) {
 
 function Caption({ text }: { text: string }) {
   return (
-    <div data-showcase-caption="" style={textStyle('body-medium', { fontWeight: 500, margin: '8px 0' })}>
+    <div data-showcase-caption="" className={styles.caption} style={textStyle('body-medium', { fontWeight: 500 })}>
       {text}
     </div>
   );
@@ -75,7 +68,7 @@ function Caption({ text }: { text: string }) {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section data-showcase-section={title} style={{ display: 'flex', flexDirection: 'column' }}>
+    <section data-showcase-section={title} className={styles.section}>
       <Title text={title} />
       {children}
     </section>
@@ -84,18 +77,16 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function Divider() {
   return (
-    <div style={{ padding: '16px 0' }}>
+    <div className={styles.divider}>
       <BaseDivider />
     </div>
   );
 }
 
-const strip = (height: number): CSSProperties => ({ height, display: 'flex', gap: 12, overflowX: 'auto' });
-
 export const BadgesSection = observer(function BadgesSection() {
   return (
     <Section title={S.sections.badges}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
+      <Row gap={12} className={styles.badges}>
         <span style={textStyle('body-medium')}>{S.badgeLive}</span>
         <UpdateBadge maxCount={99}>
           <IconFile name="system_update" svg={systemUpdate} size={28} color="var(--orb-icon-muted)" />
@@ -103,7 +94,7 @@ export const BadgesSection = observer(function BadgesSection() {
         <span data-apps-to-update="" style={textStyle('body-medium')}>
           {`${S.appsToUpdate}${updatesCount()}`}
         </span>
-      </div>
+      </Row>
     </Section>
   );
 });
@@ -144,15 +135,8 @@ function TonalButton({ label, onTap }: { label: string; onTap: () => void }) {
       onTap={onTap}
       radius={20}
       data={{ 'haptic-button': label }}
-      style={{
-        ...textStyle('body-medium', { fontWeight: 500, color: 'var(--orb-scheme-on-secondary-container)' }),
-        background: 'var(--orb-scheme-secondary-container)',
-        height: 40,
-        padding: '0 24px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-      }}
+      className={styles.tonal}
+      style={textStyle('body-medium', { fontWeight: 500, color: 'var(--orb-scheme-on-secondary-container)' })}
     >
       {label}
     </InkWell>
@@ -164,31 +148,28 @@ export function ComponentShowcaseView() {
   const [apps] = useState(() => MockHelper.getMockedAppModelList());
   const [collections] = useState(() => MockHelper.getMockedCollectionAppModels());
   return (
-    <div
-      data-component-showcase=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-component-showcase="" className={styles.page}>
       <BaseAppBar onBack={() => navigation.back()} />
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.viewport}>
         <ScrollToTopButton
           scrollController={controller}
           showAfter={300}
           child={
-            <div
-              ref={(el) => controller.attach(el)}
-              data-showcase-scroll=""
-              style={{ height: '100%', overflowY: 'auto', padding: '0 20px', boxSizing: 'border-box' }}
-            >
+            <div ref={(el) => controller.attach(el)} data-showcase-scroll="" className={styles.scroll}>
               <PaddingProbe index={0} label="topAfterAppBar" height={0} />
-              <h1 data-part="title" style={textStyle('headline-small', { fontWeight: 600, margin: '0 0 16px' })}>
+              <h1
+                data-part="title"
+                className={styles.pageTitle}
+                style={textStyle('headline-small', { fontWeight: 600 })}
+              >
                 {S.pageTitle}
               </h1>
               <BadgesSection />
               <Divider />
               <Section title={S.sections.empty}>
-                <div data-showcase-strip="empty" style={strip(200)}>
+                <div data-showcase-strip="empty" className={cx(styles.strip, styles.strip200)}>
                   {EMPTY_PRESETS.map((preset) => (
-                    <div key={preset} style={{ width: 250, flex: 'none' }}>
+                    <div key={preset}>
                       <EmptyStateWidget preset={preset} variant={EmptyStateVariant.info} />
                     </div>
                   ))}
@@ -196,9 +177,9 @@ export function ComponentShowcaseView() {
               </Section>
               <Divider />
               <Section title={S.sections.errors}>
-                <div data-showcase-strip="errors" style={strip(220)}>
+                <div data-showcase-strip="errors" className={cx(styles.strip, styles.strip220)}>
                   {ERROR_KINDS.map(([kind, text]) => (
-                    <div key={kind} style={{ width: 280, flex: 'none' }}>
+                    <div key={kind}>
                       <ErrorStateWidget type={kind} onRetry={() => snack(text)} />
                     </div>
                   ))}
@@ -239,21 +220,10 @@ export function ComponentShowcaseView() {
                   intervalMs={4000}
                   onTap={(c) => snack(`${S.tapPrefix}${c.title ?? ''}`)}
                 />
-                <div
-                  data-part="scroll-note"
-                  style={{
-                    marginTop: 12,
-                    padding: 12,
-                    borderRadius: 12,
-                    background: 'var(--orb-canvas)',
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 8,
-                  }}
-                >
+                <Row data-part="scroll-note" gap={8} className={styles.scrollNote}>
                   <IconFile name="arrow_upward" svg={arrowUpward} size={20} color="var(--orb-accent-icon)" />
                   <span style={textStyle('body-medium')}>{S.scrollNote}</span>
-                </div>
+                </Row>
               </Section>
               <Divider />
               <Section title={S.sections.buttons}>
@@ -264,7 +234,7 @@ export function ComponentShowcaseView() {
               </Section>
               <Divider />
               <Section title={S.sections.haptics}>
-                <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+                <div className={styles.haptics}>
                   {HAPTIC_BUTTONS.map((b) => (
                     <TonalButton
                       key={b.label}
@@ -293,7 +263,7 @@ export function ComponentShowcaseView() {
                 <Caption text={S.install.cancelled} />
                 <InstallProgressIndicator progress={{ state: InstallState.cancelled, progress: 0 }} />
               </Section>
-              <div style={{ height: 80 }} />
+              <Spacer size={80} />
             </div>
           }
         />

@@ -14,8 +14,12 @@ import { PasswordField } from '../../widgets/fields/password-field';
 import { pageTitleStyle } from '../../widgets/form-page';
 import { DeleteAccountController } from './delete-account-controller';
 import { Spacer } from '@/core/widgets/layout/layout';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import styles from './delete-account.module.css';
 
-const flexGap = (weight: number, name: string) => <div data-delete-gap={name} style={{ flex: weight, minHeight: 0 }} />;
+const flexGap = (weight: 1 | 3, name: string) => (
+  <div data-delete-gap={name} className={weight === 1 ? styles.gap1 : styles.gap3} />
+);
 
 function useLandscape(): boolean {
   const query = '(orientation: landscape)';
@@ -32,22 +36,8 @@ function useLandscape(): boolean {
 const Form = observer(function Form({ c }: { c: DeleteAccountController }) {
   const t = activeTranslations;
   return (
-    <div
-      data-delete-account="form"
-      style={{ display: 'flex', flexDirection: 'column', textAlign: 'center', flex: 'none' }}
-    >
-      <h1
-        style={{
-          ...pageTitleStyle,
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {t.code_title}
-      </h1>
+    <div data-delete-account="form" className={styles.form}>
+      <LineClamp as="h1" lines={2} text={t.code_title} className={styles.title} style={pageTitleStyle} />
       <Spacer size={8} />
       <BaseText text={t.delete_account_description} style={textStyle('body-medium')} color="var(--orb-text-muted)" />
       <Spacer size={24} />
@@ -58,37 +48,17 @@ const Form = observer(function Form({ c }: { c: DeleteAccountController }) {
         autoComplete="current-password"
       />
       <Spacer size={16} />
-      <label
-        data-delete-account="confirm"
-        {...pressTint}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          cursor: 'pointer',
-          textAlign: 'start',
-          padding: '4px 0',
-        }}
-      >
+      <label data-delete-account="confirm" {...pressTint} className={styles.confirm}>
         <input
           type="checkbox"
           checked={c.isConfirmed}
           onChange={(e) => c.setConfirmed(e.currentTarget.checked)}
-          style={{ width: 20, height: 20, margin: 0, accentColor: 'var(--orb-accent-fill)', flex: 'none' }}
+          className={styles.check}
         />
-        <span
-          style={textStyle('body-medium', {
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          })}
-        >
-          {t.confirm_delete}
-        </span>
+        <LineClamp as="span" lines={2} text={t.confirm_delete} style={textStyle('body-medium')} />
       </label>
       <Spacer size={24} />
-      <span data-delete-account="delete" style={{ display: 'contents' }}>
+      <span data-delete-account="delete" className={styles.contents}>
         <BaseButton
           text={t.delete_account}
           stateEnum={ButtonStateEnum.red}
@@ -98,7 +68,7 @@ const Form = observer(function Form({ c }: { c: DeleteAccountController }) {
         />
       </span>
       <Spacer size={12} />
-      <span data-delete-account="cancel" style={{ display: 'contents' }}>
+      <span data-delete-account="cancel" className={styles.contents}>
         <BaseButton text={t.cancel} stateEnum={ButtonStateEnum.gray} onTap={() => c.cancel()} />
       </span>
     </div>
@@ -109,29 +79,14 @@ export const DeleteAccountView = observer(function DeleteAccountView() {
   const c = useRouteController(DeleteAccountController);
   const landscape = useLandscape();
   return (
-    <div
-      data-delete-account-page=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-delete-account-page="" className={styles.page}>
       <BaseAppBar onBack={() => c.cancel()} />
       {landscape ? (
-        <div
-          data-delete-account="landscape"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 20px 24px' }}
-        >
+        <div data-delete-account="landscape" className={styles.landscape}>
           <Form c={c} />
         </div>
       ) : (
-        <div
-          data-delete-account="portrait"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            padding: '0 20px env(safe-area-inset-bottom, 0px)',
-          }}
-        >
+        <div data-delete-account="portrait" className={styles.portrait}>
           {flexGap(1, 'top-1')}
           {flexGap(3, 'top-3')}
           <Form c={c} />

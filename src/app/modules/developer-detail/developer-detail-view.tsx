@@ -1,8 +1,8 @@
 // The developer page: the search bar, the cover banner with icon and name, the company details and the
 // developer's application cards, filtered by the search.
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
-import { useRouteController, useScrollTarget } from '@/framework/navigation';
+import { useState, type RefObject } from 'react';
+import { useRouteController } from '@/framework/navigation';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
 import { BaseAppImage } from '@/core/widgets/images/base-app-image';
@@ -14,16 +14,14 @@ import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { textStyle } from '@/core/widgets/text-style';
 import { BaseSearchAppBar } from '../../widgets/app-bar/collapsing-bars';
 import { AppCard } from '../../widgets/cards/app-card';
-import { subPageStyle } from '../../widgets/form-page';
+import form from '../../widgets/fields/account-form.module.css';
 import { DeveloperDetailController } from './developer-detail-controller';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { Spacer, Stack, cx } from '@/core/widgets/layout/layout';
+import { VirtualRows, usePageScroller } from '@/core/widgets/lists/virtual-rows';
+import styles from './developer-detail.module.css';
 
-const SIDE = 20;
-/** The cover's shade from top to bottom; the last stop carries the white name. */
-const BANNER_STOPS = [0.48, 0.12, 0, 0.16, 0.59] as const;
-const bannerShade = `linear-gradient(to bottom, ${BANNER_STOPS.map(
-  (a, i) => `rgba(20, 20, 20, ${a}) ${(i * 100) / (BANNER_STOPS.length - 1)}%`,
-).join(', ')})`;
+/** A first guess of a card's height with its 24 px below. */
+const APP_ROW_ESTIMATE = 112;
 
 const present = (v: string | undefined | null): v is string => v !== undefined && v !== null && v !== '';
 
@@ -32,31 +30,18 @@ const Banner = observer(function Banner({ c }: { c: DeveloperDetailController })
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const src = present(cover) && failed !== cover ? cover : assetUrl(STORY_IMAGE_ASSET);
   return (
-    <div
-      data-developer-banner=""
-      style={{ position: 'relative', aspectRatio: '8 / 3', overflow: 'hidden', marginInline: SIDE }}
-    >
+    <div data-developer-banner="" className={styles.banner}>
       {src !== undefined && (
         <img
           data-banner-cover={src === cover ? 'network' : 'asset'}
           src={src}
           alt=""
           onError={() => setFailed(cover)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          className={styles.cover}
         />
       )}
-      <div data-banner-shade="" style={{ position: 'absolute', inset: 0, background: bannerShade }} />
-      <div
-        style={{
-          position: 'absolute',
-          insetInline: SIDE,
-          bottom: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          gap: 6,
-        }}
-      >
+      <div data-banner-shade="" className={styles.shade} />
+      <Stack gap={6} className={styles.bannerText}>
         <BaseAppImage
           image={c.developer?.icon}
           size={48}
@@ -72,7 +57,7 @@ const Banner = observer(function Banner({ c }: { c: DeveloperDetailController })
           text={c.developer?.title ?? ''}
           style={textStyle('title-medium', { fontSize: 18, color: '#FFFFFF' })}
         />
-      </div>
+      </Stack>
     </div>
   );
 });
@@ -100,18 +85,15 @@ function ItemInfo({
         data-detail-value=""
         lines={2}
         text={value}
-        style={{
-          ...textStyle('body-medium', { color: onTap ? 'var(--orb-accent-text)' : undefined }),
-          userSelect: 'text',
-        }}
+        className={styles.selectable}
+        style={textStyle('body-medium', { color: onTap ? 'var(--orb-accent-text)' : undefined })}
       />
       <Spacer size={8} />
     </>
   );
-  const box: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'start' };
   if (!onTap) {
     return (
-      <div data-detail={name} style={box}>
+      <div data-detail={name} className={styles.detail}>
         {body}
       </div>
     );
@@ -123,15 +105,7 @@ function ItemInfo({
       aria-label={`${label}: ${value}`}
       {...pressTint}
       onClick={onTap}
-      style={{
-        ...box,
-        border: 0,
-        padding: 0,
-        margin: 0,
-        background: 'transparent',
-        color: 'inherit',
-        cursor: 'pointer',
-      }}
+      className={cx(styles.detail, styles.detailButton)}
     >
       {body}
     </button>
@@ -143,14 +117,14 @@ const Details = observer(function Details({ c }: { c: DeveloperDetailController 
   const d = c.developer;
   const inn = d?.company?.inn;
   return (
-    <div data-developer-details="" style={{ marginInline: SIDE }}>
+    <div data-developer-details="" className={styles.sides}>
       <ItemInfo name="company" label={t.developer} value={d?.company?.title} />
       <BaseDivider />
-      <div style={{ display: 'flex', gap: 8 }}>
+      <div className={styles.detailsRow}>
         <ItemInfo name="region" label={t.region} value={d?.location?.cityId} />
-        <div style={{ flex: '1 1 0' }} />
+        <div className={styles.grow} />
         <ItemInfo name="tin" label={t.tin} value={inn} onTap={present(inn) ? () => c.copyInn() : undefined} />
-        <div style={{ flex: '1 1 0' }} />
+        <div className={styles.grow} />
       </div>
       <BaseDivider />
       <ItemInfo name="contact" label={t.contact_name} value={d?.company?.contactName} />
@@ -167,10 +141,7 @@ const Details = observer(function Details({ c }: { c: DeveloperDetailController 
 
 function SearchEmpty() {
   return (
-    <div
-      data-search-empty=""
-      style={{ margin: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
-    >
+    <div data-search-empty="" className={styles.searchEmpty}>
       <MaterialIcon name="search_off_rounded" size={64} color="var(--orb-icon-muted)" />
       <Spacer size={16} />
       <span style={textStyle('title-medium')}>{activeTranslations.nothing_found}</span>
@@ -182,37 +153,45 @@ function SearchEmpty() {
   );
 }
 
-const AppsList = observer(function AppsList({ c }: { c: DeveloperDetailController }) {
+const AppsList = observer(function AppsList({
+  c,
+  scroller,
+}: {
+  c: DeveloperDetailController;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const apps = c.shownApps;
   if (c.isSearching && apps.length === 0) return <SearchEmpty />;
   return (
-    <div data-developer-apps={apps.length} style={{ marginInline: SIDE }}>
-      {apps.map((app, i) => (
-        <div key={`${app.id}:${i}`} data-developer-app={app.id} style={{ paddingBottom: 24 }}>
-          {AppCard.fromModel(app, () => void c.goToApp(app.id), { contentPadding: 0 })}
-        </div>
-      ))}
+    <div data-developer-apps={apps.length} className={styles.sides}>
+      <VirtualRows
+        items={apps}
+        scroller={scroller}
+        itemKey={(app, i) => `${app.id}:${i}`}
+        estimate={APP_ROW_ESTIMATE}
+        renderItem={(app) => (
+          <div data-developer-app={app.id} className={styles.app}>
+            {AppCard.fromModel(app, () => void c.goToApp(app.id), { contentPadding: 0 })}
+          </div>
+        )}
+      />
     </div>
   );
 });
 
 const Body = observer(function Body({ c }: { c: DeveloperDetailController }) {
-  const scrollTarget = useScrollTarget();
+  const { scroller, setScroller } = usePageScroller();
   return (
-    <div
-      ref={scrollTarget}
-      data-developer-body={c.isLoading ? 'loading' : 'loaded'}
-      style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}
-    >
+    <div ref={setScroller} data-developer-body={c.isLoading ? 'loading' : 'loaded'} className={styles.body}>
       <BaseSkeletonizer
         enabled={c.isLoading}
         child={
-          <div style={{ paddingBottom: 24 }}>
+          <div className={styles.content}>
             <Spacer size={10} />
             <Banner c={c} />
             <Details c={c} />
             <Spacer size={8} />
-            <AppsList c={c} />
+            <AppsList c={c} scroller={scroller} />
           </div>
         }
       />
@@ -223,7 +202,7 @@ const Body = observer(function Body({ c }: { c: DeveloperDetailController }) {
 export const DeveloperDetailView = observer(function DeveloperDetailView() {
   const c = useRouteController(DeveloperDetailController);
   return (
-    <div data-developer-page="" style={subPageStyle}>
+    <div data-developer-page="" className={form.page}>
       <BaseSearchAppBar
         onBack={() => c.goToBack()}
         controller={c.searchController}

@@ -1,33 +1,22 @@
 import { describe, expect, test, vi } from 'vitest';
-import { AppModel } from '../../models/app-model';
+import type { AppModel } from '../../models/app-model';
 import { DetailDeveloperModel } from '../../models/detail-developer-model';
 import { DeveloperCompany } from '../../models/developer-company';
 import { Location } from '../../models/location';
 import type { DeveloperRepository } from '../../repositories/developer-repository';
+import { appCard, fakeDeveloperRepository } from '../../repositories/test-support';
 import { webAddressOf } from '../../utils/open-link';
 import { DeveloperDetailController } from './developer-detail-controller';
 
-const app = (id: string, title: string) => new AppModel({ id, title } as ConstructorParameters<typeof AppModel>[0]);
-const APPS = [app('1', 'Погода Плюс'), app('2', 'карты'), app('3', 'Мои Карты'), app('4', 'Новости дня')];
-
-function repo(over: Partial<DeveloperRepository> = {}) {
-  const calls: string[] = [];
-  const r = {
-    getDeveloper: vi.fn(async (id: string) => {
-      calls.push(`dev:${id}`);
-      return new DetailDeveloperModel({ id, title: 'Студия' });
-    }),
-    getDeveloperApps: vi.fn(async (id: string) => {
-      calls.push(`apps:${id}`);
-      return APPS;
-    }),
-    ...over,
-  } as unknown as DeveloperRepository;
-  return { r, calls };
-}
+const APPS = [
+  appCard('1', 'Погода Плюс'),
+  appCard('2', 'карты'),
+  appCard('3', 'Мои Карты'),
+  appCard('4', 'Новости дня'),
+];
 
 function make(args: unknown[], over: Partial<DeveloperRepository> = {}) {
-  const { r, calls } = repo(over);
+  const { r, calls } = fakeDeveloperRepository(APPS, over);
   const deps = {
     push: vi.fn(async () => undefined),
     back: vi.fn(),

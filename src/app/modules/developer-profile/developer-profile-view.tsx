@@ -1,7 +1,7 @@
 // The developer profile: a round avatar with name and company, the description and the plain list of
 // the developer's applications; a pull reloads both.
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { navigation, useRouteController, useScrollTarget } from '@/framework/navigation';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { fixedTexts } from '@/core/constant/localization/fixed-texts';
@@ -14,21 +14,20 @@ import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { STAR_AMBER_READABLE } from '../../resourse/star-colour';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
+import { pageTitleStyle } from '../../widgets/form-page';
+import form from '../../widgets/fields/account-form.module.css';
 import { DeveloperProfileController, avatarLetter } from './developer-profile-controller';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { Row, Spacer, Stack } from '@/core/widgets/layout/layout';
+import styles from './developer-profile.module.css';
 
-const SIDE = 20;
 const PULL_TRIGGER = 40;
 
 const present = (v: string | undefined | null): v is string => v !== undefined && v !== null && v !== '';
 
-function Centred({ name, children, margin = 0 }: { name: string; children: ReactNode; margin?: number }) {
+/** Centred in what is left of the page, or (`margin`) in a block 32 px around. */
+function Centred({ name, children, margin = false }: { name: string; children: ReactNode; margin?: boolean }) {
   return (
-    <div
-      data-profile-state={name}
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', margin, flex: margin ? 'none' : 1 }}
-    >
+    <div data-profile-state={name} data-margin={margin ? '' : undefined} className={styles.centred}>
       {children}
     </div>
   );
@@ -48,26 +47,17 @@ function ImageBox(props: {
   return (
     <span
       {...{ [`data-${name}`]: '' }}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: radius,
-        flex: 'none',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: ground,
-      }}
+      className={styles.imageBox}
+      style={
+        {
+          '--orb-box-size': `${size}px`,
+          '--orb-box-radius': `${radius}px`,
+          '--orb-box-ground': ground,
+        } as CSSProperties
+      }
     >
       {present(image) && failed !== image ? (
-        <img
-          src={image}
-          alt=""
-          loading="lazy"
-          onError={() => setFailed(image)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <img src={image} alt="" loading="lazy" onError={() => setFailed(image)} className={styles.image} />
       ) : (
         fallback
       )}
@@ -79,10 +69,7 @@ const Header = observer(function Header({ c }: { c: DeveloperProfileController }
   const d = c.developer;
   const company = d?.company?.title;
   return (
-    <div
-      data-profile-header=""
-      style={{ maxHeight: 200, padding: `2px ${SIDE}px`, display: 'flex', alignItems: 'center', gap: 12 }}
-    >
+    <Row data-profile-header="" gap={12} className={styles.header}>
       <ImageBox
         name="profile-avatar"
         image={d?.icon}
@@ -95,7 +82,7 @@ const Header = observer(function Header({ c }: { c: DeveloperProfileController }
           </span>
         }
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+      <Stack gap={4} className={styles.names}>
         <LineClamp
           as="bdi"
           data-profile-title=""
@@ -112,8 +99,8 @@ const Header = observer(function Header({ c }: { c: DeveloperProfileController }
             style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}
           />
         )}
-      </div>
-    </div>
+      </Stack>
+    </Row>
   );
 });
 
@@ -126,18 +113,7 @@ function Tile({ app, onTap }: { app: AppModel; onTap: () => void }) {
       aria-label={app.title ?? ''}
       {...pressTint}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        width: '100%',
-        padding: `8px ${SIDE}px`,
-        border: 0,
-        background: 'transparent',
-        color: 'inherit',
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
+      className={styles.tile}
     >
       <ImageBox
         name="tile-icon"
@@ -147,18 +123,15 @@ function Tile({ app, onTap }: { app: AppModel; onTap: () => void }) {
         ground="var(--orb-scheme-surface-container-highest, var(--orb-background))"
         fallback={<BaseIcon icon={BaseIcons.apps} size={24} color="var(--orb-icon-muted)" />}
       />
-      <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-        <bdi
+      <span className={styles.tileText}>
+        <LineClamp
+          as="bdi"
           data-tile-title=""
-          style={{
-            ...textStyle('body-large'),
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {app.title ?? ''}
-        </bdi>
+          nowrap
+          lines={1}
+          text={app.title ?? ''}
+          style={textStyle('body-large')}
+        />
         {present(app.categoryName) && (
           <bdi data-tile-category="" style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
             {app.categoryName}
@@ -166,7 +139,7 @@ function Tile({ app, onTap }: { app: AppModel; onTap: () => void }) {
         )}
       </span>
       {rating !== undefined && (
-        <span data-tile-rating="" style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 'none' }}>
+        <span data-tile-rating="" className={styles.rating}>
           <BaseIcon icon={BaseIcons.star} size={14} color={STAR_AMBER_READABLE} />
           <span style={textStyle('body-medium')}>{rating}</span>
         </span>
@@ -178,14 +151,14 @@ function Tile({ app, onTap }: { app: AppModel; onTap: () => void }) {
 const AppsList = observer(function AppsList({ c }: { c: DeveloperProfileController }) {
   if (c.isLoadingApps) {
     return (
-      <Centred name="apps-loading" margin={32}>
+      <Centred name="apps-loading" margin>
         <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
       </Centred>
     );
   }
   if (c.apps.length === 0) {
     return (
-      <Centred name="no-apps" margin={32}>
+      <Centred name="no-apps" margin>
         <span style={textStyle('body-medium')}>{fixedTexts.empty_apps_title}</span>
       </Centred>
     );
@@ -204,7 +177,7 @@ const Loaded = observer(function Loaded({ c }: { c: DeveloperProfileController }
   const { ref: pullTarget, ...pulling } = usePullToRefresh(() => c.refresh(), PULL_TRIGGER);
   const description = c.developer?.description;
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.frame}>
       <RefreshIndicator {...pulling} triggerPx={PULL_TRIGGER} label={activeTranslations.update} />
       <div
         ref={(el) => {
@@ -212,16 +185,18 @@ const Loaded = observer(function Loaded({ c }: { c: DeveloperProfileController }
           scrollTarget(el);
         }}
         data-profile-list=""
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}
+        className={styles.list}
       >
         <Header c={c} />
         {present(description) && (
-          <p data-profile-description="" dir="auto" style={{ ...textStyle('body-medium'), margin: `8px ${SIDE}px` }}>
+          <p data-profile-description="" dir="auto" className={styles.description} style={textStyle('body-medium')}>
             {description}
           </p>
         )}
         <Spacer size={16} />
-        <h2 style={{ ...pageTitleStyle, paddingInline: SIDE }}>{fixedTexts.developer_apps_title}</h2>
+        <h2 className={styles.heading} style={pageTitleStyle}>
+          {fixedTexts.developer_apps_title}
+        </h2>
         <Spacer size={8} />
         <AppsList c={c} />
         <Spacer size={24} />
@@ -251,7 +226,7 @@ const Body = observer(function Body({ c }: { c: DeveloperProfileController }) {
 export const DeveloperProfileView = observer(function DeveloperProfileView() {
   const c = useRouteController(DeveloperProfileController);
   return (
-    <div data-developer-profile="" style={subPageStyle}>
+    <div data-developer-profile="" className={form.page}>
       <BaseAppBar onBack={() => navigation.back()} />
       <Body c={c} />
     </div>

@@ -1,24 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
-import { AppModel } from '../../models/app-model';
-import { DetailDeveloperModel } from '../../models/detail-developer-model';
 import type { DeveloperRepository } from '../../repositories/developer-repository';
+import { appCard, fakeDeveloperRepository } from '../../repositories/test-support';
 import { DeveloperProfileController, avatarLetter, developerIdOf } from './developer-profile-controller';
 
-const APPS = [new AppModel({ id: 'a1', title: 'Погода' } as ConstructorParameters<typeof AppModel>[0])];
+const APPS = [appCard('a1', 'Погода')];
 
 function make(argument: unknown, repo: Partial<DeveloperRepository> = {}) {
-  const calls: string[] = [];
-  const r = {
-    getDeveloper: vi.fn(async (id: string) => {
-      calls.push(`dev:${id}`);
-      return new DetailDeveloperModel({ id, title: 'Студия' });
-    }),
-    getDeveloperApps: vi.fn(async (id: string) => {
-      calls.push(`apps:${id}`);
-      return APPS;
-    }),
-    ...repo,
-  } as unknown as DeveloperRepository;
+  const { r, calls } = fakeDeveloperRepository(APPS, repo);
   const push = vi.fn(async () => undefined);
   const c = new DeveloperProfileController(r, argument, { push });
   return { c, calls, r, push };

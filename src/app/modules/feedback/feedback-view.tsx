@@ -10,19 +10,15 @@ import { spawnRipple } from '@/core/widgets/ripple';
 import { textStyle } from '@/core/widgets/text-style';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { FeedbackController, MAX_STARS } from './feedback-controller';
+import styles from './feedback.module.css';
 
 const STAR = 36;
-const STAR_SCALE_OFF = 0.7;
-const STAR_MS = 200;
 const STARS = Array.from({ length: MAX_STARS }, (_, i) => i + 1);
 
 const Stars = observer(function Stars({ controller }: { controller: FeedbackController }) {
   const rating = controller.selectedRating;
   return (
-    <div
-      data-feedback-stars=""
-      style={{ display: 'flex', justifyContent: 'space-evenly', paddingInline: 16, marginBottom: 24 }}
-    >
+    <div data-feedback-stars="" className={styles.stars}>
       {STARS.map((i) => {
         const on = rating >= i;
         return (
@@ -35,27 +31,9 @@ const Stars = observer(function Stars({ controller }: { controller: FeedbackCont
             aria-pressed={on}
             onPointerDown={(e) => spawnRipple(e.currentTarget, e)}
             onClick={() => controller.switchRating(i)}
-            style={{
-              position: 'relative',
-              overflow: 'hidden',
-              padding: 4,
-              border: 'none',
-              borderRadius: '50%',
-              background: 'transparent',
-              color: 'var(--orb-accent-icon)',
-              cursor: 'pointer',
-              lineHeight: 0,
-              WebkitTapHighlightColor: 'transparent',
-            }}
+            className={styles.star}
           >
-            <span
-              data-star-glyph=""
-              style={{
-                display: 'block',
-                transform: `scale(${on ? 1 : STAR_SCALE_OFF})`,
-                transition: `transform ${STAR_MS}ms ease`,
-              }}
-            >
+            <span data-star-glyph="" className={styles.glyph}>
               <BaseIcon icon={on ? BaseIcons.star : BaseIcons.starOutline} size={STAR} color="var(--orb-accent-icon)" />
             </span>
           </button>
@@ -67,7 +45,7 @@ const Stars = observer(function Stars({ controller }: { controller: FeedbackCont
 
 const SendButton = observer(function SendButton({ controller }: { controller: FeedbackController }) {
   return (
-    <div data-feedback-send="" style={{ marginBottom: 32 }}>
+    <div data-feedback-send="" className={styles.send}>
       <BaseButton
         text={t.send}
         stateEnum={ButtonStateEnum.grayWithBlue}
@@ -82,9 +60,11 @@ export function FeedbackView() {
   const controller = useRouteController(FeedbackController);
   return (
     <BarPage name="feedback" onBack={() => controller.goToBack()} onShare={() => controller.goToShare()}>
-      <div style={textStyle('headline-small', { fontWeight: 600, marginBottom: 24 })}>{t.feedback}</div>
+      <div className={styles.title} style={textStyle('headline-small', { fontWeight: 600 })}>
+        {t.feedback}
+      </div>
       <Stars controller={controller} />
-      <div data-feedback-comment="" style={{ marginBottom: 24 }}>
+      <div data-feedback-comment="" className={styles.comment}>
         <BaseTextFormField
           controller={controller.textController}
           hintText={t.comment}

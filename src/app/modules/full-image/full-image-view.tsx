@@ -4,6 +4,7 @@ import { navigation, useRouteController } from '@/framework/navigation';
 import { BaseCachedNetworkImage } from '@/core/widgets/images/base-cached-network-image';
 import { AppBackButton, BackButtonStyle } from '../../widgets/app-bar/app-bar';
 import { FullImageController } from './full-image-controller';
+import styles from './full-image.module.css';
 
 /** The shared-element tag of the full picture. */
 const fullImageHeroTag = (url: string): string => `${url}:full_page`;
@@ -11,8 +12,8 @@ const fullImageHeroTag = (url: string): string => `${url}:full_page`;
 export function FullImageView() {
   const c = useRouteController(FullImageController);
   return (
-    <div data-full-image="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div data-full-image-picture="" style={{ position: 'absolute', inset: 0 }}>
+    <div data-full-image="" className={styles.page}>
+      <div data-full-image-picture="" className={styles.picture}>
         {/* Full resolution: a viewer that shows a picture decoded at 256 px would show it blurred. */}
         <BaseCachedNetworkImage
           url={c.url}
@@ -22,17 +23,7 @@ export function FullImageView() {
           fit="cover"
         />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top)',
-          left: 'env(safe-area-inset-left)',
-          right: 'env(safe-area-inset-right)',
-          padding: '24px 20px 0 20px',
-          display: 'flex',
-          justifyContent: 'flex-start',
-        }}
-      >
+      <div className={styles.bar}>
         <AppBackButton style={BackButtonStyle.floating} compact={false} onTap={() => navigation.back()} />
       </div>
     </div>

@@ -7,13 +7,11 @@ import { activeTranslations } from '@/core/constant/localization/strings';
 import { TextController } from '@/core/widgets/fields/text-controller';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { pressTint } from '@/core/widgets/press-tint';
-import { ensureStyles } from '@/core/widgets/styles';
 import { textStyle } from '@/core/widgets/text-style';
 import { STAR_AMBER_READABLE } from '../../resourse/star-colour';
 import { useKeyboardInset } from '../../widgets/sheets/app-bottom-sheet';
 import { Spacer } from '@/core/widgets/layout/layout';
-
-ensureStyles('edit-review-text', `[data-edit-text]::placeholder { color: var(--orb-text-muted); opacity: 1; }`);
+import styles from './my-reviews.module.css';
 
 export interface EditDraft {
   readonly text: TextController;
@@ -24,13 +22,7 @@ export function newDraft(text: string | undefined, rating: number): EditDraft {
   return { text: new TextController(text ?? ''), rating: observable({ value: rating }) };
 }
 
-const button: CSSProperties = {
-  flex: '1 1 0',
-  height: 44,
-  borderRadius: 12,
-  cursor: 'pointer',
-  ...textStyle('body-medium', { fontWeight: 600 }),
-};
+const actionText = (color: string) => textStyle('body-medium', { fontWeight: 600, color });
 
 export const EditReviewSheet = observer(function EditReviewSheet({
   draft,
@@ -43,25 +35,12 @@ export const EditReviewSheet = observer(function EditReviewSheet({
   const inset = useKeyboardInset();
   const [stars] = useState(() => [0, 1, 2, 3, 4]);
   return (
-    <div
-      data-edit-review-sheet=""
-      style={{
-        background: 'var(--orb-page-bg, var(--orb-background))',
-        borderRadius: '16px 16px 0 0',
-        padding: '16px 20px 24px',
-        marginBottom: inset,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        data-grab-handle=""
-        style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--orb-divider)', alignSelf: 'center' }}
-      />
+    <div data-edit-review-sheet="" className={styles.sheet} style={{ '--orb-keyboard': `${inset}px` } as CSSProperties}>
+      <div data-grab-handle="" className={styles.grabHandle} />
       <Spacer size={16} />
       <div style={textStyle('title-medium', { fontWeight: 600 })}>{t.edit_review}</div>
       <Spacer size={16} />
-      <div data-edit-stars="" style={{ display: 'flex', justifyContent: 'center' }}>
+      <div data-edit-stars="" className={styles.stars} style={{ '--orb-star': STAR_AMBER_READABLE } as CSSProperties}>
         {stars.map((i) => (
           <button
             key={i}
@@ -71,17 +50,7 @@ export const EditReviewSheet = observer(function EditReviewSheet({
             aria-pressed={i < draft.rating.value}
             {...pressTint}
             onClick={() => runInAction(() => (draft.rating.value = i + 1))}
-            style={{
-              width: 36,
-              height: 36,
-              margin: '0 4px',
-              padding: 0,
-              border: 0,
-              borderRadius: '50%',
-              background: 'transparent',
-              color: STAR_AMBER_READABLE,
-              cursor: 'pointer',
-            }}
+            className={styles.star}
           >
             <BaseIcon
               icon={i < draft.rating.value ? BaseIcons.star : BaseIcons.starOutline}
@@ -101,38 +70,19 @@ export const EditReviewSheet = observer(function EditReviewSheet({
           value={draft.text.text}
           rows={4}
           onChange={(e) => draft.text.setText(e.target.value)}
-          style={
-            {
-              ...textStyle('body-medium'),
-              boxSizing: 'border-box',
-              width: '100%',
-              // Four lines at least, six at most; longer texts scroll inside.
-              fieldSizing: 'content',
-              minHeight: `calc(4lh + 28px)`,
-              maxHeight: `calc(6lh + 28px)`,
-              padding: 14,
-              borderRadius: 12,
-              border: 0,
-              resize: 'none',
-              background: 'var(--orb-card-fill, var(--orb-scheme-surface-container-high, var(--orb-background)))',
-              outlineOffset: 0,
-            } as CSSProperties
-          }
+          className={styles.text}
+          style={textStyle('body-medium')}
         />
       </div>
       <Spacer size={20} />
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div className={styles.actions}>
         <button
           type="button"
           data-edit-cancel=""
           {...pressTint}
           onClick={() => close(false)}
-          style={{
-            ...button,
-            background: 'transparent',
-            border: '1px solid var(--orb-accent-text)',
-            color: 'var(--orb-accent-text)',
-          }}
+          className={`${styles.action} ${styles.cancel}`}
+          style={actionText('var(--orb-accent-text)')}
         >
           {t.cancel_action}
         </button>
@@ -141,7 +91,8 @@ export const EditReviewSheet = observer(function EditReviewSheet({
           data-edit-save=""
           {...pressTint}
           onClick={() => close(true)}
-          style={{ ...button, background: 'var(--orb-accent-fill)', border: 0, color: '#FFFFFF' }}
+          className={`${styles.action} ${styles.save}`}
+          style={actionText('#FFFFFF')}
         >
           {t.save_review}
         </button>

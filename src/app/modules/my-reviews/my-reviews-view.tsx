@@ -1,33 +1,29 @@
 // The page of "/my_reviews": the title and the user's own reviews, twenty more near the end of the scroll,
 // each with its like, edit and delete.
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { navigation, useRoute, useScrollTarget } from '@/framework/navigation';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigation, useRoute } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
 import { snackbarHost } from '@/framework/overlays/snackbar-host';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { fixedTexts } from '@/core/constant/localization/fixed-texts';
 import { pressTint } from '@/core/widgets/press-tint';
-import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
 import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
 import { PaginatedLoadingWidget } from '@/core/widgets/states/paginated-loading';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
 import { textStyle } from '@/core/widgets/text-style';
 import type { ApiGetter } from '@/core/stores/api-fetch';
-import { DependenciesContext } from '../../inject/dependencies';
 import { CommentModel } from '../../models/comment-model';
 import { HomeController } from '../home/home-controller';
 import { reviewLikes } from '../../services/review-likes';
-import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { subPageStyle } from '../../widgets/form-page';
 import { ReviewWidget } from '../../widgets/review/base-comment-reviewer';
 import { showAppBottomSheet, showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
 import { EditReviewSheet, newDraft } from './edit-review-sheet';
 import { MyReviewsActions } from './my-reviews-actions';
 import { MyReviewsStore } from './my-reviews-store';
-import { Spacer } from '@/core/widgets/layout/layout';
+import styles from './my-reviews.module.css';
+import { OwnListPage, OwnListScroller } from './own-list-page';
 
-const SIDE = 20;
 /** The store's failure red; white on it reads at 5.0:1. */
 const FAILURE_RED = '#D52B1E';
 const DELETE_RED = 'light-dark(#D93C30, #F44336)';
@@ -42,16 +38,15 @@ function showServerFailure(): void {
 }
 
 function textButton(label: string, onTap: () => void, data: string, color?: string): ReactNode {
-  const style: CSSProperties = {
-    height: 44,
-    border: 0,
-    borderRadius: 12,
-    background: 'transparent',
-    cursor: 'pointer',
-    ...textStyle('body-medium', { fontWeight: 600, color: color ?? 'var(--orb-accent-text)' }),
-  };
   return (
-    <button type="button" {...{ [`data-${data}`]: '' }} {...pressTint} onClick={onTap} style={style}>
+    <button
+      type="button"
+      {...{ [`data-${data}`]: '' }}
+      {...pressTint}
+      onClick={onTap}
+      className={styles.textButton}
+      style={textStyle('body-medium', { fontWeight: 600, color: color ?? 'var(--orb-accent-text)' })}
+    >
       {label}
     </button>
   );
@@ -106,7 +101,7 @@ function FirstPageBones() {
 function Empty() {
   const t = activeTranslations;
   return (
-    <div data-own-reviews-empty="" style={{ display: 'flex', justifyContent: 'center', paddingBlock: 24 }}>
+    <div data-own-reviews-empty="" className={styles.emptyBox}>
       <EmptyStateWidget
         preset={EmptyStatePreset.comments}
         variant={EmptyStateVariant.info}
@@ -120,8 +115,6 @@ function Empty() {
 }
 
 const Body = observer(function Body({ store, navigatorId }: { store: MyReviewsStore; navigatorId?: number }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const scrollTarget = useScrollTarget();
   const shown = useRef(true);
   const [actions] = useState(
     () =>
@@ -144,28 +137,22 @@ const Body = observer(function Body({ store, navigatorId }: { store: MyReviewsSt
     };
   }, [store]);
   return (
-    <div
-      ref={(el) => {
-        scroller.current = el;
-        scrollTarget(el);
-      }}
-      data-own-reviews-list={store.items.length}
-      style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain', paddingInline: SIDE }}
-    >
-      <Spacer size={2} />
-      <BaseTitle title={activeTranslations.my_reviews} />
-      <Spacer size={16} />
-      <PaginatedLoadingWidget
-        embedded
-        scroller={scroller}
-        store={store}
-        itemBuilder={(review, i) => <Row key={`${review.id ?? ''}:${i}`} review={review} actions={actions} />}
-        loadingWidget={<FirstPageBones />}
-        loadingMoreWidget={null}
-        emptyWidget={<Empty />}
-      />
-      <Spacer size={24} />
-    </div>
+    <OwnListScroller
+      name="own-reviews-list"
+      count={store.items.length}
+      title={activeTranslations.my_reviews}
+      list={(scroller) => (
+        <PaginatedLoadingWidget
+          embedded
+          scroller={scroller}
+          store={store}
+          itemBuilder={(review, i) => <Row key={`${review.id ?? ''}:${i}`} review={review} actions={actions} />}
+          loadingWidget={<FirstPageBones />}
+          loadingMoreWidget={null}
+          emptyWidget={<Empty />}
+        />
+      )}
+    />
   );
 });
 
@@ -174,14 +161,13 @@ function Loaded({ api, navigatorId }: { api: ApiGetter; navigatorId?: number }) 
   return <Body store={store} navigatorId={navigatorId} />;
 }
 
-export const MyReviewsView = observer(function MyReviewsView() {
-  const dependencies = useContext(DependenciesContext);
-  const route = useRoute();
-  const navigatorId = route.navigatorId;
+export function MyReviewsView() {
+  const navigatorId = useRoute().navigatorId;
   return (
-    <div data-my-reviews-page="" style={subPageStyle}>
-      <BaseAppBar onBack={() => navigation.back(undefined, { id: navigatorId })} />
-      {dependencies && <Loaded api={dependencies.apiClient} navigatorId={navigatorId} />}
-    </div>
+    <OwnListPage
+      name="my-reviews"
+      onBack={() => navigation.back(undefined, { id: navigatorId })}
+      body={(api) => <Loaded api={api} navigatorId={navigatorId} />}
+    />
   );
-});
+}

@@ -5,6 +5,7 @@ import { navigation, useBackHandler, type RouteViewProps } from '@/framework/nav
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { AppRoutes } from '../../routes/app-routes';
 import { goesHomeOnBack } from '../../routes/back-home';
+import styles from './placeholder-page.module.css';
 
 function PlaceholderPage({ route }: RouteViewProps) {
   const fromLink = goesHomeOnBack(route);
@@ -16,7 +17,7 @@ function PlaceholderPage({ route }: RouteViewProps) {
   useBackHandler(back);
   const canGoBack = fromLink || route.navigator.canPop;
   return (
-    <div data-placeholder={route.name} style={{ padding: '16px 16px 96px', fontFamily: 'var(--orb-font)' }}>
+    <div data-placeholder={route.name} className={styles.page}>
       {canGoBack && (
         <button
           type="button"
@@ -24,19 +25,12 @@ function PlaceholderPage({ route }: RouteViewProps) {
           onClick={() => {
             if (!back()) route.navigator.maybePop();
           }}
-          style={{
-            border: 0,
-            background: 'none',
-            padding: 8,
-            marginInlineStart: -8,
-            font: 'inherit',
-            color: 'inherit',
-          }}
+          className={styles.back}
         >
           <BaseIcon icon={BaseIcons.back} size={24} color="currentColor" />
         </button>
       )}
-      <h1 style={{ fontSize: 18, fontWeight: 600, margin: '8px 0' }}>
+      <h1 className={styles.name}>
         <bdi>{route.name}</bdi>
       </h1>
     </div>

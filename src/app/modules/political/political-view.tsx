@@ -29,29 +29,13 @@ export function PolicyErrorBlock({ message, onRetry }: { message: string; onRetr
   );
 }
 
-const frameStyle = {
-  flex: 1,
-  width: '100%',
-  minHeight: 0,
-  border: 0,
-  display: 'block',
-  background: 'transparent',
-  colorScheme: 'normal',
-} as const;
-
 export const PoliticalView = observer(function PoliticalView() {
   const c = useRouteController(PoliticalController);
-  if (!c.isReady) return <div data-political="waiting" style={{ height: '100%', background: 'var(--orb-page-bg)' }} />;
+  if (!c.isReady) return <div data-political="waiting" className={styles.waiting} />;
   return (
-    <div
-      data-political="ready"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-political="ready" className={styles.page}>
       <BaseAppBar onBack={() => c.goToBack()} />
-      <h1
-        data-part="policy-title"
-        style={textStyle('headline-small', { fontWeight: 600, margin: 0, padding: '0 20px 12px', flex: 'none' })}
-      >
+      <h1 data-part="policy-title" className={styles.title} style={textStyle('headline-small', { fontWeight: 600 })}>
         {activeTranslations.privacy_policy}
       </h1>
       {c.hasError ? (
@@ -66,7 +50,7 @@ export const PoliticalView = observer(function PoliticalView() {
           sandbox=""
           referrerPolicy="no-referrer"
           {...(c.frameUrl === undefined ? { srcDoc: '' } : { src: c.frameUrl })}
-          style={frameStyle}
+          className={styles.frame}
         />
       )}
     </div>

@@ -3,8 +3,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
-import { BaseButton } from '@/core/widgets/buttons/base-button';
-import { AppButtonSize, ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
 import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
 import { TextController } from '@/core/widgets/fields/text-controller';
 import { textStyle } from '@/core/widgets/text-style';
@@ -12,9 +10,12 @@ import { useRoute } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
 import { showSnackbar, SnackStatusEnum } from '../../helper/show-snackbar';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { pageTitleStyle, subPageStyle } from '../../widgets/form-page';
+import { pageTitleStyle } from '../../widgets/form-page';
+import form from '../../widgets/fields/account-form.module.css';
 import { ProfileEditController } from './profile-edit-controller';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { Spacer, Stack } from '@/core/widgets/layout/layout';
+import { LineField, SubmitButton } from './profile-edit-parts';
+import styles from './profile-edit.module.css';
 
 /** The editor's controller; a page reached by its route name alone, with no editor below, makes its own. */
 function editorController(): ProfileEditController {
@@ -37,18 +38,9 @@ function SubPage({
   children: ReactNode;
 }) {
   return (
-    <div {...{ [`data-${name}-page`]: '' }} style={subPageStyle}>
+    <div {...{ [`data-${name}-page`]: '' }} className={form.page}>
       <BaseAppBar onBack={() => c.goToBack()} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: '2px 20px',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div className={styles.subPage}>
         <h1 style={pageTitleStyle}>{title}</h1>
         <Spacer size={16} />
         {children}
@@ -113,31 +105,21 @@ export const ProfileEditEmailPage = observer(function ProfileEditEmailPage() {
   return (
     <SubPage name="profile-edit-email" title={t.change_email} c={c}>
       {step === 0 ? (
-        <div data-email-step="0" style={{ display: 'flex', flexDirection: 'column' }}>
-          <div dir="auto">
-            <BaseTextFormField
-              controller={fields.email}
-              hintText={t.new_email}
-              keyboardType="emailAddress"
-              textCapitalization="none"
-              maxLines={1}
-              height={44}
-              autoComplete="email"
-            />
-          </div>
+        <div data-email-step="0" className={styles.column}>
+          <LineField
+            controller={fields.email}
+            hint={t.new_email}
+            keyboardType="emailAddress"
+            capitalization="none"
+            autoComplete="email"
+          />
           <Spacer size={12} />
           <HiddenField controller={fields.password} hint={t.password} autoComplete="current-password" />
           <Spacer size={24} />
-          <BaseButton
-            text={t.next}
-            stateEnum={ButtonStateEnum.primary}
-            size={AppButtonSize.medium}
-            isLoading={c.isLoading}
-            onTap={next}
-          />
+          <SubmitButton text={t.next} loading={c.isLoading} onTap={next} />
         </div>
       ) : (
-        <div data-email-step="1" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div data-email-step="1" className={styles.column}>
           <div data-part="sent-to" style={textStyle('body-medium')}>
             {t.confirm_email_send}
             <br />
@@ -153,14 +135,7 @@ export const ProfileEditEmailPage = observer(function ProfileEditEmailPage() {
             autoComplete="one-time-code"
           />
           <Spacer size={24} />
-          <BaseButton
-            text={t.tap_confirm}
-            stateEnum={ButtonStateEnum.primary}
-            size={AppButtonSize.medium}
-            enabled={!c.isLoading}
-            isLoading={c.isLoading}
-            onTap={confirm}
-          />
+          <SubmitButton text={t.tap_confirm} enabled={!c.isLoading} loading={c.isLoading} onTap={confirm} />
         </div>
       )}
     </SubPage>
@@ -191,20 +166,13 @@ export const ProfileEditPasswordPage = observer(function ProfileEditPasswordPage
   };
   return (
     <SubPage name="profile-edit-password" title={t.change_password} c={c}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <Stack gap={12}>
         <HiddenField controller={fields.current} hint={t.current_password} autoComplete="current-password" />
         <HiddenField controller={fields.next} hint={t.new_password} autoComplete="new-password" />
         <HiddenField controller={fields.repeat} hint={t.repeat_password} autoComplete="new-password" />
-      </div>
+      </Stack>
       <Spacer size={24} />
-      <BaseButton
-        text={t.tap_confirm}
-        stateEnum={ButtonStateEnum.primary}
-        size={AppButtonSize.medium}
-        enabled={!c.isLoading}
-        isLoading={c.isLoading}
-        onTap={confirm}
-      />
+      <SubmitButton text={t.tap_confirm} enabled={!c.isLoading} loading={c.isLoading} onTap={confirm} />
     </SubPage>
   );
 });

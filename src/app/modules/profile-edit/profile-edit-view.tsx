@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
-import { AppButtonSize, ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
+import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
 import { BaseDropdownField } from '@/core/widgets/fields/base-dropdown-field';
 import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
 import { TextController } from '@/core/widgets/fields/text-controller';
@@ -23,10 +23,9 @@ import { PasswordField } from '../../widgets/fields/password-field';
 import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
 import { SettingsController } from '../settings/settings-controller';
 import { ProfileEditController } from './profile-edit-controller';
-import { Spacer } from '@/core/widgets/layout/layout';
-
-/** The card grey falls short of 4.5:1 for text; the theme's secondary text colour meets it. */
-const FIELD_TEXT = 'var(--orb-text-muted)';
+import { Spacer, Stack } from '@/core/widgets/layout/layout';
+import { FIELD_TEXT, LineField, SubmitButton } from './profile-edit-parts';
+import styles from './profile-edit.module.css';
 
 const isoDay = (d: Date) =>
   `${String(d.getFullYear()).padStart(4, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -60,7 +59,7 @@ const BirthDateField = observer(function BirthDateField({ c }: { c: ProfileEditC
     }
   };
   return (
-    <div data-profile-edit="date" style={{ position: 'relative' }}>
+    <div data-profile-edit="date" className={styles.date}>
       <BaseTextFormField
         controller={c.birthDateController}
         hintText={t.date}
@@ -85,7 +84,7 @@ const BirthDateField = observer(function BirthDateField({ c }: { c: ProfileEditC
             c.onDatePicked(date);
           }
         }}
-        style={{ position: 'absolute', insetInlineStart: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0 }}
+        className={styles.dateInput}
       />
     </div>
   );
@@ -138,7 +137,7 @@ const DeleteButton = observer(function DeleteButton({
   close: (value?: boolean) => void;
 }) {
   return (
-    <span data-profile-edit="delete-confirm" style={{ display: 'contents' }}>
+    <span data-profile-edit="delete-confirm" className={styles.contents}>
       <BaseButton
         text={activeTranslations.delete}
         stateEnum={ButtonStateEnum.redOpacity}
@@ -157,34 +156,27 @@ const DeleteButton = observer(function DeleteButton({
 const Form = observer(function Form({ c }: { c: ProfileEditController }) {
   const t = activeTranslations;
   return (
-    <div data-profile-edit="form" style={{ padding: '2px 20px 24px', display: 'flex', flexDirection: 'column' }}>
+    <div data-profile-edit="form" className={styles.form}>
       <Header c={c} />
       <Spacer size={24} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div data-profile-edit="first-name" dir="auto">
-          <BaseTextFormField
-            controller={c.firstNameController}
-            hintText={t.first_name}
-            textCapitalization="words"
+      <Stack gap={8}>
+        {(
+          [
+            ['first-name', c.firstNameController, t.first_name],
+            ['last-name', c.lastNameController, t.last_name],
+          ] as const
+        ).map(([name, controller, hint]) => (
+          <LineField
+            key={name}
+            name={name}
+            controller={controller}
+            hint={hint}
             keyboardType="name"
-            maxLines={1}
-            height={44}
+            capitalization="words"
             textColor={FIELD_TEXT}
             onChanged={() => c.onChangedAccount()}
           />
-        </div>
-        <div data-profile-edit="last-name" dir="auto">
-          <BaseTextFormField
-            controller={c.lastNameController}
-            hintText={t.last_name}
-            textCapitalization="words"
-            keyboardType="name"
-            maxLines={1}
-            height={44}
-            textColor={FIELD_TEXT}
-            onChanged={() => c.onChangedAccount()}
-          />
-        </div>
+        ))}
         <BirthDateField c={c} />
         <div data-profile-edit="country" dir="auto">
           <BaseDropdownField
@@ -217,27 +209,25 @@ const Form = observer(function Form({ c }: { c: ProfileEditController }) {
             callBack={(i) => c.onSexChanged(i)}
           />
         </div>
-      </div>
+      </Stack>
       <Spacer size={24} />
       <div data-profile-edit="save">
-        <BaseButton
+        <SubmitButton
           text={t.tap_confirm}
-          stateEnum={ButtonStateEnum.primary}
-          size={AppButtonSize.medium}
           enabled={c.canSave}
-          isLoading={c.isLoading}
+          loading={c.isLoading}
           onTap={c.canSave ? () => c.onTapConfirm() : null}
         />
       </div>
       <Spacer size={16} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+      <Stack gap={8} className={styles.links}>
         <span data-profile-edit="to-password">
           <BaseButtonText text={t.change_password} onTap={() => c.goToPassword()} />
         </span>
         <span data-profile-edit="to-email">
           <BaseButtonText text={t.change_email} onTap={() => c.goToEmail()} />
         </span>
-      </div>
+      </Stack>
       <Spacer size={32} />
       <div data-profile-edit="delete">
         <BaseButton
@@ -256,31 +246,8 @@ const Form = observer(function Form({ c }: { c: ProfileEditController }) {
 const SignOutScrim = observer(function SignOutScrim({ settings }: { settings: SettingsController | undefined }) {
   if (!settings?.isLoggingOut) return null;
   return (
-    <div
-      data-profile-edit="sign-out-scrim"
-      role="alert"
-      aria-busy="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        zIndex: 10,
-      }}
-    >
-      <div
-        data-profile-edit="sign-out-card"
-        style={{
-          background: 'var(--orb-page-bg)',
-          borderRadius: 12,
-          padding: 24,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+    <div data-profile-edit="sign-out-scrim" role="alert" aria-busy="true" className={styles.scrim}>
+      <div data-profile-edit="sign-out-card" className={styles.scrimCard}>
         <BaseCircularProgress kind={CircularProgressEnum.blue} size={32} />
         <Spacer size={16} />
         <div style={textStyle('body-medium')}>{activeTranslations.logouting}</div>
@@ -294,19 +261,9 @@ export const ProfileEditView = observer(function ProfileEditView() {
   // The hub may not be there (another tab's editor): then no sign-out can cover this page.
   const [settings] = useState(() => registry.tryFind(SettingsController));
   return (
-    <div
-      data-profile-edit-page=""
-      inert={settings?.isLoggingOut === true}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--orb-page-bg)',
-      }}
-    >
+    <div data-profile-edit-page="" inert={settings?.isLoggingOut === true} className={styles.page}>
       <BaseAppBar onBack={() => c.goToBack()} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.scroll}>
         <BaseSkeletonizer enabled={c.isListsLoading} child={<Form c={c} />} />
       </div>
       <SignOutScrim settings={settings} />

@@ -6,13 +6,11 @@ import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
 import { BaseOtpField } from '@/core/widgets/code-field/otp-text-field';
-import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { BaseFullLogo } from '@/core/widgets/images/base-full-logo';
 import { Spacer, Stack, cx } from '@/core/widgets/layout/layout';
 import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { BusyButton, CrossFade, PlaceholderHeader } from '../../widgets/fields/account-form-parts';
+import { BusyButton, CrossFade, LoginField, PlaceholderHeader } from '../../widgets/fields/account-form-parts';
 import form from '../../widgets/fields/account-form.module.css';
 import { PasswordPair } from '../../widgets/fields/password-field';
 import { ConsentText } from '../auth/consent-text';
@@ -47,19 +45,7 @@ const FirstPage = observer(function FirstPage({ c }: { c: RecoveryPasswordContro
           onChanged={() => c.onChangedPassword()}
         />
       ) : (
-        <div data-part="login">
-          <BaseTextFormField
-            controller={c.loginController}
-            hintText={t.login}
-            prefixIcon={<BaseIcon icon={BaseIcons.login} size={20} color="var(--orb-card)" />}
-            keyboardType="emailAddress"
-            textCapitalization="none"
-            maxLines={1}
-            height={44}
-            autoComplete="username"
-            onChanged={() => c.onChangedLogin()}
-          />
-        </div>
+        <LoginField controller={c.loginController} onChanged={() => c.onChangedLogin()} />
       )}
       <Spacer size={20} />
       <BaseButton

@@ -8,14 +8,12 @@ import { AppMask } from '@/core/utils/app-mask';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { BaseButtonText } from '@/core/widgets/buttons/base-button-text';
 import { BaseOtpField } from '@/core/widgets/code-field/otp-text-field';
-import { BaseTextFormField, type KeyboardType } from '@/core/widgets/fields/base-text-form-field';
-import type { TextController } from '@/core/widgets/fields/text-controller';
-import { BaseIcon, BaseIcons, type BaseIconGlyph } from '@/core/widgets/icons/base-icons';
+import { BaseIcons } from '@/core/widgets/icons/base-icons';
 import { BaseFullLogo } from '@/core/widgets/images/base-full-logo';
 import { Spacer } from '@/core/widgets/layout/layout';
 import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
-import { BusyButton, CrossFade, PlaceholderHeader } from '../../widgets/fields/account-form-parts';
+import { BusyButton, CrossFade, IconField, PlaceholderHeader } from '../../widgets/fields/account-form-parts';
 import form from '../../widgets/fields/account-form.module.css';
 import { PasswordPair } from '../../widgets/fields/password-field';
 import { ConsentText } from '../auth/consent-text';
@@ -24,39 +22,10 @@ import { RegistrationController } from './registration-controller';
 const pageTitle = textStyle('headline-small', { fontWeight: 600 });
 const FIELD_GAP = 12;
 
-function Field({
-  name,
-  controller,
-  hint,
-  glyph,
-  keyboard,
-  onChanged,
-  masked,
-  autoComplete,
-}: {
-  name: string;
-  controller: TextController;
-  hint: string;
-  glyph: BaseIconGlyph;
-  keyboard: KeyboardType;
-  onChanged: () => void;
-  masked?: RegistrationController['phoneMask'];
-  autoComplete: string;
-}) {
+function Field({ name, ...field }: { name: string } & Parameters<typeof IconField>[0]) {
   return (
     <div data-field-name={name}>
-      <BaseTextFormField
-        controller={controller}
-        hintText={hint}
-        prefixIcon={<BaseIcon icon={glyph} size={20} color="var(--orb-card)" />}
-        keyboardType={keyboard}
-        textCapitalization={keyboard === 'name' ? 'words' : 'none'}
-        inputFormatters={masked ? [masked] : undefined}
-        maxLines={1}
-        height={44}
-        autoComplete={autoComplete}
-        onChanged={() => onChanged()}
-      />
+      <IconField {...field} />
     </div>
   );
 }
@@ -163,13 +132,13 @@ export const RegistrationView = observer(function RegistrationView() {
           <div className={form.logo}>
             <BaseFullLogo />
           </div>
-          <div data-gap="above" style={{ flex: c.isLoading ? 10 : 3, minHeight: 20 }} />
+          <div data-gap="above" className={c.isLoading ? form.gap10 : form.gap3} />
           {c.isLoading ? (
             <PlaceholderHeader subtitle={c.emailController.text} />
           ) : (
             <CrossFade showFirst={onForm} first={<FormPage c={c} />} second={<CodePage c={c} />} />
           )}
-          <div data-gap="below" style={{ flex: c.isLoading ? 11 : 3, minHeight: 20 }} />
+          <div data-gap="below" className={c.isLoading ? form.gap11 : form.gap3} />
           <div data-part="bottom" className={form.column}>
             {c.isLoading && <BusyButton enabled={c.isButtonEnabled} done={c.isDone} />}
             <CrossFade showFirst={onForm} first={null} second={<ConsentText />} />

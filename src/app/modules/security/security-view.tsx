@@ -24,15 +24,12 @@ import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { PasswordField } from '../../widgets/fields/password-field';
 import { SettingsController } from '../settings/settings-controller';
 import { SecurityStore } from './security-store';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { Row, Spacer } from '@/core/widgets/layout/layout';
+import styles from './security.module.css';
 
 const PROFILE_TAB = 4;
 
-// The amber and the red of the informer, each at its nearest shade that reads in the theme.
-const AMBER = '#EBAE12';
-const AMBER_ICON_LIGHT = '#BD8C0E';
-/** Under white text the amber takes a darker shade in both themes. */
-const AMBER_BUTTON = '#98700C';
+// The red of the informer at its nearest shade that reads in the theme (its amber: security.module.css).
 const ERROR_LIGHT = '#D52B1E';
 const ERROR_DARK = '#DC4C41';
 
@@ -40,21 +37,15 @@ const Informer = observer(function Informer({ store }: { store: SecurityStore })
   const dark = useThemeBrightness() === 'dark';
   const t = activeTranslations;
   return (
-    <div
-      data-security="informer"
-      style={{ border: `1px solid ${AMBER}`, borderRadius: 8, padding: 16, display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span data-part="informer-icon" style={{ display: 'inline-flex', color: dark ? AMBER : AMBER_ICON_LIGHT }}>
+    <div data-security="informer" className={styles.informer}>
+      <Row gap={8}>
+        <span data-part="informer-icon" data-dark={dark ? '' : undefined} className={styles.informerIcon}>
           <MaterialIcon name="warning_amber_rounded" size={24} />
         </span>
         <span style={textStyle('body-medium')}>{t.confirm_email}</span>
-      </div>
+      </Row>
       <Spacer size={20} />
-      <div
-        data-security="confirm-mail"
-        style={{ ['--orb-canvas' as string]: AMBER_BUTTON, ['--orb-text-body-small-color' as string]: '#ffffff' }}
-      >
+      <div data-security="confirm-mail" className={styles.confirmMail}>
         <BaseButton
           text={t.tap}
           stateEnum={ButtonStateEnum.gray}
@@ -108,24 +99,14 @@ const PasswordDialog = observer(function PasswordDialog({
         aria-modal="false"
         aria-label={t.tap}
         data-security="password-dialog"
-        style={{ ...floatingStyles, zIndex: 50, padding: 20, boxSizing: 'border-box', maxWidth: '100vw' }}
+        className={styles.dialog}
+        style={floatingStyles}
         onClick={(e) => e.target === e.currentTarget && onClose()}
       >
         <div
           data-security="dialog-card"
           onClick={(e) => e.target === e.currentTarget && onClose()}
-          style={{
-            background: 'var(--orb-page-bg)',
-            borderRadius: 12,
-            padding: 20,
-            boxShadow: '0 4px 16px rgba(0, 0, 0, 0.2)',
-            fontSize: 18,
-            color: 'var(--orb-scheme-on-surface)',
-            display: 'flex',
-            flexDirection: 'column',
-            width: 'max-content',
-            maxWidth: 'calc(100vw - 40px)',
-          }}
+          className={styles.dialogCard}
         >
           <div style={textStyle('headline-small', { textAlign: 'center' })}>{t.tap}</div>
           <Spacer size={8} />
@@ -136,7 +117,7 @@ const PasswordDialog = observer(function PasswordDialog({
             autoComplete="current-password"
           />
           <Spacer size={8} />
-          <span data-security="dialog-confirm" style={{ display: 'contents' }}>
+          <span data-security="dialog-confirm" className={styles.contents}>
             <BaseButton
               text={t.confirm}
               stateEnum={ButtonStateEnum.primary}
@@ -161,24 +142,16 @@ const SecurityBody = observer(function SecurityBody({ store }: { store: Security
   const user = UserController.to.user;
   useEffect(() => appLifecycle.onChange((state) => state === 'resumed' && void store.refreshProfile()), [store]);
   return (
-    <div
-      data-security="list"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'scroll',
-        padding: '0 24px 24px',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-security="list" className={styles.list}>
       {unconfirmed && (
         <>
           <Informer store={store} />
           <Spacer size={24} />
         </>
       )}
-      <h2 style={{ ...textStyle('title-medium', { fontWeight: 600 }), margin: 0 }}>{t.profile_contact}</h2>
+      <h2 className={styles.heading} style={textStyle('title-medium', { fontWeight: 600 })}>
+        {t.profile_contact}
+      </h2>
       <Spacer size={16} />
       <div data-security="email" dir="auto">
         <BaseTextFormField
@@ -226,14 +199,8 @@ const SecurityBody = observer(function SecurityBody({ store }: { store: Security
             data-security="delete-link"
             {...pressTint}
             onClick={() => void registry.tryFind(SettingsController)?.goToDeleteAccount()}
-            style={{
-              ...textStyle('body-small', { color: 'var(--orb-text-muted)', lineHeight: 1.33, textAlign: 'center' }),
-              background: 'none',
-              border: 0,
-              padding: '4px 0',
-              cursor: 'pointer',
-              whiteSpace: 'nowrap',
-            }}
+            className={styles.deleteLink}
+            style={textStyle('body-small', { color: 'var(--orb-text-muted)', lineHeight: 1.33, textAlign: 'center' })}
           >
             {t.delete_account}
           </button>
@@ -248,10 +215,7 @@ export const SecurityView = observer(function SecurityView() {
   const [store] = useState(() => new SecurityStore());
   useEffect(() => () => store.dispose(), [store]);
   return (
-    <div
-      data-security-page=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <div data-security-page="" className={styles.page}>
       <BaseAppBar onBack={() => navigation.back()} />
       <SecurityBody store={store} />
     </div>

@@ -8,10 +8,9 @@ import { backInProfileTab } from '../../routes/profile-tab';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { PageHeading } from '../about/page-heading';
 import { NewStoreBanner } from '../settings-manager-update/settings-manager-update-view';
+import { Stack } from '@/core/widgets/layout/layout';
 import { SettingsAboutController } from './settings-about-controller';
-
-const BLOCK_GAP = 24;
-const HEADER_GAP = 4;
+import styles from './settings-about.module.css';
 
 // The group draws the canvas; the track on it stays clear, so the muted labels off the thumb read on one
 // canvas layer in both themes.
@@ -33,10 +32,7 @@ function SelectorBlock({
   scrollable?: boolean;
 }) {
   return (
-    <div
-      data-settings-about={name}
-      style={{ display: 'flex', flexDirection: 'column', gap: HEADER_GAP, marginBottom: BLOCK_GAP }}
-    >
+    <Stack data-settings-about={name} gap={4} className={styles.block}>
       <BaseSectionHeader title={caption} />
       <BaseSettingsGroup padding={0}>
         <BaseToggle
@@ -48,7 +44,7 @@ function SelectorBlock({
           label={caption}
         />
       </BaseSettingsGroup>
-    </div>
+    </Stack>
   );
 }
 
@@ -68,7 +64,7 @@ export function SettingsAboutView() {
         options={[t.update_process_var_1, t.update_process_var_2]}
       />
       <SelectorBlock name="language" caption={t.language} options={t.languages} scrollable />
-      <div style={{ paddingBottom: 4 }}>
+      <div className={styles.banner}>
         <NewStoreBanner onTap={() => controller.goToAbout()} />
       </div>
     </BarPage>

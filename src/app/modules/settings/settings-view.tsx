@@ -1,7 +1,7 @@
 // The page of "/settings", the profile tab's first page: the profile card (or the sign-in button), three
 // menu groups, sign-out, the store's own update notice and the version line. No app bar.
 import { observer } from 'mobx-react-lite';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useState } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BannerStateEnum, BaseBanner } from '@/core/widgets/banner/base-banner';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
@@ -17,12 +17,15 @@ import {
   CircularProgressEnum,
   GuideLine,
 } from '@/core/widgets/page-chrome/small-pieces';
+import { Stack } from '@/core/widgets/layout/layout';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { InkWell } from '@/core/widgets/ripple';
 import { textStyle } from '@/core/widgets/text-style';
 import { useBackHandler, useScrollTarget } from '@/framework/navigation';
 import { showDialog } from '@/framework/overlays/dialogs';
 import type { UserModel } from '../../models/user-model';
 import { SettingsController, isSignedIn, logoutDialog } from './settings-controller';
+import styles from './settings.module.css';
 
 /** Shown for a signed-in user the store knows no e-mail of. */
 export const PLACEHOLDER_EMAIL = 'user@example.com';
@@ -41,42 +44,36 @@ export function profileEmail(user: UserModel): string {
   return user.emailData ?? PLACEHOLDER_EMAIL;
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
 const ProfileCard = observer(function ProfileCard({ user, onTap }: { user: UserModel; onTap: () => unknown }) {
   const avatar = user.avatar;
   const name = profileName(user);
   return (
-    <InkWell
-      onTap={() => void onTap()}
-      label={name}
-      radius={12}
-      data={{ 'profile-card': '' }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        background: 'var(--orb-canvas)',
-      }}
-    >
+    <InkWell onTap={() => void onTap()} label={name} radius={12} data={{ 'profile-card': '' }} className={styles.card}>
       {avatar !== undefined && avatar !== '' ? (
         <AvatarWidget source={avatar} type={ImageType.network} padding={0} size={AVATAR_SIZE} />
       ) : (
         <AvatarWidget source={LOGO_ASSET} type={ImageType.svgAsset} padding={LOGO_PADDING} size={AVATAR_SIZE} />
       )}
-      <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span data-part="name" dir="auto" style={{ ...textStyle('title-small', { fontWeight: 600 }), ...oneLine }}>
-          {name}
-        </span>
-        <span
+      <Stack gap={2} className={styles.names}>
+        <LineClamp
+          as="span"
+          data-part="name"
+          dir="auto"
+          nowrap
+          lines={1}
+          text={name}
+          style={textStyle('title-small', { fontWeight: 600 })}
+        />
+        <LineClamp
+          as="span"
           data-part="email"
           dir="auto"
-          style={{ ...textStyle('body-small', { color: 'var(--orb-text-muted)' }), ...oneLine }}
-        >
-          {profileEmail(user)}
-        </span>
-      </span>
+          nowrap
+          lines={1}
+          text={profileEmail(user)}
+          style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}
+        />
+      </Stack>
     </InkWell>
   );
 });
@@ -133,21 +130,10 @@ function LogoutDialog() {
   // Back must not dismiss it either.
   useBackHandler(() => true);
   return (
-    <div
-      data-logout-dialog=""
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 16,
-        padding: '24px 32px',
-        borderRadius: 16,
-        background: 'var(--orb-background)',
-      }}
-    >
+    <Stack data-logout-dialog="" gap={16} className={styles.logoutDialog}>
       <BaseCircularProgress kind={CircularProgressEnum.blue} size={36} />
       <span style={textStyle('body-medium')}>{activeTranslations.logouting}</span>
-    </div>
+    </Stack>
   );
 }
 
@@ -162,10 +148,6 @@ logoutDialog.show = () => {
   );
   return () => close?.();
 };
-
-function Block({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>{children}</div>;
-}
 
 export const SettingsView = observer(function SettingsView() {
   const [c] = useState(() => SettingsController.to);
@@ -228,12 +210,8 @@ export const SettingsView = observer(function SettingsView() {
     },
   ];
   return (
-    <div
-      ref={scrollTarget}
-      data-settings-hub={signedIn ? 'signed-in' : 'guest'}
-      style={{ height: '100%', overflowY: 'auto', background: 'var(--orb-page-bg)' }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '0 16px 24px' }}>
+    <div ref={scrollTarget} data-settings-hub={signedIn ? 'signed-in' : 'guest'} className={styles.hub}>
+      <Stack gap={16} className={styles.column}>
         <GuideLine />
         {signedIn && user ? (
           <ProfileCard user={user} onTap={c.goToProfileEdit} />
@@ -242,11 +220,11 @@ export const SettingsView = observer(function SettingsView() {
             <BaseButton text={t.authorization_tap} onTap={c.goToAuth} />
           </div>
         )}
-        <Block>
+        <Stack gap={16}>
           <SettingsGroup name="account" rows={group1} />
           <SettingsGroup name="store" rows={group2} />
           <SettingsGroup name="help" rows={group3} />
-        </Block>
+        </Stack>
         <LogoutButton c={c} />
         {c.hasStoreUpdate && (
           <div data-store-update="">
@@ -262,7 +240,7 @@ export const SettingsView = observer(function SettingsView() {
           </div>
         )}
         <BaseVersion />
-      </div>
+      </Stack>
     </div>
   );
 });

@@ -5,6 +5,7 @@ import type { Translations } from '@/core/constant/localization/translations';
 import { InkWell } from '@/core/widgets/ripple';
 import { socialChannels } from '@/platform/build-settings';
 import { openHttps } from '../../utils/safe-link';
+import styles from './social.module.css';
 
 type SubscribeBuilders = Parameters<Translations['subscribe']>[0];
 type Network = keyof SubscribeBuilders;
@@ -18,8 +19,7 @@ function link(network: Network, word: string, open: () => unknown): ReactNode {
       as="span"
       data={{ 'subscribe-link': network }}
       onTap={() => void open()}
-      // Clipped for the ripple: aligned by its box, since a clipped inline-block sits on its bottom edge.
-      style={{ display: 'inline-block', verticalAlign: 'bottom', color: 'var(--orb-accent-text)', borderRadius: 4 }}
+      className={styles.link}
     >
       {word}
     </InkWell>

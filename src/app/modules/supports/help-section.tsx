@@ -3,10 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseSettingsItem } from '@/core/widgets/page-chrome/settings-item';
+import { Stack } from '@/core/widgets/layout/layout';
 import { textStyle } from '@/core/widgets/text-style';
 import { helpUrl, socialChannels, supportMailboxes, supportTelegramUrl } from '@/platform/build-settings';
 import { launchUrl, sendSupportMail } from './help-actions';
 import { SupportIcon, type SupportIconName } from './support-icons';
+import styles from './supports.module.css';
 
 interface Row {
   title: string;
@@ -16,7 +18,7 @@ interface Row {
 
 function rows(items: readonly Row[]) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <Stack gap={4}>
       {items.map((r) => (
         <BaseSettingsItem
           key={r.title}
@@ -25,7 +27,7 @@ function rows(items: readonly Row[]) {
           onTap={() => void r.tap()}
         />
       ))}
-    </div>
+    </Stack>
   );
 }
 
@@ -44,9 +46,13 @@ export const HelpSection = observer(function HelpSection() {
     { title: 'Дзен', icon: 'article', tap: () => launchUrl(socialChannels.dzen) },
   ];
   return (
-    <section data-help-section="" style={{ display: 'flex', flexDirection: 'column' }}>
+    <section data-help-section="" className={styles.section}>
       {rows(help)}
-      <h2 data-part="social-title" style={textStyle('headline-small', { fontWeight: 600, margin: '12px 0 4px' })}>
+      <h2
+        data-part="social-title"
+        className={styles.socialTitle}
+        style={textStyle('headline-small', { fontWeight: 600 })}
+      >
         {t.social_networks}
       </h2>
       {rows(social)}

@@ -7,6 +7,7 @@ import { navigation, useOptionalRoute } from '@/framework/navigation';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
 import { HelpSection } from './help-section';
+import styles from './supports.module.css';
 import { Spacer } from '@/core/widgets/layout/layout';
 
 /** In a tab: back in the active tab when it can go back, else in the root navigator. */
@@ -24,7 +25,7 @@ export const SupportsView = observer(function SupportsView() {
   const inTab = route?.navigatorId !== undefined && route?.navigatorId !== null;
   return (
     <BarPage name="supports" onBack={() => supportsBack(inTab)}>
-      <h1 data-part="title" style={textStyle('headline-small', { fontWeight: 600, margin: '0 0 16px' })}>
+      <h1 data-part="title" className={styles.title} style={textStyle('headline-small', { fontWeight: 600 })}>
         {activeTranslations.reference_title}
       </h1>
       <HelpSection />

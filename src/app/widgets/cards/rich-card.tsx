@@ -1,7 +1,7 @@
 // The rich app card: a strip of the record's video and screenshots (a tap on one opens the pager) over a
 // horizontal card, in a 12 px rounded frame.
 import type { CSSProperties } from 'react';
-import { controlNames } from '@/core/constant/localization/control-names';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { ImageType } from '@/core/widgets/images/image-sources';
 import { ImageWidget } from '@/core/widgets/images/image-widget';
@@ -49,7 +49,7 @@ export function RichCard({ app, onTap, decoration, installText, insets }: RichCa
                   key={entry.index}
                   data-rich-entry="shot"
                   role="button"
-                  aria-label={`${controlNames().screenshot} ${entry.index + 1}`}
+                  aria-label={`${activeTranslations.screenshot} ${entry.index + 1}`}
                   tabIndex={0}
                   onClick={(e) => {
                     e.stopPropagation();

@@ -3,7 +3,7 @@
 // the browser's autofill hint says whether it is the current password or a new one.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { controlNames } from '@/core/constant/localization/control-names';
+import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
 import type { TextController } from '@/core/widgets/fields/text-controller';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
@@ -42,7 +42,7 @@ export const PasswordField = observer(function PasswordField({
           </span>
         }
         onTapSuffix={() => setObscure((o) => !o)}
-        suffixLabel={obscure ? controlNames().show_password : controlNames().hide_password}
+        suffixLabel={obscure ? activeTranslations.show_password : activeTranslations.hide_password}
         textColor="var(--orb-text-muted)"
         obscureText={obscure}
         keyboardType="emailAddress"

@@ -9,9 +9,11 @@ import { textStyle } from '@/core/widgets/text-style';
 import { useThemeBrightness } from '@/core/widgets/theme-brightness';
 import { safeCurrentNestedKey } from '../../utils/get-uuid';
 import { Spacer } from '@/core/widgets/layout/layout';
+import styles from './app-bottom-sheet.module.css';
+
+type Vars = CSSProperties & Record<`--orb-${string}`, string>;
 
 const SHEET_BARRIER = 'rgba(0, 0, 0, 0.32)';
-const SHEET_RADIUS = 16;
 
 /**
  * The navigator a sheet or the sign-in gate opens on: the caller's, else the selected tab's, else the
@@ -32,21 +34,6 @@ export function showAppBottomSheet<T>(
   const target = nearestNavigatorId(navigatorId);
   if (!target) return Promise.resolve(undefined);
   return showBottomSheet<T>(builder, { id: target.id, barrierColor: SHEET_BARRIER, name: '/app-bottom-sheet' });
-}
-
-/** @public */
-export function sheetBackgroundColor(): string {
-  return 'var(--orb-background)';
-}
-
-/** @public */
-export function sheetTopShadow(brightness: 'light' | 'dark'): string {
-  return brightness === 'dark' ? 'none' : '0 -4px 12px 0 rgba(0, 0, 0, 0.1)';
-}
-
-/** @public */
-export function sheetTopHighlight(brightness: 'light' | 'dark'): string | undefined {
-  return brightness === 'dark' ? 'rgba(255, 255, 255, 0.16)' : undefined;
 }
 
 /** How far the on-screen keyboard covers the page: what the visual viewport lacks of the layout one. */
@@ -74,37 +61,11 @@ export interface AppSheetSurfaceProps {
 
 export function AppSheetSurface({ child, maxHeight }: AppSheetSurfaceProps) {
   const brightness = useThemeBrightness();
-  const highlight = sheetTopHighlight(brightness);
+  const limit = maxHeight === undefined ? undefined : ({ '--orb-sheet-max': `min(${maxHeight}px, 100dvh)` } as Vars);
   return (
-    <div
-      data-sheet-surface=""
-      style={{
-        position: 'relative',
-        background: sheetBackgroundColor(),
-        borderRadius: `${SHEET_RADIUS}px ${SHEET_RADIUS}px 0 0`,
-        boxShadow: sheetTopShadow(brightness),
-        // Never taller than the screen, so a long form scrolls inside instead of leaving it.
-        maxHeight: maxHeight === undefined ? '100dvh' : `min(${maxHeight}px, 100dvh)`,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-sheet-surface="" data-brightness={brightness} className={styles.surface} style={limit}>
       {child}
-      {highlight && (
-        <div
-          data-sheet-highlight=""
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: 1,
-            background: highlight,
-            pointerEvents: 'none',
-          }}
-        />
-      )}
+      {brightness === 'dark' && <div data-sheet-highlight="" className={styles.highlight} />}
     </div>
   );
 }
@@ -112,8 +73,8 @@ export function AppSheetSurface({ child, maxHeight }: AppSheetSurfaceProps) {
 /** @public */
 export function SheetDragHandle() {
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <div data-sheet-handle="" style={{ width: 40, height: 4, borderRadius: 2, background: 'var(--orb-divider)' }} />
+    <div className={styles.handleRow}>
+      <div data-sheet-handle="" className={styles.handle} />
     </div>
   );
 }
@@ -124,7 +85,7 @@ export function SheetDragHandle() {
  */
 export function SheetHandleStrip() {
   return (
-    <div data-sheet-handle-strip="" style={{ flex: 'none', padding: '8px 0' }}>
+    <div data-sheet-handle-strip="" className={styles.handleStrip}>
       <SheetDragHandle />
     </div>
   );
@@ -134,16 +95,7 @@ export function SheetHandleStrip() {
 export function SheetColumn({ children }: { children: ReactNode }) {
   const keyboard = useKeyboardInset();
   return (
-    <div
-      data-sheet-scroll=""
-      style={{
-        overflowY: 'auto',
-        minHeight: 0,
-        padding: `8px 16px calc(16px + ${keyboard}px + env(safe-area-inset-bottom, 0px))`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-sheet-scroll="" className={styles.column} style={{ '--orb-keyboard': `${keyboard}px` } as Vars}>
       {children}
     </div>
   );
@@ -159,22 +111,8 @@ interface BaseModalProps {
 
 /** The dialog's drawing; the actions share the width equally, 12 apart. */
 function BaseModal({ title, content, actions }: BaseModalProps) {
-  const dark = useThemeBrightness() === 'dark';
-  const box: CSSProperties = {
-    boxSizing: 'border-box',
-    width: 'calc(100% - 48px)',
-    maxHeight: 'calc(100% - 64px)',
-    margin: '32px 24px',
-    padding: 24,
-    borderRadius: 16,
-    // The theme's card colour here is a translucent text grey: the dark dialog takes the opaque popup colour.
-    background: dark ? 'var(--orb-popup)' : 'var(--orb-background)',
-    display: 'flex',
-    flexDirection: 'column',
-    overflowY: 'auto',
-  };
   return (
-    <div data-base-modal="" style={box}>
+    <div data-base-modal="" data-brightness={useThemeBrightness()} className={styles.modal}>
       <div
         data-part="title"
         style={textStyle('title-medium', { fontWeight: 600, color: 'var(--orb-text-body-large-color)' })}

@@ -619,6 +619,11 @@ export const baseTexts = {
   content_not_found: 'Содержимое не найдено',
   // Store preferences page
   accent_color: 'Цвет акцента',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'Показать пароль',
+  hide_password: 'Скрыть пароль',
+  video: 'Видео',
+  change_photo: 'Изменить фото',
 } as const satisfies Record<string, string>;
 
 export type TextKey = keyof typeof baseTexts;

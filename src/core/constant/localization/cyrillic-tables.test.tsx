@@ -265,7 +265,7 @@ const languages: Language[] = [
   {
     code: 'uk',
     make: () => new TranslationsUk(),
-    figures: { entries: 641, own: 485, base: 146, absent: 16, ownLanguageList: true },
+    figures: { entries: 645, own: 489, base: 146, absent: 16, ownLanguageList: true },
     baseHeld: {
       without: [
         'skip',
@@ -330,7 +330,7 @@ const languages: Language[] = [
   {
     code: 'by',
     make: () => new TranslationsBy(),
-    figures: { entries: 641, own: 465, base: 166, absent: 16 },
+    figures: { entries: 645, own: 469, base: 166, absent: 16 },
     baseHeld: {
       without: [],
       plus: [
@@ -376,7 +376,7 @@ const languages: Language[] = [
   {
     code: 'kz',
     make: () => new TranslationsKz(),
-    figures: { entries: 641, own: 577, base: 54, absent: 16 },
+    figures: { entries: 645, own: 581, base: 54, absent: 16 },
     baseHeld: {
       without: BASE_TEXT_KEYS.filter(
         (k) =>
@@ -456,7 +456,7 @@ const languages: Language[] = [
   {
     code: 'kg',
     make: () => new TranslationsKg(),
-    figures: { entries: 641, own: 454, base: 177, absent: 16 },
+    figures: { entries: 645, own: 457, base: 178, absent: 16 },
     baseHeld: {
       without: [],
       plus: [
@@ -491,6 +491,7 @@ const languages: Language[] = [
         'install_error_aborted',
         'install_error_session',
         'install_canceled',
+        'video',
       ],
     },
     credit: 'Иштеп чыккан: ',

@@ -17,8 +17,8 @@ const ru = new Translations();
 const catalogue: readonly string[] = KEY_CATALOGUE;
 
 describe('the key catalogue', () => {
-  test('657 distinct keys: the base table’s flat keys, then last_launched', () => {
-    expect(new Set(catalogue).size).toBe(657);
+  test('661 distinct keys: the base table’s flat keys, then last_launched', () => {
+    expect(new Set(catalogue).size).toBe(661);
     expect(catalogue.at(-1)).toBe('last_launched');
     const baseFlat = [
       ...Object.keys(baseTexts),
@@ -26,8 +26,8 @@ describe('the key catalogue', () => {
       ...Object.keys(ruCategoryTexts).map((k) => `categories.${k}`),
       ...LIST_KEYS.flatMap((list) => ru[list].map((_, i) => `${list}.${i}`)),
     ];
-    expect(new Set(catalogue.slice(0, 656))).toEqual(new Set(baseFlat));
-    for (const key of catalogue.slice(0, 656)) expect(ru.lookup(key), key).not.toBeNull();
+    expect(new Set(catalogue.slice(0, 660))).toEqual(new Set(baseFlat));
+    for (const key of catalogue.slice(0, 660)) expect(ru.lookup(key), key).not.toBeNull();
     expect(ru.lookup('last_launched')).toBeNull();
   });
 

@@ -2,7 +2,7 @@
 // modules and tests import this file, so the first route carries none of it.
 
 /**
- * Every flat key a string table may hold, in the order tables list them: the base table's 654 (plain keys,
+ * Every flat key a string table may hold, in the order tables list them: the base table's 660 (plain keys,
  * the ten parameterised entries, list items and the `categories` members, interleaved as the base declares
  * them), then `last_launched`, which the base lacks.
  */
@@ -665,6 +665,11 @@ export const KEY_CATALOGUE = [
   'content_not_found',
   // Store preferences page
   'accent_color',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  'show_password',
+  'hide_password',
+  'video',
+  'change_photo',
   'last_launched',
 ] as const;
 export type CatalogueKey = (typeof KEY_CATALOGUE)[number];

@@ -303,7 +303,7 @@ const itCases: Case[] = [
   ['languages.17', null, null],
 ];
 
-const latin: TableFigures = { entries: 641, own: 485, base: 146, absent: 15 };
+const latin: TableFigures = { entries: 645, own: 489, base: 146, absent: 15 };
 const tables: readonly [
   code: string,
   make: () => Translations,
@@ -314,7 +314,7 @@ const tables: readonly [
   ['de', () => new TranslationsDe(), latin, 'Erstellt von ', deCases],
   ['es', () => new TranslationsEs(), latin, 'Realizado por ', esCases],
   ['fr', () => new TranslationsFr(), latin, 'Créé par ', frCases],
-  ['it', () => new TranslationsIt(), { entries: 642, own: 486, base: 146, absent: 15 }, 'Creato da ', itCases],
+  ['it', () => new TranslationsIt(), { entries: 646, own: 490, base: 146, absent: 15 }, 'Creato da ', itCases],
 ];
 
 describe.each(tables)('the %s table', (code, make, figures, credit, cases) => {

@@ -159,7 +159,7 @@ describe.each(tables)('the %s table', (code, make, cases) => {
   const table = make();
 
   test('passes the table check with its figures', () => {
-    checkTable(table, { entries: 642, own: 486, base: 146, absent: 15 });
+    checkTable(table, { entries: 646, own: 490, base: 146, absent: 15 });
   });
   const resolverLine = `Resolver for <lang = ${code}> not specified! Please configure it via LocaleSettings.setPluralResolver. A fallback is used now.`;
 

@@ -101,7 +101,7 @@ const PLURAL_KEYS = ['rating', 'review', 'release_versions_total'];
 const resolverLine = (code: string) =>
   `Resolver for <lang = ${code}> not specified! Please configure it via LocaleSettings.setPluralResolver. A fallback is used now.`;
 
-const figures: TableFigures = { entries: 642, own: 486, base: 146, absent: 15 };
+const figures: TableFigures = { entries: 646, own: 490, base: 146, absent: 15 };
 const KEPT = ['yandex', 'vk', 'sberbank'];
 const hiCases: Case[] = [
   ...counted('rating', [

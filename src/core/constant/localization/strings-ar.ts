@@ -471,6 +471,11 @@ const texts = {
   content_not_found: 'لم يتم العثور على المحتوى',
   // Store preferences page
   accent_color: 'لون التمييز',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'إظهار كلمة المرور',
+  hide_password: 'إخفاء كلمة المرور',
+  video: 'فيديو',
+  change_photo: 'تغيير الصورة',
 } as const;
 
 const ratingForms = {

@@ -450,6 +450,11 @@ const texts = {
   content_not_found: 'Змесціва не знойдзена',
   // Store preferences page
   accent_color: 'Колер акцэнту',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'Паказаць пароль',
+  hide_password: 'Схаваць пароль',
+  video: 'Відэа',
+  change_photo: 'Змяніць фота',
 } as const;
 
 const byTable: TableSpec = {

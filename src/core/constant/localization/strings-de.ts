@@ -473,6 +473,11 @@ const texts = {
   content_not_found: 'Inhalt nicht gefunden',
   // Store preferences page
   accent_color: 'Akzentfarbe',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'Passwort anzeigen',
+  hide_password: 'Passwort verbergen',
+  video: 'Video',
+  change_photo: 'Foto ändern',
 } as const;
 
 const deTable: TableSpec = {

@@ -76,6 +76,8 @@ const cases: Case[] = [
   ['profile_edit_security', null, 'Безопасность'],
   ['code', null, 'Код подтверждения'],
   ['line_3', null, 'ORBITROVE'],
+  ['show_password', null, 'Show password'],
+  ['change_photo', null, 'Change photo'],
   ['languages', null, null],
   ['categories', null, null],
   ['languages.17', null, null],
@@ -85,7 +87,7 @@ const cases: Case[] = [
 
 describe('the English table', () => {
   test('passes the table check with its figures', () => {
-    checkTable(TranslationsEn, { entries: 642, own: 613, base: 19, absent: 14, keyTexts: ['hide', 'more'] });
+    checkTable(TranslationsEn, { entries: 646, own: 617, base: 19, absent: 14, keyTexts: ['hide', 'more'] });
   });
 
   test.each(cases)('%s %j', (key, params, text) => {

@@ -599,6 +599,11 @@ const texts = {
   content_not_found: 'Content not found',
   // Store preferences page
   accent_color: 'Accent color',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  video: 'Video',
+  change_photo: 'Change photo',
 } as const;
 
 const enTable: TableSpec = {

@@ -472,6 +472,11 @@ const texts = {
   content_not_found: 'Contenido no encontrado',
   // Store preferences page
   accent_color: 'Color de acento',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'Mostrar contraseña',
+  hide_password: 'Ocultar contraseña',
+  video: 'Vídeo',
+  change_photo: 'Cambiar foto',
 } as const;
 
 const esTable: TableSpec = {

@@ -475,6 +475,11 @@ const texts = {
   content_not_found: 'Contenu introuvable',
   // Store preferences page
   accent_color: "Couleur d'accent",
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'Afficher le mot de passe',
+  hide_password: 'Masquer le mot de passe',
+  video: 'Vidéo',
+  change_photo: 'Changer la photo',
 } as const;
 
 const frTable: TableSpec = {

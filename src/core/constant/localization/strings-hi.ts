@@ -470,6 +470,11 @@ const texts = {
   content_not_found: 'सामग्री नहीं मिली',
   // Store preferences page
   accent_color: 'एक्सेंट रंग',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'पासवर्ड दिखाएँ',
+  hide_password: 'पासवर्ड छिपाएँ',
+  video: 'वीडियो',
+  change_photo: 'फ़ोटो बदलें',
 } as const;
 
 const hiTable: TableSpec = {

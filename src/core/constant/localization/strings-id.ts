@@ -476,6 +476,11 @@ const idTable: TableSpec = {
     content_not_found: 'Konten tidak ditemukan',
     // Store preferences page
     accent_color: 'Warna aksen',
+    // Accessible names of icon-only controls (password eye, video, profile photo)
+    show_password: 'Tampilkan kata sandi',
+    hide_password: 'Sembunyikan kata sandi',
+    video: 'Video',
+    change_photo: 'Ubah foto',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Terakhir dibuka' },

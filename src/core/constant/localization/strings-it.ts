@@ -472,6 +472,11 @@ const texts = {
   content_not_found: 'Contenuto non trovato',
   // Store preferences page
   accent_color: 'Colore di accento',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'Mostra password',
+  hide_password: 'Nascondi password',
+  video: 'Video',
+  change_photo: 'Cambia foto',
 } as const;
 
 const itTable: TableSpec = {

@@ -444,6 +444,10 @@ const texts = {
   content_not_found: 'Мазмун табылган жок',
   // Store preferences page
   accent_color: 'Акцент түсү',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'Сырсөздү көрсөтүү',
+  hide_password: 'Сырсөздү жашыруу',
+  change_photo: 'Сүрөттү өзгөртүү',
 } as const;
 
 const kgTable: TableSpec = {
@@ -483,6 +487,7 @@ const kgTable: TableSpec = {
       'install_error_aborted',
       'install_error_session',
       'install_canceled',
+      'video',
     ],
   ),
   languages: LATIN_LANGUAGES,

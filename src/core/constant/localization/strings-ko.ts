@@ -469,6 +469,11 @@ const texts = {
   content_not_found: '콘텐츠를 찾을 수 없습니다',
   // Store preferences page
   accent_color: '강조 색상',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: '비밀번호 표시',
+  hide_password: '비밀번호 숨기기',
+  video: '동영상',
+  change_photo: '사진 변경',
 } as const;
 
 const koTable: TableSpec = {

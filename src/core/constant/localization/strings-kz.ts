@@ -567,6 +567,11 @@ const texts = {
   content_not_found: 'Мазмұн табылмады',
   // Store preferences page
   accent_color: 'Акцент түсі',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'Құпиясөзді көрсету',
+  hide_password: 'Құпиясөзді жасыру',
+  video: 'Бейне',
+  change_photo: 'Фотоны өзгерту',
 } as const;
 
 /** The base-text group's keys that this table keeps with the base text. */

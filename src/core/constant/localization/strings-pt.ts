@@ -477,6 +477,11 @@ const ptTable: TableSpec = {
     content_not_found: 'Conteúdo não encontrado',
     // Store preferences page
     accent_color: 'Cor de destaque',
+    // Accessible names of icon-only controls (password eye, video, profile photo)
+    show_password: 'Mostrar senha',
+    hide_password: 'Ocultar senha',
+    video: 'Vídeo',
+    change_photo: 'Alterar foto',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Última abertura' },

@@ -475,6 +475,11 @@ const trTable: TableSpec = {
     content_not_found: 'İçerik bulunamadı',
     // Store preferences page
     accent_color: 'Vurgu rengi',
+    // Accessible names of icon-only controls (password eye, video, profile photo)
+    show_password: 'Şifreyi göster',
+    hide_password: 'Şifreyi gizle',
+    video: 'Video',
+    change_photo: 'Fotoğrafı değiştir',
   },
   fromBase: BASE_TEXT_KEYS,
   extra: { last_launched: 'Son açılış' },

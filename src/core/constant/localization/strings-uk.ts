@@ -459,6 +459,11 @@ const texts = {
   content_not_found: 'Вміст не знайдено',
   // Store preferences page
   accent_color: 'Колір акценту',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: 'Показати пароль',
+  hide_password: 'Приховати пароль',
+  video: 'Відео',
+  change_photo: 'Змінити фото',
 } as const;
 
 const ukTable: TableSpec = {

@@ -469,6 +469,11 @@ const texts = {
   content_not_found: '找不到內容',
   // Store preferences page
   accent_color: '強調色',
+  // Accessible names of icon-only controls (password eye, video, profile photo)
+  show_password: '顯示密碼',
+  hide_password: '隱藏密碼',
+  video: '視頻',
+  change_photo: '更換照片',
 } as const;
 
 const zhTable: TableSpec = {

@@ -233,16 +233,16 @@ describe('lookup by flat key', () => {
 });
 
 describe('the base table', () => {
-  test('every key holds a non-empty text; 656 flat keys in all', () => {
+  test('every key holds a non-empty text; 660 flat keys in all', () => {
     const plain = Object.keys(baseTexts) as TextKey[];
-    expect(plain).toHaveLength(610);
+    expect(plain).toHaveLength(614);
     for (const key of plain) {
       expect(ru[key], key).toMatch(/\S/);
       expect(ru.lookup(key), key).toBe(ru[key]);
     }
     const listItems = LIST_KEYS.reduce((n, k) => n + ru[k].length, 0);
     expect(listItems).toBe(26);
-    expect(plain.length + PARAM_KEYS.length + Object.keys(ruCategoryTexts).length + listItems).toBe(656);
+    expect(plain.length + PARAM_KEYS.length + Object.keys(ruCategoryTexts).length + listItems).toBe(660);
     for (const k of LIST_KEYS) ru[k].forEach((text, i) => expect(ru.lookup(`${k}.${i}`)).toBe(text));
   });
 

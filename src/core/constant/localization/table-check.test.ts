@@ -82,7 +82,7 @@ describe('the table check finds one planted fault in a tiny table', () => {
       { latin: true },
     );
     expect(report.faults).toEqual([]);
-    expect(report.figures).toEqual({ entries: 5 + 10, own: 3, base: 2, absent: 656 - 10 - 4 });
+    expect(report.figures).toEqual({ entries: 5 + 10, own: 3, base: 2, absent: 660 - 10 - 4 });
   });
 
   test("a name written alike in Russian counts as the table's own; any other text equal to the base is a fault", () => {
@@ -95,16 +95,16 @@ describe('the table check finds one planted fault in a tiny table', () => {
   });
 
   test('the base table itself holds nothing of its own; Cyrillic is no fault outside Latin tables', () => {
-    expect(inspectTable(new Translations()).figures).toEqual({ entries: 10, own: 0, base: 0, absent: 646 });
+    expect(inspectTable(new Translations()).figures).toEqual({ entries: 10, own: 0, base: 0, absent: 650 });
     expect(inspectTable(new Translations({ code: 'uk', texts: { install: 'Встановити' } })).faults).toEqual([]);
   });
 
   test('a base-text table of the Latin shape passes with its figures; a wrong figure fails with its name', () => {
     const spec: TableSpec = { code: 'xx', fromBase: BASE_TEXT_KEYS };
-    expect(() => checkTable(new Translations(spec), { entries: 156, own: 0, base: 146, absent: 500 })).not.toThrow();
-    expect(() => checkTable(new Translations(spec), { entries: 156, own: 1, base: 146, absent: 500 })).toThrow(
+    expect(() => checkTable(new Translations(spec), { entries: 156, own: 0, base: 146, absent: 504 })).not.toThrow();
+    expect(() => checkTable(new Translations(spec), { entries: 156, own: 1, base: 146, absent: 504 })).toThrow(
       /own: 0, expected 1/,
     );
-    expect(KEY_CATALOGUE).toHaveLength(657);
+    expect(KEY_CATALOGUE).toHaveLength(661);
   });
 });

@@ -56,4 +56,8 @@ test('an oversized picture loses its source and its own handlers hear of a failu
   expect(globalCss).toMatch(
     new RegExp(`:root\\[data-image-bound\\] img:not\\(\\[${CHECKED_ATTR}\\]\\) \\{\\s*visibility: hidden;`),
   );
+  // A refused picture's placeholder no longer pulses.
+  expect(globalCss).toMatch(
+    /:root\[data-image-bound\] \[data-image\]\[data-state='refused'\] \[data-image-placeholder\] \* \{\s*animation: none;/,
+  );
 });

@@ -1,6 +1,6 @@
 // The profile header: the avatar (with a camera badge when it can be edited), the name and the e-mail
 // or login line, entering with a fade and a short rise.
-import { controlNames } from '../../constant/localization/control-names';
+import { activeTranslations } from '../../constant/localization/strings';
 import { MaterialIcon } from '../icons/material-icon';
 import { AvatarWidget } from '../images/avatar-widget';
 import { ImageType, LOGO_ASSET } from '../images/image-sources';
@@ -35,13 +35,13 @@ export function BaseCapProfile({ avatarUrl, firstName, lastName, subtitle, onTap
           padding={avatarUrl !== '' ? 0 : 22}
           size={88}
           onTap={onTap}
-          label={controlNames().change_photo}
+          label={activeTranslations.change_photo}
         />
         {onTap && (
           <span
             data-part="camera"
             role="button"
-            aria-label={controlNames().change_photo}
+            aria-label={activeTranslations.change_photo}
             onClick={onTap}
             className={styles.camera}
           >

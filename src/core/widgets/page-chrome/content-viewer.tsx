@@ -1,7 +1,7 @@
 // The screenshot tile (16:9 or 9:16, 12 px corners) with its shimmer until the picture arrives, and
 // the play placeholder of a video entry.
 import type { CSSProperties } from 'react';
-import { controlNames } from '../../constant/localization/control-names';
+import { activeTranslations } from '../../constant/localization/strings';
 import { BaseIcon, BaseIcons } from '../icons/base-icons';
 import { BaseCachedNetworkImage } from '../images/base-cached-network-image';
 import { cx } from '../layout/layout';
@@ -18,7 +18,7 @@ export function BasePlayVideo({ onTap }: { onTap?: () => void }) {
     <span
       data-play-video=""
       role={onTap ? 'button' : undefined}
-      aria-label={onTap ? controlNames().video : undefined}
+      aria-label={onTap ? activeTranslations.video : undefined}
       onClick={onTap}
       className={styles.playVideo}
     >
@@ -54,7 +54,11 @@ export function BaseContentViewer({
       <div
         role={onTap ? 'button' : undefined}
         aria-label={
-          onTap ? (kind === BaseContentViewerState.video ? controlNames().video : controlNames().screenshot) : undefined
+          onTap
+            ? kind === BaseContentViewerState.video
+              ? activeTranslations.video
+              : activeTranslations.screenshot
+            : undefined
         }
         onClick={onTap}
         className={cx(styles.tile, fill ? styles.tileFill : horizontal ? styles.landscape : styles.portrait)}

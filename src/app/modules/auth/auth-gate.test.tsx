@@ -6,7 +6,7 @@ import { Navigator, navigation, type RouteEntry } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
 import { SnackStatusEnum } from '../../helper/show-snackbar';
 import { UserModel } from '../../models/user-model';
-import { AuthController, type AuthControllerDeps } from '../../modules/auth/auth-controller';
+import { AuthController, type AuthControllerDeps } from './auth-controller';
 import { AuthSheetOutcome, ensureAuthorized, ensureAuthorizedOutcome } from './auth-gate';
 import { loginSheetState } from './login-sheet-state';
 
@@ -164,7 +164,7 @@ describe('the sign-in controller with the sheet', () => {
     );
   });
 
-  test('the inactive button sends nothing; the enabled flag follows both fields; the eye toggles', async () => {
+  test('the inactive button sends nothing; the enabled flag follows both fields', async () => {
     const deps = controllerDeps({ signInAuto: vi.fn() });
     const c = new AuthController(deps);
     c.loginController.setText('a@b.c');
@@ -175,8 +175,6 @@ describe('the sign-in controller with the sheet', () => {
     c.passwordController.setText('x');
     c.onChanged();
     expect(c.isButtonEnabled).toBe(true);
-    c.switchObscurePassword();
-    expect(c.obscurePassword).toBe(false);
   });
 
   test('guest entry saves the guest, takes a guest token and leaves; without a token it still leaves', async () => {

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, expect, test, vi } from 'vitest';
 import { registry } from '@/framework/registry';
 import { UserModel } from '../../models/user-model';
-import { AuthController, type AuthControllerDeps } from '../../modules/auth/auth-controller';
+import { AuthController, type AuthControllerDeps } from './auth-controller';
 import { capProfileFields, LoginContent } from './login-content';
 
 afterEach(() => {
@@ -25,7 +25,7 @@ function mount(showLinks: boolean) {
 }
 
 test('the form: field types and autofill hints, the eye follows the flag, links only with showLinks', () => {
-  const { c, q, all } = mount(false);
+  const { q, all } = mount(false);
   const password = q('[data-part="password"] input')!;
   expect([password.getAttribute('type'), password.getAttribute('autocomplete')]).toEqual([
     'password',
@@ -34,7 +34,7 @@ test('the form: field types and autofill hints, the eye follows the flag, links 
   expect(q('[data-part="login"] input')!.getAttribute('autocomplete')).toBe('username');
   expect(q('[data-eye]')!.dataset['eye']).toBe('e806');
   fireEvent.click(q('[data-suffix]')!);
-  expect(c.obscurePassword).toBe(false);
+  expect(q('[data-password-field]')!.dataset['obscure']).toBe('off');
   expect(q('[data-eye]')!.dataset['eye']).toBe('e810');
   expect(password.getAttribute('type')).not.toBe('password');
   expect(q('[data-part="links"]')).toBeNull();

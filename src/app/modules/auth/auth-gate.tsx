@@ -8,7 +8,7 @@ import {
   SheetHandleStrip,
   nearestNavigatorId,
   showAppBottomSheet,
-} from './app-bottom-sheet';
+} from '../../widgets/sheets/app-bottom-sheet';
 import { LoginContent, ensureBound } from './login-content';
 import { loginSheetState } from './login-sheet-state';
 

@@ -3,21 +3,20 @@
 // being signed in stands over the busy button.
 import { observer } from 'mobx-react-lite';
 import { activeTranslations } from '@/core/constant/localization/strings';
-import { controlNames } from '@/core/constant/localization/control-names';
 import { BaseButtonIcon, BaseButtonText } from '@/core/widgets/buttons/base-button-text';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
-import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
-import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { Spacer, Stack, cx } from '@/core/widgets/layout/layout';
 import { BaseCapProfile } from '@/core/widgets/page-chrome/cap-profile';
-import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
 import { textStyle } from '@/core/widgets/text-style';
 import { useOptionalRoute } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
 import type { UserModel } from '../../models/user-model';
-import { AuthBinding } from '../../modules/auth/auth-binding';
-import { AuthController } from '../../modules/auth/auth-controller';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { BusyButton, LoginField } from '../../widgets/fields/account-form-parts';
+import { PasswordField } from '../../widgets/fields/password-field';
+import { AuthBinding } from './auth-binding';
+import { AuthController } from './auth-controller';
+import styles from './auth.module.css';
 
 /** Registers the sign-in controller's binding unless a controller is registered already. */
 export function ensureBound(): void {
@@ -37,41 +36,10 @@ export function capProfileFields(
   };
 }
 
-/** The white disc with the green check that a finished sign-in shows on its button. */
-export function FinishedMark() {
-  return (
-    <span
-      data-finished-mark=""
-      style={{
-        boxSizing: 'border-box',
-        width: 24,
-        height: 24,
-        padding: 2,
-        borderRadius: '50%',
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <BaseIcon icon={BaseIcons.done} size={20} color="#43BC45" />
-    </span>
-  );
-}
-
 const SignInButton = observer(function SignInButton({ c, leaving }: { c: AuthController; leaving: boolean }) {
   const t = activeTranslations;
   // Busy from the tap on: the request runs before the form gives way to the header.
-  if (c.isLoading || c.isBusy || (c.isDone && leaving)) {
-    return (
-      <BaseButton
-        stateEnum={ButtonStateEnum.green}
-        text={t.authorization}
-        onTap={() => {}}
-        leftChild={c.isDone ? <FinishedMark /> : <BaseCircularProgress kind={CircularProgressEnum.green} size={24} />}
-      />
-    );
-  }
+  if (c.isLoading || c.isBusy || (c.isDone && leaving)) return <BusyButton done={c.isDone} />;
   return (
     <BaseButton
       stateEnum={ButtonStateEnum.green}
@@ -91,19 +59,15 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
   const busy = c.isLoading || (c.isDone && (leaving || c.isBusy));
   if (busy) {
     return (
-      <div data-login-content="busy" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div data-login-content="busy" className={styles.column}>
         <BaseCapProfile {...capProfileFields(c.user, c.isGuest)} />
         <Spacer size={24} />
         <SignInButton c={c} leaving={leaving} />
       </div>
     );
   }
-  const iconColor = 'var(--orb-card)';
   return (
-    <div
-      data-login-content="form"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'center' }}
-    >
+    <div data-login-content="form" className={cx(styles.column, styles.form)}>
       <div data-part="title" style={textStyle('headline-small', { fontWeight: 600 })}>
         {t.authorization}
       </div>
@@ -112,64 +76,35 @@ export const LoginContent = observer(function LoginContent({ showLinks }: { show
         {t.authorization_description}
       </div>
       <Spacer size={24} />
-      <div data-part="login">
-        <BaseTextFormField
-          controller={c.loginController}
-          hintText={t.login}
-          prefixIcon={<BaseIcon icon={BaseIcons.login} size={20} color={iconColor} />}
-          keyboardType="emailAddress"
-          textCapitalization="none"
-          maxLines={1}
-          height={44}
-          autoComplete="username"
-          onChanged={() => c.onChanged()}
-        />
-      </div>
+      <LoginField controller={c.loginController} onChanged={() => c.onChanged()} />
       <Spacer size={12} />
-      <div data-part="password" data-obscure={c.obscurePassword ? 'on' : 'off'}>
-        <BaseTextFormField
+      <div data-part="password">
+        <PasswordField
           controller={c.passwordController}
           hintText={t.password}
-          prefixIcon={<BaseIcon icon={BaseIcons.password} size={20} color={iconColor} />}
-          suffixIcon={
-            <span data-eye={c.obscurePassword ? 'e806' : 'e810'}>
-              <BaseIcon
-                icon={c.obscurePassword ? BaseIcons.passwordHidden : BaseIcons.passwordShown}
-                size={20}
-                color={iconColor}
-              />
-            </span>
-          }
-          onTapSuffix={() => c.switchObscurePassword()}
-          suffixLabel={c.obscurePassword ? controlNames().show_password : controlNames().hide_password}
-          obscureText={c.obscurePassword}
-          keyboardType="emailAddress"
-          textCapitalization="none"
-          maxLines={1}
-          height={44}
-          autoComplete="current-password"
           onChanged={() => c.onChanged()}
+          autoComplete="current-password"
         />
       </div>
       <Spacer size={24} />
       <SignInButton c={c} leaving={leaving} />
       <Spacer size={20} />
-      <div data-part="providers" style={{ display: 'flex', gap: 16 }}>
-        <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column' }} data-provider="yandex">
+      <div data-part="providers" className={styles.providers}>
+        <div className={styles.provider} data-provider="yandex">
           <BaseButtonIcon asset="assets/images/yandex.svg" label={t.yandex} onTap={() => void c.goToYandexAuth()} />
         </div>
-        <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column' }} data-provider="vk">
+        <div className={styles.provider} data-provider="vk">
           <BaseButtonIcon asset="assets/images/vk.svg" label={t.vk} onTap={() => void c.goToVkAuth()} />
         </div>
       </div>
       {showLinks && (
         <>
           <Spacer size={20} />
-          <div data-part="links" style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'center' }}>
+          <Stack data-part="links" gap={8} className={styles.links}>
             <BaseButtonText text={t.guest_tap} onTap={c.isBusy ? null : () => void c.goToGuest()} />
             <BaseButtonText text={t.registration} onTap={c.isBusy ? null : () => c.goToRegistration()} />
             <BaseButtonText text={t.recovery} onTap={c.isBusy ? null : () => c.goToRecoveryPassword()} />
-          </div>
+          </Stack>
         </>
       )}
     </div>
