@@ -277,6 +277,12 @@ test('two queued items: the pill and the indicator read "2"; one left shows its 
   expect(Number(pill)).toBeGreaterThanOrEqual(700);
   const scale = await page.locator('[data-indicator-badge]').evaluate((el) => getComputedStyle(el).transition);
   expect(scale).toBe('transform 0.3s cubic-bezier(0.175, 0.885, 0.32, 1.275)');
+  // Shown, the badge takes its width in the bar, growing into it.
+  const place = page.locator('[data-download-indicator="shown"]');
+  await expect.poll(() => place.evaluate((el) => el.getBoundingClientRect().width)).toBe(36);
+  expect(await place.evaluate((el) => getComputedStyle(el).transition)).toBe(
+    'width 0.26s cubic-bezier(0.215, 0.61, 0.355, 1)',
+  );
 
   await row(page, appIds[1]!).getByRole('button', { name: 'Отмена' }).click();
   await expect(sheet(page).locator('[data-download-count]')).toHaveCount(0);

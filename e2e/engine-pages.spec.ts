@@ -167,6 +167,8 @@ test('update all starts both; the sheet lists them; once installed the rows open
   await screen(page).getByRole('button', { name: 'Обновить все (2)' }).click();
   const sheet = page.locator('[data-download-sheet]');
   await expect(sheet).toBeVisible();
+  // It opens over the tab on screen, the profile's, not over the whole shell.
+  await expect(page.locator('[data-navigator="nested 4"] > [data-route="/download-sheet"]')).toHaveCount(1);
   await expect(sheet).toContainText(a.title);
   await expect(sheet).toContainText(b.title);
   await expect(row(page, a).locator('[data-row-install]')).toHaveText('Открыть', { timeout: 30_000 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
+import { openKit } from './helpers/kit';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
@@ -107,4 +108,68 @@ test(`a collection of ${HUGE} apps`, async ({ page }) => {
   await expect(page1.locator('[data-collection-app]').first()).toBeVisible(shown);
   expect(await page1.locator('[data-collection-app]').count()).toBeLessThanOrEqual(12);
   await tabAnswers(page);
+});
+
+// The installing pages' lists: an answer or a queue of 100,000 items mounts only the rows near the view, and the
+// page answers a tap within 2 s (the pages over the whole shell have no tab bar: a tap of their own).
+
+test(`install-now offered ${HUGE} apps`, async ({ page }) => {
+  await control.scenario('/apps/search', { grow: { at: 'list', count: HUGE } });
+  await start(page);
+  await page.evaluate(() => window.__orbitroveStartup.open('/install-now'));
+  const screen = page.locator(`[data-navigator="root"] > [data-route="/install-now"]${LOADED}`);
+  const rows = screen.locator('[data-install-now-app]');
+  await expect(rows.first()).toBeVisible(shown);
+  // The step offers its first twelve, whatever the answer holds.
+  await expect(screen.locator('[data-virtual-rows]')).toHaveAttribute('data-virtual-rows', '12');
+  await rows.nth(5).click({ timeout: ANSWER_MS });
+  await expect(rows.nth(5)).toHaveAttribute('data-selected', 'true', { timeout: ANSWER_MS });
+});
+
+test(`search recommendations of ${HUGE} apps`, async ({ page }) => {
+  await control.scenario('/apps/recommended', { grow: { at: 'data', count: HUGE } });
+  await start(page);
+  await page.evaluate(() => window.__orbitroveStartup.open('/apps-search', { id: 1, arguments: 'recommended-huge' }));
+  const screen = page.locator(`[data-navigator="nested 1"] > [data-route="/apps-search"]${LOADED}`);
+  const list = screen.locator('[data-search-recommended] [data-virtual-rows]');
+  await expect(list).toHaveAttribute('data-virtual-rows', String(HUGE), shown);
+  await expect(screen.locator('[data-search-recommended-row]').first()).toBeVisible();
+  expect(await screen.locator('[data-search-recommended-row]').count()).toBeLessThan(100);
+  await tabAnswers(page);
+});
+
+test(`${HUGE} install tasks`, async ({ page }) => {
+  // Finished tasks: listed, with nothing to acknowledge or queue.
+  await control.setInstallTasks(
+    Array.from({ length: HUGE }, (_, i) => ({
+      _id: `t${i}`,
+      app_id: `com.t${i}`,
+      version: '1',
+      status: 'installed',
+      app_name: `Задание ${i}`,
+    })),
+  );
+  await start(page);
+  await page.evaluate(() => window.__orbitroveStartup.open('/install-tasks'));
+  const screen = page.locator(`[data-navigator="root"] > [data-route="/install-tasks"]${LOADED}`);
+  const list = screen.locator('[data-tasks-list] [data-virtual-rows]');
+  await expect(list).toHaveAttribute('data-virtual-rows', String(HUGE), shown);
+  await expect(screen.locator('[data-task]').first()).toBeVisible();
+  expect(await screen.locator('[data-task]').count()).toBeLessThan(100);
+  const fetches = async () => (await control.log({ path: '/api/v3/api/mobile/v1/install-tasks/pending' })).length;
+  const before = await fetches();
+  await screen.locator('[data-tasks-refresh]').click({ timeout: ANSWER_MS });
+  await expect.poll(fetches, { timeout: ANSWER_MS }).toBe(before + 1);
+});
+
+test(`a download sheet of ${HUGE} queued items`, async ({ page }) => {
+  await openKit(page, 'downloads');
+  await page.evaluate((n) => globalThis.__kitDownloads!.fillSheet(n), HUGE);
+  const sheet = page.getByTestId('sheet-still');
+  // The still sheet's own eight queued items and one on disk come with them.
+  await expect(sheet.locator('[data-virtual-rows]')).toHaveAttribute('data-virtual-rows', String(HUGE + 9), shown);
+  expect(await sheet.locator('[data-item]').count()).toBeLessThan(100);
+  await sheet.locator('[data-sheet-scroll]').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(sheet.locator('[data-ready="kit.ready"]')).toBeVisible({ timeout: ANSWER_MS });
+  expect(await sheet.locator('[data-item]').count()).toBeLessThan(100);
 });

@@ -49,6 +49,29 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(edge(page, 'raw').locator('[data-stat="installs"]')).toHaveText('12K');
     await expect(edge(page, 'none').locator('[data-card-stats]')).toHaveCount(0);
     await expect(edge(page, 'thousands').locator('[data-badge="mini"]')).toBeVisible();
+    // A chip's sizes follow its kind: the compact one on cards, the full one on the app page.
+    const chipLook = (chip: Locator) =>
+      chip.evaluate((el) => {
+        const s = getComputedStyle(el);
+        const label = getComputedStyle(el.lastElementChild!);
+        return [s.padding, s.borderTopLeftRadius, s.borderTopStyle, s.columnGap, label.fontSize, label.fontWeight];
+      });
+    expect(await chipLook(edge(page, 'thousands').locator('[data-badge="mini"]'))).toEqual([
+      '2px 5px',
+      '4px',
+      'solid',
+      '3px',
+      '10px',
+      '600',
+    ]);
+    expect(await chipLook(page.getByTestId('badges').locator('[data-badge="full"]').first())).toEqual([
+      '5px 10px',
+      '8px',
+      'solid',
+      '6px',
+      '13px',
+      '600',
+    ]);
     await expect(edge(page, 'no-icon').locator('[data-card-icon] [data-image="svgAsset"]')).toHaveCount(1);
     await expect(edge(page, 'no-install').locator('[data-card-install]')).toHaveCount(0);
     await expect(page.getByTestId('app-card').locator('[data-stat="rating"]')).toHaveText('4.6 · ');

@@ -32,10 +32,6 @@ const type = (...types) => ({ element: { type: types }, file: { categories: 'sou
 const not = (...types) => type(...OURS.filter((t) => !types.includes(t)));
 const testOnly = { file: { categories: 'test-only' } };
 
-// Shared widgets that still reach into one screen's controller; each goes once its screen hands the
-// widget what it needs. No widget joins this list.
-const WIDGETS_INTO_SCREENS = [['src/app/widgets/download-sheet.tsx', 'src/app/modules/home/home-controller.ts']];
-
 // Evaluated in order; the last policy that matches a dependency decides it.
 const POLICIES = [
   {
@@ -49,10 +45,6 @@ const POLICIES = [
     disallow: { to: { element: { type: 'screens' } } },
     message: 'widgets do not import screens (hand them what they need)',
   },
-  ...WIDGETS_INTO_SCREENS.map(([from, to]) => ({
-    from: { file: { path: from } },
-    allow: { to: { file: { path: to } } },
-  })),
   {
     from: type('framework'),
     disallow: { to: { element: { type: OURS.filter((t) => t !== 'framework') } } },

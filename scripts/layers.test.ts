@@ -91,7 +91,11 @@ const cases: Case[] = [
     'reach the device through platform/device/channels',
   ],
   ['src/app/modules/home/x.tsx', "import { a } from '../../widgets/download-sheet';", null],
-  ['src/app/widgets/download-sheet.tsx', "import { a } from '../modules/home/home-controller';", null],
+  [
+    'src/app/widgets/download-sheet.tsx',
+    "import { a } from '../modules/home/home-controller';",
+    'widgets do not import screens',
+  ],
   [
     'src/app/widgets/download-sheet.tsx',
     "import { a } from '../modules/auth/auth-controller';",

@@ -33,6 +33,8 @@ export interface KitDownloadsHandle {
   tick(): void;
   /** Stores an access token, as a sign-in does. */
   signIn(token: string): Promise<unknown>;
+  /** Queues `count` more waiting items in the still sheet (a long queue). */
+  fillSheet(count: number): void;
 }
 
 declare global {
@@ -154,6 +156,12 @@ export default function DownloadsSection() {
       addCard,
       tick: () => registry.find(InstallerController).tick(),
       signIn: (token) => networkDeps.saveToken({ accessToken: token, tokenType: 'bearer' }),
+      fillSheet: (count) => {
+        const items = Array.from({ length: count }, (_, i) => still(`kit.more.${i}`, `Приложение ${i}`, S.onWait));
+        runInAction(() => {
+          for (const item of items) sheetEngine.downloadQueue.push(item);
+        });
+      },
     };
     void fetch(`${apiBase}/apps/recommended`)
       .then((r) => r.json() as Promise<{ data: unknown[] }>)
@@ -164,7 +172,7 @@ export default function DownloadsSection() {
     return () => {
       globalThis.__kitDownloads = undefined;
     };
-  }, []);
+  }, [sheetEngine]);
 
   return (
     <>

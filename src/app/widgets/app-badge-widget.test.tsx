@@ -12,7 +12,6 @@ function chip(el: HTMLElement) {
     label: box.textContent,
     color: box.style.color,
     background: box.style.background,
-    padding: box.style.padding,
     iconSize: box.querySelector('svg')!.getAttribute('width'),
   };
 }
@@ -38,11 +37,10 @@ describe('badge chips', () => {
       icon: 'flame',
       label: 'Горячее в «Игры»',
       color: 'rgb(244, 67, 54)',
-      padding: '5px 10px',
       iconSize: '16',
     });
     expect(full.background).toBe('rgba(244, 67, 54, 0.102)');
-    expect(mini).toMatchObject({ label: 'Горячее', padding: '2px 5px', iconSize: '12' });
+    expect(mini).toMatchObject({ label: 'Горячее', iconSize: '12' });
     expect(mini.background).toBe('rgba(244, 67, 54, 0.122)');
   });
 

@@ -4,6 +4,8 @@ import type { CSSProperties } from 'react';
 import { toCss, withOpacity } from '../resourse/app-colors';
 import { readableText } from '../resourse/app-theme';
 import type { AppBadge } from '../models/app-badge';
+import { cx } from '@/core/widgets/layout/layout';
+import styles from './app-badge-widget.module.css';
 
 type BadgeIcon = 'star' | 'download' | 'trend' | 'flame' | 'tag';
 
@@ -30,39 +32,16 @@ const PATHS: Readonly<Record<BadgeIcon, string>> = {
   tag: 'M21.41 11.58l-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58.55 0 1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41 0-.55-.23-1.06-.59-1.42zM5.5 7C4.67 7 4 6.33 4 5.5S4.67 4 5.5 4 7 4.67 7 5.5 6.33 7 5.5 7z',
 };
 
+/** Per kind: the chip's fill and edge opacity of its colour, and its icon's size; the rest is its class. */
 interface ChipLayout {
-  padX: number;
-  padY: number;
   background: number;
   border: number;
-  radius: number;
   iconSize: number;
-  gap: number;
-  fontSize: number;
-  lineHeight?: number;
+  className: string | undefined;
 }
 
-const MINI: ChipLayout = {
-  padX: 5,
-  padY: 2,
-  background: 0.12,
-  border: 0.3,
-  radius: 4,
-  iconSize: 12,
-  gap: 3,
-  fontSize: 10,
-  lineHeight: 1.2,
-};
-const FULL: ChipLayout = {
-  padX: 10,
-  padY: 5,
-  background: 0.1,
-  border: 0.25,
-  radius: 8,
-  iconSize: 16,
-  gap: 6,
-  fontSize: 13,
-};
+const MINI: ChipLayout = { background: 0.12, border: 0.3, iconSize: 12, className: styles.mini };
+const FULL: ChipLayout = { background: 0.1, border: 0.25, iconSize: 16, className: styles.full };
 
 function Chip({
   badge,
@@ -77,30 +56,26 @@ function Chip({
 }) {
   const { color, icon } = badgeStyle(badge.type);
   const box: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: layout.gap,
-    padding: `${layout.padY}px ${layout.padX}px`,
     background: toCss(withOpacity(color, layout.background)),
-    border: `0.5px solid ${toCss(withOpacity(color, layout.border))}`,
-    borderRadius: layout.radius,
+    borderColor: toCss(withOpacity(color, layout.border)),
     color: toCss(color),
-    boxSizing: 'border-box',
   };
-  const text: CSSProperties = {
-    fontSize: layout.fontSize,
-    fontWeight: 600,
-    whiteSpace: 'nowrap',
-    // The label in the badge's own shade that reads on its chip; the icon keeps the colour itself.
-    color: readableText(color, layout.background),
-    ...(layout.lineHeight === undefined ? {} : { lineHeight: layout.lineHeight }),
-  };
+  // The label in the badge's own shade that reads on its chip; the icon keeps the colour itself.
+  const text: CSSProperties = { color: readableText(color, layout.background) };
   return (
-    <span style={box} data-badge={kind} data-badge-type={badge.type} data-icon={icon}>
+    <span
+      className={cx(styles.chip, layout.className)}
+      style={box}
+      data-badge={kind}
+      data-badge-type={badge.type}
+      data-icon={icon}
+    >
       <svg width={layout.iconSize} height={layout.iconSize} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
         <path d={PATHS[icon]} />
       </svg>
-      <span style={text}>{label}</span>
+      <span className={styles.label} style={text}>
+        {label}
+      </span>
     </span>
   );
 }
@@ -116,13 +91,11 @@ export function BadgeFull({ badge, categoryName }: { badge: AppBadge; categoryNa
   );
 }
 
-const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 4 };
-
 /** The application page's badges, wrapped; nothing at all without badges. */
 export function BadgeList({ badges, categoryName }: { badges: readonly AppBadge[]; categoryName?: string | null }) {
   if (badges.length === 0) return null;
   return (
-    <div style={row} data-badge-list="">
+    <div className={styles.list} data-badge-list="">
       {badges.map((b, i) => (
         <BadgeFull key={`${b.type}-${b.scope}-${i}`} badge={b} categoryName={categoryName} />
       ))}

@@ -13,6 +13,7 @@ import { AppButtonSize, ButtonStateEnum } from '@/core/widgets/buttons/button-sc
 import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
 import { InstallerController } from '../controllers/installer-controller';
 import { StatusDownloadingEnum, type DownloadingModel } from '../models/downloading-model';
+import styles from './base-rounded-loading-button.module.css';
 
 /** What the button reads of the engine: its live items and its broadcast event stream. */
 export interface DownloadSource {
@@ -74,7 +75,7 @@ export const BaseRoundedLoadingButton = observer(function BaseRoundedLoadingButt
   if (!item) return null;
   if (!visible) return <div data-progress-button="hidden" />;
   return (
-    <div style={{ width: '100%' }} data-progress-button="shown" data-status={StatusDownloadingEnum[item.status]}>
+    <div className={styles.shown} data-progress-button="shown" data-status={StatusDownloadingEnum[item.status]}>
       <BaseButton
         size={AppButtonSize.large}
         stateEnum={ButtonStateEnum.primary}

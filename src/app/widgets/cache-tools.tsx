@@ -1,18 +1,64 @@
-// The pieces of the device tools: the cleaner's category row and confirmation, the optimizer's info card,
-// and the cache tile (the shared measurement and clean in one row).
+// The pieces of the device tools: their page frame, the cleaner's category row and confirmation, the
+// optimizer's info card, and the cache tile (the shared measurement and clean in one row).
 import { observer } from 'mobx-react-lite';
+import { navigation } from '@/framework/navigation';
 import { useEffect, useState, type ReactNode } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
 import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
 import { textStyle, withAlpha } from '@/core/widgets/text-style';
+import { Row, Stack } from '@/core/widgets/layout/layout';
 import { CacheSizeService, formatSize } from '../services/cache-size-service';
+import { BaseAppBar } from './app-bar/app-bar';
+import styles from './cache-tools.module.css';
 
 export const PRIMARY = 'var(--orb-scheme-primary)';
 const ON_SURFACE = 'var(--orb-scheme-on-surface)';
 const OUTLINE = 'var(--orb-scheme-outline)';
 export const TOOL_BOX_BG = 'var(--orb-scheme-surface-container-low, var(--orb-scheme-surface))';
 export const BLOCKED_ORANGE = '#FF9800';
+
+/** Marks on an element, as `data-*` attributes. */
+type DataMarks = Record<`data-${string}`, string>;
+
+export interface ToolPageProps {
+  /** The page root's marks. */
+  marks: DataMarks;
+  /** Measuring: a progress instead of the body. */
+  busy: boolean;
+  /** The progress's marks. */
+  busyMarks?: DataMarks;
+  title: string;
+  description: string;
+  children: ReactNode;
+  /** Drawn under the scrolling body (a button bar). */
+  footer?: ReactNode;
+}
+
+/** A device tool's page: the bar with back, then a progress while it measures, else title, text and body. */
+export function ToolPage({ marks, busy, busyMarks, title, description, children, footer }: ToolPageProps) {
+  return (
+    <Stack {...marks} className={styles.page}>
+      <BaseAppBar onBack={() => navigation.back()} />
+      {busy ? (
+        <div {...busyMarks} className={styles.busy}>
+          <BaseCircularProgress kind={CircularProgressEnum.blue} size={32} />
+        </div>
+      ) : (
+        <>
+          <div className={styles.body}>
+            <div style={textStyle('headline-medium')}>{title}</div>
+            <div className={styles.description} style={textStyle('body-medium', { color: withAlpha(ON_SURFACE, 0.6) })}>
+              {description}
+            </div>
+            {children}
+          </div>
+          {footer}
+        </>
+      )}
+    </Stack>
+  );
+}
 
 /** The cleaner's one category: icon, title over subtitle, the size over the selected mark; a tap flips it. */
 export function CacheCategoryItem({
@@ -31,29 +77,23 @@ export function CacheCategoryItem({
   onTap: () => void;
 }) {
   return (
-    <div
+    <Row
+      gap={16}
       role="checkbox"
       aria-checked={selected}
       aria-label={title}
       data-category-selected={selected ? 'true' : 'false'}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 16, padding: 16, cursor: 'pointer' }}
+      className={styles.category}
     >
-      <span
-        style={{
-          display: 'flex',
-          padding: 10,
-          borderRadius: 12,
-          background: withAlpha(PRIMARY, 0.12),
-        }}
-      >
+      <span className={styles.categoryIcon}>
         <MaterialIcon name={icon} size={24} color="var(--orb-accent-icon)" />
       </span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.text}>
         <div style={textStyle('title-small', { fontWeight: 600 })}>{title}</div>
         <div style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}>{subtitle}</div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+      <Stack gap={4} className={styles.categoryEnd}>
         <span data-category-size="" style={textStyle('body-medium', { fontWeight: 600 })}>
           {size}
         </span>
@@ -64,8 +104,8 @@ export function CacheCategoryItem({
             <MaterialIcon name="radio_button_unchecked" size={24} color={OUTLINE} />
           )}
         </span>
-      </div>
-    </div>
+      </Stack>
+    </Row>
   );
 }
 
@@ -88,26 +128,19 @@ export function ToolInfoCard({
   name?: string;
 }) {
   return (
-    <div
-      data-info-card={name ?? ''}
-      style={{ background: TOOL_BOX_BG, borderRadius: 16, padding: 16, display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        role={onTap ? 'button' : undefined}
-        onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', gap: 16, cursor: onTap ? 'pointer' : 'default' }}
-      >
+    <Stack data-info-card={name ?? ''} className={styles.card}>
+      <Row gap={16} role={onTap ? 'button' : undefined} onClick={onTap} className={styles.cardHead}>
         <MaterialIcon name={icon} size={32} color={color} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.text}>
           <div style={textStyle('title-small', { fontWeight: 600 })}>{title}</div>
           <div data-info-value="" style={textStyle('body-medium', { color: withAlpha(ON_SURFACE, 0.7) })}>
             {value}
           </div>
         </div>
         <MaterialIcon name="chevron_right" size={24} color={OUTLINE} />
-      </div>
-      {button ? <div style={{ marginTop: 8, paddingInlineStart: 40 }}>{button}</div> : null}
-    </div>
+      </Row>
+      {button ? <div className={styles.cardButton}>{button}</div> : null}
+    </Stack>
   );
 }
 
@@ -128,19 +161,11 @@ export function ToolTextButton({
       type="button"
       disabled={disabled}
       onClick={() => void onTap()}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '6px 8px',
-        minHeight: 32,
-        border: 'none',
-        borderRadius: 8,
-        background: 'transparent',
-        cursor: disabled ? 'default' : 'pointer',
-        ...textStyle('body-medium', { fontWeight: 600 }),
+      className={styles.textButton}
+      style={textStyle('body-medium', {
+        fontWeight: 600,
         color: disabled ? withAlpha(ON_SURFACE, 0.38) : 'var(--orb-accent-on-tint)',
-      }}
+      })}
     >
       <MaterialIcon name={icon} size={18} />
       {label}
@@ -155,35 +180,21 @@ export function CleanConfirmDialog({ size, onClose }: { size: string; onClose: (
     <button
       type="button"
       onClick={() => onClose(value)}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        color: 'var(--orb-accent-on-tint)',
-        borderRadius: 20,
-        padding: '10px 12px',
-        cursor: 'pointer',
-        ...textStyle('title-small', { fontWeight: 600, color: 'var(--orb-accent-on-tint)' }),
-      }}
+      className={styles.answer}
+      style={textStyle('title-small', { fontWeight: 600, color: 'var(--orb-accent-on-tint)' })}
     >
       {label}
     </button>
   );
   return (
-    <div
-      role="alertdialog"
-      aria-label={t.clean_selected_question}
-      style={{
-        boxSizing: 'border-box',
-        width: 'min(340px, calc(100vw - 48px))',
-        padding: '24px 24px 16px',
-        borderRadius: 28,
-        background: 'var(--orb-scheme-surface-container-high, var(--orb-scheme-surface))',
-        color: ON_SURFACE,
-      }}
-    >
-      <div style={textStyle('headline-small', { marginBottom: 16 })}>{t.clean_selected_question}</div>
-      <div style={textStyle('body-medium', { marginBottom: 24 })}>{t.freed_will_be.replace('{size}', size)}</div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+    <div role="alertdialog" aria-label={t.clean_selected_question} className={styles.dialog}>
+      <div className={styles.dialogTitle} style={textStyle('headline-small')}>
+        {t.clean_selected_question}
+      </div>
+      <div className={styles.dialogContent} style={textStyle('body-medium')}>
+        {t.freed_will_be.replace('{size}', size)}
+      </div>
+      <div className={styles.answers}>
         {answer(t.cancel, false)}
         {answer(t.clear, true)}
       </div>
@@ -209,9 +220,9 @@ export const CacheSizeTile = observer(function CacheSizeTile({ service }: { serv
     setSize(after);
   };
   return (
-    <div data-cache-tile="" style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '12px 16px' }}>
+    <Row gap={16} data-cache-tile="" className={styles.tile}>
       <MaterialIcon name="storage" size={24} color="var(--orb-accent-icon)" />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.text}>
         <div style={textStyle('title-small', { fontWeight: 600 })}>{t.cache_size_label}</div>
         <div data-cache-tile-size="" style={textStyle('body-small', { color: withAlpha(ON_SURFACE, 0.6) })}>
           {size === null ? t.cache_calculating : formatSize(size)}
@@ -222,6 +233,6 @@ export const CacheSizeTile = observer(function CacheSizeTile({ service }: { serv
       ) : (
         <ToolTextButton icon="delete" label={t.cache_clear_button} onTap={clear} disabled={size < 1} />
       )}
-    </div>
+    </Row>
   );
 });

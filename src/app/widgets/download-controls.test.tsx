@@ -37,7 +37,7 @@ describe('download indicator', () => {
     ],
   ])('%s', (_n, queue, centre) => expect(indicatorCentre(indicatorState(queue))).toEqual(centre));
 
-  it('pops in with the count, shows "0" while it shrinks, then takes no space', async () => {
+  it('pops in with the count, shows "0" while it shrinks, then goes idle', async () => {
     const fake = new FakeClock().install();
     try {
       const queue = observable.array<DownloadingModel>([], { deep: false });
@@ -45,7 +45,6 @@ describe('download indicator', () => {
       const view = render(<DownloadIndicator engine={engine} onTap={() => undefined} />);
       const box = () => view.container.querySelector<HTMLElement>('[data-download-indicator]')!;
       expect(box().dataset.downloadIndicator).toBe('idle');
-      expect(box().style.width).toBe('0px');
 
       const a = model('a', S.onDownloading);
       act(() => {
@@ -54,7 +53,6 @@ describe('download indicator', () => {
       });
       expect(box().dataset.downloadIndicator).toBe('shown');
       expect(box().textContent).toBe('2');
-      expect(box().style.transition).toBe('width 260ms cubic-bezier(0.215, 0.61, 0.355, 1)');
 
       act(() => void runInAction(() => queue.splice(1, 1)));
       // A change of the item alone (no engine event) is followed too.
@@ -67,7 +65,6 @@ describe('download indicator', () => {
       expect(box().textContent).toBe('0');
       await act(() => fake.advance(INDICATOR_SCALE_MS));
       expect(box().dataset.downloadIndicator).toBe('idle');
-      expect(box().style.width).toBe('0px');
     } finally {
       fake.uninstall();
     }

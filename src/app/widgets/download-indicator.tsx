@@ -2,22 +2,19 @@
 // in a spinning ring. It pops in, shrinks away when the last one stops, and opens the download sheet.
 // An observer of the queue and its items' status: it redraws when the count or the first icon can change.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { clock } from '@/framework/clock';
 import { afterNextFrame } from '@/framework/frame';
 import { useOptionalRoute } from '@/framework/navigation/navigator-view';
 import { ImageWidget } from '@/core/widgets/images/image-widget';
 import { ImageType } from '@/core/widgets/images/image-sources';
-import { ensureStyles } from '@/core/widgets/styles';
 import { textStyle } from '@/core/widgets/text-style';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../models/downloading-model';
 import { AppService } from '../controllers/app-service';
+import styles from './download-indicator.module.css';
 
 export const INDICATOR_SIZE = 36;
 export const INDICATOR_SCALE_MS = 300;
-const INDICATOR_SCALE_EASING = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
-const INDICATOR_SIZE_MS = 260;
-const INDICATOR_SIZE_EASING = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 const ACTIVE = new Set([S.onWait, S.onPaused, S.onDownloading, S.onInstalling]);
 
@@ -81,52 +78,21 @@ export const DownloadIndicator = observer(function DownloadIndicator({
       else void import('./download-sheet').then((m) => m.showDownloadSheet(route?.navigatorId));
     });
 
-  const outer: CSSProperties = {
-    display: 'flex',
-    justifyContent: 'flex-end',
-    height: INDICATOR_SIZE,
-    width: shown ? INDICATOR_SIZE : 0,
-    overflow: 'visible',
-    transition: `width ${INDICATOR_SIZE_MS}ms ${INDICATOR_SIZE_EASING}`,
-    flex: 'none',
-  };
-  if (!shown && !animating) return <div data-download-indicator="idle" style={outer} />;
+  if (!shown && !animating) return <div data-download-indicator="idle" className={styles.place} />;
   const centre = indicatorCentre(state);
   return (
-    <div data-download-indicator={shown ? 'shown' : 'leaving'} style={outer}>
+    <div data-download-indicator={shown ? 'shown' : 'leaving'} className={styles.place}>
       <ScaledBadge shown={shown} onSettled={() => setAnimating(false)}>
         <button
           type="button"
           aria-label={String(state.count)}
           onClick={tap}
-          style={{
-            position: 'relative',
-            width: INDICATOR_SIZE,
-            height: INDICATOR_SIZE,
-            margin: 0,
-            padding: 0,
-            borderRadius: '50%',
-            border: active ? 'none' : '1px solid var(--orb-divider)',
-            background: 'var(--orb-background)',
-            cursor: 'pointer',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            boxSizing: 'border-box',
-          }}
+          className={styles.button}
+          data-idle={active ? undefined : ''}
         >
           {active && <Ring />}
           {centre.kind === 'icon' && (
-            <span
-              data-indicator-icon
-              style={{
-                width: INDICATOR_SIZE - 10,
-                height: INDICATOR_SIZE - 10,
-                borderRadius: '50%',
-                overflow: 'hidden',
-                display: 'block',
-              }}
-            >
+            <span data-indicator-icon className={styles.icon}>
               <ImageWidget source={centre.url} type={ImageType.network} size={INDICATOR_SIZE - 10} fit="cover" />
             </span>
           )}
@@ -177,21 +143,12 @@ function ScaledBadge({
     const timer = clock.setTimeout(() => settle.current(), INDICATOR_SCALE_MS);
     return () => clock.clearTimeout(timer);
   }, [shown]);
-  const scale = shown && entered ? 1 : 0;
   return (
-    <div
-      data-indicator-badge
-      style={{
-        transform: `scale(${scale})`,
-        transition: `transform ${INDICATOR_SCALE_MS}ms ${INDICATOR_SCALE_EASING}`,
-      }}
-    >
+    <div data-indicator-badge className={styles.scaled} data-scaled={shown && entered ? '' : undefined}>
       {children}
     </div>
   );
 }
-
-ensureStyles('download-indicator', '@keyframes orb-indicator-spin { to { transform: rotate(360deg); } }');
 
 function Ring() {
   return (
@@ -199,25 +156,11 @@ function Ring() {
       viewBox="0 0 36 36"
       width={INDICATOR_SIZE}
       height={INDICATOR_SIZE}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        animation: 'orb-indicator-spin 1s linear infinite',
-      }}
+      className={styles.ring}
       aria-hidden="true"
       data-indicator-ring
     >
-      <circle
-        cx="18"
-        cy="18"
-        r="16.5"
-        fill="none"
-        style={{ stroke: 'var(--orb-accent-icon)' }}
-        strokeWidth="3"
-        strokeDasharray="70 200"
-        strokeLinecap="round"
-      />
+      <circle cx="18" cy="18" r="16.5" fill="none" strokeWidth="3" strokeDasharray="70 200" strokeLinecap="round" />
     </svg>
   );
 }

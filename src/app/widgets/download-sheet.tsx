@@ -1,24 +1,27 @@
 // The download sheet: every queued item with its status and controls, then the APKs on disk that wait
 // for an install. The sheet redraws on engine events and closes its own route when the queue empties;
-// each row redraws only on its item's changes, at most four times a second.
+// each row redraws only on its item's changes, at most four times a second. The rows are drawn through
+// the list shell, so a long queue mounts only the rows near the view.
 import { reaction } from 'mobx';
-import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { clock } from '@/framework/clock';
 import { navigation } from '@/framework/navigation/navigation';
-import { registry } from '@/framework/registry';
 import { showBottomSheet } from '@/framework/overlays/bottom-sheet';
 import { fixedTexts } from '@/core/constant/localization/fixed-texts';
 import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { ImageWidget } from '@/core/widgets/images/image-widget';
 import { ImageType } from '@/core/widgets/images/image-sources';
-import { MaterialIcon } from '@/core/widgets/icons/material-icon';
+import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
 import { InstallWaveLoader } from '@/core/widgets/install-wave-loader/install-wave-loader';
+import { cx, Row } from '@/core/widgets/layout/layout';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
 import { textStyle } from '@/core/widgets/text-style';
 import { devLog } from '@/platform/dev-log';
 import { AppService } from '../controllers/app-service';
 import type { InstallerController } from '../controllers/installer-controller';
 import type { DownloadingModel } from '../models/downloading-model';
-import { HomeController } from '../modules/home/home-controller';
+import { safeCurrentNestedKey } from '../utils/get-uuid';
 import { AppSheetSurface, SheetHandleStrip } from './sheets/app-bottom-sheet';
 import { DownloadCountButton } from './download-count-button';
 import {
@@ -31,12 +34,15 @@ import {
   type RowControl,
   type UnderRow,
 } from './download-sheet-logic';
+import styles from './download-sheet.module.css';
 
 /** Share of the screen height the sheet may take. */
 const SHEET_MAX_SHARE = 0.55;
 const ROW_REDRAW_MS = 250;
 const SUCCESS_GREEN = '#22C55E';
 const ICON = 44;
+/** A first guess of a row's height: the icon, its padding and the bar under it. */
+const ROW_ESTIMATE_PX = 68;
 
 type Engine = Pick<
   InstallerController,
@@ -54,16 +60,12 @@ function engineOf(): Engine {
 }
 
 /** The navigator the sheet opens in: the shown home tab, else the caller's, else the root one. */
-function sheetNavigatorId(callerNavigatorId?: number): number | undefined | null {
-  try {
-    if (registry.isRegistered(HomeController)) {
-      const home = registry.find(HomeController);
-      const index = home.currentIndex;
-      if (index >= 0 && index <= 3 && home.navigators[index]?.isMounted) return index + 1;
-    }
-  } catch {
-    // no candidate from the home shell
-  }
+function sheetNavigatorId(
+  callerNavigatorId?: number,
+  shownTab: () => number | undefined = safeCurrentNestedKey,
+): number | undefined | null {
+  const tab = shownTab();
+  if (tab !== undefined && navigation.navigator(tab).isMounted) return tab;
   if (callerNavigatorId !== undefined && navigation.navigator(callerNavigatorId).isMounted) return callerNavigatorId;
   if (navigation.root.isMounted) return undefined;
   return null;
@@ -116,8 +118,13 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
       stopLists();
     };
   }, [engine]);
+  const scroller = useRef<HTMLDivElement>(null);
   const queue = engine.downloadQueue.slice();
   const ready = readyItems(engine.downloadedApps.slice(), queue);
+  const rows: SheetRow[] = [
+    ...queue.map((item) => ({ item, ready: false })),
+    ...ready.map((item) => ({ item, ready: true })),
+  ];
   const maxHeight = Math.round(window.innerHeight * SHEET_MAX_SHARE);
   return (
     <div data-download-sheet>
@@ -126,25 +133,30 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
         child={
           <>
             <SheetHandleStrip />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 8px' }}>
-              <h2 style={textStyle('headline-small', { fontWeight: 600, margin: 0 })}>{t.downloading}</h2>
+            <Row gap={8} className={styles.head}>
+              <h2 className={styles.title} style={textStyle('headline-small', { fontWeight: 600 })}>
+                {t.downloading}
+              </h2>
               {queue.length > 1 && <DownloadCountButton count={queue.length} />}
-            </div>
-            {queue.length === 0 && ready.length === 0 ? (
-              <p style={{ ...textStyle('body-medium'), margin: 0, padding: '24px 16px', textAlign: 'center' }}>
+            </Row>
+            {rows.length === 0 ? (
+              <p className={styles.empty} style={textStyle('body-medium')}>
                 {t.no_apps_to_download}
               </p>
             ) : (
-              <div data-sheet-scroll style={{ overflowY: 'auto', minHeight: 0 }}>
-                {queue.map((item) => (
-                  <DownloadItem key={item.appId} item={item} engine={engine} />
-                ))}
-                {ready.map((item) => (
-                  <ReadyToInstallItem key={`ready-${item.appId}`} item={item} />
-                ))}
+              <div ref={scroller} data-sheet-scroll className={styles.scroll}>
+                <VirtualRows
+                  items={rows}
+                  scroller={scroller}
+                  itemKey={(r) => (r.ready ? `ready-${r.item.appId}` : r.item.appId)}
+                  estimate={ROW_ESTIMATE_PX}
+                  renderItem={(r) =>
+                    r.ready ? <ReadyToInstallItem item={r.item} /> : <DownloadItem item={r.item} engine={engine} />
+                  }
+                />
               </div>
             )}
-            <div style={{ flex: 'none', height: 'calc(16px + env(safe-area-inset-bottom))' }} />
+            <div className={styles.bottom} />
           </>
         }
       />
@@ -152,121 +164,82 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
   );
 }
 
+/** One row of the sheet: a queued item, or an APK on disk that waits for its install. */
+interface SheetRow {
+  item: DownloadingModel;
+  ready: boolean;
+}
+
 function LetterBox({ letter }: { letter: string }) {
   return (
     <span
       data-icon-letter
-      style={{
-        ...textStyle('title-medium', { color: 'var(--orb-accent-text)', fontWeight: 600 }),
-        width: ICON,
-        height: ICON,
-        borderRadius: 10,
-        background: 'var(--orb-divider)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
+      className={cx(styles.icon, styles.placeholder)}
+      style={textStyle('title-medium', { color: 'var(--orb-accent-text)', fontWeight: 600 })}
     >
       {letter}
     </span>
   );
 }
 
-function RowIcon({ url, fallback }: { url: string | null; fallback: React.ReactNode }) {
+function RowIcon({ url, fallback }: { url: string | null; fallback: ReactNode }) {
   if (!url) return <>{fallback}</>;
   return (
-    <span style={{ width: ICON, height: ICON, borderRadius: 10, overflow: 'hidden', flex: 'none', display: 'block' }}>
+    <span className={cx(styles.icon, styles.picture)}>
       <ImageWidget source={url} type={ImageType.network} size={ICON} fit="cover" />
     </span>
   );
 }
 
-const iconButton: CSSProperties = {
-  width: 36,
-  height: 36,
-  padding: 6,
-  margin: 0,
-  border: 'none',
-  borderRadius: 18,
-  background: 'transparent',
-  color: 'var(--orb-card)',
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flex: 'none',
-};
+/** The pill buttons' label: white on the accent fill, or the accent as text on a plain one. */
+const pillLabel = (color: string) =>
+  textStyle('label-small', { fontSize: 13, fontWeight: 600, color, letterSpacing: 0 });
 
-const pill: CSSProperties = {
-  ...textStyle('label-small', { fontSize: 13, fontWeight: 600, color: '#FFFFFF', letterSpacing: 0 }),
-  height: 30,
-  padding: '0 14px',
-  border: 'none',
-  borderRadius: 15,
-  background: 'var(--orb-accent-fill)',
-  cursor: 'pointer',
-  flex: 'none',
-};
+function IconControl({ label, icon, onTap }: { label: string; icon: MaterialIconName; onTap: () => unknown }) {
+  return (
+    <button type="button" aria-label={label} className={styles.iconButton} onClick={() => void onTap()}>
+      <MaterialIcon name={icon} size={22} />
+    </button>
+  );
+}
 
 function Control({ kind, item, engine }: { kind: RowControl; item: DownloadingModel; engine: Engine }) {
   switch (kind) {
     case 'close':
       return (
-        <button
-          type="button"
-          aria-label={t.cancel_action}
-          style={iconButton}
-          onClick={() => engine.cancelDownloadAndInstallApp(item.app)}
-        >
-          <MaterialIcon name="close" size={22} />
-        </button>
+        <IconControl label={t.cancel_action} icon="close" onTap={() => engine.cancelDownloadAndInstallApp(item.app)} />
       );
     case 'pause':
       return (
-        <button
-          type="button"
-          aria-label={fixedTexts.download_pause_label}
-          style={iconButton}
-          onClick={() => engine.pauseDownload(item.app)}
-        >
-          <MaterialIcon name="pause" size={22} />
-        </button>
+        <IconControl
+          label={fixedTexts.download_pause_label}
+          icon="pause"
+          onTap={() => engine.pauseDownload(item.app)}
+        />
       );
     case 'play':
       return (
-        <button
-          type="button"
-          aria-label={fixedTexts.download_resume_label}
-          style={iconButton}
-          onClick={() => engine.resumeDownload(item.app)}
-        >
-          <MaterialIcon name="play_arrow" size={22} />
-        </button>
+        <IconControl
+          label={fixedTexts.download_resume_label}
+          icon="play_arrow"
+          onTap={() => engine.resumeDownload(item.app)}
+        />
       );
     case 'check':
       return (
-        <span
-          data-success-check
-          style={{
-            width: 24,
-            height: 24,
-            borderRadius: 12,
-            background: SUCCESS_GREEN,
-            color: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            margin: 6,
-          }}
-        >
+        <span data-success-check className={styles.check}>
           <MaterialIcon name="check" size={16} />
         </span>
       );
     case 'retry':
     case 'install':
       return (
-        <button type="button" style={pill} onClick={() => void engine.retryFailedDownload(item)}>
+        <button
+          type="button"
+          className={styles.pill}
+          style={pillLabel('#FFFFFF')}
+          onClick={() => void engine.retryFailedDownload(item)}
+        >
           {kind === 'retry' ? t.retry : t.install}
         </button>
       );
@@ -276,13 +249,22 @@ function Control({ kind, item, engine }: { kind: RowControl; item: DownloadingMo
 function Under({ under }: { under: UnderRow }) {
   if (under.kind === 'none') return null;
   return (
-    <div style={{ padding: '0 16px 4px' }} data-under={under.kind}>
-      {under.kind === 'wave' ? (
-        <InstallWaveLoader value={under.value} height={4} radius={4} />
-      ) : (
-        <InstallWaveLoader value={null} height={4} radius={4} />
-      )}
+    <div className={styles.under} data-under={under.kind}>
+      <InstallWaveLoader value={under.kind === 'wave' ? under.value : null} height={4} radius={4} />
     </div>
+  );
+}
+
+/** The name in one line, as every row draws it. */
+function RowName({ name, data }: { name: string; data?: boolean }) {
+  return (
+    <LineClamp
+      nowrap
+      lines={1}
+      text={name}
+      data-row-name={data ? '' : undefined}
+      style={textStyle('body-medium', { fontWeight: 500 })}
+    />
   );
 }
 
@@ -302,28 +284,15 @@ function DownloadItem({ item, engine }: { item: DownloadingModel; engine: Engine
   const url = _resolveIconUrl(item, engine.downloadQueue, devLog);
   return (
     <div data-item={item.appId} data-status={item.status}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 8, paddingInline: '16px 12px' }}>
+      <Row gap={12} className={styles.row}>
         <RowIcon url={url} fallback={<LetterBox letter={_firstLetter(name)} />} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div
-            data-row-name
-            style={textStyle('body-medium', {
-              fontWeight: 500,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            })}
-          >
-            {name}
-          </div>
+        <div className={styles.text}>
+          <RowName name={name} data />
           <div
             data-row-status
+            className={styles.status}
             style={textStyle('body-small', {
-              fontVariantNumeric: 'tabular-nums',
               color: view.failed ? 'var(--orb-scheme-error)' : 'var(--orb-text-muted)',
-              whiteSpace: 'pre',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             })}
           >
             {view.line}
@@ -332,7 +301,7 @@ function DownloadItem({ item, engine }: { item: DownloadingModel; engine: Engine
         {view.controls.map((c) => (
           <Control key={c} kind={c} item={item} engine={engine} />
         ))}
-      </div>
+      </Row>
       <Under under={view.under} />
     </div>
   );
@@ -342,48 +311,26 @@ function ReadyToInstallItem({ item }: { item: DownloadingModel }) {
   const name = rowName(item);
   const url = item.app.icon ? `${item.app.icon}/small` : null;
   const glyph = (
-    <span
-      style={{
-        width: ICON,
-        height: ICON,
-        borderRadius: 10,
-        background: 'var(--orb-divider)',
-        color: 'var(--orb-card)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <span className={cx(styles.icon, styles.placeholder, styles.glyph)}>
       <MaterialIcon name="android" size={24} />
     </span>
   );
   return (
-    <div
-      data-ready={item.appId}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 8, paddingInline: '16px 12px' }}
-    >
+    <Row gap={12} data-ready={item.appId} className={styles.row}>
       <RowIcon url={url} fallback={glyph} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={textStyle('body-medium', {
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          })}
-        >
-          {name}
-        </div>
+      <div className={styles.text}>
+        <RowName name={name} />
         <div style={textStyle('body-small', { color: SUCCESS_GREEN })}>{t.ready_to_install}</div>
       </div>
       <button
         type="button"
-        style={{ ...pill, background: 'transparent', color: 'var(--orb-accent-text)' }}
+        data-plain=""
+        className={styles.pill}
+        style={pillLabel('var(--orb-accent-text)')}
         onClick={() => AppService.to.onTapInstall(item.app)}
       >
         {t.install}
       </button>
-    </div>
+    </Row>
   );
 }

@@ -12,8 +12,10 @@ import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
 import { textStyle } from '@/core/widgets/text-style';
 import { BaseAppBar } from './app-bar/app-bar';
 import { AppMenuCallbacks, type AppMenuPage } from './app-bar/app-menu-callbacks';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { cx, Spacer } from '@/core/widgets/layout/layout';
+import styles from './form-page.module.css';
 
+/** The column of the app page's other sub-pages (the frame itself draws it from its module, `.page`). */
 export const subPageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
@@ -23,6 +25,9 @@ export const subPageStyle: CSSProperties = {
 
 /** The page title (the theme's small headline at weight 600) as a heading. */
 export const pageTitleStyle: CSSProperties = { ...textStyle('headline-small', { fontWeight: 600 }), margin: 0 };
+
+/** The title's text role; the heading's margins come from the module. */
+const titleText = textStyle('headline-small', { fontWeight: 600 });
 
 export const FORM_SIDE = 20;
 
@@ -60,20 +65,17 @@ export function FormPage({
   // The icon opens the app page that is current; with none it does nothing.
   const [menu] = useState(() => AppMenuCallbacks.fromAppController(appPage));
   return (
-    <div {...{ [`data-${name}-page`]: '' }} style={subPageStyle}>
+    <div {...{ [`data-${name}-page`]: '' }} className={styles.page}>
       <BaseAppBar onBack={onBack} appIcon={icon} onTapAppIcon={menu.onOpenApp} onShare={onShare} />
       <BaseSkeletonizer
         enabled={sending}
         child={
-          <div
-            {...{ [`data-${name}-form`]: '' }}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '11px 0 24px', boxSizing: 'border-box' }}
-          >
-            <h1 {...{ [`data-${name}-title`]: '' }} style={{ ...pageTitleStyle, paddingInline: FORM_SIDE }}>
+          <div {...{ [`data-${name}-form`]: '' }} className={styles.form}>
+            <h1 {...{ [`data-${name}-title`]: '' }} className={cx(styles.title, styles.side)} style={titleText}>
               {title}
             </h1>
             {children}
-            <div style={{ paddingInline: FORM_SIDE }}>
+            <div className={styles.side}>
               <BaseTextFormField
                 controller={field.controller}
                 hintText={field.hint}

@@ -6,7 +6,10 @@ import { fixedTexts } from '@/core/constant/localization/fixed-texts';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
 import { InstallWaveLoader } from '@/core/widgets/install-wave-loader/install-wave-loader';
 import { textStyle } from '@/core/widgets/text-style';
+import { Row } from '@/core/widgets/layout/layout';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { readableText } from '../resourse/app-theme';
+import styles from './install-progress-indicator.module.css';
 
 export enum InstallState {
   downloading,
@@ -26,6 +29,8 @@ export interface InstallProgress {
 
 const COMPLETED_GREEN = readableText(0xff4caf50);
 const BAR = { height: 6, radius: 4 } as const;
+/** The theme's green as text: a shade that reads on both grounds, given to the icon and the label. */
+const completedLook = { '--completed': COMPLETED_GREEN } as CSSProperties;
 
 /** Whole percent of a fraction, halves away from zero. */
 function percentOf(progress: number): number {
@@ -51,8 +56,8 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
     case InstallState.downloading:
       return (
         <div data-install-progress-state="downloading">
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <div style={{ flex: 1 }}>
+          <Row>
+            <div className={styles.bar}>
               <InstallWaveLoader value={progress.progress} height={BAR.height} radius={BAR.radius} />
             </div>
             {onCancel && (
@@ -61,83 +66,56 @@ export function InstallProgressIndicator({ progress, onCancel, onRetry }: Instal
                 title={fixedTexts.install_progress_cancel_tooltip}
                 aria-label={fixedTexts.install_progress_cancel_tooltip}
                 onClick={onCancel}
-                style={{
-                  width: 28,
-                  height: 28,
-                  marginInlineStart: 8,
-                  padding: 0,
-                  border: 'none',
-                  background: 'transparent',
-                  color: 'var(--orb-card)',
-                  cursor: 'pointer',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
+                className={styles.cancel}
               >
                 <MaterialIcon name="close" size={18} />
               </button>
             )}
+          </Row>
+          <div className={styles.caption} style={small()}>
+            {downloadingText(progress.progress)}
           </div>
-          <div style={{ ...small(), marginTop: 4 }}>{downloadingText(progress.progress)}</div>
         </div>
       );
     case InstallState.installing:
       return (
         <div data-install-progress-state="installing">
           <InstallWaveLoader value={null} height={BAR.height} radius={BAR.radius} />
-          <div style={{ ...small(), marginTop: 4 }}>{t.install_progress_installing}</div>
+          <div className={styles.caption} style={small()}>
+            {t.install_progress_installing}
+          </div>
         </div>
       );
     case InstallState.completed:
       return (
-        <div
-          data-install-progress-state="completed"
-          style={{ display: 'flex', alignItems: 'center', gap: 6, color: COMPLETED_GREEN }}
-        >
+        <Row gap={6} data-install-progress-state="completed" className={styles.completed} style={completedLook}>
           <MaterialIcon name="check_circle_outline_rounded" size={18} />
           <span style={small({ color: COMPLETED_GREEN })}>{t.install_progress_completed}</span>
-        </div>
+        </Row>
       );
     case InstallState.failed:
       return (
-        <div
-          data-install-progress-state="failed"
-          style={{ display: 'flex', alignItems: 'center', width: '100%', color: 'var(--orb-scheme-error)' }}
-        >
-          <MaterialIcon name="error_outline_rounded" size={18} style={{ flex: 'none' }} />
-          <span
-            style={small({
-              color: 'var(--orb-scheme-error)',
-              marginInlineStart: 6,
-              flex: 1,
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            })}
-          >
-            {progress.message || t.install_progress_failed}
-          </span>
+        <Row data-install-progress-state="failed" className={styles.failed}>
+          <MaterialIcon name="error_outline_rounded" size={18} />
+          <LineClamp
+            as="span"
+            nowrap
+            lines={1}
+            text={progress.message || t.install_progress_failed}
+            className={styles.message}
+            style={small({ color: 'var(--orb-scheme-error)' })}
+          />
           {onRetry && (
             <button
               type="button"
               onClick={onRetry}
-              style={{
-                ...small({ color: 'var(--orb-accent-text)', fontWeight: 600 }),
-                marginInlineStart: 4,
-                padding: '4px 8px',
-                minWidth: 0,
-                minHeight: 0,
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
+              className={styles.retry}
+              style={small({ color: 'var(--orb-accent-text)', fontWeight: 600 })}
             >
               {t.retry}
             </button>
           )}
-        </div>
+        </Row>
       );
     case InstallState.cancelled:
       return (

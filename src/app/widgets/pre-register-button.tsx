@@ -8,18 +8,16 @@ import { fixedTexts as f } from '@/core/constant/localization/fixed-texts';
 import { ApiController } from '@/core/network/api-controller';
 import { ApiUrls } from '@/core/network/api-urls';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
-import { ensureStyles } from '@/core/widgets/styles';
 import { textStyle } from '@/core/widgets/text-style';
 import { registry } from '@/framework/registry';
 import { ThemeController } from '../controllers/theme-controller';
 import type { AppThemeData } from '../resourse/app-theme';
 import { contrastRatio } from '../resourse/contrast';
 import { PreRegisterToggle } from './pre-register-toggle';
+import styles from './pre-register-button.module.css';
 
 const PRE_REGISTER_SNACKBAR_MS = 3000;
 const PRE_REGISTER_SPINNER = 18;
-
-ensureStyles('pre-register', '@keyframes orb-pre-register-spin { to { transform: rotate(360deg); } }');
 
 /**
  * Fill and label of the button before subscribing: the theme's filled-button pair (primary, on primary)
@@ -39,7 +37,7 @@ function Spinner() {
       width={PRE_REGISTER_SPINNER}
       height={PRE_REGISTER_SPINNER}
       viewBox="0 0 18 18"
-      style={{ animation: 'orb-pre-register-spin 0.9s linear infinite', flex: 'none' }}
+      className={styles.spinner}
       aria-hidden="true"
     >
       <circle
@@ -78,32 +76,22 @@ export const PreRegisterButton = observer(function PreRegisterButton({
   );
   const subscribed = state.subscribed;
   const idle = preRegisterColors(registry.tryFind(ThemeController)?.theme);
-  const style: CSSProperties = {
+  const look = {
     ...textStyle('label-small', {
       fontSize: 15,
       fontWeight: 600,
       letterSpacing: 0,
       color: subscribed ? 'var(--orb-scheme-on-secondary-container)' : idle.color,
     }),
-    width: '100%',
-    height: 48,
-    margin: 0,
-    border: 'none',
-    borderRadius: 12,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    cursor: state.busy ? 'default' : 'pointer',
-    background: subscribed ? 'var(--orb-scheme-secondary-container)' : idle.background,
-    opacity: state.busy ? 0.7 : 1,
-  };
+    '--pre-register-fill': subscribed ? 'var(--orb-scheme-secondary-container)' : idle.background,
+  } as CSSProperties;
   return (
     <button
       type="button"
       data-pre-register={subscribed ? 'subscribed' : 'idle'}
       disabled={state.busy}
-      style={style}
+      className={styles.button}
+      style={look}
       onClick={() => state.toggle().catch((err: unknown) => frameworkErrors.report(err, 'PreRegisterButton'))}
     >
       {state.busy ? (

@@ -7,7 +7,9 @@ import { activeTranslations } from '@/core/constant/localization/strings';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
 import { useAnchoredMenu } from '@/core/widgets/menus/use-anchored-menu';
 import { pressTint } from '@/core/widgets/press-tint';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { textStyle } from '@/core/widgets/text-style';
+import styles from './sort-drop-down.module.css';
 
 export interface SortDropDownProps {
   /** The labels in their order; a choice reports its position. */
@@ -16,12 +18,6 @@ export interface SortDropDownProps {
   selected: number;
   onSelected: (index: number) => void;
 }
-
-const SORT_DROP_DOWN_HEIGHT = 34;
-const SORT_DROP_DOWN_RADIUS = 8;
-const SORT_MENU_ITEM_HEIGHT = 48;
-// Material elevation 2.
-const MENU_SHADOW = '0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px 0 rgba(0,0,0,0.14), 0 1px 5px 0 rgba(0,0,0,0.12)';
 
 const label = (chosen: boolean): CSSProperties =>
   textStyle('body-small', { fontWeight: 500, ...(chosen ? { color: 'var(--orb-accent-text)' } : {}) });
@@ -57,42 +53,24 @@ export function SortDropDown({ labels, selected, onSelected }: SortDropDownProps
           void show();
         }
       }}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: SORT_DROP_DOWN_HEIGHT,
-        maxWidth: '100%',
-        paddingBlock: 0,
-        paddingInline: '12px 4px',
-        border: '1px solid var(--orb-canvas)',
-        borderRadius: SORT_DROP_DOWN_RADIUS,
-        cursor: 'pointer',
-        outline: 'none',
-        userSelect: 'none',
-      }}
+      className={styles.box}
     >
-      {/* Every label sits in one grid cell, so the box keeps the width of the widest one. */}
-      <span style={{ display: 'grid', minWidth: 0 }}>
+      <span className={styles.values}>
         {labels.map((text, i) => (
-          <span
+          <LineClamp
             key={i}
+            as="span"
+            nowrap
+            lines={1}
+            text={text}
             data-sort-value={i === selected ? '' : undefined}
             aria-hidden={i === selected ? undefined : true}
-            style={{
-              ...label(i === selected),
-              gridArea: '1 / 1',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              visibility: i === selected ? 'inherit' : 'hidden',
-            }}
-          >
-            {text}
-          </span>
+            className={styles.value}
+            style={label(i === selected)}
+          />
         ))}
       </span>
-      <span data-sort-arrow="" style={{ display: 'flex', flex: 'none', color: 'var(--orb-accent-icon)' }}>
+      <span data-sort-arrow="" className={styles.arrow}>
         <MaterialIcon name="arrow_drop_down" size={24} color="var(--orb-accent-icon)" />
       </span>
     </div>
@@ -109,20 +87,7 @@ interface MenuProps {
 function SortMenu({ anchor, labels, selected, onPick }: MenuProps) {
   const { attach, style: placed } = useAnchoredMenu(anchor, { width: 'min' });
   return (
-    <div
-      ref={attach}
-      role="listbox"
-      data-sort-menu=""
-      style={{
-        ...placed,
-        boxSizing: 'border-box',
-        padding: '8px 0',
-        overflowY: 'auto',
-        background: 'var(--orb-background)',
-        borderRadius: SORT_DROP_DOWN_RADIUS,
-        boxShadow: MENU_SHADOW,
-      }}
-    >
+    <div ref={attach} role="listbox" data-sort-menu="" className={styles.menu} style={placed}>
       {labels.map((text, i) => (
         <div
           key={i}
@@ -131,15 +96,8 @@ function SortMenu({ anchor, labels, selected, onPick }: MenuProps) {
           data-sort-item={i}
           {...pressTint}
           onClick={() => onPick(i)}
-          style={{
-            ...label(i === selected),
-            display: 'flex',
-            alignItems: 'center',
-            minHeight: SORT_MENU_ITEM_HEIGHT,
-            padding: '0 16px',
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
-          }}
+          className={styles.item}
+          style={label(i === selected)}
         >
           {text}
         </div>

@@ -1,7 +1,7 @@
 // The number of available updates over a control (the bottom bar's profile entry, the component gallery):
 // nothing when there are none, "99+" above the limit.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   UPDATE_COUNT_CAP,
   updateBadgeLabel,
@@ -9,29 +9,9 @@ import {
   updatesCount,
   type UpdateList,
 } from '../services/update-count';
+import styles from './update-badge.module.css';
 
 export { updateBadgeLabel };
-
-const wrap: CSSProperties = { position: 'relative', display: 'inline-flex' };
-const badge: CSSProperties = {
-  position: 'absolute',
-  top: -4,
-  insetInlineEnd: -8,
-  minWidth: 16,
-  height: 16,
-  padding: '0 4px',
-  boxSizing: 'border-box',
-  borderRadius: 8,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 10,
-  fontWeight: 600,
-  lineHeight: 1,
-  color: 'var(--orb-scheme-on-primary, #fff)',
-  background: 'color-mix(in srgb, var(--orb-scheme-primary, #0469e3) 88%, transparent)',
-  pointerEvents: 'none',
-};
 
 export interface UpdateBadgeProps {
   children: ReactNode;
@@ -51,9 +31,9 @@ export const UpdateBadge = observer(function UpdateBadge({
   const label = updateBadgeLabel(count ?? (service ? updateCountOf(service) : updatesCount()), maxCount);
   if (label === null) return <>{children}</>;
   return (
-    <span style={wrap}>
+    <span className={styles.wrap}>
       {children}
-      <span style={badge} data-testid="update-badge" data-update-badge={label}>
+      <span className={styles.badge} data-testid="update-badge" data-update-badge={label}>
         {label}
       </span>
     </span>

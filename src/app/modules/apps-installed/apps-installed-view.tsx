@@ -19,6 +19,7 @@ import { BarPage } from '../../widgets/app-bar/bar-page';
 import { CardType } from '../../widgets/cards/card-types';
 import { CardWidget } from '../../widgets/cards/card-widget';
 import { AppsInstalledController, installedDetailLine, isStoreId } from './apps-installed-controller';
+import styles from './apps-installed-view.module.css';
 
 const ROW_ESTIMATE_PX = 88;
 const APPS_TAB_INDEX = 1;
@@ -34,7 +35,7 @@ const UpdatesPanel = observer(function UpdatesPanel({
   const count = service.appsToUpdate.length;
   if (count === 0) return null;
   return (
-    <div data-updates-panel={count} style={{ marginBottom: 16 }}>
+    <div data-updates-panel={count} className={styles.panel}>
       <TintedPanel
         icon="system_update"
         title={t.update_manager_title}
@@ -49,7 +50,7 @@ function InstalledRow({ app, controller }: { app: AppModel; controller: AppsInst
   const detail = installedDetailLine(app);
   const tappable = isStoreId(app.id);
   return (
-    <div data-installed-row={app.id} style={{ paddingBottom: 8 }}>
+    <div data-installed-row={app.id} className={styles.row}>
       <CardWidget
         app={app}
         cardType={CardType.horizontal}
@@ -61,7 +62,8 @@ function InstalledRow({ app, controller }: { app: AppModel; controller: AppsInst
       {detail && (
         <div
           data-installed-detail=""
-          style={textStyle('body-small', { color: 'var(--orb-text-muted)', paddingInlineStart: 64 })}
+          className={styles.detail}
+          style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}
         >
           {detail}
         </div>
@@ -88,10 +90,7 @@ export const AppsInstalledView = observer(function AppsInstalledView() {
     );
   } else if (!loading) {
     list = (
-      <div
-        data-installed-empty=""
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 320 }}
-      >
+      <div data-installed-empty="" className={styles.empty}>
         <EmptyStateWidget
           preset={EmptyStatePreset.apps}
           variant={EmptyStateVariant.info}
@@ -105,7 +104,7 @@ export const AppsInstalledView = observer(function AppsInstalledView() {
   }
   return (
     <BarPage name="apps-installed" onBack={backInProfileTab} scroller={scroller}>
-      <div style={{ paddingBottom: 16 }}>
+      <div className={styles.head}>
         <BaseTitle
           title={t.app_installed_title}
           description={t.app_installed_description}

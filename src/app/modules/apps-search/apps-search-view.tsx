@@ -7,7 +7,14 @@ import { fixedTexts } from '@/core/constant/localization/fixed-texts';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseTextFormField } from '@/core/widgets/fields/base-text-form-field';
 import { GuideLine } from '@/core/widgets/page-chrome/small-pieces';
-import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import {
+  EmptyStatePreset,
+  EmptyStateVariant,
+  EmptyStateWidget,
+  type EmptyStateWidgetProps,
+} from '@/core/widgets/states/empty-state';
+import { Row, Spacer, Stack } from '@/core/widgets/layout/layout';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
 import { ErrorStateWidget } from '@/core/widgets/states/error-state';
 import { PaginatedLoadingWidget } from '@/core/widgets/states/paginated-loading';
 import { textStyle, withAlpha } from '@/core/widgets/text-style';
@@ -25,9 +32,10 @@ import { SortDropDown } from '../../widgets/sort-drop-down';
 import { AppsSearchController } from './apps-search-controller';
 import { AppsSearchStore, MIN_QUERY_LENGTH } from './apps-search-store';
 import styles from './apps-search-view.module.css';
-import { Spacer } from '@/core/widgets/layout/layout';
 
 const SEARCH_DEBOUNCE_MS = 800;
+/** A first guess of a card row's height. */
+const ROW_ESTIMATE_PX = 72;
 
 /** Runs `search` with the latest text once typing has paused; a new key restarts the wait. */
 export class SearchDebouncer {
@@ -62,11 +70,11 @@ function SearchBar({ controller, store }: { controller: AppsSearchController; st
   useEffect(() => () => debouncer.close(), [debouncer]);
   useEffect(() => controller.focusField(), [controller]);
   return (
-    <div data-search-app-bar="" style={{ flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
+    <div data-search-app-bar="" className={styles.bar}>
       <GuideLine height={10} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '0 20px' }}>
+      <Row gap={14} className={styles.side}>
         <AppBackButton style={BackButtonStyle.outlined} compact={false} onTap={() => controller.goToBack()} />
-        <div data-search-field="" style={{ flex: 1, minWidth: 0 }}>
+        <div data-search-field="" className={styles.field}>
           <BaseTextFormField
             controller={controller.searchTextController}
             focusNode={controller.searchFocusNode}
@@ -82,7 +90,7 @@ function SearchBar({ controller, store }: { controller: AppsSearchController; st
             onChanged={(text) => debouncer.changed(text)}
           />
         </div>
-      </div>
+      </Row>
       <Spacer size={16} />
       <SortRow store={store} />
       <Spacer size={8} />
@@ -92,7 +100,7 @@ function SearchBar({ controller, store }: { controller: AppsSearchController; st
 
 const SortRow = observer(function SortRow({ store }: { store: AppsSearchStore }) {
   return (
-    <div data-search-sort="" style={{ padding: '0 20px', display: 'flex' }}>
+    <div data-search-sort="" className={styles.sort}>
       <SortDropDown
         labels={activeTranslations.search_filters}
         selected={store.selectedFilter}
@@ -122,19 +130,24 @@ function SearchErrorWidget({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const fill = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24 } as const;
+/** A hint in the room left: an icon over a title and a line. */
+function Hint({ mark, ...state }: { mark: 'start' | 'empty' } & Omit<EmptyStateWidgetProps, 'variant'>) {
+  return (
+    <div {...{ [`data-search-${mark}`]: '' }} className={styles.fill}>
+      <EmptyStateWidget variant={EmptyStateVariant.info} {...state} />
+    </div>
+  );
+}
 
 function StartSearch() {
   return (
-    <div data-search-start="" style={fill}>
-      <EmptyStateWidget
-        preset={EmptyStatePreset.custom}
-        variant={EmptyStateVariant.info}
-        icon="search_outlined"
-        title={searchTexts.start_title}
-        subtitle={searchTexts.start_subtitle}
-      />
-    </div>
+    <Hint
+      mark="start"
+      preset={EmptyStatePreset.custom}
+      icon="search_outlined"
+      title={searchTexts.start_title}
+      subtitle={searchTexts.start_subtitle}
+    />
   );
 }
 
@@ -153,7 +166,7 @@ const Results = observer(function Results({
   // One or two characters are not searched: the hint shows instead of a progress that never ends.
   if (text.length < MIN_QUERY_LENGTH && rows === 0 && !store.isLoading) return <StartSearch />;
   return (
-    <div data-search-results="" style={{ flex: 1, minHeight: 0 }}>
+    <div data-search-results="" className={styles.grow}>
       <PaginatedLoadingWidget
         store={store}
         embedded={false}
@@ -163,15 +176,13 @@ const Results = observer(function Results({
           </div>
         )}
         emptyWidget={
-          <div data-search-empty="" style={fill}>
-            <EmptyStateWidget
-              preset={EmptyStatePreset.search}
-              variant={EmptyStateVariant.info}
-              icon="search_off_outlined"
-              title={fixedTexts.empty_search_title}
-              subtitle={searchTexts.empty_subtitle}
-            />
-          </div>
+          <Hint
+            mark="empty"
+            preset={EmptyStatePreset.search}
+            icon="search_off_outlined"
+            title={fixedTexts.empty_search_title}
+            subtitle={searchTexts.empty_subtitle}
+          />
         }
       />
     </div>
@@ -180,6 +191,7 @@ const Results = observer(function Results({
 
 const Recommended = observer(function Recommended({ navigatorId }: { navigatorId: number | undefined }) {
   const [state, setState] = useState<{ loading: boolean; apps: readonly AppModel[] }>({ loading: true, apps: [] });
+  const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let alive = true;
     registry
@@ -193,22 +205,25 @@ const Recommended = observer(function Recommended({ navigatorId }: { navigatorId
       alive = false;
     };
   }, []);
-  if (state.loading) return <div data-search-recommended="loading" style={{ flex: 1 }} />;
+  if (state.loading) return <div data-search-recommended="loading" className={styles.recommendedLoading} />;
   if (state.apps.length === 0) return <StartSearch />;
   return (
-    <div data-search-recommended="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div ref={scroller} data-search-recommended="" className={styles.recommended}>
       <Spacer size={16} />
-      <div style={textStyle('headline-small', { fontWeight: 600, padding: '0 20px' })}>
+      <div className={styles.side} style={textStyle('headline-small', { fontWeight: 600 })}>
         {activeTranslations.recommended_for_you}
       </div>
       <Spacer size={16} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {state.apps.map((app, i) => (
-          <div key={`${app.id}-${i}`} data-search-recommended-row={app.id}>
-            {AppCard.fromModel(app, () => openApp(app, navigatorId))}
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        items={state.apps}
+        scroller={scroller}
+        itemKey={(app, i) => `${app.id}-${i}`}
+        estimate={ROW_ESTIMATE_PX}
+        gap={8}
+        renderItem={(app) => (
+          <div data-search-recommended-row={app.id}>{AppCard.fromModel(app, () => openApp(app, navigatorId))}</div>
+        )}
+      />
       <Spacer size={24} />
     </div>
   );
@@ -224,8 +239,8 @@ const Body = observer(function Body({
   // The recommendations load once, with the body, and stay while results come and go.
   const hasText = controller.searchTextController.text.trim() !== '';
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, minHeight: 0, display: hasText ? 'none' : 'flex', flexDirection: 'column' }}>
+    <div className={styles.column}>
+      <div className={styles.column} data-hidden={hasText ? '' : undefined}>
         <Recommended navigatorId={controller.navigatorId} />
       </div>
       {hasText && <Results store={store} controller={controller} />}
@@ -247,12 +262,9 @@ export const NewAppsSearchView = observer(function NewAppsSearchView() {
     void store.search(query);
   }, [controller, store]);
   return (
-    <div
-      data-apps-search=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <Stack data-apps-search="" className={styles.page}>
       <SearchBar controller={controller} store={store} />
       <Body controller={controller} store={store} />
-    </div>
+    </Stack>
   );
 });

@@ -1,70 +1,44 @@
 // The page of "/install-tasks": the tasks the store's web site sent to this device, one card each, with
 // the state the server (or this client) last gave them.
 import { observer } from 'mobx-react-lite';
+import { useCallback, useRef } from 'react';
 import { navigation, useRouteController } from '@/framework/navigation';
 import { installTaskTexts as T } from '@/core/constant/localization/install-task-texts';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
 import { BaseCircularProgress, CircularProgressEnum } from '@/core/widgets/page-chrome/small-pieces';
 import { EmptyStatePreset, EmptyStateVariant, EmptyStateWidget } from '@/core/widgets/states/empty-state';
+import { cx, Row, Stack } from '@/core/widgets/layout/layout';
+import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { RefreshIndicator, usePullToRefresh } from '@/core/widgets/lists/pull-to-refresh';
-import { ensureStyles } from '@/core/widgets/styles';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
 import { textStyle } from '@/core/widgets/text-style';
 import { InstallTaskStatus as S, type InstallTaskModel } from '../../models/install-task-model';
 import { BaseAppBar } from '../../widgets/app-bar/app-bar';
 import { InstallTasksController } from './install-tasks-controller';
+import styles from './install-tasks-view.module.css';
 
-// The status colours read at 4.5:1 on the card in both themes: in the light one orange, blue and green
-// take their nearest darker shades (on every accent's card), and the outline is deepened towards the text.
-ensureStyles(
-  'install-task-colours',
-  `:root { --task-orange: #A16000; --task-blue: #0B71C3; --task-green: #377E3A;
-  --task-outline: color-mix(in srgb, var(--orb-scheme-outline) 75%, var(--orb-scheme-on-surface)); }
-:root[data-theme="dark"] { --task-orange: #FF9800; --task-blue: #2196F3; --task-green: #4CAF50;
-  --task-outline: var(--orb-scheme-outline); }`,
-);
 const TASK_ORANGE = 'var(--task-orange)';
 const TASK_BLUE = 'var(--task-blue)';
 const TASK_GREEN = 'var(--task-green)';
 const ERROR = 'var(--orb-scheme-error)';
 const OUTLINE = 'var(--task-outline)';
+/** A first guess of a card's height. */
+const CARD_ESTIMATE_PX = 72;
 
 type Action = 'cancel' | 'retry' | 'check' | null;
 
-function _statusInfo(status: S): { label: string; color: string } {
-  switch (status) {
-    case S.pending:
-    case S.delivered:
-      return { label: T.status_pending, color: TASK_ORANGE };
-    case S.fetched:
-      return { label: T.status_fetched, color: TASK_BLUE };
-    case S.inProgress:
-      return { label: T.status_in_progress, color: TASK_BLUE };
-    case S.installed:
-      return { label: T.status_installed, color: TASK_GREEN };
-    case S.failed:
-      return { label: T.status_failed, color: ERROR };
-    case S.cancelled:
-      return { label: T.status_cancelled, color: OUTLINE };
-    case S.expired:
-      return { label: T.status_expired, color: OUTLINE };
-  }
-}
-
-function _trailingAction(status: S): Action {
-  switch (status) {
-    case S.pending:
-    case S.fetched:
-    case S.inProgress:
-      return 'cancel';
-    case S.installed:
-      return 'check';
-    case S.failed:
-      return 'retry';
-    default:
-      return null;
-  }
-}
+/** Per status: the label's key, its colour and the control at the card's end. */
+const STATUS: Record<S, { label: keyof typeof T; color: string; action: Action }> = {
+  [S.pending]: { label: 'status_pending', color: TASK_ORANGE, action: 'cancel' },
+  [S.delivered]: { label: 'status_pending', color: TASK_ORANGE, action: null },
+  [S.fetched]: { label: 'status_fetched', color: TASK_BLUE, action: 'cancel' },
+  [S.inProgress]: { label: 'status_in_progress', color: TASK_BLUE, action: 'cancel' },
+  [S.installed]: { label: 'status_installed', color: TASK_GREEN, action: 'check' },
+  [S.failed]: { label: 'status_failed', color: ERROR, action: 'retry' },
+  [S.cancelled]: { label: 'status_cancelled', color: OUTLINE, action: null },
+  [S.expired]: { label: 'status_expired', color: OUTLINE, action: null },
+};
 
 /** The reasons this client sends as codes read through the tables; the server's own texts as they are. */
 export function taskErrorText(code: string): string {
@@ -87,16 +61,9 @@ function TextButton({ label, onTap }: { label: string; onTap: () => unknown }) {
       type="button"
       data-task-action={label}
       onClick={() => void onTap()}
-      style={{
-        ...textStyle('title-small', { fontWeight: 500 }),
-        // The accent as text: the scheme's primary is the raw accent, short of 4.5:1 on the dark card.
-        color: 'var(--orb-accent-text)',
-        background: 'transparent',
-        border: 'none',
-        borderRadius: 20,
-        padding: '10px 12px',
-        cursor: 'pointer',
-      }}
+      className={styles.action}
+      // The accent as text: the scheme's primary is the raw accent, short of 4.5:1 on the dark card.
+      style={textStyle('title-small', { fontWeight: 500, color: 'var(--orb-accent-text)' })}
     >
       {label}
     </button>
@@ -104,52 +71,37 @@ function TextButton({ label, onTap }: { label: string; onTap: () => unknown }) {
 }
 
 function TaskCard({ task, controller }: { task: InstallTaskModel; controller: InstallTasksController }) {
-  const info = _statusInfo(task.status);
-  const action = _trailingAction(task.status);
+  const { label, color, action } = STATUS[task.status];
   const icon: MaterialIconName = 'install_mobile';
   return (
-    <div
+    <Row
+      gap={16}
       data-task={task.id}
       data-status={S[task.status]}
-      style={{
-        background: 'var(--orb-scheme-surface-container-low, var(--orb-scheme-surface))',
-        borderRadius: 12,
-        boxShadow: '0 1px 2px rgba(0,0,0,0.15)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 16,
-        padding: task.errorMsg ? '12px 16px' : '8px 16px',
-        minHeight: task.errorMsg ? 88 : 72,
-        boxSizing: 'border-box',
-      }}
+      data-error={task.errorMsg ? '' : undefined}
+      className={styles.card}
     >
-      <MaterialIcon name={icon} size={24} color={info.color} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
+      <MaterialIcon name={icon} size={24} color={color} />
+      <div className={styles.text}>
+        <LineClamp
+          nowrap
+          lines={1}
           data-part="title"
           dir="auto"
-          style={textStyle('body-large', { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' })}
-        >
-          {task.appName || task.appId}
-        </div>
-        <div data-part="status" style={textStyle('body-small', { color: info.color })}>
-          {T.version_prefix + task.version + T.separator + info.label}
+          text={task.appName || task.appId}
+          style={textStyle('body-large')}
+        />
+        <div data-part="status" style={textStyle('body-small', { color })}>
+          {T.version_prefix + task.version + T.separator + T[label]}
         </div>
         {task.errorMsg ? (
-          <div
+          <LineClamp
+            lines={2}
             data-part="error"
             dir="auto"
-            style={textStyle('body-small', {
-              color: ERROR,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            })}
-          >
-            {taskErrorText(task.errorMsg)}
-          </div>
+            text={taskErrorText(task.errorMsg)}
+            style={textStyle('body-small', { color: ERROR })}
+          />
         ) : null}
       </div>
       {action === 'cancel' && <TextButton label={T.cancel} onTap={() => controller.cancel(task.id)} />}
@@ -159,7 +111,7 @@ function TaskCard({ task, controller }: { task: InstallTaskModel; controller: In
           <MaterialIcon name="check_circle" size={24} color={TASK_GREEN} />
         </span>
       )}
-    </div>
+    </Row>
   );
 }
 
@@ -167,9 +119,17 @@ export const InstallTasksView = observer(function InstallTasksView() {
   const controller = useRouteController(InstallTasksController);
   const { poller } = controller;
   const { ref: pullTarget, ...pulling } = usePullToRefresh(() => controller.refresh());
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const setList = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      pullTarget(el);
+    },
+    [pullTarget],
+  );
   const t = activeTranslations;
   const action = poller.isLoading ? (
-    <span key="progress" data-tasks-loading="" style={{ display: 'flex', padding: 7 }}>
+    <span key="progress" data-tasks-loading="" className={styles.barAction}>
       <BaseCircularProgress kind={CircularProgressEnum.blue} size={24} />
     </span>
   ) : (
@@ -180,30 +140,20 @@ export const InstallTasksView = observer(function InstallTasksView() {
       aria-label={t.install_tasks_refresh}
       title={t.install_tasks_refresh}
       onClick={() => void controller.refresh()}
-      style={{
-        display: 'flex',
-        padding: 7,
-        background: 'transparent',
-        border: 'none',
-        cursor: 'pointer',
-        color: 'inherit',
-      }}
+      className={cx(styles.barAction, styles.refresh)}
     >
       <MaterialIcon name="refresh" size={24} />
     </button>
   );
   const empty = poller.tasks.length === 0 && !poller.isLoading;
   return (
-    <div
-      data-install-tasks=""
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--orb-page-bg)' }}
-    >
+    <Stack data-install-tasks="" className={styles.page}>
       <BaseAppBar onBack={() => navigation.back()} actions={[action]} />
-      <div style={{ padding: '0 20px 12px', ...textStyle('headline-small', { fontWeight: 600 }) }}>
+      <div className={styles.title} style={textStyle('headline-small', { fontWeight: 600 })}>
         {activeTranslations.install_tasks_title}
       </div>
       {empty ? (
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 20px' }}>
+        <div className={styles.empty}>
           <EmptyStateWidget
             preset={EmptyStatePreset.custom}
             variant={EmptyStateVariant.info}
@@ -213,28 +163,26 @@ export const InstallTasksView = observer(function InstallTasksView() {
           />
         </div>
       ) : (
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Stack className={styles.body}>
           <RefreshIndicator {...pulling} label={t.install_tasks_refresh} />
           <div
-            ref={pullTarget}
+            ref={setList}
             data-tasks-list=""
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              padding: '0 20px 20px',
-              transform: pulling.pull ? `translateY(${pulling.pull / 2}px)` : undefined,
-            }}
+            className={styles.list}
+            // The list follows the finger while it is pulled down.
+            style={pulling.pull ? { transform: `translateY(${pulling.pull / 2}px)` } : undefined}
           >
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-              {poller.tasks.map((task, i) => (
-                <TaskCard key={task.id || `#${i}`} task={task} controller={controller} />
-              ))}
-            </div>
+            <VirtualRows
+              items={poller.tasks.slice()}
+              scroller={scroller}
+              itemKey={(task, i) => task.id || `#${i}`}
+              estimate={CARD_ESTIMATE_PX}
+              gap={8}
+              renderItem={(task) => <TaskCard task={task} controller={controller} />}
+            />
           </div>
-        </div>
+        </Stack>
       )}
-    </div>
+    </Stack>
   );
 });

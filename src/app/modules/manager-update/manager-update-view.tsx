@@ -3,7 +3,7 @@
 // scroll into view.
 import { useRouteController } from '@/framework/navigation';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { updateManagerTexts as T } from '@/core/constant/localization/update-manager-texts';
 import { BannerStateEnum, BaseBanner } from '@/core/widgets/banner/base-banner';
@@ -28,9 +28,11 @@ import { showBaseModal } from '../../widgets/sheets/app-bottom-sheet';
 import { ManagerUpdateController } from './manager-update-controller';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { releaseNotes, rowIconUrl, sizeLine, versionDateLine } from './manager-update-format';
-import { Spacer } from '@/core/widgets/layout/layout';
+import { cx, Row, Spacer } from '@/core/widgets/layout/layout';
+import styles from './manager-update-view.module.css';
 
-const COUNT_PILL_COLOR = '#0469E3';
+/** The count pill's label: white on its fixed blue. */
+const pillText = { fontWeight: 600, color: '#FFFFFF' } as const;
 const ROW_ICON_SIZE = 56;
 const NOTES_LINES = 3;
 const ROW_ESTIMATE_PX = 132;
@@ -43,16 +45,8 @@ const UpdateAllButton = observer(function UpdateAllButton({ controller }: { cont
       data-update-all=""
       disabled={busy}
       onClick={() => void controller.updateAll(controller.pendingApps)}
-      style={{
-        ...textStyle('body-medium', { fontWeight: 600, color: 'var(--orb-accent-text)' }),
-        background: 'transparent',
-        border: 'none',
-        padding: '8px 4px',
-        cursor: busy ? 'default' : 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        whiteSpace: 'nowrap',
-      }}
+      className={styles.updateAll}
+      style={textStyle('body-medium', { fontWeight: 600, color: 'var(--orb-accent-text)' })}
     >
       {busy ? (
         <span data-update-all-progress="">
@@ -68,30 +62,16 @@ const UpdateAllButton = observer(function UpdateAllButton({ controller }: { cont
 function RowIcon({ icon }: { icon: string | undefined }) {
   const url = rowIconUrl(icon);
   const placeholder = (
-    <span
-      data-row-icon-placeholder=""
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <span data-row-icon-placeholder="" className={cx(styles.fill, styles.glyph)}>
       <MaterialIcon name="apps_outlined" size={28} color="var(--orb-card)" />
     </span>
   );
   return (
-    <span
-      data-row-icon=""
-      style={{
-        position: 'relative',
-        width: ROW_ICON_SIZE,
-        height: ROW_ICON_SIZE,
-        flex: 'none',
-        borderRadius: 12,
-        overflow: 'hidden',
-        background: 'var(--orb-canvas)',
-      }}
-    >
+    <span data-row-icon="" className={styles.icon}>
       {/* The glyph stays under the picture: it shows while loading and when the picture fails. */}
       {placeholder}
       {url !== undefined && (
-        <span style={{ position: 'absolute', inset: 0 }}>
+        <span className={styles.fill}>
           <ImageWidget source={url} type={ImageType.network} size={ROW_ICON_SIZE} fit="cover" />
         </span>
       )}
@@ -115,26 +95,22 @@ function ReleaseNotes({ text }: { text: string }) {
     return () => ro.disconnect();
   }, [expanded, text]);
   return (
-    <div data-row-notes="" style={{ marginTop: 8 }}>
+    <div data-row-notes="" className={styles.notes}>
       <LineClamp
         ref={ref}
         data-notes-text=""
         lines={expanded ? null : NOTES_LINES}
         text={text}
-        style={textStyle('body-small', { color: 'var(--orb-text-muted)', whiteSpace: 'pre-line' })}
+        className={styles.notesText}
+        style={textStyle('body-small', { color: 'var(--orb-text-muted)' })}
       />
       {(overflows || expanded) && (
         <button
           type="button"
           data-notes-toggle={expanded ? 'less' : 'more'}
           onClick={() => setExpanded((v) => !v)}
-          style={{
-            ...textStyle('body-small', { fontWeight: 600, color: 'var(--orb-accent-text)' }),
-            background: 'transparent',
-            border: 'none',
-            padding: '4px 0',
-            cursor: 'pointer',
-          }}
+          className={styles.notesToggle}
+          style={textStyle('body-small', { fontWeight: 600, color: 'var(--orb-accent-text)' })}
         >
           {expanded ? T.notes_less : T.notes_more}
         </button>
@@ -154,7 +130,7 @@ async function confirmDelete(controller: ManagerUpdateController, app: AppModel)
     actions: [
       (close) => <BaseButton text={t.cancel} stateEnum={ButtonStateEnum.gray} height={44} onTap={() => close(false)} />,
       (close) => (
-        <span data-delete-confirm="" style={{ display: 'contents' }}>
+        <span data-delete-confirm="" className={styles.contents}>
           <BaseButton text={t.delete_button} stateEnum={ButtonStateEnum.red} height={44} onTap={() => close(true)} />
         </span>
       ),
@@ -182,17 +158,17 @@ function UpdateItemCard({ app, controller }: { app: AppModel; controller: Manage
   const version = versionDateLine(app);
   const size = sizeLine(app);
   const notes = releaseNotes(app);
-  const line: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  const muted = textStyle('body-small', { color: 'var(--orb-text-muted)' });
   return (
-    <div data-update-row={app.id} data-app-id={app.appId ?? ''} style={{ padding: '10px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+    <div data-update-row={app.id} data-app-id={app.appId ?? ''} className={styles.row}>
+      <Row gap={12}>
         <RowIcon icon={app.icon} />
         <div
           data-row-open=""
           role="button"
           tabIndex={0}
           onClick={() => controller.goToApp(app)}
-          style={{ flex: '1 1 auto', minWidth: 0, cursor: 'pointer' }}
+          className={styles.open}
         >
           <LineClamp
             data-row-title=""
@@ -201,34 +177,26 @@ function UpdateItemCard({ app, controller }: { app: AppModel; controller: Manage
             text={app.title}
             style={textStyle('title-small', { fontWeight: 600 })}
           />
-          {version && (
-            <div data-row-version="" style={textStyle('body-small', { color: 'var(--orb-text-muted)', ...line })}>
-              {version}
-            </div>
-          )}
-          {size && (
-            <div data-row-size="" style={textStyle('body-small', { color: 'var(--orb-text-muted)', ...line })}>
-              {size}
-            </div>
-          )}
+          {version && <LineClamp data-row-version="" nowrap lines={1} text={version} style={muted} />}
+          {size && <LineClamp data-row-size="" nowrap lines={1} text={size} style={muted} />}
         </div>
-        <div data-row-install="" style={{ width: 96, flex: 'none' }}>
+        <div data-row-install="" className={styles.install}>
           <InstallButton packageId={app.appId} label={t.update} onInstall={() => controller.onTapUpdate(app)} />
         </div>
         <MenuButton entries={rowMenu(controller, app)} />
-      </div>
+      </Row>
       {notes && <ReleaseNotes text={notes} />}
     </div>
   );
 }
 
-const UpdateRows = observer(function UpdateRows({
-  controller,
-  scroller,
-}: {
+/** What the page's lists are drawn from: the controller and the page's scroller. */
+interface ListProps {
   controller: ManagerUpdateController;
   scroller: RefObject<HTMLDivElement | null>;
-}) {
+}
+
+const UpdateRows = observer(function UpdateRows({ controller, scroller }: ListProps) {
   return (
     <VirtualRows
       items={controller.appsList.slice()}
@@ -264,38 +232,25 @@ function PlaceholderRows() {
   return (
     <div data-manager-placeholder="">
       {[0, 1, 2].map((i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}>
-          <span data-skeleton="block" style={{ width: ROW_ICON_SIZE, height: ROW_ICON_SIZE, borderRadius: 12 }} />
-          <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <span data-skeleton="block" style={{ height: 16, width: '70%' }} />
-            <span data-skeleton="block" style={{ height: 12, width: '45%' }} />
+        <Row key={i} gap={12} className={styles.row}>
+          <span data-skeleton="block" className={styles.iconBone} />
+          <span className={styles.lines}>
+            <span data-skeleton="block" className={styles.titleBone} />
+            <span data-skeleton="block" className={styles.lineBone} />
           </span>
-        </div>
+        </Row>
       ))}
     </div>
   );
 }
 
-const ManagerBody = observer(function ManagerBody({
-  controller,
-  scroller,
-}: {
-  controller: ManagerUpdateController;
-  scroller: RefObject<HTMLDivElement | null>;
-}) {
-  const centred: CSSProperties = {
-    flex: 1,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 320,
-  };
+const ManagerBody = observer(function ManagerBody({ controller, scroller }: ListProps) {
   if (controller.appsList.length > 0) return <UpdateRows controller={controller} scroller={scroller} />;
   if (controller.isLoading) return <PlaceholderRows />;
   const failure = controller.loadFailure;
   if (failure !== undefined)
     return (
-      <div data-manager-error={failure} style={centred}>
+      <div data-manager-error={failure} className={styles.centred}>
         <ErrorStateWidget
           type={failure === 'network' ? ErrorStateType.network : ErrorStateType.server}
           onRetry={() => void controller.retry()}
@@ -303,7 +258,7 @@ const ManagerBody = observer(function ManagerBody({
       </div>
     );
   return (
-    <div data-manager-empty="" style={centred}>
+    <div data-manager-empty="" className={styles.centred}>
       <EmptyStateWidget preset={EmptyStatePreset.updates} variant={EmptyStateVariant.info} />
     </div>
   );
@@ -324,23 +279,14 @@ export const ManagerUpdateView = observer(function ManagerUpdateView() {
         enabled={controller.isLoading}
         child={
           <>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0 16px' }}>
+            <Row gap={8} className={styles.head}>
               <span style={textStyle('headline-small', { fontWeight: 600 })}>{t.update_manager_title}</span>
               {count > 0 && (
-                <span
-                  data-count-pill=""
-                  style={textStyle('body-small', {
-                    fontWeight: 600,
-                    background: COUNT_PILL_COLOR,
-                    color: '#FFFFFF',
-                    borderRadius: 12,
-                    padding: '2px 10px',
-                  })}
-                >
+                <span data-count-pill="" className={styles.pill} style={textStyle('body-small', pillText)}>
                   {count}
                 </span>
               )}
-            </div>
+            </Row>
             <SelfUpdateBanner controller={controller} />
             <ManagerBody controller={controller} scroller={scroller} />
           </>

@@ -19,6 +19,7 @@ import { AppRoutes } from '../../routes/app-routes';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { AppCard } from '../../widgets/cards/app-card';
 import { loadMyApps } from './my-apps-list';
+import styles from './my-apps-view.module.css';
 
 const ROW_ESTIMATE_PX = 76;
 
@@ -40,16 +41,15 @@ function MyAppsList({ scroller }: { scroller: RefObject<HTMLDivElement | null> }
       live = false;
     };
   }, []);
-  const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 } as const;
   if (apps === undefined)
     return (
-      <div data-my-apps-loading="" style={centred}>
+      <div data-my-apps-loading="" className={styles.centred}>
         <BaseCircularProgress kind={CircularProgressEnum.blue} size={32} />
       </div>
     );
   if (apps.length === 0)
     return (
-      <div data-my-apps-empty="" style={{ ...centred, ...textStyle('title-medium') }}>
+      <div data-my-apps-empty="" className={styles.centred} style={textStyle('title-medium')}>
         {T.empty_mark}
       </div>
     );
@@ -73,16 +73,16 @@ export const MyAppsView = observer(function MyAppsView() {
   const signedIn = registry.tryFind(ApiController)?.isAuth === true;
   return (
     <BarPage name="my-apps" onBack={() => navigation.back()} scroller={scroller}>
-      <div style={{ paddingBottom: 16 }}>
+      <div className={styles.head}>
         <BaseTitle title={t.my_apps} />
       </div>
       {!signedIn && (
-        <div data-my-apps-sign-in="" style={{ marginBottom: 16 }}>
+        <div data-my-apps-sign-in="" className={styles.signIn}>
           <TintedPanel
             icon="cloud_sync"
             title={T.sign_in_text}
             trailing={
-              <span style={{ width: 96, flex: 'none' }}>
+              <span className={styles.signInButton}>
                 <BaseButton
                   text={t.authorization_tap}
                   height={36}

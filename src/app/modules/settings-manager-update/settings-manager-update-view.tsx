@@ -5,14 +5,16 @@ import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { BannerStateEnum, BaseBanner } from '@/core/widgets/banner/base-banner';
 import { BaseSectionHeader, BaseSettingsGroup } from '@/core/widgets/page-chrome/settings-item';
 import { BaseToggle, toggleDefaults } from '@/core/widgets/toggle/base-toggle';
+import { Stack } from '@/core/widgets/layout/layout';
 import { textStyle } from '@/core/widgets/text-style';
 import { backInProfileTab } from '../../routes/profile-tab';
 import { BarPage } from '../../widgets/app-bar/bar-page';
 import { SettingsManagerUpdateController } from './settings-manager-update-controller';
+import styles from './settings-manager-update-view.module.css';
 
 function ToggleGroup({ caption, options, name }: { caption: string; options: readonly string[]; name: string }) {
   return (
-    <div data-update-setting={name} style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 20 }}>
+    <Stack gap={8} data-update-setting={name} className={styles.group}>
       <BaseSectionHeader title={caption} />
       <BaseSettingsGroup padding={8}>
         <BaseToggle
@@ -22,7 +24,7 @@ function ToggleGroup({ caption, options, name }: { caption: string; options: rea
           isActive={0}
         />
       </BaseSettingsGroup>
-    </div>
+    </Stack>
   );
 }
 
@@ -46,7 +48,7 @@ export function SettingsManagerUpdateView() {
   return (
     <BarPage name="settings-manager-update" onBack={backInProfileTab}>
       <div style={textStyle('headline-small', { fontWeight: 600 })}>{t.about_title}</div>
-      <div style={textStyle('body-medium', { color: 'var(--orb-text-muted)', marginTop: 4, marginBottom: 24 })}>
+      <div className={styles.description} style={textStyle('body-medium', { color: 'var(--orb-text-muted)' })}>
         {t.about_description}
       </div>
       <ToggleGroup
