@@ -1,5 +1,4 @@
 // Entry point: start-up, then the root view.
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/app/resourse/app-fonts';
 import { frameworkErrors } from '@/framework/errors';
@@ -38,8 +37,7 @@ const render = (): void => {
     onCaughtError: () => undefined,
     onUncaughtError: (error) => frameworkErrors.report(error, 'render'),
   });
-  // The first render yields to the browser between components instead of holding the thread until it is done.
-  startTransition(() => root.render(<MyApp />));
+  root.render(<MyApp />);
 };
 
 void main(() => {

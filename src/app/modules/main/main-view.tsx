@@ -3,7 +3,7 @@
 // categories and the recommendations; the skeleton while the first load runs and the no-connection
 // placeholder when it failed with nothing to show.
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { registry } from '@/framework/registry';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
@@ -266,10 +266,7 @@ export const MainBodyWidget = observer(function MainBodyWidget({ controller }: {
   // Before the first load starts, the store's initial empty load counts as pending.
   const response = store.fetchDataResponse;
   const status = response === MainDataStore.emptyResponse ? 'pending' : response.status;
-  const current = feedBodyState(status, feedHasData(store));
-  // The feed's first drawing is large: it is rendered at a lower priority, in slices between which the
-  // page thread stays free, while the skeleton stays until it is ready.
-  const state = useDeferredValue(current);
+  const state = feedBodyState(status, feedHasData(store));
   let body: ReactNode;
   if (state === 'placeholder')
     body = <NetworkErrorPlaceholder onRetry={() => void store.fetchData().catch(() => undefined)} />;
