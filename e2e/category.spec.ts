@@ -162,7 +162,12 @@ test('page 2 failing once: a warning snackbar, then the same page asked again an
   await control.scenario('/apps/category/application/1', { status: 500, times: 1 });
   const requests = pageRequests(page);
   await scrollEnd(page);
-  await expect(page.locator('[data-snackbar] [data-snack-accent]')).toHaveAttribute('data-snack-accent', '#d3733d');
+  const card = page.locator('[data-snackbar] [data-snack-accent]');
+  await expect(card).toHaveAttribute('data-snack-accent', '#d3733d');
+  // The card: rounded 16 px on the theme's page background, the status accent along its start edge.
+  await expect(card).toHaveCSS('border-radius', '16px');
+  await expect(card).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(card.locator('span[aria-hidden="true"]').first()).toHaveCSS('background-color', 'rgb(211, 115, 61)');
   expect(pages(await categoryLog(1))).toEqual([1, 2]);
   await expect(page1(page).locator('[data-category-app]')).toHaveCount(20);
   // Nothing more until the user scrolls again.

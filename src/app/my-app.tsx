@@ -1,7 +1,7 @@
 // The root view: the application shell over the root navigator, or only the start failure text when
 // start-up did not finish. Redraws when the theme changes.
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useLayoutEffect, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { frameworkErrors } from '@/framework/errors';
 import { installBrowserBack, navigation, Navigator, type RouteEntry } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
@@ -15,6 +15,7 @@ import { appDependencies, DependenciesContext, type Dependencies } from './injec
 import { AppPages } from './routes/app-pages';
 import { LocaleSettings } from '@/core/constant/localization/strings';
 import { documentDirection, documentLanguage } from './shell-locale';
+import styles from './my-app.module.css';
 
 const APP_TITLE = 'Orbitrove';
 export const START_FAILURE_TEXT = 'Ошибка запуска приложения';
@@ -71,10 +72,7 @@ export function setRootRoutes(): void {
 
 function StartFailure() {
   return (
-    <div
-      data-start-failed=""
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
-    >
+    <div data-start-failed="" className={styles.startFailure}>
       <p>{START_FAILURE_TEXT}</p>
     </div>
   );
@@ -108,13 +106,8 @@ const AppShell = observer(function AppShell({ dependencies }: { dependencies: De
         data-app={APP_TITLE}
         data-theme-mode={mode}
         data-brightness={brightness}
-        style={{
-          position: 'fixed',
-          inset: 0,
-          overflow: 'hidden',
-          touchAction: 'pan-x pan-y',
-          transition: `background-color ${THEME_ANIMATION_MS}ms, color ${THEME_ANIMATION_MS}ms`,
-        }}
+        className={styles.root}
+        style={{ '--orb-theme-ms': `${THEME_ANIMATION_MS}ms` } as CSSProperties}
       >
         <DebugHudOverlay
           child={

@@ -82,8 +82,7 @@ describe('appearance', () => {
     showSnackbar('m');
     const card = drawn()!.querySelector<HTMLElement>('[data-snack-accent]')!;
     expect(card.getAttribute('data-snack-accent')).toBe('#7c4dff');
-    expect(card.style.background).toBe('rgb(20, 20, 20)');
-    expect(card.style.borderRadius).toBe('16px');
+    expect(card.style.getPropertyValue('--snack-bg')).toBe('#141414');
   });
 
   test.each<[string, string | undefined, string | undefined, string[]]>([

@@ -1,6 +1,9 @@
 // The content of a status snackbar: a tinted badge with the status icon, the title above the message,
 // on a rounded card with an accent bar along its inline-start edge.
+import type { CSSProperties } from 'react';
+import { cx } from '@/core/widgets/layout/layout';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import styles from './snack-content.module.css';
 
 /** What the card takes from the current theme. */
 export interface SnackTheme {
@@ -45,64 +48,23 @@ function StatusIcon({ icon, color }: { icon: SnackIcon; color: string }) {
 export function SnackContent({ title, message, accent, icon, theme }: SnackContentProps) {
   const hasTitle = !!title;
   const hasMessage = !!message;
+  const colours = {
+    '--snack-bg': theme.pageBackground,
+    '--snack-accent': accent,
+    '--snack-title': theme.titleColor,
+    '--snack-body': theme.bodyColor,
+    '--snack-font': theme.fontFamily,
+  } as CSSProperties;
   return (
-    <div
-      data-snack-accent={accent}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        paddingBlock: 12,
-        paddingInline: '20px 16px',
-        background: theme.pageBackground,
-        borderRadius: 16,
-        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.1)',
-        overflow: 'hidden',
-        fontFamily: theme.fontFamily,
-      }}
-    >
-      <span
-        aria-hidden="true"
-        style={{ position: 'absolute', insetInlineStart: 0, top: 0, bottom: 0, width: 4, background: accent }}
-      />
-      <span
-        style={{
-          flex: 'none',
-          width: 34,
-          height: 34,
-          borderRadius: '50%',
-          display: 'grid',
-          placeItems: 'center',
-          background: `color-mix(in srgb, ${accent} 12%, transparent)`,
-        }}
-      >
+    <div data-snack-accent={accent} className={styles.card} style={colours}>
+      <span aria-hidden="true" className={styles.bar} />
+      <span className={styles.badge}>
         <StatusIcon icon={icon} color={accent} />
       </span>
       {(hasTitle || hasMessage) && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: hasTitle && hasMessage ? 2 : 0, minWidth: 0 }}>
-          {hasTitle && (
-            <LineClamp
-              data-snack-title=""
-              lines={2}
-              text={title ?? ''}
-              style={{ fontSize: 16, fontWeight: 600, letterSpacing: -0.2, color: theme.titleColor }}
-            />
-          )}
-          {hasMessage && (
-            <LineClamp
-              data-snack-message=""
-              lines={4}
-              text={message ?? ''}
-              style={{
-                fontSize: 12,
-                fontWeight: 400,
-                lineHeight: 1.33,
-                letterSpacing: -0.2,
-                color: `color-mix(in srgb, ${theme.bodyColor} 85%, transparent)`,
-              }}
-            />
-          )}
+        <div className={cx(styles.texts, hasTitle && hasMessage && styles.both)}>
+          {hasTitle && <LineClamp data-snack-title="" lines={2} text={title ?? ''} className={styles.title} />}
+          {hasMessage && <LineClamp data-snack-message="" lines={4} text={message ?? ''} className={styles.message} />}
         </div>
       )}
     </div>

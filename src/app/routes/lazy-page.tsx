@@ -6,6 +6,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { LazyBinding, type Binding, type RouteViewProps } from '@/framework/navigation';
 import { Pending } from '@/framework/pending';
+import styles from './lazy-page.module.css';
 
 export type PageView = ComponentType<RouteViewProps>;
 
@@ -23,7 +24,7 @@ export function preloadPage(name: string): void {
 
 /** The frame a page shows while its code loads: it fills the layer, so the slide is the same. */
 function PageFrame({ name }: { name: string }) {
-  return <div data-page-frame={name} style={{ minHeight: '100%', background: 'var(--orb-page-bg, Canvas)' }} />;
+  return <div data-page-frame={name} className={styles.frame} />;
 }
 
 /** A view of `name` that loads with its route; `load` gives the real view. */
