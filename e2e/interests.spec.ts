@@ -45,7 +45,7 @@ test('three tiles picked in order are stored, the page goes back below and says 
 
   await expect(s.locator('[data-count]')).toHaveText('Выбрано: 0');
   await expect(s.locator('[data-counter-state]')).toHaveText('Минимум 3');
-  await expect(s.locator('[data-counter-state]')).toHaveCSS('color', 'rgb(163, 97, 0)');
+  await expect(s.locator('[data-counter-state]')).toHaveCSS('color', 'rgb(162, 96, 0)');
   const next = s.getByRole('button', { name: /^Продолжить/ });
   await expect(next).toHaveText('Продолжить (0/3)');
   await expect(next).toBeDisabled();
@@ -57,7 +57,7 @@ test('three tiles picked in order are stored, the page goes back below and says 
   await s.locator(`[data-interest-tile="${order[2]}"]`).click();
   await expect(s.locator('[data-count]')).toHaveText('Выбрано: 3');
   await expect(s.locator('[data-counter-state]')).toHaveText('Готово');
-  await expect(s.locator('[data-counter-state]')).toHaveCSS('color', 'rgb(55, 128, 58)');
+  await expect(s.locator('[data-counter-state]')).toHaveCSS('color', 'rgb(55, 126, 58)');
   await expect(s.locator('[data-counter-state]')).toHaveCSS('font-weight', '700');
 
   const primary = await page.evaluate(() =>

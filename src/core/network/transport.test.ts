@@ -76,3 +76,18 @@ test('the answering address after a redirect is the one the transport reports', 
   const res = await api.client.get(ApiUrls.getProfile);
   expect(answeredFrom(res)?.href).toBe('http://127.0.0.1:9999/elsewhere');
 });
+
+test('an answer that breaks off mid-body is a network failure, like one lost before its headers', async () => {
+  const { api } = await startWith(() => {
+    let sent = false;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent) return controller.error(new TypeError('network error'));
+        sent = true;
+        controller.enqueue(new TextEncoder().encode('{"pad":"'));
+      },
+    });
+    return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+  });
+  await expect(api.client.get(ApiUrls.getProfile)).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+});

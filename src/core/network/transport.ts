@@ -31,7 +31,14 @@ async function readBounded(res: Response): Promise<Response> {
   const chunks: Uint8Array[] = [];
   let read = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    let step: ReadableStreamReadResult<Uint8Array>;
+    try {
+      step = await reader.read();
+    } catch (e) {
+      // A connection lost mid-body is a network failure, as one lost before the headers is.
+      throw Object.assign(new TypeError('Failed to fetch: the answer broke off'), { cause: e });
+    }
+    const { done, value } = step;
     if (done) break;
     read += value.byteLength;
     if (read > MAX_ANSWER_BYTES) {

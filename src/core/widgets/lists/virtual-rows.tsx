@@ -81,12 +81,10 @@ export function VirtualRows<T>({
   // mounted finds it.
   const [, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
-  // Where the list sits in the scroller, taken when it may have moved: after a draw with other items or
-  // another scroller, and when the scroller or anything between it and the list changes size (a header
-  // growing, a banner appearing). Never on a scroll step: reading the layout there forces it every frame.
-  // It is set only when it changed, so the draw it causes ends there.
-  const measure = useRef<() => void>(() => undefined);
-  measure.current = () => {
+  // Taken after every draw: what sits above the list (a header growing, a banner appearing) moves it. It is
+  // set only when it changed, so the draw it causes ends there.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
     if (!given && !found.current) found.current = verticalScroller(list);
@@ -105,17 +103,7 @@ export function VirtualRows<T>({
     setPlace((p) =>
       p.margin === next.margin && p.screen === next.screen && p.rtl === next.rtl && p.box === next.box ? p : next,
     );
-  };
-  const box = scroller.current;
-  useLayoutEffect(() => measure.current(), [items, rowsKey, box, horizontal]);
-  useEffect(() => {
-    const list = listRef.current;
-    if (!box || !list || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => measure.current());
-    observer.observe(box);
-    for (let el: HTMLElement | null = list; el && el !== box; el = el.parentElement) observer.observe(el);
-    return () => observer.disconnect();
-  }, [box]);
+  });
   // About one screen of items is kept on either side of the visible part.
   const overscan = Math.max(4, Math.ceil(place.screen / Math.max(estimate, 1)));
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -129,8 +117,6 @@ export function VirtualRows<T>({
     overscan,
     horizontal,
     isRtl: place.rtl,
-    // A scroll step draws with the next frame, not inside the scroll event.
-    useFlushSync: false,
   });
   const setSentinel = useEndReached(scroller, end ?? NO_END, {
     aheadPx: endAheadPx,
