@@ -1,6 +1,7 @@
 // Reading a list drawn through the list shell, which mounts only the rows near the view: the test scrolls
 // it from the top to the end, a screen at a time, and gathers what each step mounted.
 import type { Locator } from '@playwright/test';
+import { expect } from './test';
 import { frames } from './settle';
 
 /**
@@ -29,16 +30,22 @@ export async function valuesWhileScrolling(scroller: Locator, items: Locator, at
   return seen;
 }
 
-/** Scrolls `scroller` down, half a screen at a time, until `target` is mounted. */
+/**
+ * Scrolls `scroller` down, half a screen at a time, until `target` is mounted; at the end of the list it keeps
+ * looking while the list may still be changing (a new answer replacing the rows), within the assertion bound.
+ */
 export async function scrollUntilMounted(scroller: Locator, target: Locator): Promise<void> {
-  for (;;) {
-    if ((await target.count()) > 0) return;
-    const moved = await scroller.evaluate((el) => {
-      const before = el.scrollTop;
-      el.scrollTop += el.clientHeight / 2;
-      return el.scrollTop !== before;
-    });
-    await frames(scroller.page());
-    if (!moved && (await target.count()) === 0) throw new Error('scrolled to the end without mounting the target');
-  }
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await scroller.evaluate((el) => {
+          el.scrollTop += el.clientHeight / 2;
+        });
+        await frames(scroller.page());
+        return (await target.count()) > 0;
+      },
+      { message: 'scrolled to the end without mounting the target', intervals: [0] },
+    )
+    .toBe(true);
 }
