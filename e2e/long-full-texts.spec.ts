@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
-import { frames } from './helpers/settle';
+import { gamesTabAnswers, openRequests, startAsReturningGuest } from './helpers/long-answers';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 
 declare global {
@@ -18,23 +18,9 @@ const shell = (page: Page) => page.locator('[data-navigator="root"] > [data-rout
 const tabPage = (page: Page, name: string) =>
   shell(page).locator(`[data-navigator="nested 2"] > [data-route="${name}"]${LOADED}`).last();
 
-test.beforeEach(async ({ page }) => {
-  test.slow();
-  await control.reset();
-  await page.addInitScript(() => {
-    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
-    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
-  });
-});
+startAsReturningGuest();
 
-/** The page's requests still open, as the browser reports them. */
-function openRequests(page: Page): () => number {
-  let open = 0;
-  page.on('request', () => (open += 1));
-  page.on('requestfinished', () => (open -= 1));
-  page.on('requestfailed', () => (open -= 1));
-  return () => open;
-}
+test.beforeEach(() => test.slow());
 
 /** Opens the app page in the apps tab, as a card tap there does. */
 async function openApp(page: Page, id: string): Promise<void> {
@@ -49,14 +35,9 @@ async function openApp(page: Page, id: string): Promise<void> {
   await expect(tabPage(page, '/app').locator('[data-app-page="loaded"]')).toBeVisible({ timeout: 60_000 });
 }
 
-/** Once every answer is in and drawn, a tap on the games tab selects it and shows its page within `withinMs`. */
+/** Once every answer is in and drawn, the tabs answer a tap within `withinMs`; the apps tab is shown again. */
 async function tabAnswers(page: Page, open: () => number, withinMs: number): Promise<void> {
-  await expect.poll(open, { timeout: 30_000 }).toBe(0);
-  await frames(page);
-  const games = page.getByRole('tab', { name: 'Игры' });
-  await games.click({ timeout: withinMs });
-  await expect(games).toHaveAttribute('aria-selected', 'true', { timeout: withinMs });
-  await expect(page.locator('[data-navigator="nested 3"] > [data-route="/games"]')).toBeVisible({ timeout: withinMs });
+  await gamesTabAnswers(page, open, withinMs);
   await page.getByRole('tab', { name: 'Приложения' }).click({ timeout: withinMs });
 }
 

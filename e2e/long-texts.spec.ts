@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './helpers/test';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
-import { frames } from './helpers/settle';
+import { gamesTabAnswers, openRequests, startAsReturningGuest } from './helpers/long-answers';
 
 // A store answer with a 10 MiB application title (in every card of it and on its page): the clamped title
 // boxes take only the part they can show, so the feed and the application's page lay out at once and the
@@ -9,37 +9,9 @@ import { frames } from './helpers/settle';
 
 /** What a two-line clamped title keeps of its text. */
 const KEPT = 400;
+startAsReturningGuest();
+
 const feed = (page: Page) => page.locator(`[data-navigator="nested 1"] > [data-route="/main"]${LOADED}`);
-
-test.beforeEach(async ({ page }) => {
-  await control.reset();
-  await page.addInitScript(() => {
-    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
-    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
-  });
-});
-
-/** The page's requests still open, as the browser reports them. */
-function openRequests(page: Page): () => number {
-  let open = 0;
-  page.on('request', () => (open += 1));
-  page.on('requestfinished', () => (open -= 1));
-  page.on('requestfailed', () => (open -= 1));
-  return () => open;
-}
-
-/**
- * Once every answer has arrived and been read (each carries the title, so each takes a while to read), a
- * tap on the games tab selects it and shows its page within 2 s.
- */
-async function tabAnswers(page: Page, open: () => number, withinMs = 2000): Promise<void> {
-  await expect.poll(open, { timeout: 30_000 }).toBe(0);
-  await frames(page);
-  const games = page.getByRole('tab', { name: 'Игры' });
-  await games.click({ timeout: withinMs });
-  await expect(games).toHaveAttribute('aria-selected', 'true', { timeout: withinMs });
-  await expect(page.locator('[data-navigator="nested 3"] > [data-route="/games"]')).toBeVisible({ timeout: withinMs });
-}
 
 /** The longest piece of the title anywhere in the page's text. */
 const longestTitle = (page: Page) =>
@@ -68,7 +40,7 @@ for (const [size, chars] of [
     const title = card.locator('[data-card-title]');
     await expect(title).toHaveText(/^Longtitle/, { timeout: 30_000 });
     expect(await title.evaluate((el) => el.textContent!.length)).toBe(KEPT);
-    await tabAnswers(page, open);
+    await gamesTabAnswers(page, open);
 
     await page.getByRole('tab', { name: 'Главная' }).click();
     await title.click();
@@ -77,6 +49,6 @@ for (const [size, chars] of [
     await expect(heading).toHaveText(/^Longtitle/, { timeout: 30_000 });
     expect(await heading.evaluate((el) => el.textContent!.length)).toBe(KEPT);
     expect(await longestTitle(page)).toBe(KEPT);
-    await tabAnswers(page, open);
+    await gamesTabAnswers(page, open);
   });
 }
