@@ -15,21 +15,11 @@ import { AppMenuCallbacks, type AppMenuPage } from './app-bar/app-menu-callbacks
 import { cx, Spacer } from '@/core/widgets/layout/layout';
 import styles from './form-page.module.css';
 
-/** The column of the app page's other sub-pages (the frame itself draws it from its module, `.page`). */
-export const subPageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-  background: 'var(--orb-page-bg)',
-};
-
 /** The page title (the theme's small headline at weight 600) as a heading. */
 export const pageTitleStyle: CSSProperties = { ...textStyle('headline-small', { fontWeight: 600 }), margin: 0 };
 
 /** The title's text role; the heading's margins come from the module. */
 const titleText = textStyle('headline-small', { fontWeight: 600 });
-
-export const FORM_SIDE = 20;
 
 export interface FormPageProps {
   /** Names the page's elements: data-<name>-page, -form and -title. */

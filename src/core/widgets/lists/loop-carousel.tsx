@@ -23,7 +23,7 @@ const FLING_PX_PER_S = 300;
 
 const fastOutSlowIn = cubicBezier(...FAST_OUT_SLOW_IN);
 /** The same curve for the browser's animations. */
-export const FAST_OUT_SLOW_IN_CSS = `cubic-bezier(${FAST_OUT_SLOW_IN.join(', ')})`;
+const FAST_OUT_SLOW_IN_CSS = `cubic-bezier(${FAST_OUT_SLOW_IN.join(', ')})`;
 
 /** The share of a move's time at which the curve passes half way: where a glide's page changes. */
 function halfwayTime(ease: (t: number) => number): number {
