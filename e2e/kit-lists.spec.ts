@@ -67,7 +67,7 @@ test('a touch fling rests the tile row on a whole tile; tiles, banners and the e
   ).toBe('20px');
 });
 
-test('the carousel moves every 4 s in 400 ms and holds under a finger', async ({ page }) => {
+test('the carousel moves every 4 s in 400 ms, drawn by the browser, and holds under a finger', async ({ page }) => {
   await page.clock.install();
   await openKit(page, 'lists');
   const carousel = page.getByTestId('carousel');
@@ -77,6 +77,10 @@ test('the carousel moves every 4 s in 400 ms and holds under a finger', async ({
   await strip.scrollIntoViewIfNeeded();
   const box = (await strip.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
+  // The browser's animations run on its own clock: played at a fifth of their speed, a move is still
+  // under way when the test looks (its timing reads the same).
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
   const touch = (type: 'touchStart' | 'touchEnd') =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -89,34 +93,72 @@ test('the carousel moves every 4 s in 400 ms and holds under a finger', async ({
   await page.clock.runFor(1000);
   await strip.evaluate((el) => (el.scrollLeft = 0));
   expect(await strip.evaluate((el) => el.getBoundingClientRect().height)).toBe(180);
-  const pageIndex = async () => {
-    const { left, width } = await scrollOf(page, 'carousel', '[data-carousel-strip]');
-    return left / (width * 0.92);
-  };
+  /** Where the strip is drawn, in pages: its position plus the pages' shift by a move under way. */
+  const drawnAt = () =>
+    strip.evaluate((el) => {
+      const shift = new DOMMatrixReadOnly(getComputedStyle(el.querySelector('[data-carousel-page]')!).transform).m41;
+      return (el.scrollLeft - shift) / (el.clientWidth * 0.92);
+    });
+  /** The move under way: the browser's animations on the strip's pages. */
+  const moves = () =>
+    strip.evaluate((el) =>
+      el
+        .getAnimations({ subtree: true })
+        .map((a) => {
+          const effect = a.effect as KeyframeEffect;
+          const { duration, easing } = effect.getTiming();
+          return { page: effect.target?.getAttribute('data-carousel-page'), duration, easing };
+        })
+        // The strip's empty ends move along.
+        .filter((m) => m.page !== null),
+    );
   const current = () => carousel.locator('[data-dot][data-current]').getAttribute('data-dot');
-  expect(await pageIndex()).toBe(0);
+  expect(await drawnAt()).toBe(0);
   await page.clock.runFor(2900);
-  expect(await pageIndex()).toBe(0);
-  await page.clock.runFor(100 + 200);
-  const mid = await pageIndex();
-  expect(mid).toBeGreaterThan(0);
-  expect(mid).toBeLessThan(1);
-  await page.clock.runFor(250);
-  expect(await pageIndex()).toBeCloseTo(1, 1);
-  await expect.poll(current).toBe('1');
+  expect(await moves()).toEqual([]);
+  // The interval runs from the lift's settling, a frame or two after it: step to the move.
+  for (let ms = 0; ms < 300 && (await moves()).length === 0; ms += 10) await page.clock.runFor(10);
+  // One transform animation for each page the move passes (the next one peeks in at its end), 400 ms on
+  // the ease-in-out curve; nothing of the page's own runs per frame.
+  const move = { duration: 400, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' };
+  expect(await moves()).toEqual([
+    { page: '0', ...move },
+    { page: '1', ...move },
+    { page: '2', ...move },
+  ]);
+  // The dot changes where the curve passes half way.
+  await page.clock.runFor(190);
+  expect(await current()).toBe('0');
+  await page.clock.runFor(20);
+  expect(await current()).toBe('1');
+  await expect.poll(moves).toEqual([]);
+  expect(await drawnAt()).toBeCloseTo(1, 2);
 
   // A finger down holds it; 4 s after the lift it moves on.
   await touch('touchStart');
   await page.clock.runFor(6000);
-  expect(await pageIndex()).toBeCloseTo(1, 1);
+  expect(await moves()).toEqual([]);
+  expect(await drawnAt()).toBeCloseTo(1, 2);
   await touch('touchEnd');
   await page.clock.runFor(3900);
-  expect(await pageIndex()).toBeCloseTo(1, 1);
-  await page.clock.runFor(1100);
-  expect(await pageIndex()).toBeCloseTo(2, 1);
-  await expect.poll(current).toBe('2');
-  await page.clock.runFor(4500);
-  expect(await pageIndex()).toBeCloseTo(0, 1);
+  expect(await moves()).toEqual([]);
+  await page.clock.runFor(400);
+  expect(await current()).toBe('2');
+  await expect.poll(drawnAt).toBeCloseTo(2, 2);
+  await expect.poll(moves).toEqual([]);
+  // After the last page the move runs back to the first, past every page.
+  await page.clock.runFor(3800);
+  expect((await moves()).map((m) => m.page)).toEqual(['0', '1', '2']);
+  // A finger on a move under way stops it where it is drawn; the lift brings it to rest on a whole page.
+  await expect.poll(async () => (await drawnAt()) < 1.9).toBe(true);
+  await touch('touchStart');
+  expect(await moves()).toEqual([]);
+  const held = await drawnAt();
+  expect(held).toBeGreaterThan(0);
+  expect(held).toBeLessThan(2);
+  await touch('touchEnd');
+  await page.clock.runFor(2000);
+  await expect.poll(async () => Math.abs((await drawnAt()) - Math.round(held))).toBeLessThan(0.01);
   await cdp.detach();
 
   const one = page.getByTestId('carousel-one');
@@ -130,20 +172,35 @@ for (const theme of ['light', 'dark'] as const) {
     const carousel = page.getByTestId('carousel');
     await expect(carousel.locator('[data-carousel-count]').nth(1)).toHaveText('1 приложение');
     await expect(carousel.locator('[data-carousel-count]').nth(2)).toHaveText('3 приложения');
-    const dots = await carousel
-      .locator('[data-dot]')
-      .evaluateAll((els) =>
-        els.map((el) => [
-          el.getBoundingClientRect().width,
-          getComputedStyle(el).backgroundColor,
-          getComputedStyle(el).transitionDuration,
-        ]),
-      );
-    expect(dots).toEqual([
-      [16, await themeColor(page, '--orb-scheme-primary'), '0.2s, 0.2s'],
-      [6, await themeColor(page, '--orb-scheme-outline-variant'), '0.2s, 0.2s'],
-      [6, await themeColor(page, '--orb-scheme-outline-variant'), '0.2s, 0.2s'],
-    ]);
+    // A dot is what its clipped box shows of its pill: the extent, the colour on top, the corners and the
+    // 200 ms of every change (the box's place, the pill's place, the colour's fade).
+    const dots = await carousel.locator('[data-dot]').evaluateAll((els) =>
+      els.map((el) => {
+        const slot = el.getBoundingClientRect();
+        const pill = el.firstElementChild!;
+        const shown = pill.getBoundingClientRect();
+        const lit = getComputedStyle(pill, '::after');
+        return {
+          left: Math.max(slot.left, shown.left),
+          right: Math.min(slot.right, shown.right),
+          height: slot.height,
+          colour: lit.opacity === '1' ? lit.backgroundColor : getComputedStyle(pill).backgroundColor,
+          corners: [
+            getComputedStyle(el).borderRadius,
+            getComputedStyle(el).overflow,
+            getComputedStyle(pill).borderRadius,
+          ],
+          times: [el, pill].map((e) => getComputedStyle(e).transitionDuration).concat(lit.transitionDuration),
+        };
+      }),
+    );
+    const primary = await themeColor(page, '--orb-scheme-primary');
+    const outline = await themeColor(page, '--orb-scheme-outline-variant');
+    expect(dots.map((d) => [d.right - d.left, d.height, d.colour, d.corners, d.times])).toEqual(
+      [16, 6, 6].map((w, i) => [w, 6, i === 0 ? primary : outline, ['3px', 'hidden', '3px'], ['0.2s', '0.2s', '0.2s']]),
+    );
+    // 3 px on either side of every dot.
+    expect([dots[1]!.left - dots[0]!.right, dots[2]!.left - dots[1]!.right]).toEqual([6, 6]);
     const plain = carousel.locator('[data-carousel-card="c3"]');
     expect(await plain.evaluate((el) => [getComputedStyle(el).backgroundColor, el.querySelector('img')])).toEqual([
       await themeColor(page, '--orb-scheme-surface-container-highest'),

@@ -3,7 +3,14 @@ import { FakeClock } from '@/framework/clock';
 import { Debouncer } from '@/core/widgets/fields/debouncer';
 import { CategoryModel } from '../models/category-model';
 import { AppDomains } from '../utils/app-domains';
-import { categoryTapArgs, collectionAppsLine, formatSizeShort, gridCells, isMadeInRussia } from './catalogue-format';
+import {
+  carouselDotPlaces,
+  categoryTapArgs,
+  collectionAppsLine,
+  formatSizeShort,
+  gridCells,
+  isMadeInRussia,
+} from './catalogue-format';
 
 const category = (id: unknown, tags?: unknown) =>
   CategoryModel.fromJson({ id, type: 'application', title: `c${String(id)}`, tags });
@@ -92,4 +99,18 @@ describe('search debounce', () => {
     expect(seen).toEqual(['ab']);
     fake.uninstall();
   });
+});
+
+describe('carousel dots', () => {
+  // Each dot takes 6 px and 3 px either side; the current one is 16 px wide and moves the later ones on.
+  test.each([
+    [3, 0, [3, 25, 37], 46],
+    [3, 1, [3, 15, 37], 46],
+    [3, 2, [3, 15, 27], 46],
+    // An index past a list that shrank lights no dot.
+    [3, 5, [3, 15, 27], 36],
+    [3, -1, [3, 15, 27], 36],
+  ])('%d dots with %d current start at %j in a row %d px wide', (count, current, starts, width) =>
+    expect(carouselDotPlaces(count, current)).toEqual({ starts, width }),
+  );
 });

@@ -1,5 +1,5 @@
 // Small texts and lists of the catalogue blocks: the compact card's size and country mark, the
-// category grid's cells and tap arguments, the carousel's app count.
+// category grid's cells and tap arguments, the carousel's app count and where its dots sit.
 import { collectionAppsForms, madeInRussiaTexts } from '@/core/constant/localization/fixed-texts';
 import { pluralForm, type PluralText } from '@/core/constant/localization/plural';
 import type { AppModel } from '../models/app-model';
@@ -43,4 +43,19 @@ function idText(id: unknown): string {
 export function collectionAppsLine(count: number): string {
   const form: PluralText = pluralForm('ru', count, collectionAppsForms);
   return typeof form === 'string' ? `${count}${form}` : form.whole;
+}
+
+/** The carousel's dots: 6 px each with 3 px on either side, the current one 16 px wide. */
+export const CAROUSEL_DOT = { size: 6, current: 16, margin: 3 } as const;
+
+/**
+ * The dots' places, from the row's start: where dot i's box begins and how wide the row is, for the dot
+ * `current` (none highlighted when it lies outside 0 … count − 1).
+ */
+export function carouselDotPlaces(count: number, current: number): { starts: number[]; width: number } {
+  const { size, current: wide, margin } = CAROUSEL_DOT;
+  const step = size + 2 * margin;
+  const lit = current >= 0 && current < count;
+  const starts = Array.from({ length: count }, (_, i) => margin + step * i + (lit && i > current ? wide - size : 0));
+  return { starts, width: step * count + (lit ? wide - size : 0) };
 }

@@ -7,7 +7,8 @@ import { BaseAppImage } from '@/core/widgets/images/base-app-image';
 import { ImageWidget } from '@/core/widgets/images/image-widget';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { CarouselAutoplay } from '@/core/widgets/lists/carousel-autoplay';
-import { animateScrollLeft, itemSnapTarget, pageSnapTarget, type ScrollAnimation } from '@/core/widgets/lists/snap';
+import { glideScrollLeft, type ScrollGlide } from '@/core/widgets/lists/scroll-glide';
+import { itemSnapTarget, pageSnapTarget } from '@/core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
 import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
 import { InkWell } from '@/core/widgets/ripple';
@@ -15,7 +16,7 @@ import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import type { CategoryModel } from '../../models/category-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
-import { categoryTapArgs, collectionAppsLine, gridCells } from '../catalogue-format';
+import { carouselDotPlaces, categoryTapArgs, collectionAppsLine, gridCells } from '../catalogue-format';
 import { Spacer, Stack } from '@/core/widgets/layout/layout';
 import styles from './catalogue-lists.module.css';
 import { isShown } from '@/core/widgets/unseen-animations';
@@ -176,12 +177,26 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
   );
 }
 
+// Each dot is a box as wide as the current one, clipped to its round ends, holding a pill that slides in
+// it: a dot grows by sliding its pill out, the dots after it move on by the same amount, and the colour
+// fades in over it, all transforms and opacity, so a page change lays nothing out again.
 const Dots = observer(function Dots({ count, auto }: { count: number; auto: CarouselAutoplay }) {
+  const { starts, width } = carouselDotPlaces(count, auto.index);
   return (
     <div data-carousel-dots="" className={styles.dots}>
-      {Array.from({ length: count }, (_, i) => (
-        <span key={i} data-dot={i} data-current={i === auto.index ? '' : undefined} className={styles.dot} />
-      ))}
+      <div className={styles.dotRow} style={{ width }}>
+        {starts.map((start, i) => (
+          <span
+            key={i}
+            data-dot={i}
+            data-current={i === auto.index ? '' : undefined}
+            className={styles.dot}
+            style={{ '--orb-dot-start': `${start}px` } as CSSProperties}
+          >
+            <span className={styles.dotPill} />
+          </span>
+        ))}
+      </div>
     </div>
   );
 });
@@ -189,7 +204,7 @@ const Dots = observer(function Dots({ count, auto }: { count: number; auto: Caro
 export function CollectionsCarousel({ collections, onTap, height = 180, intervalMs = 4000 }: CollectionsCarouselProps) {
   const strip = useRef<HTMLDivElement>(null);
   const onScreen = useRef(true);
-  const move = useRef<ScrollAnimation | undefined>(undefined);
+  const move = useRef<ScrollGlide | undefined>(undefined);
   const count = collections.length;
   const [auto, setAuto] = useState<CarouselAutoplay>();
   // The strip's width, kept by a resize observer: a scroll event reads it without forcing a layout.
@@ -208,11 +223,21 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
       canMove: () => onScreen.current && isShown(strip.current) && pageWidth() > 0,
       moveTo: (page) => {
         move.current?.cancel();
-        if (strip.current) move.current = animateScrollLeft(strip.current, page * pageWidth(), CAROUSEL_MOVE_MS);
+        const el = strip.current;
+        if (!el) return;
+        // Right to left the offsets run negative from the start edge.
+        const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+        // The compositor draws the move; the dots change where the curve passes half way.
+        move.current = glideScrollLeft(el, sign * page * pageWidth(), CAROUSEL_MOVE_MS, {
+          onHalfway: () => made.pageChanged(page),
+        });
       },
     });
     setAuto(made);
-    return () => made.dispose();
+    return () => {
+      made.dispose();
+      move.current?.cancel();
+    };
     // The count is followed below without a new controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [intervalMs]);
@@ -241,8 +266,10 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
         // A long press holds the carousel; it opens no picture menu (which would cancel the touch).
         onContextMenu={(e) => e.preventDefault()}
         onScroll={(e) => {
+          // The timed move gives its page itself, half way.
+          if (move.current?.live) return;
           const w = pageWidth();
-          if (w > 0) auto?.pageChanged(Math.round(e.currentTarget.scrollLeft / w));
+          if (w > 0) auto?.pageChanged(Math.round(Math.abs(e.currentTarget.scrollLeft) / w));
         }}
         className={styles.strip}
         style={{ '--orb-strip-height': `${height}px` } as CSSProperties}

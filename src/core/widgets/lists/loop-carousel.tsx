@@ -3,11 +3,12 @@
 // a touch pauses and that restarts a full interval after the release. A drag and its settling run on the
 // framework clock's frames, so tests drive them with the fake clock; the page offset is written to the
 // pages' styles directly, so a move redraws no React tree. The timer's move is handed to the browser as
-// one transform animation per page (the view's glide), so an idle carousel runs no script per frame.
+// one transform animation per page (the view's glide), so an idle carousel runs no script per frame; the
+// pages next to the one shown stay drawn (clipped by the track, out of reach), so a move paints nothing.
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, type TimerId } from '@/framework/clock';
-import { cubicBezier } from '../../utils/cubic-bezier';
+import { cubicBezier, halfwayTime } from '../../utils/cubic-bezier';
 import { isShown } from '../unseen-animations';
 import styles from './loop-carousel.module.css';
 
@@ -25,17 +26,6 @@ const fastOutSlowIn = cubicBezier(...FAST_OUT_SLOW_IN);
 /** The same curve for the browser's animations. */
 const FAST_OUT_SLOW_IN_CSS = `cubic-bezier(${FAST_OUT_SLOW_IN.join(', ')})`;
 
-/** The share of a move's time at which the curve passes half way: where a glide's page changes. */
-function halfwayTime(ease: (t: number) => number): number {
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (ease(mid) < 0.5) lo = mid;
-    else hi = mid;
-  }
-  return hi;
-}
 const GLIDE_HALFWAY = halfwayTime(fastOutSlowIn);
 
 /** The view's animation of a move from offset `from` to `to` in `ms`, the browser's to run. */
@@ -279,6 +269,20 @@ export class LoopCarouselController {
   }
 }
 
+/**
+ * Whether the page at position `p` (in page widths from the view) is drawn: the one shown and its
+ * neighbours, so that a move of one page paints nothing new (the neighbours are clipped by the track).
+ */
+export function drawnAt(p: number): boolean {
+  return Math.abs(p) < 2;
+}
+
+/** Draws the page or not; only a page on screen is reached by taps, focus and the accessibility tree. */
+function place(el: HTMLElement, drawn: boolean, onScreen: boolean): void {
+  el.style.visibility = drawn ? 'inherit' : 'hidden';
+  el.inert = !onScreen;
+}
+
 export interface LoopCarouselProps {
   count: number;
   height: number;
@@ -344,7 +348,7 @@ export function LoopCarousel({
         if (!el) return;
         const p = pagePosition(i, offset, n);
         el.style.transform = shift(p);
-        el.style.visibility = Math.abs(p) < 1 ? 'inherit' : 'hidden';
+        place(el, drawnAt(p), Math.abs(p) < 1);
       });
     });
     // The timer's move: the page leaving and the page coming each get one transform animation.
@@ -358,7 +362,7 @@ export function LoopCarousel({
           const begin = end + (to - from);
           const seen = Math.abs(begin) < 1 || Math.abs(end) < 1;
           el.style.transform = shift(end);
-          el.style.visibility = seen ? 'inherit' : 'hidden';
+          place(el, seen || drawnAt(end), Math.abs(end) < 1);
           if (seen)
             running.push(
               el.animate([{ transform: shift(begin) }, { transform: shift(end) }], {
@@ -464,9 +468,10 @@ export function LoopCarousel({
           }}
           data-carousel-page={i}
           className={styles.page}
+          inert={Math.abs(pagePosition(i, 0, count)) >= 1}
           style={{
             transform: `translateX(${pagePosition(i, 0, count) * 100}%)`,
-            visibility: Math.abs(pagePosition(i, 0, count)) < 1 ? 'inherit' : 'hidden',
+            visibility: drawnAt(pagePosition(i, 0, count)) ? 'inherit' : 'hidden',
           }}
         >
           {page(i)}

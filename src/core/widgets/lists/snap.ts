@@ -112,17 +112,3 @@ export function springScrollTo(
     done,
   );
 }
-
-/** Eases a number from `from` to `to` over `ms` on the frames (ease-in-out), for paged moves. */
-export function animateScrollLeft(element: HTMLElement, to: number, ms: number, done?: () => void): ScrollAnimation {
-  const from = element.scrollLeft;
-  const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
-  return frameScroll(
-    element,
-    (seconds) => {
-      const t = Math.min(1, (seconds * 1000) / ms);
-      return { left: from + (to - from) * ease(t), last: t >= 1 };
-    },
-    done,
-  );
-}

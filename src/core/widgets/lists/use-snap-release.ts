@@ -69,11 +69,12 @@ export function useSnapRelease(
       animation?.cancel();
       animation = undefined;
       unhold();
+      // First: a move of the owner's stopped here may set the position the samples start from.
+      onPress?.();
       held = true;
       tracking = true;
       samples = [];
       sample();
-      onPress?.();
     };
     const release = () => {
       if (!held) return;
