@@ -4,6 +4,7 @@ import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
 import { pageRequests } from './helpers/settle';
+import { storeLanguage } from './helpers/languages';
 
 declare global {
   interface Window {
@@ -256,6 +257,23 @@ test('a guest sends no installed-apps report', async ({ page }) => {
   await openFeed(page);
   await page.clock.runFor(6000);
   expect(await control.log({ path: '/api/v3/events/logs', method: 'POST' })).toHaveLength(0);
+});
+
+test('read right to left, the collections strip moves on towards the left, one page every 4 s', async ({ page }) => {
+  await openFeed(page);
+  await storeLanguage(page, 'ar');
+  await page.reload();
+  await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
+  const strip = feed(page).locator('[data-collections-carousel] [data-carousel-strip]');
+  await expect(strip).toBeVisible();
+  expect(await strip.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  // Right to left the position runs negative from the start edge; it only ever rests on whole pages.
+  const at = () => strip.evaluate((el) => +(el.scrollLeft / (el.clientWidth * 0.92)).toFixed(2));
+  expect(await at()).toBe(0);
+  await expect.poll(at, { timeout: 10_000 }).toBeLessThanOrEqual(-1);
+  const page1 = -(await at());
+  expect(Number.isInteger(page1)).toBe(true);
+  await expect(feed(page).locator(`[data-carousel-dots] [data-dot="${page1}"][data-current]`)).toBeAttached();
 });
 
 test('without stories and promo applications neither the banner nor the collections carousel shows', async ({
