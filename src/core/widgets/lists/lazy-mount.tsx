@@ -7,6 +7,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -22,6 +23,17 @@ interface ScrollRootValue {
 
 const ScrollRootContext = createContext<ScrollRootValue | undefined>(undefined);
 
+/**
+ * Inside the rows of a vertical list shell: only what is near the view is mounted there, so a picture can
+ * load at once instead of waiting for the browser's own lazy-load observer to find it near.
+ */
+export const WindowedRows = createContext(false);
+
+/** Whether the element sits in the rows of a vertical list shell. */
+export function useInWindowedRows(): boolean {
+  return useContext(WindowedRows);
+}
+
 /** Names the scroller the items inside sit in (a horizontal row: `horizontal`). */
 export function ScrollRoot({
   element,
@@ -32,7 +44,9 @@ export function ScrollRoot({
   horizontal?: boolean;
   children: ReactNode;
 }) {
-  return <ScrollRootContext.Provider value={{ element, horizontal }}>{children}</ScrollRootContext.Provider>;
+  // The same value while the scroller stays, so a list's draw does not reach every reader inside it.
+  const value = useMemo(() => ({ element, horizontal }), [element, horizontal]);
+  return <ScrollRootContext.Provider value={value}>{children}</ScrollRootContext.Provider>;
 }
 
 /** The nearest ancestor that scrolls vertically, or none (the viewport). */

@@ -9,7 +9,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScrollTarget } from '@/framework/navigation';
-import { ScrollRoot, verticalScroller } from './lazy-mount';
+import { ScrollRoot, WindowedRows, verticalScroller } from './lazy-mount';
 import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
 
 export interface VirtualRowsProps<T> {
@@ -58,20 +58,21 @@ function offsetIn(list: HTMLElement, box: HTMLElement, horizontal: boolean, rtl:
   return rtl ? b.right - l.right - box.scrollLeft : l.left - b.left + box.scrollLeft;
 }
 
-export function VirtualRows<T>({
-  items,
-  scroller: given,
-  itemKey,
-  renderItem,
-  estimate,
-  rowsKey,
-  gap = 0,
-  horizontal = false,
-  end,
-  endAheadPx = LOAD_AHEAD_PX,
-  footer,
-  data,
-}: VirtualRowsProps<T>) {
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const {
+    items,
+    scroller: given,
+    itemKey,
+    renderItem,
+    estimate,
+    rowsKey,
+    gap = 0,
+    horizontal = false,
+    end,
+    endAheadPx = LOAD_AHEAD_PX,
+    footer,
+    data,
+  } = props;
   const listRef = useRef<HTMLDivElement>(null);
   const found = useRef<HTMLElement | null>(null);
   const scroller = given ?? found;
@@ -81,12 +82,20 @@ export function VirtualRows<T>({
   // mounted finds it.
   const [, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
+  // The props object is new exactly when the owner drew the list; a draw of the list's own (a scroll step,
+  // an item measured) leaves it as it was.
+  const drawnProps = useRef<VirtualRowsProps<T> | null>(null);
+  const ownerDrew = drawnProps.current !== props;
+  drawnProps.current = props;
   // Taken after every draw: what sits above the list (a header growing, a banner appearing) moves it. It is
-  // set only when it changed, so the draw it causes ends there.
+  // set only when it changed, so the draw it causes ends there. A scroll step or an item's new size does not
+  // move the list's start, so the list's own draws while it scrolls skip the reading (it would lay the page
+  // out once more in each scroll frame); the draw as the scroll comes to rest reads it again.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
+    if (!ownerDrew && virtualizer.isScrolling && place.box !== null && place.box === scroller.current) return;
     if (!given && !found.current) found.current = verticalScroller(list);
     const box = scroller.current;
     if (!box) return;
@@ -106,12 +115,17 @@ export function VirtualRows<T>({
   });
   // About one screen of items is kept on either side of the visible part.
   const overscan = Math.max(4, Math.ceil(place.screen / Math.max(estimate, 1)));
+  // An item's key depends on the item and its place only: the key function changes with the items, not
+  // with every draw (a new one has the whole list's places computed again).
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((i: number) => (items[i] === undefined ? i : keyOf.current(items[i], i)), [items]);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
-    getItemKey: (i) => (items[i] === undefined ? i : itemKey(items[i], i)),
+    getItemKey,
     scrollMargin: place.margin,
     gap,
     overscan,
@@ -136,31 +150,33 @@ export function VirtualRows<T>({
             : { position: 'relative', height: total }
         }
       >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          if (item === undefined) return null;
-          const at = row.start - place.margin;
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={
-                horizontal
-                  ? {
-                      position: 'absolute',
-                      top: 0,
-                      insetInlineStart: 0,
-                      height: '100%',
-                      transform: `translateX(${sign * at}px)`,
-                    }
-                  : { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${at}px)` }
-              }
-            >
-              <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
-            </div>
-          );
-        })}
+        <WindowedRows.Provider value={!horizontal}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const item = items[row.index];
+            if (item === undefined) return null;
+            const at = row.start - place.margin;
+            return (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                style={
+                  horizontal
+                    ? {
+                        position: 'absolute',
+                        top: 0,
+                        insetInlineStart: 0,
+                        height: '100%',
+                        transform: `translateX(${sign * at}px)`,
+                      }
+                    : { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${at}px)` }
+                }
+              >
+                <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
+              </div>
+            );
+          })}
+        </WindowedRows.Provider>
         {end && !horizontal && <EndSentinel at={setSentinel} />}
       </div>
       {footer}
