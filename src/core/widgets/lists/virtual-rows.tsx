@@ -62,7 +62,6 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const {
     items,
     scroller: given,
-    itemKey,
     renderItem,
     estimate,
     rowsKey,
@@ -82,20 +81,12 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // mounted finds it.
   const [, setMounted] = useState(false);
   useEffect(() => setMounted(true), []);
-  // The props object is new exactly when the owner drew the list; a draw of the list's own (a scroll step,
-  // an item measured) leaves it as it was.
-  const drawnProps = useRef<VirtualRowsProps<T> | null>(null);
-  const ownerDrew = drawnProps.current !== props;
-  drawnProps.current = props;
   // Taken after every draw: what sits above the list (a header growing, a banner appearing) moves it. It is
-  // set only when it changed, so the draw it causes ends there. A scroll step or an item's new size does not
-  // move the list's start, so the list's own draws while it scrolls skip the reading (it would lay the page
-  // out once more in each scroll frame); the draw as the scroll comes to rest reads it again.
+  // set only when it changed, so the draw it causes ends there.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    if (!ownerDrew && virtualizer.isScrolling && place.box !== null && place.box === scroller.current) return;
     if (!given && !found.current) found.current = verticalScroller(list);
     const box = scroller.current;
     if (!box) return;
@@ -113,13 +104,18 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       p.margin === next.margin && p.screen === next.screen && p.rtl === next.rtl && p.box === next.box ? p : next,
     );
   });
-  // About one screen of items is kept on either side of the visible part.
-  const overscan = Math.max(4, Math.ceil(place.screen / Math.max(estimate, 1)));
-  // An item's key depends on the item and its place only: the key function changes with the items, not
-  // with every draw (a new one has the whole list's places computed again).
-  const keyOf = useRef(itemKey);
-  keyOf.current = itemKey;
-  const getItemKey = useCallback((i: number) => (items[i] === undefined ? i : keyOf.current(items[i], i)), [items]);
+  // Up to one screen of items is kept on either side of the visible part: with the items partly in view at
+  // its edges, about three screens are mounted.
+  const overscan = Math.max(4, Math.floor(place.screen / Math.max(estimate, 1)));
+  // A new key function has the places of the whole list worked out again: it changes when the owner draws
+  // the list (the props object is new then), not at the list's own draws while it scrolls.
+  const getItemKey = useCallback(
+    (i: number) => {
+      const item = props.items[i];
+      return item === undefined ? i : props.itemKey(item, i);
+    },
+    [props],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -137,7 +133,6 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     active: end !== undefined && !horizontal,
   });
   const total = virtualizer.getTotalSize();
-  const sign = place.rtl ? -1 : 1;
   return (
     <ScrollRoot element={place.box ?? undefined} horizontal={horizontal}>
       <div
@@ -160,16 +155,12 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
                 key={row.key}
                 data-index={row.index}
                 ref={virtualizer.measureElement}
+                // Placed by offset, not by a transform: a transform gives every row its own paint property
+                // node, and each row mounted while flung would have the whole list's layers worked out again.
                 style={
                   horizontal
-                    ? {
-                        position: 'absolute',
-                        top: 0,
-                        insetInlineStart: 0,
-                        height: '100%',
-                        transform: `translateX(${sign * at}px)`,
-                      }
-                    : { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${at}px)` }
+                    ? { position: 'absolute', top: 0, insetInlineStart: at, height: '100%' }
+                    : { position: 'absolute', top: at, left: 0, width: '100%' }
                 }
               >
                 <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
