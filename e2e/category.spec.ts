@@ -346,7 +346,9 @@ test('idle at the end of a category the page draws nothing anew: no sentinel obs
 test('a scroll draws only the rows it brings: the rows drawn keep their element and place, placed by offset', async ({
   page,
 }) => {
+  await control.scenario('/apps/category/application/1', { times: 1, grow: { at: 'list', count: 200, full: true } });
   await openCategory(page);
+  await expect(list(page)).toHaveAttribute('data-category-list', '200');
   await expect(page1(page).locator('[data-category-app]').first()).toBeVisible();
   const rows = list(page).locator('[data-virtual-rows] > [data-index]');
   // Every row drawn now is marked with its place.

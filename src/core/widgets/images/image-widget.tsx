@@ -75,9 +75,9 @@ function RemoteImage({
           className={styles.fill}
           style={{
             objectFit: objectFit(fit),
-            opacity: state === 'loaded' ? 1 : 0,
             // Not drawn (so not decoded) until its size has been checked on load; then as its page is
-            // ('visible' would draw it through a hidden tab or a covered page).
+            // ('visible' would draw it through a hidden tab or a covered page). Hidden so, it needs no
+            // opacity besides, whose change on load would have the page's layers worked out again.
             visibility: state === 'loaded' ? 'inherit' : 'hidden',
           }}
         />
