@@ -3,7 +3,7 @@ import { scrollUntilMounted, valuesWhileScrolling } from './helpers/windowed';
 import { control } from './helpers/control';
 import { LOADED } from './helpers/routes';
 import type { StartupTestHandle } from '../src/app/inject/test-hooks';
-import { pageRequests } from './helpers/settle';
+import { frames, pageRequests } from './helpers/settle';
 
 declare global {
   interface Window {
@@ -325,4 +325,36 @@ test('promo-category banners keep their titles 20 px inside the banner, descende
   expect(gaps.length).toBeGreaterThan(0);
   // The banner's own 20 px inset below the title; at the start, that inset and the content's 20 px.
   for (const gap of gaps) expect(gap).toEqual({ bottom: 20, left: 40 });
+});
+
+test('a card row scrolled sideways opens where it was left once the feed brings it back into view', async ({
+  page,
+}) => {
+  // Enough sections that the first leaves the list while the page is scrolled down.
+  await control.scenario('/apps/section/main_apk', { grow: { at: 'tabs.0.widgets_list', count: 60 } });
+  await openFeed(page);
+  const id = (await seededSections()).find((s) => s.selection_type === 'selection')!.id;
+  const section = feed(page).locator(`[data-section-id="${id}"]`);
+  await scrollUntilMounted(scroller(page), section);
+  const row = section.locator('[data-row]').first();
+  await expect(row).toBeVisible();
+  await row.hover();
+  await page.mouse.wheel(240, 0);
+  // Where the row comes to rest, on a card's edge.
+  const offset = () => row.evaluate((el) => el.scrollLeft);
+  let left = 0;
+  await expect
+    .poll(async () => {
+      const before = await offset();
+      await frames(page, 6);
+      left = await offset();
+      return left === before && left > 50;
+    })
+    .toBe(true);
+
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(section).toHaveCount(0);
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(row).toBeVisible();
+  await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(left);
 });

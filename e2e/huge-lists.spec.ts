@@ -10,7 +10,7 @@ declare global {
   }
 }
 
-// Answers that size a list at 100,000 items (a feed block, the story strip, a category, search results, the
+// Answers that size a list at 100,000 items (a feed block, the feed's and a tab's sections, the story strip, a category, search results, the
 // news, a collection):
 // the screen shows them and still answers a tap on a tab within 2 s, since only the items near the view are
 // mounted.
@@ -50,6 +50,21 @@ test(`a feed block of ${HUGE} cards`, async ({ page }) => {
   expect(await block.locator('[data-card]').count()).toBeLessThan(100);
   await tabAnswers(page);
 });
+
+for (const [tab, answer, root] of [
+  ['the feed', '/apps/section/main_apk', '[data-navigator="nested 1"] > [data-route="/main"]'],
+  ['the apps tab', '/apps/section/apps_apk', '[data-navigator="nested 2"] > [data-route="/apps"]'],
+] as const)
+  test(`${HUGE} sections in ${tab}`, async ({ page }) => {
+    await control.scenario(answer, { grow: { at: 'tabs.0.widgets_list', count: HUGE } });
+    await start(page);
+    // The tab's answer is read while the feed shows: the first tap may wait for that.
+    if (tab === 'the apps tab') await page.locator('[data-bottom-bar] [aria-label="Приложения"]').click(shown);
+    const sections = page.locator(`${root}${LOADED} [data-section-id]`);
+    await expect(sections.first()).toBeVisible(shown);
+    expect(await sections.count()).toBeLessThan(50);
+    await tabAnswers(page, tab === 'the feed' ? 'Игры' : 'Главная');
+  });
 
 test(`a story strip of ${HUGE} stories`, async ({ page }) => {
   await control.scenario('/apps/section/main_apk', { grow: { at: 'stories', count: HUGE } });

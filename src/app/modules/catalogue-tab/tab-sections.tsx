@@ -1,7 +1,8 @@
 // The sections of the apps and games tabs, drawn by kind with the feed's section controls and the tab's own
 // taps, so that every page opens in the tab's navigator and an app is opened by its id alone.
 import { activeTranslations } from '@/core/constant/localization/strings';
-import { LazyMount, LazyScope } from '@/core/widgets/lists/lazy-mount';
+import { OffsetScope } from '@/core/widgets/lists/kept-offset';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
 import type { AppModel } from '../../models/app-model';
 import type { CollectionAppModel } from '../../models/collection-app-model';
 import { CardType } from '../../widgets/cards/card-types';
@@ -63,21 +64,22 @@ function estimatedHeight(model: CollectionAppModel): number {
   }
 }
 
-/** The tab's sections, each built as it nears the screen. */
+/** The tab's sections: only those near the screen are built. */
 export function TabSections({ sections, c }: { sections: readonly CollectionAppModel[]; c: CatalogueTabController }) {
   return (
-    <LazyScope data={{ 'tab-sections': sections.length }}>
-      {sections.map((section, i) => (
-        <div
-          key={`${section.id ?? ''}:${i}`}
-          data-section={section.selectionType ?? ''}
-          data-section-id={section.id ?? ''}
-        >
-          <LazyMount height={estimatedHeight(section)} data="section">
-            <TabSection model={section} c={c} />
-          </LazyMount>
-        </div>
-      ))}
-    </LazyScope>
+    <div data-tab-sections={sections.length}>
+      <VirtualRows
+        items={sections}
+        itemKey={(section, i) => `${section.id ?? ''}:${i}`}
+        estimate={(i) => (sections[i] ? estimatedHeight(sections[i]) : PROMO_LIST_HEIGHT)}
+        renderItem={(section, i) => (
+          <div data-section={section.selectionType ?? ''} data-section-id={section.id ?? ''}>
+            <OffsetScope.Provider value={{ owner: c, key: `${section.id ?? ''}:${i}` }}>
+              <TabSection model={section} c={c} />
+            </OffsetScope.Provider>
+          </div>
+        )}
+      />
+    </div>
   );
 }

@@ -3,6 +3,7 @@
 import { useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
+import { useKeptOffset } from '@/core/widgets/lists/kept-offset';
 import { itemSnapTarget } from '@/core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
 import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
@@ -58,6 +59,7 @@ export function HorizontalRow<T>({
   snapExtent,
   paddingLeft = 0,
   data,
+  part,
 }: {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
@@ -68,8 +70,11 @@ export function HorizontalRow<T>({
   snapExtent?: number;
   paddingLeft?: number;
   data?: Record<string, string>;
+  /** Which of its block's rows this is, where the block has several. */
+  part?: string;
 }) {
   const ref = useRef<HTMLElement | null>(null);
+  useKeptOffset(ref, part);
   const target = useCallback<SnapTargetFn>(
     (input) => (snapExtent === undefined ? undefined : itemSnapTarget(input, snapExtent)),
     [snapExtent],
@@ -145,6 +150,7 @@ function SelectionRows({ rows, apps, rowHeight, cardHeight, cardWidth, cardType,
       {chunks.map((chunk, r) => (
         <HorizontalRow
           key={r}
+          part={String(r)}
           items={chunk}
           itemKey={(app, i) => `${app.id}:${i}`}
           itemWidth={slot}

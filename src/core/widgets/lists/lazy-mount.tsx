@@ -1,19 +1,6 @@
-// Builds its content only once it comes near the visible part of its scroller, and keeps it from then on.
-// Until then an empty box of the given size holds its place. The scroller comes from the list around it
-// (`ScrollRoot`: the list shell, a horizontal row, or a `LazyScope` that looks its scroller up once for all
-// the items inside); none: the viewport.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+// Whether a box has come near the visible part of its scroller. The scroller comes from the list around it
+// (`ScrollRoot`: the list shell or a horizontal row); none: the viewport.
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
 
 interface ScrollRootValue {
   /** The scroller whose visible part counts: null, the viewport; undefined, not known yet. */
@@ -58,21 +45,6 @@ export function verticalScroller(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** A block whose items find their vertical scroller through it: one lookup for the whole block. */
-export function LazyScope({ children, data }: { children: ReactNode; data?: Record<string, string | number> }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [root, setRoot] = useState<{ element: HTMLElement | null } | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (box.current) setRoot({ element: verticalScroller(box.current) });
-  }, []);
-  const attrs = Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]));
-  return (
-    <div ref={box} {...attrs}>
-      {root && <ScrollRoot element={root.element}>{children}</ScrollRoot>}
-    </div>
-  );
-}
-
 /**
  * Whether `target` has come within `marginPx` of its scroller's visible part (the list's, else the
  * viewport); once it has, it stays so.
@@ -97,30 +69,4 @@ export function useSeen(target: RefObject<HTMLElement | null>, { marginPx = 0, t
     return () => io.disconnect();
   }, [seen, target, element, horizontal, marginPx, threshold]);
   return seen;
-}
-
-export interface LazyMountProps {
-  children: ReactNode;
-  /** The place holder's size until the content is built. */
-  width?: number | string;
-  height?: number | string;
-  /** How far beyond the visible part content is built already (px). */
-  marginPx?: number;
-  style?: CSSProperties;
-  data?: string;
-}
-
-export function LazyMount({ children, width, height, marginPx = 400, style, data }: LazyMountProps) {
-  const box = useRef<HTMLDivElement>(null);
-  const near = useSeen(box, { marginPx });
-  return (
-    <div
-      ref={box}
-      data-lazy={data}
-      data-built={near ? '' : undefined}
-      style={near ? style : { width, height, flex: 'none', ...style }}
-    >
-      {near ? children : null}
-    </div>
-  );
 }

@@ -4,7 +4,7 @@
 // an append or a new search redraws only the items whose record or place changed; `rowsKey` names what
 // else the items are drawn from (a flag of the page), so that a change of it redraws them all. Given an
 // `end`, the list asks it for more as its end comes near (`useEndReached`). Items inside find the scroller
-// through `ScrollRoot` (a `LazyMount` looks no further).
+// through `ScrollRoot` (`useSeen` looks no further).
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
@@ -18,8 +18,8 @@ export interface VirtualRowsProps<T> {
   scroller?: RefObject<HTMLElement | null>;
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
-  /** A first guess of an item's size along the list, in px. */
-  estimate: number;
+  /** A first guess of an item's size along the list, in px (or of each item's, by its index). */
+  estimate: number | ((index: number) => number);
   /** What outside the items they are drawn from: a change redraws every mounted item. */
   rowsKey?: unknown;
   /** Space between items, in px. */
@@ -58,20 +58,20 @@ function offsetIn(list: HTMLElement, box: HTMLElement, horizontal: boolean, rtl:
   return rtl ? b.right - l.right - box.scrollLeft : l.left - b.left + box.scrollLeft;
 }
 
-export function VirtualRows<T>(props: VirtualRowsProps<T>) {
-  const {
-    items,
-    scroller: given,
-    renderItem,
-    estimate,
-    rowsKey,
-    gap = 0,
-    horizontal = false,
-    end,
-    endAheadPx = LOAD_AHEAD_PX,
-    footer,
-    data,
-  } = props;
+export function VirtualRows<T>({
+  items,
+  scroller: given,
+  itemKey,
+  renderItem,
+  estimate,
+  rowsKey,
+  gap = 0,
+  horizontal = false,
+  end,
+  endAheadPx = LOAD_AHEAD_PX,
+  footer,
+  data,
+}: VirtualRowsProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const found = useRef<HTMLElement | null>(null);
   const scroller = given ?? found;
@@ -104,23 +104,28 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       p.margin === next.margin && p.screen === next.screen && p.rtl === next.rtl && p.box === next.box ? p : next,
     );
   });
+  // The places of all items are worked out again whenever the key function changes, so it changes only with
+  // the items (a new list, or one grown or shrunk in place) or what else draws them, not at every scroll
+  // step: a list of 100,000 would spend its frames on it. An item replaced in place keeps its place's key.
+  const count = items.length;
+  const getItemKey = useCallback(
+    (i: number) => (items[i] === undefined ? i : itemKey(items[i], i)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, count, rowsKey],
+  );
+  const estimateOf = useCallback(
+    (i: number) => (typeof estimate === 'number' ? estimate : estimate(i)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, count, rowsKey, typeof estimate === 'number' ? estimate : undefined],
+  );
   // Up to one screen of items is kept on either side of the visible part: with the items partly in view at
   // its edges, about three screens are mounted.
-  const overscan = Math.max(4, Math.floor(place.screen / Math.max(estimate, 1)));
-  // A new key function has the places of the whole list worked out again: it changes when the owner draws
-  // the list (the props object is new then), not at the list's own draws while it scrolls.
-  const getItemKey = useCallback(
-    (i: number) => {
-      const item = props.items[i];
-      return item === undefined ? i : props.itemKey(item, i);
-    },
-    [props],
-  );
+  const overscan = Math.max(4, Math.floor(place.screen / Math.max(estimateOf(0), 1)));
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
+    estimateSize: estimateOf,
     getItemKey,
     scrollMargin: place.margin,
     gap,

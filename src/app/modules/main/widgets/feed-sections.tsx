@@ -1,11 +1,12 @@
 // The middle of the feed: every section of the front page drawn by its kind, one per row, or two per
-// row while the window is wider than high. Sections build as they near the screen.
+// row while the window is wider than high. Only the rows near the screen are built.
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
-import { LazyMount, LazyScope } from '@/core/widgets/lists/lazy-mount';
 import { isLandscape, useWindowSize } from '@/core/widgets/lists/use-window-size';
+import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
+import { OffsetScope } from '@/core/widgets/lists/kept-offset';
 import { InkWell } from '@/core/widgets/ripple';
 import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../../models/app-model';
@@ -337,37 +338,41 @@ export const MainContentWidget = observer(function MainContentWidget() {
   const size = useWindowSize();
   const landscape = isLandscape(size);
   const rows = sectionRows(store.widgets, landscape);
+  // However many sections the answer holds, only the rows near the view exist.
   return (
     <div data-main-content={store.widgets.length} data-landscape={landscape ? '' : undefined}>
-      <LazyScope>
-        {rows.map((row, r) => {
+      <VirtualRows
+        items={rows}
+        itemKey={(row, r) => row.map((s, i) => s.id ?? `#${r}.${i}`).join('+')}
+        estimate={(r) =>
+          Math.max(...(rows[r] ?? []).map((s, _, row) => estimatedHeight(s, landscape, row.length === 2)), 0) ||
+          PROMO_LIST_HEIGHT
+        }
+        rowsKey={`${landscape}:${size.width}`}
+        renderItem={(row, r) => {
           const paired = row.length === 2;
           return (
-            <LazyMount
-              key={`${landscape ? 'l' : 'p'}:${r}`}
-              height={Math.max(...row.map((s) => estimatedHeight(s, landscape, paired)))}
-              data="section"
+            <div
+              data-section-row={r}
+              data-paired={paired ? '' : undefined}
+              className={paired ? styles.paired : undefined}
             >
-              <div
-                data-section-row={r}
-                data-paired={paired ? '' : undefined}
-                className={paired ? styles.paired : undefined}
-              >
-                {row.map((section, i) => (
-                  <div
-                    key={section.id ?? i}
-                    data-section={section.selectionType ?? ''}
-                    data-section-id={section.id ?? ''}
-                    className={paired ? styles.pairedCell : undefined}
-                  >
+              {row.map((section, i) => (
+                <div
+                  key={section.id ?? i}
+                  data-section={section.selectionType ?? ''}
+                  data-section-id={section.id ?? ''}
+                  className={paired ? styles.pairedCell : undefined}
+                >
+                  <OffsetScope.Provider value={{ owner: store, key: section.id ?? `#${r}.${i}` }}>
                     <BuildContent model={section} isLandscape={landscape} isPaired={paired} screenWidth={size.width} />
-                  </div>
-                ))}
-              </div>
-            </LazyMount>
+                  </OffsetScope.Provider>
+                </div>
+              ))}
+            </div>
           );
-        })}
-      </LazyScope>
+        }}
+      />
     </div>
   );
 });
