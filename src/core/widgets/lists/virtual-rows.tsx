@@ -118,9 +118,9 @@ export function VirtualRows<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [items, count, rowsKey, typeof estimate === 'number' ? estimate : undefined],
   );
-  // Up to one screen of items is kept on either side of the visible part: with the items partly in view at
-  // its edges, about three screens are mounted.
-  const overscan = Math.max(4, Math.floor(place.screen / Math.max(estimateOf(0), 1)));
+  // Up to one screen of items is kept on either side of the visible part, less the item partly in view at
+  // each edge: at most about three screens are mounted.
+  const overscan = Math.max(4, Math.floor(place.screen / Math.max(estimateOf(0), 1)) - 1);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
