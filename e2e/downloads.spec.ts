@@ -179,13 +179,18 @@ test('pause and resume a throttled download: play icon, a Range request, and it 
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   }, appId);
   await play.click();
+  // A resumed transfer runs outside the tick: no extra ticks until the row has said "Готово" (a tick clears
+  // a finished item at once, and a row redraws at most four times a second).
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as { __seenLines: string[] }).__seenLines), {
+      timeout: 60_000,
+    })
+    .toContain('Готово');
   await tickUntil(
     page,
     async () => (await card(page, appId).getByRole('button', { name: 'Открыть' }).count()) === 1,
     60_000,
   );
-  const seen = await page.evaluate(() => (globalThis as unknown as { __seenLines: string[] }).__seenLines);
-  expect(seen).toContain('Готово');
   const gets = await control.log({ path, method: 'GET' });
   expect(gets.some((g) => /^bytes=\d+-/.test(g.headers['range'] ?? ''))).toBe(true);
 });

@@ -65,13 +65,16 @@ async function tickUntil(cond: () => boolean): Promise<void> {
 }
 
 describe('one install from queueing to clean-up', () => {
-  test('a download opens the download database first; a failed open is logged and the download goes on', async () => {
+  test('a queued app opens the download database ahead of its download, which opens it again; a failed open is logged and the download goes on', async () => {
     t.dbOpens.fail = true;
     const { item: it } = await served();
     expect(t.dbOpens.count).toBe(0);
+    await fake.advance(500);
+    await until(fake, () => t.dbOpens.count === 1);
+    expect(it.status).toBe(S.onWait);
     await tickUntil(() => it.status === S.onSuccess);
-    expect(t.dbOpens.count).toBe(1);
-    expect(t.logs).toContain('Download database not opened: Error: disk full');
+    expect(t.dbOpens.count).toBe(2);
+    expect(t.logs.filter((l) => l === 'Download database not opened: Error: disk full')).toHaveLength(2);
   });
 
   test('queued, started by the tick, checked, installed, refreshed 500 ms later and cleared 2 s later', async () => {

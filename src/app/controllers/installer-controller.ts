@@ -38,6 +38,11 @@ const RESCAN_MS = 900_000;
 const REFRESH_DELAY_MS = 500;
 const AUTO_CLOSE_DELAY_MS = 2_000;
 export const PURGE_FLAG = 'apk_cache_purged_v76';
+/** After queueing, the download database is opened once the sheet has come up and the page is idle. */
+const DB_OPEN_DELAY_MS = 500;
+const DB_IDLE_TIMEOUT_MS = 2_000;
+
+type IdleGlobal = { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number };
 export { MAX_CHECK_RESTARTS } from './installer/checks';
 
 export class InstallerController extends Controller {
@@ -168,6 +173,7 @@ export class InstallerController extends Controller {
     // In flight while the file on disk is checked, so a tick meanwhile starts no download beside it.
     this.move(item, { type: 'taskStarted', task: 'probe' });
     this.append(item);
+    this.prepareDownloadDb();
     // The code of the run and the install loads while the item waits; a failure here is the next use's to retry.
     void this.runs.get().catch(() => undefined);
     void this.installs.get().catch(() => undefined);
@@ -188,6 +194,23 @@ export class InstallerController extends Controller {
     }
     this.move(item, { type: 'taskEnded' });
     if (this.isQueued(item)) this.openSheet();
+  }
+
+  /**
+   * The first open of the download database runs its engine's code on the page thread for a while: a
+   * queued app has it opened in idle time before the tick starts the transfer (the download opens it too,
+   * which costs nothing once it is open).
+   */
+  private prepareDownloadDb(): void {
+    clock.setTimeout(() => {
+      const open = () =>
+        void this.env.storage
+          .openDownloadDb()
+          .catch((err: unknown) => this.env.log(`Download database not opened: ${nameAndMessage(err)}`));
+      const idle = (globalThis as IdleGlobal).requestIdleCallback;
+      if (typeof idle === 'function') idle(open, { timeout: DB_IDLE_TIMEOUT_MS });
+      else open();
+    }, DB_OPEN_DELAY_MS);
   }
 
   /** After the next frame, the download sheet, unless the engine has one up. */

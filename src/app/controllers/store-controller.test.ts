@@ -143,6 +143,24 @@ describe('token read back from the encrypted store', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  it('is known absent once read: a guest without one reads the store once, a failed read is asked again', async () => {
+    const { store, secure } = make();
+    const read = vi.spyOn(secure, 'read');
+    await store.onInit();
+    expect(await store.loadToken()).toBeNull();
+    expect(await store.loadToken()).toBeNull();
+    expect(read).toHaveBeenCalledOnce();
+    await store.saveToken(new AuthToken({ accessToken: 'acc' }));
+    expect((await store.loadToken())?.accessToken).toBe('acc');
+
+    const failing = make();
+    failing.secure.read = vi.fn(() => Promise.reject(new Error('keystore locked')));
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    await failing.store.loadToken();
+    failing.secure.read = vi.fn(async () => '{"accessToken":"late"}');
+    expect((await failing.store.loadToken())?.accessToken).toBe('late');
+  });
+
   it('is gone after removal and after closing, which also signs the API out', async () => {
     const { store, secure, signOutApi } = make();
     await store.saveToken(new AuthToken({ accessToken: 'acc' }));

@@ -77,6 +77,11 @@ export class StoreController extends Controller {
   private readonly prefsPromise = new Pending(() => this.deps.openPreferences().then((p) => (this.prefs = p)));
   private prefs: PreferencesPort | undefined;
   private token: AuthToken | null = null;
+  /**
+   * Whether `token` is what the store holds, also when that is nothing: a guest's every request would
+   * otherwise read the encrypted store again, and the start's first requests would wait for it.
+   */
+  private tokenKnown = false;
   /** Counts saves and removals, so that a slower read cannot bring back an older token. */
   private tokenGeneration = 0;
 
@@ -86,13 +91,14 @@ export class StoreController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    await this.ready();
-    await this.loadTokenToMemory();
+    // Side by side: the first requests wait for the token, not for the preferences too.
+    await Promise.all([this.ready(), this.loadTokenToMemory()]);
   }
 
   override onClose(): void {
     this.tokenGeneration++;
     this.token = null;
+    this.tokenKnown = false;
     this.deps.signOutApi();
   }
 
@@ -122,12 +128,15 @@ export class StoreController extends Controller {
   private async readToken(): Promise<AuthToken | null> {
     const generation = this.tokenGeneration;
     const token = AuthToken.fromStoredText(await this.deps.secure.read(TOKEN_KEY));
-    if (generation === this.tokenGeneration) this.token = token;
+    if (generation === this.tokenGeneration) {
+      this.token = token;
+      this.tokenKnown = true;
+    }
     return this.token;
   }
 
   async loadToken(): Promise<AuthToken | null> {
-    if (this.token) return this.token;
+    if (this.token || this.tokenKnown) return this.token;
     try {
       return await this.readToken();
     } catch (e) {
@@ -140,6 +149,7 @@ export class StoreController extends Controller {
     this.tokenGeneration++;
     await this.deps.secure.write(TOKEN_KEY, JSON.stringify(token.toJson()));
     this.token = token;
+    this.tokenKnown = true;
     return true;
   }
 
@@ -147,8 +157,10 @@ export class StoreController extends Controller {
     this.tokenGeneration++;
     try {
       await this.deps.secure.delete(TOKEN_KEY);
+      this.tokenKnown = true;
     } finally {
-      // Never kept in memory once its removal was asked for, even when the store failed.
+      // Never kept in memory once its removal was asked for, even when the store failed (the next read
+      // then asks the store again).
       this.token = null;
     }
     return true;

@@ -1,9 +1,11 @@
 // A route view whose code loads with its route: the page's layer slides in at once with an empty frame
-// in the page colour, and the view replaces the frame when its module has arrived. A module that fails
+// in the page colour, and the view replaces the frame when its module has arrived, in the next render
+// (no suspense boundary: React holds a boundary's content back for up to 300 ms after its fallback showed,
+// which kept the first page's view, and with it the feed's first cards, waiting). A module that fails
 // to load is a render failure of that page (the page boundary reports it). A view fetched ahead of its
 // route (`preloadPage`) draws at once, with no frame in between. A route's binding loads with it
 // too (`lazyBindingClass`), and `preloadPage` fetches both.
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { LazyBinding, type Binding, type RouteViewProps } from '@/framework/navigation';
 import { Pending } from '@/framework/pending';
 import styles from './lazy-page.module.css';
@@ -18,8 +20,16 @@ function addPreloader(name: string, load: () => Promise<unknown>): void {
 
 /** Starts fetching the code of route `name`'s view and binding, so that the route draws without waiting. */
 export function preloadPage(name: string): void {
+  void loadPage(name);
+}
+
+/**
+ * Fetches the code of route `name`'s view and binding like `preloadPage`; settles (never fails) once all
+ * of it has arrived or failed, so a caller can open the route when it will draw at once.
+ */
+export async function loadPage(name: string): Promise<void> {
   // A failed fetch is the route's own failure when it opens; nothing to report here.
-  for (const load of preloaders.get(name) ?? []) load().catch(() => undefined);
+  await Promise.all((preloaders.get(name) ?? []).map((load) => load().catch(() => undefined)));
 }
 
 /** The frame a page shows while its code loads: it fills the layer, so the slide is the same. */
@@ -31,16 +41,22 @@ function PageFrame({ name }: { name: string }) {
 export function lazyPage(name: string, load: () => Promise<PageView>): PageView {
   let loaded: PageView | undefined;
   const code = new Pending(() => load().then((view) => (loaded = view)));
-  const View = lazy(async () => ({ default: await code.get() }));
   const Page = (props: RouteViewProps) => {
-    // Chosen once per mount: switching trees later would remount the page.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<PageFrame name={name} />}>
-        <View {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<{ view?: PageView; failure?: { error: unknown } }>(() => ({ view: loaded }));
+    useEffect(() => {
+      if (state.view) return;
+      let live = true;
+      code.get().then(
+        (view) => live && setState({ view }),
+        (error: unknown) => live && setState({ failure: { error } }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.view]);
+    if (state.failure) throw state.failure.error;
+    const View = state.view;
+    return View ? <View {...props} /> : <PageFrame name={name} />;
   };
   Page.displayName = `Page(${name})`;
   addPreloader(name, () => code.get());

@@ -150,17 +150,13 @@ function ScaledBadge({
   );
 }
 
+/** The turning ring, on an element of its own so that the turn runs as a compositor animation. */
 function Ring() {
   return (
-    <svg
-      viewBox="0 0 36 36"
-      width={INDICATOR_SIZE}
-      height={INDICATOR_SIZE}
-      className={styles.ring}
-      aria-hidden="true"
-      data-indicator-ring
-    >
-      <circle cx="18" cy="18" r="16.5" fill="none" strokeWidth="3" strokeDasharray="70 200" strokeLinecap="round" />
-    </svg>
+    <span className={styles.ring} aria-hidden="true" data-indicator-ring>
+      <svg viewBox="0 0 36 36" width={INDICATOR_SIZE} height={INDICATOR_SIZE}>
+        <circle cx="18" cy="18" r="16.5" fill="none" strokeWidth="3" strokeDasharray="70 200" strokeLinecap="round" />
+      </svg>
+    </span>
   );
 }

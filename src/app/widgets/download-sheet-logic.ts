@@ -156,45 +156,4 @@ export function readyItems<T extends Pick<DownloadingModel, 'appId' | 'app'>>(
   return downloaded.filter((d) => !queued.has(d.appId) && apkLink(d.app) !== '');
 }
 
-/**
- * Bounds a row to one redraw per `gapMs`: the first change redraws at once, later ones within the gap
- * fold into one timer for the rest of it. `dispose` drops a pending redraw.
- */
-export class RedrawThrottle {
-  private last = 0;
-  private timer: number | undefined;
-  private alive = true;
-
-  constructor(
-    private readonly redraw: () => void,
-    private readonly clock: {
-      now(): number;
-      setTimeout(cb: () => void, ms: number): number;
-      clearTimeout(id: number | undefined): void;
-    },
-    private readonly gapMs = 250,
-  ) {}
-
-  schedule(): void {
-    if (!this.alive) return;
-    const elapsed = Math.trunc(this.clock.now() - this.last);
-    if (elapsed < this.gapMs) {
-      if (this.timer !== undefined) return;
-      this.timer = this.clock.setTimeout(() => {
-        this.timer = undefined;
-        if (!this.alive) return;
-        this.last = this.clock.now();
-        this.redraw();
-      }, this.gapMs - elapsed);
-      return;
-    }
-    this.last = this.clock.now();
-    this.redraw();
-  }
-
-  dispose(): void {
-    this.alive = false;
-    this.clock.clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-}
+export { RedrawThrottle } from '@/core/widgets/redraw-throttle';

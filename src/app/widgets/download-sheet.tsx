@@ -3,7 +3,7 @@
 // each row redraws only on its item's changes, at most four times a second. The rows are drawn through
 // the list shell, so a long queue mounts only the rows near the view.
 import { reaction } from 'mobx';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { clock } from '@/framework/clock';
 import { navigation } from '@/framework/navigation/navigation';
 import { showBottomSheet } from '@/framework/overlays/bottom-sheet';
@@ -121,10 +121,26 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const queue = engine.downloadQueue.slice();
   const ready = readyItems(engine.downloadedApps.slice(), queue);
-  const rows: SheetRow[] = [
+  const rows = useSameRows([
     ...queue.map((item) => ({ item, ready: false })),
     ...ready.map((item) => ({ item, ready: true })),
-  ];
+  ]);
+  // The rows redraw themselves from their items: an engine event redraws the sheet around them, and the
+  // list only when its rows are others.
+  const list = useMemo(
+    () => (
+      <VirtualRows
+        items={rows}
+        scroller={scroller}
+        itemKey={(r) => (r.ready ? `ready-${r.item.appId}` : r.item.appId)}
+        estimate={ROW_ESTIMATE_PX}
+        renderItem={(r) =>
+          r.ready ? <ReadyToInstallItem item={r.item} /> : <DownloadItem item={r.item} engine={engine} />
+        }
+      />
+    ),
+    [rows, engine],
+  );
   const maxHeight = Math.round(window.innerHeight * SHEET_MAX_SHARE);
   return (
     <div data-download-sheet>
@@ -145,15 +161,7 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
               </p>
             ) : (
               <div ref={scroller} data-sheet-scroll className={styles.scroll}>
-                <VirtualRows
-                  items={rows}
-                  scroller={scroller}
-                  itemKey={(r) => (r.ready ? `ready-${r.item.appId}` : r.item.appId)}
-                  estimate={ROW_ESTIMATE_PX}
-                  renderItem={(r) =>
-                    r.ready ? <ReadyToInstallItem item={r.item} /> : <DownloadItem item={r.item} engine={engine} />
-                  }
-                />
+                {list}
               </div>
             )}
             <div className={styles.bottom} />
@@ -168,6 +176,17 @@ export function DownloadSheet({ close, engine: given }: DownloadSheetProps) {
 interface SheetRow {
   item: DownloadingModel;
   ready: boolean;
+}
+
+const sameRows = (a: readonly SheetRow[], b: readonly SheetRow[]): boolean =>
+  a.length === b.length && a.every((r, i) => r.item === b[i]!.item && r.ready === b[i]!.ready);
+
+/** The rows of the last draw while they are the same items in the same order, so the list can stay. */
+function useSameRows(rows: SheetRow[]): SheetRow[] {
+  const [kept, setKept] = useState(rows);
+  const same = sameRows(kept, rows);
+  if (!same) setKept(rows);
+  return same ? kept : rows;
 }
 
 function LetterBox({ letter }: { letter: string }) {

@@ -1,4 +1,5 @@
 // The install control's view of the engine and of the device's package lists, through `AppService`.
+import { untracked } from 'mobx';
 import type { InstallItemStatus, InstallSource } from '@/core/widgets/card/install-source';
 import { AppService } from '../controllers/app-service';
 import { appRebuild } from '../controllers/installer/app-rebuild';
@@ -17,7 +18,9 @@ export function engineInstallSource(service: () => AppService = () => AppService
       if (!item) return undefined;
       return {
         status: StatusDownloadingEnum[item.status] as InstallItemStatus,
-        progress: item.progress,
+        // Untracked: a new percent reaches the control through the item's changes, which it throttles;
+        // a control that observed it would redraw on every report.
+        progress: untracked(() => item.progress),
         changes: item.changes,
       };
     },

@@ -60,11 +60,15 @@ describe('Navigator', () => {
     await settle();
     expect(layer('/home 1').style.visibility).toBe('hidden');
     expect(layer('/home 1').hasAttribute('inert')).toBe(true);
+    // Covered, it is offstage: its endless animations pause like a hidden tab's.
+    expect(layer('/home 1').hasAttribute('data-offstage')).toBe(true);
     expect(layer('/a 0').style.visibility).toBe('inherit');
+    expect(layer('/a 0').hasAttribute('data-offstage')).toBe(false);
     await step(() => navigation.back());
     await settle();
     expect(screen.queryByText('/a 0')).toBeNull();
     expect(layer('/home 1').style.visibility).toBe('inherit');
+    expect(layer('/home 1').hasAttribute('data-offstage')).toBe(false);
   });
 
   test('the back swipe edge is drawn only where the entry allows it and a page can pop', async () => {

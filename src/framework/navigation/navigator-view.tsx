@@ -144,6 +144,9 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
       data-route-key={route.key}
       aria-hidden={!route.isCurrent}
       inert={!route.isCurrent}
+      // A covered layer is offstage like a hidden tab: its endless animations pause (an invisible element's
+      // animation cannot run on the compositor, so it would cost the page thread every frame).
+      data-offstage={visible ? undefined : ''}
       // 'inherit', not 'visible': a layer must stay hidden inside a hidden IndexedStack child. No stacking
       // context here: a picture in flight between two layers must draw above both. A page with raised parts
       // (the app page's sticky bar) isolates its own scroller instead.

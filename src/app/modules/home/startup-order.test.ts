@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FakeClock } from '@/framework/clock';
 import { registry } from '@/framework/registry';
-import { MainBinding } from '../main/main-binding';
+import { MainBinding, startFeedLoad } from '../main/main-binding';
 import { MainDataStore } from '../main/state/main-data-store';
 import { STORIES_ROUTE } from '../stories/stories-route';
 import { HomeController, resetStartingLink, setStartingFirstRun } from './home-controller';
@@ -118,6 +118,29 @@ describe('the start builds the selected tab first', () => {
       'idle asked',
       'built 1111',
     ]);
+  });
+
+  test('a load the start began ahead of the shell is taken by the first binding only while it is fresh', async () => {
+    const log: string[] = [];
+    const early = fakeFeedStore(log);
+    startFeedLoad(() => early);
+    const load = early.fetchDataResponse;
+    expect(load.status).toBe('pending');
+    const bind = () => new MainBinding(1, { makeStore: () => fakeFeedStore(log), preload: () => undefined });
+    bind().dependencies();
+    // The binding asks the same store, which shares its running load.
+    expect(registry.find(MainDataStore)).toBe(early);
+    expect(early.fetchDataResponse).toBe(load);
+    registry.delete(MainDataStore);
+
+    // One never taken in time is dropped: a later shell loads its own.
+    const late = fakeFeedStore(log);
+    startFeedLoad(() => late);
+    await clock.advance(10_001);
+    bind().dependencies();
+    const own = registry.find(MainDataStore);
+    expect([own === early, own === late]).toEqual([false, false]);
+    expect(own.fetchDataResponse.status).toBe('pending');
   });
 
   test('a tab opened before the rest is built is built at once, alone; a built tab stays built', async () => {

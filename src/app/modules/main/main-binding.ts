@@ -1,6 +1,8 @@
 // Binding of "/main": the feed's controller, made at the view's first look-up, and the feed's store,
 // whose load starts here with the route rather than once the view has drawn; the story viewer's code
-// is fetched beside it.
+// is fetched beside it. The start may begin the first shell's load even earlier (`startFeedLoad`), while
+// the shell is still being drawn; the first binding then takes that store.
+import { clock } from '@/framework/clock';
 import type { Binding } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
 import { preloadPage } from '../../routes/lazy-page';
@@ -23,6 +25,29 @@ export function feedStore(): MainDataStore {
   );
 }
 
+/** A load begun by the start is taken only this soon: a later shell loads its own. */
+const EARLY_LOAD_KEPT_MS = 10_000;
+
+let early: { store: MainDataStore; at: number } | undefined;
+
+/**
+ * Begins the feed's load before the shell's first tab is built (the start, once it knows the shell stays),
+ * so the request does not wait for the first render; the first binding within a few seconds takes it.
+ */
+export function startFeedLoad(make: () => MainDataStore = feedStore): void {
+  if (early) return;
+  const store = make();
+  early = { store, at: clock.now() };
+  void store.fetchData().catch(() => undefined);
+}
+
+/** The early load's store, once, while it is fresh. */
+function takeEarlyStore(): MainDataStore | undefined {
+  const taken = early;
+  early = undefined;
+  return taken && clock.now() - taken.at <= EARLY_LOAD_KEPT_MS ? taken.store : undefined;
+}
+
 export class MainBinding implements Binding {
   readonly name = 'MainBinding';
 
@@ -33,7 +58,8 @@ export class MainBinding implements Binding {
 
   dependencies(): void {
     registry.lazyPut(MainController, () => new MainController());
-    registry.lazyPut(MainDataStore, this.deps.makeStore ?? feedStore);
+    const begun = takeEarlyStore();
+    registry.lazyPut(MainDataStore, begun ? () => begun : (this.deps.makeStore ?? feedStore));
     // A running or finished load is shared, so a binding running again asks nothing twice.
     void registry
       .find(MainDataStore)

@@ -60,12 +60,12 @@ describe('BaseButton drawing', () => {
     const strip = () => container.querySelector<HTMLElement>('[data-wave-loader]')!;
     const bar = () => container.querySelector<HTMLElement>('[data-wave-bar]')!;
     expect(strip().style.minHeight).toBe('4px');
-    expect(bar().style.width).toBe('50%');
+    expect(bar().style.transform).toBe('scaleX(0.5)');
     expect(bar().style.background).toBe('rgb(26, 107, 28)');
     expect(strip().style.background).toBe('transparent');
     rerender(<BaseButton onTap={() => undefined} loadingValue={1} height={44} />);
     expect(strip().style.minHeight).toBe('44px');
-    expect(bar().style.width).toBe('100%');
+    expect(bar().style.transform).toBe('scaleX(1)');
   });
 });
 

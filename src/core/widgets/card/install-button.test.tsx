@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { InstallButton } from './install-button';
+import { FakeClock } from '@/framework/clock';
+import { InstallButton, PROGRESS_REDRAW_MS } from './install-button';
 import { installButtonState, progressButtonLabel, type InstallItemStatus, type InstallSource } from './install-source';
 
 function stream() {
@@ -25,6 +26,7 @@ function source(
   const changes = stream();
   const opened: string[] = [];
   let sheets = 0;
+  let draws = 0;
   const src: InstallSource = {
     itemFor: (id) => {
       const q = queued.get(id);
@@ -35,9 +37,9 @@ function source(
     shouldUpdateApp: (id) => state.updates.includes(id),
     openApp: (id) => void opened.push(id),
     openSheet: () => void sheets++,
-    rebuildCount: () => 0,
+    rebuildCount: () => (draws++, 0),
   };
-  return { src, state, queued, events, changes, opened, sheets: () => sheets };
+  return { src, state, queued, events, changes, opened, sheets: () => sheets, draws: () => draws };
 }
 
 describe('install control decision', () => {
@@ -105,5 +107,44 @@ describe('InstallButton', () => {
     act(() => s.events.emit());
     fireEvent.click(view.container.querySelector('[data-fade="in"] [role="button"]')!);
     expect(s.sheets()).toBe(1);
+  });
+});
+
+describe('InstallButton redraws', () => {
+  let fake: FakeClock | undefined;
+  afterEach(() => {
+    cleanup();
+    fake?.uninstall();
+    fake = undefined;
+  });
+
+  it('a new percent at most every 100 ms (the last one drawn), a new status at once, the same decision never', async () => {
+    fake = new FakeClock().install();
+    const s = source({ queued: { a: { status: 'onDownloading', progress: 1 } } });
+    const view = render(<InstallButton source={s.src} packageId="a" label="Установить" />);
+    const label = () => view.container.querySelector('[data-fade="in"]')?.textContent;
+    const drawn = s.draws();
+    // Engine events and item changes that decide the same: nothing is drawn (an idle card of another app too).
+    act(() => s.events.emit());
+    act(() => s.changes.emit());
+    expect(s.draws()).toBe(drawn);
+    // Ten percents within 50 ms: the first at once, the rest as one redraw when the 100 ms are over.
+    for (let p = 2; p <= 11; p++) {
+      s.queued.set('a', { status: 'onDownloading', progress: p });
+      act(() => s.changes.emit());
+      await act(() => fake!.advance(5));
+    }
+    expect(label()).toBe('2%');
+    expect(s.draws()).toBe(drawn + 1);
+    await act(() => fake!.advance(PROGRESS_REDRAW_MS));
+    expect(label()).toBe('11%');
+    expect(s.draws()).toBe(drawn + 2);
+    // A status change is drawn at once, inside the pause too.
+    s.queued.set('a', { status: 'onDownloading', progress: 12 });
+    act(() => s.changes.emit());
+    s.queued.set('a', { status: 'onInstalling', progress: 100 });
+    act(() => s.events.emit());
+    expect(view.container.querySelector('[data-fade="in"]')?.getAttribute('data-fade-key')).toBe('onInstalling');
+    expect(label()).toBe('Установка');
   });
 });

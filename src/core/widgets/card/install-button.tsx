@@ -1,9 +1,13 @@
 // The install control of app cards, version rows and update rows: progress while the engine works on
 // the app, "Обновить", "Открыть" or the caller's label. It holds no install state: every engine event
-// and every change of the queued item decide again.
+// and every change of the queued item decide again, and the control redraws only when the decision
+// changed: at once for another state or status, at most ten times a second for a new percent, so a
+// fast download redraws a page of cards for one app no more often than its engine tells the screens.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { clock } from '@/framework/clock';
 import { activeTranslations as t } from '../../constant/localization/strings';
+import { RedrawThrottle } from '../redraw-throttle';
 import { InstallWaveButtonOverlay } from '../install-wave-loader/wavy-progress';
 import { cx } from '../layout/layout';
 import styles from './install-button.module.css';
@@ -11,9 +15,13 @@ import {
   installButtonState,
   installSource,
   progressButtonLabel,
+  type InstallButtonState,
   type InstallItemStatus,
   type InstallSource,
 } from './install-source';
+
+/** A new percent redraws the control at most this often. */
+export const PROGRESS_REDRAW_MS = 100;
 
 export interface InstallButtonProps {
   onInstall?: (() => void) | null;
@@ -99,6 +107,41 @@ export function useRedrawOn(stream: { listen(cb: () => void): () => void } | nul
   useEffect(() => stream?.listen(() => redraw()), [stream]);
 }
 
+const sameState = (a: InstallButtonState, b: InstallButtonState): boolean =>
+  a.kind === b.kind && (a.kind !== 'progress' || (b.kind === 'progress' && a.status === b.status));
+
+const sameProgress = (a: InstallButtonState, b: InstallButtonState): boolean =>
+  a.kind !== 'progress' || b.kind !== 'progress' || a.progress === b.progress;
+
+/**
+ * The decision for `id`, made again on every engine event and every change of the queued item: another
+ * state or status redraws at once, a new percent through the throttle, the same decision not at all.
+ */
+function useInstallDecision(engine: InstallSource | null, id: string): InstallButtonState {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = installButtonState(engine, id);
+  const drawn = useRef(state);
+  useEffect(() => {
+    drawn.current = state;
+  });
+  const changes = state.kind === 'progress' ? engine?.itemFor(id)?.changes : undefined;
+  useEffect(() => {
+    if (!engine) return;
+    const gate = new RedrawThrottle(redraw, clock, PROGRESS_REDRAW_MS);
+    const check = () => {
+      const next = installButtonState(engine, id);
+      if (!sameState(next, drawn.current)) redraw();
+      else if (!sameProgress(next, drawn.current)) gate.schedule();
+    };
+    const stops = [engine.events.listen(check), changes?.listen(check)];
+    return () => {
+      gate.dispose();
+      for (const stop of stops) stop?.();
+    };
+  }, [engine, id, changes]);
+  return state;
+}
+
 function ProgressButton({
   status,
   progress,
@@ -135,12 +178,9 @@ export const InstallButton = observer(function InstallButton({
   source,
 }: InstallButtonProps) {
   const engine = source === undefined ? installSource() : source;
-  useRedrawOn(engine?.events);
   engine?.rebuildCount();
   const id = packageId ?? '';
-  const state = installButtonState(engine, id);
-  const item = state.kind === 'progress' ? engine?.itemFor(id) : undefined;
-  useRedrawOn(item?.changes);
+  const state = useInstallDecision(engine, id);
 
   switch (state.kind) {
     case 'progress': {

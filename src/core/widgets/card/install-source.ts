@@ -9,7 +9,7 @@ interface Listenable<T> {
   listen(listener: (value: T) => void): () => void;
 }
 
-/** A queued item as the control sees it, read fresh at each redraw. */
+/** A queued item as the control sees it, read fresh at each redraw; a new `progress` is told on `changes`. */
 interface InstallItemView {
   readonly status: InstallItemStatus;
   readonly progress: number;

@@ -1,5 +1,6 @@
 // A plain linear progress bar: a filled share of a track, or an endless sweep when there is no value.
-// The download rows use it with rounded ends, the shared button as its progress strip.
+// The download rows use it with rounded ends, the shared button as its progress strip. The share is a
+// scale of a full-width bar, so a new value is neither a layout nor a new painting.
 import type { CSSProperties } from 'react';
 import { cx } from '../layout/layout';
 import styles from './install-wave-loader.module.css';
@@ -40,8 +41,11 @@ export function InstallWaveLoader({ value, radius = 0, color, trackColor, width,
     >
       <div
         data-wave-bar
-        className={known ? styles.bar : cx(styles.bar, styles.endless)}
-        style={{ background: color ?? 'var(--orb-accent)', width: known ? `${fraction * 100}%` : '40%' }}
+        className={known ? cx(styles.bar, styles.share) : cx(styles.bar, styles.endless)}
+        style={{
+          background: color ?? 'var(--orb-accent)',
+          ...(known ? { transform: `scaleX(${fraction})` } : { width: '40%' }),
+        }}
       />
     </div>
   );

@@ -7,7 +7,9 @@ export const WAVE_PI = 3.14159;
 const WAVE_PERIOD_MS = 1200;
 /** Points of the edge per sine period. */
 const POINTS_PER_PERIOD = 12;
-const AMPLITUDE = 2.5;
+/** How far the edge swings to each side of its mean, px. */
+export const WAVE_AMPLITUDE = 2.5;
+const AMPLITUDE = WAVE_AMPLITUDE;
 const MIN_SHARE = 0.07;
 
 /**
@@ -21,8 +23,8 @@ export function wavePoints(
   h: number,
   periods = 2,
 ): [number, number][] | null {
-  if (!(progress > 0)) return null;
-  const edge = w * Math.max(progress, MIN_SHARE);
+  const edge = waveEdge(progress, w);
+  if (edge === null) return null;
   const out: [number, number][] = [[0, 0]];
   const points = POINTS_PER_PERIOD * periods + 1;
   for (let i = 0; i < points; i++) {
@@ -44,4 +46,9 @@ export function wavePath(progress: number, phase: number, w: number, h: number, 
 export function wavePhase(elapsedMs: number): number {
   const value = (elapsedMs % WAVE_PERIOD_MS) / WAVE_PERIOD_MS;
   return value * 2 * WAVE_PI;
+}
+
+/** The edge's mean distance from the left of a box `w` wide, or null when nothing is drawn (progress 0 or less). */
+export function waveEdge(progress: number, w: number): number | null {
+  return progress > 0 ? w * Math.max(progress, MIN_SHARE) : null;
 }

@@ -1,9 +1,11 @@
 // The filled area with a moving sine edge: `WavyProgressPainter` draws one phase; `WavyProgressBar`
-// and `InstallWaveButtonOverlay` draw the edge once and move it with a CSS animation, one period every
-// 1.2 s, so a download on screen costs the page thread no work per frame.
+// and `InstallWaveButtonOverlay` draw the edge once per box size and move it with a CSS animation, one
+// period every 1.2 s, so a download on screen costs the page thread no work per frame. The outline is
+// the full box's; a new progress only slides it along (a transform), so it is neither rebuilt nor laid
+// out nor painted again.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { withAlpha } from '../text-style';
-import { wavePath } from './wave-points';
+import { WAVE_AMPLITUDE, waveEdge, wavePath } from './wave-points';
 import styles from './wavy-progress.module.css';
 
 interface WavyProgressPainterProps {
@@ -64,7 +66,10 @@ function MovingWave({ progress, color, background, className, name }: MovingWave
   const { ref, w, h } = useBoxSize();
   // Two periods over the box's height: the layer is half a box taller and moves up by that half.
   const travelHeight = (h * TRAVEL_PERIODS) / 2;
-  const d = w > 0 ? wavePath(progress, 0, w, travelHeight, TRAVEL_PERIODS) : '';
+  // The full box's outline (its edge at the right border), slid left to the progress's edge.
+  const d = w > 0 ? wavePath(1, 0, w, travelHeight, TRAVEL_PERIODS) : '';
+  const edge = waveEdge(progress, w);
+  const layerWidth = w + Math.ceil(WAVE_AMPLITUDE);
   return (
     <div ref={ref} data-wave-box={name} className={className ? `${styles.box} ${className}` : styles.box}>
       {w > 0 && (
@@ -74,10 +79,14 @@ function MovingWave({ progress, color, background, className, name }: MovingWave
               <rect data-wave-background width={w} height={h} style={{ fill: background }} />
             </svg>
           )}
-          {d && (
-            <svg width={w} height={travelHeight} className={styles.travel} aria-hidden="true" data-wave>
-              <path data-wave-path d={d} style={{ fill: color }} />
-            </svg>
+          {d && edge !== null && (
+            <div data-wave-shift className={styles.shift} style={{ transform: `translateX(${edge - w}px)` }}>
+              <div className={styles.travel} style={{ width: layerWidth, height: travelHeight }}>
+                <svg width={layerWidth} height={travelHeight} className={styles.layer} aria-hidden="true" data-wave>
+                  <path data-wave-path d={d} style={{ fill: color }} />
+                </svg>
+              </div>
+            </div>
           )}
         </div>
       )}
