@@ -342,3 +342,60 @@ test('idle at the end of a category the page draws nothing anew: no sentinel obs
   expect(await counts()).toEqual(before);
   expect(pages(await categoryLog(2))).toEqual([1, 2]);
 });
+
+test('a scroll draws only the rows it brings: the rows drawn keep their element and place, placed by offset', async ({
+  page,
+}) => {
+  await control.scenario('/apps/category/application/1', { times: 1, grow: { at: 'list', count: 200, full: true } });
+  await openCategory(page);
+  await expect(list(page)).toHaveAttribute('data-category-list', '200');
+  await expect(page1(page).locator('[data-category-app]').first()).toBeVisible();
+  const rows = list(page).locator('[data-virtual-rows] > [data-index]');
+  // Every row drawn now is marked with its place.
+  const before = await rows.evaluateAll((els) =>
+    els.map((el) => {
+      (el as HTMLElement & { drawnAt?: string }).drawnAt = (el as HTMLElement).style.top;
+      return Number(el.getAttribute('data-index'));
+    }),
+  );
+  const last = Math.max(...before);
+  await list(page).hover();
+  await page.mouse.wheel(0, 400);
+  await expect
+    .poll(() => rows.evaluateAll((els) => Math.max(...els.map((el) => Number(el.getAttribute('data-index'))))))
+    .toBeGreaterThan(last);
+  const after = await rows.evaluateAll((els) =>
+    els.map((el) => {
+      const row = el as HTMLElement & { drawnAt?: string };
+      const s = getComputedStyle(row);
+      return {
+        index: Number(row.getAttribute('data-index')),
+        kept: row.drawnAt === undefined ? null : row.drawnAt === row.style.top,
+        transform: s.transform,
+        height: row.querySelector('[data-category-app]') ? row.getBoundingClientRect().height : null,
+      };
+    }),
+  );
+  const stayed = after.filter((r) => before.includes(r.index));
+  expect(stayed.length).toBeGreaterThan(0);
+  // A row still drawn is the same element at the same place; none is moved by a transform.
+  expect(stayed.every((r) => r.kept === true)).toBe(true);
+  expect(after.every((r) => r.transform === 'none')).toBe(true);
+  // An application row is drawn at the height the list guesses for it, so measuring it moves nothing.
+  expect([...new Set(after.filter((r) => r.height !== null).map((r) => r.height))]).toEqual([62]);
+  // The icon's picture is clipped once, to its 12 px corners, and loads at once inside the list.
+  const icon = await list(page)
+    .locator('[data-card-icon]')
+    .first()
+    .evaluate((el) => {
+      const clip = el.firstElementChild as HTMLElement;
+      return {
+        frame: getComputedStyle(el).overflow,
+        frameRadius: getComputedStyle(el).borderTopLeftRadius,
+        clip: getComputedStyle(clip).overflow,
+        clipRadius: getComputedStyle(clip).borderTopLeftRadius,
+        loading: el.querySelector('img')?.getAttribute('loading'),
+      };
+    });
+  expect(icon).toEqual({ frame: 'visible', frameRadius: '12px', clip: 'hidden', clipRadius: '12px', loading: 'eager' });
+});

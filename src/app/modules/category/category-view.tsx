@@ -21,8 +21,11 @@ import { Spacer } from '@/core/widgets/layout/layout';
 import frame from '../../widgets/lists/catalogue-page.module.css';
 import styles from './category-view.module.css';
 
-/** A first guess of a row's height. */
-const ROW_ESTIMATE = 72;
+/**
+ * An application row's height: the 52 px icon with the card's 3 px and the row's 2 px above and below. A row
+ * drawn at its guess changes nothing when it is measured, so a fling moves no row and resizes no list.
+ */
+const ROW_ESTIMATE = 62;
 /** How close to the end of the list counts as its end. */
 const END_SLACK_PX = 1;
 

@@ -5,6 +5,7 @@ import { BaseCachedNetworkImage } from './base-cached-network-image';
 import { assetUrl, avatarInner, heroTagOf, isBlankAddress, remoteAddress, LOGO_ASSET } from './image-sources';
 import { ImageWidget } from './image-widget';
 import { ImageType } from './image-sources';
+import { WindowedRows } from '../lists/lazy-mount';
 
 describe('image addresses', () => {
   it.each([
@@ -106,6 +107,20 @@ describe('image views', () => {
     const local = render(<BaseSvpPicture image="assets/images/whatever.svg" padding={4} />);
     expect(local.container.querySelector('[data-app-icon="logo"]')).not.toBeNull();
     expect(local.container.querySelector('[data-tint]')).not.toBeNull();
+  });
+
+  it.each([
+    ['outside any list shell', false, 'lazy'],
+    ['in the rows of a vertical list shell', true, 'eager'],
+  ])('a remote picture %s loads %s', (_where, windowed, loading) => {
+    const { container } = render(
+      <WindowedRows.Provider value={windowed}>
+        <ImageWidget source="https://h/media/icon/a/small" type={ImageType.network} size={52} />
+        <ImageWidget source="https://h/media/icon/b/small" type={ImageType.network} color="#000" />
+      </WindowedRows.Provider>,
+    );
+    const imgs = [...container.querySelectorAll('img')];
+    expect(imgs.map((img) => img.getAttribute('loading'))).toEqual([loading, loading]);
   });
 
   it('an empty hero tag carries none', () => {

@@ -6,6 +6,7 @@ import { files } from '@/platform/files';
 import { ImageType, assetUrl, heroTagOf, maskSize, objectFit, type BoxFit } from './image-sources';
 import { isRefusedImage } from './image-bound';
 import { cx } from '../layout/layout';
+import { useInWindowedRows } from '../lists/lazy-mount';
 import styles from './images.module.css';
 
 export interface ImageWidgetProps {
@@ -47,6 +48,8 @@ function RemoteImage({
   hero?: string;
   placeholder?: ReactNode;
 }) {
+  // In a list shell's rows the picture is near the view already: it loads at once.
+  const loading = useInWindowedRows() ? 'eager' : 'lazy';
   // A picture refused for its size keeps the placeholder, as one still loading does.
   const [state, setState] = useState<'loading' | 'loaded' | 'failed' | 'refused'>('loading');
   if (state === 'failed') return <Failed />;
@@ -64,7 +67,7 @@ function RemoteImage({
         <img
           src={src}
           alt=""
-          loading="lazy"
+          loading={loading}
           decoding="async"
           draggable={false}
           onLoad={() => setState('loaded')}
@@ -72,9 +75,9 @@ function RemoteImage({
           className={styles.fill}
           style={{
             objectFit: objectFit(fit),
-            opacity: state === 'loaded' ? 1 : 0,
             // Not drawn (so not decoded) until its size has been checked on load; then as its page is
-            // ('visible' would draw it through a hidden tab or a covered page).
+            // ('visible' would draw it through a hidden tab or a covered page). Hidden so, it needs no
+            // opacity besides, whose change on load would have the page's layers worked out again.
             visibility: state === 'loaded' ? 'inherit' : 'hidden',
           }}
         />
@@ -84,7 +87,7 @@ function RemoteImage({
           <img
             src={src}
             alt=""
-            loading="lazy"
+            loading={loading}
             onLoad={() => setState('loaded')}
             onError={failed}
             className={styles.probe}

@@ -1,6 +1,6 @@
 // Whether a box has come near the visible part of its scroller. The scroller comes from the list around it
 // (`ScrollRoot`: the list shell or a horizontal row); none: the viewport.
-import { createContext, useContext, useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode, type RefObject } from 'react';
 
 interface ScrollRootValue {
   /** The scroller whose visible part counts: null, the viewport; undefined, not known yet. */
@@ -9,6 +9,17 @@ interface ScrollRootValue {
 }
 
 const ScrollRootContext = createContext<ScrollRootValue | undefined>(undefined);
+
+/**
+ * Inside the rows of a vertical list shell: only what is near the view is mounted there, so a picture can
+ * load at once instead of waiting for the browser's own lazy-load observer to find it near.
+ */
+export const WindowedRows = createContext(false);
+
+/** Whether the element sits in the rows of a vertical list shell. */
+export function useInWindowedRows(): boolean {
+  return useContext(WindowedRows);
+}
 
 /** Names the scroller the items inside sit in (a horizontal row: `horizontal`). */
 export function ScrollRoot({
@@ -20,7 +31,9 @@ export function ScrollRoot({
   horizontal?: boolean;
   children: ReactNode;
 }) {
-  return <ScrollRootContext.Provider value={{ element, horizontal }}>{children}</ScrollRootContext.Provider>;
+  // The same value while the scroller stays, so a list's draw does not reach every reader inside it.
+  const value = useMemo(() => ({ element, horizontal }), [element, horizontal]);
+  return <ScrollRootContext.Provider value={value}>{children}</ScrollRootContext.Provider>;
 }
 
 /** The nearest ancestor that scrolls vertically, or none (the viewport). */

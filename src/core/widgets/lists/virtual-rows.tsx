@@ -9,7 +9,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScrollTarget } from '@/framework/navigation';
-import { ScrollRoot, verticalScroller } from './lazy-mount';
+import { ScrollRoot, WindowedRows, verticalScroller } from './lazy-mount';
 import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
 
 export interface VirtualRowsProps<T> {
@@ -118,8 +118,9 @@ export function VirtualRows<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [items, count, rowsKey, typeof estimate === 'number' ? estimate : undefined],
   );
-  // About one screen of items is kept on either side of the visible part.
-  const overscan = Math.max(4, Math.ceil(place.screen / Math.max(estimateOf(0), 1)));
+  // Up to one screen of items is kept on either side of the visible part, less the item partly in view at
+  // each edge: at most about three screens are mounted.
+  const overscan = Math.max(4, Math.floor(place.screen / Math.max(estimateOf(0), 1)) - 1);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
@@ -137,7 +138,6 @@ export function VirtualRows<T>({
     active: end !== undefined && !horizontal,
   });
   const total = virtualizer.getTotalSize();
-  const sign = place.rtl ? -1 : 1;
   return (
     <ScrollRoot element={place.box ?? undefined} horizontal={horizontal}>
       <div
@@ -150,31 +150,29 @@ export function VirtualRows<T>({
             : { position: 'relative', height: total }
         }
       >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          if (item === undefined) return null;
-          const at = row.start - place.margin;
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={
-                horizontal
-                  ? {
-                      position: 'absolute',
-                      top: 0,
-                      insetInlineStart: 0,
-                      height: '100%',
-                      transform: `translateX(${sign * at}px)`,
-                    }
-                  : { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${at}px)` }
-              }
-            >
-              <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
-            </div>
-          );
-        })}
+        <WindowedRows.Provider value={!horizontal}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const item = items[row.index];
+            if (item === undefined) return null;
+            const at = row.start - place.margin;
+            return (
+              <div
+                key={row.key}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                // Placed by offset, not by a transform: a transform gives every row its own paint property
+                // node, and each row mounted while flung would have the whole list's layers worked out again.
+                style={
+                  horizontal
+                    ? { position: 'absolute', top: 0, insetInlineStart: at, height: '100%' }
+                    : { position: 'absolute', top: at, left: 0, width: '100%' }
+                }
+              >
+                <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
+              </div>
+            );
+          })}
+        </WindowedRows.Provider>
         {end && !horizontal && <EndSentinel at={setSentinel} />}
       </div>
       {footer}
