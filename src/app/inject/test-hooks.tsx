@@ -6,6 +6,7 @@ import { files } from '@/platform/files';
 import { push } from '@/platform/push';
 import { platformTesting } from '@/platform/test-hooks';
 import { navigation } from '@/framework/navigation';
+import { registry } from '@/framework/registry';
 import { ApiController } from '@/core/network/api-controller';
 import { isJsonObject } from '@/core/network/json';
 import { AuthToken } from '../models/auth-token-model';
@@ -118,6 +119,8 @@ async function open(name: string, options: { arguments?: unknown; id?: number } 
   const onTop = (route: { name: string; arguments: unknown } | undefined) =>
     route?.name === name && JSON.stringify(route.arguments) === JSON.stringify(args);
   if (tab) {
+    // The shell registers its controller once its code has arrived, which may be after start-up ended.
+    for (let i = 0; i < 600 && !registry.isRegistered(HomeController); i++) await nextFrame();
     const home = HomeController.to;
     if (home.currentIndex !== tab.index) home.onTapItem(tab.index);
     if (name === tab.root) return;
