@@ -29,12 +29,12 @@ test.beforeEach(async ({ page }) => {
   consoleLines = recordConsole(page);
 });
 
-/** A fresh start: onboarding, then its sign-in link, which leaves "/auth" alone. */
+/** A fresh start: onboarding, then its sign-in link, which leaves "/auth" alone once its move has ended. */
 async function openAuth(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator('[data-onboarding-sign-in]').click();
   await expect(form(page).locator('[data-login-content="form"]')).toBeVisible();
-  expect(await rootStack(page)).toEqual(['/auth']);
+  await expect.poll(() => rootStack(page)).toEqual(['/auth']);
 }
 
 async function fill(page: Page, login: string, password: string): Promise<void> {
@@ -93,7 +93,7 @@ for (const [name, login] of [
     await page.reload();
     await expect.poll(() => page.evaluate(() => window.__orbitroveStartup?.started() ?? false)).toBe(true);
     await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.userName())).toBe('Анна');
-    expect(await rootStack(page)).toEqual(['/home']);
+    await expect.poll(() => rootStack(page)).toEqual(['/home']);
   });
 }
 
@@ -169,7 +169,7 @@ test.describe('refusals', () => {
     expect(page.url()).not.toContain('wrong-password-1');
     await signInButton(page).click();
     await expect(snack).toContainText('Неверный логин или пароль');
-    expect(await rootStack(page)).toEqual(['/auth']);
+    await expect.poll(() => rootStack(page)).toEqual(['/auth']);
     await expect(form(page).locator('[data-login-content="form"]')).toBeVisible();
     expect(await control.log({ path: '/profile/signin/auto' })).toHaveLength(1);
     expect(await control.log({ path: '/auth/refresh' })).toHaveLength(0);
@@ -202,7 +202,7 @@ test('while a sign-in request runs: the busy button, and the registration and re
   await expect(busyButton.locator('svg circle').first()).toBeVisible();
   await form(page).getByRole('button', { name: 'Регистрация' }).click();
   await form(page).getByRole('button', { name: 'Восстановление' }).click();
-  expect(await rootStack(page)).toEqual(['/auth']);
+  await expect.poll(() => rootStack(page)).toEqual(['/auth']);
   await expect.poll(() => control.release()).toBe(1);
   await expectHome(page);
   expect(await control.log({ path: '/profile/signin/auto' })).toHaveLength(1);
@@ -338,7 +338,7 @@ for (const [provider, who] of [
     // The client has seen the window close once it uncovers the app.
     await expect.poll(uncovered).toBe(true);
     expect(await requests.settled(`/api/v3/auth/${provider}/token`)).toEqual([]);
-    expect(await rootStack(page)).toEqual(['/auth']);
+    await expect.poll(() => rootStack(page)).toEqual(['/auth']);
     await expect(form(page).locator('[data-login-content="form"]')).toBeVisible();
     expect(await control.log({ path: `/auth/${provider}/token` })).toHaveLength(0);
   });
@@ -355,7 +355,7 @@ test.describe('refused exchange', () => {
       await control.scenario(`/auth/${provider}/token`, { status: 401, body: { message: 'Провайдер отклонил вход' } });
       await providerRoad(page, provider, 'Разрешить');
       await expect(page.locator('[data-snack-message]')).toContainText(text);
-      expect(await rootStack(page)).toEqual(['/auth']);
+      await expect.poll(() => rootStack(page)).toEqual(['/auth']);
       await expect(form(page).locator('[data-login-content="form"]')).toBeVisible();
     });
   }

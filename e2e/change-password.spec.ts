@@ -98,7 +98,7 @@ test('at top level: signed out it opens sign-in; signed in, a wrong old password
   await expect(page.getByText('Неверный пароль')).toBeVisible();
   await expect(form(page).getByPlaceholder('Старый пароль')).toHaveValue('not-it');
   await expect(form(page).getByPlaceholder('Новый пароль')).toHaveValue(NEW_PASSWORD);
-  expect(await stack(page, 'root')).toEqual(['/home', '/change-password']);
+  await expect.poll(() => stack(page, 'root')).toEqual(['/home', '/change-password']);
   expect(await page.evaluate(() => window.__orbitroveStartup.hasToken())).toBe(true);
   expect(await control.log({ path: '/auth/refresh' })).toEqual([]);
 
@@ -129,6 +129,6 @@ test('back while the change finishes: the page the user went back to stays', asy
   // The change still ends (its title-only message shows) and takes nothing else with it.
   await expect.poll(() => control.release()).toBe(1);
   await expect(page.getByText('Пароль был успешно обновлен')).toBeVisible();
-  expect(await stack(page, 'nested 4')).toEqual(['/settings', '/security']);
+  await expect.poll(() => stack(page, 'nested 4')).toEqual(['/settings', '/security']);
   expect((await control.log({ path: '/profile/password/set' })).map((e) => e.method)).toEqual(['PATCH']);
 });

@@ -139,7 +139,7 @@ test.describe('the sandboxed document', () => {
       expect(await page.evaluate(() => window.__docMessages)).toEqual([]);
       expect(await page.evaluate(() => localStorage.getItem('orbitrove-doc-marker'))).toBeNull();
       expect(await control.log({ path: '/doc/beacon' })).toEqual([]);
-      expect(await rootStack(page)).toEqual(['/auth', '/political']);
+      await expect.poll(() => rootStack(page)).toEqual(['/auth', '/political']);
       expect(new URL(page.url()).origin).not.toBe(control.origin);
       // Back returns to the page beneath.
       await p.locator('[data-back-button]').click();

@@ -46,7 +46,7 @@ async function expectSignedInAfterReload(page: Page, firstName: string): Promise
   await page.waitForFunction(() => window.__orbitroveStartup?.started() === true);
   expect(await page.evaluate(() => window.__orbitroveStartup.hasToken())).toBe(true);
   await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.userName())).toBe(firstName);
-  expect(await rootStack(page)).toEqual(['/home']);
+  await expect.poll(() => rootStack(page)).toEqual(['/home']);
 }
 
 test('from onboarding, by e-mail: the body as typed, "/home" signed in, and still after a reload', async ({ page }) => {
@@ -133,6 +133,6 @@ test("an existing e-mail: the server's text, the form and its fields kept", asyn
   await expect(page.getByText('Пользователь с такой почтой уже есть')).toBeVisible();
   await expect(field(page, 'email')).toHaveValue(SEED_ACCOUNTS.anna.login);
   await expect(form(page).getByPlaceholder('Пароль')).toHaveValue(PASSWORD);
-  expect(await rootStack(page)).toEqual(['/auth', '/registration']);
+  await expect.poll(() => rootStack(page)).toEqual(['/auth', '/registration']);
   expect(await page.evaluate(() => window.__orbitroveStartup.hasToken())).toBe(false);
 });

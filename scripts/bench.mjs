@@ -143,9 +143,11 @@ const whereText = (where) =>
 // ---- the real client: T and the page thread during a download ----
 
 /**
- * The client on its category page, listing one row: the card whose release downloads the large APK. The
- * store answers the category with that card alone; the installer stand-in answers the install call with
- * success; the client's prefs skip the on-boarding as a returning guest.
+ * The client on its category page, listing the card whose release downloads the large APK. The store answers
+ * every page of the category with that card alone, so the list pages until the screen is full and shows it
+ * about a dozen times (one tapped, all of their install controls following the same download, with the
+ * other tabs' cards behind); the installer stand-in answers the install call with success; the client's
+ * prefs skip the on-boarding as a returning guest.
  */
 async function openClient(browser, card) {
   const context = await browser.newContext({

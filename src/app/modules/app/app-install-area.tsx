@@ -1,11 +1,14 @@
 // The install area at the end of the app page's head: one control that installs, updates or opens the
-// app and shows the engine's progress for it. It redraws on the engine's events and the item's changes.
+// app and shows the engine's progress for it. It decides again on the engine's events and the item's
+// changes, and redraws at once for another form or status, at most ten times a second for a new percent.
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
+import { clock } from '@/framework/clock';
 import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
-import { useRedrawOn } from '@/core/widgets/card/install-button';
+import { PROGRESS_REDRAW_MS } from '@/core/widgets/card/install-button';
+import { RedrawThrottle } from '@/core/widgets/redraw-throttle';
 import { InstallWaveLoader } from '@/core/widgets/install-wave-loader/install-wave-loader';
 import { WavyProgressBar } from '@/core/widgets/install-wave-loader/wavy-progress';
 import { withAlpha } from '@/core/widgets/text-style';
@@ -151,21 +154,68 @@ export function InstallAreaView({
   }
 }
 
+interface Stream {
+  listen(cb: () => void): () => void;
+}
+
+/** Whether two decisions differ only in how far the progress has got. */
+function onlyProgressDiffers(a: InstallView, b: InstallView): boolean {
+  if (a.form !== 'progress' || b.form !== 'progress') return false;
+  const percent = (v: typeof a) => v.label.endsWith('%');
+  return (
+    a.tap === b.tap &&
+    a.textSize === b.textSize &&
+    (a.value === null) === (b.value === null) &&
+    (a.label === b.label || (percent(a) && percent(b)))
+  );
+}
+
+const sameView = (a: InstallView, b: InstallView): boolean => JSON.stringify(a) === JSON.stringify(b);
+
+/** The decision, made again on every event of `streams`; a redraw only when it changed, a new percent throttled. */
+function useInstallDecision(decide: () => InstallView, streams: readonly (Stream | undefined)[]): InstallView {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const view = decide();
+  const latest = useRef({ decide, drawn: view });
+  useEffect(() => {
+    latest.current = { decide, drawn: view };
+  });
+  const [a, b] = streams;
+  useEffect(() => {
+    const gate = new RedrawThrottle(redraw, clock, PROGRESS_REDRAW_MS);
+    const check = () => {
+      const { decide: again, drawn } = latest.current;
+      const next = again();
+      if (sameView(next, drawn)) return;
+      if (onlyProgressDiffers(next, drawn)) gate.schedule();
+      else redraw();
+    };
+    const stops = [a?.listen(check), b?.listen(check)];
+    return () => {
+      gate.dispose();
+      for (const stop of stops) stop?.();
+    };
+  }, [a, b]);
+  return view;
+}
+
 export const AppInstallArea = observer(function AppInstallArea({ controller }: { controller: AppController }) {
   const engine = controller.appService.installerController;
-  useRedrawOn(engine.streamInstaller);
   const key = controller.installKey;
   const queued = key === '' ? undefined : engine.downloadQueue.find((i) => i.appId === key);
-  useRedrawOn(queued?.changes ?? controller.downloadingModel?.changes);
-  const view = installView({
-    key,
-    packageName: controller.appDetail?.appId ?? '',
-    queue: engine.downloadQueue,
-    downloaded: engine.downloadedApps,
-    downloadingModel: controller.downloadingModel,
-    shouldUpdate: (id) => controller.appService.shouldUpdateApp(id),
-    isInstalled: (id) => controller.appService.isHaveApp(id),
-  });
+  const view = useInstallDecision(
+    () =>
+      installView({
+        key,
+        packageName: controller.appDetail?.appId ?? '',
+        queue: engine.downloadQueue,
+        downloaded: engine.downloadedApps,
+        downloadingModel: controller.downloadingModel,
+        shouldUpdate: (id) => controller.appService.shouldUpdateApp(id),
+        isInstalled: (id) => controller.appService.isHaveApp(id),
+      }),
+    [engine.streamInstaller, queued?.changes ?? controller.downloadingModel?.changes],
+  );
   return (
     <div data-install-area={view.form === 'button' || view.form === 'item' ? view.button : view.form}>
       <InstallAreaView

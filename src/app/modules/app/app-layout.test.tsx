@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, test } from 'vitest';
 import { baseTexts as T } from '@/core/constant/localization/base-texts';
+import { FakeClock } from '@/framework/clock';
 import type { AppService } from '../../controllers/app-service';
 import { parseBadges } from '../../models/app-badge';
 import { AppDetailModel } from '../../models/app-detail-model';
@@ -233,6 +234,57 @@ describe('the page body', () => {
     expect(root.querySelector('[data-install-area] button')?.getAttribute('aria-busy')).toBe('true');
     const plain = page(record({ ageRestrictions: '16+' }));
     expect(plain.querySelector('[data-age-chip]')?.getAttribute('data-age-chip')).toBe('plain');
+  });
+
+  test('a download redraws the control for a new percent at most every 100 ms (the last one drawn), for a new status at once', async () => {
+    const fake = new FakeClock().install();
+    try {
+      const engine = {
+        downloadQueue: observable.array<DownloadingModel>([], { deep: false }),
+        downloadedApps: observable.array<DownloadingModel>([], { deep: false }),
+        streamInstaller: new ChangeStream(),
+        findAt: () => undefined,
+      };
+      const service = {
+        installedAppsStream: new ChangeStream(),
+        installerController: engine,
+        isHaveApp: () => false,
+        shouldUpdateApp: () => false,
+      } as unknown as AppService;
+      const c = new AppController(2, {} as AppRepository, service);
+      const d = new DownloadingModel('org.sample', new AppModel({ id: '42', appId: 'org.sample', title: 'S' }), {
+        status: S.onDownloading,
+        progress: 1,
+      });
+      runInAction(() => {
+        c.appDetail = record();
+        engine.downloadQueue.push(d);
+      });
+      const root = render(<AppPageBody controller={c} />).container;
+      const label = () => root.querySelector('[data-install-area] [data-progress-label]')?.textContent;
+      expect(label()).toBe('1%');
+      const step = (change: Partial<DownloadingModel>) => {
+        runInAction(() => Object.assign(d, change));
+        act(() => {
+          d.changes.emit(change);
+          engine.streamInstaller.emit(undefined);
+        });
+      };
+      // Ten percents within 50 ms: the first at once, the rest as one redraw when the 100 ms are over.
+      for (let p = 2; p <= 11; p++) {
+        step({ progress: p });
+        await act(() => fake.advance(5));
+      }
+      expect(label()).toBe('2%');
+      await act(() => fake.advance(100));
+      expect(label()).toBe('11%');
+      // Another status inside the pause is drawn at once.
+      step({ progress: 12 });
+      step({ status: S.onInstalling, progress: 100 });
+      expect(root.querySelector('[data-install-area]')?.getAttribute('data-install-area')).toBe('installing');
+    } finally {
+      fake.uninstall();
+    }
   });
 
   test('an update shows busy while the page loads', () => {

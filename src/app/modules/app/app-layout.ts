@@ -1,5 +1,6 @@
 // What the app page's head, statistics and install control show for a record and an engine state: pure
 // decisions, so the view only draws them.
+import { untracked } from 'mobx';
 import { activeTranslations as t } from '@/core/constant/localization/strings';
 import type { AppDetailModel } from '../../models/app-detail-model';
 import { StatusDownloadingEnum as S, type DownloadingModel } from '../../models/downloading-model';
@@ -181,7 +182,8 @@ export interface InstallFacts {
  */
 export function installView(f: InstallFacts): InstallView {
   const item = f.key === '' ? undefined : f.queue.find((i) => i.appId === f.key);
-  if (item) return queuedItemView(item);
+  // The percent is read untracked: a new one reaches the control through its throttled redraw.
+  if (item) return queuedItemView({ status: item.status, progress: untracked(() => item.progress) });
   if (f.downloadingModel) return keptItemView(f.downloadingModel.status);
   if (f.shouldUpdate(f.packageName)) return { form: 'button', button: 'update' };
   if (f.isInstalled(f.packageName)) return { form: 'button', button: 'open' };

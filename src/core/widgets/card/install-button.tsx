@@ -101,12 +101,6 @@ function PlainButton({ label, onTap, color, textColor, outlined = false, height 
   );
 }
 
-/** Redraws on every event of `stream` while mounted. */
-export function useRedrawOn(stream: { listen(cb: () => void): () => void } | null | undefined): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => stream?.listen(() => redraw()), [stream]);
-}
-
 const sameState = (a: InstallButtonState, b: InstallButtonState): boolean =>
   a.kind === b.kind && (a.kind !== 'progress' || (b.kind === 'progress' && a.status === b.status));
 
