@@ -160,7 +160,8 @@ describe('install control', () => {
 });
 
 describe('the page body', () => {
-  function page(detail: AppDetailModel | undefined, { loading = false, update = false } = {}) {
+  /** A page's controller over a stand-in engine. */
+  function controller(update = false) {
     const engine = {
       downloadQueue: observable.array<DownloadingModel>([], { deep: false }),
       downloadedApps: observable.array<DownloadingModel>([], { deep: false }),
@@ -173,7 +174,10 @@ describe('the page body', () => {
       isHaveApp: () => false,
       shouldUpdateApp: () => update,
     } as unknown as AppService;
-    const c = new AppController(2, {} as AppRepository, service);
+    return { c: new AppController(2, {} as AppRepository, service), engine };
+  }
+  function page(detail: AppDetailModel | undefined, { loading = false, update = false } = {}) {
+    const { c } = controller(update);
     runInAction(() => {
       c.appDetail = detail;
       c.isLoading = loading;
@@ -239,19 +243,7 @@ describe('the page body', () => {
   test('a download redraws the control for a new percent at most every 100 ms (the last one drawn), for a new status at once', async () => {
     const fake = new FakeClock().install();
     try {
-      const engine = {
-        downloadQueue: observable.array<DownloadingModel>([], { deep: false }),
-        downloadedApps: observable.array<DownloadingModel>([], { deep: false }),
-        streamInstaller: new ChangeStream(),
-        findAt: () => undefined,
-      };
-      const service = {
-        installedAppsStream: new ChangeStream(),
-        installerController: engine,
-        isHaveApp: () => false,
-        shouldUpdateApp: () => false,
-      } as unknown as AppService;
-      const c = new AppController(2, {} as AppRepository, service);
+      const { c, engine } = controller();
       const d = new DownloadingModel('org.sample', new AppModel({ id: '42', appId: 'org.sample', title: 'S' }), {
         status: S.onDownloading,
         progress: 1,
