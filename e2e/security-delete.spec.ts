@@ -91,6 +91,9 @@ test('a failed mail shows the red line, readable in both themes', async ({ page 
 test('a phone edit sends only the phone change; coming back reloads the profile', async ({ page }) => {
   await openSecurity(page);
   const phone = part(page, 'phone').locator('input');
+  // The field shows her phone in its mask once the mask's code is here; typed before, a key could land in
+  // the plain field just as it is replaced.
+  await expect(phone).toHaveValue('+7 (900) 123-45-67');
   await phone.fill('');
   await phone.pressSequentially('79005554433');
   await part(page, 'apply').getByRole('button').click();
