@@ -184,11 +184,20 @@ test('a failing page 2 is asked once, not in a loop; the next scroll asks again'
   const scroller = page.getByTestId('paged').locator('[data-paged="scroll"]');
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
   await control.waitForRequests({ path: '/apps/search' }, 2);
-  await page.clock.runFor(1_900);
-  expect(await searchPages()).toEqual(['1', '2']);
-  // The client's own retry of a 503 after 2 s, then the list waits for a scroll.
-  await page.clock.runFor(200);
-  await control.waitForRequests({ path: '/apps/search' }, 3);
+  // The client's own retry of a 503 after 2 s, then the list waits for a scroll. The failure may reach the
+  // client after the server logged the request, so the clock steps on until the retry leaves.
+  let waited = 0;
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        waited += 100;
+        return (await searchPages()).length;
+      },
+      { intervals: [50], timeout: 30_000 },
+    )
+    .toBe(3);
+  expect(waited).toBeGreaterThanOrEqual(2_000);
   await expect(page.getByTestId('paged').locator('[data-paged-progress]')).toHaveCount(0);
   await page.clock.runFor(3_000);
   expect(await searchPages()).toEqual(['1', '2', '2']);
