@@ -2,13 +2,11 @@
 // app and shows the engine's progress for it. It decides again on the engine's events and the item's
 // changes, and redraws at once for another form or status, at most ten times a second for a new percent.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
-import { clock } from '@/framework/clock';
+import type { CSSProperties } from 'react';
 import { activeTranslations as t } from '@/core/constant/localization/strings';
 import { BaseButton } from '@/core/widgets/buttons/base-button';
 import { ButtonStateEnum } from '@/core/widgets/buttons/button-schemes';
-import { PROGRESS_REDRAW_MS } from '@/core/widgets/card/install-button';
-import { RedrawThrottle } from '@/core/widgets/redraw-throttle';
+import { useThrottledDecision, type DecisionChange } from '@/core/widgets/card/use-throttled-decision';
 import { InstallWaveLoader } from '@/core/widgets/install-wave-loader/install-wave-loader';
 import { WavyProgressBar } from '@/core/widgets/install-wave-loader/wavy-progress';
 import { withAlpha } from '@/core/widgets/text-style';
@@ -154,56 +152,24 @@ export function InstallAreaView({
   }
 }
 
-interface Stream {
-  listen(cb: () => void): () => void;
-}
-
-/** Whether two decisions differ only in how far the progress has got. */
-function onlyProgressDiffers(a: InstallView, b: InstallView): boolean {
-  if (a.form !== 'progress' || b.form !== 'progress') return false;
-  const percent = (v: typeof a) => v.label.endsWith('%');
-  return (
-    a.tap === b.tap &&
-    a.textSize === b.textSize &&
-    (a.value === null) === (b.value === null) &&
-    (a.label === b.label || (percent(a) && percent(b)))
-  );
-}
-
-const sameView = (a: InstallView, b: InstallView): boolean => JSON.stringify(a) === JSON.stringify(b);
-
-/** The decision, made again on every event of `streams`; a redraw only when it changed, a new percent throttled. */
-function useInstallDecision(decide: () => InstallView, streams: readonly (Stream | undefined)[]): InstallView {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const view = decide();
-  const latest = useRef({ decide, drawn: view });
-  useEffect(() => {
-    latest.current = { decide, drawn: view };
-  });
-  const [a, b] = streams;
-  useEffect(() => {
-    const gate = new RedrawThrottle(redraw, clock, PROGRESS_REDRAW_MS);
-    const check = () => {
-      const { decide: again, drawn } = latest.current;
-      const next = again();
-      if (sameView(next, drawn)) return;
-      if (onlyProgressDiffers(next, drawn)) gate.schedule();
-      else redraw();
-    };
-    const stops = [a?.listen(check), b?.listen(check)];
-    return () => {
-      gate.dispose();
-      for (const stop of stops) stop?.();
-    };
-  }, [a, b]);
-  return view;
+/** Another form or status redraws at once; only a percent that moved goes through the throttle. */
+function compareViews(next: InstallView, drawn: InstallView): DecisionChange {
+  if (JSON.stringify(next) === JSON.stringify(drawn)) return 'same';
+  if (next.form !== 'progress' || drawn.form !== 'progress') return 'other';
+  const percent = (v: typeof next) => v.label.endsWith('%');
+  const onlyProgress =
+    next.tap === drawn.tap &&
+    next.textSize === drawn.textSize &&
+    (next.value === null) === (drawn.value === null) &&
+    (next.label === drawn.label || (percent(next) && percent(drawn)));
+  return onlyProgress ? 'progress' : 'other';
 }
 
 export const AppInstallArea = observer(function AppInstallArea({ controller }: { controller: AppController }) {
   const engine = controller.appService.installerController;
   const key = controller.installKey;
   const queued = key === '' ? undefined : engine.downloadQueue.find((i) => i.appId === key);
-  const view = useInstallDecision(
+  const view = useThrottledDecision(
     () =>
       installView({
         key,
@@ -215,6 +181,7 @@ export const AppInstallArea = observer(function AppInstallArea({ controller }: {
         isInstalled: (id) => controller.appService.isHaveApp(id),
       }),
     [engine.streamInstaller, queued?.changes ?? controller.downloadingModel?.changes],
+    compareViews,
   );
   return (
     <div data-install-area={view.form === 'button' || view.form === 'item' ? view.button : view.form}>

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '@/framework/clock';
-import { InstallButton, PROGRESS_REDRAW_MS } from './install-button';
+import { InstallButton } from './install-button';
+import { PROGRESS_REDRAW_MS } from './use-throttled-decision';
 import { installButtonState, progressButtonLabel, type InstallItemStatus, type InstallSource } from './install-source';
 
 function stream() {

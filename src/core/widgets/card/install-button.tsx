@@ -4,13 +4,12 @@
 // changed: at once for another state or status, at most ten times a second for a new percent, so a
 // fast download redraws a page of cards for one app no more often than its engine tells the screens.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { clock } from '@/framework/clock';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { activeTranslations as t } from '../../constant/localization/strings';
-import { RedrawThrottle } from '../redraw-throttle';
 import { InstallWaveButtonOverlay } from '../install-wave-loader/wavy-progress';
 import { cx } from '../layout/layout';
 import styles from './install-button.module.css';
+import { useThrottledDecision, type DecisionChange } from './use-throttled-decision';
 import {
   installButtonState,
   installSource,
@@ -19,9 +18,6 @@ import {
   type InstallItemStatus,
   type InstallSource,
 } from './install-source';
-
-/** A new percent redraws the control at most this often. */
-export const PROGRESS_REDRAW_MS = 100;
 
 export interface InstallButtonProps {
   onInstall?: (() => void) | null;
@@ -101,39 +97,17 @@ function PlainButton({ label, onTap, color, textColor, outlined = false, height 
   );
 }
 
-const sameState = (a: InstallButtonState, b: InstallButtonState): boolean =>
-  a.kind === b.kind && (a.kind !== 'progress' || (b.kind === 'progress' && a.status === b.status));
+function compareStates(next: InstallButtonState, drawn: InstallButtonState): DecisionChange {
+  if (next.kind !== drawn.kind) return 'other';
+  if (next.kind !== 'progress' || drawn.kind !== 'progress') return 'same';
+  if (next.status !== drawn.status) return 'other';
+  return next.progress === drawn.progress ? 'same' : 'progress';
+}
 
-const sameProgress = (a: InstallButtonState, b: InstallButtonState): boolean =>
-  a.kind !== 'progress' || b.kind !== 'progress' || a.progress === b.progress;
-
-/**
- * The decision for `id`, made again on every engine event and every change of the queued item: another
- * state or status redraws at once, a new percent through the throttle, the same decision not at all.
- */
+/** The decision for `id`, made again on every engine event and every change of the queued item. */
 function useInstallDecision(engine: InstallSource | null, id: string): InstallButtonState {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const state = installButtonState(engine, id);
-  const drawn = useRef(state);
-  useEffect(() => {
-    drawn.current = state;
-  });
-  const changes = state.kind === 'progress' ? engine?.itemFor(id)?.changes : undefined;
-  useEffect(() => {
-    if (!engine) return;
-    const gate = new RedrawThrottle(redraw, clock, PROGRESS_REDRAW_MS);
-    const check = () => {
-      const next = installButtonState(engine, id);
-      if (!sameState(next, drawn.current)) redraw();
-      else if (!sameProgress(next, drawn.current)) gate.schedule();
-    };
-    const stops = [engine.events.listen(check), changes?.listen(check)];
-    return () => {
-      gate.dispose();
-      for (const stop of stops) stop?.();
-    };
-  }, [engine, id, changes]);
-  return state;
+  const changes = engine?.itemFor(id)?.changes;
+  return useThrottledDecision(() => installButtonState(engine, id), [engine?.events, changes], compareStates);
 }
 
 function ProgressButton({
