@@ -293,8 +293,11 @@ test.describe('sign-out', () => {
           localStorage.setItem('orbitrove.pref.theme_color', '3');
         });
         await openHub(page);
-        if ('offline' in scenario) await page.context().setOffline(true);
-        else await control.scenario('/auth/logout', { method: 'POST', ...scenario });
+        if ('offline' in scenario) {
+          // The hub fetches the sign-in page's code as it shows; the connection goes once that has arrived.
+          await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.isPageLoaded('/auth'))).toBe(true);
+          await page.context().setOffline(true);
+        } else await control.scenario('/auth/logout', { method: 'POST', ...scenario });
         const logout = hub(page).locator('[data-logout-button] button');
         await expect(logout).toBeEnabled();
         // Two taps in one go: the second finds the sign-out running.

@@ -22,7 +22,7 @@ import { StatusDownloadingEnum } from '../models/downloading-model';
 import { HomeController } from '../modules/home/home-controller';
 import { HOME_TABS, tabTable } from '../modules/home/home-routes';
 import { AppPages } from '../routes/app-pages';
-import { isStandInView } from '../routes/lazy-page';
+import { isPageLoaded, isStandInView } from '../routes/lazy-page';
 import { appendCrashBlock, crashLogFlushed, readCrashLog } from './crash-log';
 import { appDependencies } from './dependencies';
 import { openPushMessage } from './push-messages';
@@ -64,6 +64,8 @@ export interface StartupTestHandle {
   top(navigatorId?: number): { name: string; arguments: unknown } | undefined;
   /** Every route of the root and tab tables, with whether its view is still a stand-in. */
   routes(): ShotRoute[];
+  /** Whether route `name`'s code has arrived. */
+  isPageLoaded(name: string): boolean;
   /** Whether the named database file exists. */
   hasDatabase(name: string): Promise<boolean>;
   /** The app ids in the install engine's queue, in order. */
@@ -174,6 +176,7 @@ export function installStartupTestHandle(): void {
     userName: () => UserController.to.user?.firstName,
     open,
     routes,
+    isPageLoaded,
     top: (id) => {
       const current = (id === undefined ? navigation.root : navigation.nested(id)).current;
       return current ? { name: current.name, arguments: current.arguments } : undefined;

@@ -12,10 +12,21 @@ import styles from './lazy-page.module.css';
 
 export type PageView = ComponentType<RouteViewProps>;
 
-const preloaders = new Map<string, (() => Promise<unknown>)[]>();
+interface Preloader {
+  load(): Promise<unknown>;
+  /** Whether the code has arrived. */
+  here(): boolean;
+}
 
-function addPreloader(name: string, load: () => Promise<unknown>): void {
-  preloaders.set(name, [...(preloaders.get(name) ?? []), load]);
+const preloaders = new Map<string, Preloader[]>();
+
+function addPreloader(name: string, preloader: Preloader): void {
+  preloaders.set(name, [...(preloaders.get(name) ?? []), preloader]);
+}
+
+/** Whether all of route `name`'s code (view and binding) has arrived. */
+export function isPageLoaded(name: string): boolean {
+  return (preloaders.get(name) ?? []).every((p) => p.here());
 }
 
 /** Starts fetching the code of route `name`'s view and binding, so that the route draws without waiting. */
@@ -29,7 +40,7 @@ export function preloadPage(name: string): void {
  */
 export async function loadPage(name: string): Promise<void> {
   // A failed fetch is the route's own failure when it opens; nothing to report here.
-  await Promise.all((preloaders.get(name) ?? []).map((load) => load().catch(() => undefined)));
+  await Promise.all((preloaders.get(name) ?? []).map((p) => p.load().catch(() => undefined)));
 }
 
 /** The frame a page shows while its code loads: it fills the layer, so the slide is the same. */
@@ -59,7 +70,7 @@ export function lazyPage(name: string, load: () => Promise<PageView>): PageView 
     return View ? <View {...props} /> : <PageFrame name={name} />;
   };
   Page.displayName = `Page(${name})`;
-  addPreloader(name, () => code.get());
+  addPreloader(name, { load: () => code.get(), here: () => loaded !== undefined });
   return Page;
 }
 
@@ -79,7 +90,7 @@ export interface LazyBindingClass {
 export function lazyBindingClass(name: string, load: () => Promise<BindingClass>): LazyBindingClass {
   let loaded: BindingClass | undefined;
   const code = new Pending(() => load().then((real) => (loaded = real)));
-  addPreloader(name, () => code.get());
+  addPreloader(name, { load: () => code.get(), here: () => loaded !== undefined });
   return class extends LazyBinding {
     static load(): Promise<BindingClass> {
       return code.get();

@@ -98,6 +98,7 @@ function hub(s: Setup = {}) {
     pushInRoot: vi.fn(async (_name: string): Promise<unknown> => undefined),
     closeDialog: vi.fn(),
     showLogoutDialog: vi.fn((): (() => void) => nav.closeDialog),
+    preload: vi.fn(),
   };
   const logs: string[] = [];
   const c = new SettingsController(repo, theme(), {
@@ -391,6 +392,15 @@ describe('who is signed in', () => {
 });
 
 describe('sign-out', () => {
+  test.each([
+    ['a signed-in user', new UserModel({ isGuest: false }), ['/auth']],
+    ['a guest', new UserModel({ isGuest: true }), []],
+  ])('the shown hub of %s fetches the sign-in page ahead: %j', (_name, user, preloaded) => {
+    const h = hub({ user });
+    h.c.onReady();
+    expect(h.nav.preload.mock.calls.map(([name]) => name)).toEqual(preloaded);
+  });
+
   test('two taps run one sign-out: dialog, request, device state, then "/auth", flag and dialog last', async () => {
     const order: string[] = [];
     const h = hub();

@@ -25,6 +25,7 @@ import type { UserModel } from '../../models/user-model';
 import { VersionInfoModel } from '../../models/version-info-model';
 import type { AppRepository } from '../../repositories/app-repository';
 import { AppRoutes } from '../../routes/app-routes';
+import { preloadPage } from '../../routes/lazy-page';
 import type { LauncherBadgePort } from '../../services/badge-count-service';
 import { localSignOut } from '../../services/local-sign-out';
 import { getUuidWithNested } from '../../utils/get-uuid';
@@ -69,6 +70,8 @@ export interface SettingsNavigation {
   pushInRoot: ScreenGo<Promise<unknown>>;
   /** Shows the undismissable sign-out dialog; gives its close. */
   showLogoutDialog(): () => void;
+  /** Fetches a route's code ahead of it. */
+  preload(name: RouteName): void;
 }
 
 export interface SettingsDeps {
@@ -108,6 +111,7 @@ const stateNavigation: SettingsNavigation = {
   },
   pushInRoot: (name) => navigation.push(name),
   showLogoutDialog: () => logoutDialog.show(),
+  preload: (name) => preloadPage(name),
 };
 
 /** Signed in: a user record whose `is_guest` is false; none, or none given, is a guest. */
@@ -202,6 +206,8 @@ export class SettingsController extends Controller {
     const theme = this.themeController;
     this.setThemeModeIndex(theme.isSystem ? 1 : theme.isDark ? 2 : 0);
     void this.getProfile();
+    // A sign-out ends on the sign-in page; its code is fetched now, so that it opens without a connection.
+    if (this.isSignedIn) this.nav.preload(AppRoutes.auth);
   }
 
   override onClose(): void {
