@@ -1,5 +1,5 @@
 // The list shell: a column (or, `horizontal`, a row) of items inside a scroller, of which only those within
-// about a screen of the visible part are mounted. Items may differ in size and change it (a note unfolds):
+// about a screen of the visible part are mounted, a few at a time as the scroll passes them (`steppedRange`). Items may differ in size and change it (a note unfolds):
 // each is measured where it is drawn. Each item is a memoised observer under a stable key, so a scroll step,
 // an append or a new search redraws only the items whose record or place changed; `rowsKey` names what
 // else the items are drawn from (a flag of the page), so that a change of it redraws them all. Given an
@@ -10,7 +10,11 @@ import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useScrollTarget } from '@/framework/navigation';
 import { ScrollRoot, WindowedRows, verticalScroller } from './lazy-mount';
+import { steppedRange } from './stepped-range';
 import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
+
+/** How many items a scroll passes before the mounted set moves (`steppedRange`). */
+const STEP_ITEMS = 3;
 
 export interface VirtualRowsProps<T> {
   items: readonly T[];
@@ -58,20 +62,21 @@ function offsetIn(list: HTMLElement, box: HTMLElement, horizontal: boolean, rtl:
   return rtl ? b.right - l.right - box.scrollLeft : l.left - b.left + box.scrollLeft;
 }
 
-export function VirtualRows<T>({
-  items,
-  scroller: given,
-  itemKey,
-  renderItem,
-  estimate,
-  rowsKey,
-  gap = 0,
-  horizontal = false,
-  end,
-  endAheadPx = LOAD_AHEAD_PX,
-  footer,
-  data,
-}: VirtualRowsProps<T>) {
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const {
+    items,
+    scroller: given,
+    itemKey,
+    renderItem,
+    estimate,
+    rowsKey,
+    gap = 0,
+    horizontal = false,
+    end,
+    endAheadPx = LOAD_AHEAD_PX,
+    footer,
+    data,
+  } = props;
   const listRef = useRef<HTMLDivElement>(null);
   const found = useRef<HTMLElement | null>(null);
   const scroller = given ?? found;
@@ -80,13 +85,28 @@ export function VirtualRows<T>({
   // A scroller around the list gets its ref only after the list's own layout effects: one more pass once
   // mounted finds it.
   const [, setMounted] = useState(false);
+  const placedAt = useRef<{ props: object; width?: number; height?: number } | null>(null);
   useEffect(() => setMounted(true), []);
-  // Taken after every draw: what sits above the list (a header growing, a banner appearing) moves it. It is
-  // set only when it changed, so the draw it causes ends there.
+  // Taken after every draw of the owner's or of a resized scroller: what sits above the list (a header
+  // growing, a banner appearing) moves it. It is set only when it changed, so the draw it causes ends there.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
+    // A draw of the list's own (its window moved with the scroll: the owner drew nothing, the props are
+    // the same object) moves nothing above it and resizes no scroller: reading the place then would lay
+    // the page out in the middle of the scroll's frame.
+    const size = virtualizer.scrollRect;
+    const drawn = placedAt.current;
+    if (
+      drawn !== null &&
+      drawn.props === props &&
+      drawn.width === size?.width &&
+      drawn.height === size?.height &&
+      place.box !== null
+    )
+      return;
+    placedAt.current = { props, width: size?.width, height: size?.height };
     if (!given && !found.current) found.current = verticalScroller(list);
     const box = scroller.current;
     if (!box) return;
@@ -121,8 +141,10 @@ export function VirtualRows<T>({
   // Up to one screen of items is kept on either side of the visible part, less the item partly in view at
   // each edge: at most about three screens are mounted.
   const overscan = Math.max(4, Math.floor(place.screen / Math.max(estimateOf(0), 1)) - 1);
+  const [rangeExtractor] = useState(() => steppedRange(STEP_ITEMS));
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
+    rangeExtractor,
     count,
     getScrollElement: () => scroller.current,
     estimateSize: estimateOf,
