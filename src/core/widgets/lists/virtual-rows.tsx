@@ -1,6 +1,6 @@
 // The list shell: a column (or, `horizontal`, a row) of items inside a scroller, of which only those within
-// about a screen of the visible part are mounted, a few at a time as the scroll passes them (`steppedRange`). Items may differ in size and change it (a note unfolds):
-// each is measured where it is drawn. Each item is a memoised observer under a stable key, so a scroll step,
+// about a screen of the visible part are mounted, a few at a time as the scroll passes them (`steppedRange`).
+// Items may differ in size and change it (a note unfolds): each is measured where it is drawn. Each item is a memoised observer under a stable key, so a scroll step,
 // an append or a new search redraws only the items whose record or place changed; `rowsKey` names what
 // else the items are drawn from (a flag of the page), so that a change of it redraws them all. Given an
 // `end`, the list asks it for more as its end comes near (`useEndReached`). Items inside find the scroller
