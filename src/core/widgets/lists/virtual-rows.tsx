@@ -7,7 +7,17 @@
 // through `ScrollRoot` (`useSeen` looks no further).
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useScrollTarget } from '@/framework/navigation';
 import { ScrollRoot, WindowedRows, verticalScroller } from './lazy-mount';
 import { steppedRange } from './stepped-range';
@@ -159,6 +169,35 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     aheadPx: endAheadPx,
     active: end !== undefined && !horizontal,
   });
+  // The items the virtualizer gives are the same array while the mounted set stays (`steppedRange`): a
+  // scroll step inside it then hands React the rows it drew last, which it passes over.
+  const virtualItems = virtualizer.getVirtualItems();
+  const margin = place.margin;
+  const rows = useMemo(
+    () =>
+      virtualItems.map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        const at = row.start - margin;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            // Placed by offset, not by a transform: a transform gives every row its own paint property
+            // node, and each row mounted while flung would have the whole list's layers worked out again.
+            style={
+              horizontal
+                ? { position: 'absolute', top: 0, insetInlineStart: at, height: '100%' }
+                : { position: 'absolute', top: at, left: 0, width: '100%' }
+            }
+          >
+            <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
+          </div>
+        );
+      }),
+    [virtualItems, items, margin, horizontal, renderItem, rowsKey, virtualizer.measureElement],
+  );
   const total = virtualizer.getTotalSize();
   return (
     <ScrollRoot element={place.box ?? undefined} horizontal={horizontal}>
@@ -172,29 +211,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
             : { position: 'relative', height: total }
         }
       >
-        <WindowedRows.Provider value={!horizontal}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const item = items[row.index];
-            if (item === undefined) return null;
-            const at = row.start - place.margin;
-            return (
-              <div
-                key={row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                // Placed by offset, not by a transform: a transform gives every row its own paint property
-                // node, and each row mounted while flung would have the whole list's layers worked out again.
-                style={
-                  horizontal
-                    ? { position: 'absolute', top: 0, insetInlineStart: at, height: '100%' }
-                    : { position: 'absolute', top: at, left: 0, width: '100%' }
-                }
-              >
-                <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
-              </div>
-            );
-          })}
-        </WindowedRows.Provider>
+        <WindowedRows.Provider value={!horizontal}>{rows}</WindowedRows.Provider>
         {end && !horizontal && <EndSentinel at={setSentinel} />}
       </div>
       {footer}
