@@ -155,6 +155,10 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     rangeExtractor,
+    // A scroll's draw runs as its own task after the frame, not inside the frame's scroll event: the rows
+    // it brings are mounted ahead of the view (`steppedRange` keeps some to spare), so the frame need not
+    // wait for them, and a frame that brings rows lays them out once instead of in the event and again.
+    useFlushSync: false,
     count,
     getScrollElement: () => scroller.current,
     estimateSize: estimateOf,
