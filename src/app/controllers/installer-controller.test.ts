@@ -8,7 +8,8 @@ import { FakeClock } from '@/framework/clock';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
 import { InstallStatus } from '../models/install-result';
-import { InstallerController, MAX_CHECK_RESTARTS, PURGE_FLAG, TICK_MS } from './installer-controller';
+import { InstallerController } from './installer-controller';
+import { MAX_CHECK_RESTARTS, PURGE_FLAG, TICK_MS } from './installer/install-engine';
 import {
   apkBytes,
   card,
