@@ -39,6 +39,7 @@ export class InstallerController extends Controller {
   private running: InstallEngine | undefined;
   private readonly code: Pending<InstallEngine>;
   private readonly starting: Pending<InstallEngine>;
+  private closed = false;
 
   constructor(
     env: InstallerEnvOverrides = {},
@@ -52,13 +53,13 @@ export class InstallerController extends Controller {
         downloadQueue: this.downloadQueue,
         downloadedApps: this.downloadedApps,
         events: this.events,
-        isClosed: () => this.isClosed,
+        isClosed: () => this.isClosed || this.closed,
       };
       return (this.engine ??= new InstallEngine(state, env));
     });
     this.starting = new Pending(async () => {
       const engine = await this.code.get();
-      if (!this.isClosed && !this.running) {
+      if (!this.isClosed && !this.closed && !this.running) {
         this.running = engine;
         await engine.init();
       }
@@ -86,6 +87,7 @@ export class InstallerController extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.engine?.close();
     this.events.close();
   }
