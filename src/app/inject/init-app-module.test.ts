@@ -28,6 +28,17 @@ function recordPuts(): string[] {
   return names;
 }
 
+/** What follows the first page, in its order. */
+const LATER = [
+  'AppController',
+  'NetworkGuardService',
+  'InstallTaskPoller',
+  'InstallQueueService',
+  'DownloadManager',
+  'BadgeCountService',
+  'AutoUpdateScheduler',
+];
+
 describe('initAppModule', () => {
   afterEach(() => registry.reset());
 
@@ -62,16 +73,8 @@ describe('initAppModule', () => {
     // The rest follows in its order once the first page has drawn.
     names.length = 0;
     startLater?.();
-    await vi.waitFor(() => expect(names).toHaveLength(7));
-    expect(names).toEqual([
-      'AppController',
-      'NetworkGuardService',
-      'InstallTaskPoller',
-      'InstallQueueService',
-      'DownloadManager',
-      'BadgeCountService',
-      'AutoUpdateScheduler',
-    ]);
+    await vi.waitFor(() => expect(names).toHaveLength(LATER.length));
+    expect(names).toEqual(LATER);
     // The controller's ready step runs after the first frame.
     await nextFrame();
     await nextFrame();
@@ -118,14 +121,6 @@ describe('laterServices', () => {
     const names = recordPuts();
     await Promise.all([laterServices(), laterServices()]);
     await laterServices();
-    expect(names).toEqual([
-      'AppController',
-      'NetworkGuardService',
-      'InstallTaskPoller',
-      'InstallQueueService',
-      'DownloadManager',
-      'BadgeCountService',
-      'AutoUpdateScheduler',
-    ]);
+    expect(names).toEqual(LATER);
   });
 });
