@@ -45,6 +45,14 @@ describe('steppedRange', () => {
     expect(extract({ startIndex: 985, endIndex: 998, overscan: 12, count: 1000 })).toBe(end);
   });
 
+  test('a set that a fresh one would carry to an end of the list is carried there', () => {
+    const extract = steppedRange(3);
+    const first = extract({ startIndex: 0, endIndex: 6, overscan: 4, count: 12 });
+    expect(span(first)).toEqual([0, 10]);
+    // Two items on, a fresh set reaches the last item: it is taken, although the kept one still spares one.
+    expect(span(extract({ startIndex: 1, endIndex: 7, overscan: 4, count: 12 }))).toEqual([0, 11]);
+  });
+
   test('a step as large as the overscan still keeps an item to spare ahead of the view', () => {
     const extract = steppedRange(12);
     const first = extract({ startIndex: 100, endIndex: 113, overscan: 12, count: 1000 });

@@ -2,7 +2,8 @@
 // The mounted set is kept while it still holds the visible items with `overscan - step` to spare on
 // either side, so a steady scroll changes the page every `step` items, several rows at once, instead of at
 // every frame: each change costs the page a layout, a paint and a compositor update whatever its size.
-// The set never holds more than a fresh one would (the visible items and `overscan` on either side).
+// The set never holds more than a fresh one would (the visible items and `overscan` on either side), and
+// it reaches an end of the list whenever a fresh one would.
 import type { Range } from '@tanstack/react-virtual';
 
 /** A range extractor for `useVirtualizer` that keeps the items it gave last while they still cover enough. */
@@ -17,6 +18,9 @@ export function steppedRange(step: number): (range: Range) => number[] {
       last.count === count &&
       last.start <= Math.max(startIndex - spare, 0) &&
       last.end >= Math.min(endIndex + spare, count - 1) &&
+      // What a fresh set would reach of either end of the list is mounted, so the last items show whole.
+      (start > 0 || last.start === 0) &&
+      (end < count - 1 || last.end === count - 1) &&
       last.end - last.start <= end - start
     )
       return last.indexes;

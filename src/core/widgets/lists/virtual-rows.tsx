@@ -103,13 +103,14 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    // A draw of the list's own (its window moved with the scroll: the owner drew nothing, the props are
+    // A draw of the list's own while it scrolls (its window moved: the owner drew nothing, the props are
     // the same object) moves nothing above it and resizes no scroller: reading the place then would lay
-    // the page out in the middle of the scroll's frame.
+    // the page out in the middle of the scroll's frame. It is read again once the scroll rests.
     const size = virtualizer.scrollRect;
     const drawn = placedAt.current;
     if (
       drawn !== null &&
+      virtualizer.isScrolling &&
       drawn.props === props &&
       drawn.width === size?.width &&
       drawn.height === size?.height &&
@@ -155,10 +156,6 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     rangeExtractor,
-    // A scroll's draw runs as its own task after the frame, not inside the frame's scroll event: the rows
-    // it brings are mounted ahead of the view (`steppedRange` keeps some to spare), so the frame need not
-    // wait for them, and a frame that brings rows lays them out once instead of in the event and again.
-    useFlushSync: false,
     count,
     getScrollElement: () => scroller.current,
     estimateSize: estimateOf,
