@@ -3,7 +3,8 @@
 // home shell's), the icon table, the screens' asset folders (flags, launcher previews), the input-mask
 // library that only form screens use, and the code that only runs when the user acts: provider sign-in,
 // the system screens, the app page's and reviews' records, the install engine's download run and install
-// step with the simulated installer.
+// step with the simulated installer; nor the other pages' loaders (`page-code`, fetched with the first of those
+// pages) or the script JSON parser (answers are read by the browser's own).
 import { readFileSync } from 'node:fs';
 
 /** The screen modules the app module imports, from its source: start-up creates what they hold. */
@@ -26,6 +27,8 @@ const SCREEN_CODE = [
   // The install engine's run: the transfer, the checks' loop and the hand-over to the installer.
   /src\/app\/controllers\/installer\/(download-run|transfer|install-step|install-outcome)\.ts$/,
   /src\/platform\/(downloads|download-core|device\/installer-channel|device\/apk-manifest)\.ts$/,
+  /src\/app\/routes\/page-code\.ts$/,
+  /node_modules\/lossless-json\//,
 ];
 // The home shell is the first page; the stand-in bindings of screens not built yet are small.
 const ALWAYS_ALLOWED = [

@@ -17,7 +17,8 @@ vi.mock('./page-code', async () => {
   await table.arrived;
   return {
     viewCode: {
-      AppView: () => Promise.resolve(({ route }: RouteViewProps) => <p>app page {String(route.arguments[1])}</p>),
+      AppView: () =>
+        Promise.resolve(({ route }: RouteViewProps) => <p>app page {String((route.arguments as unknown[])[1])}</p>),
     },
     bindingCode: {
       AppBinding: () =>
