@@ -4,14 +4,18 @@
 // loads with the first of those pages (or in idle time once the feed has drawn), so the first route does not
 // carry them:
 //   export const AboutView = view(R.about, 'AboutView');   // page-code: AboutView: () => import('…/about-view')…
+import { loadMoreTexts } from '@/core/constant/localization/strings';
 import { AppRoutes as R } from './app-routes';
 import { lazyBindingClass, lazyPage, type BindingClass, type PageView } from './lazy-page';
 import type { BindingCode, ViewCode } from './page-code';
 
 export type { PageView };
 
-/** The loaders of every other page's code: one small table, fetched when the first of them is wanted. */
-const pageCode = () => import('./page-code');
+/**
+ * The loaders of every other page's code: one small table, fetched when the first of them is wanted, with
+ * the rest of the base texts, which those pages show.
+ */
+const pageCode = () => Promise.all([import('./page-code'), loadMoreTexts()]).then(([code]) => code);
 const view = (name: string, key: keyof ViewCode): PageView =>
   lazyPage(name, () => pageCode().then((m): Promise<PageView> => m.viewCode[key]()));
 const binding = (name: string, key: keyof BindingCode) =>
