@@ -2,7 +2,7 @@
 // with the other pages' loaders (`page-code`) or a language's table. This finds the code that may run before
 // them and still names one of the rest: every chunk the entry reaches, by static or dynamic import, without
 // passing through those. Such a key belongs in `base-texts`.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const WAITS_FOR_TEXTS =
@@ -43,7 +43,8 @@ export function earlyMoreTexts(outDir, keys = moreTextKeys()) {
   const sources = [];
   for (const key of seen) {
     const file = manifest[key].file;
-    if (!file.endsWith('.js')) continue;
+    // A chunk of the bundler's own (its runtime) has no map and none of our sources.
+    if (!file.endsWith('.js') || !existsSync(join(outDir, `${file}.map`))) continue;
     const map = JSON.parse(readFileSync(join(outDir, `${file}.map`), 'utf8'));
     map.sources.forEach((path, i) => sources.push([path, map.sourcesContent?.[i] ?? '']));
   }
