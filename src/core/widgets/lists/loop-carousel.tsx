@@ -303,6 +303,14 @@ function releaseVelocity(samples: readonly { t: number; x: number }[]): number {
   return ((last.x - first.x) / (last.t - first.t)) * 1000;
 }
 
+/**
+ * Whether `el` reads right to left, by the nearest `dir` set on it or above: the page sets it on its root. A
+ * style lookup here, as the carousel mounts, would work out the whole new page's style at once.
+ */
+function readsRightToLeft(el: Element | null): boolean {
+  return el?.closest('[dir="rtl"], [dir="ltr"]')?.getAttribute('dir') === 'rtl';
+}
+
 export function LoopCarousel({
   count,
   height,
@@ -334,7 +342,7 @@ export function LoopCarousel({
   useEffect(() => {
     if (!controller) return;
     // Later pages lie towards the inline end: on the left where the page reads right to left.
-    const sign = track.current && getComputedStyle(track.current).direction === 'rtl' ? -1 : 1;
+    const sign = readsRightToLeft(track.current) ? -1 : 1;
     const shift = (p: number) => `translateX(${sign * p * 100}%)`;
     let running: Animation[] = [];
     const stop = () => {
@@ -397,7 +405,7 @@ export function LoopCarousel({
     let dragged = false;
     let samples: { t: number; x: number }[] = [];
     const width = () => el.clientWidth || 1;
-    const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    const sign = readsRightToLeft(el) ? -1 : 1;
     const onDown = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       down = { id: e.pointerId, x: e.clientX, y: e.clientY, lastX: e.clientX };
