@@ -15,7 +15,7 @@ import { GuideLine } from '@/core/widgets/page-chrome/small-pieces';
 import { InkWell } from '@/core/widgets/ripple';
 import { ErrorStateType, ErrorStateWidget } from '@/core/widgets/states/error-state';
 import { isLandscape, useWindowSize } from '@/core/widgets/lists/use-window-size';
-import { DrawFromEstimates, type EstimatedView } from '@/core/widgets/lists/virtual-rows';
+import { DrawFromEstimates, type EstimatedView } from '@/core/widgets/lists/first-drawing';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
 import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';

@@ -6,10 +6,11 @@
 // one transform animation per page (the view's glide), so an idle carousel runs no script per frame; the
 // pages next to the one shown stay drawn (clipped by the track, out of reach), so a move paints nothing.
 import { action, makeObservable, observable } from 'mobx';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, type TimerId } from '@/framework/clock';
 import { cubicBezier, halfwayTime } from '../../utils/cubic-bezier';
 import { isShown } from '../unseen-animations';
+import { DrawFromEstimates } from './first-drawing';
 import styles from './loop-carousel.module.css';
 
 /** The fast-out, slow-in curve (cubic 0.4, 0.0, 0.2, 1.0). */
@@ -322,6 +323,8 @@ export function LoopCarousel({
 }: LoopCarouselProps) {
   const track = useRef<HTMLDivElement>(null);
   const pages = useRef<(HTMLDivElement | null)[]>([]);
+  // A page's first drawing holds only the page in view; the others fill in once it is drawn.
+  const firstDrawing = useContext(DrawFromEstimates) !== undefined;
   const changed = useRef(onPageChanged);
   useEffect(() => {
     changed.current = onPageChanged;
@@ -482,7 +485,7 @@ export function LoopCarousel({
             visibility: drawnAt(pagePosition(i, 0, count)) ? 'inherit' : 'hidden',
           }}
         >
-          {page(i)}
+          {firstDrawing && pagePosition(i, 0, count) !== 0 ? null : page(i)}
         </div>
       ))}
     </div>

@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { DrawFromEstimates, VirtualRows, leadingWithin, type EstimatedView } from './virtual-rows';
+import { DrawFromEstimates, leadingWithin, type EstimatedView } from './first-drawing';
+import { VirtualRows } from './virtual-rows';
 
 afterEach(() => {
   cleanup();

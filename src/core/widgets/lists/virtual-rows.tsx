@@ -5,11 +5,10 @@
 // else the items are drawn from (a flag of the page), so that a change of it redraws them all. Given an
 // `end`, the list asks it for more as its end comes near (`useEndReached`). Items inside find the scroller
 // through `ScrollRoot` (`useSeen` looks no further). Under `DrawFromEstimates` a list's first drawing reads no
-// layout: see there.
+// layout (`first-drawing.ts`).
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
-  createContext,
   memo,
   useCallback,
   useContext,
@@ -22,6 +21,7 @@ import {
   type RefObject,
 } from 'react';
 import { useScrollTarget } from '@/framework/navigation';
+import { DrawFromEstimates, leadingWithin } from './first-drawing';
 import { ScrollRoot, WindowedRows, verticalScroller } from './lazy-mount';
 import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
 
@@ -62,30 +62,6 @@ const Item = memo(
   }),
   (a, b) => a.item === b.item && a.index === b.index && Object.is(a.rowsKey, b.rowsKey),
 );
-
-/** The view a page's first drawing lays its lists out for: the window's extent, and how far down it they start. */
-export interface EstimatedView {
-  width: number;
-  height: number;
-  /** The least distance from the window's top to the lists' start (what the page draws above them). */
-  top: number;
-}
-
-/**
- * While set, a list mounted under it draws from its size guesses alone: the leading items that the guesses
- * put within the view, in the normal flow (so each sits where its own size puts it, as it will stay), with no
- * lookup of its scroller, no measuring and no overscan. A page's first drawing then costs no forced layout;
- * once the provider gives undefined (after that frame is drawn) the list finds its place, measures what it
- * drew and mounts the rest around the view, and the drawn items keep their places.
- */
-export const DrawFromEstimates = createContext<EstimatedView | undefined>(undefined);
-
-/** How many leading items the guesses put within `extent`, at least one. */
-export function leadingWithin(count: number, sizeOf: (index: number) => number, gap: number, extent: number): number {
-  let end = 0;
-  for (let at = 0; end < count && at < extent; end++) at += sizeOf(end) + gap;
-  return Math.max(Math.min(1, count), end);
-}
 
 /** The list's start inside the scroller's content, along its axis. */
 function offsetIn(list: HTMLElement, box: HTMLElement, horizontal: boolean, rtl: boolean): number {
