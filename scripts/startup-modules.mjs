@@ -2,8 +2,9 @@
 // binding or controller (except what start-up creates: the controllers the app module registers and the
 // home shell's), the icon table, the screens' asset folders (flags, launcher previews), the input-mask
 // library that only form screens use, and the code that only runs when the user acts: provider sign-in,
-// the system screens, the app page's and reviews' records, the install engine's download run and install
-// step with the simulated installer.
+// the system screens, the app page's and reviews' records, the install engine (loaded after the feed's
+// first cards or with the first install) with its download run, install step and the simulated installer,
+// and the engine's services registered after the first cards.
 import { readFileSync } from 'node:fs';
 
 /** The screen modules the app module imports, from its source: start-up creates what they hold. */
@@ -25,6 +26,11 @@ const SCREEN_CODE = [
   /src\/app\/models\/(app-detail-model|comment-model|comments-app-model|developer-comment-model)\.ts$/,
   // The install engine's run: the transfer, the checks' loop and the hand-over to the installer.
   /src\/app\/controllers\/installer\/(download-run|transfer|install-step|install-outcome)\.ts$/,
+  // The engine itself (its tick, files, installer bridge and permission dialog) loads after the feed's first
+  // cards or with the first install; start-up holds only its queue (`installer-controller.ts`).
+  /src\/app\/controllers\/installer\/(install-engine|installer-env|native-installer|install-permission-dialog|apk-cache|transition)\.tsx?$/,
+  // Registered once the feed has drawn (`later-services.ts`): the engine's services.
+  /src\/app\/services\/(network-guard-service|install-task-poller|install-queue-service|download-manager|badge-count-service|auto-update-scheduler)\.ts$/,
   /src\/platform\/(downloads|download-core|device\/installer-channel|device\/apk-manifest)\.ts$/,
 ];
 // The home shell is the first page; the stand-in bindings of screens not built yet are small.

@@ -4,8 +4,8 @@ import { misplacedStartupSources, startupScreenModules } from './startup-modules
 
 const startup = startupScreenModules();
 
-test('start-up creates the app page controller, so the entry may carry it', () => {
-  expect(startup).toContain('src/app/modules/app/app-controller.ts');
+test('start-up registers the app page controller after the first cards, so the entry may not carry it', () => {
+  expect(startup).not.toContain('src/app/modules/app/app-controller.ts');
 });
 
 // [entry chunk source, misplaced]
@@ -32,11 +32,17 @@ const cases: [string, boolean][] = [
   ['../../src/platform/device/apk-manifest.ts', true],
   ['../../src/platform/device/installer-channel.ts', true],
   ['../../src/app/controllers/installer-controller.ts', false],
-  ['../../src/app/controllers/installer/apk-cache.ts', false],
+  ['../../src/app/controllers/installer/apk-cache.ts', true],
+  ['../../src/app/controllers/installer/install-engine.ts', true],
+  ['../../src/app/controllers/installer/install-permission-dialog.tsx', true],
+  ['../../src/app/controllers/installer/engine-events.ts', false],
+  ['../../src/app/services/install-task-poller.ts', true],
+  ['../../src/app/services/download-manager.ts', true],
+  ['../../src/app/services/account-service.ts', false],
   ['../../src/platform/device/sign-in-handles.ts', false],
   ['../../src/platform/device/system-screens-handle.ts', false],
   ['../../src/app/modules/home/home-view.tsx', true],
-  ['../../src/app/modules/app/app-controller.ts', false],
+  ['../../src/app/modules/app/app-controller.ts', true],
   ['../../src/app/modules/home/home-controller.ts', false],
   ['../../src/app/modules/home/home-binding.ts', false],
   ['../../src/app/modules/placeholder/placeholder-bindings.ts', false],

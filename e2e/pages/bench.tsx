@@ -7,7 +7,7 @@ import { AppmetricaAnalytics } from '../../src/app/helper/appmetrica-analytics';
 import { InstallerController } from '../../src/app/controllers/installer-controller';
 import { NativeInstaller } from '../../src/app/controllers/installer/native-installer';
 import { setDownloadSheetOpener } from '../../src/app/controllers/installer/download-sheet-entry';
-import { setInstalledAppsRefresh } from '../../src/app/controllers/installer/installer-env';
+import { setInstalledAppsRefresh } from '../../src/app/controllers/installer/installed-apps-refresh';
 import { lastDownloadRoad } from '../../src/platform/downloads';
 import { AppModel } from '../../src/app/models/app-model';
 import { StatusDownloadingEnum } from '../../src/app/models/downloading-model';

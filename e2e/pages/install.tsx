@@ -16,7 +16,7 @@ import { StoreController } from '../../src/app/controllers/store-controller';
 import { AppmetricaAnalytics } from '../../src/app/helper/appmetrica-analytics';
 import { InstallerController } from '../../src/app/controllers/installer-controller';
 import { setDownloadSheetOpener } from '../../src/app/controllers/installer/download-sheet-entry';
-import { setInstalledAppsRefresh } from '../../src/app/controllers/installer/installer-env';
+import { setInstalledAppsRefresh } from '../../src/app/controllers/installer/installed-apps-refresh';
 import { lastDownloadRoad, pageDownloads } from '../../src/platform/downloads';
 import { installedPackages } from '../../src/platform/device/installed-packages';
 import { DownloadManager } from '../../src/app/services/download-manager';

@@ -18,7 +18,7 @@ import { ReleaseModal } from '../models/release-modal';
 import { isNewerBuild } from './app-service-version';
 import { InstallerController } from './installer-controller';
 import { ChangeStream } from '../utils/change-stream';
-import { setInstalledAppsRefresh } from './installer/installer-env';
+import { setInstalledAppsRefresh } from './installer/installed-apps-refresh';
 import { messageOf } from '@/platform/failure-text';
 
 export const INSTALLED_APPS_CACHE = 'installed_apps_cache';

@@ -8,7 +8,8 @@ import { FakeClock } from '@/framework/clock';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
 import { InstallStatus } from '../models/install-result';
-import { InstallerController, MAX_CHECK_RESTARTS, PURGE_FLAG, TICK_MS } from './installer-controller';
+import { InstallerController } from './installer-controller';
+import { MAX_CHECK_RESTARTS, PURGE_FLAG, TICK_MS } from './installer/install-engine';
 import {
   apkBytes,
   card,
@@ -799,4 +800,67 @@ test('queued APK paths: every item, in the download directory and the default on
   custom.downloadQueue.push(new DownloadingModel('ru.app', card('ru.app', URL, null)));
   expect(await custom.queuedApkPaths()).toEqual(['/documents/custom/ru.app-5.apk', PATH]);
   expect(t.mem.dirs.has(DIR)).toBe(false);
+});
+
+describe('the engine loads after start-up, or with the first use', () => {
+  /** A controller whose start-up trigger and gate the test holds; `release` lets its engine load. */
+  function deferred() {
+    let scheduled: (() => void) | undefined;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const waiting = new InstallerController(t.env, { schedule: (start) => (scheduled = start), before: () => gate });
+    return { waiting, release, start: () => scheduled?.() };
+  }
+
+  test('registered, it waits for its start: no tick and no device listener until then', async () => {
+    engine.onClose();
+    const { waiting, start, release } = deferred();
+    waiting.onInit();
+    const listened = () => t.appEvents.handler !== null && t.appEvents.handler !== undefined;
+    let ticks = 0;
+    waiting.streamInstaller.listen(() => (ticks += 1));
+    await fake.advance(TICK_MS);
+    expect([ticks, listened()]).toEqual([0, false]);
+    start();
+    release();
+    await until(fake, listened);
+    await fake.advance(TICK_MS);
+    expect(ticks).toBe(1);
+    engine = waiting;
+  });
+
+  test('a tap before the engine is here is queued once it has loaded, and installs', async () => {
+    engine.onClose();
+    const { waiting, release } = deferred();
+    waiting.onInit();
+    engine = waiting;
+    const bytes = apkBytes(8192);
+    t.server.serve(URL, { bytes });
+    const app = card('ru.app', URL, bytes);
+    const tap = waiting.startDownloadAndInstallApp(app);
+    // A second tap meanwhile is the same request.
+    const again = waiting.startDownloadAndInstallApp(app);
+    await fake.advance(TICK_MS);
+    expect(waiting.downloadQueue).toHaveLength(0);
+    release();
+    await until(fake, () => waiting.findAt('ru.app') !== undefined);
+    await Promise.all([tap, again]);
+    expect(waiting.downloadQueue.map((i) => i.appId)).toEqual(['ru.app']);
+    const it = waiting.findAt('ru.app')!;
+    await tickUntil(() => it.status === S.onSuccess);
+    expect(t.installer.installs).toEqual([{ path: PATH, tag: 'ru.app' }]);
+  });
+
+  test('a closed controller starts no engine when its code arrives', async () => {
+    engine.onClose();
+    const { waiting, start, release } = deferred();
+    waiting.onInit();
+    start();
+    waiting.onClose();
+    release();
+    await flush();
+    await fake.advance(TICK_MS);
+    expect(t.appEvents.handler ?? null).toBeNull();
+    engine = waiting;
+  });
 });

@@ -10,8 +10,10 @@ import { ApiController } from '@/core/network/api-controller';
 import { AuthToken } from '../models/auth-token-model';
 import { devLog } from '@/platform/dev-log';
 import { Pending } from '@/framework/pending';
-import { comparePin, isPinSet, pinEntry } from '../helper/pin-digest';
 import { readSetting, settingKey, writeSetting, type SettingName, type SettingValue } from './store-settings';
+
+/** The PIN's digests, loaded with kids mode's first PIN question. */
+const pinDigest = () => import('../helper/pin-digest');
 
 /** The slice of the preferences store this controller uses; values keep their stored kind. */
 export interface PreferencesPort {
@@ -174,13 +176,14 @@ export class StoreController extends Controller {
 
   /** Stores the PIN's salted digest; the empty text is stored as it is, which means no PIN. */
   async saveKidsModePin(pin: string): Promise<boolean> {
-    await this.deps.secure.write(KIDS_MODE_PIN_KEY, pin === '' ? '' : await pinEntry(pin));
+    await this.deps.secure.write(KIDS_MODE_PIN_KEY, pin === '' ? '' : await (await pinDigest()).pinEntry(pin));
     return true;
   }
 
   /** Whether a PIN is stored: the entry is present and not empty. */
   async hasKidsModePin(): Promise<boolean> {
-    return isPinSet(await this.loadKidsModePin());
+    const [{ isPinSet }, stored] = await Promise.all([pinDigest(), this.loadKidsModePin()]);
+    return isPinSet(stored);
   }
 
   /**
@@ -188,7 +191,8 @@ export class StoreController extends Controller {
    * salted one; a failed rewrite keeps the old entry, which still counts.
    */
   async checkKidsModePin(pin: string): Promise<boolean> {
-    const result = await comparePin(pin, await this.loadKidsModePin());
+    const [{ comparePin }, stored] = await Promise.all([pinDigest(), this.loadKidsModePin()]);
+    const result = await comparePin(pin, stored);
     if (result === 'legacy') {
       try {
         await this.saveKidsModePin(pin);

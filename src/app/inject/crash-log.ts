@@ -3,7 +3,6 @@
 import { boundLog, localStamp } from '@/core/network/network-logger';
 import { DebugHud, stackHead } from '@/core/widgets/debug-hud/debug-hud';
 import { errorReports } from '@/platform/error-reports';
-import { files, joinPath } from '@/platform/files';
 import { clock } from '@/framework/clock';
 import { devLog } from '@/platform/dev-log';
 
@@ -22,11 +21,15 @@ export interface CrashLogDeps {
 
 const encoder = new TextEncoder();
 
-const crashLogPath = async (): Promise<string> => joinPath(await files.documentsDirectory(), CRASH_LOG_FILE);
+/** The files area (its code loads with the first crash) and the crash file's path. */
+async function crashLog() {
+  const { files, joinPath } = await import('@/platform/files');
+  return { files, path: joinPath(await files.documentsDirectory(), CRASH_LOG_FILE) };
+}
 
 /** Appends while the file stays within its bound; otherwise rewrites it with its newest blocks. */
 export async function appendCrashBlock(block: string, maxBytes: number = CRASH_LOG_MAX_BYTES): Promise<void> {
-  const path = await crashLogPath();
+  const { files, path } = await crashLog();
   const size = (await files.exists(path)) ? await files.length(path) : 0;
   if (size + encoder.encode(block).length <= maxBytes) {
     await files.append(path, block, { recursive: true });
@@ -38,7 +41,7 @@ export async function appendCrashBlock(block: string, maxBytes: number = CRASH_L
 
 /** Reads the crash file back ('' when there is none). */
 export async function readCrashLog(): Promise<string> {
-  const path = await crashLogPath();
+  const { files, path } = await crashLog();
   return (await files.exists(path)) ? files.readText(path) : '';
 }
 

@@ -8,7 +8,7 @@ import { AppDataSource } from '../cache/app-data-source';
 import { FirstOpenAppDataSource } from '../cache/first-open-app-data-source';
 import { LanguageDataSource } from '../cache/language-data-source';
 import { LanguagesAppController } from '../controllers/languages-app-controller';
-import { _initDataSource, initAppModule } from './init-app-module';
+import { _initDataSource, initAppModule, laterServices } from './init-app-module';
 
 function quiet(): void {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
@@ -28,13 +28,25 @@ function recordPuts(): string[] {
   return names;
 }
 
+/** What follows the first page, in its order. */
+const LATER = [
+  'AppController',
+  'NetworkGuardService',
+  'InstallTaskPoller',
+  'InstallQueueService',
+  'DownloadManager',
+  'BadgeCountService',
+  'AutoUpdateScheduler',
+];
+
 describe('initAppModule', () => {
   afterEach(() => registry.reset());
 
   test('no stored language: registers everything in order and the interface stays Russian', async () => {
     quiet();
     const names = recordPuts();
-    await initAppModule();
+    let startLater: (() => void) | undefined;
+    await initAppModule((start) => (startLater = start));
     expect(names).toEqual([
       'StoreController',
       'AccountService',
@@ -52,19 +64,17 @@ describe('initAppModule', () => {
       'BasePolitController',
       'SettingsService',
       'BaseSnackbarController',
-      'AppController',
       'ThemeController',
       'LanguagesAppController',
       'FirstOpenAppController',
       'AppmetricaAnalytics',
       'AppConnectivityController',
-      'NetworkGuardService',
-      'InstallTaskPoller',
-      'InstallQueueService',
-      'DownloadManager',
-      'BadgeCountService',
-      'AutoUpdateScheduler',
     ]);
+    // The rest follows in its order once the first page has drawn.
+    names.length = 0;
+    startLater?.();
+    await vi.waitFor(() => expect(names).toHaveLength(LATER.length));
+    expect(names).toEqual(LATER);
     // The controller's ready step runs after the first frame.
     await nextFrame();
     await nextFrame();
@@ -77,7 +87,7 @@ describe('initAppModule', () => {
     await kvBox.open();
     await kvBox.put('language', 'en');
     const load = vi.spyOn(LocaleSettings.instance, 'setLocaleRaw');
-    await initAppModule();
+    await initAppModule(() => undefined);
     expect(load).toHaveBeenCalledWith('en');
     expect(LocaleSettings.instance.currentLocale).toBe(AppLocale.en);
     expect(LocaleSettings.instance.isLoaded(AppLocale.en)).toBe(false);
@@ -99,5 +109,18 @@ describe('initAppModule', () => {
     expect(
       [AppDataSource, FirstOpenAppDataSource, LanguageDataSource].map((t) => registry.find(t as Token<unknown>)),
     ).toEqual(first);
+  });
+});
+
+describe('laterServices', () => {
+  afterEach(() => registry.reset());
+
+  test('registers at once when asked before the first page has drawn, once however often asked', async () => {
+    quiet();
+    await initAppModule(() => undefined);
+    const names = recordPuts();
+    await Promise.all([laterServices(), laterServices()]);
+    await laterServices();
+    expect(names).toEqual(LATER);
   });
 });

@@ -1,9 +1,13 @@
-// Fills the registry before the first page: every app-wide service and controller, created once in a
-// fixed order. Registering starts a service's initialisation; nothing here waits for it.
+// Fills the registry before the first page: every app-wide service and controller the first page may
+// reach, created once in a fixed order; the app-wide app page controller and the engine's services follow
+// in their order once the feed has drawn (`laterServices`). Registering starts a service's
+// initialisation; nothing here waits for it.
 import { clock } from '@/framework/clock';
 import { yieldTask } from '@/framework/frame';
+import { Pending } from '@/framework/pending';
 import { registry } from '@/framework/registry';
 import { ApiController } from '@/core/network/api-controller';
+import { devLog } from '@/platform/dev-log';
 import { kvBox } from '@/platform/kv-box';
 import { AppDataSource } from '../cache/app-data-source';
 import { FirstOpenAppDataSource } from '../cache/first-open-app-data-source';
@@ -20,24 +24,31 @@ import { ThemeController } from '../controllers/theme-controller';
 import { UserController } from '../controllers/user-controller';
 import { AppmetricaAnalytics } from '../helper/appmetrica-analytics';
 import { BaseSnackbarController } from '../helper/show-snackbar';
-import { AppController } from '../modules/app/app-controller';
 import { AppRepository } from '../repositories/app-repository';
 import { CategoryRepository } from '../repositories/category-repository';
 import { DeveloperRepository } from '../repositories/developer-repository';
 import { ProfileRepository } from '../repositories/profile-repository';
 import { AccountService } from '../services/account-service';
-import { AutoUpdateScheduler } from '../services/auto-update-scheduler';
-import { BadgeCountService } from '../services/badge-count-service';
-import { DownloadManager } from '../services/download-manager';
-import { InstallQueueService } from '../services/install-queue-service';
-import { InstallTaskPoller } from '../services/install-task-poller';
+import { defaultStartupOrderDeps, scheduleRestOfStart } from '../modules/home/startup-order';
 import { wireDownloadViews } from './download-wiring';
-import { NetworkGuardService } from '../services/network-guard-service';
 
-/** The profile tab's navigator, where the app-wide app page controller opens pages. */
-const APP_CONTROLLER_NAVIGATOR_ID = 4;
+const laterCode = new Pending(() => import('./later-services'));
 
-export async function initAppModule(): Promise<void> {
+/**
+ * Registers the services that follow the first page (their code loads now), those not registered yet; at
+ * once when something needs one of them before the feed has drawn. A failed load is tried again by the
+ * next call.
+ */
+export async function laterServices(): Promise<void> {
+  (await laterCode.get()).registerLaterServices();
+}
+
+/** Starts `start` in idle time once the feed has drawn its first cards (or after the fallback delay). */
+export type LaterStart = (start: () => void) => void;
+
+const afterFirstContent: LaterStart = (start) => void scheduleRestOfStart(start, defaultStartupOrderDeps());
+
+export async function initAppModule(startLater: LaterStart = afterFirstContent): Promise<void> {
   // Date formatting needs no locale data loaded first: the browser's Intl carries every locale.
   await Promise.resolve();
   await kvBox.open();
@@ -53,7 +64,7 @@ export async function initAppModule(): Promise<void> {
   let engineFailure: { error: unknown } | undefined;
   clock.setTimeout(() => {
     try {
-      registry.put(InstallerController, new InstallerController());
+      registry.put(InstallerController, new InstallerController({}, { schedule: startLater, before: laterServices }));
     } catch (error) {
       engineFailure = { error };
     }
@@ -68,7 +79,7 @@ export async function initAppModule(): Promise<void> {
   _initRepositories();
   await yieldTask();
   _initControllers();
-  _initServices();
+  startLater(() => void laterServices().catch((e: unknown) => devLog(`Later services not registered: ${String(e)}`)));
 }
 
 export function _initDataSource(): void {
@@ -95,22 +106,9 @@ function _initControllers(): void {
   registry.put(BasePolitController, new BasePolitController());
   registry.put(SettingsService, new SettingsService());
   registry.put(BaseSnackbarController, new BaseSnackbarController());
-  registry.put(
-    AppController,
-    new AppController(APP_CONTROLLER_NAVIGATOR_ID, registry.find(AppRepository), registry.find(AppService), false),
-  );
   registry.put(ThemeController, new ThemeController());
   registry.put(LanguagesAppController, languages);
   registry.put(FirstOpenAppController, new FirstOpenAppController(registry.find(FirstOpenAppDataSource)));
   registry.put(AppmetricaAnalytics, new AppmetricaAnalytics());
   registry.put(AppConnectivityController, new AppConnectivityController());
-}
-
-function _initServices(): void {
-  registry.put(NetworkGuardService, new NetworkGuardService(kvBox));
-  registry.put(InstallTaskPoller, new InstallTaskPoller());
-  registry.put(InstallQueueService, new InstallQueueService());
-  registry.put(DownloadManager, new DownloadManager());
-  registry.put(BadgeCountService, new BadgeCountService());
-  registry.put(AutoUpdateScheduler, new AutoUpdateScheduler());
 }

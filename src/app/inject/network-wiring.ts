@@ -8,11 +8,10 @@ import { afterNextFrame } from '@/framework/frame';
 import { navigation } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
 import { MissingPluginException, PlatformException } from '@/platform/device/channels';
-import { deviceInfo } from '@/platform/device-info';
-import { files, joinPath } from '@/platform/files';
 import { StoreController } from '../controllers/store-controller';
 import { AppmetricaAnalytics } from '../helper/appmetrica-analytics';
 import { devLog } from '@/platform/dev-log';
+import type { Files } from '@/platform/files';
 import { showSnackbar, SnackStatusEnum } from '../helper/show-snackbar';
 import { AuthToken } from '../models/auth-token-model';
 import { ErrorModel } from '../models/error-model';
@@ -26,7 +25,13 @@ const SNACK_STATUS = {
   error: SnackStatusEnum.error,
 } as const;
 
-const errorLogPath = async (): Promise<string> => joinPath(await files.documentsDirectory(), ERROR_LOG_FILE);
+// The files area and the device's description load with the first failure that needs them.
+const platformFiles = () => import('@/platform/files');
+
+async function errorLog(): Promise<{ files: Files; path: string }> {
+  const { files, joinPath } = await platformFiles();
+  return { files, path: joinPath(await files.documentsDirectory(), ERROR_LOG_FILE) };
+}
 
 /** Builds the live services; `overrides` replaces any of them. */
 export function liveNetworkDeps(overrides: Partial<NetworkDeps> = {}): NetworkDeps {
@@ -60,17 +65,23 @@ export function liveNetworkDeps(overrides: Partial<NetworkDeps> = {}): NetworkDe
     },
     devLog,
     readErrorLog: async () => {
-      const path = await errorLogPath();
+      const { files, path } = await errorLog();
       return (await files.exists(path)) ? files.readText(path) : null;
     },
-    writeErrorLog: async (text) => files.writeAll(await errorLogPath(), text, { recursive: true }),
-    appendErrorLog: async (text) => files.append(await errorLogPath(), text, { recursive: true }),
+    writeErrorLog: async (text) => {
+      const { files, path } = await errorLog();
+      await files.writeAll(path, text, { recursive: true });
+    },
+    appendErrorLog: async (text) => {
+      const { files, path } = await errorLog();
+      await files.append(path, text, { recursive: true });
+    },
     errorLogSize: async () => {
-      const path = await errorLogPath();
+      const { files, path } = await errorLog();
       return (await files.exists(path)) ? files.length(path) : 0;
     },
     deviceId: () => DeviceIdService.get(),
-    deviceInfo: async () => ({ ...(await deviceInfo.get()) }),
+    deviceInfo: async () => ({ ...(await (await import('@/platform/device-info')).deviceInfo.get()) }),
     isPlatformFailure: (e) =>
       e instanceof PlatformException || e instanceof MissingPluginException || e instanceof CapacitorException,
     readErrorRecord: (body) => ErrorModel.fromJson(body),

@@ -1,15 +1,26 @@
 // The simulated device as the rest of the client reaches it: the channel instances and their types.
 // A native shell swaps this one file for its own channels.
+import { Pending } from '@/framework/pending';
+import type { InstalledPackages } from './installed-packages';
 import { channelOnDemand } from './method-channel';
 
 export { PlatformException, MissingPluginException, type MethodCall, type MethodCallHandler } from './method-channel';
 export { appEventsChannel } from './app-events';
 /** The simulated installer loads with the first install question. */
 export const installerChannel = channelOnDemand(async () => (await import('./installer-channel')).installerChannel);
-export { installedPackages, type InstalledApp, type ListOptions } from './installed-packages';
+export type { InstalledApp, ListOptions } from './installed-packages';
 export { launcherBadge } from './launcher-badge';
-export { accountsChannel } from './accounts';
-export { launcherIconChannel } from './launcher-icon';
+// The package list, the platform accounts and the launcher icon load with their first question: the first
+// page asks none of them.
+const packages = new Pending(async () => (await import('./installed-packages')).installedPackages);
+export const installedPackages: Pick<InstalledPackages, 'getInstalledApps' | 'get' | 'openApp' | 'uninstallApp'> = {
+  getInstalledApps: async (options) => (await packages.get()).getInstalledApps(options),
+  get: async (packageName) => (await packages.get()).get(packageName),
+  openApp: async (packageName) => (await packages.get()).openApp(packageName),
+  uninstallApp: async (packageName) => (await packages.get()).uninstallApp(packageName),
+};
+export const accountsChannel = channelOnDemand(async () => (await import('./accounts')).accountsChannel);
+export const launcherIconChannel = channelOnDemand(async () => (await import('./launcher-icon')).launcherIconChannel);
 export { configureProviderOrigin } from './device-config';
 export { vkAuth, YandexAuth } from './sign-in-handles';
 export { setLifecycleBridge } from './device-lifecycle';

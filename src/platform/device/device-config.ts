@@ -1,6 +1,5 @@
 // Settings and seams of the device layer: where APK files are read from, and the address of the
 // sign-in provider (build setting VITE_AUTH_PROVIDER_ORIGIN; empty means provider sign-in is unavailable).
-import { files } from '../files';
 import { authProviderOrigin } from '../build-settings';
 import type { ByteSource } from './apk-manifest';
 
@@ -10,6 +9,8 @@ export type DeviceFileOpener = (path: string) => Promise<ByteSource | null>;
 // A path that is not a readable file counts as missing.
 const openFromFilesArea: DeviceFileOpener = async (path) => {
   try {
+    // The files area's code loads with the first APK read, not with start-up.
+    const { files } = await import('../files');
     const stat = await files.stat(path);
     if (stat?.type !== 'file') return null;
     return { size: stat.size, read: (start, end) => files.readRange(path, start, end) };

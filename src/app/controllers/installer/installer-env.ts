@@ -17,6 +17,7 @@ import { StoreController } from '../store-controller';
 import { DownloadManager } from '../../services/download-manager';
 import type { InstallResult } from '../../models/install-result';
 import { forceAppRebuild } from './app-rebuild';
+import { refreshInstalledApps } from './installed-apps-refresh';
 import { showDownloadSheet } from './download-sheet-entry';
 import { showInstallPermissionDialog } from './install-permission-dialog';
 import { NativeInstaller } from './native-installer';
@@ -96,14 +97,6 @@ export type InstallerEnvOverrides = {
     : Partial<InstallerEnv[K]>;
 };
 
-/** The installed-apps service, once it is registered (it registers this refresh itself). */
-let installedAppsRefresh: (() => Promise<unknown>) | null = null;
-
-/** The installed-apps service hands the engine its refresh; null removes it. */
-export function setInstalledAppsRefresh(refresh: (() => Promise<unknown>) | null): void {
-  installedAppsRefresh = refresh;
-}
-
 /**
  * The platform's downloads, their code loaded on the first transfer or hash. A load that fails ends that
  * transfer as a failed one (the next tries again) and rejects that hash.
@@ -148,7 +141,7 @@ export function platformInstallerEnv(overrides: InstallerEnvOverrides = {}): Ins
       canRequestInstall: () => installer.canRequestInstall(),
       openInstallPermissionSettings: () => installer.openInstallPermissionSettings(),
       installApk: (path, tag) => installer.installApk(path, tag),
-      checkInstalledApps: async () => installedAppsRefresh?.(),
+      checkInstalledApps: refreshInstalledApps,
       onLifecycle: (listener) => appLifecycle.onChange(listener),
       setAppEventsHandler: (handler) => appEventsChannel.setMethodCallHandler(handler),
       ...overrides.installer,

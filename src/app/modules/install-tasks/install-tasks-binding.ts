@@ -9,6 +9,11 @@ export class InstallTasksBinding implements Binding {
   readonly name = 'InstallTasksBinding';
 
   dependencies(): void {
-    registry.lazyPut(InstallTasksController, () => new InstallTasksController(InstallTaskPoller.to));
+    registry.lazyPut(InstallTasksController, () => new InstallTasksController(poller()));
   }
+}
+
+/** The app-wide poller; made here when the page opens before start-up has registered it. */
+function poller(): InstallTaskPoller {
+  return registry.tryFind(InstallTaskPoller) ?? registry.put(InstallTaskPoller, new InstallTaskPoller());
 }

@@ -2,7 +2,6 @@
 // show their placeholder until they arrive; a failed one collapses to an empty 0 × 0 box. Tinted
 // vector assets are painted through their shape (CSS mask), so the tint replaces their own colours.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { files } from '@/platform/files';
 import { ImageType, assetUrl, heroTagOf, maskSize, objectFit, type BoxFit } from './image-sources';
 import { isRefusedImage } from './image-bound';
 import { cx } from '../layout/layout';
@@ -164,14 +163,17 @@ function FileImage(props: { path: string; size?: number; fit: BoxFit; color?: st
   useEffect(() => {
     let live = true;
     let made: string | undefined;
-    files.readAll(path).then(
-      (data) => {
-        made = URL.createObjectURL(new Blob([data as BlobPart]));
-        if (live) setUrl(made);
-        else URL.revokeObjectURL(made);
-      },
-      () => live && setUrl(null),
-    );
+    // The files area's code loads with the first device file shown; catalogue pages show none.
+    import('@/platform/files')
+      .then(({ files }) => files.readAll(path))
+      .then(
+        (data) => {
+          made = URL.createObjectURL(new Blob([data as BlobPart]));
+          if (live) setUrl(made);
+          else URL.revokeObjectURL(made);
+        },
+        () => live && setUrl(null),
+      );
     return () => {
       live = false;
       if (made) URL.revokeObjectURL(made);
