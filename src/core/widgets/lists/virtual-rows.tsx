@@ -4,11 +4,24 @@
 // an append or a new search redraws only the items whose record or place changed; `rowsKey` names what
 // else the items are drawn from (a flag of the page), so that a change of it redraws them all. Given an
 // `end`, the list asks it for more as its end comes near (`useEndReached`). Items inside find the scroller
-// through `ScrollRoot` (`useSeen` looks no further).
+// through `ScrollRoot` (`useSeen` looks no further). Under `DrawFromEstimates` a list's first drawing reads no
+// layout (`first-drawing.ts`).
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useScrollTarget } from '@/framework/navigation';
+import { DrawFromEstimates, leadingWithin } from './first-drawing';
 import { ScrollRoot, WindowedRows, verticalScroller } from './lazy-mount';
 import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
 
@@ -73,9 +86,14 @@ export function VirtualRows<T>({
   data,
 }: VirtualRowsProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
+  const view = useContext(DrawFromEstimates);
+  const estimated = view !== undefined;
   const found = useRef<HTMLElement | null>(null);
   const scroller = given ?? found;
   const [place, setPlace] = useState({ margin: 0, screen: 0, rtl: false, box: null as HTMLElement | null });
+  // A list first drawn from its guesses keeps the window's extent as its view's until it has read its own,
+  // so the drawing that follows keeps the items it drew.
+  const [firstRect] = useState(() => view && { width: view.width, height: view.height });
   const rtlOf = useRef<{ box: HTMLElement; rtl: boolean } | null>(null);
   // A scroller around the list gets its ref only after the list's own layout effects: one more pass once
   // mounted finds it.
@@ -86,7 +104,7 @@ export function VirtualRows<T>({
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!list) return;
+    if (!list || estimated) return;
     if (!given && !found.current) found.current = verticalScroller(list);
     const box = scroller.current;
     if (!box) return;
@@ -124,9 +142,10 @@ export function VirtualRows<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (estimated ? null : scroller.current),
     estimateSize: estimateOf,
     getItemKey,
+    initialRect: firstRect,
     scrollMargin: place.margin,
     gap,
     overscan,
@@ -138,6 +157,17 @@ export function VirtualRows<T>({
     active: end !== undefined && !horizontal,
   });
   const total = virtualizer.getTotalSize();
+  const rows = estimated
+    ? Array.from(
+        {
+          length: leadingWithin(count, estimateOf, gap, horizontal ? view.width : view.height - view.top),
+        },
+        (_, index) => ({ index, key: getItemKey(index), start: place.margin }),
+      )
+    : virtualizer.getVirtualItems();
+  const flow: CSSProperties | undefined = estimated
+    ? { display: 'flex', flexDirection: horizontal ? 'row' : 'column', gap }
+    : undefined;
   return (
     <ScrollRoot element={place.box ?? undefined} horizontal={horizontal}>
       <div
@@ -146,12 +176,12 @@ export function VirtualRows<T>({
         data-list={data}
         style={
           horizontal
-            ? { position: 'relative', width: total, height: '100%', flex: 'none' }
-            : { position: 'relative', height: total }
+            ? { position: 'relative', width: total, height: '100%', flex: 'none', ...flow }
+            : { position: 'relative', height: total, ...flow }
         }
       >
         <WindowedRows.Provider value={!horizontal}>
-          {virtualizer.getVirtualItems().map((row) => {
+          {rows.map((row) => {
             const item = items[row.index];
             if (item === undefined) return null;
             const at = row.start - place.margin;
@@ -159,13 +189,15 @@ export function VirtualRows<T>({
               <div
                 key={row.key}
                 data-index={row.index}
-                ref={virtualizer.measureElement}
+                ref={estimated ? undefined : virtualizer.measureElement}
                 // Placed by offset, not by a transform: a transform gives every row its own paint property
                 // node, and each row mounted while flung would have the whole list's layers worked out again.
                 style={
-                  horizontal
-                    ? { position: 'absolute', top: 0, insetInlineStart: at, height: '100%' }
-                    : { position: 'absolute', top: at, left: 0, width: '100%' }
+                  estimated
+                    ? { flex: 'none', height: horizontal ? '100%' : undefined }
+                    : horizontal
+                      ? { position: 'absolute', top: 0, insetInlineStart: at, height: '100%' }
+                      : { position: 'absolute', top: at, left: 0, width: '100%' }
                 }
               >
                 <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
