@@ -247,8 +247,13 @@ test('"/full-image" over a tab page: back closes the viewer and the tab page sta
   await expect(viewer.locator('[data-full-image-picture] img')).toHaveAttribute('src', picture);
   const back = viewer.locator('[data-back-button="floating"]');
   await expect(back).toHaveCSS('width', '40px');
-  const box = (await back.boundingBox())!;
-  expect([box.x, box.y]).toEqual([20, 24]);
+  // The viewer slides in: its button stands still once the move has ended.
+  await expect
+    .poll(async () => {
+      const box = await back.boundingBox();
+      return [box?.x, box?.y];
+    })
+    .toEqual([20, 24]);
   await back.click();
   await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/home');
   expect((await top(page, 1))?.name).toBe('/recommended');
