@@ -50,6 +50,9 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.ORBITROVE_OUT_DIR ?? 'dist',
     target: 'es2022',
     sourcemap: true,
+    // The start-up folder's pictures come with the entry chunk when inlined; a raster one (the story
+    // fallback) is a file of its own instead, fetched where it is drawn.
+    assetsInlineLimit: (file) => (/\/src\/core\/assets\/images\/[^/]+\.png$/.test(file) ? false : undefined),
     rollupOptions: { input: inputs(mode) },
   },
   test: {

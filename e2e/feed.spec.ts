@@ -85,6 +85,62 @@ test('after the skeleton the feed draws the seeded sections in order; far cards 
   );
 });
 
+test('the first drawing fills the first screen; what it drew keeps its place as the rest of the feed comes', async ({
+  page,
+}) => {
+  // In the frame where the first cards show: the rows drawn, where they lie, and the first card's place.
+  await page.addInitScript(() => {
+    const look = () => {
+      const body = document.querySelector('[data-navigator="nested 1"] [data-main-body="feed"]');
+      const card = body?.querySelector<HTMLElement>('[data-card]');
+      if (!body || !card) return void requestAnimationFrame(look);
+      const rows = [...body.querySelectorAll<HTMLElement>('[data-section-row]')];
+      const w = window as unknown as { __firstDrawn: unknown };
+      w.__firstDrawn = {
+        card,
+        cardTop: card.getBoundingClientRect().top,
+        cardLeft: card.getBoundingClientRect().left,
+        rows: rows.map((el) => ({ el, top: el.getBoundingClientRect().top })),
+        lastBottom: Math.max(...rows.map((el) => el.getBoundingClientRect().bottom)),
+        lower: body.querySelector('[data-feed-categories]') !== null,
+      };
+    };
+    requestAnimationFrame(look);
+  });
+  await openFeed(page);
+  const first = await page.evaluate(() => {
+    const f = (window as unknown as { __firstDrawn: { rows: unknown[]; lastBottom: number; lower: boolean } })
+      .__firstDrawn;
+    return { rows: f.rows.length, lastBottom: f.lastBottom, lower: f.lower, height: window.innerHeight };
+  });
+  // The sections reach past the screen's bottom; the blocks below them are not drawn yet.
+  expect(first.rows).toBeGreaterThan(0);
+  expect(first.lastBottom).toBeGreaterThanOrEqual(first.height);
+  expect(first.lower).toBe(false);
+  // Then the rows around the view and the blocks below come, and nothing drawn first has moved.
+  await expect(feed(page).locator('[data-feed-categories]')).toBeAttached();
+  await expect.poll(() => feed(page).locator('[data-section-row]').count()).toBeGreaterThan(first.rows);
+  const moved = await page.evaluate(() => {
+    const f = (
+      window as unknown as {
+        __firstDrawn: {
+          card: HTMLElement;
+          cardTop: number;
+          cardLeft: number;
+          rows: { el: HTMLElement; top: number }[];
+        };
+      }
+    ).__firstDrawn;
+    const r = f.card.getBoundingClientRect();
+    return {
+      card: f.card.isConnected ? [r.top - f.cardTop, r.left - f.cardLeft] : 'gone',
+      rows: f.rows.map(({ el, top }) => (el.isConnected ? el.getBoundingClientRect().top - top : 'gone')),
+    };
+  });
+  expect(moved.card).toEqual([0, 0]);
+  expect(moved.rows).toEqual(moved.rows.map(() => 0));
+});
+
 test('the hero moves after 5 s and opens its collection in tab 1', async ({ page }) => {
   await page.clock.install();
   await openFeed(page);
@@ -191,8 +247,13 @@ test('"/full-image" over a tab page: back closes the viewer and the tab page sta
   await expect(viewer.locator('[data-full-image-picture] img')).toHaveAttribute('src', picture);
   const back = viewer.locator('[data-back-button="floating"]');
   await expect(back).toHaveCSS('width', '40px');
-  const box = (await back.boundingBox())!;
-  expect([box.x, box.y]).toEqual([20, 24]);
+  // The viewer slides in: its button stands still once the move has ended.
+  await expect
+    .poll(async () => {
+      const box = await back.boundingBox();
+      return [box?.x, box?.y];
+    })
+    .toEqual([20, 24]);
   await back.click();
   await expect.poll(() => page.evaluate(() => window.__orbitroveStartup.currentRootRoute())).toBe('/home');
   expect((await top(page, 1))?.name).toBe('/recommended');

@@ -1,17 +1,18 @@
 // Builds the production bundle and fails when it reaches any test-only module (`test-*`: test hooks,
 // support, faults and recorders are attached by the test build alone) or carries a test-only key, or when
 // the start-up chunk carries a screen's drawing, binding or controller, the icon table or the input masks:
-// those load with their route.
+// those load with their route; or when code that can run before the rest of the base texts arrive names one.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { entryChunkPath } from './entry-chunk.mjs';
+import { earlyMoreTexts } from './start-texts.mjs';
 import { misplacedStartupSources, startupScreenModules } from './startup-modules.mjs';
 import { testOnlyCodeIn } from './test-only-code.mjs';
 
 const outDir = process.env.ORBITROVE_CHECK_DIR ?? 'dist-check';
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, ORBITROVE_OUT_DIR: outDir },
 });
@@ -25,7 +26,15 @@ if (entry) {
   const { sources = [] } = JSON.parse(readFileSync(join(outDir, `${entry}.map`), 'utf8'));
   startupFound.push(...misplacedStartupSources(sources, startupScreenModules()));
 } else startupFound.push('(no entry script in index.html)');
+const earlyTexts = earlyMoreTexts(outDir);
 rmSync(outDir, { recursive: true, force: true });
+if (earlyTexts.length) {
+  console.error(
+    `code that can run before the rest of the base texts arrive names some of them (move those keys from ` +
+      `more-texts.ts to base-texts.ts):\n  ${earlyTexts.join('\n  ')}`,
+  );
+  process.exit(1);
+}
 if (startupFound.length) {
   console.error(
     `the start-up chunk carries modules that should load with their route (import them from a lazy page, ` +
@@ -41,5 +50,6 @@ if (found.length) {
   process.exit(1);
 }
 console.log(
-  'production bundle: no test-* module and no test-only key; start-up chunk without screens or their controllers',
+  'production bundle: no test-* module and no test-only key; start-up chunk without screens or their controllers; ' +
+    'the first page shows only the texts it carries',
 );

@@ -4,7 +4,8 @@
 // library that only form screens use, and the code that only runs when the user acts: provider sign-in,
 // the system screens, the app page's and reviews' records, the install engine (loaded after the feed's
 // first cards or with the first install) with its download run, install step and the simulated installer,
-// and the engine's services registered after the first cards.
+// the engine's services registered after the first cards; nor the other pages' loaders (`page-code`, fetched
+// with the first of those pages) or the script JSON parser (answers are read by the browser's own).
 import { readFileSync } from 'node:fs';
 
 /** The screen modules the app module imports, from its source: start-up creates what they hold. */
@@ -32,6 +33,8 @@ const SCREEN_CODE = [
   // Registered once the feed has drawn (`later-services.ts`): the engine's services.
   /src\/app\/services\/(network-guard-service|install-task-poller|install-queue-service|download-manager|badge-count-service|auto-update-scheduler)\.ts$/,
   /src\/platform\/(downloads|download-core|device\/installer-channel|device\/apk-manifest)\.ts$/,
+  /src\/app\/routes\/page-code\.ts$/,
+  /node_modules\/lossless-json\//,
 ];
 // The home shell is the first page; the stand-in bindings of screens not built yet are small.
 const ALWAYS_ALLOWED = [

@@ -48,6 +48,9 @@ const cases: [string, boolean][] = [
   ['../../src/app/modules/placeholder/placeholder-bindings.ts', false],
   ['../../src/app/modules/main/model/section-model.ts', false],
   ['../../src/app/routes/pages.ts', false],
+  ['../../src/app/routes/page-code.ts', true],
+  ['../../node_modules/lossless-json/lib/esm/parse.js', true],
+  ['../../src/core/network/json.ts', false],
   ['../../node_modules/react-dom/cjs/react-dom.production.js', false],
 ];
 

@@ -9,6 +9,7 @@ import { main } from '@/app/inject/start-up';
 import { AppTheme, applyThemeToDocument } from '@/app/resourse/app-theme';
 import { AppPages } from '@/app/routes/app-pages';
 import { preloadPage } from '@/app/routes/lazy-page';
+import { preloadPageCode } from '@/app/routes/pages';
 import { defaultHomeDeps, firstRunRoute, setStartingFirstRun } from '@/app/modules/home/home-controller';
 import { HOME_TABS } from '@/app/modules/home/home-routes';
 import { pauseUnseenAnimations } from '@/core/widgets/unseen-animations';
@@ -20,8 +21,12 @@ import { defaultStartupOrderDeps, scheduleRestOfStart } from '@/app/modules/home
 pauseUnseenAnimations();
 // Pictures too large to decode safely are refused; their places show what they show for a failed one.
 refuseOversizedImages();
-// The full icon table, which the first page does without, is fetched once the feed has drawn.
-scheduleRestOfStart(() => void preloadMaterialIcons(), defaultStartupOrderDeps());
+// The full icon table and the other pages' loaders, which the first page does without, are fetched once the
+// feed has drawn.
+scheduleRestOfStart(() => {
+  void preloadMaterialIcons();
+  preloadPageCode();
+}, defaultStartupOrderDeps());
 // Until the stored theme is read, the page already wears the default one (light, blue accent).
 applyThemeToDocument(AppTheme.buildLightTheme(0));
 

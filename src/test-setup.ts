@@ -2,6 +2,8 @@
 import 'fake-indexeddb/auto';
 // The device's and the platform's test controls and call records.
 import '@/platform/device/test-hooks';
+// The whole base table, as the client holds it once the first page has drawn.
+import '@/core/constant/localization/test-whole-table';
 import { configure } from '@testing-library/react';
 import { preloadMaterialIcons } from '@/core/widgets/icons/material-icon';
 

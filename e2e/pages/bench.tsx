@@ -1,5 +1,6 @@
 // `npm run bench` page: the engine as the client runs it (E), beside yardsticks written apart from it
 // (N, D, B in one worker, H in another). Every figure is timed inside the page or the worker.
+import '../../src/core/constant/localization/test-whole-table';
 import { registry } from '../../src/framework/registry';
 import '../../src/platform/device/test-hooks';
 import { StoreController } from '../../src/app/controllers/store-controller';

@@ -1,6 +1,7 @@
 // Test-build harness for the device layer: a small installed-apps screen in the client's own view
 // tree, driving the real installer channel, package events, uninstall and provider sign-in. The
 // device's system dialogs and panels appear outside #root, as the platform's own windows do.
+import '../../src/core/constant/localization/test-whole-table';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';

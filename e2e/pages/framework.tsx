@@ -1,5 +1,6 @@
 // Test-build harness for the state layer: a root navigator holding a small home shell with four tab
 // navigators, each with a root page, a long list page and a detail page.
+import '../../src/core/constant/localization/test-whole-table';
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';

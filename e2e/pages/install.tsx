@@ -1,6 +1,7 @@
 // Test-build harness for the install engine: registers what the engine stands on (settings store,
 // analytics, the engine and its dormant services), lists a few store cards with an install button
 // and shows the live queue with the controls the download sheet will offer.
+import '../../src/core/constant/localization/test-whole-table';
 import { action, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';

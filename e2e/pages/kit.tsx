@@ -4,6 +4,7 @@
 // dialogs and back work as in the app), "&tab=N" as a page in tab N of the home shell instead;
 // "?theme=light|dark" picks the theme. Sections list themselves
 // in kit/index.ts; the page lists them in `window.__kit.sections`.
+import '../../src/core/constant/localization/test-whole-table';
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HomeController } from '../../src/app/modules/home/home-controller';

@@ -1,6 +1,7 @@
 // Test-build harness for the store API client: the real ApiController, interceptor, error handler,
 // repositories and snackbars against the local store API, with a small app page and a sign-in page.
 // The token lives in sessionStorage so that a test can seed it before the page starts.
+import '../../src/core/constant/localization/test-whole-table';
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
 import { useEffect } from 'react';

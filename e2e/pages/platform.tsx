@@ -1,6 +1,7 @@
 // Harness for the platform services: puts them on `window.platform` for the browser tests.
 // `?dsn=` starts error reports against a receiver the test runs. The device's test hooks lay the
 // files area's faults (`__orbitroveDevice.storage`).
+import '../../src/core/constant/localization/test-whole-table';
 import { analytics } from '../../src/platform/analytics';
 import { appLifecycle, raiseLifecycleState } from '../../src/platform/app-lifecycle';
 import { connectivity } from '../../src/platform/connectivity';

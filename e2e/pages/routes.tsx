@@ -2,6 +2,7 @@
 // controller of start-up, the theme, the current user (the profile tab's hub shows it), and the root
 // navigator with the root table starting at "/home".
 // `window.__routesHarness` lets the browser tests open pages and hand over later links.
+import '../../src/core/constant/localization/test-whole-table';
 import { createRoot } from 'react-dom/client';
 import { StoreController } from '../../src/app/controllers/store-controller';
 import { ThemeController } from '../../src/app/controllers/theme-controller';

@@ -1,6 +1,7 @@
 // Test-build harness for the app-wide settings services: the real settings store over the platform's
 // preferences and encrypted store, the user, connectivity, device id and network guard services, the
 // API controller against the local store API, and status snackbars in the framework's slot.
+import '../../src/core/constant/localization/test-whole-table';
 import { observer } from 'mobx-react-lite';
 import { observable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';

@@ -1,5 +1,6 @@
 // Test-build harness for the theme and the interface language: the real theme controller over the
 // key-value box and the device's colour scheme, and the language runtime with its table modules.
+import '../../src/core/constant/localization/test-whole-table';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
 import '../../src/app/resourse/app-fonts';

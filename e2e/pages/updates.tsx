@@ -1,6 +1,7 @@
 // Test-build harness for installed applications and updates: the settings store, the API controller,
 // the install engine (it hears the device's package events), the installed-apps service and the
 // launcher badge service and the launcher icon switch, under the home shell whose profile tab carries the update badge.
+import '../../src/core/constant/localization/test-whole-table';
 import { createRoot } from 'react-dom/client';
 import { AppService } from '../../src/app/controllers/app-service';
 import { InstallerController } from '../../src/app/controllers/installer-controller';

@@ -1,6 +1,6 @@
 // An action a guest started that runs after sign-in. Only "like" is stored and performed; for a like,
 // `appId` is the id of the review to like.
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber } from '@/core/network/json';
 
 export const PENDING_LIKE = 'like';
 

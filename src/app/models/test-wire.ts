@@ -1,11 +1,11 @@
 // Test helper: JSON text parsed the way the network layer parses answers (lossless numbers).
 
-import { parse } from 'lossless-json';
 import { expect } from 'vitest';
+import { parseJson } from '@/core/network/json';
 import { FormatError } from './reader/index';
 
 export function wire(text: string): unknown {
-  return parse(text);
+  return parseJson(text);
 }
 
 /** The read's result, or the text "fail" when it failed with a format error. */

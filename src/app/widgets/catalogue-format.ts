@@ -1,6 +1,6 @@
 // Small texts and lists of the catalogue blocks: the compact card's size and country mark, the
 // category grid's cells and tap arguments, the carousel's app count and where its dots sit.
-import { collectionAppsForms, madeInRussiaTexts } from '@/core/constant/localization/fixed-texts';
+import { collectionAppsForms, madeInRussiaTexts } from '@/core/constant/localization/card-texts';
 import { pluralForm, type PluralText } from '@/core/constant/localization/plural';
 import type { AppModel } from '../models/app-model';
 import type { CategoryModel } from '../models/category-model';

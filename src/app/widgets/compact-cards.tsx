@@ -1,6 +1,6 @@
 // The compact bordered app card (icon, title, the "RU" mark, category, rating, size; parts can be
 // hidden) and the row of tag chips that open the catalogue search for a tag.
-import { madeInRussiaTexts } from '@/core/constant/localization/fixed-texts';
+import { madeInRussiaTexts } from '@/core/constant/localization/card-texts';
 import { MaterialIcon } from '@/core/widgets/icons/material-icon';
 import { textStyle, withAlpha } from '@/core/widgets/text-style';
 import { navigation } from '@/framework/navigation';

@@ -1,40 +1,92 @@
-import { isLosslessNumber } from 'lossless-json';
-import { expect, test } from 'vitest';
-import { nativeSourceAccess, parseJson, parseJsonInScript, parseJsonNative } from './json';
+import { isLosslessNumber as isReferenceNumber, parse as referenceParse } from 'lossless-json';
+import { describe, expect, test } from 'vitest';
+import { LosslessNumber, decodeAnswer, isJsonObject, isLosslessNumber, parseJson, stringifyJson } from './json';
 
-test('the tests read answers through the engine, as the browser does', () => {
-  expect(nativeSourceAccess).toBe(true);
+/** Numbers as "#<text>", so that a kept number and a plain one never compare equal. */
+function shown(value: unknown): unknown {
+  if (isLosslessNumber(value) || isReferenceNumber(value)) return `#${String(value)}`;
+  if (typeof value === 'number') return `plain ${value}`;
+  if (Array.isArray(value)) return value.map(shown);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shown(v)]));
+  }
+  return value;
+}
+
+describe('numbers keep the text they were written in', () => {
+  test.each([
+    ['a long integer', '123456789012345678901', '#123456789012345678901'],
+    ['an integer just past double precision', '9007199254740993', '#9007199254740993'],
+    ['a long decimal', '0.1000000000000000055511151231257827', '#0.1000000000000000055511151231257827'],
+    ['an integer', '5', '#5'],
+    ['the same value written as a real', '5.0', '#5.0'],
+    ['a trailing zero', '12.50', '#12.50'],
+    ['an exponent', '1E+2', '#1E+2'],
+    ['an exponent past double range', '1e999', '#1e999'],
+    ['negative zero', '-0', '#-0'],
+    ['a number in a text', '"7"', '7'],
+    ['numbers deep in lists and maps', '{"a": [1, {"b": 2.0}]}', { a: ['#1', { b: '#2.0' }] }],
+  ])('%s: %s', (_name, text, expected) => {
+    expect(shown(parseJson(text))).toEqual(expected);
+  });
+
+  test.each([
+    '{"id": 5, "rating": 5.0, "size": 123456789012345678901, "price": 0.1000000000000000055511151231257827}',
+    '[1e999, -0, 1E+2, 12.50, -3]',
+    '{"nested": {"list": [true, null, "5", {"n": 9007199254740993}]}}',
+    '"text"',
+    '42',
+    '{"": 0, "a": {}}',
+  ])('the same values as a lossless parser written in script: %s', (text) => {
+    expect(shown(parseJson(text))).toEqual(shown(referenceParse(text)));
+  });
+
+  test('a repeated key keeps its last value; "__proto__" is an ordinary key', () => {
+    const value = parseJson('{"a": 1, "a": 2.0, "__proto__": {"x": 1}}') as Record<string, unknown>;
+    expect(shown(value['a'])).toBe('#2.0');
+    expect(Object.keys(value)).toEqual(['a', '__proto__']);
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+
+  test.each(['{"a": }', '[1, 2', '{"a": 1} x', '', 'NaN'])('a text that is not JSON fails: %j', (text) => {
+    expect(() => parseJson(text)).toThrow();
+  });
 });
 
-const texts = [
-  '{"id": 5, "rating": 5.0, "size": 123456789012345678901, "price": 0.1000000000000000055511151231257827}',
-  '[1e999, -0, 1E+2, 12.50, -3]',
-  '{"a": 1, "a": 2.0, "nested": {"list": [true, null, "5", {"n": 9007199254740993}]}}',
-  '"text"',
-  '42',
-  '{"__proto__": {"x": 1}, "": 0}',
-];
+describe('a kept number as a value', () => {
+  test.each([
+    ['5', 5],
+    ['5.0', 5],
+    ['-2.5', -2.5],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', 9007199254740993n],
+    ['-123456789012345678901', -123456789012345678901n],
+    ['1e999', Infinity],
+  ])('%s is %s', (text, value) => {
+    expect(new LosslessNumber(text).valueOf()).toBe(value);
+  });
 
-test.each(texts)('the engine and the script parser give the same values for %s', (text) => {
-  const native = parseJsonNative(text);
-  expect(native).toEqual(parseJsonInScript(text));
-  expect(parseJson(text)).toEqual(native);
+  test('is no JSON object', () => {
+    expect(isJsonObject(parseJson('5'))).toBe(false);
+    expect(isJsonObject(parseJson('{}'))).toBe(true);
+  });
 });
 
-test('numbers keep their source text: long integers, trailing zeros, exponents', () => {
-  const value = parseJsonNative('{"big": 123456789012345678901, "r": 5.0, "e": 1E+2, "s": "7"}') as Record<
-    string,
-    unknown
-  >;
-  expect(Object.values(value).map((v) => (isLosslessNumber(v) ? `#${v.value}` : v))).toEqual([
-    '#123456789012345678901',
-    '#5.0',
-    '#1E+2',
-    '7',
-  ]);
-});
+describe('writing', () => {
+  test('kept numbers go back out with their own text', () => {
+    const text = '{"a":5.0,"b":[123456789012345678901,-0,1E+2],"c":"5","d":null,"e":true}';
+    expect(stringifyJson(parseJson(text))).toBe(text);
+  });
 
-test.each(['{"a": }', '[1, 2', '{"a": 1} x', ''])('a text that is not JSON fails to parse: %j', (text) => {
-  expect(() => parseJsonNative(text)).toThrow();
-  expect(() => parseJsonInScript(text)).toThrow();
+  test('plain values are written as JSON writes them', () => {
+    expect(stringifyJson({ a: 1.5, b: [undefined, 'x'], c: undefined })).toBe('{"a":1.5,"b":[null,"x"]}');
+    expect(stringifyJson(undefined)).toBe('null');
+  });
+
+  test('an answer is decoded unless it asks for text or is not JSON', () => {
+    expect(shown(decodeAnswer.call({}, '{"n": 1.0}'))).toEqual({ n: '#1.0' });
+    expect(decodeAnswer.call({}, '  ')).toBeUndefined();
+    expect(decodeAnswer.call({}, 'not json')).toBe('not json');
+    expect(decodeAnswer.call({ responseType: 'text' }, '{"n": 1}')).toBe('{"n": 1}');
+  });
 });

@@ -1,51 +1,59 @@
-// JSON on the wire. Answers are parsed losslessly so that record readers see each
-// number's source text ("5" and "5.0" stay apart, long integers and decimals keep every digit); bodies
-// we send go out as plain JSON. The browser's own parser does the reading and hands each number's text
-// to a reviver (JSON.parse source text access); only where that is missing does the slower parser
-// written in script read the answer.
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+// JSON on the wire. Answers are read by the browser's own parser, and each number is kept as the text it
+// was written in ("5" and "5.0" stay apart, long integers and decimals keep every digit): the parser hands
+// a reviver each value's source text (JSON.parse source text access). Bodies we send go out as plain
+// JSON, a kept number written back with its own text.
 
 export type JsonObject = Record<string, unknown>;
+
+/** A number of a JSON text as it was written; record readers decide what it may be. */
+export class LosslessNumber {
+  constructor(readonly value: string) {}
+
+  /** The value as a number; an integer past double precision as a bigint, so that no digit is lost. */
+  valueOf(): number | bigint {
+    const n = Number(this.value);
+    return Number.isSafeInteger(n) || !INTEGER_TEXT.test(this.value) ? n : BigInt(this.value);
+  }
+
+  toString(): string {
+    return this.value;
+  }
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+export function isLosslessNumber(value: unknown): value is LosslessNumber {
+  return value instanceof LosslessNumber;
+}
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 type SourceReviver = (this: unknown, key: string, value: unknown, context?: { source?: string }) => unknown;
+const parseWithSource = JSON.parse as (text: string, reviver: SourceReviver) => unknown;
 
+// Where an engine gives no source text (older than the browsers the client runs in), a number keeps the
+// shortest text of its value instead.
 function keepNumberText(this: unknown, _key: string, value: unknown, context?: { source?: string }): unknown {
-  return typeof value === 'number' && context?.source !== undefined ? new LosslessNumber(context.source) : value;
+  return typeof value === 'number' ? new LosslessNumber(context?.source ?? String(value)) : value;
 }
 
-/** Whether this engine's `JSON.parse` gives a reviver each value's source text. */
-export const nativeSourceAccess: boolean = (() => {
-  try {
-    let seen: string | undefined;
-    const probe: SourceReviver = (_k, v, c) => ((seen ??= c?.source), v);
-    (JSON.parse as (text: string, reviver: SourceReviver) => unknown)('1.0', probe);
-    return seen === '1.0';
-  } catch {
-    return false;
-  }
-})();
-
-/** The parser in script: the same values, where the engine gives no source text. */
-export function parseJsonInScript(text: string): unknown {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
-}
-
-/** Through the engine's parser, numbers kept as their text (only where `nativeSourceAccess`). */
-export function parseJsonNative(text: string): unknown {
-  return (JSON.parse as (text: string, reviver: SourceReviver) => unknown)(text, keepNumberText);
-}
-
-/** Parses a JSON text; numbers become `LosslessNumber`; a repeated key keeps its last value, as `JSON.parse` does. */
+/** Parses a JSON text; numbers become `LosslessNumber`; a repeated key keeps its last value. */
 export function parseJson(text: string): unknown {
-  return nativeSourceAccess ? parseJsonNative(text) : parseJsonInScript(text);
+  return parseWithSource(text, keepNumberText);
+}
+
+type RawJson = (text: string) => unknown;
+const rawJson = (JSON as { rawJSON?: RawJson }).rawJSON;
+
+function writeNumberText(this: unknown, _key: string, value: unknown): unknown {
+  if (!isLosslessNumber(value)) return value;
+  return rawJson ? rawJson(value.value) : Number(value.value);
 }
 
 export function stringifyJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  return JSON.stringify(value, writeNumberText) ?? 'null';
 }
 
 /**

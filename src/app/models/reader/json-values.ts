@@ -2,9 +2,7 @@
 // LosslessNumber carrying its source text ("5" and "5.0" stay apart); records built in code carry
 // plain numbers. Every helper here accepts both.
 
-import { isLosslessNumber } from 'lossless-json';
-import type { LosslessNumber } from 'lossless-json';
-import { isJsonObject, type JsonObject } from '@/core/network/json';
+import { isJsonObject, isLosslessNumber, type JsonObject, type LosslessNumber } from '@/core/network/json';
 
 export { isJsonObject, type JsonObject };
 export type JsonNumber = number | LosslessNumber;

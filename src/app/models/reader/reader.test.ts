@@ -1,8 +1,6 @@
-import { parse } from 'lossless-json';
 import { describe, expect, test } from 'vitest';
+import { wire } from '../test-wire';
 import { FormatError, JsonFields, parseIsoDate, readExactInteger, readInteger } from './index';
-
-const wire = (text: string): unknown => parse(text);
 
 describe('number kinds on lossless and plain input', () => {
   test.each([

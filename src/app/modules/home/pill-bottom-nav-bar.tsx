@@ -57,12 +57,18 @@ function useSnackbarLift(): (el: HTMLElement | null) => void {
       root.removeProperty(SNACKBAR_LIFT_VAR);
       return;
     }
-    const set = () => root.setProperty(SNACKBAR_LIFT_VAR, `${el.offsetHeight}px`);
-    set();
-    if (typeof ResizeObserver === 'function') {
-      observer.current = new ResizeObserver(set);
-      observer.current.observe(el);
+    const set = (height: number) => root.setProperty(SNACKBAR_LIFT_VAR, `${height}px`);
+    if (typeof ResizeObserver !== 'function') {
+      set(el.offsetHeight);
+      return;
     }
+    // The observer's first report comes after the first layout, before that frame paints: reading the
+    // height here instead would force a layout in the middle of the shell's first commit.
+    observer.current = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      set(box ? Math.round(box.blockSize) : el.offsetHeight);
+    });
+    observer.current.observe(el);
   }, []);
 }
 

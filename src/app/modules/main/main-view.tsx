@@ -4,6 +4,7 @@
 // placeholder when it failed with nothing to show.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { afterNextFrame } from '@/framework/frame';
 import { registry } from '@/framework/registry';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
@@ -13,6 +14,8 @@ import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
 import { GuideLine } from '@/core/widgets/page-chrome/small-pieces';
 import { InkWell } from '@/core/widgets/ripple';
 import { ErrorStateType, ErrorStateWidget } from '@/core/widgets/states/error-state';
+import { isLandscape, useWindowSize } from '@/core/widgets/lists/use-window-size';
+import { DrawFromEstimates, type EstimatedView } from '@/core/widgets/lists/first-drawing';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
 import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
@@ -26,14 +29,19 @@ import { MainController } from './main-controller';
 import { markFirstContentWhenDrawn } from '../home/startup-order';
 import { feedBodyState, feedHasData, flatCollections } from './main-feed-state';
 import { MainDataStore } from './state/main-data-store';
-import { MainContentWidget } from './widgets/feed-sections';
-import { HeroBannerWidget } from './widgets/hero-banner-widget';
-import { StoriesBlock } from './widgets/stories-block';
+import { MainContentWidget, sectionsEstimate } from './widgets/feed-sections';
+import { HERO_BANNER_MIN_HEIGHT, HeroBannerWidget } from './widgets/hero-banner-widget';
+import { STORIES_BLOCK_HEIGHT, StoriesBlock } from './widgets/stories-block';
 import { Row, Spacer, Stack, cx } from '@/core/widgets/layout/layout';
 import styles from './main-view.module.css';
 
 const CATEGORIES_MAX = 10;
 const RECOMMENDED_MAX = 5;
+const COLLECTIONS_HEIGHT = 180;
+const HERO_GAP = 8;
+const HERO_END = 24;
+/** The guide lines around the bar (the bar's own height is left out of the guesses). */
+const BAR_LINES = 20;
 
 // ——— popular and new ———
 
@@ -134,22 +142,34 @@ const HeroBlock = observer(function HeroBlock({ controller }: { controller: Main
   return (
     <div data-hero-block="">
       <HeroBannerWidget items={store.promoApps} onBannerTap={(s) => void controller.goToCollection(s)} />
-      <Spacer size={8} />
+      <Spacer size={HERO_GAP} />
       {collections.length > 0 && (
         <CollectionsCarousel
           collections={collections}
           intervalMs={4000}
-          height={180}
+          height={COLLECTIONS_HEIGHT}
           autoPlay
           onTap={(c) => {
             if (c.apps !== undefined && c.apps.length > 0) void controller.goToRecommended(c.apps, c.title ?? '', '');
           }}
         />
       )}
-      <Spacer size={24} />
+      <Spacer size={HERO_END} />
     </div>
   );
 });
+
+/** The least distance from the feed's top to its sections: the blocks above them have fixed heights. */
+function sectionsTopAtLeast(store: MainDataStore): number {
+  let top = BAR_LINES;
+  if (store.sectionFailed) return top;
+  if (store.stories.length > 0) top += STORIES_BLOCK_HEIGHT;
+  if (store.promoApps.length > 0) {
+    top += HERO_BANNER_MIN_HEIGHT + HERO_GAP + HERO_END;
+    if (flatCollections(store.combinedPromoCategories).length > 0) top += COLLECTIONS_HEIGHT;
+  }
+  return top;
+}
 
 const StoriesSlot = observer(function StoriesSlot({ controller }: { controller: MainController }) {
   const store = useMainDataStore();
@@ -240,7 +260,43 @@ function MainSkeleton() {
 
 // ——— body ———
 
-function FeedList({ controller }: { controller: MainController }) {
+/** True until the frame after the one that first drew the caller. */
+function useFirstFrame(): boolean {
+  const [first, setFirst] = useState(true);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => live && setFirst(false));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return first;
+}
+
+/**
+ * The feed's first drawing holds what the first screen shows, laid out with no measuring: the lists draw the
+ * leading rows their guesses put on it, and the blocks below the sections wait while the sections' guesses
+ * fill the screen. The rest and the lists' measuring follow once that frame is drawn, so the first cards wait
+ * for no more than they need.
+ */
+const FeedList = observer(function FeedList({ controller }: { controller: MainController }) {
+  const store = useMainDataStore();
+  const first = useFirstFrame();
+  const size = useWindowSize();
+  let view: EstimatedView | undefined;
+  let lower = true;
+  if (first) {
+    view = { width: size.width, height: size.height, top: sectionsTopAtLeast(store) };
+    lower = view.top + sectionsEstimate(store.sectionFailed ? [] : store.widgets, isLandscape(size)) < size.height;
+  }
+  return (
+    <DrawFromEstimates.Provider value={view}>
+      <FeedBlocks controller={controller} lower={lower} />
+    </DrawFromEstimates.Provider>
+  );
+});
+
+function FeedBlocks({ controller, lower }: { controller: MainController; lower: boolean }) {
   return (
     <Stack data-feed-list="">
       <GuideLine height={10} />
@@ -252,9 +308,13 @@ function FeedList({ controller }: { controller: MainController }) {
       />
       <GuideLine height={10} />
       <EditorialSection controller={controller} />
-      <ButtonsBlock controller={controller} />
-      <CategoriesBlock controller={controller} />
-      <RecommendationsBlock controller={controller} />
+      {lower && (
+        <>
+          <ButtonsBlock controller={controller} />
+          <CategoriesBlock controller={controller} />
+          <RecommendationsBlock controller={controller} />
+        </>
+      )}
       <Spacer size={120} />
     </Stack>
   );

@@ -5,8 +5,7 @@ import { AppModel } from '../../models/app-model';
 import { DownloadingModel } from '../../models/downloading-model';
 import type { Release } from '../../models/release';
 import { UpdateAppModel } from '../../models/update-app-model';
-import { isLosslessNumber } from 'lossless-json';
-import { isJsonObject, parseJson, stringifyJson } from '@/core/network/json';
+import { isJsonObject, isLosslessNumber, parseJson, stringifyJson } from '@/core/network/json';
 
 export const UPDATES_CACHE_KEY = 'app_updates_cache';
 

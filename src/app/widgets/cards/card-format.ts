@@ -1,6 +1,6 @@
 // What the app cards draw from a record: the download count, the size and rating texts, whether the
 // statistics line shows at all, and the entries of a rich card's screenshot strip.
-import { countTexts } from '@/core/constant/localization/fixed-texts';
+import { countTexts } from '@/core/constant/localization/card-texts';
 import { AppModel } from '../../models/app-model';
 import { ReleaseModal } from '../../models/release-modal';
 import { Utils } from '../../utils/utils';

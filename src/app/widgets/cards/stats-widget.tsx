@@ -1,5 +1,5 @@
 // The statistics line of the app cards: the rating with its star, the size, the install count.
-import { countTexts } from '@/core/constant/localization/fixed-texts';
+import { countTexts } from '@/core/constant/localization/card-texts';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { cx } from '@/core/widgets/layout/layout';
 import { textStyle } from '@/core/widgets/text-style';

@@ -22,8 +22,6 @@ export const fixedTexts = {
   changelog_heading: 'Что нового',
   changelog_missing: 'Разработчик пока не добавил описание изменений',
   in_developing_screen: 'Screen: ',
-  game_start_hint: 'Нажми, чтобы играть',
-  game_restart_hint: 'Нажми для рестарта',
   version_prefix: 'v.',
   download_mb_unit: ' Мб',
   download_pause_label: 'Пауза',
@@ -75,25 +73,11 @@ export const fixedTexts = {
   compare_permissions: 'Разрешения',
 } as const;
 
-/** Download counts on the cards, in every language. */
-export const countTexts = {
-  underThousand: '<1 ТЫС',
-  thousands: ' ТЫС',
-  millions: ' МЛН',
-  statsSeparator: ' · ',
-} as const;
-
-/** The collections carousel's app count: Russian forms in every language. */
-export const collectionAppsForms = { one: ' приложение', few: ' приложения', other: ' приложений' } as const;
-
 /** Menu entries of the app bars that are not string-table keys. */
 export const menuFixedTexts = {
   openInBrowser: 'Открыть в браузере',
   versionHistory: 'История версий',
 } as const;
-
-/** The compact card's country mark. */
-export const madeInRussiaTexts = { mark: 'RU', mb: ' МБ', kb: ' КБ' } as const;
 
 /** The parallel-downloads slider's caption: Russian in every language. */
 export const parallelDownloadsTexts = {

@@ -1,6 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { startTexts } from './base-texts';
+import { moreTexts } from './more-texts';
 import {
   BASE_TEXT_KEYS,
   COMMON_GAP_KEYS,
@@ -31,8 +33,11 @@ describe('the key catalogue', () => {
     expect(ru.lookup('last_launched')).toBeNull();
   });
 
-  test('plain keys stand in the base table’s order', () => {
-    expect(catalogue.filter((k) => Object.hasOwn(baseTexts, k))).toEqual(Object.keys(baseTexts));
+  test('plain keys stand in the base table’s order, over both of its parts', () => {
+    const plain = catalogue.filter((k) => Object.hasOwn(baseTexts, k));
+    expect([...plain].sort()).toEqual(Object.keys(baseTexts).sort());
+    expect(plain.filter((k) => Object.hasOwn(startTexts, k))).toEqual(Object.keys(startTexts));
+    expect(plain.filter((k) => Object.hasOwn(moreTexts, k))).toEqual(Object.keys(moreTexts));
   });
 });
 

@@ -2,13 +2,14 @@
 // language with the tables loaded so far. The table class lives in `translations`; tables other than the
 // base one live in their own modules and are loaded when first chosen.
 import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import { Translations } from './translations';
+import { Translations, loadMoreTexts } from './translations';
 
 export {
   LIST_KEYS,
   PARAM_KEYS,
   Translations,
   baseTexts,
+  loadMoreTexts,
   ruCategoryTexts,
   type CategoryKey,
   type TextKey,
@@ -109,7 +110,9 @@ export class AppLocale {
     if (this === AppLocale.ru) return new Translations();
     const load = units[this.languageCode];
     if (!load) throw new UnitNotLoadedError(this.languageCode);
-    loadedUnits.set(this.languageCode, await load());
+    // What the language leaves untranslated answers from the base table, so all of it is here first.
+    const [Table] = await Promise.all([load(), loadMoreTexts()]);
+    loadedUnits.set(this.languageCode, Table);
     return this.buildSync();
   }
 

@@ -290,12 +290,39 @@ class TranslationsBase {
     return `${before}${value}${after}`;
   }
 }
-for (const key of Object.keys(baseTexts) as TextKey[]) {
-  Object.defineProperty(TranslationsBase.prototype, key, {
-    get(this: TranslationsBase) {
-      return this.text(key);
+function addAccessors(keys: readonly string[]): void {
+  for (const key of keys as TextKey[]) {
+    Object.defineProperty(TranslationsBase.prototype, key, {
+      get(this: TranslationsBase) {
+        return this.text(key);
+      },
+    });
+  }
+}
+addAccessors(Object.keys(baseTexts));
+
+/** Completes the base table with the texts the first page does not show (once; later calls change nothing). */
+export function addMoreTexts(more: Readonly<Record<string, string>>): void {
+  const fresh = Object.keys(more).filter((key) => !has(baseTexts, key));
+  Object.assign(baseTexts as Record<string, string>, more);
+  addAccessors(fresh);
+}
+
+let moreTextsLoad: Promise<void> | undefined;
+
+/**
+ * Loads the rest of the base table, once; a failed load may be tried again. Whatever can show those texts
+ * (the other pages' code, a language's table) waits for this first.
+ */
+export function loadMoreTexts(): Promise<void> {
+  moreTextsLoad ??= import('./more-texts').then(
+    (m) => addMoreTexts(m.moreTexts),
+    (error: unknown) => {
+      moreTextsLoad = undefined;
+      throw error;
     },
-  });
+  );
+  return moreTextsLoad;
 }
 
 /** A string table: the base machinery plus one read-only accessor per plain key. */

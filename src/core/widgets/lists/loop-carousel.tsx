@@ -6,10 +6,11 @@
 // one transform animation per page (the view's glide), so an idle carousel runs no script per frame; the
 // pages next to the one shown stay drawn (clipped by the track, out of reach), so a move paints nothing.
 import { action, makeObservable, observable } from 'mobx';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, type TimerId } from '@/framework/clock';
 import { cubicBezier, halfwayTime } from '../../utils/cubic-bezier';
 import { isShown } from '../unseen-animations';
+import { DrawFromEstimates } from './first-drawing';
 import styles from './loop-carousel.module.css';
 
 /** The fast-out, slow-in curve (cubic 0.4, 0.0, 0.2, 1.0). */
@@ -303,6 +304,14 @@ function releaseVelocity(samples: readonly { t: number; x: number }[]): number {
   return ((last.x - first.x) / (last.t - first.t)) * 1000;
 }
 
+/**
+ * Whether `el` reads right to left, by the nearest `dir` set on it or above: the page sets it on its root. A
+ * style lookup here, as the carousel mounts, would work out the whole new page's style at once.
+ */
+function readsRightToLeft(el: Element | null): boolean {
+  return el?.closest('[dir="rtl"], [dir="ltr"]')?.getAttribute('dir') === 'rtl';
+}
+
 export function LoopCarousel({
   count,
   height,
@@ -314,6 +323,8 @@ export function LoopCarousel({
 }: LoopCarouselProps) {
   const track = useRef<HTMLDivElement>(null);
   const pages = useRef<(HTMLDivElement | null)[]>([]);
+  // A page's first drawing holds only the page in view; the others fill in once it is drawn.
+  const firstDrawing = useContext(DrawFromEstimates) !== undefined;
   const changed = useRef(onPageChanged);
   useEffect(() => {
     changed.current = onPageChanged;
@@ -334,7 +345,7 @@ export function LoopCarousel({
   useEffect(() => {
     if (!controller) return;
     // Later pages lie towards the inline end: on the left where the page reads right to left.
-    const sign = track.current && getComputedStyle(track.current).direction === 'rtl' ? -1 : 1;
+    const sign = readsRightToLeft(track.current) ? -1 : 1;
     const shift = (p: number) => `translateX(${sign * p * 100}%)`;
     let running: Animation[] = [];
     const stop = () => {
@@ -397,7 +408,7 @@ export function LoopCarousel({
     let dragged = false;
     let samples: { t: number; x: number }[] = [];
     const width = () => el.clientWidth || 1;
-    const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    const sign = readsRightToLeft(el) ? -1 : 1;
     const onDown = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       down = { id: e.pointerId, x: e.clientX, y: e.clientY, lastX: e.clientX };
@@ -474,7 +485,7 @@ export function LoopCarousel({
             visibility: drawnAt(pagePosition(i, 0, count)) ? 'inherit' : 'hidden',
           }}
         >
-          {page(i)}
+          {firstDrawing && pagePosition(i, 0, count) !== 0 ? null : page(i)}
         </div>
       ))}
     </div>

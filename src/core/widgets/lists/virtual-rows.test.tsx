@@ -1,92 +1,93 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { useRef } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { DrawFromEstimates, leadingWithin, type EstimatedView } from './first-drawing';
 import { VirtualRows } from './virtual-rows';
-
-// jsdom lays nothing out: every row is 62 px high and the scroller shows 620 px (ten rows).
-const ROW = 62;
-const VIEW = 620;
-
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-index') ? ROW : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute('data-scroller') ? VIEW : 0;
-  });
-});
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-function setup(count: number) {
-  const items = Array.from({ length: count }, (_, i) => ({ id: `app-${i}` }));
-  const draws = new Map<string, number>();
-  // The list starts at the top of the scroller's content: on screen, as far above it as it is scrolled.
-  const getBoundingClientRect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    const box = this.closest<HTMLElement>('[data-scroller]');
-    const top = this.hasAttribute('data-virtual-rows') && box ? -box.scrollTop : 0;
-    return DOMRect.fromRect({ x: 0, y: top, width: 400, height: 0 });
+describe('leadingWithin', () => {
+  test.each([
+    { name: 'no items', count: 0, sizes: [], gap: 0, extent: 900, want: 0 },
+    { name: 'nothing of the view left: still the first', count: 5, sizes: [100], gap: 0, extent: 0, want: 1 },
+    { name: 'the item reaching past the end counts', count: 10, sizes: [100], gap: 0, extent: 250, want: 3 },
+    { name: 'an item ending on the edge is the last', count: 10, sizes: [100], gap: 0, extent: 200, want: 2 },
+    { name: 'gaps count', count: 10, sizes: [100], gap: 50, extent: 250, want: 2 },
+    { name: 'sizes per item', count: 4, sizes: [320, 176, 320, 172], gap: 0, extent: 311, want: 1 },
+    { name: 'all of a short list', count: 3, sizes: [100], gap: 0, extent: 5000, want: 3 },
+  ])('$name', ({ count, sizes, gap, extent, want }) => {
+    expect(leadingWithin(count, (i) => sizes[i] ?? sizes[0]!, gap, extent)).toBe(want);
   });
-  function Page() {
-    const scroller = useRef<HTMLDivElement>(null);
-    return (
-      <div ref={scroller} data-scroller="" style={{ overflowY: 'auto', height: VIEW }}>
+});
+
+const items = Array.from({ length: 20 }, (_, i) => `item ${i}`);
+
+function List({ view }: { view: EstimatedView | undefined }) {
+  return (
+    <DrawFromEstimates.Provider value={view}>
+      <div style={{ height: 900, overflowY: 'auto' }}>
         <VirtualRows
           items={items}
-          scroller={scroller}
-          itemKey={(item) => item.id}
-          estimate={ROW}
-          renderItem={(item) => {
-            draws.set(item.id, (draws.get(item.id) ?? 0) + 1);
-            return <div data-row={item.id}>{item.id}</div>;
-          }}
+          itemKey={(item) => item}
+          estimate={100}
+          gap={10}
+          renderItem={(item) => <div data-testid={item}>{item}</div>}
         />
       </div>
-    );
-  }
-  const view = render(<Page />);
-  const scroller = view.container.querySelector<HTMLElement>('[data-scroller]')!;
-  const scrollTo = (top: number) =>
-    act(() => {
-      scroller.scrollTop = top;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-  const mounted = () => [...view.container.querySelectorAll('[data-row]')].map((el) => el.getAttribute('data-row'));
-  return { draws, scrollTo, mounted, getBoundingClientRect };
+    </DrawFromEstimates.Provider>
+  );
 }
 
-describe('VirtualRows while scrolled', () => {
-  test('a scroll draws only the rows it brings in, in steps, and reads no place of the list', () => {
-    const { draws, scrollTo, mounted, getBoundingClientRect } = setup(1000);
-    scrollTo(50 * ROW);
-    const before = new Set(mounted());
-    expect(before.has('app-50')).toBe(true);
-    for (const id of before) draws.set(id!, 0);
-    getBoundingClientRect.mockClear();
-    // Row by row, five rows on: the set moves once the step is passed, and only the new rows draw.
-    for (let i = 1; i <= 5; i++) scrollTo((50 + i) * ROW);
-    const after = mounted();
-    const brought = after.filter((id) => !before.has(id));
-    expect(brought.length).toBeGreaterThan(0);
-    for (const id of after) expect(draws.get(id!) ?? 0, id!).toBe(brought.includes(id) ? 1 : 0);
-    expect(getBoundingClientRect).not.toHaveBeenCalled();
-    // No more rows than a fresh set around the view: ten visible, up to a screen on either side.
-    expect(after.length).toBeLessThanOrEqual(10 + 2 * 9 + 1);
+const drawn = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('[data-index]')].map((el) => Number(el.dataset.index));
+
+describe('a first drawing from the guesses', () => {
+  test('draws the leading items the view shows, in the flow, reading no layout; then keeps them in place', () => {
+    const style = vi.spyOn(window, 'getComputedStyle');
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    // The list starts 600 px down a 900 px window: 300 px of it are in view, three items with their gaps.
+    const view = render(<List view={{ width: 400, height: 900, top: 600 }} />);
+    expect(drawn(view.container)).toEqual([0, 1, 2]);
+    const list = view.container.querySelector<HTMLElement>('[data-virtual-rows]')!;
+    expect(list.style.display).toBe('flex');
+    expect(list.style.flexDirection).toBe('column');
+    const first = view.getByTestId('item 0').parentElement!;
+    expect(first.style.position).toBe('');
+    expect(style).not.toHaveBeenCalled();
+    expect(rect).not.toHaveBeenCalled();
+
+    // Once the frame is drawn the list finds its place and places the items itself; those drawn stay the same
+    // elements, and the rest of the view's items come beside them. (The test document lays nothing out: the
+    // scroller and the items are given their sizes.)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(900);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(100);
+    view.rerender(<List view={undefined} />);
+    expect(view.getByTestId('item 0').parentElement).toBe(first);
+    expect(first.style.position).toBe('absolute');
+    expect(first.style.top).toBe('0px');
+    expect(drawn(view.container).slice(0, 3)).toEqual([0, 1, 2]);
+    expect(drawn(view.container).length).toBeGreaterThan(3);
+    expect(list.style.display).toBe('');
   });
 
-  test('a scroll within the step changes no row at all', () => {
-    const { draws, scrollTo, mounted } = setup(1000);
-    scrollTo(200 * ROW);
-    const before = mounted();
-    draws.clear();
-    scrollTo(200 * ROW + 30);
-    scrollTo(201 * ROW);
-    expect(mounted()).toEqual(before);
-    expect(draws.size).toBe(0);
+  test('a horizontal list fills the window’s width from its start', () => {
+    const view = render(
+      <DrawFromEstimates.Provider value={{ width: 400, height: 900, top: 850 }}>
+        <div style={{ width: 400, overflowX: 'auto' }}>
+          <VirtualRows
+            horizontal
+            items={items}
+            itemKey={(item) => item}
+            estimate={150}
+            renderItem={(item) => <div>{item}</div>}
+          />
+        </div>
+      </DrawFromEstimates.Provider>,
+    );
+    expect(drawn(view.container)).toEqual([0, 1, 2]);
+    expect(view.container.querySelector<HTMLElement>('[data-virtual-rows]')!.style.flexDirection).toBe('row');
   });
 });

@@ -4,21 +4,25 @@
 // an append or a new search redraws only the items whose record or place changed; `rowsKey` names what
 // else the items are drawn from (a flag of the page), so that a change of it redraws them all. Given an
 // `end`, the list asks it for more as its end comes near (`useEndReached`). Items inside find the scroller
-// through `ScrollRoot` (`useSeen` looks no further).
+// through `ScrollRoot` (`useSeen` looks no further). Under `DrawFromEstimates` a list's first drawing reads no
+// layout (`first-drawing.ts`).
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   memo,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { useScrollTarget } from '@/framework/navigation';
+import { DrawFromEstimates, leadingWithin } from './first-drawing';
 import { ScrollRoot, WindowedRows, verticalScroller } from './lazy-mount';
 import { steppedRange } from './stepped-range';
 import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
@@ -88,9 +92,14 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     data,
   } = props;
   const listRef = useRef<HTMLDivElement>(null);
+  const view = useContext(DrawFromEstimates);
+  const estimated = view !== undefined;
   const found = useRef<HTMLElement | null>(null);
   const scroller = given ?? found;
   const [place, setPlace] = useState({ margin: 0, screen: 0, rtl: false, box: null as HTMLElement | null });
+  // A list first drawn from its guesses keeps the window's extent as its view's until it has read its own,
+  // so the drawing that follows keeps the items it drew.
+  const [firstRect] = useState(() => view && { width: view.width, height: view.height });
   const rtlOf = useRef<{ box: HTMLElement; rtl: boolean } | null>(null);
   // A scroller around the list gets its ref only after the list's own layout effects: one more pass once
   // mounted finds it.
@@ -102,7 +111,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!list) return;
+    if (!list || estimated) return;
     // A draw of the list's own while it scrolls (its window moved: the owner drew nothing, the props are
     // the same object) moves nothing above it and resizes no scroller: reading the place then would lay
     // the page out in the middle of the scroll's frame. It is read again once the scroll rests.
@@ -157,9 +166,10 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const virtualizer = useVirtualizer({
     rangeExtractor,
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (estimated ? null : scroller.current),
     estimateSize: estimateOf,
     getItemKey,
+    initialRect: firstRect,
     scrollMargin: place.margin,
     gap,
     overscan,
@@ -170,9 +180,17 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     aheadPx: endAheadPx,
     active: end !== undefined && !horizontal,
   });
+  const total = virtualizer.getTotalSize();
+  const virtualItems = estimated
+    ? Array.from(
+        {
+          length: leadingWithin(count, estimateOf, gap, horizontal ? view.width : view.height - view.top),
+        },
+        (_, index) => ({ index, key: getItemKey(index), start: place.margin }),
+      )
+    : virtualizer.getVirtualItems();
   // The items the virtualizer gives are the same array while the mounted set stays (`steppedRange`): a
   // scroll step inside it then hands React the rows it drew last, which it passes over.
-  const virtualItems = virtualizer.getVirtualItems();
   const margin = place.margin;
   const rows = useMemo(
     () =>
@@ -184,22 +202,26 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
           <div
             key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            ref={estimated ? undefined : virtualizer.measureElement}
             // Placed by offset, not by a transform: a transform gives every row its own paint property
             // node, and each row mounted while flung would have the whole list's layers worked out again.
             style={
-              horizontal
-                ? { position: 'absolute', top: 0, insetInlineStart: at, height: '100%' }
-                : { position: 'absolute', top: at, left: 0, width: '100%' }
+              estimated
+                ? { flex: 'none', height: horizontal ? '100%' : undefined }
+                : horizontal
+                  ? { position: 'absolute', top: 0, insetInlineStart: at, height: '100%' }
+                  : { position: 'absolute', top: at, left: 0, width: '100%' }
             }
           >
             <Item item={item} index={row.index} render={renderItem as ItemProps['render']} rowsKey={rowsKey} />
           </div>
         );
       }),
-    [virtualItems, items, margin, horizontal, renderItem, rowsKey, virtualizer.measureElement],
+    [virtualItems, items, margin, horizontal, estimated, renderItem, rowsKey, virtualizer.measureElement],
   );
-  const total = virtualizer.getTotalSize();
+  const flow: CSSProperties | undefined = estimated
+    ? { display: 'flex', flexDirection: horizontal ? 'row' : 'column', gap }
+    : undefined;
   return (
     <ScrollRoot element={place.box ?? undefined} horizontal={horizontal}>
       <div
@@ -208,8 +230,8 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
         data-list={data}
         style={
           horizontal
-            ? { position: 'relative', width: total, height: '100%', flex: 'none' }
-            : { position: 'relative', height: total }
+            ? { position: 'relative', width: total, height: '100%', flex: 'none', ...flow }
+            : { position: 'relative', height: total, ...flow }
         }
       >
         <WindowedRows.Provider value={!horizontal}>{rows}</WindowedRows.Provider>

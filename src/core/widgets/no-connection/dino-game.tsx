@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { clock, type TimerId } from '@/framework/clock';
 import styles from './no-connection.module.css';
-import { fixedTexts } from '../../constant/localization/fixed-texts';
+import { gameHints } from '../../constant/localization/card-texts';
 import {
   CACTUS_TOP,
   CACTUS_WIDTH,
@@ -65,11 +65,11 @@ function paint(canvas: HTMLCanvasElement, s: DinoState, hint: string): void {
   ctx.textAlign = 'center';
   if (!s.isStarted) {
     ctx.font = '400 12px Golos, "Golos Text", "Noto Sans Arabic", sans-serif';
-    draw(0.5, () => ctx.fillText(fixedTexts.game_start_hint, width / 2, 70));
+    draw(0.5, () => ctx.fillText(gameHints.start, width / 2, 70));
   }
   if (s.isGameOver) {
     ctx.font = '500 13px Golos, "Golos Text", "Noto Sans Arabic", sans-serif';
-    draw(0.7, () => ctx.fillText(fixedTexts.game_restart_hint, width / 2, 60));
+    draw(0.7, () => ctx.fillText(gameHints.restart, width / 2, 60));
   }
 }
 

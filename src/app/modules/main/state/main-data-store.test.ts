@@ -37,7 +37,12 @@ function repositories(section: SectionModel) {
   return { categories, apps, store: new MainDataStore(apps, categories) };
 }
 
-const flush = () => flushMicrotasks();
+// The recommendations are asked for after a zero-length timer.
+const flush = async () => {
+  await flushMicrotasks();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flushMicrotasks();
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -6,6 +6,7 @@ import { action, computed, observable, runInAction, type IComputedValue, type IO
 import type { AppModel } from '../../../models/app-model';
 import type { CategoryModel } from '../../../models/category-model';
 import type { CollectionAppModel } from '../../../models/collection-app-model';
+import { clock } from '@/framework/clock';
 import { ObservableFuture } from '@/core/stores/observable-future';
 import { SectionModel } from '../model/section-model';
 import type { StoreModel } from '../model/store-model';
@@ -248,7 +249,8 @@ export class MainDataStore {
     console.log(
       `[fetchData] stories=${this.stories.length} widgets=${this.widgets.length} appCategories=${this.appCategories.length} gameCategories=${this.gameCategories.length}`,
     );
-    void this.#loadRecommendations();
+    // The lists below the first screen are asked for once the feed's first drawing has had its turn.
+    clock.setTimeout(() => void this.#loadRecommendations(), 0);
     return section;
   }
 

@@ -333,6 +333,16 @@ function estimatedHeight(model: CollectionAppModel, landscape: boolean, paired: 
   return PROMO_LIST_HEIGHT;
 }
 
+/** A row of sections' room until it is built: its tallest section's. */
+function rowEstimate(row: readonly CollectionAppModel[], landscape: boolean): number {
+  return Math.max(...row.map((s) => estimatedHeight(s, landscape, row.length === 2)), 0) || PROMO_LIST_HEIGHT;
+}
+
+/** The room the sections' rows take until they are built. */
+export function sectionsEstimate(widgets: readonly CollectionAppModel[], landscape: boolean): number {
+  return sectionRows(widgets, landscape).reduce((sum, row) => sum + rowEstimate(row, landscape), 0);
+}
+
 export const MainContentWidget = observer(function MainContentWidget() {
   const store = useMainDataStore();
   const size = useWindowSize();
@@ -344,10 +354,7 @@ export const MainContentWidget = observer(function MainContentWidget() {
       <VirtualRows
         items={rows}
         itemKey={(row, r) => row.map((s, i) => s.id ?? `#${r}.${i}`).join('+')}
-        estimate={(r) =>
-          Math.max(...(rows[r] ?? []).map((s, _, row) => estimatedHeight(s, landscape, row.length === 2)), 0) ||
-          PROMO_LIST_HEIGHT
-        }
+        estimate={(r) => rowEstimate(rows[r] ?? [], landscape)}
         rowsKey={`${landscape}:${size.width}`}
         renderItem={(row, r) => {
           const paired = row.length === 2;

@@ -12,7 +12,9 @@ import { Spacer } from '@/core/widgets/layout/layout';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import styles from './hero-banner-widget.module.css';
 
-const HERO_HEIGHT = 226;
+/** The pages' height; the dots come below. */
+export const HERO_HEIGHT = 226;
+const DOTS_GAP = 12;
 const HERO_INTERVAL_MS = 5000;
 const WHITE = '#ffffff';
 
@@ -76,6 +78,9 @@ export interface HeroBannerWidgetProps {
   onBannerTap: (section: CollectionAppModel) => void;
 }
 
+/** The banner's least height: its pages and the space above the dots. */
+export const HERO_BANNER_MIN_HEIGHT = HERO_HEIGHT + DOTS_GAP;
+
 export const HeroBannerWidget = observer(function HeroBannerWidget({ items, onBannerTap }: HeroBannerWidgetProps) {
   const [controller, setController] = useState<LoopCarouselController>();
   if (items.length === 0) return null;
@@ -88,7 +93,7 @@ export const HeroBannerWidget = observer(function HeroBannerWidget({ items, onBa
         onController={setController}
         page={(i) => <HeroBannerItem section={items[i]!} onTap={() => onBannerTap(items[i]!)} />}
       />
-      <Spacer size={12} />
+      <Spacer size={DOTS_GAP} />
       <HeroDots count={items.length} controller={controller} />
     </div>
   );

@@ -20,6 +20,9 @@ import styles from './stories-block.module.css';
 const STORY_TILE = 102;
 const STORY_SPACING = 10;
 const STRIP_GAP = 24;
+const BLOCK_END = 8;
+/** The block's whole height, while it has stories. */
+export const STORIES_BLOCK_HEIGHT = STRIP_GAP + STORY_TILE + BLOCK_END;
 // Text on the accent as the primary button draws it (white): the dark scheme's on-primary is a dark tone
 // meant for a lighter primary, unreadable on the tile's dark shade.
 const ON_PRIMARY = buttonScheme(ButtonStateEnum.primary, true).label;
@@ -113,7 +116,7 @@ export function StoriesBlock({ stories, onTap }: { stories: readonly StoreModel[
   return (
     <div data-stories-block="">
       <StoriesWidget stories={stories} onTap={onTap} />
-      <Spacer size={8} />
+      <Spacer size={BLOCK_END} />
     </div>
   );
 }
