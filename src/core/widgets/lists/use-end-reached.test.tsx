@@ -68,4 +68,22 @@ describe('useEndReached', () => {
     act(() => last().report(true));
     expect(source.loadMore).toHaveBeenCalledTimes(1);
   });
+
+  test("after a step that brought nothing, a scroll that comes with a change of the rows' height is not the user's", () => {
+    const { step, last, source, view } = setup();
+    const scroller = view.getByTestId('scroller');
+    let height = 1_300;
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => height });
+    step({ loading: true });
+    step({ loading: false });
+    const seen = watchers.length;
+    // The progress row leaves: the browser keeps the offset inside the shorter rows, with a scroll.
+    height = 1_240;
+    act(() => scroller.dispatchEvent(new Event('scroll')));
+    expect(watchers.length).toBe(seen);
+    act(() => scroller.dispatchEvent(new Event('scroll')));
+    expect(watchers.length).toBe(seen + 1);
+    act(() => last().report(true));
+    expect(source.loadMore).toHaveBeenCalledTimes(1);
+  });
 });

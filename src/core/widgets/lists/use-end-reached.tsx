@@ -92,8 +92,16 @@ export function useEndReached(
       pending.current = run;
       clock.requestFrame(() => clock.requestFrame(run));
     };
+    // A scroll that comes with a change of the rows' height is the browser keeping the offset inside the
+    // new height (a progress row gone), not the user's: only a scroll over the same height counts.
+    let heightAtWait = -1;
     const onScroll = () => {
       if (!waitForScroll) return;
+      const height = root.scrollHeight;
+      if (height !== heightAtWait) {
+        heightAtWait = height;
+        return;
+      }
       waitForScroll = false;
       recheck();
     };
@@ -103,7 +111,10 @@ export function useEndReached(
       () => source.loading,
       (loading) => {
         if (loading) sizeAtStart = source.size;
-        else if (source.size === sizeAtStart) waitForScroll = true;
+        else if (source.size === sizeAtStart) {
+          waitForScroll = true;
+          heightAtWait = root.scrollHeight;
+        }
       },
     );
     const stopSteps = reaction(

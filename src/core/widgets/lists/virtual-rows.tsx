@@ -175,6 +175,8 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     overscan,
     horizontal,
     isRtl: place.rtl,
+    // A scroll's rows are drawn in React's next task, not inside the scroll event: a fling then keeps its frames.
+    useFlushSync: false,
   });
   const setSentinel = useEndReached(scroller, end ?? NO_END, {
     aheadPx: endAheadPx,
