@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { clock } from '@/framework/clock';
 import { afterNextFrame } from '@/framework/frame';
+import { useFrameDrawn } from '@/framework/use-frame-drawn';
 import { useOptionalRoute } from '@/framework/navigation/navigator-view';
 import { ImageWidget } from '@/core/widgets/images/image-widget';
 import { ImageType } from '@/core/widgets/images/image-sources';
@@ -125,15 +126,8 @@ function ScaledBadge({
   onSettled: () => void;
   children: React.ReactNode;
 }) {
-  const [entered, setEntered] = useState(false);
-  useEffect(() => {
-    // One frame at scale 0 first, so that the entry runs as a transition.
-    let alive = true;
-    afterNextFrame(() => alive && setEntered(true));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // One frame at scale 0 first, so that the entry runs as a transition.
+  const entered = useFrameDrawn();
   const settle = useRef(onSettled);
   useEffect(() => {
     settle.current = onSettled;

@@ -4,7 +4,7 @@
 // placeholder when it failed with nothing to show.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { afterNextFrame } from '@/framework/frame';
+import { useFrameDrawn } from '@/framework/use-frame-drawn';
 import { registry } from '@/framework/registry';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
@@ -260,19 +260,6 @@ function MainSkeleton() {
 
 // ——— body ———
 
-/** True until the frame after the one that first drew the caller. */
-function useFirstFrame(): boolean {
-  const [first, setFirst] = useState(true);
-  useEffect(() => {
-    let live = true;
-    afterNextFrame(() => live && setFirst(false));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return first;
-}
-
 /**
  * The feed's first drawing holds what the first screen shows, laid out with no measuring: the lists draw the
  * leading rows their guesses put on it, and the blocks below the sections wait while the sections' guesses
@@ -281,7 +268,7 @@ function useFirstFrame(): boolean {
  */
 const FeedList = observer(function FeedList({ controller }: { controller: MainController }) {
   const store = useMainDataStore();
-  const first = useFirstFrame();
+  const first = !useFrameDrawn();
   const size = useWindowSize();
   let view: EstimatedView | undefined;
   let lower = true;
