@@ -42,33 +42,101 @@ function launchLogo(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), launchLogo()],
-  // The unit tests run through this configuration too, so they resolve the aliases the same way.
-  resolve: { alias: layerAliases() },
-  build: {
-    outDir: process.env.ORBITROVE_OUT_DIR ?? 'dist',
-    target: 'es2022',
-    sourcemap: true,
-    // The start-up folder's pictures come with the entry chunk when inlined; a raster one (the story
-    // fallback) is a file of its own instead, fetched where it is drawn.
-    assetsInlineLimit: (file) => (/\/src\/core\/assets\/images\/[^/]+\.png$/.test(file) ? false : undefined),
-    rollupOptions: { input: inputs(mode) },
-  },
-  test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test-setup.ts'],
-    // The views' CSS Modules are applied in the test document, so a test reads a look with getComputedStyle.
-    css: { include: /\.module\.css$/ },
-    restoreMocks: true,
-    // Generous: the suite shares the machine with browser builds in CI.
-    testTimeout: 15_000,
-    hookTimeout: 15_000,
-    // Node 20's engine reads JSON with source text access only behind this flag (Chromium has it on), so the
-    // records' tests read answers as the browser does.
-    execArgv: ['--harmony-json-parse-with-source'],
-    // Its ES modules import one another without file extensions, which Node does not resolve.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
-  },
-}));
+// The first page's code in a few chunks, one per wave in which it is fetched: the modules each wave's
+// roots import, less those of the waves before (the entry's first). A wave's modules all load together
+// anyway; as one file they are one request and compress as a whole. Other pages that share a few of them
+// load that chunk too, which the first page has fetched already. The waves keep their own files, so the
+// feed's code is not held back by, and does not hold back, the code of the wave before.
+const FIRST_PAGE_WAVES: { name: string; roots: string[] }[] = [
+  // Fetched with start-up: the home shell and the code that sends the feed's requests.
+  { name: 'home', roots: ['src/app/modules/home/home-view.tsx', 'src/app/modules/main/main-binding.ts'] },
+  // Fetched when the shell draws its first tab.
+  { name: 'feed', roots: ['src/app/modules/main/main-view.tsx'] },
+];
+
+function firstPageChunks(): {
+  plugin: Plugin;
+  groups: { name: string; test: (id: string) => boolean; priority: number }[];
+} {
+  const waves = [{ name: 'main', roots: [] as string[] }, ...FIRST_PAGE_WAVES];
+  const held = waves.map(() => new Set<string>());
+  const plugin: Plugin = {
+    name: 'orbitrove-first-page-chunks',
+    apply: 'build',
+    buildEnd() {
+      const taken = new Set<string>();
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>();
+        const queue = [...roots];
+        while (queue.length) {
+          const id = queue.pop()!;
+          if (seen.has(id) || taken.has(id)) continue;
+          seen.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      waves.forEach((wave, i) => {
+        const roots =
+          i === 0
+            ? [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+            : wave.roots.map((file) => resolve(import.meta.dirname, file));
+        held[i]!.clear();
+        for (const id of closure(roots)) {
+          taken.add(id);
+          // The entry module itself stays the entry chunk's.
+          if (!this.getModuleInfo(id)?.isEntry) held[i]!.add(id);
+        }
+      });
+    },
+  };
+  // Earlier waves first: a wave's chunk never takes a module of one before it.
+  const groups = waves.map((wave, i) => ({
+    name: wave.name,
+    test: (id: string) => held[i]!.has(id),
+    priority: waves.length - i,
+  }));
+  return { plugin, groups };
+}
+
+export default defineConfig(({ mode }) => {
+  const firstPage = firstPageChunks();
+  return {
+    plugins: [react(), launchLogo(), ...(mode === 'test' ? [] : [firstPage.plugin])],
+    // The unit tests run through this configuration too, so they resolve the aliases the same way.
+    resolve: { alias: layerAliases() },
+    build: {
+      outDir: process.env.ORBITROVE_OUT_DIR ?? 'dist',
+      target: 'es2022',
+      sourcemap: true,
+      // The start-up folder's pictures come with the entry chunk when inlined; a raster one (the story
+      // fallback) is a file of its own instead, fetched where it is drawn.
+      assetsInlineLimit: (file) => (/\/src\/core\/assets\/images\/[^/]+\.png$/.test(file) ? false : undefined),
+      rollupOptions: {
+        input: inputs(mode),
+        output:
+          mode === 'test'
+            ? {}
+            : {
+                codeSplitting: { groups: firstPage.groups },
+              },
+      },
+    },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'fixtures/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test-setup.ts'],
+      // The views' CSS Modules are applied in the test document, so a test reads a look with getComputedStyle.
+      css: { include: /\.module\.css$/ },
+      restoreMocks: true,
+      // Generous: the suite shares the machine with browser builds in CI.
+      testTimeout: 15_000,
+      hookTimeout: 15_000,
+      // Node 20's engine reads JSON with source text access only behind this flag (Chromium has it on), so the
+      // records' tests read answers as the browser does.
+      execArgv: ['--harmony-json-parse-with-source'],
+      // Its ES modules import one another without file extensions, which Node does not resolve.
+      server: { deps: { inline: ['@material/material-color-utilities'] } },
+    },
+  };
+});

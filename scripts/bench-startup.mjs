@@ -5,9 +5,12 @@
 //   tasks before them, the scripts that route fetched (gzip), then the page thread's busy share while the
 //   drawn feed sits idle;
 // - a new user: the time to "/on-boarding" drawn and the WebAssembly fetched within 5 s (none: the
-//   download database is opened only when its file exists or a download is queued).
+//   download database is opened only when its file exists or a download is queued);
+// - the feed waiting for its answer (the section request held): the page thread's busy share while the
+//   loading skeleton shows.
 // Gates: first cards ≤ 4 × the floor, ≤ 1 long task before them, first route ≤ 170 KB gzip, idle busy
-// ≤ 5 %, no WebAssembly. Writes bench-results/startup.json with every round.
+// ≤ 5 %, waiting busy ≤ 30 % (a screen of placeholders costs no more than a third of the thread), no
+// WebAssembly. Writes bench-results/startup.json with every round.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -28,7 +31,15 @@ const web = `http://127.0.0.1:${webPort}`;
 const floorWeb = `http://127.0.0.1:${floorPort}`;
 const prodDir = process.env.BENCH_STARTUP_DIR ?? 'dist-bench-startup';
 const floorDir = 'dist-bench-floor';
-const TARGETS = { firstCardsVsFloor: 4, longTasksBeforeCards: 1, firstRouteJsGzipKB: 170, idleBusyPct: 5, wasm: 0 };
+const TARGETS = {
+  firstCardsVsFloor: 4,
+  longTasksBeforeCards: 1,
+  firstRouteJsGzipKB: 170,
+  idleBusyPct: 5,
+  waitingBusyPct: 30,
+  wasm: 0,
+};
+const WAITING_WINDOW_MS = 2000;
 
 const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
 const brotli = (bytes) => brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
@@ -60,6 +71,28 @@ function probes() {
   requestAnimationFrame(look);
 }
 
+/** A context whose client starts as a returning guest: the on-boarding done, the guest's choice kept. */
+async function guestContext(browser) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(() => {
+    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
+    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
+  });
+  return context;
+}
+
+/** The page thread's busy share, in per cent, over the next `ms`. */
+async function busyPct(context, page, ms) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const task = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const t0 = await task();
+  const w0 = Date.now();
+  await page.waitForTimeout(ms);
+  return (((await task()) - t0) * 1000 * 100) / (Date.now() - w0);
+}
+
 async function scriptsOf(page, web) {
   const fetched = [];
   page.on('response', async (res) => {
@@ -76,11 +109,7 @@ async function scriptsOf(page, web) {
 
 /** A returning guest opens the client: first cards, long tasks before them, scripts, then idle busy. */
 async function returningGuest(browser) {
-  const context = await browser.newContext(CONTEXT);
-  await context.addInitScript(() => {
-    localStorage.setItem('orbitrove.pref.onboarding_completed', 'true');
-    localStorage.setItem('orbitrove.pref.loggedinasguest', 'true');
-  });
+  const context = await guestContext(browser);
   await context.addInitScript(probes);
   const page = await context.newPage();
   const fetched = await scriptsOf(page, web);
@@ -106,15 +135,7 @@ async function returningGuest(browser) {
   // The rest of the start (the other tabs, built in idle time) settles; then the drawn feed sits idle.
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(1500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const task = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  const t0 = await task();
-  const w0 = Date.now();
-  await page.waitForTimeout(IDLE_WINDOW_MS);
-  const busy = (await task()) - t0;
-  const idleBusyPct = (busy * 1000 * 100) / (Date.now() - w0);
+  const idleBusyPct = await busyPct(context, page, IDLE_WINDOW_MS);
   const animations = await page.evaluate(
     () =>
       document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity)
@@ -130,6 +151,27 @@ async function returningGuest(browser) {
     runningEndlessAnimations: animations,
     wasmRequests: wasm.length,
   };
+}
+
+/** A returning guest whose feed answer does not come: the page thread's busy share under the skeleton. */
+async function waitingGuest(browser) {
+  await fetch(`${api}/__control/scenarios`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/api/v3/apps/section/main_apk', hang: true }),
+  });
+  const context = await guestContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${web}/`, { waitUntil: 'commit' });
+    await page.waitForSelector('[data-main-skeleton]', { timeout: 30_000 });
+    await page.waitForTimeout(300);
+    return await busyPct(context, page, WAITING_WINDOW_MS);
+  } finally {
+    await context.close();
+    // Lets the held request go.
+    await fetch(`${api}/__control/reset`, { method: 'POST' }).catch(() => undefined);
+  }
 }
 
 /** A new user: "/on-boarding" drawn, and the WebAssembly fetched within 5 s. */
@@ -218,6 +260,7 @@ async function main() {
       const floorFcp = await floor(browser);
       const guest = await returningGuest(browser);
       const fresh = await newUser(browser);
+      const waitingBusy = await waitingGuest(browser);
       firstRoute = guest.firstRoute;
       const { firstRoute: _omit, ...rest } = guest;
       const round = {
@@ -227,6 +270,7 @@ async function main() {
         firstRouteJsGzipKB: kb(guest.firstRoute.reduce((n, f) => n + gzip(f.body), 0)),
         onboardingMs: +fresh.onboardingMs.toFixed(0),
         newUserWasm: fresh.wasmRequests,
+        waitingBusyPct: +waitingBusy.toFixed(1),
       };
       rounds.push(round);
       console.log(`round ${i + 1}: ${JSON.stringify(round)}`);
@@ -247,6 +291,7 @@ async function main() {
     longTaskMsBeforeCards: spread(col('longTaskMs')),
     idleBusyPct: spread(col('idleBusyPct'), 1),
     runningEndlessAnimations: spread(col('runningEndlessAnimations')),
+    waitingBusyPct: spread(col('waitingBusyPct'), 1),
     onboardingMs: spread(col('onboardingMs')),
     wasmRequests: Math.max(...col('wasmRequests'), ...col('newUserWasm')),
   };
@@ -257,6 +302,7 @@ async function main() {
       median(col('longTasks')) <= TARGETS.longTasksBeforeCards,
     [`first route ≤ ${TARGETS.firstRouteJsGzipKB} KB gzip`]: result.firstRouteJsGzipKB <= TARGETS.firstRouteJsGzipKB,
     [`idle feed busy ≤ ${TARGETS.idleBusyPct} %`]: median(col('idleBusyPct')) <= TARGETS.idleBusyPct,
+    [`waiting feed busy ≤ ${TARGETS.waitingBusyPct} %`]: median(col('waitingBusyPct')) <= TARGETS.waitingBusyPct,
     'no WebAssembly fetched at start': result.wasmRequests === TARGETS.wasm,
   };
   console.table(result);
