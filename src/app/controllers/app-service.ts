@@ -15,7 +15,6 @@ import { devLog } from '@/platform/dev-log';
 import { setUpdatesCountSource, updateCountOf } from '../services/update-count';
 import { AppModel } from '../models/app-model';
 import { ReleaseModal } from '../models/release-modal';
-import { isNewerBuild } from './app-service-version';
 import { InstallerController } from './installer-controller';
 import { ChangeStream } from '../utils/change-stream';
 import { setInstalledAppsRefresh } from './installer/installed-apps-refresh';
@@ -50,6 +49,10 @@ export interface AppServiceDeps {
   fetchUpdates?: (appIds: string) => Promise<UpdateAnswer>;
   log?: (line: string) => void;
 }
+
+// The version rules are needed only when an update answer is read, never by the first page: their code loads
+// while the update request is out.
+const versionRules = () => import('./app-service-version');
 
 const LISTING: ListOptions = { includeSystemApps: true, onlyWithLauncherEntry: true };
 
@@ -268,8 +271,12 @@ export class AppService extends Controller {
     this.checksRunning++;
     this.setUpdateCheck('running');
     let answer: UpdateAnswer;
+    let isNewerBuild: (installed: string | undefined, offered: string | undefined) => boolean;
     try {
+      const rules = versionRules();
+      rules.catch(() => undefined);
       answer = await this.fetchUpdates(ids);
+      ({ isNewerBuild } = await rules);
     } catch (err) {
       this.log(`Failed to check for updates: ${messageOf(err)}`);
       this.checksRunning--;

@@ -4,7 +4,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '@/framework/controller';
 import { registry } from '@/framework/registry';
 import { ApiController } from '@/core/network/api-controller';
-import { UserModel } from '../models/user-model';
+import type { UserModel } from '../models/user-model';
 import type { AuthToken } from '../models/auth-token-model';
 import { devLog } from '@/platform/dev-log';
 import { StoreController } from './store-controller';
@@ -15,6 +15,10 @@ export interface UserControllerDeps {
   /** The whole profile answer, or undefined when the request failed (already reported). */
   getProfile(): Promise<{ data?: unknown } | undefined>;
 }
+
+// The profile's record is read only once a profile answers (a guest never has one), so its code is not
+// part of start-up; it loads while the profile request is out.
+const userModelCode = () => import('../models/user-model');
 
 const registeredDeps: UserControllerDeps = {
   loadToken: () => StoreController.to.loadToken(),
@@ -64,12 +68,16 @@ export class UserController extends Controller {
   private async loadProfile(options: { requireData?: boolean } = {}): Promise<void> {
     const token = await this.deps.loadToken();
     if (!token?.accessToken) return;
+    const code = userModelCode();
+    // Awaited below only when an answer came; a failed load is then that read's failure.
+    code.catch(() => undefined);
     const answer = await this.deps.getProfile();
     const data = answer?.data;
     if (data == null) {
       if (options.requireData) throw new Error('profile answer has no data');
       return;
     }
+    const { UserModel } = await code;
     this.setUser(UserModel.fromJson(data));
   }
 }

@@ -70,12 +70,15 @@ export function crashBlock(source: string, time: string, text: string, stack: st
   return `=== [CRASH] ${source} — ${time} ===\n${text}\n${stack ?? ''}\n\n`;
 }
 
-/** Never throws and is never awaited; the file write is the last of the four outputs. */
-export function _logError(source: string, text: string, stack?: string): void {
+/**
+ * Never throws and is never awaited; the file write is the last of the four outputs. `at` is when the failure
+ * happened, when that was before this code had loaded.
+ */
+export function _logError(source: string, text: string, stack?: string, at?: Date): void {
   const d = deps;
   let block: string | undefined;
   try {
-    block = crashBlock(source, localStamp(d.now()), text, stack);
+    block = crashBlock(source, localStamp(at ?? d.now()), text, stack);
     d.devLog(`🔴 ${source}: ${text}${stack ? `\n${stack}` : ''}`, CRASH_LOG_NAME);
   } catch {
     // the other outputs still run

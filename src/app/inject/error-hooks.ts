@@ -3,7 +3,7 @@
 import { FRAMEWORK_ERROR_TAG } from '@/core/widgets/debug-hud/debug-hud';
 import { nameAndMessage, stackFrames } from '@/platform/failure-text';
 import { frameworkErrors } from '@/framework/errors';
-import { _logError } from './crash-log';
+import { logCrash } from './crash-report';
 
 const DISPATCHER_TAG = 'UnhandledRejection';
 const EXECUTION_CONTEXT_TAG = 'Window';
@@ -14,7 +14,7 @@ export interface ErrorHookTarget {
 }
 
 /** Installs the hooks once; the framework handler installed before (the diagnostic log's) still runs after. */
-export function _setupErrorHandling(target: ErrorHookTarget = window, log: typeof _logError = _logError): void {
+export function _setupErrorHandling(target: ErrorHookTarget = window, log: typeof logCrash = logCrash): void {
   const previous = frameworkErrors.setHandler((error, source) => {
     log(FRAMEWORK_ERROR_TAG, `${source}: ${nameAndMessage(error)}`, stackFrames(error));
     console.error(`[${source}]`, error);

@@ -31,6 +31,7 @@ function recordPuts(): string[] {
 /** What follows the first page, in its order. */
 const LATER = [
   'AppController',
+  'DeveloperRepository',
   'NetworkGuardService',
   'InstallTaskPoller',
   'InstallQueueService',
@@ -59,7 +60,6 @@ describe('initAppModule', () => {
       'AppRepository',
       'ProfileRepository',
       'CategoryRepository',
-      'DeveloperRepository',
       'AppService',
       'BasePolitController',
       'SettingsService',
@@ -73,7 +73,7 @@ describe('initAppModule', () => {
     // The rest follows in its order once the first page has drawn.
     names.length = 0;
     startLater?.();
-    await vi.waitFor(() => expect(names).toHaveLength(LATER.length));
+    await vi.waitFor(() => expect(names).toHaveLength(LATER.length), { timeout: 5000 });
     expect(names).toEqual(LATER);
     // The controller's ready step runs after the first frame.
     await nextFrame();

@@ -26,7 +26,6 @@ import { AppmetricaAnalytics } from '../helper/appmetrica-analytics';
 import { BaseSnackbarController } from '../helper/show-snackbar';
 import { AppRepository } from '../repositories/app-repository';
 import { CategoryRepository } from '../repositories/category-repository';
-import { DeveloperRepository } from '../repositories/developer-repository';
 import { ProfileRepository } from '../repositories/profile-repository';
 import { AccountService } from '../services/account-service';
 import { defaultStartupOrderDeps, scheduleRestOfStart } from '../modules/home/startup-order';
@@ -93,7 +92,6 @@ function _initRepositories(): void {
   registry.put(AppRepository, new AppRepository());
   registry.put(ProfileRepository, new ProfileRepository());
   registry.put(CategoryRepository, new CategoryRepository());
-  registry.put(DeveloperRepository, new DeveloperRepository());
   registry.put(AppService, new AppService(registry.find(InstallerController)));
 }
 

@@ -6,6 +6,7 @@ import { kvBox } from '@/platform/kv-box';
 import { AppService } from '../controllers/app-service';
 import { AppController } from '../modules/app/app-controller';
 import { AppRepository } from '../repositories/app-repository';
+import { DeveloperRepository } from '../repositories/developer-repository';
 import { AutoUpdateScheduler } from '../services/auto-update-scheduler';
 import { BadgeCountService } from '../services/badge-count-service';
 import { DownloadManager } from '../services/download-manager';
@@ -27,6 +28,8 @@ export function registerLaterServices(): void {
     () =>
       new AppController(APP_CONTROLLER_NAVIGATOR_ID, registry.find(AppRepository), registry.find(AppService), false),
   );
+  // Only the developer pages read it, and they make their own when it is not here yet.
+  putOnce(DeveloperRepository, () => new DeveloperRepository());
   putOnce(NetworkGuardService, () => new NetworkGuardService(kvBox));
   putOnce(InstallTaskPoller, () => new InstallTaskPoller());
   putOnce(InstallQueueService, () => new InstallQueueService());

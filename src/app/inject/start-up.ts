@@ -9,7 +9,7 @@ import { configureProviderOrigin } from '@/platform/device/channels';
 import { systemUi, type Orientation, type OverlayStyle } from '@/platform/system-ui';
 import { DeviceIdService } from '../services/device-id-service';
 import { devLog } from '@/platform/dev-log';
-import { _logError } from './crash-log';
+import { logCrash } from './crash-report';
 import { appDependencies, type Dependencies } from './dependencies';
 import { _setupErrorHandling } from './error-hooks';
 import { initAppModule } from './init-app-module';
@@ -79,7 +79,7 @@ export async function startUpBody(steps: StartUpSteps): Promise<void> {
     const result = await steps.initialize();
     appDependencies.set(result.dependencies);
   } catch (error) {
-    _logError(STARTUP_SOURCE, nameAndMessage(error), stackFrames(error));
+    logCrash(STARTUP_SOURCE, nameAndMessage(error), stackFrames(error));
   }
   steps.render();
 }
@@ -96,7 +96,7 @@ export function main(render: () => void): Promise<void> {
     .run(() => startUpBody(liveSteps(renderOnce)))
     .catch((error: unknown) => {
       // A failure outside the guarded steps still shows the root view (its failure text).
-      _logError(STARTUP_SOURCE, nameAndMessage(error), stackFrames(error));
+      logCrash(STARTUP_SOURCE, nameAndMessage(error), stackFrames(error));
       renderOnce();
     });
 }

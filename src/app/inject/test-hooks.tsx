@@ -23,7 +23,8 @@ import { HomeController } from '../modules/home/home-controller';
 import { HOME_TABS, tabTable } from '../modules/home/home-routes';
 import { AppPages } from '../routes/app-pages';
 import { isPageLoaded, isStandInView } from '../routes/lazy-page';
-import { appendCrashBlock, crashLogFlushed, readCrashLog } from './crash-log';
+import { appendCrashBlock, readCrashLog } from './crash-log';
+import { crashLogFlushed } from './crash-report';
 import { appDependencies } from './dependencies';
 import { openPushMessage } from './push-messages';
 

@@ -1,5 +1,5 @@
 // The profile update as a record; failures are logged and give no value.
-import { UserModel } from '../models/user-model';
+import type { UserModel } from '../models/user-model';
 import { Utils } from '../utils/utils';
 import { logMethodFailure, registeredApi, type ApiSource } from './repository-support';
 
@@ -27,6 +27,8 @@ export class ProfileRepository {
       );
       const res = await this.api().updateUser({ ...body });
       if (res === undefined) throw new Error('no answer');
+      // The record's code comes with the first profile edit, not with start-up (this repository is made there).
+      const { UserModel } = await import('../models/user-model');
       return UserModel.fromJson(res.data);
     } catch (e) {
       logMethodFailure('updateUser', e);
