@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { ErrorReportsWeb } from './error-reports';
+import { ErrorReportsWeb } from './error-reports-web';
 
 function fakeSdk() {
   return {

@@ -1,92 +1,26 @@
-// Error reports through the Sentry browser SDK: DSN from the build, trace sample rate 0.01 and no
-// automatic sessions (the BrowserSession integration is left out). An empty DSN sends nothing.
-// The SDK's own global handlers and timer/listener wrappers are left out too: start-up's error hooks report every uncaught
-// error once through captureException, and the SDK would report it a second time.
-// The SDK is loaded only when a DSN is set, after start-up has gone on: reports made before it has
-// arrived wait for it, so nothing is lost and the first frame never waits.
-import { WebPlugin, registerPlugin } from '@capacitor/core';
-import { version } from '../../package.json';
+// Error reports: DSN from the build; an empty DSN sends nothing. The plugin (on the web the Sentry SDK's
+// client, see error-reports-web.ts) loads with the first call that needs it, so a start without a DSN never
+// fetches it, and a start with one never waits for it: reports made meanwhile wait for it instead.
+import { Pending } from '@/framework/pending';
 import { sentryDsn } from './build-settings';
 
-interface ErrorReportsPlugin {
-  init(options: { dsn: string }): Promise<{ enabled: boolean }>;
-  captureException(options: { type?: string; message: string; stack?: string }): Promise<{ eventId: string | null }>;
-  flush(options: { timeoutMs: number }): Promise<{ flushed: boolean }>;
-}
-
-const TRACES_SAMPLE_RATE = 0.01;
-const LEFT_OUT_INTEGRATIONS = new Set(['BrowserSession', 'GlobalHandlers', 'BrowserApiErrors']);
-
-type Sdk = Pick<typeof import('@sentry/browser'), 'init' | 'captureException' | 'flush'>;
-
-export class ErrorReportsWeb extends WebPlugin implements ErrorReportsPlugin {
-  /** The started SDK; null while reports are off. */
-  private sdk: Promise<Sdk | null> | null = null;
-
-  constructor(private readonly loadSdk: () => Promise<Sdk> = () => import('@sentry/browser')) {
-    super();
-  }
-
-  async init({ dsn }: { dsn: string }): Promise<{ enabled: boolean }> {
-    if (!dsn.trim()) {
-      this.sdk = null;
-      return { enabled: false };
-    }
-    this.sdk = this.loadSdk().then(
-      (Sentry) => {
-        Sentry.init({
-          dsn,
-          release: `orbitrove@${version}`,
-          tracesSampleRate: TRACES_SAMPLE_RATE,
-          integrations: (defaults) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.has(i.name)),
-        });
-        return Sentry;
-      },
-      (err: unknown) => {
-        console.error('error reports unavailable', err);
-        return null;
-      },
-    );
-    return { enabled: true };
-  }
-
-  async captureException({
-    type,
-    message,
-    stack,
-  }: {
-    type?: string;
-    message: string;
-    stack?: string;
-  }): Promise<{ eventId: string | null }> {
-    if (!this.sdk) return { eventId: null };
-    // Built now, so the report carries what was known when it was made.
-    const error = new Error(message);
-    if (type) error.name = type;
-    if (stack !== undefined) error.stack = stack.startsWith(error.name) ? stack : `${error.name}: ${message}\n${stack}`;
-    const Sentry = await this.sdk;
-    return { eventId: Sentry ? Sentry.captureException(error) : null };
-  }
-
-  async flush({ timeoutMs }: { timeoutMs: number }): Promise<{ flushed: boolean }> {
-    const Sentry = await this.sdk;
-    if (!Sentry) return { flushed: true };
-    return { flushed: await Sentry.flush(timeoutMs) };
-  }
-}
-
-const ErrorReportsNative = registerPlugin<ErrorReportsPlugin>('OrbitroveErrorReports', {
-  web: () => new ErrorReportsWeb(),
-});
+const plugin = new Pending(async () => (await import('./error-reports-web')).errorReportsPlugin);
+/** The newest start of the client; a report waits for it, so none is made before the client is on. */
+let started: Promise<boolean> = Promise.resolve(false);
 
 export const errorReports = {
   /** Starts the reporting client; with an empty DSN it stays off. */
-  async init(options: { dsn?: string } = {}): Promise<boolean> {
-    return (await ErrorReportsNative.init({ dsn: options.dsn ?? sentryDsn })).enabled;
+  init(options: { dsn?: string } = {}): Promise<boolean> {
+    const dsn = options.dsn ?? sentryDsn;
+    // Without a DSN there is nothing to start, unless a client started before must be turned off.
+    if (!dsn.trim() && !plugin.started) return (started = Promise.resolve(false));
+    started = plugin.get().then(async (p) => (await p.init({ dsn })).enabled);
+    return started;
   },
   /** Starts the client and then runs the app inside it; a failing runner is reported and rethrown. */
   async run<T>(runner: () => Promise<T> | T, options: { dsn?: string } = {}): Promise<T> {
-    await errorReports.init(options);
+    // Not awaited: the runner goes on while the client starts.
+    errorReports.init(options).catch((err: unknown) => console.error('error reports unavailable', err));
     try {
       return await runner();
     } catch (err) {
@@ -98,9 +32,11 @@ export const errorReports = {
   async captureException(error: unknown, stack?: string): Promise<string | null> {
     const e = error instanceof Error ? error : null;
     const message = e ? e.message : String(error);
-    return (await ErrorReportsNative.captureException({ type: e?.name, message, stack: stack ?? e?.stack })).eventId;
+    if (!(await started.catch(() => false))) return null;
+    return (await (await plugin.get()).captureException({ type: e?.name, message, stack: stack ?? e?.stack })).eventId;
   },
   async flush(timeoutMs = 2000): Promise<boolean> {
-    return (await ErrorReportsNative.flush({ timeoutMs })).flushed;
+    if (!(await started.catch(() => false))) return true;
+    return (await (await plugin.get()).flush({ timeoutMs })).flushed;
   },
 };
