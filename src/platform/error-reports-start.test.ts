@@ -15,9 +15,13 @@ const plugin = vi.hoisted(() => {
   };
 });
 
+// Like a registered plugin, it answers every property, `then` included.
 vi.mock('./error-reports-web', () => {
   plugin.loaded();
-  return { errorReportsPlugin: plugin };
+  const answersAll = new Proxy(plugin, {
+    get: (target, key) => (key in target ? target[key as keyof typeof target] : () => undefined),
+  });
+  return { errorReportsPlugin: answersAll };
 });
 
 const { errorReports } = await import('./error-reports');

@@ -4,7 +4,9 @@
 import { Pending } from '@/framework/pending';
 import { sentryDsn } from './build-settings';
 
-const plugin = new Pending(async () => (await import('./error-reports-web')).errorReportsPlugin);
+// Kept as the module, never as the plugin: a plugin object answers every property, `then` too, so a
+// promise that resolves to the plugin itself never settles.
+const pluginCode = new Pending(() => import('./error-reports-web'));
 /** The newest start of the client; a report waits for it, so none is made before the client is on. */
 let started: Promise<boolean> = Promise.resolve(false);
 
@@ -13,8 +15,8 @@ export const errorReports = {
   init(options: { dsn?: string } = {}): Promise<boolean> {
     const dsn = options.dsn ?? sentryDsn;
     // Without a DSN there is nothing to start, unless a client started before must be turned off.
-    if (!dsn.trim() && !plugin.started) return (started = Promise.resolve(false));
-    started = plugin.get().then(async (p) => (await p.init({ dsn })).enabled);
+    if (!dsn.trim() && !pluginCode.started) return (started = Promise.resolve(false));
+    started = pluginCode.get().then(async (m) => (await m.errorReportsPlugin.init({ dsn })).enabled);
     return started;
   },
   /** Starts the client and then runs the app inside it; a failing runner is reported and rethrown. */
@@ -33,10 +35,14 @@ export const errorReports = {
     const e = error instanceof Error ? error : null;
     const message = e ? e.message : String(error);
     if (!(await started.catch(() => false))) return null;
-    return (await (await plugin.get()).captureException({ type: e?.name, message, stack: stack ?? e?.stack })).eventId;
+    return (
+      await (
+        await pluginCode.get()
+      ).errorReportsPlugin.captureException({ type: e?.name, message, stack: stack ?? e?.stack })
+    ).eventId;
   },
   async flush(timeoutMs = 2000): Promise<boolean> {
     if (!(await started.catch(() => false))) return true;
-    return (await (await plugin.get()).flush({ timeoutMs })).flushed;
+    return (await (await pluginCode.get()).errorReportsPlugin.flush({ timeoutMs })).flushed;
   },
 };
