@@ -14,13 +14,9 @@ import { appDependencies, type Dependencies } from './dependencies';
 import { _setupErrorHandling } from './error-hooks';
 import { initAppModule } from './init-app-module';
 import { InitializationProcessor } from './initialization-processor';
+import { initPushMessaging } from './push-messages';
 
 const STARTUP_SOURCE = 'startup';
-// Push (its plugin and the handling of messages) is not carried in the entry chunk: its code is fetched
-// as the start begins, beside the first page's, and the push step waits for it, so the start keeps its order.
-const pushCode = import('./push-messages');
-// A failed fetch is the push step's failure, which the start goes on without.
-pushCode.catch(() => undefined);
 const ORIENTATIONS: Orientation[] = ['portraitUp', 'landscapeLeft', 'landscapeRight'];
 const BAR_STYLE: OverlayStyle = {
   statusBarColor: 0x00000000,
@@ -41,7 +37,7 @@ export interface StartUpSteps {
 
 const liveSteps = (render: () => void): StartUpSteps => ({
   setupErrorHandling: () => _setupErrorHandling(),
-  initPush: async () => (await pushCode).initPushMessaging(),
+  initPush: () => initPushMessaging(),
   initAppModule,
   initialize: () => new InitializationProcessor().initialize(),
   render,
