@@ -21,6 +21,7 @@ export type {
 export { Navigator, IndexedStack, useRoute, useOptionalRoute, useBackHandler, useScrollTarget } from './navigator-view';
 export type { NavigatorProps, IndexedStackProps } from './navigator-view';
 export { installBrowserBack, replaceAddress } from './browser-back';
+export { preloadHeroFlight } from './hero-flight-loader';
 export { tabGenerator } from './tab-generator';
 export { putForRoute, useRouteController } from './route-controller';
 export { route, args, routeNames, untagged, firstItemTag, ownTag, ownRouteTag, listOfAtLeast } from './route-table';

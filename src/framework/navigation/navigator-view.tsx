@@ -16,7 +16,7 @@ import {
   type RefObject,
 } from 'react';
 import { FLING_MIN_PX_PER_S, VelocityTracker } from '../gestures';
-import { flyHeroes } from './hero-flight';
+import { flyHeroesWhenLoaded } from './hero-flight-loader';
 import type { Layer, LayerMotion, NavigatorState } from './navigator-state';
 import type { BackHandler, Route } from './route';
 import type { RouteArguments } from './route-entry';
@@ -206,7 +206,8 @@ function useSlide(
       easing,
       fill: motion === 'exit' || motion === 'cover' ? 'forwards' : 'none',
     });
-    const land = motion === 'enter' || motion === 'exit' ? flyHeroes(el, motion, durationMs, easing) : undefined;
+    const land =
+      motion === 'enter' || motion === 'exit' ? flyHeroesWhenLoaded(el, motion, durationMs, easing) : undefined;
     return () => {
       animation.cancel();
       land?.();
