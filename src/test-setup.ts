@@ -6,6 +6,7 @@ import '@/platform/device/test-hooks';
 import '@/core/constant/localization/test-whole-table';
 import { configure } from '@testing-library/react';
 import { preloadMaterialIcons } from '@/core/widgets/icons/material-icon';
+import { preloadDialogs } from '@/framework/overlays/dialogs';
 import { snackbarHost } from '@/framework/overlays/snackbar-host';
 
 // The suite shares the machine with browser builds: a lazily loaded view may take longer than the
@@ -13,5 +14,6 @@ import { snackbarHost } from '@/framework/overlays/snackbar-host';
 configure({ asyncUtilTimeout: 5000 });
 // The full icon table is at hand from the first render, as it is on every screen after the start.
 await preloadMaterialIcons();
-// So is the snackbar slot's drawing, which the client fetches in idle time after the start.
-await snackbarHost.preload();
+// So are the dialogs' barrier and the snackbar slot's drawing, which the client fetches in idle time
+// after the start.
+await Promise.all([preloadDialogs(), snackbarHost.preload()]);
