@@ -18,10 +18,17 @@ export type {
   Redirect,
   RouteGenerator,
 } from './route-entry';
-export { Navigator, IndexedStack, useRoute, useOptionalRoute, useBackHandler, useScrollTarget } from './navigator-view';
+export {
+  Navigator,
+  IndexedStack,
+  useRoute,
+  useOptionalRoute,
+  useBackHandler,
+  useScrollTarget,
+  preloadPageMotion,
+} from './navigator-view';
 export type { NavigatorProps, IndexedStackProps } from './navigator-view';
 export { installBrowserBack, replaceAddress } from './browser-back';
-export { preloadHeroFlight } from './hero-flight-loader';
 export { tabGenerator } from './tab-generator';
 export { putForRoute, useRouteController } from './route-controller';
 export { route, args, routeNames, untagged, firstItemTag, ownTag, ownRouteTag, listOfAtLeast } from './route-table';
