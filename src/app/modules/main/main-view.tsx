@@ -14,6 +14,7 @@ import { GuideLine } from '@/core/widgets/page-chrome/small-pieces';
 import { InkWell } from '@/core/widgets/ripple';
 import { LazyCode, useLazyCode } from '@/core/widgets/lazy-code';
 import { preloadInstallWave } from '@/core/widgets/card/install-button';
+import { preloadScrollGlide } from '@/core/widgets/lists/scroll-glide-soon';
 import { isLandscape, useWindowSize } from '@/core/widgets/lists/use-window-size';
 import { DrawFromEstimates, type EstimatedView } from '@/core/widgets/lists/first-drawing';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
@@ -45,6 +46,7 @@ function preloadLaterViews(): void {
   failureViews.preload();
   preloadDownloadBadge();
   preloadInstallWave();
+  preloadScrollGlide();
 }
 
 const CATEGORIES_MAX = 10;
