@@ -14,9 +14,17 @@ export function over(fg: number, bg: number): number {
   return out >>> 0;
 }
 
+const lin = (c: number): number => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+// The linear value of each of the 256 channel bytes, worked out once: the shade searches ask for thousands
+// of luminances while the start builds its theme.
+let linear: Float64Array | undefined;
+function linearOf(argb: number, shift: number): number {
+  linear ??= Float64Array.from({ length: 256 }, (_, byte) => lin(byte / 255));
+  return linear[(argb >>> shift) & 0xff]!;
+}
+
 function luminance(argb: number): number {
-  const lin = (c: number): number => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
-  return 0.2126 * lin(channel(argb, 16)) + 0.7152 * lin(channel(argb, 8)) + 0.0722 * lin(channel(argb, 0));
+  return 0.2126 * linearOf(argb, 16) + 0.7152 * linearOf(argb, 8) + 0.0722 * linearOf(argb, 0);
 }
 
 /** Contrast ratio of `fg` over the opaque `bg` (1 to 21); a translucent `fg` is composited first. */
@@ -69,6 +77,19 @@ export const ICON_AIM = 3.1;
  * `color` is made opaque over the first of them.
  */
 export function shadeMeeting(color: number, against: readonly number[], ratio: number, aim = ratio): number {
+  // The start builds the same theme more than once (the default, then the stored one): a search is done once.
+  const key = `${color}:${against.join(',')}:${ratio}:${aim}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = searchShade(color, against, ratio, aim);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+const shades = new Map<string, number>();
+
+function searchShade(color: number, against: readonly number[], ratio: number, aim: number): number {
   const base = over(color, against[0] ?? 0xffffffff);
   const meets = (c: number, r: number): boolean => against.every((bg) => contrastRatio(c, bg) >= r);
   if (meets(base, ratio)) return base;
