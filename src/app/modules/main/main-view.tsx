@@ -15,6 +15,7 @@ import { InkWell } from '@/core/widgets/ripple';
 import { LazyCode, useLazyCode } from '@/core/widgets/lazy-code';
 import { preloadInstallWave } from '@/core/widgets/card/install-button';
 import { preloadScrollGlide } from '@/core/widgets/lists/scroll-glide-soon';
+import { preloadSnapRelease } from '@/core/widgets/lists/use-snap-release';
 import { isLandscape, useWindowSize } from '@/core/widgets/lists/use-window-size';
 import { DrawFromEstimates, type EstimatedView } from '@/core/widgets/lists/first-drawing';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
@@ -47,6 +48,7 @@ function preloadLaterViews(): void {
   preloadDownloadBadge();
   preloadInstallWave();
   preloadScrollGlide();
+  preloadSnapRelease();
 }
 
 const CATEGORIES_MAX = 10;
