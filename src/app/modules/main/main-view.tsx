@@ -48,7 +48,7 @@ function preloadLaterViews(): void {
   preloadDownloadBadge();
   preloadInstallWave();
   preloadScrollGlide();
-  preloadSnapRelease();
+  void preloadSnapRelease();
 }
 
 const CATEGORIES_MAX = 10;

@@ -25,8 +25,12 @@ export interface SnapReleaseOptions {
 
 const releaseCode = new LazyCode(() => import('./snap-release'));
 
-export function preloadSnapRelease(): void {
-  releaseCode.preload();
+/** Fetches the release code ahead of the first press; settles once it is here (or could not be fetched). */
+export function preloadSnapRelease(): Promise<void> {
+  return releaseCode.load().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
