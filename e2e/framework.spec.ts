@@ -168,6 +168,32 @@ const centre = async (page: Page, selector: string) => {
   return [box.x + box.width / 2, box.y + box.height / 2] as const;
 };
 
+test('a push before the flight code has arrived still flies its picture once the code is there', async ({ page }) => {
+  // The flight code is held on its way until the push has begun.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/hero-flight-[\w-]{8}\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/e2e/pages/framework.html');
+  await tab(page, 1).getByRole('button', { name: 'Open list' }).click();
+  await expect(page.getByRole('heading', { name: 'List 1' })).toBeVisible();
+  await expect.poll(() => asked).toBe(true);
+
+  const flight = await watchFlight(page, 'item_1', async () => {
+    await page.getByRole('button', { name: 'Open item 1' }).click({ noWaitAfter: true });
+    release();
+  });
+  await expect(page.getByRole('heading', { name: 'Detail 1 in tab 1' })).toBeVisible();
+  expect(flight.points.length).toBeGreaterThan(0);
+  expect(flight.endsHidden).toBe(true);
+  await expect(page.locator('[data-hero-flight]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/detail"] [data-hero="item_1"]')).toHaveCSS('visibility', 'visible');
+});
+
 test('a tagged picture flies between the pages on push and back, also when it appears after the page', async ({
   page,
 }) => {

@@ -34,6 +34,8 @@ const SCREEN_CODE = [
   /src\/app\/services\/(network-guard-service|install-task-poller|install-queue-service|download-manager|badge-count-service|auto-update-scheduler)\.ts$/,
   /src\/platform\/(downloads|download-core|device\/installer-channel|device\/apk-manifest)\.ts$/,
   /src\/app\/routes\/page-code\.ts$/,
+  // The network layer's failure paths (`failure-code.ts`): they load with the first failure or after the first cards.
+  /src\/core\/network\/(auth-recovery|failed-call|failure-kind|failure-paths|error-handler)\.ts$/,
   /node_modules\/lossless-json\//,
 ];
 // The home shell is the first page; the stand-in bindings of screens not built yet are small.

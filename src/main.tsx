@@ -16,16 +16,22 @@ import { pauseUnseenAnimations } from '@/core/widgets/unseen-animations';
 import { refuseOversizedImages } from '@/core/widgets/images/image-bound';
 import { preloadMaterialIcons } from '@/core/widgets/icons/material-icon';
 import { defaultStartupOrderDeps, scheduleRestOfStart } from '@/app/modules/home/startup-order';
+import { preloadSnackbar } from '@/app/helper/show-snackbar';
+import { preloadPageMotion } from '@/framework/navigation';
+import { preloadDialogs } from '@/framework/overlays/dialogs';
 
 // Endless animations run only on screen and in the shown tab.
 pauseUnseenAnimations();
 // Pictures too large to decode safely are refused; their places show what they show for a failed one.
 refuseOversizedImages();
-// The full icon table and the other pages' loaders, which the first page does without, are fetched once the
-// feed has drawn.
+// The full icon table, the other pages' loaders, the page flights and back swipe, the dialogs' barrier and
+// the snackbar's drawing, which the first page does without, are fetched once the feed has drawn.
 scheduleRestOfStart(() => {
   void preloadMaterialIcons();
   preloadPageCode();
+  void preloadPageMotion();
+  void preloadDialogs();
+  void preloadSnackbar();
 }, defaultStartupOrderDeps());
 // Until the stored theme is read, the page already wears the default one (light, blue accent).
 applyThemeToDocument(AppTheme.buildLightTheme(0));

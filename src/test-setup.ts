@@ -6,9 +6,14 @@ import '@/platform/device/test-hooks';
 import '@/core/constant/localization/test-whole-table';
 import { configure } from '@testing-library/react';
 import { preloadMaterialIcons } from '@/core/widgets/icons/material-icon';
+import { preloadDialogs } from '@/framework/overlays/dialogs';
+import { snackbarHost } from '@/framework/overlays/snackbar-host';
 
 // The suite shares the machine with browser builds: a lazily loaded view may take longer than the
 // default second to arrive, which says nothing about the code under test.
 configure({ asyncUtilTimeout: 5000 });
 // The full icon table is at hand from the first render, as it is on every screen after the start.
 await preloadMaterialIcons();
+// So are the dialogs' barrier and the snackbar slot's drawing, which the client fetches in idle time
+// after the start.
+await Promise.all([preloadDialogs(), snackbarHost.preload()]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { FakeClock } from '@/framework/clock';
@@ -6,7 +6,14 @@ import { registry } from '@/framework/registry';
 import { navigation } from '@/framework/navigation/navigation';
 import { snackbarHost } from '@/framework/overlays/snackbar-host';
 import { AppTheme } from '../resourse/app-theme';
-import { BaseSnackbarController, SnackStatusEnum, showSnackbar, snackStatusText, snackThemeOf } from './show-snackbar';
+import {
+  BaseSnackbarController,
+  SnackStatusEnum,
+  preloadSnackbar,
+  showSnackbar,
+  snackStatusText,
+  snackThemeOf,
+} from './show-snackbar';
 
 let fake: FakeClock;
 let detach: (() => void) | undefined;
@@ -24,6 +31,9 @@ function drawn() {
   return render(content).container;
 }
 
+// The card's code is at hand, as it is once the feed has drawn (`show-snackbar-first.test.tsx` takes the
+// first snackbar before it).
+beforeAll(() => preloadSnackbar());
 beforeEach(() => {
   fake = new FakeClock().install();
   // Accent 3 is purple.

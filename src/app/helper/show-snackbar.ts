@@ -1,14 +1,16 @@
 // The one way the client shows a short status message. The framework's snackbar host keeps the single
 // slot (a call while one is shown or leaving, or before any screen is up, is dropped silently); this
-// module chooses the status colour and icon and shows the card for 3 s.
+// module shows the status card for 3 s in the theme of the moment. The card's code is not needed before
+// the first snackbar: it loads then (or ahead, `preloadSnackbar`), and the slot draws the card once it has.
 import { createElement } from 'react';
 import { registry } from '@/framework/registry';
 import { Controller } from '@/framework/controller';
-import { snackbarHost, SNACKBAR_DURATION_MS } from '@/framework/overlays/snackbar-host';
+import { Pending } from '@/framework/pending';
+import { snackbarHost, SNACKBAR_DURATION_MS, type SnackbarOptions } from '@/framework/overlays/snackbar-host';
 import { ThemeController } from '../controllers/theme-controller';
 import { toCss } from '../resourse/app-colors';
 import { AppTheme, fontStack, type AppThemeData } from '../resourse/app-theme';
-import { SnackContent, type SnackIcon, type SnackTheme } from './snack-content';
+import type { SnackContentProps, SnackTheme } from './snack-content';
 
 export enum SnackStatusEnum {
   warning = 'warning',
@@ -22,18 +24,17 @@ export function snackStatusText(status: SnackStatusEnum): string {
   return `SnackStatusEnum.${status}`;
 }
 
-/** Accent colour and icon of a status; `normal` takes the theme's primary colour. */
-function snackAppearance(status: SnackStatusEnum, theme: SnackTheme): { accent: string; icon: SnackIcon } {
-  switch (status) {
-    case SnackStatusEnum.warning:
-      return { accent: toCss(0xffd3733d), icon: 'info' };
-    case SnackStatusEnum.access:
-      return { accent: toCss(0xff1da61f), icon: 'check' };
-    case SnackStatusEnum.error:
-      return { accent: toCss(0xffb51b1b), icon: 'info' };
-    case SnackStatusEnum.normal:
-      return { accent: theme.primary, icon: 'info' };
-  }
+let cardCode: typeof import('./snack-content') | undefined;
+const card = new Pending(() => import('./snack-content').then((code) => (cardCode = code)));
+
+/** Fetches the slot's drawing and the card's code ahead of the first snackbar. */
+export function preloadSnackbar(): Promise<unknown> {
+  return Promise.all([snackbarHost.preload(), card.get().catch(() => undefined)]);
+}
+
+/** The status card, once its code is here (the slot draws it no sooner). */
+function StatusCard(props: SnackContentProps) {
+  return cardCode ? createElement(cardCode.SnackContent, props) : null;
 }
 
 /** What the card takes from an application theme. */
@@ -54,7 +55,7 @@ function currentTheme(): SnackTheme {
 
 /** The slot the card is shown in; the framework's host unless a test passes its own. */
 export interface SnackSlot {
-  show(content: ReturnType<typeof createElement>, options: { durationMs: number }): boolean;
+  show(content: ReturnType<typeof createElement>, options: Pick<SnackbarOptions, 'durationMs' | 'ready'>): boolean;
 }
 
 export class BaseSnackbarController extends Controller {
@@ -73,10 +74,8 @@ export class BaseSnackbarController extends Controller {
 
   /** Returns at once; false when the slot dropped the snackbar (callers are not told otherwise). */
   show(message?: string | null, title?: string | null, status: SnackStatusEnum = SnackStatusEnum.normal): boolean {
-    const theme = this.theme();
-    const { accent, icon } = snackAppearance(status, theme);
-    const content = createElement(SnackContent, { title, message, accent, icon, theme });
-    return this.slot.show(content, { durationMs: SNACKBAR_DURATION_MS });
+    const content = createElement(StatusCard, { title, message, status, theme: this.theme() });
+    return this.slot.show(content, { durationMs: SNACKBAR_DURATION_MS, ready: cardCode ? undefined : card.get() });
   }
 }
 

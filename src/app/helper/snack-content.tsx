@@ -1,8 +1,10 @@
 // The content of a status snackbar: a tinted badge with the status icon, the title above the message,
-// on a rounded card with an accent bar along its inline-start edge.
+// on a rounded card with an accent bar along its inline-start edge. Loaded with the first snackbar.
 import type { CSSProperties } from 'react';
 import { cx } from '@/core/widgets/layout/layout';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
+import { toCss } from '../resourse/app-colors';
+import { SnackStatusEnum } from './show-snackbar';
 import styles from './snack-content.module.css';
 
 /** What the card takes from the current theme. */
@@ -15,14 +17,27 @@ export interface SnackTheme {
   fontFamily: string;
 }
 
-export type SnackIcon = 'info' | 'check';
+type SnackIcon = 'info' | 'check';
 
 export interface SnackContentProps {
   title?: string | null;
   message?: string | null;
-  accent: string;
-  icon: SnackIcon;
+  status: SnackStatusEnum;
   theme: SnackTheme;
+}
+
+/** Accent colour and icon of a status; `normal` takes the theme's primary colour. */
+function snackAppearance(status: SnackStatusEnum, theme: SnackTheme): { accent: string; icon: SnackIcon } {
+  switch (status) {
+    case SnackStatusEnum.warning:
+      return { accent: toCss(0xffd3733d), icon: 'info' };
+    case SnackStatusEnum.access:
+      return { accent: toCss(0xff1da61f), icon: 'check' };
+    case SnackStatusEnum.error:
+      return { accent: toCss(0xffb51b1b), icon: 'info' };
+    case SnackStatusEnum.normal:
+      return { accent: theme.primary, icon: 'info' };
+  }
 }
 
 function StatusIcon({ icon, color }: { icon: SnackIcon; color: string }) {
@@ -45,7 +60,8 @@ function StatusIcon({ icon, color }: { icon: SnackIcon; color: string }) {
   );
 }
 
-export function SnackContent({ title, message, accent, icon, theme }: SnackContentProps) {
+export function SnackContent({ title, message, status, theme }: SnackContentProps) {
+  const { accent, icon } = snackAppearance(status, theme);
   const hasTitle = !!title;
   const hasMessage = !!message;
   const colours = {

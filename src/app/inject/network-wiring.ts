@@ -2,6 +2,7 @@
 // `wireNetwork` once; until a service is registered its stand-in answers.
 import { CapacitorException } from '@capacitor/core';
 import { activeTranslations } from '@/core/constant/localization/strings';
+import { preloadFailureCode } from '@/core/network/failure-code';
 import { ERROR_LOG_FILE } from '@/core/network/network-logger';
 import { BASE_TEXTS, configureNetwork, fallbackDeps, type NetworkDeps } from '@/core/network/network-deps';
 import { afterNextFrame } from '@/framework/frame';
@@ -15,6 +16,7 @@ import type { Files } from '@/platform/files';
 import { showSnackbar, SnackStatusEnum } from '../helper/show-snackbar';
 import { AuthToken } from '../models/auth-token-model';
 import { ErrorModel } from '../models/error-model';
+import { defaultStartupOrderDeps, scheduleRestOfStart } from '../modules/home/startup-order';
 import { AppRoutes } from '../routes/app-routes';
 import { DeviceIdService } from '../services/device-id-service';
 
@@ -91,4 +93,7 @@ export function liveNetworkDeps(overrides: Partial<NetworkDeps> = {}): NetworkDe
 
 export function wireNetwork(overrides: Partial<NetworkDeps> = {}): void {
   configureNetwork(liveNetworkDeps(overrides));
+  // The network layer's failure paths load on their first use; they are fetched ahead of it once the feed
+  // has drawn, so that a later failure seldom waits for them.
+  scheduleRestOfStart(() => void preloadFailureCode(), defaultStartupOrderDeps());
 }

@@ -134,7 +134,7 @@ export class AppRepository {
       return reader(res.data);
     } catch (e) {
       logMethodFailure(method, e);
-      report(e);
+      await report(e);
       throw e;
     }
   }
@@ -146,7 +146,7 @@ export class AppRepository {
       return readList(list, AppModel.fromJson);
     } catch (e) {
       logMethodFailure(method, e);
-      report(e);
+      await report(e);
       return [];
     }
   }

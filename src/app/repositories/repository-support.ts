@@ -1,7 +1,7 @@
 // What the repositories share: the controller lookup, their log line and the list reader.
 import { ApiController } from '@/core/network/api-controller';
 import { describeFailure } from '@/core/network/http-failure';
-import { ErrorHandler } from '@/core/network/error-handler';
+import { showFailure } from '@/core/network/failure-code';
 import { isJsonObject } from '@/core/network/json';
 import { networkDeps } from '@/core/network/network-deps';
 
@@ -21,8 +21,9 @@ export function logMethodFailure(method: string, error: unknown): void {
   networkDeps.devLog(`Ошибка в методе ${method}`);
 }
 
-export function report(error: unknown): void {
-  ErrorHandler.getMessage(error, error instanceof Error ? error.stack : undefined);
+/** The error handler's snackbar and report; resolves once they are out (its code may load first). */
+export function report(error: unknown): Promise<void> {
+  return showFailure(error, error instanceof Error ? error.stack : undefined);
 }
 
 /** Reads every element of a JSON list; anything but a list, or a bad element, fails the whole read. */

@@ -1,9 +1,8 @@
 // Subscribes the user to the release of an app that is not out yet, and unsubscribes again.
 import { observer } from 'mobx-react-lite';
-import { createElement, useReducer, useState, type CSSProperties } from 'react';
+import { useReducer, useState, type CSSProperties } from 'react';
 import { frameworkErrors } from '@/framework/errors';
 import { snackbarHost } from '@/framework/overlays/snackbar-host';
-import { TitledSnackbar } from '@/framework/overlays/titled-snackbar';
 import { fixedTexts as f } from '@/core/constant/localization/fixed-texts';
 import { ApiController } from '@/core/network/api-controller';
 import { ApiUrls } from '@/core/network/api-urls';
@@ -67,9 +66,7 @@ export const PreRegisterButton = observer(function PreRegisterButton({
       new PreRegisterToggle({
         send: (value) => ApiController.to.client.post(ApiUrls.preRegisterLike(appId), { notify_on_released: value }),
         snackbar: (title, message) => {
-          snackbarHost.show(createElement(TitledSnackbar, { title, message }), {
-            durationMs: PRE_REGISTER_SNACKBAR_MS,
-          });
+          snackbarHost.showTitled(title, message, { durationMs: PRE_REGISTER_SNACKBAR_MS });
         },
         redraw,
       }),

@@ -3,7 +3,7 @@
 // failure never escapes, it becomes a status and an error text.
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { apiBase } from './config';
-import { serverText } from './error-handler';
+import { serverText } from './server-text';
 import { isJsonObject, type JsonObject } from './json';
 import { createApiClient } from './http-client';
 import { logger as defaultLogger, type Logger } from './network-logger';

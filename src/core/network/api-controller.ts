@@ -2,14 +2,15 @@
 // interceptor, offers one method per API call, and holds the observable signed-in flag.
 // A call never throws to its caller (except the two e-mail calls): a failure is logged,
 // handed to the error handler and becomes the empty result.
-import { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
 import { registry } from '@/framework/registry';
 import { rawStack } from '@/platform/failure-text';
-import { ApiUrls, isAuthRequestPath } from './api-urls';
+import { ApiUrls } from './api-urls';
 import { AuthInterceptor } from './auth-interceptor';
-import { ErrorHandler } from './error-handler';
-import { describeFailure, failureStatus, redactFailure, requestPath } from './http-failure';
+import { withFailureCode } from './failure-code';
+import type { FailedCallOptions } from './failed-call';
+import { describeFailure, failureStatus, redactFailure } from './http-failure';
 import { isJsonObject, type JsonObject } from './json';
 import { createApiClient } from './http-client';
 import { networkDeps, type NetworkDeps } from './network-deps';
@@ -26,11 +27,7 @@ const SHARED_TIMEOUT_MS = 300_000;
 
 type Answer = AxiosResponse<unknown>;
 
-interface CallOptions {
-  /** Variant (a): an error answer's JSON object body is read as an `ErrorModel`. */
-  errorRecord?: boolean;
-  /** Variant (b): the failure is raised again after the report. */
-  rethrow?: boolean;
+interface CallOptions extends FailedCallOptions {
   /** Variant (d): the answer is returned as it came, without the status test. */
   noStatusTest?: boolean;
   /** Variant (e): a 401 that the client accepted fails the call before the status test. */
@@ -125,24 +122,15 @@ export class ApiController {
       return pick(res);
     } catch (error) {
       this.deps.devLog(`${options.logPrefix ?? ''}${describeFailure(error)}`);
-      ErrorHandler.getMessage(options.errorRecord ? this.asErrorRecord(error) : error, rawStack(error));
-      if (options.rethrow) throw redactFailure(error);
+      // What the failure shows and reports loads with the first failed call; until it has, the call waits.
+      await withFailureCode(
+        (code) => code.handleFailedCall(this.deps, error, options),
+        (e) => {
+          this.deps.devLog(`The failure was not shown: ${describeFailure(e)}`);
+          if (options.rethrow) throw redactFailure(error);
+        },
+      );
       return undefined;
-    }
-  }
-
-  /**
-   * Variant (a): an HTTP failure whose answer body is a readable error object becomes that record.
-   * Refused credentials stay the failure, so that they show in the credentials' own style.
-   */
-  private asErrorRecord(error: unknown): unknown {
-    if (!isAxiosError(error) || !isJsonObject(error.response?.data)) return error;
-    const status = failureStatus(error);
-    if ((status === 401 || status === 403) && isAuthRequestPath(requestPath(error.config))) return error;
-    try {
-      return this.deps.readErrorRecord(error.response.data);
-    } catch {
-      return error;
     }
   }
 

@@ -1,9 +1,10 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { clock, FakeClock } from '@/framework/clock';
 import { ApiController } from './api-controller';
 import { ApiUrls } from './api-urls';
 import { ErrorHandler } from './error-handler';
+import { preloadFailureCode } from './failure-code';
 import { resetNetworkDeps } from './network-deps';
 import {
   installFakeServices,
@@ -41,6 +42,9 @@ function outcome(p: Promise<{ status: number; data: unknown }>): Promise<unknown
 
 const auth = (s: Sent) => s.headers['authorization'];
 const paths = () => sent.map((s) => `${s.method} ${s.path}`);
+
+// Here the recovery's code is at hand; `failure-seam.test.ts` holds the answers that come before it.
+beforeAll(preloadFailureCode);
 
 let time: FakeClock;
 beforeEach(() => {

@@ -1,9 +1,10 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ApiUrls } from './api-urls';
-import { ErrorHandler, serverText } from './error-handler';
+import { ErrorHandler } from './error-handler';
+import { serverText } from './server-text';
 import { ErrorRecord } from './error-record';
-import { UNKNOWN_FAILURE_CODE } from './http-failure';
+import { UNKNOWN_FAILURE_CODE } from './failure-kind';
 import { BASE_TEXTS as T, configureNetwork, resetNetworkDeps } from './network-deps';
 import { installFakeServices, type FakeServices } from './test-support';
 

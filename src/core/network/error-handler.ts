@@ -1,9 +1,11 @@
 // Where a failed API call becomes what the user sees (at most one snackbar) and what
-// analytics receives (one error report grouped by the failure's kind).
+// analytics receives (one error report grouped by the failure's kind). It runs only after a failure, so
+// the start reaches it through `failure-code.ts`.
 import { isAuthRequestPath } from './api-urls';
 import { ErrorRecord } from './error-record';
-import { httpFailureKind, isHttpFailure, requestPath, type HttpFailureKind } from './http-failure';
-import { isJsonObject } from './json';
+import { httpFailureKind, type HttpFailureKind } from './failure-kind';
+import { isHttpFailure, requestPath } from './http-failure';
+import { serverText } from './server-text';
 import { networkDeps, type NetworkTextKey, type SnackStatus } from './network-deps';
 import { messageOf as textOf } from '@/platform/failure-text';
 
@@ -24,14 +26,6 @@ const ERROR_GROUPS: Record<HttpFailureKind, string> & { record: string; platform
 
 const EMPTY = 'Empty';
 const EXCEEDED_HINT = '\nПопробуйте восстановить пароль.';
-
-/** The server's own text in an error body: "message", or "error" when "message" is absent; blank counts as none. */
-export function serverText(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const message = body['message'];
-  const value = message === undefined || message === null ? body['error'] : message;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
 
 function messageOf(failure: unknown): string | undefined {
   if (typeof failure === 'object' && failure !== null && 'message' in failure) {

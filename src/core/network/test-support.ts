@@ -139,3 +139,25 @@ function readErrorBody(body: unknown): ErrorRecord {
   }
   return new ErrorRecord((o['message'] as string | null | undefined) ?? undefined);
 }
+
+/**
+ * A store whose token "old-token" has expired: a refresh gives "new-token", a request with it answers its
+ * path; paths ending in "/broken" answer 500, "/gone" 404 and "/offline" fail without an answer.
+ */
+export const expiredTokenRoute: Route = (req) => {
+  if (req.path.endsWith('/auth/refresh')) return { status: 200, data: { token_v3: 'new-token' } };
+  if (req.path.endsWith('/broken')) return { status: 500, data: { message: 'Сломалось' } };
+  if (req.path.endsWith('/gone')) return { status: 404 };
+  if (req.path.endsWith('/offline')) return 'network';
+  return req.headers['authorization'] === 'Bearer new-token'
+    ? { status: 200, data: { path: req.path } }
+    : { status: 401 };
+};
+
+/** Settles a request to its status and body, or to its failure's answer status (undefined without one). */
+export function settled(p: Promise<{ status: number; data: unknown }>): Promise<unknown> {
+  return p.then(
+    (r) => ({ ok: r.status, data: r.data }),
+    (e: unknown) => ({ failed: e instanceof AxiosError ? e.response?.status : String(e) }),
+  );
+}

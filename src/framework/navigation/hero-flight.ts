@@ -4,16 +4,9 @@
 // An optional `data-hero-clip="<from> <to>"` clips the copy to a corner radius moving linearly between
 // the two (px of the source's size).
 
-type Motion = 'enter' | 'exit';
+import { lastPressed } from './hero-flight-loader';
 
-// The element the user last pressed: among several heroes with one tag, the pressed one flies.
-let pressed: Element | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener('pointerdown', (e) => (pressed = e.target instanceof Element ? e.target : null), {
-    capture: true,
-    passive: true,
-  });
-}
+type Motion = 'enter' | 'exit';
 
 // Per page layer, the hero that flew onto it, by tag: the flight back lands there.
 const cameFrom = new WeakMap<Element, Map<string, Element>>();
@@ -48,7 +41,7 @@ function heroesOf(layer: Element): Map<string, Element[]> {
 function pick(candidates: Element[], remembered?: Element): Element | undefined {
   if (candidates.length === 1) return candidates[0];
   if (remembered && candidates.includes(remembered)) return remembered;
-  const from = pressed;
+  const from = lastPressed();
   if (from === null) return undefined;
   const near = nearest(from);
   return candidates.find((el) => el.contains(from) || near === el);
@@ -146,17 +139,25 @@ function fly(source: Element, target: Element, targetLayer: Element, durationMs:
 }
 
 /**
- * Starts the flights of a page layer that begins to slide `motion` over `durationMs`; the page below is
- * the other end. A page's heroes may appear after the slide has begun (its code or data arriving):
- * they are looked for during the first half of the slide. Returns a function that lands every flight.
+ * Starts the flights of a page layer that began to slide `motion` over `durationMs` at `started` (now
+ * unless given); the page below is the other end. A page's heroes may appear after the slide has begun
+ * (its code or data arriving): they are looked for during the first half of the slide. Returns a
+ * function that lands every flight.
  */
-export function flyHeroes(layer: Element, motion: Motion, durationMs: number, easing: string): () => void {
-  if (durationMs <= 0 || typeof Element.prototype.animate !== 'function') return () => undefined;
+export function flyHeroes(
+  layer: Element,
+  motion: Motion,
+  durationMs: number,
+  easing: string,
+  started = performance.now(),
+): () => void {
+  if (durationMs - (performance.now() - started) <= 0 || typeof Element.prototype.animate !== 'function') {
+    return () => undefined;
+  }
   const below = layerBelow(layer);
   if (!below) return () => undefined;
   const landings: (() => void)[] = [];
   let frame = 0;
-  const started = performance.now();
 
   const match = (): boolean => {
     const moving = heroesOf(layer);

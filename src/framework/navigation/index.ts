@@ -18,7 +18,15 @@ export type {
   Redirect,
   RouteGenerator,
 } from './route-entry';
-export { Navigator, IndexedStack, useRoute, useOptionalRoute, useBackHandler, useScrollTarget } from './navigator-view';
+export {
+  Navigator,
+  IndexedStack,
+  useRoute,
+  useOptionalRoute,
+  useBackHandler,
+  useScrollTarget,
+  preloadPageMotion,
+} from './navigator-view';
 export type { NavigatorProps, IndexedStackProps } from './navigator-view';
 export { installBrowserBack, replaceAddress } from './browser-back';
 export { tabGenerator } from './tab-generator';

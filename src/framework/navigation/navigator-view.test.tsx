@@ -11,7 +11,7 @@ import { SnackbarHostView } from '../overlays/snackbar-view';
 import { registry } from '../registry';
 import { lazyBinding } from './lazy-binding';
 import { navigation } from './navigation';
-import { IndexedStack, Navigator, useBackHandler, useRoute } from './navigator-view';
+import { IndexedStack, Navigator, preloadPageMotion, useBackHandler, useRoute } from './navigator-view';
 import type { Binding, RouteEntry } from './route-entry';
 
 function Counter() {
@@ -75,6 +75,8 @@ describe('Navigator', () => {
     const { container } = render(<Navigator navigator={navigation.root} initialRoute="/home" />);
     expect(container.querySelector('[data-swipe-edge]')).toBeNull();
     await step(() => navigation.root.push('/a'));
+    // The strip is drawn once its code has arrived.
+    await act(() => preloadPageMotion());
     expect(container.querySelectorAll('[data-swipe-edge]')).toHaveLength(1);
   });
 

@@ -6,6 +6,8 @@
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -15,8 +17,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { FLING_MIN_PX_PER_S, VelocityTracker } from '../gestures';
-import { flyHeroes } from './hero-flight';
+import { flyHeroesWhenLoaded, preloadHeroFlight } from './hero-flight-loader';
 import type { Layer, LayerMotion, NavigatorState } from './navigator-state';
 import type { BackHandler, Route } from './route';
 import type { RouteArguments } from './route-entry';
@@ -78,13 +79,22 @@ export interface NavigatorProps {
   style?: CSSProperties;
 }
 
+// The back swipe's strip loads with the first page that can be swiped back (drawn once it has arrived),
+// or ahead with the flights.
+const loadSwipeEdge = () => import('./swipe-edge');
+const SwipeEdge = lazy(loadSwipeEdge);
+
+/** Fetches what a pushed page may need, the flights and the back swipe's strip, ahead of the first push. */
+export function preloadPageMotion(): Promise<unknown> {
+  return Promise.all([preloadHeroFlight(), loadSwipeEdge().catch(() => undefined)]);
+}
+
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-const EDGE_PX = 20;
 /** How far the page below sits towards the inline start while covered (percent of its width). */
 const PARALLAX_PERCENT = 30;
 
 /** +1 where pages enter from the right (left to right), -1 where they enter from the left (right to left). */
-function inlineSign(el: Element): 1 | -1 {
+export function inlineSign(el: Element): 1 | -1 {
   return getComputedStyle(el).direction === 'rtl' ? -1 : 1;
 }
 
@@ -170,7 +180,11 @@ const RouteLayer = observer(function RouteLayer({ layer, navigator }: { layer: L
       ) : (
         content
       )}
-      {swipeable && <SwipeEdge route={route} navigator={navigator} pageRef={ref} />}
+      {swipeable && (
+        <Suspense fallback={null}>
+          <SwipeEdge route={route} navigator={navigator} pageRef={ref} />
+        </Suspense>
+      )}
     </div>
   );
 });
@@ -206,77 +220,13 @@ function useSlide(
       easing,
       fill: motion === 'exit' || motion === 'cover' ? 'forwards' : 'none',
     });
-    const land = motion === 'enter' || motion === 'exit' ? flyHeroes(el, motion, durationMs, easing) : undefined;
+    const land =
+      motion === 'enter' || motion === 'exit' ? flyHeroesWhenLoaded(el, motion, durationMs, easing) : undefined;
     return () => {
       animation.cancel();
       land?.();
     };
   }, [ref, motion, durationMs, route]);
-}
-
-/**
- * The inline-start strip that drags the top page back (towards the inline end); a far or fast enough drag
- * pops it. Distances are measured along the reading direction, so right to left the drag goes leftwards.
- */
-function SwipeEdge({
-  route,
-  navigator,
-  pageRef,
-}: {
-  route: Route;
-  navigator: NavigatorState;
-  pageRef: RefObject<HTMLDivElement | null>;
-}) {
-  const drag = useRef<{ x: number; pointer: number; tracker: VelocityTracker; sign: 1 | -1 } | null>(null);
-  const move = (dx: number, sign: 1 | -1) => {
-    const el = pageRef.current;
-    if (el) el.style.transform = dx > 0 ? `translateX(${sign * dx}px)` : '';
-  };
-  const finish = (x: number, t: number) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
-    const dx = Math.max(0, d.sign * (x - d.x));
-    const width = pageRef.current?.clientWidth ?? 1;
-    if (dx > width / 2 || (dx > 0 && d.sign * d.tracker.velocity(t) >= FLING_MIN_PX_PER_S)) {
-      navigator.setDragging(route, dx);
-      navigator.pop();
-    } else {
-      move(0, d.sign);
-      navigator.setDragging(undefined);
-    }
-  };
-  return (
-    <div
-      data-swipe-edge=""
-      style={{
-        position: 'absolute',
-        insetInlineStart: 0,
-        top: 0,
-        bottom: 0,
-        width: EDGE_PX,
-        touchAction: 'none',
-        zIndex: 1,
-      }}
-      onPointerDown={(e) => {
-        // The drag is this strip's own: the shell's fling detector must not count it too.
-        e.stopPropagation();
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        const tracker = new VelocityTracker();
-        tracker.start(e.clientX, e.timeStamp);
-        drag.current = { x: e.clientX, pointer: e.pointerId, tracker, sign: inlineSign(e.currentTarget) };
-        navigator.setDragging(route);
-      }}
-      onPointerMove={(e) => {
-        const d = drag.current;
-        if (!d || d.pointer !== e.pointerId) return;
-        d.tracker.move(e.clientX, e.timeStamp);
-        move(d.sign * (e.clientX - d.x), d.sign);
-      }}
-      onPointerUp={(e) => finish(e.clientX, e.timeStamp)}
-      onPointerCancel={() => finish(drag.current?.x ?? 0, 0)}
-    />
-  );
 }
 
 export interface IndexedStackProps {

@@ -1,9 +1,20 @@
 // Modal dialogs as dialog routes on a navigator (the root one unless an id is given): back and `pop` close
 // them, observers see them as non-page routes, and the opener awaits the value the dialog closes with.
+// The barrier's code is not needed before the first dialog: it loads then (or ahead, `preloadDialogs`),
+// and a dialog asked for before it has arrived opens once it has.
 import { createElement, type ReactNode } from 'react';
+import { frameworkErrors } from '../errors';
 import { navigation } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/route-entry';
-import { DialogFrame } from './dialog-frame';
+import { Pending } from '../pending';
+
+let frameCode: typeof import('./dialog-frame') | undefined;
+const frame = new Pending(() => import('./dialog-frame').then((code) => (frameCode = code)));
+
+/** Fetches the barrier's code ahead of the first dialog. */
+export function preloadDialogs(): Promise<unknown> {
+  return frame.get().catch(() => undefined);
+}
 
 /** Builds the dialog's content; `close` ends it with a value. */
 export type OverlayBuilder<T> = (close: (value?: T) => void) => ReactNode;
@@ -22,6 +33,16 @@ const DIALOG_FADE_MS = 150;
 
 /** Shows a dialog; resolves with its value, or undefined when dismissed or when no screen is up. */
 export function showDialog<T>(builder: OverlayBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+  if (!frameCode) {
+    return frame.get().then(
+      () => showDialog(builder, options),
+      (error: unknown) => {
+        frameworkErrors.report(error, 'dialog');
+        return undefined;
+      },
+    );
+  }
+  const { DialogFrame } = frameCode;
   const navigator = navigation.navigator(options.id);
   if (!navigator.isMounted || !navigator.current) return Promise.resolve(undefined);
   const entry: RouteEntry = {

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { createElement } from 'react';
 import { FakeClock } from '../clock';
+import { frameworkErrors } from '../errors';
 import { navigation } from '../navigation/navigation';
-import { snackbarHost } from './snackbar-host';
+import { SnackbarHost, snackbarHost, type SnackbarDrawingCode } from './snackbar-host';
+import { SnackbarHostView } from './snackbar-view';
 
 let fake: FakeClock;
 let detach: () => void;
@@ -109,5 +113,89 @@ describe('waiting and placement', () => {
     expect(navigation.root.current?.name).toBe('/a');
     await fake.advance(240);
     expect(snackbarHost.current?.content).toBe('two');
+  });
+});
+
+describe('before the drawing has arrived', () => {
+  /** A host whose drawing arrives when the test says so. */
+  function slowHost() {
+    let arrive!: () => void;
+    let fail!: (error: Error) => void;
+    const code = import('./snackbar-drawing');
+    const arrived = new Promise<SnackbarDrawingCode>((resolve, reject) => {
+      arrive = () => void code.then(resolve);
+      fail = reject;
+    });
+    const host = new SnackbarHost(() => arrived);
+    const settle = async (how: () => void) => {
+      how();
+      await act(async () => {
+        await arrived.catch(() => undefined);
+        await Promise.resolve();
+      });
+    };
+    return { host, arrive: () => settle(arrive), fail: (e: Error) => settle(() => fail(e)) };
+  }
+
+  test('it holds the slot, shows once the drawing is there and stays its full time from then', async () => {
+    screenUp();
+    const { host, arrive } = slowHost();
+    const view = render(createElement(SnackbarHostView, { host }));
+    expect(host.showTitled('Title', 'early')).toBe(true);
+    expect(host.show('dropped')).toBe(false);
+    expect(host.phase).toBe('loading');
+    await act(() => fake.advance(5000));
+    expect(host.phase).toBe('loading');
+    expect(view.container.querySelector('[data-snackbar]')).toBeNull();
+
+    await arrive();
+    expect(host.phase).toBe('entering');
+    expect(view.container.querySelector('[data-snackbar]')?.textContent).toBe('Titleearly');
+    await act(() => fake.advance(2999));
+    expect(host.phase).toBe('shown');
+    await act(() => fake.advance(1));
+    expect(host.phase).toBe('leaving');
+    await act(() => fake.advance(240));
+    expect(view.container.querySelector('[data-snackbar]')).toBeNull();
+    // The drawing is kept: the next one shows at once.
+    host.show('next');
+    expect(host.phase).toBe('entering');
+    view.unmount();
+  });
+
+  test('content code of its own is waited for too', async () => {
+    screenUp();
+    const { host, arrive } = slowHost();
+    await arrive();
+    let ready!: () => void;
+    host.show('card', { ready: new Promise<void>((resolve) => (ready = resolve)) });
+    expect(host.phase).toBe('loading');
+    await act(async () => ready());
+    expect(host.phase).toBe('entering');
+  });
+
+  test('back frees the slot at once; the waiting one takes it', async () => {
+    screenUp();
+    void navigation.root.push('/a');
+    const { host, arrive } = slowHost();
+    host.show('one');
+    host.show('two', { waits: true });
+    expect(host.dismiss()).toBe(true);
+    expect(host.current?.content).toBe('two');
+    await arrive();
+    expect(host.current?.content).toBe('two');
+    expect(host.phase).toBe('entering');
+  });
+
+  test('a drawing that fails to load is reported and frees the slot', async () => {
+    screenUp();
+    const reported: string[] = [];
+    const outer = frameworkErrors.setHandler((_e, source) => reported.push(source));
+    const { host, fail } = slowHost();
+    host.show('lost');
+    await fail(new Error('offline'));
+    expect(reported).toEqual(['snackbar']);
+    expect(host.isOpen).toBe(false);
+    frameworkErrors.setHandler(outer);
   });
 });

@@ -1,16 +1,13 @@
 // The plain titled snackbar: a bold title line above the message, on a floating rounded card.
-export function TitledSnackbar({
-  title,
-  message,
-  background,
-  color,
-}: {
+export interface TitledSnackbarProps {
   title: string;
   message: string;
   /** The card's colour; the theme's snackbar colour when absent. */
   background?: string;
   color?: string;
-}) {
+}
+
+export function TitledSnackbar({ title, message, background, color }: TitledSnackbarProps) {
   return (
     <div
       data-titled-snackbar=""
