@@ -1,5 +1,5 @@
 import { observable, runInAction } from 'mobx';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '@/framework/clock';
@@ -8,7 +8,8 @@ import { transition } from '../controllers/installer/transition';
 import { AppModel } from '../models/app-model';
 import { DownloadingModel, StatusDownloadingEnum as S } from '../models/downloading-model';
 import { DownloadCountButton } from './download-count-button';
-import { DownloadIndicator, INDICATOR_SCALE_MS, indicatorCentre, indicatorState } from './download-indicator';
+import { INDICATOR_SCALE_MS, indicatorCentre } from './download-badge';
+import { DownloadIndicator, indicatorState } from './download-indicator';
 import { InstallProgressIndicator, InstallState, downloadingText } from './install-progress-indicator';
 import { PreRegisterToggle } from './pre-register-toggle';
 
@@ -36,6 +37,19 @@ describe('download indicator', () => {
       { kind: 'count', text: '0' },
     ],
   ])('%s', (_n, queue, centre) => expect(indicatorCentre(indicatorState(queue))).toEqual(centre));
+
+  // Runs first: the badge's code is not here yet.
+  it("a download queued before the badge's code is here shows the badge once it arrives", async () => {
+    const queue = observable.array<DownloadingModel>([model('a', S.onWait), model('b', S.onDownloading)], {
+      deep: false,
+    });
+    const view = render(<DownloadIndicator engine={{ downloadQueue: queue }} onTap={() => undefined} />);
+    const box = () => view.container.querySelector<HTMLElement>('[data-download-indicator]')!;
+    // The idle place meanwhile: the bar keeps its layout.
+    expect(box().dataset.downloadIndicator).toBe('idle');
+    await waitFor(() => expect(box().dataset.downloadIndicator).toBe('shown'));
+    expect(box().textContent).toBe('2');
+  });
 
   it('pops in with the count, shows "0" while it shrinks, then goes idle', async () => {
     const fake = new FakeClock().install();

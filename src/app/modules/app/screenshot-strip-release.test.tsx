@@ -1,10 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, beforeAll, expect, test } from 'vitest';
 import { FakeClock } from '@/framework/clock';
-import { useSnapRelease } from '@/core/widgets/lists/use-snap-release';
+import { preloadSnapRelease, useSnapRelease } from '@/core/widgets/lists/use-snap-release';
 import { stripSnapTarget } from './screenshot-strip-layout';
 
+// The release code is here before the finger comes down (its hand-over is tested with the hook).
+beforeAll(() => preloadSnapRelease());
 afterEach(cleanup);
 
 const WIDTHS = [154.4, 154.4, 350.2, 154.4, 154.4];

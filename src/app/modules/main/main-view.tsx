@@ -9,11 +9,13 @@ import { registry } from '@/framework/registry';
 import { activeTranslations } from '@/core/constant/localization/strings';
 import { BaseIcon, BaseIcons } from '@/core/widgets/icons/base-icons';
 import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material-icon';
-import { NetworkErrorPlaceholder } from '@/core/widgets/no-connection/network-error-placeholder';
 import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
 import { GuideLine } from '@/core/widgets/page-chrome/small-pieces';
 import { InkWell } from '@/core/widgets/ripple';
-import { ErrorStateType, ErrorStateWidget } from '@/core/widgets/states/error-state';
+import { LazyCode, useLazyCode } from '@/core/widgets/lazy-code';
+import { preloadInstallWave } from '@/core/widgets/card/install-button';
+import { preloadScrollGlide } from '@/core/widgets/lists/scroll-glide-soon';
+import { preloadSnapRelease } from '@/core/widgets/lists/use-snap-release';
 import { isLandscape, useWindowSize } from '@/core/widgets/lists/use-window-size';
 import { DrawFromEstimates, type EstimatedView } from '@/core/widgets/lists/first-drawing';
 import { BaseSkeletonizer } from '@/core/widgets/states/skeleton';
@@ -21,12 +23,13 @@ import { textStyle } from '@/core/widgets/text-style';
 import type { AppModel } from '../../models/app-model';
 import { AppCard } from '../../widgets/cards/app-card';
 import { CatalogueHeader } from '../../widgets/lists/catalogue-header';
+import { preloadDownloadBadge } from '../../widgets/download-indicator';
 import { CollectionsCarousel, UnifiedCategoriesGrid } from '../../widgets/lists/catalogue-lists';
 import { SectionActionsContext } from '../../widgets/sections/section-actions';
 import { MainDataStoreContext, useMainDataStore } from './main-context';
 import { feedStore } from './main-binding';
 import { MainController } from './main-controller';
-import { markFirstContentWhenDrawn } from '../home/startup-order';
+import { defaultStartupOrderDeps, markFirstContentWhenDrawn, scheduleRestOfStart } from '../home/startup-order';
 import { feedBodyState, feedHasData, flatCollections } from './main-feed-state';
 import { MainDataStore } from './state/main-data-store';
 import { MainContentWidget, sectionsEstimate } from './widgets/feed-sections';
@@ -34,6 +37,19 @@ import { HERO_BANNER_MIN_HEIGHT, HeroBannerWidget } from './widgets/hero-banner-
 import { STORIES_BLOCK_HEIGHT, StoriesBlock } from './widgets/stories-block';
 import { Row, Spacer, Stack, cx } from '@/core/widgets/layout/layout';
 import styles from './main-view.module.css';
+
+// The failure views load when a load fails, or in idle time once the first cards (or an error) are drawn; until
+// they are here the feed keeps its skeleton, so nothing is drawn without them and then moved.
+const failureViews = new LazyCode(() => import('./widgets/load-failure-views'));
+
+/** What the feed draws only in some states, fetched in idle time once its first cards are drawn. */
+function preloadLaterViews(): void {
+  failureViews.preload();
+  preloadDownloadBadge();
+  preloadInstallWave();
+  preloadScrollGlide();
+  void preloadSnapRelease();
+}
 
 const CATEGORIES_MAX = 10;
 const RECOMMENDED_MAX = 5;
@@ -183,9 +199,11 @@ const StoriesSlot = observer(function StoriesSlot({ controller }: { controller: 
 const EditorialSection = observer(function EditorialSection({ controller }: { controller: MainController }) {
   const store = useMainDataStore();
   if (store.sectionFailed) {
+    // Here once the body has left its skeleton (`MainBodyWidget` waits for it).
+    const views = failureViews.current;
     return (
       <div data-feed-section-error="" className={styles.sectionError}>
-        <ErrorStateWidget type={ErrorStateType.server} onRetry={() => void store.retrySection()} />
+        {views && <views.SectionErrorState onRetry={() => void store.retrySection()} />}
       </div>
     );
   }
@@ -313,10 +331,14 @@ export const MainBodyWidget = observer(function MainBodyWidget({ controller }: {
   // Before the first load starts, the store's initial empty load counts as pending.
   const response = store.fetchDataResponse;
   const status = response === MainDataStore.emptyResponse ? 'pending' : response.status;
-  const state = feedBodyState(status, feedHasData(store));
+  const loaded = feedBodyState(status, feedHasData(store));
+  const failed = loaded === 'placeholder' || (loaded === 'feed' && store.sectionFailed);
+  const views = useLazyCode(failureViews, failed);
+  const state = failed && !views ? 'skeleton' : loaded;
+  useEffect(() => scheduleRestOfStart(preloadLaterViews, defaultStartupOrderDeps()), []);
   let body: ReactNode;
-  if (state === 'placeholder')
-    body = <NetworkErrorPlaceholder onRetry={() => void store.fetchData().catch(() => undefined)} />;
+  if (state === 'placeholder' && views)
+    body = <views.NetworkErrorPlaceholder onRetry={() => void store.fetchData().catch(() => undefined)} />;
   else if (state === 'feed') body = <BaseSkeletonizer enabled={false} child={<FeedList controller={controller} />} />;
   else body = <BaseSkeletonizer enabled child={<MainSkeleton />} />;
   const drawn = state !== 'skeleton';

@@ -12,7 +12,6 @@ import { richEntries } from './card-format';
 import { HorizontalCardTheme, type Insets } from './card-types';
 import { HorizontalCard } from './horizontal-card';
 import styles from './rich-card.module.css';
-import { openScreenshotPager } from './screenshot-pager';
 
 interface RichCardProps {
   app: AppModel;
@@ -53,7 +52,8 @@ export function RichCard({ app, onTap, decoration, installText, insets }: RichCa
                   tabIndex={0}
                   onClick={(e) => {
                     e.stopPropagation();
-                    void openScreenshotPager(shots, entry.index);
+                    // The pager's code loads with its first opening; the tap's activation still allows full screen.
+                    void import('./screenshot-pager').then((m) => m.openScreenshotPager(shots, entry.index));
                   }}
                   className={styles.shot}
                 >

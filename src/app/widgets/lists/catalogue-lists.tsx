@@ -7,7 +7,7 @@ import { BaseAppImage } from '@/core/widgets/images/base-app-image';
 import { ImageWidget } from '@/core/widgets/images/image-widget';
 import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { CarouselAutoplay } from '@/core/widgets/lists/carousel-autoplay';
-import { glideScrollLeft, type ScrollGlide } from '@/core/widgets/lists/scroll-glide';
+import { glideScrollLeftSoon, type ScrollGlide } from '@/core/widgets/lists/scroll-glide-soon';
 import { itemSnapTarget, pageSnapTarget } from '@/core/widgets/lists/snap';
 import { useSnapRelease, type SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
 import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
@@ -228,7 +228,7 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
         // Right to left the offsets run negative from the start edge.
         const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
         // The compositor draws the move; the dots change where the curve passes half way.
-        move.current = glideScrollLeft(el, sign * page * pageWidth(), CAROUSEL_MOVE_MS, {
+        move.current = glideScrollLeftSoon(el, sign * page * pageWidth(), CAROUSEL_MOVE_MS, {
           onHalfway: () => made.pageChanged(page),
         });
       },

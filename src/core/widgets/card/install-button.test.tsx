@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '@/framework/clock';
@@ -77,6 +77,16 @@ describe('install control decision', () => {
 
 describe('InstallButton', () => {
   afterEach(cleanup);
+  // Runs first: the wave's code is not here yet.
+  it("a download drawn before the wave's code is here shows its label at once and its wave once it arrives", async () => {
+    const s = source({ queued: { a: { status: 'onDownloading', progress: 37 } } });
+    const view = render(<InstallButton source={s.src} packageId="a" label="Установить" onInstall={() => undefined} />);
+    const progress = view.container.querySelector('[data-install-progress="onDownloading"]')!;
+    expect(progress.textContent).toBe('37%');
+    expect(progress.querySelector('[data-wave-box]')).toBeNull();
+    await waitFor(() => expect(progress.querySelector('[data-wave-box="button"]')).not.toBeNull());
+    expect(progress.textContent).toBe('37%');
+  });
   it('follows the engine: progress on each change, the label, then "Открыть" once the device lists the app', () => {
     const s = source();
     let installs = 0;

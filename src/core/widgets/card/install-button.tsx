@@ -6,8 +6,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { activeTranslations as t } from '../../constant/localization/strings';
-import { InstallWaveButtonOverlay } from '../install-wave-loader/wavy-progress';
 import { cx } from '../layout/layout';
+import { LazyCode, useLazyCode } from '../lazy-code';
 import styles from './install-button.module.css';
 import { useThrottledDecision, type DecisionChange } from './use-throttled-decision';
 import {
@@ -110,6 +110,22 @@ function useInstallDecision(engine: InstallSource | null, id: string): InstallBu
   return useThrottledDecision(() => installButtonState(engine, id), [engine?.events, changes], compareStates);
 }
 
+/**
+ * The moving wave of a download in progress: its code loads with the first such button, or in idle time
+ * after the feed's first cards (`preloadInstallWave`); until then the button shows its label on the wave's
+ * background.
+ */
+const waveCode = new LazyCode(() => import('../install-wave-loader/wavy-progress'));
+
+export function preloadInstallWave(): void {
+  waveCode.preload();
+}
+
+function ProgressWave({ progress }: { progress: number }) {
+  const wave = useLazyCode(waveCode);
+  return wave ? <wave.InstallWaveButtonOverlay progress={progress} /> : <div className={styles.waveStandIn} />;
+}
+
 function ProgressButton({
   status,
   progress,
@@ -130,7 +146,7 @@ function ProgressButton({
       className={cx(styles.progress, onTap && styles.tappable)}
       style={heightVar(height)}
     >
-      <InstallWaveButtonOverlay progress={progress / 100} />
+      <ProgressWave progress={progress / 100} />
       <span className={styles.progressLabel}>{progressButtonLabel(status, progress)}</span>
     </div>
   );

@@ -1,6 +1,5 @@
-// Where a horizontal row of fixed-width items comes to rest after a release, and the spring that takes
-// it there. Dragging and the edges stay the browser's; only the release is ours.
-import { clock } from '@/framework/clock';
+// Where a horizontal row of fixed-width items comes to rest after a release (the spring that takes it there
+// is `snap-release.ts`'s). Dragging and the edges stay the browser's; only the release is ours.
 
 /** Rounds halves away from zero (1.5 → 2, −1.5 → −2), unlike `Math.round`. */
 export function roundHalfAway(x: number): number {
@@ -43,72 +42,4 @@ export function pageSnapTarget({ position, min, max, velocity }: SnapInput, page
   else if (velocity > still) x += 0.5;
   const target = Math.min(max, Math.max(min, roundHalfAway(x) * page));
   return target === position ? undefined : target;
-}
-
-/** A critically damped spring: the offset from the target and the speed after `t` seconds. */
-function springAt(
-  from: number,
-  target: number,
-  velocity: number,
-  t: number,
-  stiffness = 100,
-): { x: number; v: number } {
-  const w = Math.sqrt(stiffness);
-  const x0 = from - target;
-  const b = velocity + w * x0;
-  const e = Math.exp(-w * t);
-  return { x: target + (x0 + b * t) * e, v: (b - w * (x0 + b * t)) * e };
-}
-
-export interface ScrollAnimation {
-  cancel(): void;
-}
-
-/**
- * Sets `element.scrollLeft` to `position(seconds since start)` once a frame until it says it is the last
- * step (or the animation is cancelled), then calls `done`.
- */
-function frameScroll(
-  element: HTMLElement,
-  position: (seconds: number) => { left: number; last: boolean },
-  done?: () => void,
-): ScrollAnimation {
-  const start = clock.now();
-  let live = true;
-  const step = () => {
-    if (!live) return;
-    const { left, last } = position((clock.now() - start) / 1000);
-    element.scrollLeft = left;
-    if (last) {
-      live = false;
-      done?.();
-      return;
-    }
-    clock.requestFrame(step);
-  };
-  clock.requestFrame(step);
-  return {
-    cancel: () => {
-      live = false;
-    },
-  };
-}
-
-/** Moves `element.scrollLeft` to `target` on the spring, one step per frame; stops at rest or at an edge. */
-export function springScrollTo(
-  element: HTMLElement,
-  target: number,
-  velocity: number,
-  done?: () => void,
-): ScrollAnimation {
-  const from = element.scrollLeft;
-  return frameScroll(
-    element,
-    (t) => {
-      const { x, v } = springAt(from, target, velocity, t);
-      const atRest = Math.abs(x - target) < 0.5 && Math.abs(v) < 10;
-      return { left: atRest ? target : x, last: atRest || t > 3 };
-    },
-    done,
-  );
 }

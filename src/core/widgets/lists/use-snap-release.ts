@@ -1,9 +1,11 @@
-// Brings a horizontal scroller to rest on a target of our own when the finger (or mouse) lets go: the
-// release speed comes from the last scroll samples, the browser's momentum is held off while our
-// spring runs, and the edges stay the browser's.
+// Brings a horizontal scroller to rest on a target of our own when the finger (or mouse) lets go
+// (`snap-release.ts`). That code loads with the first press of a row, or in idle time after the feed's first
+// cards (`preloadSnapRelease`); a press before it is here is handed over on its arrival, so the drag settles
+// as it would have. Until then dragging is the browser's, as it always is.
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 import { clock } from '@/framework/clock';
-import { springScrollTo, type ScrollAnimation } from './snap';
+import { LazyCode } from '../lazy-code';
+import type { EarlyPress } from './snap-release';
 
 /** The target for a release at `position` with `velocity` (px/s) in [0, max]; undefined: stay. */
 export type SnapTargetFn = (input: {
@@ -19,6 +21,16 @@ export interface SnapReleaseOptions {
   mouseDrag?: boolean;
   onPress?: () => void;
   onRelease?: () => void;
+}
+
+const releaseCode = new LazyCode(() => import('./snap-release'));
+
+/** Fetches the release code ahead of the first press; settles once it is here (or could not be fetched). */
+export function preloadSnapRelease(): Promise<void> {
+  return releaseCode.load().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
@@ -39,102 +51,55 @@ export function useSnapRelease(
   );
   useEffect(() => {
     if (!el) return;
-    let samples: { t: number; x: number }[] = [];
-    let animation: ScrollAnimation | undefined;
-    let held = false;
-    /** From the press until the release is settled: scrolls count towards the release speed. */
-    let tracking = false;
-    let mouse: { x: number; left: number } | undefined;
-    let overflow: string | undefined;
-    const hold = () => {
-      overflow ??= el.style.overflowX;
-      el.style.overflowX = 'hidden';
-    };
-    const unhold = () => {
-      if (overflow !== undefined) el.style.overflowX = overflow;
-      overflow = undefined;
-    };
-    const sample = () => {
-      const t = clock.now();
-      samples.push({ t, x: el.scrollLeft });
-      samples = samples.filter((s) => t - s.t <= 100);
-    };
-    const velocity = () => {
-      const first = samples[0];
-      const last = samples[samples.length - 1];
-      if (!first || !last || last.t - first.t < 8) return 0;
-      return ((last.x - first.x) / (last.t - first.t)) * 1000;
-    };
+    const options = { target, mouseDrag, onPress, onRelease };
+    const code = releaseCode.current;
+    if (code) return code.followReleases(el, options);
+    let live = true;
+    let detach: (() => void) | undefined;
+    const early: EarlyPress = { pressed: false, released: false };
+    const follow = () =>
+      void releaseCode.load().then(
+        (m) => {
+          if (!live || detach) return;
+          stopNoting();
+          detach = m.followReleases(el, options, early);
+        },
+        () => undefined,
+      );
     const press = () => {
-      animation?.cancel();
-      animation = undefined;
-      unhold();
-      // First: a move of the owner's stopped here may set the position the samples start from.
+      // The owner hears of the press at once (a carousel stops its move); the rest follows with the code.
       onPress?.();
-      held = true;
-      tracking = true;
-      samples = [];
-      sample();
-    };
-    const release = () => {
-      if (!held) return;
-      held = false;
-      // The compositor scrolls ahead of this thread: read the position once it has caught up.
-      clock.requestFrame(() => clock.requestFrame(settle));
-    };
-    const settle = () => {
-      if (held) return;
-      tracking = false;
-      sample();
-      const max = el.scrollWidth - el.clientWidth;
-      // Right to left the offsets run negative from the start edge: targets are reckoned from that edge.
-      const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
-      const v = sign * velocity();
-      const to = target({ position: sign * el.scrollLeft, velocity: v, min: 0, max });
-      onRelease?.();
-      if (to === undefined || to === 'edge') return;
-      // Hold the browser's own momentum off while the spring runs.
-      hold();
-      animation = springScrollTo(el, sign * Math.min(max, Math.max(0, to)), sign * v, () => {
-        unhold();
-        animation = undefined;
-      });
-    };
-    const onScroll = () => {
-      if (tracking) sample();
+      early.pressed = true;
+      early.released = false;
+      follow();
     };
     const mouseDown = (e: PointerEvent) => {
       if (!mouseDrag || e.pointerType !== 'mouse' || e.button !== 0) return;
-      mouse = { x: e.clientX, left: el.scrollLeft };
+      early.mouse = { x: e.clientX, left: el.scrollLeft };
       press();
     };
-    const mouseMove = (e: PointerEvent) => {
-      if (!mouse) return;
-      el.scrollLeft = mouse.left - (e.clientX - mouse.x);
-      sample();
+    const lift = () => {
+      if (!early.pressed || early.released) return;
+      early.released = true;
+      // When the release would have settled (`snap-release.ts`): a carousel's timer restarts from there.
+      clock.requestFrame(() => clock.requestFrame(() => live && onRelease?.()));
     };
-    const mouseUp = () => {
-      if (!mouse) return;
-      mouse = undefined;
-      release();
+    const stopNoting = () => {
+      el.removeEventListener('touchstart', press);
+      el.removeEventListener('touchend', lift);
+      el.removeEventListener('touchcancel', lift);
+      el.removeEventListener('pointerdown', mouseDown);
+      window.removeEventListener('pointerup', lift);
     };
     el.addEventListener('touchstart', press, { passive: true });
-    el.addEventListener('touchend', release);
-    el.addEventListener('touchcancel', release);
-    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('touchend', lift);
+    el.addEventListener('touchcancel', lift);
     el.addEventListener('pointerdown', mouseDown);
-    window.addEventListener('pointermove', mouseMove);
-    window.addEventListener('pointerup', mouseUp);
+    window.addEventListener('pointerup', lift);
     return () => {
-      animation?.cancel();
-      unhold();
-      el.removeEventListener('touchstart', press);
-      el.removeEventListener('touchend', release);
-      el.removeEventListener('touchcancel', release);
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('pointerdown', mouseDown);
-      window.removeEventListener('pointermove', mouseMove);
-      window.removeEventListener('pointerup', mouseUp);
+      live = false;
+      stopNoting();
+      detach?.();
     };
   }, [el, target, mouseDrag, onPress, onRelease]);
   return attach;
