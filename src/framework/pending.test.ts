@@ -22,3 +22,15 @@ test('callers share one load; a failure is forgotten so the next call loads agai
   pending.forget();
   expect(pending.started).toBe(false);
 });
+
+test('the value answers once the load has succeeded, before its callers go on; preload swallows a failure; forget drops it', async () => {
+  let fail = true;
+  const pending = new Pending(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve('code')));
+  await expect(pending.preload()).resolves.toBeUndefined();
+  expect(pending.value).toBeUndefined();
+  fail = false;
+  const seen = await pending.get().then(() => pending.value);
+  expect(seen).toBe('code');
+  pending.forget();
+  expect(pending.value).toBeUndefined();
+});

@@ -3,6 +3,7 @@
 
 export class Pending<T> {
   private promise: Promise<T> | undefined;
+  private loaded: T | undefined;
 
   constructor(private readonly load: () => Promise<T>) {}
 
@@ -15,12 +16,31 @@ export class Pending<T> {
     } catch (err) {
       return Promise.reject(err);
     }
-    const kept: Promise<T> = started.catch((err: unknown) => {
-      if (this.promise === kept) this.promise = undefined;
-      throw err;
-    });
+    const kept: Promise<T> = started.then(
+      (value) => {
+        if (this.promise === kept) this.loaded = value;
+        return value;
+      },
+      (err: unknown) => {
+        if (this.promise === kept) this.promise = undefined;
+        throw err;
+      },
+    );
     this.promise = kept;
     return kept;
+  }
+
+  /** `get`, with a failure left for the next call to retry: for loading ahead of use. */
+  preload(): Promise<void> {
+    return this.get().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** What the load gave, once it has succeeded (code loaded on first use is then called at once). */
+  get value(): T | undefined {
+    return this.loaded;
   }
 
   /** Whether a load has been started and not failed. */
@@ -31,5 +51,6 @@ export class Pending<T> {
   /** Drops the kept load (a closed database); the next call loads again. */
   forget(): void {
     this.promise = undefined;
+    this.loaded = undefined;
   }
 }

@@ -24,17 +24,17 @@ export function snackStatusText(status: SnackStatusEnum): string {
   return `SnackStatusEnum.${status}`;
 }
 
-let cardCode: typeof import('./snack-content') | undefined;
-const card = new Pending(() => import('./snack-content').then((code) => (cardCode = code)));
+const card = new Pending(() => import('./snack-content'));
 
 /** Fetches the slot's drawing and the card's code ahead of the first snackbar. */
 export function preloadSnackbar(): Promise<unknown> {
-  return Promise.all([snackbarHost.preload(), card.get().catch(() => undefined)]);
+  return Promise.all([snackbarHost.preload(), card.preload()]);
 }
 
 /** The status card, once its code is here (the slot draws it no sooner). */
 function StatusCard(props: SnackContentProps) {
-  return cardCode ? createElement(cardCode.SnackContent, props) : null;
+  const code = card.value;
+  return code ? createElement(code.SnackContent, props) : null;
 }
 
 /** What the card takes from an application theme. */
@@ -75,7 +75,7 @@ export class BaseSnackbarController extends Controller {
   /** Returns at once; false when the slot dropped the snackbar (callers are not told otherwise). */
   show(message?: string | null, title?: string | null, status: SnackStatusEnum = SnackStatusEnum.normal): boolean {
     const content = createElement(StatusCard, { title, message, status, theme: this.theme() });
-    return this.slot.show(content, { durationMs: SNACKBAR_DURATION_MS, ready: cardCode ? undefined : card.get() });
+    return this.slot.show(content, { durationMs: SNACKBAR_DURATION_MS, ready: card.value ? undefined : card.get() });
   }
 }
 

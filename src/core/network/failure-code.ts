@@ -8,8 +8,7 @@ import { networkDeps } from './network-deps';
 
 export type FailureCode = typeof import('./failure-paths');
 
-let loaded: FailureCode | undefined;
-const code = new Pending(() => import('./failure-paths').then((m) => (loaded = m)));
+const code = new Pending<FailureCode>(() => import('./failure-paths'));
 
 /**
  * Runs `run` with the code: at once when it is here, once it has loaded otherwise (callers that wait
@@ -19,6 +18,7 @@ export function withFailureCode<T>(
   run: (code: FailureCode) => T | Promise<T>,
   missing: (error: unknown) => T | Promise<T>,
 ): Promise<T> {
+  const loaded = code.value;
   if (!loaded) return code.get().then(run, missing);
   try {
     return Promise.resolve(run(loaded));
@@ -29,10 +29,7 @@ export function withFailureCode<T>(
 
 /** Fetches the code ahead of the first failure; a failed fetch is tried again with that failure. */
 export function preloadFailureCode(): Promise<void> {
-  return code.get().then(
-    () => undefined,
-    () => undefined,
-  );
+  return code.preload();
 }
 
 /** The error handler's snackbar and report for a failure, once its code is here; never raises. */

@@ -9,9 +9,9 @@ import { Pending } from '@/framework/pending';
 const RETRY_MS = 3000;
 
 export class LazyCode<T> {
-  private value: T | undefined;
   private readonly pending: Pending<T>;
   private readonly listeners = new Set<() => void>();
+  private told = false;
 
   constructor(load: () => Promise<T>) {
     this.pending = new Pending(load);
@@ -19,15 +19,14 @@ export class LazyCode<T> {
 
   /** The code, once it has arrived. */
   get current(): T | undefined {
-    return this.value;
+    return this.pending.value;
   }
 
   /** Fetches the code (once; a failed fetch is tried again by the next call). */
   load(): Promise<T> {
-    if (this.value !== undefined) return Promise.resolve(this.value);
     return this.pending.get().then((value) => {
-      if (this.value === undefined) {
-        this.value = value;
+      if (!this.told) {
+        this.told = true;
         for (const cb of [...this.listeners]) cb();
       }
       return value;
@@ -44,7 +43,7 @@ export class LazyCode<T> {
     return () => this.listeners.delete(cb);
   };
 
-  readonly snapshot = (): T | undefined => this.value;
+  readonly snapshot = (): T | undefined => this.pending.value;
 }
 
 /**

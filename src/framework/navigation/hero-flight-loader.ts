@@ -17,9 +17,8 @@ export function lastPressed(): Element | null {
 
 /** Flights over code that loads on first use; `load` is the code's loader (a test gives its own). */
 export function heroFlights(load: () => Promise<HeroFlightCode>) {
-  let code: HeroFlightCode | undefined;
-  const pending = new Pending(() => load().then((loaded) => (code = loaded)));
-  const preload = (): Promise<unknown> => pending.get().catch(() => undefined);
+  const pending = new Pending(load);
+  const preload = (): Promise<unknown> => pending.preload();
   return {
     preload,
     /**
@@ -27,12 +26,14 @@ export function heroFlights(load: () => Promise<HeroFlightCode>) {
      * code has arrived, for what is left of the slide); returns a function that lands every flight.
      */
     fly(layer: Element, motion: Motion, durationMs: number, easing: string): () => void {
+      const code = pending.value;
       if (code) return code.flyHeroes(layer, motion, durationMs, easing);
       const startedAt = performance.now();
       let land: (() => void) | undefined;
       let ended = false;
       void preload().then(() => {
-        if (!ended && code) land = code.flyHeroes(layer, motion, durationMs, easing, startedAt);
+        const loaded = pending.value;
+        if (!ended && loaded) land = loaded.flyHeroes(layer, motion, durationMs, easing, startedAt);
       });
       return () => {
         ended = true;

@@ -8,12 +8,11 @@ import { navigation } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/route-entry';
 import { Pending } from '../pending';
 
-let frameCode: typeof import('./dialog-frame') | undefined;
-const frame = new Pending(() => import('./dialog-frame').then((code) => (frameCode = code)));
+const frame = new Pending(() => import('./dialog-frame'));
 
 /** Fetches the barrier's code ahead of the first dialog. */
 export function preloadDialogs(): Promise<unknown> {
-  return frame.get().catch(() => undefined);
+  return frame.preload();
 }
 
 /** Builds the dialog's content; `close` ends it with a value. */
@@ -33,6 +32,7 @@ const DIALOG_FADE_MS = 150;
 
 /** Shows a dialog; resolves with its value, or undefined when dismissed or when no screen is up. */
 export function showDialog<T>(builder: OverlayBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+  const frameCode = frame.value;
   if (!frameCode) {
     return frame.get().then(
       () => showDialog(builder, options),

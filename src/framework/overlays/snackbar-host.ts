@@ -91,7 +91,7 @@ export class SnackbarHost {
 
   /** Fetches the drawing ahead of the first snackbar. */
   preload(): Promise<unknown> {
-    return this.drawingCode.get().catch(() => undefined);
+    return this.drawingCode.preload();
   }
 
   /** A snackbar is on screen or leaving: the slot is taken. */

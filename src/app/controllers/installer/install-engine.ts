@@ -172,8 +172,8 @@ export class InstallEngine {
     this.append(item);
     this.prepareDownloadDb();
     // The code of the run and the install loads while the item waits; a failure here is the next use's to retry.
-    void this.runs.get().catch(() => undefined);
-    void this.installs.get().catch(() => undefined);
+    void this.runs.preload();
+    void this.installs.preload();
 
     if (apkLink(app)) {
       try {
