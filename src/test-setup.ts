@@ -6,6 +6,7 @@ import '@/platform/device/test-hooks';
 import '@/core/constant/localization/test-whole-table';
 import { configure } from '@testing-library/react';
 import { preloadMaterialIcons } from '@/core/widgets/icons/material-icon';
+import { preloadVirtualizer } from '@/core/widgets/lists/use-virtualizer';
 import { preloadDialogs } from '@/framework/overlays/dialogs';
 import { snackbarHost } from '@/framework/overlays/snackbar-host';
 
@@ -17,3 +18,6 @@ await preloadMaterialIcons();
 // So are the dialogs' barrier and the snackbar slot's drawing, which the client fetches in idle time
 // after the start.
 await Promise.all([preloadDialogs(), snackbarHost.preload()]);
+// And the list shell's virtualizer, which the client fetches once the first page is on screen: a list the
+// tests draw is measured from its first drawing.
+await preloadVirtualizer();

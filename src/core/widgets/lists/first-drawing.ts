@@ -26,3 +26,15 @@ export function leadingWithin(count: number, sizeOf: (index: number) => number, 
   for (let at = 0; end < count && at < extent; end++) at += sizeOf(end) + gap;
   return Math.max(Math.min(1, count), end);
 }
+
+/** The whole length the guesses give a list of `count` items: what the virtualizer gives before measuring. */
+export function guessedTotal(count: number, sizeOf: (index: number) => number, gap: number): number {
+  let total = 0;
+  for (let i = 0; i < count; i++) total += sizeOf(i) + gap;
+  return Math.max(total - gap, 0);
+}
+
+/** The window's extent as the view of a list drawn from its guesses outside a first drawing. */
+export function windowView(): EstimatedView {
+  return { width: window.innerWidth, height: window.innerHeight, top: 0 };
+}

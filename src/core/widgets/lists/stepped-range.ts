@@ -4,7 +4,7 @@
 // every frame: each change costs the page a layout, a paint and a compositor update whatever its size.
 // The set never holds more than a fresh one would (the visible items and `overscan` on either side), and
 // it reaches an end of the list whenever a fresh one would.
-import type { Range } from '@tanstack/react-virtual';
+import type { Range } from '@tanstack/virtual-core';
 
 /** A range extractor for `useVirtualizer` that keeps the items it gave last while they still cover enough. */
 export function steppedRange(step: number): (range: Range) => number[] {

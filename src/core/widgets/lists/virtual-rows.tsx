@@ -5,8 +5,8 @@
 // else the items are drawn from (a flag of the page), so that a change of it redraws them all. Given an
 // `end`, the list asks it for more as its end comes near (`useEndReached`). Items inside find the scroller
 // through `ScrollRoot` (`useSeen` looks no further). Under `DrawFromEstimates` a list's first drawing reads no
-// layout (`first-drawing.ts`).
-import { useVirtualizer } from '@tanstack/react-virtual';
+// layout (`first-drawing.ts`); so does a list drawn before the virtualizer's code has arrived, which it fetches
+// once it is drawn outside such a drawing (`use-virtualizer.ts`).
 import { observer } from 'mobx-react-lite';
 import {
   memo,
@@ -22,10 +22,11 @@ import {
   type RefObject,
 } from 'react';
 import { useScrollTarget } from '@/framework/navigation';
-import { DrawFromEstimates, leadingWithin } from './first-drawing';
+import { DrawFromEstimates, guessedTotal, leadingWithin, windowView } from './first-drawing';
 import { ScrollRoot, WindowedRows, verticalScroller } from './lazy-mount';
 import { steppedRange } from './stepped-range';
 import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
+import { useLazyVirtualizer, virtualizerHere } from './use-virtualizer';
 
 /** How many items a scroll passes before the mounted set moves (`steppedRange`). */
 const STEP_ITEMS = 3;
@@ -92,26 +93,66 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     data,
   } = props;
   const listRef = useRef<HTMLDivElement>(null);
-  const view = useContext(DrawFromEstimates);
-  const estimated = view !== undefined;
+  // Set while the list is in a page's first drawing.
+  const firstDrawing = useContext(DrawFromEstimates);
   const found = useRef<HTMLElement | null>(null);
   const scroller = given ?? found;
   const [place, setPlace] = useState({ margin: 0, screen: 0, rtl: false, box: null as HTMLElement | null });
-  // A list first drawn from its guesses keeps the window's extent as its view's until it has read its own,
-  // so the drawing that follows keeps the items it drew.
-  const [firstRect] = useState(() => view && { width: view.width, height: view.height });
+  // A list first drawn from its guesses (in a first drawing, or before the virtualizer's code is here: then
+  // for the window's extent) keeps drawing them so until it is measured, and keeps that view's extent as
+  // its scroller's until it has read its own, so the drawing that follows keeps the items it drew.
+  const [firstView] = useState(() => firstDrawing ?? (virtualizerHere() ? undefined : windowView()));
+  const [firstRect] = useState(() => firstView && { width: firstView.width, height: firstView.height });
   const rtlOf = useRef<{ box: HTMLElement; rtl: boolean } | null>(null);
   // A scroller around the list gets its ref only after the list's own layout effects: one more pass once
   // mounted finds it.
   const [, setMounted] = useState(false);
   const placedAt = useRef<{ props: object; width?: number; height?: number } | null>(null);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- that pass is what it is for
   useEffect(() => setMounted(true), []);
+  // The places of all items are worked out again whenever the key function changes, so it changes only with
+  // the items (a new list, or one grown or shrunk in place) or what else draws them, not at every scroll
+  // step: a list of 100,000 would spend its frames on it. An item replaced in place keeps its place's key.
+  const count = items.length;
+  const getItemKey = useCallback(
+    (i: number) => (items[i] === undefined ? i : itemKey(items[i], i)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, count, rowsKey],
+  );
+  const estimateOf = useCallback(
+    (i: number) => (typeof estimate === 'number' ? estimate : estimate(i)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, count, rowsKey, typeof estimate === 'number' ? estimate : undefined],
+  );
+  // Up to one screen of items is kept on either side of the visible part, less the item partly in view at
+  // each edge: at most about three screens are mounted.
+  const overscan = Math.max(4, Math.floor(place.screen / Math.max(estimateOf(0), 1)) - 1);
+  const [rangeExtractor] = useState(() => steppedRange(STEP_ITEMS));
+  // Fetched once the list is drawn outside a first drawing; by then the first screen is on show.
+  const virtualizer = useLazyVirtualizer(
+    {
+      rangeExtractor,
+      count,
+      getScrollElement: () => (firstDrawing ? null : scroller.current),
+      estimateSize: estimateOf,
+      getItemKey,
+      initialRect: firstRect,
+      scrollMargin: place.margin,
+      gap,
+      overscan,
+      horizontal,
+      isRtl: place.rtl,
+    },
+    firstDrawing === undefined,
+  );
+  const view = firstDrawing ?? (virtualizer ? undefined : (firstView ?? windowView()));
+  const estimated = view !== undefined;
   // Taken after every draw of the owner's or of a resized scroller: what sits above the list (a header
   // growing, a banner appearing) moves it. It is set only when it changed, so the draw it causes ends there.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!list || estimated) return;
+    if (!list || !virtualizer || estimated) return;
     // A draw of the list's own while it scrolls (its window moved: the owner drew nothing, the props are
     // the same object) moves nothing above it and resizes no scroller: reading the place then would lay
     // the page out in the middle of the scroll's frame. It is read again once the scroll rests.
@@ -144,45 +185,13 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       p.margin === next.margin && p.screen === next.screen && p.rtl === next.rtl && p.box === next.box ? p : next,
     );
   });
-  // The places of all items are worked out again whenever the key function changes, so it changes only with
-  // the items (a new list, or one grown or shrunk in place) or what else draws them, not at every scroll
-  // step: a list of 100,000 would spend its frames on it. An item replaced in place keeps its place's key.
-  const count = items.length;
-  const getItemKey = useCallback(
-    (i: number) => (items[i] === undefined ? i : itemKey(items[i], i)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, count, rowsKey],
-  );
-  const estimateOf = useCallback(
-    (i: number) => (typeof estimate === 'number' ? estimate : estimate(i)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, count, rowsKey, typeof estimate === 'number' ? estimate : undefined],
-  );
-  // Up to one screen of items is kept on either side of the visible part, less the item partly in view at
-  // each edge: at most about three screens are mounted.
-  const overscan = Math.max(4, Math.floor(place.screen / Math.max(estimateOf(0), 1)) - 1);
-  const [rangeExtractor] = useState(() => steppedRange(STEP_ITEMS));
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    rangeExtractor,
-    count,
-    getScrollElement: () => (estimated ? null : scroller.current),
-    estimateSize: estimateOf,
-    getItemKey,
-    initialRect: firstRect,
-    scrollMargin: place.margin,
-    gap,
-    overscan,
-    horizontal,
-    isRtl: place.rtl,
-    // A scroll's rows are drawn in React's next task, not inside the scroll event: a fling then keeps its frames.
-    useFlushSync: false,
-  });
   const setSentinel = useEndReached(scroller, end ?? NO_END, {
     aheadPx: endAheadPx,
     active: end !== undefined && !horizontal,
   });
-  const total = virtualizer.getTotalSize();
+  const late = virtualizer === undefined;
+  const guessed = useMemo(() => (late ? guessedTotal(count, estimateOf, gap) : 0), [late, count, estimateOf, gap]);
+  const total = virtualizer ? virtualizer.getTotalSize() : guessed;
   const virtualItems = estimated
     ? Array.from(
         {
@@ -190,10 +199,11 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
         },
         (_, index) => ({ index, key: getItemKey(index), start: place.margin }),
       )
-    : virtualizer.getVirtualItems();
+    : virtualizer!.getVirtualItems();
   // The items the virtualizer gives are the same array while the mounted set stays (`steppedRange`): a
   // scroll step inside it then hands React the rows it drew last, which it passes over.
   const margin = place.margin;
+  const measureElement = virtualizer?.measureElement;
   const rows = useMemo(
     () =>
       virtualItems.map((row) => {
@@ -204,7 +214,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
           <div
             key={row.key}
             data-index={row.index}
-            ref={estimated ? undefined : virtualizer.measureElement}
+            ref={estimated ? undefined : measureElement}
             // Placed by offset, not by a transform: a transform gives every row its own paint property
             // node, and each row mounted while flung would have the whole list's layers worked out again.
             style={
@@ -219,7 +229,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
           </div>
         );
       }),
-    [virtualItems, items, margin, horizontal, estimated, renderItem, rowsKey, virtualizer.measureElement],
+    [virtualItems, items, margin, horizontal, estimated, renderItem, rowsKey, measureElement],
   );
   const flow: CSSProperties | undefined = estimated
     ? { display: 'flex', flexDirection: horizontal ? 'row' : 'column', gap }
