@@ -45,6 +45,7 @@ async function freshShell() {
   const { VirtualRows } = await import('./virtual-rows');
   const { DrawFromEstimates } = await import('./first-drawing');
   const { preloadVirtualizer, virtualizerHere } = await import('./use-virtualizer');
+  const { FakeClock } = await import('@/framework/clock');
   expect(virtualizerHere()).toBe(false);
   const Rows = VirtualRows as ComponentType<VirtualRowsProps<{ id: string }>>;
   const items = Array.from({ length: COUNT }, (_, i) => ({ id: `app-${i}` }));
@@ -74,7 +75,7 @@ async function freshShell() {
       release();
       await preloadVirtualizer();
     });
-  return { Page, asked, arrive, draws };
+  return { Page, asked, arrive, draws, FakeClock };
 }
 
 /** Lets a started import reach the held module. */
@@ -115,27 +116,32 @@ describe('a list drawn before the virtualizer’s code is here', () => {
     fresh.unmount();
   });
 
-  test('in a first drawing: not fetched until the drawing is over, and the drawn items stay while it comes', async () => {
-    const { Page, asked, arrive, draws } = await freshShell();
-    // The list starts 300 px down the window: 468 px of it are in view, seven rows with their gaps.
-    const view = render(<Page view={{ width: 1024, height: 768, top: 300 }} />);
-    const first = rowsOf(view.container);
-    expect(indexes(view.container)).toEqual([...Array(7).keys()]);
-    await settle();
-    expect(asked).not.toHaveBeenCalled();
+  test('in a first drawing: fetched once its frame is drawn, and the drawn items stay until it comes', async () => {
+    const { Page, asked, arrive, draws, FakeClock } = await freshShell();
+    const fake = new FakeClock().install();
+    try {
+      // The list starts 300 px down the window: 468 px of it are in view, seven rows with their gaps.
+      const view = render(<Page view={{ width: 1024, height: 768, top: 300 }} />);
+      const first = rowsOf(view.container);
+      expect(indexes(view.container)).toEqual([...Array(7).keys()]);
+      await act(() => fake.advance(0));
+      expect(asked).not.toHaveBeenCalled();
+      // Its frame is drawn: the code is asked for; the drawing lifts, and until the code is here nothing
+      // drawn changes.
+      await act(() => fake.advance(20));
+      expect(asked).toHaveBeenCalledTimes(1);
+      view.rerender(<Page />);
+      expect(rowsOf(view.container)).toEqual(first);
+      expect(listOf(view.container).style.display).toBe('flex');
 
-    // The drawing is over: the code is asked for, and until it is here nothing drawn changes.
-    view.rerender(<Page />);
-    await settle();
-    expect(asked).toHaveBeenCalledTimes(1);
-    expect(rowsOf(view.container)).toEqual(first);
-    expect(listOf(view.container).style.display).toBe('flex');
-
-    await arrive();
-    expect(rowsOf(view.container).slice(0, first.length)).toEqual(first);
-    expect(first[0]!.style.position).toBe('absolute');
-    expect(first[0]!.style.top).toBe('0px');
-    expect(indexes(view.container).length).toBeGreaterThan(first.length);
-    for (let i = 0; i < first.length; i++) expect(draws.get(`app-${i}`), `app-${i}`).toBe(1);
+      await arrive();
+      expect(rowsOf(view.container).slice(0, first.length)).toEqual(first);
+      expect(first[0]!.style.position).toBe('absolute');
+      expect(first[0]!.style.top).toBe('0px');
+      expect(indexes(view.container).length).toBeGreaterThan(first.length);
+      for (let i = 0; i < first.length; i++) expect(draws.get(`app-${i}`), `app-${i}`).toBe(1);
+    } finally {
+      fake.uninstall();
+    }
   });
 });

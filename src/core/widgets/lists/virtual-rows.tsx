@@ -5,8 +5,8 @@
 // else the items are drawn from (a flag of the page), so that a change of it redraws them all. Given an
 // `end`, the list asks it for more as its end comes near (`useEndReached`). Items inside find the scroller
 // through `ScrollRoot` (`useSeen` looks no further). Under `DrawFromEstimates` a list's first drawing reads no
-// layout (`first-drawing.ts`); so does a list drawn before the virtualizer's code has arrived, which it fetches
-// once it is drawn outside such a drawing (`use-virtualizer.ts`).
+// layout (`first-drawing.ts`); so does a list drawn before the virtualizer's code has arrived, which is fetched
+// once such a drawing is on screen (`use-virtualizer.ts`).
 import { observer } from 'mobx-react-lite';
 import {
   memo,
@@ -21,12 +21,13 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { afterNextFrame } from '@/framework/frame';
 import { useScrollTarget } from '@/framework/navigation';
 import { DrawFromEstimates, guessedTotal, leadingWithin, windowView } from './first-drawing';
 import { ScrollRoot, WindowedRows, verticalScroller } from './lazy-mount';
 import { steppedRange } from './stepped-range';
 import { EndSentinel, LOAD_AHEAD_PX, useEndReached, type EndSource } from './use-end-reached';
-import { useLazyVirtualizer, virtualizerHere } from './use-virtualizer';
+import { preloadVirtualizer, useLazyVirtualizer, virtualizerHere } from './use-virtualizer';
 
 /** How many items a scroll passes before the mounted set moves (`steppedRange`). */
 const STEP_ITEMS = 3;
@@ -128,7 +129,12 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // each edge: at most about three screens are mounted.
   const overscan = Math.max(4, Math.floor(place.screen / Math.max(estimateOf(0), 1)) - 1);
   const [rangeExtractor] = useState(() => steppedRange(STEP_ITEMS));
-  // Fetched once the list is drawn outside a first drawing; by then the first screen is on show.
+  // Fetched once the frame of a first drawing is on screen, or at once by a list drawn outside one: the
+  // first screen never waits for it.
+  const inFirstDrawing = firstDrawing !== undefined;
+  useEffect(() => {
+    if (inFirstDrawing && !virtualizerHere()) afterNextFrame(() => void preloadVirtualizer());
+  }, [inFirstDrawing]);
   const virtualizer = useLazyVirtualizer(
     {
       rangeExtractor,
@@ -143,7 +149,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       horizontal,
       isRtl: place.rtl,
     },
-    firstDrawing === undefined,
+    !inFirstDrawing,
   );
   const view = firstDrawing ?? (virtualizer ? undefined : (firstView ?? windowView()));
   const estimated = view !== undefined;
