@@ -54,6 +54,34 @@ const FIRST_PAGE_WAVES: { name: string; roots: string[] }[] = [
   { name: 'feed', roots: ['src/app/modules/main/main-view.tsx'] },
 ];
 
+// Nearly all of the first page's code runs as it loads: Chromium is told so by a comment on the file's
+// first line, and compiles it as the file streams in rather than function by function on the page thread
+// (about 15 ms of the first cards here). Added after the bundler's own code at the file's top.
+function eagerCompile(chunkNames: string[]): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'orbitrove-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunkNames.includes(chunk.name)) continue;
+          chunk.code = hint + chunk.code;
+          // One line more above the code: its map starts with an empty line.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 function firstPageChunks(): {
   plugin: Plugin;
   groups: { name: string; test: (id: string) => boolean; priority: number }[];
@@ -102,7 +130,11 @@ function firstPageChunks(): {
 export default defineConfig(({ mode }) => {
   const firstPage = firstPageChunks();
   return {
-    plugins: [react(), launchLogo(), ...(mode === 'test' ? [] : [firstPage.plugin])],
+    plugins: [
+      react(),
+      launchLogo(),
+      ...(mode === 'test' ? [] : [firstPage.plugin, eagerCompile(firstPage.groups.map((g) => g.name))]),
+    ],
     // The unit tests run through this configuration too, so they resolve the aliases the same way.
     resolve: { alias: layerAliases() },
     build: {

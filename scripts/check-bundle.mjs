@@ -1,7 +1,8 @@
 // Builds the production bundle and fails when it reaches any test-only module (`test-*`: test hooks,
 // support, faults and recorders are attached by the test build alone) or carries a test-only key, or when
 // the start-up chunk carries a screen's drawing, binding or controller, the icon table or the input masks:
-// those load with their route; or when code that can run before the rest of the base texts arrive names one.
+// those load with their route; or when code that can run before the rest of the base texts arrive names one;
+// or when the entry chunk does not open with its compile hint.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,7 +28,13 @@ if (entry) {
   startupFound.push(...misplacedStartupSources(sources, startupScreenModules()));
 } else startupFound.push('(no entry script in index.html)');
 const earlyTexts = earlyMoreTexts(outDir);
+// The engine reads its compile hint on the first line only: nothing may come above it.
+const unhinted = entry && !readFileSync(join(outDir, entry), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n');
 rmSync(outDir, { recursive: true, force: true });
+if (unhinted) {
+  console.error(`the entry chunk ${entry} does not start with its compile hint (see eagerCompile in vite.config.ts)`);
+  process.exit(1);
+}
 if (earlyTexts.length) {
   console.error(
     `code that can run before the rest of the base texts arrive names some of them (move those keys from ` +
@@ -51,5 +58,5 @@ if (found.length) {
 }
 console.log(
   'production bundle: no test-* module and no test-only key; start-up chunk without screens or their controllers; ' +
-    'the first page shows only the texts it carries',
+    'the first page shows only the texts it carries; the entry chunk starts with its compile hint',
 );

@@ -1,6 +1,14 @@
 import { isLosslessNumber as isReferenceNumber, parse as referenceParse } from 'lossless-json';
 import { describe, expect, test } from 'vitest';
-import { LosslessNumber, decodeAnswer, isJsonObject, isLosslessNumber, parseJson, stringifyJson } from './json';
+import {
+  LosslessNumber,
+  decodeAnswer,
+  isJsonObject,
+  isLosslessNumber,
+  numberTexts,
+  parseJson,
+  stringifyJson,
+} from './json';
 
 /** Numbers as "#<text>", so that a kept number and a plain one never compare equal. */
 function shown(value: unknown): unknown {
@@ -46,6 +54,34 @@ describe('numbers keep the text they were written in', () => {
     expect(shown(value['a'])).toBe('#2.0');
     expect(Object.keys(value)).toEqual(['a', '__proto__']);
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+  });
+
+  // Most answers are read without the reviver: the numbers' texts must come out the same either way.
+  test.each([
+    ['only short numbers', '{"id": 5, "r": [4.5, -3, 0, 123456789012345, 0.000001, 1e+21]}', 0],
+    ['numbers only inside texts', '{"at": "2026-06-03T10:00:00.000Z", "v": "5.0 \\" 1e5", "n": 7}', 0],
+    ['an escaped backslash ending a text', '["a\\\\", 5.0]', 1],
+    ['an escaped quote inside a text', '["a\\" 5.0 ", 5]', 0],
+    ['reals written with their zero', '{"a": 5.0, "b": [5.0, 2.50]}', 2],
+    ['an exponent', '[1e2]', 1],
+    ['negative zero alone', '[-0]', 1],
+    ['a lone number', '42', 0],
+    ['a lone real', '4.20', 1],
+    ['one value written as an integer and as a real', '[5, {"a": 5.0}]', undefined],
+    ['one value written as a real in two ways', '[5.0, 5.00]', undefined],
+    ['zero and negative zero', '[-0, 0]', undefined],
+    ['two integers past double precision with one value', '[9007199254740993, 9007199254740992]', undefined],
+  ])('%s', (_name, text, odd) => {
+    expect(numberTexts(text)?.size).toBe(odd);
+    expect(shown(parseJson(text))).toEqual(shown(referenceParse(text)));
+  });
+
+  test('a deep nesting is walked without running out of stack', () => {
+    const depth = 20_000;
+    const value = parseJson(`${'['.repeat(depth)}1${']'.repeat(depth)}`);
+    let inner: unknown = value;
+    for (let i = 0; i < depth; i++) inner = (inner as unknown[])[0];
+    expect(shown(inner)).toBe('#1');
   });
 
   test.each(['{"a": }', '[1, 2', '{"a": 1} x', '', 'NaN'])('a text that is not JSON fails: %j', (text) => {
