@@ -8,7 +8,7 @@ import { StoreController } from '@/app/controllers/store-controller';
 import { main } from '@/app/inject/start-up';
 import { AppTheme, applyThemeToDocument } from '@/app/resourse/app-theme';
 import { AppPages } from '@/app/routes/app-pages';
-import { loadPage, preloadPage } from '@/app/routes/lazy-page';
+import { preloadPage } from '@/app/routes/lazy-page';
 import { preloadPageCode } from '@/app/routes/pages';
 import { defaultHomeDeps, firstRunRoute, setStartingFirstRun } from '@/app/modules/home/home-controller';
 import { HOME_TABS } from '@/app/modules/home/home-routes';
@@ -65,10 +65,7 @@ const FEED_AHEAD_MAX_MS = 150;
 function sendFeedAhead(): Promise<void> {
   const sent = Promise.all([feedLoad, StoreController.to.loadToken()]).then(([feed]) => feed.startFeedLoad());
   const bound = new Promise<void>((resolve) => clock.setTimeout(resolve, FEED_AHEAD_MAX_MS));
-  // The first tab's view code too (fetched with start-up, normally here by now): the shell then draws the
-  // feed's page in its own first pass, rather than an empty frame that a second pass replaces.
-  const drawn = Promise.all([sent, loadPage(HOME_TABS[0].root)]).then(() => undefined);
-  return Promise.race([drawn, bound]).catch(() => undefined);
+  return Promise.race([sent, bound]).catch(() => undefined);
 }
 
 void main(() => {
