@@ -123,7 +123,12 @@ describe('the start builds the selected tab first', () => {
   test('a load the start began ahead of the shell is taken by the first binding only while it is fresh', async () => {
     const log: string[] = [];
     const early = fakeFeedStore(log);
-    startFeedLoad(() => early);
+    startFeedLoad(
+      () => early,
+      (name) => log.push(`code ${name}`),
+    );
+    // The story viewer's code is asked for with the request, not once the binding or the answer is here.
+    expect(log).toEqual(['feed request', `code ${STORIES_ROUTE}`]);
     const load = early.fetchDataResponse;
     expect(load.status).toBe('pending');
     const bind = () => new MainBinding(1, { makeStore: () => fakeFeedStore(log), preload: () => undefined });
@@ -135,7 +140,10 @@ describe('the start builds the selected tab first', () => {
 
     // One never taken in time is dropped: a later shell loads its own.
     const late = fakeFeedStore(log);
-    startFeedLoad(() => late);
+    startFeedLoad(
+      () => late,
+      () => undefined,
+    );
     await clock.advance(10_001);
     bind().dependencies();
     const own = registry.find(MainDataStore);

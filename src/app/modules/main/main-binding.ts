@@ -1,7 +1,8 @@
 // Binding of "/main": the feed's controller, made at the view's first look-up, and the feed's store,
 // whose load starts here with the route rather than once the view has drawn; the story viewer's code
 // is fetched beside it. The start may begin the first shell's load even earlier (`startFeedLoad`), while
-// the shell is still being drawn; the first binding then takes that store.
+// the shell is still being drawn, with the viewer's code beside it too, so that neither waits for the
+// shell; the first binding then takes that store.
 import { clock } from '@/framework/clock';
 import type { Binding } from '@/framework/navigation';
 import { registry } from '@/framework/registry';
@@ -34,11 +35,16 @@ let early: { store: MainDataStore; at: number } | undefined;
  * Begins the feed's load before the shell's first tab is built (the start, once it knows the shell stays),
  * so the request does not wait for the first render; the first binding within a few seconds takes it.
  */
-export function startFeedLoad(make: () => MainDataStore = feedStore): void {
+export function startFeedLoad(
+  make: () => MainDataStore = feedStore,
+  preload: (name: string) => void = preloadPage,
+): void {
   if (early) return;
   const store = make();
   early = { store, at: clock.now() };
   void store.fetchData().catch(() => undefined);
+  // Its small chunks arrive while the answer is on its way, rather than after it, among the first cards' work.
+  preload(STORIES_ROUTE);
 }
 
 /** The early load's store, once, while it is fresh. */

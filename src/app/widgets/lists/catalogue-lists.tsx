@@ -9,6 +9,7 @@ import { LineClamp } from '@/core/widgets/layout/line-clamp';
 import { CarouselAutoplay } from '@/core/widgets/lists/carousel-autoplay';
 import { glideScrollLeftSoon, type ScrollGlide } from '@/core/widgets/lists/scroll-glide-soon';
 import { itemSnapTarget, pageSnapTarget } from '@/core/widgets/lists/snap';
+import { useHeldValue, type HeldValue } from '@/core/widgets/held-value';
 import { useSnapRelease, type SnapTargetFn } from '@/core/widgets/lists/use-snap-release';
 import { VirtualRows } from '@/core/widgets/lists/virtual-rows';
 import { InkWell } from '@/core/widgets/ripple';
@@ -180,8 +181,9 @@ function CarouselCard({ collection, onTap }: { collection: CollectionAppModel; o
 // Each dot is a box as wide as the current one, clipped to its round ends, holding a pill that slides in
 // it: a dot grows by sliding its pill out, the dots after it move on by the same amount, and the colour
 // fades in over it, all transforms and opacity, so a page change lays nothing out again.
-const Dots = observer(function Dots({ count, auto }: { count: number; auto: CarouselAutoplay }) {
-  const { starts, width } = carouselDotPlaces(count, auto.index);
+const Dots = observer(function Dots({ count, auto }: { count: number; auto: HeldValue<CarouselAutoplay> }) {
+  const index = auto.get()?.index ?? 0;
+  const { starts, width } = carouselDotPlaces(count, index);
   return (
     <div data-carousel-dots="" className={styles.dots}>
       <div className={styles.dotRow} style={{ width }}>
@@ -189,7 +191,7 @@ const Dots = observer(function Dots({ count, auto }: { count: number; auto: Caro
           <span
             key={i}
             data-dot={i}
-            data-current={i === auto.index ? '' : undefined}
+            data-current={i === index ? '' : undefined}
             className={styles.dot}
             style={{ '--orb-dot-start': `${start}px` } as CSSProperties}
           >
@@ -206,7 +208,8 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
   const onScreen = useRef(true);
   const move = useRef<ScrollGlide | undefined>(undefined);
   const count = collections.length;
-  const [auto, setAuto] = useState<CarouselAutoplay>();
+  // Handed to the dots and the press alone: the carousel is not drawn again when it is made.
+  const auto = useHeldValue<CarouselAutoplay>();
   // The strip's width, kept by a resize observer: a scroll event reads it without forcing a layout.
   const stripWidth = useRef(0);
   const pageWidth = () => (stripWidth.current || (strip.current?.clientWidth ?? 0)) * 0.92;
@@ -233,15 +236,16 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
         });
       },
     });
-    setAuto(made);
+    auto.set(made);
     return () => {
+      if (auto.get() === made) auto.set(undefined);
       made.dispose();
       move.current?.cancel();
     };
     // The count is followed below without a new controller.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [intervalMs]);
-  useEffect(() => auto?.setCount(count), [auto, count]);
+  useEffect(() => auto.get()?.setCount(count), [auto, intervalMs, count]);
   useEffect(() => {
     const el = strip.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
@@ -253,9 +257,9 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
   const press = useCallback(() => {
     // A finger stops a move under way as well as the timer.
     move.current?.cancel();
-    auto?.pause();
+    auto.get()?.pause();
   }, [auto]);
-  const lift = useCallback(() => auto?.resume(), [auto]);
+  const lift = useCallback(() => auto.get()?.resume(), [auto]);
   const attach = useSnapRelease(strip, { target, mouseDrag: true, onPress: press, onRelease: lift });
   if (count === 0) return null;
   return (
@@ -269,7 +273,7 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
           // The timed move gives its page itself, half way.
           if (move.current?.live) return;
           const w = pageWidth();
-          if (w > 0) auto?.pageChanged(Math.round(Math.abs(e.currentTarget.scrollLeft) / w));
+          if (w > 0) auto.get()?.pageChanged(Math.round(Math.abs(e.currentTarget.scrollLeft) / w));
         }}
         className={styles.strip}
         style={{ '--orb-strip-height': `${height}px` } as CSSProperties}
@@ -282,7 +286,7 @@ export function CollectionsCarousel({ collections, onTap, height = 180, interval
         ))}
         <div className={styles.stripEnd} />
       </div>
-      {count > 1 && auto && <Dots count={count} auto={auto} />}
+      {count > 1 && <Dots count={count} auto={auto} />}
     </div>
   );
 }

@@ -2,8 +2,8 @@
 // (advancing every 4 s when there are two pages or more) and page dots. Each block keeps its own page,
 // so two blocks on one screen move and count apart; the page's carousel callback still hears every change.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { activeTranslations } from '@/core/constant/localization/strings';
+import { useHeldValue, type HeldValue } from '@/core/widgets/held-value';
 import { LoopCarousel, type LoopCarouselController } from '@/core/widgets/lists/loop-carousel';
 import { BaseTitle } from '@/core/widgets/page-chrome/base-text';
 import type { AppModel } from '../../models/app-model';
@@ -24,10 +24,10 @@ const RecommendedDots = observer(function RecommendedDots({
   controller,
 }: {
   count: number;
-  controller: LoopCarouselController | undefined;
+  controller: HeldValue<LoopCarouselController>;
 }) {
   if (count < 1) return null;
-  const current = Math.min(Math.max(controller?.index ?? 0, 0), count - 1);
+  const current = Math.min(Math.max(controller.get()?.index ?? 0, 0), count - 1);
   return (
     <div data-recommended-dots={count} className={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
@@ -44,7 +44,8 @@ export interface RecommendedWidgetProps {
 
 export function RecommendedWidget({ model, onAppTap }: RecommendedWidgetProps) {
   const actions = useSectionActions();
-  const [controller, setController] = useState<LoopCarouselController>();
+  // Handed to the dots alone: the block is not drawn again when its carousel has made it.
+  const controller = useHeldValue<LoopCarouselController>();
   const pages = recommendedPages(keptRecommendedApps(model));
   if (pages.length === 0) return null;
   const tap = (app: AppModel) => void (onAppTap ? onAppTap(app) : actions.goToApp(app.id, app.bannerUrl));
@@ -59,7 +60,7 @@ export function RecommendedWidget({ model, onAppTap }: RecommendedWidgetProps) {
         height={RECOMMENDED_HEIGHT}
         intervalMs={RECOMMENDED_INTERVAL_MS}
         onPageChanged={(i) => actions.onCarouselPageChanged(i)}
-        onController={setController}
+        onController={controller.set}
         data={{ 'recommended-carousel': '' }}
         page={(p) => (
           <div className={styles.page}>

@@ -6,7 +6,7 @@
 // one transform animation per page (the view's glide), so an idle carousel runs no script per frame; the
 // pages next to the one shown stay drawn (clipped by the track, out of reach), so a move paints nothing.
 import { action, makeObservable, observable } from 'mobx';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { clock, type TimerId } from '@/framework/clock';
 import { cubicBezier, halfwayTime } from '../../utils/cubic-bezier';
 import { isShown } from '../unseen-animations';
@@ -329,20 +329,25 @@ export function LoopCarousel({
   useEffect(() => {
     changed.current = onPageChanged;
   });
-  const [controller, setController] = useState<LoopCarouselController>();
+  // The controller draws nothing of the carousel's (the pages are placed by the effects below), so it is
+  // kept out of the state: the carousel is not drawn again when it is made. The effects after this one
+  // run after it, and again whenever it is made anew (they follow `intervalMs` too).
+  const made = useRef<LoopCarouselController | undefined>(undefined);
   useEffect(() => {
-    const made = new LoopCarouselController({ count, intervalMs, onPageChanged: (i) => changed.current?.(i) });
-    setController(made);
-    onController?.(made);
+    const controller = new LoopCarouselController({ count, intervalMs, onPageChanged: (i) => changed.current?.(i) });
+    made.current = controller;
+    onController?.(controller);
     return () => {
-      made.dispose();
+      controller.dispose();
+      if (made.current === controller) made.current = undefined;
       onController?.(undefined);
     };
     // One controller per mounted carousel; the count is followed below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [intervalMs]);
-  useEffect(() => controller?.setCount(count), [controller, count]);
+  useEffect(() => made.current?.setCount(count), [intervalMs, count]);
   useEffect(() => {
+    const controller = made.current;
     if (!controller) return;
     // Later pages lie towards the inline end: on the left where the page reads right to left.
     const sign = readsRightToLeft(track.current) ? -1 : 1;
@@ -388,9 +393,10 @@ export function LoopCarousel({
       controller.setLayout(undefined);
       controller.setGlide(undefined);
     };
-  }, [controller, count]);
+  }, [intervalMs, count]);
   // Off screen the timer moves nothing.
   useEffect(() => {
+    const controller = made.current;
     const el = track.current;
     if (!controller || !el || typeof IntersectionObserver === 'undefined') return;
     let onScreen = true;
@@ -398,9 +404,10 @@ export function LoopCarousel({
     const io = new IntersectionObserver(([entry]) => (onScreen = entry?.isIntersecting ?? true));
     io.observe(el);
     return () => io.disconnect();
-  }, [controller]);
+  }, [intervalMs]);
   // Dragging.
   useEffect(() => {
+    const controller = made.current;
     const el = track.current;
     if (!controller || !el) return;
     let down: { id: number; x: number; y: number; lastX: number } | undefined;
@@ -459,7 +466,7 @@ export function LoopCarousel({
       el.removeEventListener('pointercancel', onUp);
       el.removeEventListener('click', onClick, true);
     };
-  }, [controller]);
+  }, [intervalMs]);
   return (
     <div
       ref={track}

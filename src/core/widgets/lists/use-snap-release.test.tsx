@@ -46,3 +46,28 @@ describe('a drag that starts before the release code is here', () => {
     }
   });
 });
+
+describe('a row that follows releases', () => {
+  it('is drawn once as it mounts, and its new callbacks are the ones a release reaches', async () => {
+    const fake = new FakeClock().install();
+    try {
+      let draws = 0;
+      const first = vi.fn();
+      const second = vi.fn();
+      function Counted({ onPress }: { onPress: () => void }) {
+        draws++;
+        const ref = useRef<HTMLElement | null>(null);
+        const attach = useSnapRelease(ref, { target: () => undefined, onPress });
+        return <div ref={attach} data-row="" />;
+      }
+      const view = render(<Counted onPress={first} />);
+      await act(() => fake.advance(20));
+      expect(draws).toBe(1);
+      view.rerender(<Counted onPress={second} />);
+      fireEvent.touchStart(view.container.querySelector('[data-row]')!);
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+    } finally {
+      fake.uninstall();
+    }
+  });
+});

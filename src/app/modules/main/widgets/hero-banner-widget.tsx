@@ -1,9 +1,9 @@
 // The large banner at the top of the feed: one looping page per "promo_application" section, advancing
 // every 5 s in 800 ms when there are two or more, with a row of dots; a page opens its collection.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ImageType } from '@/core/widgets/images/image-sources';
 import { ImageWidget } from '@/core/widgets/images/image-widget';
+import { useHeldValue, type HeldValue } from '@/core/widgets/held-value';
 import { LoopCarousel, type LoopCarouselController } from '@/core/widgets/lists/loop-carousel';
 import { InkWell } from '@/core/widgets/ripple';
 import { textStyle, withAlpha } from '@/core/widgets/text-style';
@@ -61,9 +61,9 @@ const HeroDots = observer(function HeroDots({
   controller,
 }: {
   count: number;
-  controller: LoopCarouselController | undefined;
+  controller: HeldValue<LoopCarouselController>;
 }) {
-  const current = controller?.index ?? 0;
+  const current = controller.get()?.index ?? 0;
   return (
     <div data-hero-dots={count} className={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
@@ -82,7 +82,8 @@ export interface HeroBannerWidgetProps {
 export const HERO_BANNER_MIN_HEIGHT = HERO_HEIGHT + DOTS_GAP;
 
 export const HeroBannerWidget = observer(function HeroBannerWidget({ items, onBannerTap }: HeroBannerWidgetProps) {
-  const [controller, setController] = useState<LoopCarouselController>();
+  // Handed to the dots alone: the banner is not drawn again when its carousel has made it.
+  const controller = useHeldValue<LoopCarouselController>();
   if (items.length === 0) return null;
   return (
     <div data-hero-banner={items.length} className={styles.banner}>
@@ -90,7 +91,7 @@ export const HeroBannerWidget = observer(function HeroBannerWidget({ items, onBa
         count={items.length}
         height={HERO_HEIGHT}
         intervalMs={HERO_INTERVAL_MS}
-        onController={setController}
+        onController={controller.set}
         page={(i) => <HeroBannerItem section={items[i]!} onTap={() => onBannerTap(items[i]!)} />}
       />
       <Spacer size={DOTS_GAP} />
