@@ -402,6 +402,11 @@ test.describe('update settings', () => {
             .sort(),
         ),
       );
+    // The install engine starts in idle time after the first screen and marks its one-time cache purge:
+    // that write is the start's, not the toggles', so it is waited for first.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('orbitrove.pref.apk_cache_purged_v76')), { timeout: 15_000 })
+      .toBe('true');
     const before = await stored();
     await settings.getByText('По WiFi').click();
     await settings.getByText('Автоматически').click();
