@@ -33,9 +33,12 @@ export class LazyCode<T> {
     });
   }
 
-  /** `load`, with a failure left for the next call to retry. */
-  preload(): void {
-    this.load().catch(() => undefined);
+  /** `load`, with a failure left for the next call to retry; settles once the code is here or has failed. */
+  preload(): Promise<void> {
+    return this.load().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   readonly subscribe = (cb: () => void): (() => void) => {
@@ -53,10 +56,10 @@ export class LazyCode<T> {
 export function useLazyCode<T>(code: LazyCode<T>, wanted = true): T | undefined {
   const value = useSyncExternalStore(code.subscribe, code.snapshot, code.snapshot);
   const missing = value === undefined && wanted;
-  if (missing) code.preload();
+  if (missing) void code.preload();
   useEffect(() => {
     if (!missing) return;
-    const id = clock.setInterval(() => code.preload(), RETRY_MS);
+    const id = clock.setInterval(() => void code.preload(), RETRY_MS);
     return () => clock.clearInterval(id);
   }, [code, missing]);
   return value;

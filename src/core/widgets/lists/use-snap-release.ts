@@ -27,10 +27,7 @@ const releaseCode = new LazyCode(() => import('./snap-release'));
 
 /** Fetches the release code ahead of the first press; settles once it is here (or could not be fetched). */
 export function preloadSnapRelease(): Promise<void> {
-  return releaseCode.load().then(
-    () => undefined,
-    () => undefined,
-  );
+  return releaseCode.preload();
 }
 
 /**

@@ -18,10 +18,7 @@ const virtualizerCode = new LazyCode(() => import('./virtualizer-code'));
 
 /** Fetches the virtualizer's code ahead of the lists that need it; settles once it is here or has failed. */
 export function preloadVirtualizer(): Promise<void> {
-  return virtualizerCode.load().then(
-    () => undefined,
-    () => undefined,
-  );
+  return virtualizerCode.preload();
 }
 
 /** Whether the virtualizer's code is here (a list mounted now gets its virtualizer at once). */
