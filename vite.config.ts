@@ -54,6 +54,18 @@ const FIRST_PAGE_WAVES: { name: string; roots: string[] }[] = [
   { name: 'feed', roots: ['src/app/modules/main/main-view.tsx'] },
 ];
 
+// The entry wave's modules in three files, the first two split off by these rules (first match wins): the
+// engine compiles each file on a thread of its own as it streams in, so three compile at once where one
+// file made the page wait for one thread (about 50 ms of the first cards here, and the start's one long
+// task gone). React's renderer, the other libraries with the two layers under ours, then the rest.
+const ENTRY_PARTS: { name: string; test: RegExp }[] = [
+  { name: 'react', test: /\/node_modules\/(react|react-dom|scheduler)\// },
+  { name: 'libs', test: /\/node_modules\/|\/src\/(framework|platform)\// },
+];
+// Not hinted: most of the renderer's functions never run at start, and compiling them all on its thread
+// made the first cards later, not sooner.
+const LAZY_COMPILED = new Set(['react']);
+
 // Nearly all of the first page's code runs as it loads: Chromium is told so by a comment on the file's
 // first line, and compiles it as the file streams in rather than function by function on the page thread
 // (about 15 ms of the first cards here). Added after the bundler's own code at the file's top.
@@ -124,7 +136,12 @@ function firstPageChunks(): {
     test: (id: string) => held[i]!.has(id),
     priority: waves.length - i,
   }));
-  return { plugin, groups };
+  const entryParts = ENTRY_PARTS.map((part, j) => ({
+    name: part.name,
+    test: (id: string) => held[0]!.has(id) && part.test.test(id),
+    priority: waves.length + ENTRY_PARTS.length - j,
+  }));
+  return { plugin, groups: [...entryParts, ...groups] };
 }
 
 export default defineConfig(({ mode }) => {
@@ -133,7 +150,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       launchLogo(),
-      ...(mode === 'test' ? [] : [firstPage.plugin, eagerCompile(firstPage.groups.map((g) => g.name))]),
+      ...(mode === 'test' ? [] : [firstPage.plugin, eagerCompile(firstPage.groups.map((g) => g.name).filter((n) => !LAZY_COMPILED.has(n)))]),
     ],
     // The unit tests run through this configuration too, so they resolve the aliases the same way.
     resolve: { alias: layerAliases() },

@@ -17,7 +17,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { ensureModules } from './ensure.mjs';
-import { entryChunkPath } from './entry-chunk.mjs';
+import { startupChunkPaths } from './entry-chunk.mjs';
 import { runToEnd, start, stopAll, waitFor } from './processes.mjs';
 
 const KB = 1024;
@@ -247,7 +247,7 @@ async function main() {
   await waitFor(`${web}/`, 60_000, 'the preview server');
   await waitFor(`${floorWeb}/`, 60_000, 'the floor preview server');
 
-  const entry = readFileSync(join(prodDir, entryChunkPath(prodDir) ?? 'index.html'));
+  const startupChunks = startupChunkPaths(prodDir).map((file) => readFileSync(join(prodDir, file)));
   const browser = await chromium.launch({ executablePath });
   const rounds = [];
   let firstRoute = [];
@@ -280,8 +280,9 @@ async function main() {
   }
   const col = (k) => rounds.map((r) => r[k]);
   const result = {
-    entryChunkGzipKB: kb(gzip(entry)),
-    entryChunkBrotliKB: kb(brotli(entry)),
+    // Each file compressed alone, as it is sent.
+    startupChunksGzipKB: kb(startupChunks.reduce((n, body) => n + gzip(body), 0)),
+    startupChunksBrotliKB: kb(startupChunks.reduce((n, body) => n + brotli(body), 0)),
     firstRouteScripts: firstRoute.length,
     firstRouteJsGzipKB: median(col('firstRouteJsGzipKB')),
     floorFcpMs: spread(col('floorFcpMs')),

@@ -6,7 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { entryChunkPath } from './entry-chunk.mjs';
+import { entryChunkPath, startupChunkPaths } from './entry-chunk.mjs';
 import { earlyMoreTexts } from './start-texts.mjs';
 import { misplacedStartupSources, startupScreenModules } from './startup-modules.mjs';
 import { testOnlyCodeIn } from './test-only-code.mjs';
@@ -20,12 +20,14 @@ const build = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'wa
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const found = testOnlyCodeIn(outDir);
-// The entry chunk's own modules, from its source map.
+// The start-up chunks' own modules, from their source maps.
 const entry = entryChunkPath(outDir);
 const startupFound = [];
 if (entry) {
-  const { sources = [] } = JSON.parse(readFileSync(join(outDir, `${entry}.map`), 'utf8'));
-  startupFound.push(...misplacedStartupSources(sources, startupScreenModules()));
+  for (const chunk of startupChunkPaths(outDir)) {
+    const { sources = [] } = JSON.parse(readFileSync(join(outDir, `${chunk}.map`), 'utf8'));
+    startupFound.push(...misplacedStartupSources(sources, startupScreenModules()));
+  }
 } else startupFound.push('(no entry script in index.html)');
 const earlyTexts = earlyMoreTexts(outDir);
 // The engine reads its compile hint on the first line only: nothing may come above it.
