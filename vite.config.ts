@@ -150,7 +150,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       launchLogo(),
-      ...(mode === 'test' ? [] : [firstPage.plugin, eagerCompile(firstPage.groups.map((g) => g.name).filter((n) => !LAZY_COMPILED.has(n)))]),
+      ...(mode === 'test'
+        ? []
+        : [firstPage.plugin, eagerCompile(firstPage.groups.map((g) => g.name).filter((n) => !LAZY_COMPILED.has(n)))]),
     ],
     // The unit tests run through this configuration too, so they resolve the aliases the same way.
     resolve: { alias: layerAliases() },
