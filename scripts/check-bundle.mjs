@@ -1,6 +1,6 @@
 // Builds the production bundle and fails when it reaches any test-only module (`test-*`: test hooks,
 // support, faults and recorders are attached by the test build alone) or carries a test-only key, or when
-// the start-up chunk carries a screen's drawing, binding or controller, the icon table or the input masks:
+// the start-up chunks carry a screen's drawing, binding or controller, the icon table or the input masks:
 // those load with their route; or when code that can run before the rest of the base texts arrive names one;
 // or when the entry chunk does not open with its compile hint.
 import { spawnSync } from 'node:child_process';
@@ -24,9 +24,10 @@ const found = testOnlyCodeIn(outDir);
 const entry = entryChunkPath(outDir);
 const startupFound = [];
 if (entry) {
+  const startupModules = startupScreenModules();
   for (const chunk of startupChunkPaths(outDir)) {
     const { sources = [] } = JSON.parse(readFileSync(join(outDir, `${chunk}.map`), 'utf8'));
-    startupFound.push(...misplacedStartupSources(sources, startupScreenModules()));
+    startupFound.push(...misplacedStartupSources(sources, startupModules));
   }
 } else startupFound.push('(no entry script in index.html)');
 const earlyTexts = earlyMoreTexts(outDir);
@@ -46,7 +47,7 @@ if (earlyTexts.length) {
 }
 if (startupFound.length) {
   console.error(
-    `the start-up chunk carries modules that should load with their route (import them from a lazy page, ` +
+    `the start-up chunks carry modules that should load with their route (import them from a lazy page, ` +
       `or move what start-up needs of them into a module of its own):\n  ${startupFound.join('\n  ')}`,
   );
   process.exit(1);
@@ -59,6 +60,6 @@ if (found.length) {
   process.exit(1);
 }
 console.log(
-  'production bundle: no test-* module and no test-only key; start-up chunk without screens or their controllers; ' +
+  'production bundle: no test-* module and no test-only key; start-up chunks without screens or their controllers; ' +
     'the first page shows only the texts it carries; the entry chunk starts with its compile hint',
 );

@@ -103,7 +103,7 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // for the window's extent) keeps drawing them so until it is measured, and keeps that view's extent as
   // its scroller's until it has read its own, so the drawing that follows keeps the items it drew.
   const [firstView] = useState(() => firstDrawing ?? (virtualizerHere() ? undefined : windowView()));
-  const [firstRect] = useState(() => firstView && { width: firstView.width, height: firstView.height });
+  const firstRect = firstView && { width: firstView.width, height: firstView.height };
   const rtlOf = useRef<{ box: HTMLElement; rtl: boolean } | null>(null);
   // A scroller around the list gets its ref only after the list's own layout effects: one more pass once
   // mounted finds it.
