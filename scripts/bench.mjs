@@ -1,20 +1,19 @@
 // `npm run bench`: measurements in Debian's Chromium against the local store API on loopback, in a fresh
 // on-disk profile. Each section reports its figures and gates and writes bench-results/<section>.json.
 //
-// Engine section: for 100 MiB and 400 MiB APKs (served with "Cache-Control: no-store"), interleaved
-// rounds of N (network alone: a worker reading with a BYOB reader into one reused buffer, bytes
-// dropped), D (N plus private-file-system writes), H (hash-wasm over bytes in memory, in a worker),
-// B (the best verified download, written here: D with a pool of four buffers and hashing in a second
-// worker, digest compared) and E (the engine, from the install request to the installer call). E/B is
-// the median of the rounds' paired ratios (E and B of one round run back to back), printed with its
-// spread. At the largest size two further E per round download the same APK served without any
-// Cache-Control: over a 100 MiB/s link (gated) and at loopback speed (reported). Gates: E/B ≥ 0.9, the
-// whole browser's memory growth during E < 32 MiB (with Cache-Control, and without it over the link),
-// each growth printed with the process kinds it grew in, and on the page thread during E no long task
-// and ≥ 55 fps. Once a round, in the real
-// client (the test build in a browser of its own, on a category page listing the smallest APK's card): T,
-// from the tap on "Установить" to the installer call with the engine's own 5 s tick, reported with its
-// spread; and from the download's start to that call no long task and ≥ 55 fps on its page thread.
+// Engine section: for 100 MiB and 400 MiB APKs (served with "Cache-Control: no-store"), interleaved rounds of N
+// (network alone: a worker reading with a BYOB reader into one reused buffer, bytes dropped), D (N plus
+// private-file-system writes), H (hash-wasm over bytes in memory, in a worker), B (the best verified download,
+// written here: D with a pool of four buffers and hashing in a second worker, digest compared) and E (the engine,
+// from the install request to the installer call). E/B is the median of the rounds' paired ratios (E and B of one
+// round run back to back, each after the same rest, B first in odd rounds and E first in even ones), printed with
+// its spread. At the largest size two further E per round download the same APK served without any Cache-Control:
+// over a 100 MiB/s link (gated) and at loopback speed (reported). Gates: E/B ≥ 0.9, the whole browser's memory
+// growth during E < 32 MiB (with Cache-Control, and without it over the link), each growth printed with the process
+// kinds it grew in, and on the page thread during E no long task and ≥ 55 fps. Once a round, in the real client
+// (the test build in a browser of its own, on a category page listing the smallest APK's card): T, from the tap on
+// "Установить" to the installer call with the engine's own 5 s tick, reported with its spread; and from the
+// download's start to that call no long task and ≥ 55 fps on its page thread.
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -105,13 +104,18 @@ function treeRss(rootPid) {
   return { total, byKind };
 }
 
+/** A collection and a short rest before a timed run, the same for both runs of a pair. */
+async function settle(page) {
+  await page.evaluate(() => globalThis.gc?.());
+  await new Promise((r) => setTimeout(r, 200));
+}
+
 /**
  * Whole-browser anonymous memory growth while `work` runs (sampled every 25 ms), and where it grew: each
  * process kind's own peak over its start, in MiB (kinds that moved by less than 1 MiB left out).
  */
 async function sampled(page, rootPid, work) {
-  await page.evaluate(() => globalThis.gc?.());
-  await new Promise((r) => setTimeout(r, 200));
+  await settle(page);
   const base = treeRss(rootPid);
   let peak = base.total;
   const peaks = { ...base.byKind };
@@ -309,10 +313,23 @@ async function engineSection(page, rootPid, clientBrowser) {
       r.H.push((await page.evaluate((m) => globalThis.bench.H(m), Math.round(size / MIB))).ms);
       // A candidate incremental SHA-256 over the same bytes; adopted only if clearly faster than H.
       r.candidate.push((await page.evaluate((m) => globalThis.bench.candidate(m), Math.round(size / MIB))).ms);
-      const b = await page.evaluate(([u, sha]) => globalThis.bench.B(u, sha), [url, card.release.sha256]);
-      if (!b.ok) throw new Error('the bench download did not verify');
+      const runB = async () => {
+        await settle(page);
+        const b = await page.evaluate(([u, sha]) => globalThis.bench.B(u, sha), [url, card.release.sha256]);
+        if (!b.ok) throw new Error('the bench download did not verify');
+        return b;
+      };
+      const runE = () => sampled(page, rootPid, () => page.evaluate((json) => globalThis.bench.E(json), card));
+      // The pair runs in turn B first and E first, so neither always follows the other's disk writes.
+      let b, e;
+      if (round % 2) {
+        b = await runB();
+        e = await runE();
+      } else {
+        e = await runE();
+        b = await runB();
+      }
       r.B.push(b.ms);
-      const e = await sampled(page, rootPid, () => page.evaluate((json) => globalThis.bench.E(json), card));
       if (e.value.status !== 'onSuccess' || !Number.isFinite(e.value.ms))
         throw new Error(`the engine run ended ${e.value.status}`);
       r.E.push(e.value.ms);
