@@ -5,15 +5,15 @@
 // (network alone: a worker reading with a BYOB reader into one reused buffer, bytes dropped), D (N plus
 // private-file-system writes), H (hash-wasm over bytes in memory, in a worker), B (the best verified download,
 // written here: D with a pool of four buffers and hashing in a second worker, digest compared) and E (the engine,
-// from the install request to the installer call). E/B is the median of the rounds' paired ratios (E and B of one
-// round run back to back, each after the same rest, B first in odd rounds and E first in even ones), printed with
-// its spread. At the largest size two further E per round download the same APK served without any Cache-Control:
-// over a 100 MiB/s link (gated) and at loopback speed (reported). Gates: E/B ≥ 0.9, the whole browser's memory
-// growth during E < 32 MiB (with Cache-Control, and without it over the link), each growth printed with the process
-// kinds it grew in, and on the page thread during E no long task and ≥ 55 fps. Once a round, in the real client
-// (the test build in a browser of its own, on a category page listing the smallest APK's card): T, from the tap on
-// "Установить" to the installer call with the engine's own 5 s tick, reported with its spread; and from the
-// download's start to that call no long task and ≥ 55 fps on its page thread.
+// from the install request to the installer call). E/B is the median of the rounds' ratios of two B to two E, run
+// back to back as B E E B or E B B E in turn, each run under the same memory sampler and page frame counter,
+// printed with its spread. At the largest size two further E per round download the same APK served without any
+// Cache-Control: over a 100 MiB/s link (gated) and at loopback speed (reported). Gates: E/B ≥ 0.9, the whole
+// browser's memory growth during E < 32 MiB (with Cache-Control, and without it over the link), each growth printed
+// with the process kinds it grew in, and on the page thread during E no long task and ≥ 55 fps. Once a round, in
+// the real client (the test build in a browser of its own, on a category page listing the smallest APK's card): T,
+// from the tap on "Установить" to the installer call with the engine's own 5 s tick, reported with its spread; and
+// from the download's start to that call no long task and ≥ 55 fps on its page thread.
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -104,18 +104,13 @@ function treeRss(rootPid) {
   return { total, byKind };
 }
 
-/** A collection and a short rest before a timed run, the same for both runs of a pair. */
-async function settle(page) {
-  await page.evaluate(() => globalThis.gc?.());
-  await new Promise((r) => setTimeout(r, 200));
-}
-
 /**
  * Whole-browser anonymous memory growth while `work` runs (sampled every 25 ms), and where it grew: each
  * process kind's own peak over its start, in MiB (kinds that moved by less than 1 MiB left out).
  */
 async function sampled(page, rootPid, work) {
-  await settle(page);
+  await page.evaluate(() => globalThis.gc?.());
+  await new Promise((r) => setTimeout(r, 200));
   const base = treeRss(rootPid);
   let peak = base.total;
   const peaks = { ...base.byKind };
@@ -311,34 +306,41 @@ async function engineSection(page, rootPid, clientBrowser) {
       r.N.push((await page.evaluate((u) => globalThis.bench.N(u), url)).ms);
       r.D.push((await page.evaluate((u) => globalThis.bench.D(u), url)).ms);
       r.H.push((await page.evaluate((m) => globalThis.bench.H(m), Math.round(size / MIB))).ms);
-      // A candidate incremental SHA-256 over the same bytes; adopted only if clearly faster than H.
-      r.candidate.push((await page.evaluate((m) => globalThis.bench.candidate(m), Math.round(size / MIB))).ms);
+      // A candidate incremental SHA-256 over the same bytes; adopted only if clearly faster than H. It is far
+      // slower (a quarter of H), so it runs once, not every round.
+      if (round === 1)
+        r.candidate.push((await page.evaluate((m) => globalThis.bench.candidate(m), Math.round(size / MIB))).ms);
       const runB = async () => {
-        await settle(page);
-        const b = await page.evaluate(([u, sha]) => globalThis.bench.B(u, sha), [url, card.release.sha256]);
+        const { value: b } = await sampled(page, rootPid, () =>
+          page.evaluate(([u, sha]) => globalThis.bench.B(u, sha), [url, card.release.sha256]),
+        );
         if (!b.ok) throw new Error('the bench download did not verify');
-        return b;
+        r.B.push(b.ms);
+        return b.ms;
       };
-      const runE = () => sampled(page, rootPid, () => page.evaluate((json) => globalThis.bench.E(json), card));
-      // The pair runs in turn B first and E first, so neither always follows the other's disk writes.
-      let b, e;
-      if (round % 2) {
-        b = await runB();
-        e = await runE();
-      } else {
-        e = await runE();
-        b = await runB();
+      const runE = async () => {
+        const e = await sampled(page, rootPid, () => page.evaluate((json) => globalThis.bench.E(json), card));
+        if (e.value.status !== 'onSuccess' || !Number.isFinite(e.value.ms))
+          throw new Error(`the engine run ended ${e.value.status}`);
+        r.E.push(e.value.ms);
+        r.memory.push(e.growth / MIB);
+        r.memoryWhere.push(e.where);
+        r.long.push(e.value.longTasks);
+        r.fps.push(e.value.fps);
+        r.road = e.value.road;
+        return e;
+      };
+      // Each round's pair is B E E B or E B B E, in turn, every run under the same memory sampler (its collection
+      // and rest first) and page frame counter: the machine's speed, which moves within seconds, the order and
+      // the measuring itself weigh on both alike.
+      let b = 0;
+      const es = [];
+      for (const which of round % 2 ? 'BEEB' : 'EBBE') {
+        if (which === 'B') b += await runB();
+        else es.push(await runE());
       }
-      r.B.push(b.ms);
-      if (e.value.status !== 'onSuccess' || !Number.isFinite(e.value.ms))
-        throw new Error(`the engine run ended ${e.value.status}`);
-      r.E.push(e.value.ms);
-      r.ratio.push(b.ms / e.value.ms);
-      r.memory.push(e.growth / MIB);
-      r.memoryWhere.push(e.where);
-      r.long.push(e.value.longTasks);
-      r.fps.push(e.value.fps);
-      r.road = e.value.road;
+      const e = es.at(-1);
+      r.ratio.push(b / (es[0].value.ms + e.value.ms));
       if (size === SIZES.at(-1)) {
         // Served without Cache-Control, Chromium's renderer reads such an answer ahead of the engine's reader
         // whenever the link outruns the engine's writes (loopback does, at ~1 GiB/s; the request's cache mode
@@ -369,8 +371,13 @@ async function engineSection(page, rootPid, clientBrowser) {
         r.clientFps.push(t.fps);
         r.clientLong.push(t.longTasks);
       }
+      const both = (ms) =>
+        ms
+          .slice(-2)
+          .map((m) => mibs(size, m).toFixed(0))
+          .join('/');
       console.log(
-        `round ${round}, ${size / MIB} MiB: N ${mibs(size, r.N.at(-1)).toFixed(0)}, D ${mibs(size, r.D.at(-1)).toFixed(0)}, H ${mibs(size, r.H.at(-1)).toFixed(0)}, B ${mibs(size, b.ms).toFixed(0)}, E ${mibs(size, e.value.ms).toFixed(0)} MiB/s; memory +${(e.growth / MIB).toFixed(1)} MiB (${whereText(e.where)})${r.noCache.length === round ? `, without Cache-Control at ${LINK_MIB_S} MiB/s +${r.noCache.at(-1).toFixed(1)} (${whereText(r.noCacheWhere.at(-1))}), at loopback speed +${r.noCacheLoopback.at(-1).toFixed(1)} (${whereText(r.noCacheLoopbackWhere.at(-1))})` : ''}; E/B ${r.ratio.at(-1).toFixed(2)}; page ${e.value.fps.toFixed(1)} fps, ${e.value.longTasks} long tasks; ${r.T.length === round ? `client: T ${r.T.at(-1).toFixed(0)} ms, ${r.clientFps.at(-1).toFixed(1)} fps, ${r.clientLong.at(-1)} long tasks; ` : ''}engine ms ${JSON.stringify(e.value.phases, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`,
+        `round ${round}, ${size / MIB} MiB: N ${mibs(size, r.N.at(-1)).toFixed(0)}, D ${mibs(size, r.D.at(-1)).toFixed(0)}, H ${mibs(size, r.H.at(-1)).toFixed(0)}, B ${both(r.B)}, E ${both(r.E)} MiB/s; memory +${es.map((x) => (x.growth / MIB).toFixed(1)).join('/')} MiB (${whereText(e.where)})${r.noCache.length === round ? `, without Cache-Control at ${LINK_MIB_S} MiB/s +${r.noCache.at(-1).toFixed(1)} (${whereText(r.noCacheWhere.at(-1))}), at loopback speed +${r.noCacheLoopback.at(-1).toFixed(1)} (${whereText(r.noCacheLoopbackWhere.at(-1))})` : ''}; E/B ${r.ratio.at(-1).toFixed(2)}; page ${e.value.fps.toFixed(1)} fps, ${e.value.longTasks} long tasks; ${r.T.length === round ? `client: T ${r.T.at(-1).toFixed(0)} ms, ${r.clientFps.at(-1).toFixed(1)} fps, ${r.clientLong.at(-1)} long tasks; ` : ''}engine ms ${JSON.stringify(e.value.phases, (_k, v) => (typeof v === 'number' ? Math.round(v) : v))}`,
       );
     }
   }
