@@ -333,14 +333,14 @@ async function engineSection(page, rootPid, clientBrowser) {
       // Each round's pair is B E E B or E B B E, in turn, every run under the same memory sampler (its collection
       // and rest first) and page frame counter: the machine's speed, which moves within seconds, the order and
       // the measuring itself weigh on both alike.
-      let b = 0;
+      let bMs = 0;
       const es = [];
       for (const which of round % 2 ? 'BEEB' : 'EBBE') {
-        if (which === 'B') b += await runB();
+        if (which === 'B') bMs += await runB();
         else es.push(await runE());
       }
       const e = es.at(-1);
-      r.ratio.push(b / (es[0].value.ms + e.value.ms));
+      r.ratio.push(bMs / (es[0].value.ms + e.value.ms));
       if (size === SIZES.at(-1)) {
         // Served without Cache-Control, Chromium's renderer reads such an answer ahead of the engine's reader
         // whenever the link outruns the engine's writes (loopback does, at ~1 GiB/s; the request's cache mode
