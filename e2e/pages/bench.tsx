@@ -125,11 +125,15 @@ Object.assign(globalThis, {
     allow: () => globalThis.__orbitroveDevice?.installer.setAllowed(true),
     N: (url: string) => ask<{ ms: number; bytes: number }>(net, { op: 'N', url }),
     D: (url: string) => ask<{ ms: number; bytes: number }>(net, { op: 'D', url }),
-    // B runs under the same frame counter as E, so both share the machine with the same page work.
+    // B runs under the same frame counter as E, so both share the machine with the same page work; its
+    // frames are not a figure of the bench.
     B: async (url: string, sha256: string) => {
-      const thread = pageThread();
-      const b = await ask<{ ms: number; bytes: number; ok: boolean }>(net, { op: 'B', url, sha256 });
-      return { ...b, ...thread() };
+      const stop = pageThread();
+      try {
+        return await ask<{ ms: number; bytes: number; ok: boolean }>(net, { op: 'B', url, sha256 });
+      } finally {
+        stop();
+      }
     },
     H: (mib: number) => ask<{ ms: number }>(hash, { op: 'memory', mib }),
     candidate: (mib: number) => ask<{ ms: number }>(hash, { op: 'candidate', mib }),

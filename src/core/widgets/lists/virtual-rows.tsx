@@ -103,7 +103,6 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   // for the window's extent) keeps drawing them so until it is measured, and keeps that view's extent as
   // its scroller's until it has read its own, so the drawing that follows keeps the items it drew.
   const [firstView] = useState(() => firstDrawing ?? (virtualizerHere() ? undefined : windowView()));
-  const firstRect = firstView && { width: firstView.width, height: firstView.height };
   const rtlOf = useRef<{ box: HTMLElement; rtl: boolean } | null>(null);
   // A scroller around the list gets its ref only after the list's own layout effects: one more pass once
   // mounted finds it.
@@ -142,7 +141,8 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       getScrollElement: () => (firstDrawing ? null : scroller.current),
       estimateSize: estimateOf,
       getItemKey,
-      initialRect: firstRect,
+      // Its width and height are the scroller's extent until the virtualizer reads its own.
+      initialRect: firstView,
       scrollMargin: place.margin,
       gap,
       overscan,
