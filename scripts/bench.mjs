@@ -318,8 +318,9 @@ async function engineSection(page, rootPid, clientBrowser) {
         r.B.push(b.ms);
         return b.ms;
       };
+      const sampledE = () => sampled(page, rootPid, () => page.evaluate((json) => globalThis.bench.E(json), card));
       const runE = async () => {
-        const e = await sampled(page, rootPid, () => page.evaluate((json) => globalThis.bench.E(json), card));
+        const e = await sampledE();
         if (e.value.status !== 'onSuccess' || !Number.isFinite(e.value.ms))
           throw new Error(`the engine run ended ${e.value.status}`);
         r.E.push(e.value.ms);
@@ -352,7 +353,7 @@ async function engineSection(page, rootPid, clientBrowser) {
             headers: { 'Content-Type': 'application/json' },
             body: JSON.stringify({ path, cacheable: true, ...(bytesPerSecond ? { bytesPerSecond } : {}) }),
           });
-          const nc = await sampled(page, rootPid, () => page.evaluate((json) => globalThis.bench.E(json), card));
+          const nc = await sampledE();
           await fetch(`${api}/__control/scenarios?path=${encodeURIComponent(path)}`, { method: 'DELETE' });
           if (nc.value.status !== 'onSuccess')
             throw new Error(`the engine run without Cache-Control ended ${nc.value.status}`);
